@@ -1,0 +1,64 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import { ServerContext, type ServerMode } from './context';
+import { fail } from './envelope';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * A route module adds the backend paths of one area. Every file in server/routes/
+ * (tests aside) is one; they are loaded in file-name order.
+ */
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+
+export interface BuildOptions {
+  mode: ServerMode;
+  /** Folder of the built app to serve; none serves the backend alone. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(options: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const ctx = new ServerContext(options.mode);
+
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(websocket);
+  // Speech audio and other raw uploads arrive as octet streams.
+  app.addContentTypeParser(
+    ['application/octet-stream', 'audio/wav', 'audio/mpeg', 'audio/pcm', 'audio/webm'],
+    { parseAs: 'buffer' },
+    (_req, body, done) => done(null, body),
+  );
+
+  const routeDir = join(here, 'routes');
+  const files = readdirSync(routeDir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(routeDir, file)).href)) as { default: RouteModule };
+    await mod.default(app, ctx);
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    const isPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (isPage && options.staticDir && existsSync(join(options.staticDir, 'index.html'))) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(`stand-in backend has no path ${request.method} ${path}`, '404'));
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,6 @@
+// Shared set-up of the component and unit tests (happy-dom).
+import { beforeEach } from 'vitest';
+
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});
