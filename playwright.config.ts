@@ -41,7 +41,7 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://localhost:${port}/__dev/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), APP_MODE: 'test' },
+    env: { ...(process.env as Record<string, string>), PORT: String(port), APP_MODE: 'test' },
     stdout: 'ignore',
     stderr: 'pipe',
   },
