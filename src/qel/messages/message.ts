@@ -1,0 +1,102 @@
+// One chat message: conversation, sender, ids, direction, status, raw payload and typed content.
+// Native message records become messages through `fromProtoMessage`.
+import { logger } from '@/platform/logger';
+import { imFacade } from '../client/facade';
+import { MessageConfig } from '../client/messageConfig';
+import { Conversation } from '../model/conversation';
+import { longValue } from '../util/longUtil';
+import type { MessageContent } from './messageContent';
+import type { MessagePayload, PayloadRecord } from './messagePayload';
+import { PersistFlag } from './persistFlag';
+import { NotificationMessageContent } from './notification/notificationMessageContent';
+import { RecallMessageNotification } from './notification/recallMessageNotification';
+import { UnknownMessageContent } from './unknownMessageContent';
+import { UnsupportMessageContent } from './unsupportMessageConten';
+
+export class Message {
+  /** Screens hang display fields of their own on messages (`_from`, `_showTime`, ...). */
+  [key: string]: unknown;
+  conversation: Conversation;
+  /** The sender's IM user id. */
+  from = '';
+  /** The raw payload: as received, or the result of `encode` for a message being sent. */
+  content: PayloadRecord | MessagePayload = {};
+  messageContent: MessageContent;
+  /** The id in the native client's local store. */
+  messageId = 0;
+  /** 0 sent by the current user, 1 received. */
+  direction = 0;
+  status = 0;
+  /** The id on the IM service; -1 until one is known. */
+  messageUid: bigint = -1n;
+  /** Server time in milliseconds. */
+  timestamp = 0;
+  to: unknown = '';
+  localExtra = '';
+
+  // A message built empty is filled field by field (as the bridge does for sent messages).
+  constructor(conversation?: Conversation, messageContent?: MessageContent) {
+    this.conversation = conversation as Conversation;
+    this.messageContent = messageContent as MessageContent;
+  }
+
+  /** A message from one native message record, or nothing for a record that is no message. */
+  static fromProtoMessage(obj: any): Message | undefined {
+    if (!obj || !obj.conversation) return undefined;
+    const nativeConversation = obj.conversation;
+    if (!nativeConversation.target) return undefined;
+
+    const message = Object.assign(new Message(), obj) as Message;
+    if (obj.messageId !== undefined) message.messageId = Number(obj.messageId);
+    if (message.messageId === -1) return undefined;
+    message.messageUid = obj.messageUid === undefined ? -1n : longValue(obj.messageUid);
+    message.timestamp = obj.serverTime === undefined ? 0 : Number(longValue(obj.serverTime));
+    message.localExtra = obj.localExtra ?? '';
+    message.from = obj.sender ?? '';
+    message.conversation = new Conversation(
+      nativeConversation.conversationType ?? nativeConversation.type,
+      nativeConversation.target,
+      nativeConversation.line,
+    );
+
+    const payload: PayloadRecord = obj.content ?? {};
+    const type = (payload.type ?? payload.messageContentType) as number;
+    const Clazz = MessageConfig.getMessageContentClazz(type);
+    let content: MessageContent;
+    try {
+      content = new Clazz();
+      content.decode(payload);
+      if (content instanceof NotificationMessageContent) {
+        content.fromSelf = message.from === imFacade().getUserId();
+      }
+    } catch (error) {
+      logger.warn('decode message payload failed, fallback to unkownMessage', payload, error);
+      const flag = MessageConfig.getMessageContentPersitFlag(type);
+      if (flag !== PersistFlag.Persist && flag !== PersistFlag.Persist_And_Count) return undefined;
+      content = new UnknownMessageContent(payload);
+    }
+    message.messageContent = content;
+    if (content instanceof UnknownMessageContent) logger.debug('unknownMessage Content', obj);
+    return message;
+  }
+
+  /** The typed content of a bare payload sent by `from`; a failing decode raises. */
+  static messageContentFromMessagePayload(payload: PayloadRecord, from: string): MessageContent {
+    const Clazz = MessageConfig.getMessageContentClazz(payload.type as number) ?? UnsupportMessageContent;
+    const content = new Clazz();
+    content.decode(payload);
+    if (content instanceof RecallMessageNotification) {
+      content.fromSelf = content.operatorId === imFacade().getUserId();
+    } else if (content instanceof NotificationMessageContent) {
+      content.fromSelf = from === imFacade().getUserId();
+    }
+    return content;
+  }
+
+  /** The payload of the message's content. */
+  static toMessagePayload(message: Message): MessagePayload {
+    return message.messageContent.encode();
+  }
+}
+
+export default Message;

@@ -1,0 +1,30 @@
+// A plain tip line in the chat.
+import { MessageContentType } from '../messageContentType';
+import type { MessagePayload, PayloadRecord } from '../messagePayload';
+import { NotificationMessageContent } from './notificationMessageContent';
+
+export class TipNotificationMessageContent extends NotificationMessageContent {
+  tip?: string;
+
+  constructor(tip?: string) {
+    super(MessageContentType.Tip_Notification);
+    this.tip = tip;
+  }
+
+  override formatNotification(): string {
+    return this.tip as string;
+  }
+
+  override encode(): MessagePayload {
+    const payload = super.encode();
+    payload.content = this.tip;
+    return payload;
+  }
+
+  override decode(payload: PayloadRecord): void {
+    super.decode(payload);
+    this.tip = payload.content;
+  }
+}
+
+export default TipNotificationMessageContent;

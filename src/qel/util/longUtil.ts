@@ -1,0 +1,101 @@
+// Signed 64-bit integers (message uids, server times). Every comparison, conversion and JSON
+// rewrite of such a value goes through these functions; in memory a uid is a bigint.
+import { logger } from '@/platform/logger';
+
+/** A 64-bit value in any of the forms the chat client meets: bigint, plain number or decimal text. */
+export type LongLike = bigint | number | string;
+
+const DECIMAL = /^-?\d+$/;
+const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The value as a signed 64-bit integer; raises for a value that is no integer in any form. */
+export function longValue(value: LongLike): bigint {
+  if (typeof value === 'bigint') return BigInt.asIntN(64, value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`not a 64-bit integer: ${value}`);
+    return BigInt.asIntN(64, BigInt(Math.trunc(value)));
+  }
+  if (typeof value === 'string' && DECIMAL.test(value)) return BigInt.asIntN(64, BigInt(value));
+  throw new TypeError(`not a 64-bit integer: ${String(value)}`);
+}
+
+export function compare(a: LongLike, b: LongLike): -1 | 0 | 1 {
+  const x = longValue(a);
+  const y = longValue(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export const eq = (a: LongLike, b: LongLike): boolean => compare(a, b) === 0;
+export const gt = (a: LongLike, b: LongLike): boolean => compare(a, b) === 1;
+export const gte = (a: LongLike, b: LongLike): boolean => compare(a, b) !== -1;
+export const lt = (a: LongLike, b: LongLike): boolean => compare(a, b) === -1;
+export const lte = (a: LongLike, b: LongLike): boolean => compare(a, b) !== 1;
+
+/** Decimal text of the value; raises when given no value. */
+export function stringValue(l: LongLike): string {
+  if (l === undefined || l === null) throw new TypeError('stringValue: no value');
+  return longValue(l).toString();
+}
+
+/** The value as a plain number when it fits exactly; a larger value comes back unchanged. */
+export function numberValue(l: LongLike): LongLike {
+  if (lte(l, MAX_EXACT)) return Number(longValue(l));
+  logger.debug('longUtil.numberValue:', String(l), 'is larger than the largest exact number, nothing done');
+  return l;
+}
+
+function escapeKey(key: string): string {
+  return key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Unquotes every `"key":"<digits>"` of a JSON text, as the network's other clients write 64-bit fields. */
+export function _patchToBareLong<T extends string | null | undefined>(jsonStr: T, key: string): T {
+  if (!jsonStr) return jsonStr;
+  const pattern = new RegExp(`"${escapeKey(key)}":"(\\d+)"`, 'g');
+  return jsonStr.replace(pattern, `"${key}":$1`) as T;
+}
+
+/** Quotes every bare `"key":<digits>` of a JSON text, so that parsing keeps all 64 bits. */
+export function _reverseToQuotedLong<T extends string | null | undefined>(jsonStr: T, key: string): T {
+  if (!jsonStr) return jsonStr;
+  const pattern = new RegExp(`"${escapeKey(key)}":(\\d+)`, 'g');
+  return jsonStr.replace(pattern, `"${key}":"$1"`) as T;
+}
+
+// The same two rewrites under the names some callers know them by.
+export const _patchToJavaLong = _patchToBareLong;
+export const _reverseToJsLongString = _reverseToQuotedLong;
+
+/**
+ * JSON text of `record` whose members under `longKeys` (written by the caller as decimal texts)
+ * come out as bare numbers.
+ */
+export function stringifyWithLongKeys(record: unknown, longKeys: readonly string[]): string {
+  let json = JSON.stringify(record);
+  for (const key of longKeys) json = _patchToBareLong(json, key);
+  return json;
+}
+
+/** Parses a JSON text after quoting the bare numbers under `longKeys`, which then arrive as decimal texts. */
+export function parseWithLongKeys<T = any>(json: string, longKeys: readonly string[]): T {
+  let text = json;
+  for (const key of longKeys) text = _reverseToQuotedLong(text, key);
+  return JSON.parse(text) as T;
+}
+
+const longUtil = {
+  compare,
+  eq,
+  gt,
+  gte,
+  lt,
+  lte,
+  stringValue,
+  longValue,
+  numberValue,
+  _patchToBareLong,
+  _reverseToQuotedLong,
+  _patchToJavaLong,
+  _reverseToJsLongString,
+};
+export default longUtil;
