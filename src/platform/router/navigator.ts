@@ -1,0 +1,320 @@
+// The page-stack navigator: open, redirect, relaunch, tab switch and back, each through the guards,
+// one at a time, with the browser address kept in step.
+import { nextTick } from 'vue';
+import { logger } from '../logger';
+import {
+  currentHistoryPosition,
+  addressFromHash,
+  listenToHistory,
+  stepHistory,
+  stopListeningToHistory,
+  writeHistoryEntry,
+} from './history-sync';
+import { createPageInstance, pageTarget, type PageInstance } from './page-instance';
+import { clearPageRegistry, getPageRecord } from './registry';
+import { runPageHooks, shellState, syncPageVisibility, topPage, unloadPage } from './stack';
+import {
+  NavErrorType,
+  NavigationError,
+  type AfterEachHook,
+  type LivePage,
+  type NavErrorHook,
+  type NavGuard,
+  type NavRedirect,
+  type NavTarget,
+  type NavType,
+} from './types';
+import { parseUrl } from './url';
+
+const guards: NavGuard[] = [];
+const afterHooks: AfterEachHook[] = [];
+const errorHooks: NavErrorHook[] = [];
+/** Redirects of redirects beyond this are taken as a loop. */
+const MAX_REDIRECTS = 10;
+
+let queue: Promise<unknown> = Promise.resolve();
+let openGate: () => void = () => {};
+let gate: Promise<void> = newGate();
+let started: Promise<void> | undefined;
+
+function newGate(): Promise<void> {
+  return new Promise<void>((resolve) => (openGate = resolve));
+}
+
+/** Navigations run one after another; those asked for before the shell starts wait for it. */
+function enqueue<T>(task: () => Promise<T>, waitForStart = true): Promise<T> {
+  const ready = waitForStart ? Promise.all([queue, gate]) : queue;
+  const run = ready.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function fail(type: number, message: string): NavigationError {
+  const error = new NavigationError(type, message);
+  for (const hook of errorHooks) {
+    try {
+      hook(type, error);
+    } catch (hookError) {
+      logger.error('navigation error hook failed', hookError);
+    }
+  }
+  return error;
+}
+
+type GuardVerdict = { kind: 'go' } | { kind: 'cancel' } | { kind: 'redirect'; redirect: NavRedirect };
+
+function runGuard(guard: NavGuard, to: NavTarget, from: NavTarget | undefined): Promise<GuardVerdict> {
+  return new Promise<GuardVerdict>((resolve, reject) => {
+    let answered = false;
+    const next = (redirect?: false | NavRedirect) => {
+      if (answered) return;
+      answered = true;
+      if (redirect === false) resolve({ kind: 'cancel' });
+      else if (redirect && typeof redirect === 'object') resolve({ kind: 'redirect', redirect });
+      else resolve({ kind: 'go' });
+    };
+    try {
+      guard({ ...to, query: { ...to.query } }, from && { ...from, query: { ...from.query } }, next);
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+interface HistoryPlan {
+  /** Set when the browser already stands on the entry the navigation is for (a move of the user). */
+  fromBrowser?: 'push' | 'replace';
+}
+
+async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redirects = 0): Promise<void> {
+  const { path, query } = parseUrl(url);
+  const record = getPageRecord(path);
+  if (!record) throw fail(NavErrorType.unknownPage, `no page at "${path}"`);
+  // Tab pages are only reached by a tab switch or a relaunch.
+  let kind = type;
+  if (record.isTabBar && (kind === 'navigateTo' || kind === 'redirectTo')) kind = 'switchTab';
+  if (kind === 'switchTab' && !record.isTabBar) throw fail(NavErrorType.unknownPage, `"${path}" is not a tab page`);
+  if (kind === 'redirectTo' && shellState.stack.length === 0) kind = 'reLaunch';
+
+  const to: NavTarget = { path: record.path, query, type: kind };
+  const current = topPage();
+  const from = current && pageTarget(current);
+  for (const guard of guards) {
+    let verdict: GuardVerdict;
+    try {
+      verdict = await runGuard(guard, to, from);
+    } catch (error) {
+      logger.error('navigation guard failed', error);
+      throw fail(NavErrorType.guardFailed, `a guard failed on "${path}"`);
+    }
+    if (verdict.kind === 'cancel') throw fail(NavErrorType.cancelled, `navigation to "${path}" cancelled`);
+    if (verdict.kind === 'redirect') {
+      if (redirects >= MAX_REDIRECTS) throw fail(NavErrorType.guardFailed, `too many redirects from "${path}"`);
+      return navigate(verdict.redirect.type, verdict.redirect.url, plan, redirects + 1);
+    }
+  }
+
+  const page = createPageInstance(record, query, kind);
+  await applyNavigation(kind, page, plan);
+  for (const hook of afterHooks) {
+    try {
+      hook({ ...to }, from);
+    } catch (error) {
+      logger.error('after-navigation hook failed', error);
+    }
+  }
+  await nextTick();
+}
+
+function dropPages(pages: PageInstance[]): void {
+  for (const page of [...pages].reverse()) unloadPage(page);
+}
+
+async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryPlan): Promise<void> {
+  const stack = shellState.stack;
+  switch (kind) {
+    case 'navigateTo': {
+      shellState.stack = [...stack, page];
+      syncPageVisibility();
+      writeHistoryEntry(plan.fromBrowser ?? 'push', shellState.stack.length - 1, page.url);
+      return;
+    }
+    case 'redirectTo': {
+      const old = stack[stack.length - 1];
+      if (old) unloadPage(old);
+      shellState.stack = [...stack.slice(0, -1), page];
+      shellState.tabPages = shellState.tabPages.filter((tab) => tab !== old);
+      syncPageVisibility();
+      writeHistoryEntry('replace', shellState.stack.length - 1, page.url);
+      return;
+    }
+    case 'reLaunch': {
+      const stale = shellState.tabPages.filter((tab) => !stack.includes(tab));
+      dropPages([...stale, ...stack]);
+      shellState.stack = [page];
+      shellState.tabPages = page.record.isTabBar ? [page] : [];
+      syncPageVisibility();
+      await collapseHistory(stack.length - 1, plan);
+      writeHistoryEntry('replace', 0, page.url);
+      return;
+    }
+    case 'switchTab': {
+      const alive = shellState.tabPages.find((tab) => tab.path === page.path);
+      const target = alive ?? page;
+      if (stack.length === 1 && stack[0] === target) return;
+      dropPages(stack.filter((entry) => !entry.record.isTabBar));
+      if (!alive) shellState.tabPages = [...shellState.tabPages, page];
+      shellState.stack = [target];
+      syncPageVisibility();
+      await collapseHistory(stack.length - 1, plan);
+      writeHistoryEntry('replace', 0, target.url);
+      return;
+    }
+  }
+}
+
+/** Walks the browser back to the bottom entry, so that the new bottom page replaces it. */
+async function collapseHistory(depth: number, plan: HistoryPlan): Promise<void> {
+  if (plan.fromBrowser || depth <= 0) return;
+  await stepHistory(-depth);
+}
+
+function back(delta: number, moveBrowser: boolean): Promise<void> {
+  const stack = shellState.stack;
+  const steps = Math.max(1, Math.floor(Number.isFinite(delta) ? delta : 1));
+  if (steps >= stack.length) {
+    return Promise.reject(fail(NavErrorType.stackTooShort, `cannot go back ${steps} page(s) from a stack of ${stack.length}`));
+  }
+  const removed = stack.slice(stack.length - steps);
+  dropPages(removed);
+  shellState.stack = stack.slice(0, stack.length - steps);
+  shellState.tabPages = shellState.tabPages.filter((tab) => !removed.includes(tab) || shellState.stack.includes(tab));
+  syncPageVisibility();
+  return (moveBrowser ? stepHistory(-steps) : Promise.resolve()).then(() => nextTick());
+}
+
+export function navigateTo(options: { url: string }): Promise<void> {
+  return enqueue(() => navigate('navigateTo', options.url));
+}
+
+export function redirectTo(options: { url: string }): Promise<void> {
+  return enqueue(() => navigate('redirectTo', options.url));
+}
+
+export function reLaunch(options: { url: string }): Promise<void> {
+  return enqueue(() => navigate('reLaunch', options.url));
+}
+
+export function switchTab(options: { url: string }): Promise<void> {
+  return enqueue(() => navigate('switchTab', options.url));
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return enqueue(() => back(options.delta ?? 1, true));
+}
+
+/** The top page's back-press hooks decide; true from any of them keeps the page. */
+export function topPageKeepsOnBack(): boolean {
+  const top = topPage();
+  return !!top && runPageHooks(top, 'backPress').some((result) => result === true);
+}
+
+/** The title bar's back arrow: the page may keep itself, else one page back. */
+export function pressBack(): Promise<void> {
+  return enqueue(async () => {
+    if (topPageKeepsOnBack()) return;
+    await back(1, true);
+  });
+}
+
+/** The browser moved through its history by itself (back or forward button, a typed address). */
+function followBrowser(): void {
+  void enqueue(async () => {
+    const position = currentHistoryPosition();
+    const depth = shellState.stack.length - 1;
+    if (position.kind === 'foreign') {
+      const record = position.url ? getPageRecord(parseUrl(position.url).path) : undefined;
+      if (!record || record.style?.popup) {
+        // Nothing to open there: the address goes back to showing the top page.
+        const top = topPage();
+        if (top) writeHistoryEntry('replace', depth, top.url);
+        return;
+      }
+      // A typed address opens above the top page; an entry of an earlier run starts a new stack.
+      if (position.typed) await navigate('navigateTo', position.url, { fromBrowser: 'replace' });
+      else await navigate(record.isTabBar ? 'switchTab' : 'reLaunch', position.url, { fromBrowser: 'replace' });
+      return;
+    }
+    if (position.depth < depth) {
+      if (topPageKeepsOnBack()) {
+        // The page stays: put the entries the browser left back in place.
+        for (let i = position.depth + 1; i <= depth; i++) writeHistoryEntry('push', i, shellState.stack[i].url);
+        return;
+      }
+      await back(depth - position.depth, false);
+    } else if (position.depth > depth) {
+      // Forward to pages that are gone: step back to the entry of the top page.
+      await stepHistory(depth - position.depth);
+    }
+  }).catch((error) => logger.warn('browser navigation not followed', error));
+}
+
+export function beforeEach(guard: NavGuard): void {
+  guards.push(guard);
+}
+
+export function afterEach(hook: AfterEachHook): void {
+  afterHooks.push(hook);
+}
+
+export function onError(hook: NavErrorHook): void {
+  errorHooks.push(hook);
+}
+
+export function getCurrentPages(): LivePage[] {
+  return shellState.stack.map((page) => ({
+    route: page.path.replace(/^\//, ''),
+    options: { ...page.query },
+    $vm: page.methods,
+  }));
+}
+
+/**
+ * Opens the page named by the browser address's hash, else `entry`, through the guards, and starts
+ * following the browser's history. Navigations asked for earlier run after it.
+ */
+export function startShell(options: { entry: string }): Promise<void> {
+  if (started) return started;
+  const fromHash = addressFromHash();
+  const hashRecord = fromHash ? getPageRecord(parseUrl(fromHash).path) : undefined;
+  const url = hashRecord && !hashRecord.style?.popup ? fromHash : options.entry;
+  const type: NavType = getPageRecord(parseUrl(url).path)?.isTabBar ? 'switchTab' : 'reLaunch';
+  listenToHistory(followBrowser);
+  started = enqueue(() => navigate(type, url, { fromBrowser: 'replace' }), false).finally(() => openGate());
+  return started;
+}
+
+/** A promise that settles once the shell has opened its first page. */
+export function whenShellStarted(): Promise<void> {
+  return gate;
+}
+
+export function isShellStarted(): boolean {
+  return started !== undefined;
+}
+
+/** Back to nothing: no pages, guards, hooks or registered pages; for tests. */
+export function resetNavigator(): void {
+  dropPages([...shellState.tabPages.filter((tab) => !shellState.stack.includes(tab)), ...shellState.stack]);
+  shellState.stack = [];
+  shellState.tabPages = [];
+  shellState.appVisible = true;
+  guards.length = 0;
+  afterHooks.length = 0;
+  errorHooks.length = 0;
+  stopListeningToHistory();
+  queue = Promise.resolve();
+  gate = newGate();
+  started = undefined;
+  clearPageRegistry();
+}

@@ -1,0 +1,50 @@
+// An action sheet at the bottom of the screen over Vant's ActionSheet, which has no function API of
+// its own: each call mounts one sheet and removes it when it has closed.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style';
+
+export class ActionSheetCancelled extends Error {
+  constructor() {
+    super('action sheet cancelled');
+    this.name = 'ActionSheetCancelled';
+  }
+}
+
+/** Resolves with the index of the tapped item; rejects with `ActionSheetCancelled` when dismissed. */
+export function showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const settle = (tapIndex?: number) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      if (tapIndex === undefined) reject(new ActionSheetCancelled());
+      else resolve({ tapIndex });
+    };
+    const app = createApp({
+      setup: () => () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name: String(name), color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: true,
+          teleport: 'body',
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle();
+          },
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+          },
+        }),
+    });
+    app.mount(host);
+  });
+}
