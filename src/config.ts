@@ -15,7 +15,13 @@ const env = import.meta.env;
 function defaultIceServers(): IceServer[] {
   const host = env.VITE_IM_TURN_HOST;
   if (!host) return [];
-  return [{ uri: `turn:${host}:3478`, userName: env.VITE_IM_TURN_USER ?? '', password: env.VITE_IM_TURN_PASSWORD ?? '' }];
+  return [
+    {
+      uri: `turn:${host}:3478`,
+      userName: env.VITE_IM_TURN_USER ?? '',
+      password: env.VITE_IM_TURN_PASSWORD ?? '',
+    },
+  ];
 }
 
 export default class Config {

@@ -54,7 +54,8 @@ export class MemoryImDirectory implements ImFacade {
     const known = userId ? this.users.get(userId) : undefined;
     const info = known ? fromNative(UserInfo, known) : new NullUserInfo(userId || '');
     if (known) info.groupAlias = (groupId && this.groupAliases.get(groupId)?.get(userId)) || '';
-    if (typeof info.portrait !== 'string' || info.portrait === '') info.portrait = Config.DEFAULT_PORTRAIT_URL;
+    if (typeof info.portrait !== 'string' || info.portrait === '')
+      info.portrait = Config.DEFAULT_PORTRAIT_URL;
     return info;
   }
 

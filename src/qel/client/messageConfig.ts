@@ -121,7 +121,12 @@ export class MessageConfig {
     return entry?.type ?? T.Unknown;
   }
 
-  static registerMessageContent(name: string, flag: number, type: number, contentClazz?: MessageContentClass): void {
+  static registerMessageContent(
+    name: string,
+    flag: number,
+    type: number,
+    contentClazz?: MessageContentClass,
+  ): void {
     MessageConfig.MessageContents.push({ name, flag, type, contentClazz });
   }
 }

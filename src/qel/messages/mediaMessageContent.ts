@@ -19,7 +19,12 @@ export class MediaMessageContent extends MessageContent {
   localPath?: string = '';
   mediaType?: number = 0;
 
-  constructor(messageType?: number, mediaType = 0, fileOrLocalPath?: PickedFile | string, remotePath?: string) {
+  constructor(
+    messageType?: number,
+    mediaType = 0,
+    fileOrLocalPath?: PickedFile | string,
+    remotePath?: string,
+  ) {
     super(messageType);
     this.mediaType = mediaType;
     if (!fileOrLocalPath) {

@@ -10,5 +10,6 @@ export const MessageContentMediaType = {
   Sticker: 7,
   Moments: 8,
 } as const;
-export type MessageContentMediaTypeValue = (typeof MessageContentMediaType)[keyof typeof MessageContentMediaType];
+export type MessageContentMediaTypeValue =
+  (typeof MessageContentMediaType)[keyof typeof MessageContentMediaType];
 export default MessageContentMediaType;

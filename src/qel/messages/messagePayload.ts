@@ -24,6 +24,7 @@ export interface PayloadRecord {
 }
 
 export class MessagePayload {
+  [key: string]: unknown;
   type?: number;
   searchableContent?: string;
   pushContent?: string;

@@ -36,7 +36,11 @@ export class ConversationInfo {
     if (!a.conversation.equal(b.conversation)) return false;
     const ua = a.unreadCount ?? {};
     const ub = b.unreadCount ?? {};
-    if (ua.unread !== ub.unread || ua.unreadMention !== ub.unreadMention || ua.unreadMentionAll !== ub.unreadMentionAll) {
+    if (
+      ua.unread !== ub.unread ||
+      ua.unreadMention !== ub.unreadMention ||
+      ua.unreadMentionAll !== ub.unreadMentionAll
+    ) {
       return false;
     }
     if (!a.lastMessage !== !b.lastMessage) return false;

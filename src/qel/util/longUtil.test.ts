@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  _patchToBareLong,
+  _reverseToQuotedLong,
+  compare,
+  eq,
+  gt,
+  gte,
+  longValue,
+  lt,
+  lte,
+  numberValue,
+  parseWithLongKeys,
+  stringValue,
+  stringifyWithLongKeys,
+} from './longUtil';
+
+const MAX = '9223372036854775807';
+
+describe('64-bit comparisons and conversions', () => {
+  it.each([
+    [MAX, '9223372036854775806', 1],
+    ['9223372036854775806', MAX, -1],
+    [5, '5', 0],
+    [5n, 5.9, 0],
+    ['-1', -1n, 0],
+    ['-9223372036854775808', MAX, -1],
+  ] as const)('compare(%s, %s) = %d', (a, b, expected) => {
+    expect(compare(a, b)).toBe(expected);
+  });
+
+  it('derives the five predicates from compare', () => {
+    expect([eq(5, '5'), gt(6, 5), gte(5, 5), lt('4', 5n), lte(5, 4)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('reads decimal texts beyond 2^53 exactly and prints them back', () => {
+    expect(longValue('9007199254740993')).toBe(9007199254740993n);
+    expect(stringValue(longValue('-1'))).toBe('-1');
+    expect(stringValue(MAX)).toBe(MAX);
+    expect(stringValue(7.8)).toBe('7');
+  });
+
+  it('raises for what is no integer, and stringValue for no value', () => {
+    for (const bad of ['', '1.5', '0x10', ' 1', 'abc', NaN, Infinity]) expect(() => longValue(bad)).toThrow();
+    expect(() => stringValue(undefined as never)).toThrow();
+  });
+});
+
+describe('numberValue', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives a plain number up to 2^53 - 1 and leaves larger values untouched with a log line', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(numberValue('9007199254740991')).toBe(9007199254740991);
+    expect(debug).not.toHaveBeenCalled();
+    expect(numberValue('9007199254740992')).toBe('9007199254740992');
+    expect(debug).toHaveBeenCalledOnce();
+    expect(numberValue('-9007199254740993')).toBe(-9007199254740992);
+  });
+});
+
+describe('JSON rewrites of 64-bit keys', () => {
+  it('unquotes only the named key and only a plain run of digits', () => {
+    expect(_patchToBareLong('{"u":"123","t":"456"}', 'u')).toBe('{"u":123,"t":"456"}');
+    expect(_patchToBareLong('{"uid":"1","u":"2"}', 'u')).toBe('{"uid":"1","u":2}');
+    expect(_patchToBareLong('{"u":"-1"}', 'u')).toBe('{"u":"-1"}');
+    expect(_patchToBareLong('{"u": "1"}', 'u')).toBe('{"u": "1"}');
+    expect(_patchToBareLong('[{"u":"1"},{"u":"2"}]', 'u')).toBe('[{"u":1},{"u":2}]');
+  });
+
+  it('quotes bare digit runs of the named key, leaving signs and blanks alone', () => {
+    expect(_reverseToQuotedLong('{"u":1234567890123456789,"t":5}', 'u')).toBe(
+      '{"u":"1234567890123456789","t":5}',
+    );
+    expect(_reverseToQuotedLong('{"u":-1,"x":{"u": 3}}', 'u')).toBe('{"u":-1,"x":{"u": 3}}');
+    expect(_reverseToQuotedLong('{"messageUid":12}', 'messageUid')).toBe('{"messageUid":"12"}');
+  });
+
+  it('undoes one rewrite with the other and leaves empty input alone', () => {
+    const before = '{"u":"123","t":"456"}';
+    expect(_reverseToQuotedLong(_patchToBareLong(before, 'u'), 'u')).toBe(before);
+    for (const empty of ['', undefined, null]) {
+      expect(_patchToBareLong(empty, 'u')).toBe(empty);
+      expect(_reverseToQuotedLong(empty, 'u')).toBe(empty);
+    }
+  });
+
+  it('carries 2^53 + 1 and -1 through a write and a read', () => {
+    const json = stringifyWithLongKeys({ u: stringValue(9007199254740993n), t: stringValue(-1n) }, [
+      'u',
+      't',
+    ]);
+    expect(json).toBe('{"u":9007199254740993,"t":"-1"}');
+    const back = parseWithLongKeys(json, ['u', 't']);
+    expect(longValue(back.u)).toBe(9007199254740993n);
+    expect(longValue(back.t)).toBe(-1n);
+  });
+});
