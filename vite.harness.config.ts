@@ -1,0 +1,23 @@
+// The widget harness: a test-only Vite entry (harness/), built to dist-harness/ and served by the
+// stand-in backend under /harness/ in test and development mode. It is not part of the app build.
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('./harness', import.meta.url)),
+  base: '/harness/',
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: false,
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: process.env.HARNESS_DIR ?? fileURLToPath(new URL('./dist-harness', import.meta.url)),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+  },
+});
