@@ -10,6 +10,8 @@ export interface AppMembers {
   $bus: any;
   apiConfig: any;
   requestConfig: any;
+  request: () => any;
+  loginRequest: () => any;
   api: any;
   service: any;
   helper: any;

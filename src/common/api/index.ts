@@ -1,11 +1,72 @@
-// The API plugin: makes the URL table, the request configuration and the `api` object app-wide.
+// The API plugin: makes the URL table and the request configuration app-wide, installs the request
+// factory, then the API modules in their fixed order. Every module after the first adds its
+// functions to the one `api` object; no member name is defined by two modules.
 import type { App } from 'vue';
-import { setAppMember } from '@/app-members';
+import { appMembers, setAppMember } from '@/app-members';
+import { applyBaseConfig, loginRequest, request, requestConfig } from '@/common/request';
+import { apiConfig } from './api-config';
+import type { ApiModule, ApiObject } from './api-object';
+import homeApiModule, { homeApi } from './modules/home.api';
+import uploadApiModule, { uploadApi } from './modules/upload.api';
+import userApiModule, { userApi } from './modules/user.api';
+import orderApiModule, { orderApi } from './modules/order.api';
+import messageApiModule, { messageApi } from './modules/message.api';
+import commonApiModule, { commonApi } from './modules/common.api';
+import outrepairApiModule, { outrepairApi } from './modules/outrepair.api';
+
+/**
+ * The install order. The modules of the device and maintenance-task screens and of the knowledge
+ * base take the places marked below.
+ */
+export const apiModules: ApiModule[] = [
+  homeApiModule, // creates `api`
+  uploadApiModule,
+  userApiModule,
+  // device.api
+  orderApiModule,
+  // maintenance.api
+  messageApiModule,
+  commonApiModule,
+  // check.api, preserve.api, patrol.api, verification.api
+  outrepairApiModule,
+  // knowledge.api
+];
+
+/** The request factory: the defaults go into the shared client, `request` and `loginRequest` app-wide. */
+function installRequestFactory(app?: App): void {
+  applyBaseConfig();
+  setAppMember('request', request, app);
+  setAppMember('loginRequest', loginRequest, app);
+}
 
 const apiPlugin = {
-  install(app: App): void {
-    setAppMember('api', {}, app);
+  install(app?: App): void {
+    setAppMember('apiConfig', apiConfig, app);
+    setAppMember('requestConfig', requestConfig, app);
+    installRequestFactory(app);
+    for (const module of apiModules) module.install(app);
   },
 };
 
 export default apiPlugin;
+
+export type Api = typeof homeApi &
+  typeof uploadApi &
+  typeof userApi &
+  typeof orderApi &
+  typeof messageApi &
+  typeof commonApi &
+  typeof outrepairApi;
+
+/** The app-wide `api` object, typed for scripts. */
+export function useApi(): Api & ApiObject {
+  return appMembers.api as Api & ApiObject;
+}
+
+export { apiConfig } from './api-config';
+export type { PathKey, UrlKey, UrlTable } from './api-config';
+export type { ApiFunction } from './endpoint';
+export type { ImageScanRequest, OssSignature, UploadBatch, UploadedFile, UploadEntry } from './modules/upload.api';
+export { commonRequests } from './modules/commonRequests';
+export { outRepairOrderRequests } from './modules/outRepairOrderRequests';
+export { companyRepairerRequests } from './modules/companyRepairerRequests';

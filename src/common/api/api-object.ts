@@ -1,0 +1,23 @@
+// The app-wide `api` object: one plain object for the whole run. The first module creates it, every
+// later module adds its functions to it.
+import type { App } from 'vue';
+import { appMembers, setAppMember } from '@/app-members';
+import type { ApiFunction } from './endpoint';
+
+export type ApiObject = Record<string, ApiFunction>;
+
+export interface ApiModule {
+  install(app?: App): void;
+}
+
+export function createApiObject(functions: ApiObject, app?: App): void {
+  setAppMember('api', { ...functions }, app);
+}
+
+export function addToApi(functions: ApiObject): void {
+  Object.assign(appMembers.api as ApiObject, functions);
+}
+
+export function apiModule(functions: ApiObject): ApiModule {
+  return { install: () => addToApi(functions) };
+}

@@ -1,0 +1,63 @@
+// API functions declared as data: one verb, one URL key or literal path, the fields that go into
+// the path, the fixed body fields and the body form. Each function asks the URL table for its path
+// at the moment it runs.
+import { missingPath, request, requestClient } from '@/common/request';
+import type { HttpHeaders, HttpMethod } from '@/platform/http';
+import { apiConfig, type PathKey } from './api-config';
+import { segment, type PathValue } from './path-segment';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export type ApiFunction = (arg?: any, header?: HttpHeaders) => Promise<any>;
+
+export interface EndpointSpec {
+  verb: HttpMethod;
+  /** The path of this URL key. */
+  key?: PathKey;
+  /** A path of the function's own; with `id`, the id is appended to it as a segment. */
+  path?: string;
+  /** The id of the path: `true` is the argument itself, a name is that field of the argument. */
+  id?: true | string;
+  /**
+   * The query of a GET or the body otherwise: "params" (default) the argument, "empty" an empty
+   * record whatever the argument holds, "none" no body at all.
+   */
+  send?: 'params' | 'empty' | 'none';
+  /** Fields written over a copy of the argument. */
+  fixed?: Record<string, unknown>;
+  /** Send the body form-encoded. */
+  form?: boolean;
+  /** "second" sends through `RequestClient`. */
+  client?: 'api' | 'second';
+}
+
+function pathValue(value: unknown): PathValue | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : value == null ? undefined : String(value);
+}
+
+export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
+  return (arg: any = {}, header: HttpHeaders = {}) => {
+    const id = spec.id === true ? arg : spec.id ? arg?.[spec.id] : undefined;
+    const url = spec.key ? apiConfig(spec.id ? pathValue(id) : undefined)[spec.key] : spec.path && spec.path + (spec.id ? segment(pathValue(id)) : '');
+    if (typeof url !== 'string' || url === '') return missingPath(name);
+    const data = spec.send === 'empty' ? {} : spec.send === 'none' ? null : spec.fixed ? { ...arg, ...spec.fixed } : arg;
+    const headers = spec.form ? { ...header, 'Content-Type': FORM_CONTENT_TYPE } : header;
+    const client = spec.client === 'second' ? requestClient : request();
+    switch (spec.verb) {
+      case 'GET':
+        return client.get(url, data, headers);
+      case 'POST':
+        return client.post(url, data, headers);
+      case 'PUT':
+        return client.put(url, data, headers);
+      case 'DELETE':
+        return client.delete(url, data, headers);
+    }
+  };
+}
+
+export function defineEndpoints<const T extends Record<string, EndpointSpec>>(specs: T): { [K in keyof T]: ApiFunction } {
+  const out = {} as Record<string, ApiFunction>;
+  for (const [name, spec] of Object.entries(specs)) out[name] = endpoint(name, spec);
+  return out as { [K in keyof T]: ApiFunction };
+}

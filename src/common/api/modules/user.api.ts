@@ -1,0 +1,83 @@
+// Account, password, registration, certification, wallet, clock-in and expert operations.
+import { loginRequest, request } from '@/common/request';
+import type { HttpHeaders } from '@/platform/http';
+import { apiModule } from '../api-object';
+import { apiConfig } from '../api-config';
+import { defineEndpoints, FORM_CONTENT_TYPE } from '../endpoint';
+
+export interface LoginCredentials {
+  username?: string;
+  password?: string;
+}
+
+/**
+ * The OAuth token request with the password grant. Grant, scope and credentials go as a
+ * form-encoded body, the standard form of a token request, so they never stand in a URL that
+ * servers and proxies log. Nothing of it is logged here.
+ */
+function login(credentials: LoginCredentials = {}, body: Record<string, unknown> = {}) {
+  const url = apiConfig().loginApi.replace(/\?$/, '');
+  const form = {
+    ...body,
+    grant_type: 'oreqMobile',
+    scope: 'read',
+    username: credentials.username ?? '',
+    password: credentials.password ?? '',
+  };
+  return loginRequest().post(url, form, { 'Content-Type': FORM_CONTENT_TYPE });
+}
+
+/** Sends no query and no body, whatever it is given. */
+function logout(_ignored?: unknown, header: HttpHeaders = {}) {
+  return request().get(apiConfig().logoutApi, {}, { ...header, 'Content-Type': FORM_CONTENT_TYPE });
+}
+
+/** The scene name is appended to the query as given (the home page asks for "OUT_REPAIR"). */
+function getPromotionScene(scene: unknown = '', header: HttpHeaders = {}) {
+  return request().get(`/system-backstage/api/promotion/config/queryByScene?scene=${String(scene ?? '')}`, {}, header);
+}
+
+/** The version check of the optional update lookup. */
+function getAppVersion(params: { appType?: string | number; appVersion?: string | number } = {}, header: HttpHeaders = {}) {
+  return request().get(apiConfig().getAppVersion(params.appType ?? '', params.appVersion ?? ''), {}, header);
+}
+
+export const userApi = {
+  login,
+  logout,
+  getPromotionScene,
+  getAppVersion,
+  ...defineEndpoints({
+    forceUpdatePsd: { verb: 'PUT', key: 'forceUpdatePsdApi' },
+    updatePsd: { verb: 'PUT', key: 'updatePsdApi' },
+    getMembInfo: { verb: 'GET', key: 'getMembInfoApi', id: 'id', send: 'empty' },
+    updateUserState: { verb: 'PUT', key: 'updateUserStateApi' },
+    getUserList: { verb: 'GET', key: 'getUserListApi' },
+    getRepairnmanInfo: { verb: 'GET', key: 'getRepairnmanInfo', id: true, send: 'empty' },
+    getOutRepairTypes: { verb: 'GET', key: 'getOutRepairTypesApi', id: 'code', send: 'empty' },
+    getGoodAtListTree: { verb: 'GET', key: 'getGoodAtListTree', send: 'empty' },
+    postIdCardIdentification: { verb: 'POST', key: 'postIdCardIdentification' },
+    postRegister: { verb: 'POST', key: 'postRegister', fixed: { plat: 2, type: 1 } },
+    postRegisterVerificationCode: { verb: 'POST', key: 'postVerificationCode', fixed: { plat: 2, type: 1 } },
+    postPasswordVerificationCode: { verb: 'POST', key: 'postVerificationCode', fixed: { plat: 2, type: 2 } },
+    putPerfectInfo: { verb: 'PUT', key: 'putPerfectInfo' },
+    getCurUerInfo: { verb: 'GET', key: 'getCurUerInfo' },
+    getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo' },
+    getGodRepairer: { verb: 'GET', key: 'getGodRepairer' },
+    postResetPassword: { verb: 'POST', key: 'postResetPassword' },
+    postBankCardImage: { verb: 'POST', key: 'postBankCardImage' },
+    getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
+    putRepairerBank: { verb: 'PUT', key: 'putRepairerBank' },
+    getSumPayment: { verb: 'GET', key: 'getSumPayment' },
+    getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
+    putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn' },
+    getUserHealthClockIn: { verb: 'GET', key: 'getUserHealthClockIn' },
+    getOutHealthClockInFlag: { verb: 'GET', key: 'getOutHealthClockInFlag' },
+    getUserPosition: { verb: 'GET', key: 'getUserPosition', id: true, send: 'empty' },
+    getExpertList: { verb: 'GET', key: 'getExpertList' },
+    getExpertDetail: { verb: 'GET', key: 'getExpertDetail', id: true, send: 'empty' },
+    putCancelAccount: { verb: 'PUT', key: 'putCancelAccount', id: true, send: 'empty' },
+  }),
+};
+
+export default apiModule(userApi);

@@ -1,0 +1,14 @@
+// Build settings of the HTTP clients, the sign-in and the speech gateway (see .env*).
+interface ImportMetaEnv {
+  readonly VITE_REQUEST_APP_VERSION?: string;
+  readonly VITE_BASE_URL_DEV?: string;
+  readonly VITE_BASE_URL_TEST?: string;
+  readonly VITE_BASE_URL_PRE?: string;
+  readonly VITE_BASE_URL_PROD?: string;
+  readonly VITE_IM_HOST_TEST?: string;
+  readonly VITE_IM_HOST_PROD?: string;
+  readonly VITE_OAUTH_CLIENT_CREDENTIAL?: string;
+  readonly VITE_SPEECH_GATEWAY?: string;
+  readonly VITE_SPEECH_APP_KEY?: string;
+  readonly VITE_SPEECH_DEFAULT_TOKEN?: string;
+}

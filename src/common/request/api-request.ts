@@ -1,0 +1,63 @@
+// `ApiRequest`: the client of every `api` function, a thin object over the shared platform HTTP
+// client. Each call first writes its Authorization header into the shared configuration, then sends.
+import { http, type HttpHeaders, type HttpMethod } from '@/platform/http';
+import { getStorageText } from '@/platform/storage';
+import { requestConfig } from './config';
+import { showMessage } from './session-end';
+
+/** The failure of a call whose backend path is not known to the app. */
+export interface MissingPathFailure {
+  code: 'NO_PATH';
+  mesg: string;
+  data: null;
+}
+
+export const MISSING_PATH_MESSAGE = '接口地址未配置';
+
+export function missingPath(name?: string): Promise<never> {
+  const failure: MissingPathFailure = { code: 'NO_PATH', mesg: name ? `${MISSING_PATH_MESSAGE}：${name}` : MISSING_PATH_MESSAGE, data: null };
+  showMessage(failure.mesg);
+  return Promise.reject(failure);
+}
+
+export class ApiRequest {
+  constructor(readonly header: HttpHeaders) {}
+
+  get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.send<T>('GET', url, data, header);
+  }
+
+  post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.send<T>('POST', url, data, header);
+  }
+
+  put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.send<T>('PUT', url, data, header);
+  }
+
+  delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.send<T>('DELETE', url, data, header);
+  }
+
+  private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
+    if (typeof url !== 'string' || url === '') return missingPath();
+    http.setConfig({ header: this.header });
+    return http.request<T>({ method, url, data, header });
+  }
+}
+
+/** A client for one call, carrying the signed-in user's token as stored at this moment. */
+export function request(): ApiRequest {
+  return new ApiRequest({ Authorization: `Bearer ${getStorageText('accessToken')}` });
+}
+
+/** The client of the sign-in call alone: the OAuth client credential instead of a token. */
+export function loginRequest(): ApiRequest {
+  return new ApiRequest({ ...requestConfig.loginConfig.header });
+}
+
+/** Writes the defaults into the shared client's configuration (the request factory's install). */
+export function applyBaseConfig(): void {
+  const { header, ...rest } = requestConfig.baseConfig;
+  http.config = { ...http.config, ...rest, header: { ...header } };
+}

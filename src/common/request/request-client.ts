@@ -1,0 +1,96 @@
+// `RequestClient`: the second HTTP client, one shared instance with a configuration and
+// interceptors of its own. It keeps a full URL as it is, adds the app version to every URL, takes
+// "111111" as success and fails silently on "040003".
+import { createHttpClient, isAbsoluteUrl, type HttpConfig, type HttpHeaders, type HttpMethod } from '@/platform/http';
+import { DEFAULT_TIMEOUT } from '@/platform/http';
+import { logger } from '@/platform/logger';
+import { getStorageText } from '@/platform/storage';
+import { baseConfig, REQUEST_APP_VERSION } from './config';
+import { applyOutcome, showNetworkFailure } from './outcome';
+import { requestClientResponseRule } from './response-rules';
+
+export interface RequestClientOptions {
+  method: HttpMethod;
+  url: string;
+  header: HttpHeaders;
+  /** `null` sends no body at all. */
+  data: unknown;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url, globalThis.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export class RequestClient {
+  /** A copy of the defaults taken when the module loads; the loading switch does not reach it. */
+  readonly config: HttpConfig = { ...baseConfig, header: { ...baseConfig.header }, timeout: DEFAULT_TIMEOUT };
+
+  private readonly transport = createHttpClient(this.config);
+
+  readonly interceptor = {
+    /** Completes the URL with the stored base URL and the app version. */
+    request: (options: RequestClientOptions): RequestClientOptions => {
+      let url = options.url;
+      const stored = getStorageText('baseUrl');
+      if (stored && !url.startsWith('http')) url = stored + url;
+      url += `${url.includes('?') ? '&' : '?'}appVersion=${REQUEST_APP_VERSION}`;
+      logger.debug('request', options.method, url, options.data);
+      return { ...options, url };
+    },
+    /** The call's result; throws the body when the call fails. */
+    response: (body: unknown): unknown => applyOutcome(requestClientResponseRule(body), body),
+  };
+
+  constructor() {
+    this.transport.interceptors.response = (body) => this.interceptor.response(body);
+    this.transport.interceptors.error = showNetworkFailure;
+  }
+
+  get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'GET', url, header, data });
+  }
+
+  post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'POST', url, header, data });
+  }
+
+  put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'PUT', url, header, data });
+  }
+
+  delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'DELETE', url, header, data });
+  }
+
+  request<T = any>(options: RequestClientOptions): Promise<T> {
+    const prepared = this.interceptor.request(options);
+    this.transport.config = { ...this.config, header: { ...this.config.header } };
+    return this.transport.request<T>({
+      method: prepared.method,
+      url: prepared.url,
+      data: prepared.data,
+      header: { ...this.authorization(prepared.url), ...prepared.header },
+    });
+  }
+
+  /**
+   * The signed-in user's bearer header, read from storage like the `api` client's, and only for
+   * the backend: a relative URL or one on the stored or configured base URL's origin.
+   */
+  private authorization(url: string): HttpHeaders {
+    const header = { Authorization: `Bearer ${getStorageText('accessToken')}` };
+    if (!isAbsoluteUrl(url)) return header;
+    const target = originOf(url);
+    const backends = [getStorageText('baseUrl'), this.config.baseUrl].filter(Boolean).map(originOf);
+    if (backends.length === 0) backends.push(originOf(globalThis.location?.href ?? ''));
+    return target && backends.includes(target) ? header : {};
+  }
+}
+
+export const requestClient = new RequestClient();
+
+export default requestClient;

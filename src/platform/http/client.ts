@@ -1,0 +1,232 @@
+// The platform HTTP client over axios: one configuration per client, request and response
+// interceptors, the four verbs with JSON or form-encoded bodies, and multipart uploads with
+// progress and abort.
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { watchLoading } from './loading';
+import { encodeForm, hasBody, isFormEncoded, joinBaseUrl } from './encoding';
+import type {
+  HttpConfig,
+  HttpConfigPatch,
+  HttpError,
+  HttpHeaders,
+  HttpInterceptors,
+  HttpRequestOptions,
+  HttpResponse,
+  PreparedRequest,
+  UploadOptions,
+  UploadProgress,
+  UploadTask,
+} from './types';
+
+export const DEFAULT_TIMEOUT = 60_000;
+
+export function defaultHttpConfig(): HttpConfig {
+  return {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    dataType: 'json',
+    showLoading: false,
+    loadingText: 'loading',
+    loadingTime: 800,
+    loadingMask: true,
+    originalData: false,
+    timeout: DEFAULT_TIMEOUT,
+  };
+}
+
+function copyConfig(config: HttpConfig): HttpConfig {
+  return { ...config, header: { ...config.header } };
+}
+
+function responseHeaders(response: AxiosResponse): HttpHeaders {
+  const out: HttpHeaders = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value != null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function parseBody(text: unknown, dataType: HttpConfig['dataType']): unknown {
+  if (dataType !== 'json' || typeof text !== 'string' || text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function transportError(error: unknown): HttpError {
+  if (axios.isCancel(error)) return { errMsg: 'request:fail abort', aborted: true };
+  const e = error as { code?: string; message?: string };
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout', timeout: true };
+  return { errMsg: `request:fail ${e?.message ?? 'network error'}` };
+}
+
+function hasEnvelopeCode(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && 'code' in body;
+}
+
+export class HttpClient {
+  config: HttpConfig;
+  readonly interceptors: HttpInterceptors = {};
+  private readonly axios: AxiosInstance;
+
+  constructor(config: HttpConfig = defaultHttpConfig()) {
+    this.config = copyConfig(config);
+    this.axios = axios.create();
+  }
+
+  /** Merges a partial configuration in; headers are merged header by header. */
+  setConfig(patch: HttpConfigPatch): void {
+    const { header, ...rest } = patch;
+    this.config = { ...this.config, ...rest, header: { ...this.config.header, ...header } };
+  }
+
+  get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'GET', url, data, header });
+  }
+
+  post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'POST', url, data, header });
+  }
+
+  put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'PUT', url, data, header });
+  }
+
+  delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
+    return this.request<T>({ method: 'DELETE', url, data, header });
+  }
+
+  /**
+   * Sends one request. The configuration is read at this moment, before anything is awaited, so
+   * calls issued one after another each use the configuration current at their start.
+   */
+  request<T = any>(options: HttpRequestOptions): Promise<T> {
+    const config = copyConfig(this.config);
+    const prepared: PreparedRequest = {
+      method: options.method,
+      url: options.url,
+      data: options.data,
+      header: { ...config.header, ...options.header },
+      config,
+    };
+    const endLoading = watchLoading(config);
+    return this.send(prepared).finally(endLoading) as Promise<T>;
+  }
+
+  private async send(initial: PreparedRequest): Promise<unknown> {
+    const request = this.interceptors.request ? await this.interceptors.request(initial) : initial;
+    const { config } = request;
+    const url = joinBaseUrl(config.baseUrl, request.url);
+    const isGet = request.method === 'GET';
+    const formBody = isFormEncoded(request.header);
+
+    let response: AxiosResponse;
+    try {
+      response = await this.axios.request({
+        method: request.method,
+        url,
+        params: isGet && hasBody(request.data) ? request.data : undefined,
+        paramsSerializer: { serialize: (params) => encodeForm(params) },
+        data: !isGet && hasBody(request.data) ? (formBody ? encodeForm(request.data) : JSON.stringify(request.data)) : undefined,
+        headers: request.header,
+        timeout: config.timeout,
+        responseType: 'text',
+        transformResponse: [(raw: unknown) => raw],
+        validateStatus: () => true,
+      });
+    } catch (error) {
+      const failure = transportError(error);
+      this.interceptors.error?.(failure);
+      throw failure;
+    }
+
+    const body = parseBody(response.data, config.dataType);
+    const reply: HttpResponse = { statusCode: response.status, data: body, header: responseHeaders(response) };
+    if (response.status !== 200) {
+      // A backend envelope still passes the response rule, so its message is shown; the call fails either way.
+      if (hasEnvelopeCode(body) && this.interceptors.response) {
+        await this.interceptors.response(config.originalData ? reply : body, reply);
+        throw body;
+      }
+      const failure: HttpError = { errMsg: `request:fail status ${response.status}`, statusCode: response.status, data: body };
+      this.interceptors.error?.(failure);
+      throw failure;
+    }
+    if (!this.interceptors.response) return config.originalData ? reply : body;
+    return this.interceptors.response(config.originalData ? reply : body, reply);
+  }
+
+  /**
+   * Posts one file as a multipart form. Only the upload's own headers are sent, never the
+   * client's configured ones. The task's promise settles with the answer, whatever its status.
+   */
+  upload(options: UploadOptions): UploadTask {
+    const controller = new AbortController();
+    const listeners: Array<(p: UploadProgress) => void> = [];
+    const timeout = options.timeout ?? this.config.timeout;
+
+    const promise = (async (): Promise<HttpResponse<string>> => {
+      const file = options.file ?? (await readFile(options.filePath));
+      const form = new FormData();
+      for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value);
+      form.append(options.name ?? 'file', file, options.fileName ?? fileNameOf(options.filePath));
+      try {
+        const response = await this.axios.request({
+          method: 'POST',
+          url: options.url,
+          data: form,
+          headers: { ...options.header },
+          timeout,
+          signal: controller.signal,
+          responseType: 'text',
+          transformResponse: [(raw: unknown) => raw],
+          validateStatus: () => true,
+          onUploadProgress: (event) => {
+            const total = event.total ?? 0;
+            const progress: UploadProgress = {
+              progress: total ? Math.round((event.loaded / total) * 100) : 0,
+              totalBytesSent: event.loaded,
+              totalBytesExpectedToSend: total,
+            };
+            for (const listener of listeners) listener(progress);
+          },
+        });
+        return { statusCode: response.status, data: String(response.data ?? ''), header: responseHeaders(response) };
+      } catch (error) {
+        throw transportError(error);
+      }
+    })();
+
+    return {
+      promise,
+      abort: () => controller.abort(),
+      onProgressUpdate: (listener) => {
+        listeners.push(listener);
+      },
+    };
+  }
+}
+
+async function readFile(path: string | undefined): Promise<Blob> {
+  if (!path) throw { errMsg: 'uploadFile:fail no file' } satisfies HttpError;
+  try {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(String(response.status));
+    return await response.blob();
+  } catch {
+    throw { errMsg: 'uploadFile:fail file not readable' } satisfies HttpError;
+  }
+}
+
+function fileNameOf(path: string | undefined): string {
+  const last = (path ?? '').split(/[?#]/)[0]?.split('/').pop();
+  return last || 'file';
+}
+
+export function createHttpClient(config?: HttpConfig): HttpClient {
+  return new HttpClient(config);
+}
+
+
