@@ -1,0 +1,119 @@
+// Decodes 10,000 mixed native message records of the registered content types and prints the
+// microseconds per message, beside a plain JSON.parse of the same texts.
+//
+// The chat modules are loaded through Vite (the app's aliases and build settings, production
+// mode so that nothing is logged), then timed here in plain Node.
+import { performance } from 'node:perf_hooks';
+import { createServer } from 'vite';
+
+process.env.NODE_ENV = 'production';
+
+const COUNT = 10_000;
+const ROUNDS = 7;
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** Payloads of the system contents, written as a peer would. */
+const HAND_MADE: Record<number, object> = {
+  31: { type: 31, binaryContent: b64('{"u":1234567890123456789,"t":1700000000000}') },
+  80: {
+    type: 80,
+    content: 'u-li',
+    binaryContent: b64('9007199254740993'),
+    extra: '{"s":"u-li","t":1,"sc":"明天九点到","c":"","e":"","ts":1700000000999}',
+  },
+  81: { type: 81, content: 'u-li', binaryContent: b64('9007199254740993') },
+  90: { type: 90, content: '工单已派发，请及时处理' },
+  91: { type: 91, content: '0' },
+  92: { type: 92 },
+  93: { type: 93 },
+  94: { type: 94, binaryContent: b64('{"p":3,"t":"session-1"}'), mediaType: 4 },
+};
+
+async function main(): Promise<void> {
+  const vite = await createServer({
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const { Message } = await vite.ssrLoadModule('/src/qel/messages/message.ts');
+    const { MessageConfig } = await vite.ssrLoadModule('/src/qel/client/messageConfig.ts');
+
+    const payloads: object[] = [];
+    const types: number[] = [];
+    for (const entry of MessageConfig.MessageContents) {
+      let payload: object | undefined = HAND_MADE[entry.type];
+      if (!payload && entry.contentClazz && entry.type !== 0) {
+        try {
+          payload = JSON.parse(JSON.stringify(new entry.contentClazz().encode()));
+        } catch {
+          payload = undefined; // a class that needs constructor values to encode
+        }
+      }
+      if (payload) {
+        payloads.push(payload);
+        types.push(entry.type);
+      }
+    }
+    payloads.push({ type: 999, content: 'from a newer client' });
+    types.push(999);
+
+    const texts: string[] = [];
+    for (let i = 0; i < COUNT; i++) {
+      texts.push(
+        JSON.stringify({
+          conversation: {
+            conversationType: i % 3 === 0 ? 1 : 0,
+            target: i % 3 === 0 ? 'g-1' : 'u-li',
+            line: 0,
+          },
+          sender: i % 2 ? 'u-li' : 'u-me',
+          content: payloads[i % payloads.length],
+          messageId: i + 1,
+          messageUid: String(9007199254740993n + BigInt(i)),
+          serverTime: String(1700000000000 + i),
+          direction: i % 2,
+          status: 5,
+          localExtra: '',
+          to: '',
+        }),
+      );
+    }
+
+    const time = (work: () => void): number => {
+      const samples: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const start = performance.now();
+        work();
+        samples.push(performance.now() - start);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[Math.floor(ROUNDS / 2)];
+    };
+
+    let decoded = 0;
+    const parseMs = time(() => {
+      for (const text of texts) JSON.parse(text);
+    });
+    const decodeMs = time(() => {
+      decoded = 0;
+      for (const text of texts) if (Message.fromProtoMessage(JSON.parse(text))) decoded++;
+    });
+
+    const perMessage = (ms: number) => ((ms * 1000) / COUNT).toFixed(2);
+    console.log(`content types: ${types.join(', ')}`);
+    console.log(`messages: ${COUNT} (${decoded} decoded, ${COUNT - decoded} dropped)`);
+    console.log(`JSON.parse only:        ${perMessage(parseMs)} µs per message`);
+    console.log(`parse + fromProtoMessage: ${perMessage(decodeMs)} µs per message`);
+    console.log(`ratio to JSON.parse:    ${(decodeMs / parseMs).toFixed(2)}x`);
+  } finally {
+    await vite.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
