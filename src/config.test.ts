@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getSystemInfoSync, type SystemInfo } from '@/qel/util/systemInfo';
+import { getSystemInfoSync, type ImSystemInfo } from '@/qel/util/systemInfo';
 
-const systemInfo = vi.hoisted(() => ({ current: undefined as SystemInfo | undefined }));
+const systemInfo = vi.hoisted(() => ({ current: undefined as Partial<ImSystemInfo> | undefined }));
 vi.mock('@/qel/util/systemInfo', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/qel/util/systemInfo')>();
-  return { ...actual, getSystemInfoSync: vi.fn(() => systemInfo.current ?? actual.getSystemInfoSync('')) };
+  return {
+    ...actual,
+    getSystemInfoSync: vi.fn(() => ({ ...actual.getSystemInfoSync(), ...systemInfo.current })),
+  };
 });
 
 async function freshConfig() {
@@ -100,15 +103,15 @@ describe('Config', () => {
   });
 });
 
-describe('getSystemInfoSync', () => {
+describe('the device kind', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios', 'phone'],
-    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'ios', 'pad'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', 'android', 'phone'],
-    ['Mozilla/5.0 (Linux; Android 13; SM-X700) Safari/537.36', 'android', 'pad'],
-    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'web', 'pc'],
-  ])('reads %s', async (ua, osName, deviceType) => {
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'phone'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'pad'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', 'phone'],
+    ['Mozilla/5.0 (Linux; Android 13; SM-X700) Safari/537.36', 'pad'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'pc'],
+  ])('of %s is %s', async (ua, deviceType) => {
     const actual = await vi.importActual<typeof import('@/qel/util/systemInfo')>('@/qel/util/systemInfo');
-    expect(actual.getSystemInfoSync(ua)).toMatchObject({ osName, deviceType });
+    expect(actual.deviceTypeOf(ua)).toBe(deviceType);
   });
 });

@@ -1,18 +1,21 @@
-// The device facts the chat client needs, read synchronously from the browser.
-export interface SystemInfo {
-  osName: string;
-  platform: string;
-  deviceType: 'phone' | 'pad' | 'pc';
-  model: string;
+// The app shell's system information, with the kind of device the chat client needs to tell a
+// phone from a tablet.
+import { getSystemInfoSync as shellSystemInfo, type SystemInfo } from '@/platform/system/system-info';
+
+export type DeviceType = 'phone' | 'pad' | 'pc';
+
+export interface ImSystemInfo extends SystemInfo {
+  deviceType: DeviceType;
 }
 
-export function getSystemInfoSync(userAgent: string = globalThis.navigator?.userAgent ?? ''): SystemInfo {
-  const ua = userAgent;
-  if (/iPhone|iPod/.test(ua)) return { osName: 'ios', platform: 'ios', deviceType: 'phone', model: 'iPhone' };
-  if (/iPad/.test(ua)) return { osName: 'ios', platform: 'ios', deviceType: 'pad', model: 'iPad' };
-  if (/Android/.test(ua)) {
-    const model = /Android[^;)]*;\s*([^;)]+)/.exec(ua)?.[1]?.trim() ?? 'Android';
-    return { osName: 'android', platform: 'android', deviceType: /Mobile/.test(ua) ? 'phone' : 'pad', model };
-  }
-  return { osName: 'web', platform: 'web', deviceType: 'pc', model: '' };
+export function deviceTypeOf(userAgent: string): DeviceType {
+  if (/iPhone|iPod/.test(userAgent)) return 'phone';
+  if (/iPad/.test(userAgent)) return 'pad';
+  if (/Android/.test(userAgent)) return /Mobile/.test(userAgent) ? 'phone' : 'pad';
+  return 'pc';
+}
+
+export function getSystemInfoSync(): ImSystemInfo {
+  const userAgent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  return { ...shellSystemInfo(), deviceType: deviceTypeOf(userAgent) };
 }
