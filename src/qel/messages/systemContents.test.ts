@@ -14,6 +14,7 @@ import { UnsupportMessageContent } from './unsupportMessageConten';
 import { FriendAddedNotification } from './notification/friendAddedNotification';
 import { FriendGreetingNotification } from './notification/friendGreetingNotification';
 import { RecallMessageNotification } from './notification/recallMessageNotification';
+import { TemplateNotification } from './notification/templateNotification';
 import { TipNotificationMessageContent } from './notification/tipNotification';
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -235,5 +236,19 @@ describe('stand-ins for undecodable contents', () => {
     content.decode({ type: 12, content: 'dropped', extra: 'x' });
     expect(content.digest()).toBe('尚不支持该类型消息, 请手机查看 : 12');
     expect(json(content.encode())).toBe('{"type":12,"extra":"x"}');
+  });
+});
+
+describe('notifications outside the registry', () => {
+  it('a template notification carries its tip in content under the type it is given', () => {
+    const content = new TemplateNotification(150);
+    content.tip = '系统维护通知';
+    const payload = content.encode();
+    expect(json(payload)).toBe(
+      '{"type":150,"content":"系统维护通知","mentionedType":0,"mentionedTargets":[]}',
+    );
+    const back = new TemplateNotification();
+    back.decode(payload);
+    expect([back.type, back.digest()]).toEqual([150, '系统维护通知']);
   });
 });
