@@ -72,7 +72,12 @@ export { rpx } from './system/rpx';
 export { onAppLaunch, onAppShow, onAppHide, startAppLifecycle } from './system/app-lifecycle';
 export { lockOrientation } from './system/orientation';
 
-export { updateCentre, VersionCheckError, type VersionCheckAnswer, type VersionCheckResult } from './update-centre/update-centre';
+export {
+  updateCentre,
+  VersionCheckError,
+  type VersionCheckAnswer,
+  type VersionCheckResult,
+} from './update-centre/update-centre';
 export { upgradePopupPage, UPGRADE_POPUP_PATH } from './update-centre/upgrade-page';
 
 export { resetPlatform } from './reset';

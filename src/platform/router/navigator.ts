@@ -33,20 +33,35 @@ const errorHooks: NavErrorHook[] = [];
 const MAX_REDIRECTS = 10;
 
 let queue: Promise<unknown> = Promise.resolve();
+let gateOpen = false;
 let openGate: () => void = () => {};
 let gate: Promise<void> = newGate();
+/** Navigations asked for before the shell started, in the order asked. */
+let waiting: (() => void)[] = [];
 let started: Promise<void> | undefined;
 
 function newGate(): Promise<void> {
-  return new Promise<void>((resolve) => (openGate = resolve));
+  gateOpen = false;
+  return new Promise<void>(
+    (resolve) =>
+      (openGate = () => {
+        gateOpen = true;
+        resolve();
+        for (const start of waiting.splice(0)) start();
+      }),
+  );
+}
+
+function chain<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
 }
 
 /** Navigations run one after another; those asked for before the shell starts wait for it. */
 function enqueue<T>(task: () => Promise<T>, waitForStart = true): Promise<T> {
-  const ready = waitForStart ? Promise.all([queue, gate]) : queue;
-  const run = ready.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
+  if (!waitForStart || gateOpen) return chain(task);
+  return new Promise<T>((resolve, reject) => waiting.push(() => void chain(task).then(resolve, reject)));
 }
 
 function fail(type: number, message: string): NavigationError {
@@ -93,7 +108,8 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
   // Tab pages are only reached by a tab switch or a relaunch.
   let kind = type;
   if (record.isTabBar && (kind === 'navigateTo' || kind === 'redirectTo')) kind = 'switchTab';
-  if (kind === 'switchTab' && !record.isTabBar) throw fail(NavErrorType.unknownPage, `"${path}" is not a tab page`);
+  if (kind === 'switchTab' && !record.isTabBar)
+    throw fail(NavErrorType.unknownPage, `"${path}" is not a tab page`);
   if (kind === 'redirectTo' && shellState.stack.length === 0) kind = 'reLaunch';
 
   const to: NavTarget = { path: record.path, query, type: kind };
@@ -109,13 +125,15 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
     }
     if (verdict.kind === 'cancel') throw fail(NavErrorType.cancelled, `navigation to "${path}" cancelled`);
     if (verdict.kind === 'redirect') {
-      if (redirects >= MAX_REDIRECTS) throw fail(NavErrorType.guardFailed, `too many redirects from "${path}"`);
+      if (redirects >= MAX_REDIRECTS)
+        throw fail(NavErrorType.guardFailed, `too many redirects from "${path}"`);
       return navigate(verdict.redirect.type, verdict.redirect.url, plan, redirects + 1);
     }
   }
 
   const page = createPageInstance(record, query, kind);
-  await applyNavigation(kind, page, plan);
+  const shown = await applyNavigation(kind, page, plan);
+  if (shellState.shellsMounted > 0) await shown.ready;
   for (const hook of afterHooks) {
     try {
       hook({ ...to }, from);
@@ -130,14 +148,15 @@ function dropPages(pages: PageInstance[]): void {
   for (const page of [...pages].reverse()) unloadPage(page);
 }
 
-async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryPlan): Promise<void> {
+/** Changes the stack and the history for a navigation; gives the page that is now on top. */
+async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryPlan): Promise<PageInstance> {
   const stack = shellState.stack;
   switch (kind) {
     case 'navigateTo': {
       shellState.stack = [...stack, page];
       syncPageVisibility();
       writeHistoryEntry(plan.fromBrowser ?? 'push', shellState.stack.length - 1, page.url);
-      return;
+      return page;
     }
     case 'redirectTo': {
       const old = stack[stack.length - 1];
@@ -146,7 +165,7 @@ async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryP
       shellState.tabPages = shellState.tabPages.filter((tab) => tab !== old);
       syncPageVisibility();
       writeHistoryEntry('replace', shellState.stack.length - 1, page.url);
-      return;
+      return page;
     }
     case 'reLaunch': {
       const stale = shellState.tabPages.filter((tab) => !stack.includes(tab));
@@ -156,19 +175,19 @@ async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryP
       syncPageVisibility();
       await collapseHistory(stack.length - 1, plan);
       writeHistoryEntry('replace', 0, page.url);
-      return;
+      return page;
     }
     case 'switchTab': {
       const alive = shellState.tabPages.find((tab) => tab.path === page.path);
       const target = alive ?? page;
-      if (stack.length === 1 && stack[0] === target) return;
+      if (stack.length === 1 && stack[0] === target) return target;
       dropPages(stack.filter((entry) => !entry.record.isTabBar));
       if (!alive) shellState.tabPages = [...shellState.tabPages, page];
       shellState.stack = [target];
       syncPageVisibility();
       await collapseHistory(stack.length - 1, plan);
       writeHistoryEntry('replace', 0, target.url);
-      return;
+      return target;
     }
   }
 }
@@ -183,12 +202,16 @@ function back(delta: number, moveBrowser: boolean): Promise<void> {
   const stack = shellState.stack;
   const steps = Math.max(1, Math.floor(Number.isFinite(delta) ? delta : 1));
   if (steps >= stack.length) {
-    return Promise.reject(fail(NavErrorType.stackTooShort, `cannot go back ${steps} page(s) from a stack of ${stack.length}`));
+    return Promise.reject(
+      fail(NavErrorType.stackTooShort, `cannot go back ${steps} page(s) from a stack of ${stack.length}`),
+    );
   }
   const removed = stack.slice(stack.length - steps);
   dropPages(removed);
   shellState.stack = stack.slice(0, stack.length - steps);
-  shellState.tabPages = shellState.tabPages.filter((tab) => !removed.includes(tab) || shellState.stack.includes(tab));
+  shellState.tabPages = shellState.tabPages.filter(
+    (tab) => !removed.includes(tab) || shellState.stack.includes(tab),
+  );
   syncPageVisibility();
   return (moveBrowser ? stepHistory(-steps) : Promise.resolve()).then(() => nextTick());
 }
@@ -242,13 +265,15 @@ function followBrowser(): void {
       }
       // A typed address opens above the top page; an entry of an earlier run starts a new stack.
       if (position.typed) await navigate('navigateTo', position.url, { fromBrowser: 'replace' });
-      else await navigate(record.isTabBar ? 'switchTab' : 'reLaunch', position.url, { fromBrowser: 'replace' });
+      else
+        await navigate(record.isTabBar ? 'switchTab' : 'reLaunch', position.url, { fromBrowser: 'replace' });
       return;
     }
     if (position.depth < depth) {
       if (topPageKeepsOnBack()) {
         // The page stays: put the entries the browser left back in place.
-        for (let i = position.depth + 1; i <= depth; i++) writeHistoryEntry('push', i, shellState.stack[i].url);
+        for (let i = position.depth + 1; i <= depth; i++)
+          writeHistoryEntry('push', i, shellState.stack[i].url);
         return;
       }
       await back(depth - position.depth, false);
@@ -314,6 +339,7 @@ export function resetNavigator(): void {
   errorHooks.length = 0;
   stopListeningToHistory();
   queue = Promise.resolve();
+  waiting = [];
   gate = newGate();
   started = undefined;
   clearPageRegistry();

@@ -34,6 +34,9 @@ export interface PageInstance {
   loaded: boolean;
   shown: boolean;
   unloaded: boolean;
+  /** Settles once the page is mounted, has failed to load, or was dropped before either. */
+  readonly ready: Promise<void>;
+  readonly markReady: () => void;
 }
 
 let nextId = 1;
@@ -44,9 +47,15 @@ export function titleColour(front: string | undefined): string {
   return front;
 }
 
-export function createPageInstance(record: PageRecord, query: Record<string, string>, openedBy: NavType): PageInstance {
+export function createPageInstance(
+  record: PageRecord,
+  query: Record<string, string>,
+  openedBy: NavType,
+): PageInstance {
   const defaults = getWindowDefaults();
   const style = { ...defaults, ...record.style };
+  let markReady: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
   return markRaw({
     id: nextId++,
     record,
@@ -65,6 +74,8 @@ export function createPageInstance(record: PageRecord, query: Record<string, str
     loaded: false,
     shown: false,
     unloaded: false,
+    ready,
+    markReady,
   });
 }
 

@@ -12,7 +12,10 @@ export function setNavigationBarColor(options: { frontColor?: string; background
   const page = pageInContext();
   if (!page) return;
   const front = options.frontColor?.toLowerCase();
-  if (front) page.window.frontColor = titleColour(front === '#ffffff' ? 'white' : front === '#000000' ? 'black' : front);
+  if (front)
+    page.window.frontColor = titleColour(
+      front === '#ffffff' ? 'white' : front === '#000000' ? 'black' : front,
+    );
   if (options.backgroundColor) page.window.titleBackground = options.backgroundColor;
 }
 

@@ -10,6 +10,8 @@ export const shellState = shallowReactive({
   tabPages: [] as PageInstance[],
   /** The app is in the foreground. */
   appVisible: true,
+  /** How many shells draw the pages; without one, navigations do not wait for pages to be built. */
+  shellsMounted: 0,
 });
 
 /** The page whose hook is running, so that window calls made inside a hook apply to it. */
@@ -34,7 +36,8 @@ export function runPageHooks(page: PageInstance, name: HookName, arg?: unknown):
     for (const hook of [...hooks]) {
       try {
         const result = hook(arg);
-        if (result instanceof Promise) result.catch((error) => logger.error(`page ${name} hook failed`, page.path, error));
+        if (result instanceof Promise)
+          result.catch((error) => logger.error(`page ${name} hook failed`, page.path, error));
         results.push(result);
       } catch (error) {
         logger.error(`page ${name} hook failed`, page.path, error);
@@ -69,6 +72,7 @@ export function syncPageVisibility(): void {
 export function markPageMounted(page: PageInstance): void {
   if (page.mounted || page.unloaded) return;
   page.mounted = true;
+  page.markReady();
   page.loaded = true;
   runPageHooks(page, 'load', { ...page.query });
   syncPageVisibility();
@@ -79,6 +83,7 @@ export function unloadPage(page: PageInstance): void {
   if (page.unloaded) return;
   page.unloaded = true;
   page.shown = false;
+  page.markReady();
   if (page.loaded) runPageHooks(page, 'unload');
 }
 

@@ -6,7 +6,9 @@ function isModule(value: unknown): value is { default: Component } {
     !!value &&
     typeof value === 'object' &&
     'default' in value &&
-    ((value as Record<symbol, unknown>)[Symbol.toStringTag] === 'Module' || '__esModule' in value)
+    !('setup' in value) &&
+    !('render' in value) &&
+    !('template' in value)
   );
 }
 

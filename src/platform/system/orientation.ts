@@ -4,7 +4,10 @@ type LockableOrientation = 'portrait-primary' | 'portrait' | 'landscape-primary'
 
 /** Locks the screen's orientation where the browser allows it; a refusal is only logged. */
 export async function lockOrientation(orientation: LockableOrientation = 'portrait-primary'): Promise<void> {
-  const screenOrientation = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+  const screenOrientation =
+    typeof screen !== 'undefined'
+      ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      : undefined;
   if (!screenOrientation?.lock) return;
   try {
     await screenOrientation.lock(orientation);

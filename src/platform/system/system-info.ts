@@ -66,7 +66,12 @@ function readSafeAreaInsets(): SafeAreaInsets {
   }
   const style = getComputedStyle(probe);
   const px = (value: string) => Math.max(0, parseFloat(value) || 0);
-  return { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) };
+  return {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -22,7 +22,13 @@ export interface TabBarState extends TabBarConfig {
   badges: Record<number, string>;
 }
 
-const DEFAULTS: TabBarConfig = { color: '#7A7E83', selectedColor: '#11aeff', borderColor: '#C0C6CE', backgroundColor: '#FFFFFF', list: [] };
+const DEFAULTS: TabBarConfig = {
+  color: '#7A7E83',
+  selectedColor: '#11aeff',
+  borderColor: '#C0C6CE',
+  backgroundColor: '#FFFFFF',
+  list: [],
+};
 
 export const tabBar = reactive<TabBarState>({ ...DEFAULTS, list: [], badges: {} });
 
@@ -57,7 +63,12 @@ export function borderColourOf(style: string): string {
   return style;
 }
 
-export function setTabBarStyle(style: { backgroundColor?: string; color?: string; selectedColor?: string; borderStyle?: string }): void {
+export function setTabBarStyle(style: {
+  backgroundColor?: string;
+  color?: string;
+  selectedColor?: string;
+  borderStyle?: string;
+}): void {
   if (style.backgroundColor) tabBar.backgroundColor = style.backgroundColor;
   if (style.color) tabBar.color = style.color;
   if (style.selectedColor) tabBar.selectedColor = style.selectedColor;

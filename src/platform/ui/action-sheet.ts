@@ -12,7 +12,10 @@ export class ActionSheetCancelled extends Error {
 }
 
 /** Resolves with the index of the tapped item; rejects with `ActionSheetCancelled` when dismissed. */
-export function showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: {
+  itemList: string[];
+  itemColor?: string;
+}): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -31,7 +34,7 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
           show: show.value,
           actions: options.itemList.map((name) => ({ name: String(name), color: options.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           closeOnPopstate: true,
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => settle(index),
