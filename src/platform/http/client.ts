@@ -3,7 +3,7 @@
 // progress and abort.
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { watchLoading } from './loading';
-import { encodeForm, hasBody, isFormEncoded, joinBaseUrl } from './encoding';
+import { encodeForm, hasBody, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
 import type {
   HttpConfig,
   HttpConfigPatch,
@@ -79,7 +79,7 @@ export class HttpClient {
   /** Merges a partial configuration in; headers are merged header by header. */
   setConfig(patch: HttpConfigPatch): void {
     const { header, ...rest } = patch;
-    this.config = { ...this.config, ...rest, header: { ...this.config.header, ...header } };
+    this.config = { ...this.config, ...rest, header: mergeHeaders(this.config.header, header) };
   }
 
   get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
@@ -108,7 +108,7 @@ export class HttpClient {
       method: options.method,
       url: options.url,
       data: options.data,
-      header: { ...config.header, ...options.header },
+      header: mergeHeaders(config.header, options.header),
       config,
     };
     const endLoading = watchLoading(config);

@@ -43,3 +43,15 @@ export function isAbsoluteUrl(url: string): boolean {
 export function joinBaseUrl(baseUrl: string, url: string): string {
   return isAbsoluteUrl(url) || !baseUrl ? url : baseUrl + url;
 }
+
+/** Later sets win over earlier ones, header names compared without regard to case. */
+export function mergeHeaders(...sets: Array<HttpHeaders | undefined>): HttpHeaders {
+  const out: HttpHeaders = {};
+  for (const set of sets) {
+    for (const [name, value] of Object.entries(set ?? {})) {
+      for (const existing of Object.keys(out)) if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+      out[name] = value;
+    }
+  }
+  return out;
+}

@@ -3,7 +3,7 @@
 import { createHttpClient } from './client';
 
 export { HttpClient, createHttpClient, defaultHttpConfig, DEFAULT_TIMEOUT } from './client';
-export { encodeForm, headerValue, isAbsoluteUrl, isFormEncoded, joinBaseUrl } from './encoding';
+export { encodeForm, headerValue, isAbsoluteUrl, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
 export { watchLoading, visibleLoadingCount } from './loading';
 export type * from './types';
 

@@ -6,7 +6,7 @@ import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
 import { defineEndpoints } from '../endpoint';
 
-export interface BillModelQuery {
+export interface BillModelQuery extends Record<string, unknown> {
   billType?: string | number;
   organId?: string | number;
   id?: string | number;
