@@ -1,0 +1,29 @@
+// JSON objects carried as base64 of their UTF-8 text in a payload's `binaryContent`. Members
+// under `longKeys` hold 64-bit values: the caller writes them as decimal texts, they travel as
+// bare JSON numbers and come back as decimal texts, so no digit is lost to a double.
+import { imFacade } from '../client/facade';
+import { parseWithLongKeys, stringifyWithLongKeys } from '../util/longUtil';
+
+export interface ReadJsonOptions {
+  /** 64-bit members, read back as decimal texts. */
+  longKeys?: readonly string[];
+  /** Drop whatever a peer appended after the object's last closing brace. */
+  cutAfterLastBrace?: boolean;
+}
+
+/** Base64 of the compact JSON text of `record` (members without a value are left out). */
+export function jsonToBinary(record: object, longKeys: readonly string[] = []): string {
+  return imFacade().utf8_to_b64(stringifyWithLongKeys(record, longKeys));
+}
+
+/** The JSON value whose text `binaryContent` carries; raises for missing, bad base64 or bad JSON. */
+export function binaryToJson<T = any>(binaryContent: string | undefined, options: ReadJsonOptions = {}): T {
+  let text = imFacade().b64_to_utf8(binaryContent as string);
+  if (options.cutAfterLastBrace) text = text.slice(0, text.lastIndexOf('}') + 1);
+  return parseWithLongKeys<T>(text, options.longKeys ?? []);
+}
+
+/** Reads a JSON text that a payload field holds as it is (not base64). */
+export function textToJson<T = any>(text: string | undefined): T {
+  return JSON.parse(text as string) as T;
+}

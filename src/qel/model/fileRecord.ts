@@ -1,0 +1,34 @@
+// One file sent in a conversation.
+import { longValue, type LongLike } from '../util/longUtil';
+import type { Conversation } from './conversation';
+import { conversationOfRecord } from './nativeConversation';
+
+export class FileRecord {
+  /** The sender. */
+  userId?: string;
+  conversation?: Conversation;
+  /** The file message. */
+  messageUid?: bigint;
+  name?: string;
+  url?: string;
+  size?: number;
+  downloadCount?: number;
+  timestamp?: LongLike;
+
+  /** One native file record, field by field. */
+  static fromProto(obj: any): FileRecord {
+    const record = new FileRecord();
+    record.userId = obj.userId;
+    record.conversation = conversationOfRecord(obj);
+    if (obj.messageUid !== undefined && obj.messageUid !== null)
+      record.messageUid = longValue(obj.messageUid);
+    record.name = obj.name;
+    record.url = obj.url;
+    record.size = obj.size;
+    record.downloadCount = obj.downloadCount;
+    record.timestamp = obj.timestamp;
+    return record;
+  }
+}
+
+export default FileRecord;

@@ -1,0 +1,23 @@
+// One read receipt: who read a conversation up to when.
+import { longValue } from '../util/longUtil';
+import type { Conversation } from './conversation';
+import { conversationOfRecord } from './nativeConversation';
+
+export class ReadEntry {
+  /** The reader. */
+  userId?: string;
+  conversation?: Conversation;
+  /** Milliseconds since the epoch. */
+  readTime?: bigint;
+
+  /** One native read receipt, field by field; the time comes under `readDt`. */
+  static fromProto(obj: any): ReadEntry {
+    const entry = new ReadEntry();
+    entry.userId = obj.userId;
+    entry.conversation = conversationOfRecord(obj);
+    if (obj.readDt !== undefined && obj.readDt !== null) entry.readTime = longValue(obj.readDt);
+    return entry;
+  }
+}
+
+export default ReadEntry;

@@ -1,0 +1,68 @@
+// The online state of one user, and the one-line text the chat shows after his name.
+import { longValue } from '../util/longUtil';
+import { UserClientState } from './userClientState';
+import { UserCustomState } from './userCustomState';
+
+const PLATFORM_LABELS = [
+  '未知',
+  'iOS',
+  'Android',
+  'Windows',
+  'mac',
+  'Web',
+  '小程序',
+  'Linux',
+  'iPad',
+  'Android-Pad',
+];
+const CUSTOM_STATE_LABELS = ['未设置', '忙碌', '离开(主动离开)', '离开(长时间未操作)', '隐身'];
+/** Phones and tablets: iOS, Android, iPad, Android pad. */
+const MOBILE_PLATFORMS = new Set([1, 2, 8, 9]);
+
+const platformLabel = (platform: number | undefined): string =>
+  PLATFORM_LABELS[platform ?? 0] ?? PLATFORM_LABELS[0];
+
+export class UserOnlineState {
+  userId?: string;
+  customState?: UserCustomState;
+  clientStates?: UserClientState[];
+
+  /** One object of the native client's online-state answer or event. */
+  static fromProto(obj: any): UserOnlineState {
+    const state = new UserOnlineState();
+    state.userId = obj.userId;
+    const custom = new UserCustomState();
+    custom.state = obj.customState;
+    custom.text = obj.customText;
+    state.customState = custom;
+    const devices: any[] = obj.states ?? obj.clientStates ?? [];
+    state.clientStates = devices.map((device) => {
+      const client = new UserClientState();
+      client.state = device.state;
+      client.platform = device.platform;
+      if (device.lastSeen !== undefined && device.lastSeen !== null)
+        client.lastSeen = longValue(device.lastSeen);
+      return client;
+    });
+    return state;
+  }
+
+  /** The chosen state with its text; else the devices online; else the phones seen lately. */
+  desc(): string {
+    const custom = this.customState?.state ?? 0;
+    if (custom > 0) return (this.customState?.text ?? '') + (CUSTOM_STATE_LABELS[custom] ?? '');
+
+    let online = '';
+    let recent = '';
+    for (const device of this.clientStates ?? []) {
+      if (device.state === 0) online += platformLabel(device.platform) + ' ';
+      else if (MOBILE_PLATFORMS.has(device.platform as number))
+        recent += platformLabel(device.platform) + ' ';
+    }
+    if (online) return online + '在线';
+    if (recent) return recent + '不久前在线';
+    return '';
+  }
+}
+
+export default UserOnlineState;
