@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from './40-push';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ mode: 'test' }));
+  await app.ready();
+});
+
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.terminate();
+  await app.close();
+});
+
+interface Device {
+  socket: WebSocket;
+  registrationId: string;
+  received: Record<string, unknown>[];
+}
+
+function nextMessage(socket: WebSocket): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => socket.once('message', (raw) => resolve(JSON.parse(String(raw)) as Record<string, unknown>)));
+}
+
+async function connectDevice(registrationId?: string): Promise<Device> {
+  const socket = await app.injectWS(PUSH_SOCKET_PATH);
+  sockets.push(socket);
+  const registered = nextMessage(socket);
+  socket.send(JSON.stringify({ type: 'hello', registrationId }));
+  const answer = await registered;
+  const device: Device = { socket, registrationId: String(answer.registrationId), received: [] };
+  socket.on('message', (raw) => device.received.push(JSON.parse(String(raw)) as Record<string, unknown>));
+  return device;
+}
+
+async function signIn(userId: string, registrationId: string): Promise<void> {
+  const token = ctx.openSession(userId);
+  const reply = await app.inject({
+    method: 'POST',
+    url: PUSH_REGISTRATION_PATH,
+    headers: { authorization: `Bearer ${token}` },
+    payload: { registrationId, model: 'iPhone', version: '17', appType: 4 },
+  });
+  expect(reply.json()).toMatchObject({ code: '000000' });
+}
+
+async function devPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
+  const reply = await app.inject({ method: 'POST', url: '/__dev/push', payload: body });
+  return reply.json<{ data: { delivered: number } }>().data;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the push service', () => {
+  it('gives a new device a registration id and keeps the id a device brings back', async () => {
+    const fresh = await connectDevice();
+    expect(fresh.registrationId).toMatch(/^yc[0-9a-f]{18}$/);
+    const returning = await connectDevice('yc-device-7');
+    expect(returning.registrationId).toBe('yc-device-7');
+    const forged = await connectDevice('../../etc');
+    expect(forged.registrationId).toMatch(/^yc[0-9a-f]{18}$/);
+  });
+
+  it('delivers to the devices of the signed-in user only, with the payload as JSON text in extras.url', async () => {
+    const mine = await connectDevice();
+    const other = await connectDevice();
+    await signIn('1001', mine.registrationId);
+    await signIn('1002', other.registrationId);
+
+    const payload = { identifyState: '400', popupImage: '' };
+    expect(await devPush({ userId: '1001', title: '认证结果', content: '已通过', payload })).toEqual(expect.objectContaining({ delivered: 1 }));
+    await flush();
+    expect(mine.received).toEqual([
+      expect.objectContaining({ type: 'notification', title: '认证结果', content: '已通过', extras: { url: JSON.stringify(payload) } }),
+    ]);
+    expect(other.received).toEqual([]);
+  });
+
+  it('moves a user to the device he signed in on last', async () => {
+    const first = await connectDevice();
+    const second = await connectDevice();
+    await signIn('1001', first.registrationId);
+    await signIn('1001', second.registrationId);
+    await devPush({ userId: '1001', content: 'x' });
+    await flush();
+    expect(first.received).toEqual([]);
+    expect(second.received).toHaveLength(1);
+  });
+
+  it('without a target reaches every connected device, and a closed socket is skipped', async () => {
+    const a = await connectDevice();
+    const b = await connectDevice();
+    b.socket.terminate();
+    await flush();
+    expect((await devPush({ content: 'to all' })).delivered).toBe(1);
+    await flush();
+    expect(a.received).toHaveLength(1);
+  });
+
+  it('refuses a registration without a session, and one with a malformed id', async () => {
+    const anonymous = await app.inject({ method: 'POST', url: PUSH_REGISTRATION_PATH, payload: { registrationId: 'yc1' } });
+    expect(anonymous.json()).toMatchObject({ code: '40001' });
+    const token = ctx.openSession('1001');
+    const malformed = await app.inject({
+      method: 'POST',
+      url: PUSH_REGISTRATION_PATH,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { registrationId: '<script>' },
+    });
+    expect(malformed.json().code).not.toBe('000000');
+  });
+
+  it('has no sending path in production', async () => {
+    const production = await buildServer({ mode: 'production' });
+    const reply = await production.app.inject({ method: 'POST', url: '/__dev/push', payload: {} });
+    expect(reply.statusCode).toBe(404);
+    await production.app.close();
+  });
+});

@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import type { RouteModule } from '../app';
+import type { ServerContext } from '../context';
+import { fail, ok } from '../envelope';
+
+/**
+ * The push service: each app keeps a WebSocket here and gets a registration id; sign-in binds
+ * that id to the user (the push registration path); notifications go to the user's devices.
+ */
+export const PUSH_SOCKET_PATH = '/__push/socket';
+export const PUSH_REGISTRATION_PATH = '/jpush/api/jiguang/addOrUpdate';
+
+export interface PushNotification {
+  title?: string;
+  content?: string;
+  /** Custom fields; `url` carries a JSON text (an object given here is written as one). */
+  extras?: Record<string, unknown>;
+}
+
+export interface PushTarget {
+  userId?: string;
+  registrationId?: string;
+}
+
+interface Device {
+  sockets: Set<WebSocket>;
+  userId?: string;
+}
+
+export interface PushArea {
+  devices: Map<string, Device>;
+  /** Delivers a notification to the target's connected devices; no target: every connected device. */
+  send(target: PushTarget, notification: PushNotification): { delivered: number; messageID: string };
+}
+
+const REGISTRATION_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function newRegistrationId(): string {
+  return `yc${randomBytes(9).toString('hex')}`;
+}
+
+function normaliseExtras(extras: unknown): Record<string, unknown> | undefined {
+  if (!extras || typeof extras !== 'object' || Array.isArray(extras)) return undefined;
+  const record = { ...(extras as Record<string, unknown>) };
+  if (record.url !== undefined && typeof record.url !== 'string') record.url = JSON.stringify(record.url);
+  return record;
+}
+
+function createArea(): PushArea {
+  const devices = new Map<string, Device>();
+  let sequence = 0;
+  return {
+    devices,
+    send(target, notification) {
+      sequence += 1;
+      const messageID = `msg-${Date.now()}-${sequence}`;
+      const message = JSON.stringify({
+        type: 'notification',
+        messageID,
+        title: String(notification.title ?? ''),
+        content: String(notification.content ?? ''),
+        extras: normaliseExtras(notification.extras),
+      });
+      let delivered = 0;
+      for (const [registrationId, device] of devices) {
+        if (target.registrationId !== undefined && registrationId !== target.registrationId) continue;
+        if (target.userId !== undefined && device.userId !== target.userId) continue;
+        for (const socket of device.sockets) {
+          if (socket.readyState !== socket.OPEN) continue;
+          socket.send(message);
+          delivered += 1;
+        }
+      }
+      return { delivered, messageID };
+    },
+  };
+}
+
+export function pushArea(ctx: ServerContext): PushArea {
+  return ctx.area('push', createArea);
+}
+
+interface DevPushBody extends PushNotification, PushTarget {
+  /** The record to carry in `extras.url`. */
+  payload?: Record<string, unknown>;
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const area = pushArea(ctx);
+
+  app.get(PUSH_SOCKET_PATH, { websocket: true }, (socket) => {
+    let registrationId: string | undefined;
+    socket.on('message', (raw) => {
+      let hello: { type?: unknown; registrationId?: unknown };
+      try {
+        hello = JSON.parse(String(raw)) as typeof hello;
+      } catch {
+        return;
+      }
+      if (hello?.type !== 'hello' || registrationId) return;
+      const asked = typeof hello.registrationId === 'string' && REGISTRATION_ID.test(hello.registrationId) ? hello.registrationId : '';
+      registrationId = asked || newRegistrationId();
+      const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
+      device.sockets.add(socket);
+      area.devices.set(registrationId, device);
+      socket.send(JSON.stringify({ type: 'registered', registrationId }));
+    });
+    socket.on('close', () => {
+      if (registrationId) area.devices.get(registrationId)?.sockets.delete(socket);
+    });
+  });
+
+  // Sign-in reports the device's registration id: bind it to the signed-in user, whichever route
+  // module answers the path.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'POST' || request.url.split('?')[0] !== PUSH_REGISTRATION_PATH) return;
+    const user = ctx.currentUser(request);
+    const registrationId = (request.body as { registrationId?: unknown } | undefined)?.registrationId;
+    if (!user || typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return;
+    for (const device of area.devices.values()) if (device.userId === user.userId) device.userId = undefined;
+    const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
+    device.userId = user.userId;
+    area.devices.set(registrationId, device);
+  });
+
+  if (!app.hasRoute({ method: 'POST', url: PUSH_REGISTRATION_PATH })) {
+    app.post<{ Body: { registrationId?: unknown } }>(PUSH_REGISTRATION_PATH, async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const registrationId = request.body?.registrationId;
+      if (typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return fail('极光id无效');
+      return ok(null);
+    });
+  }
+
+  if (!ctx.devRoutes) return;
+
+  /** Sends a notification, as the backend does for a certification result or a new notice. */
+  app.post<{ Body: DevPushBody }>('/__dev/push', async (request) => {
+    const body = request.body ?? {};
+    const extras = { ...body.extras };
+    if (body.payload !== undefined) extras.url = JSON.stringify(body.payload);
+    const target: PushTarget = {
+      userId: body.userId === undefined ? undefined : String(body.userId),
+      registrationId: body.registrationId === undefined ? undefined : String(body.registrationId),
+    };
+    return ok(area.send(target, { title: body.title ?? '砚川维保', content: body.content ?? '', extras }));
+  });
+};
+
+export default routes;

@@ -1,0 +1,19 @@
+// Push handling of the app. The plugin handle is taken once, when this module loads.
+import { requireNativePlugin } from '@/platform/native-plugins';
+import { JPUSH_PLUGIN_ID, type JPushPlugin } from '@/platform/push';
+import { startPushWith } from './handling';
+
+export { handleNotificationEvent, readPayload, startPushWith } from './handling';
+export type { NoticePopInfo } from './handling';
+
+const jpushModule = requireNativePlugin<JPushPlugin>(JPUSH_PLUGIN_ID);
+
+/** Whether the push plugin is present. */
+export function hasPushPlugin(): boolean {
+  return jpushModule !== undefined;
+}
+
+/** Run by the launch hook: starts the push service and stores its registration id. */
+export function startPush(): void {
+  startPushWith(jpushModule);
+}

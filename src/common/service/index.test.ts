@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appMembers } from '@/app-members';
+import { setUpServiceFixture, type LoadingSwitch, type ServiceFixture } from './testing/service-fixture';
+import serviceIndex, { serviceModules } from './index';
+import { commonService } from './modules/common.service';
+import { homeService } from './modules/home.service';
+import { messageService } from './modules/message.service';
+import { orderService } from './modules/order.service';
+import { userService } from './modules/user.service';
+
+const fakeApp = () => ({ config: { globalProperties: {} as Record<string, unknown> } }) as never;
+
+let fx: ServiceFixture;
+
+beforeEach(() => {
+  fx = setUpServiceFixture();
+});
+
+describe('the service plugin', () => {
+  it('installs the interceptor first and home.service before the modules that add to its object', () => {
+    expect(serviceModules[0]).toHaveProperty('install');
+    appMembers.helper = undefined;
+    appMembers.api = undefined;
+    const app = fakeApp();
+    serviceIndex.install(app);
+    const service = appMembers.service as Record<string, unknown>;
+    expect((app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service).toBe(service);
+    for (const module of [homeService, userService, orderService, messageService, commonService]) {
+      for (const name of Object.keys(module)) expect(service[name], name).toBeTypeOf('function');
+    }
+  });
+
+  it('has no member that two modules add', () => {
+    const names = [homeService, userService, orderService, messageService, commonService].flatMap((module) => Object.keys(module));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('builds a new service object at every install', () => {
+    serviceIndex.install(fakeApp());
+    const first = appMembers.service;
+    serviceIndex.install(fakeApp());
+    expect(appMembers.service).not.toBe(first);
+  });
+});
+
+// Member, argument, api function it awaits, and the loading switch in force for that request.
+const LOADING: [member: string, arg: unknown, apiName: string, loading: LoadingSwitch][] = [
+  ['login', { username: 'a', password: 'b' }, 'login', 'on'],
+  ['logout', undefined, 'logout', 'on'],
+  ['getCurUerInfo', undefined, 'getCurUerInfo', 'on'],
+  ['forceUpdatePassword', {}, 'forceUpdatePsd', 'on'],
+  ['updatePassword', {}, 'updatePsd', 'on'],
+  ['updateUserState', { state: 1 }, 'updateUserState', 'off'],
+  ['getUserList', {}, 'getUserList', 'off'],
+  ['getRepairnmanInfo', 8, 'getRepairnmanInfo', 'untouched'],
+  ['getOutRepairTypes', { code: 'rep_user_type' }, 'getOutRepairTypes', 'on'],
+  ['getGoodAtListTree', undefined, 'getGoodAtListTree', 'on'],
+  ['getUserHealthClockIn', undefined, 'getUserHealthClockIn', 'untouched'],
+  ['getOutHealthClockInFlag', undefined, 'getOutHealthClockInFlag', 'untouched'],
+  ['putUserHealthClockIn', {}, 'putUserHealthClockIn', 'untouched'],
+  ['getExpertList', {}, 'getExpertList', 'off'],
+  ['getExpertDetail', 3, 'getExpertDetail', 'off'],
+  ['getTopPendingTask', {}, 'getTopPendingTask', 'untouched'],
+  ['getPendingTask', {}, 'getLigthweightTask', 'on'],
+  ['getApproveTask', {}, 'getApproveTask', 'on'],
+  ['upload', {}, 'uploadFile', 'untouched'],
+  ['getCompleteOrders', {}, 'getCompleteOrders', 'off'],
+  ['getMessageList', { current: 1, size: 10 }, 'getMesgCount', 'off'],
+  ['getMesgCount', undefined, 'getMesgCount', 'off'],
+  ['readAllMsg', {}, 'readAllMesg', 'on'],
+  ['readMsg', { id: 1 }, 'readMesg', 'on'],
+  ['clearAllMsg', {}, 'clearAllMesg', 'on'],
+  ['deleteMsg', { id: 1 }, 'deleteMesg', 'on'],
+  ['getNoticeList', {}, 'getNtcList', 'off'],
+  ['getNoticeDetail', { id: 1 }, 'getNtcDetail', 'on'],
+  ['getNoticePop', {}, 'getNtcPop', 'off'],
+  ['getMsgNoticeState', { id: 1 }, 'getMsgNtcState', 'on'],
+  ['getDictionaryData', undefined, 'getDictionaryData', 'off'],
+  ['getBillModel', { billType: 1, organId: 2, id: 3, authType: 'approve' }, 'getBillModel', 'off'],
+  ['getPromoteInfo', {}, 'getPromoteInfo', 'on'],
+  ['getPromoteDetails', { promoteTarget: 1 }, 'getPromoteDetails', 'on'],
+  ['postContentScanner', {}, 'postContentScanner', 'untouched'],
+  ['getSpareparts', {}, 'getSparepartList', 'off'],
+  ['getRepairmen', {}, 'getRepairmen', 'off'],
+  ['getRepairmen2', {}, 'getRepairmen2', 'off'],
+  ['checkAppVersion', {}, 'getAppLatestVersion', 'off'],
+  ['getAppVersion', {}, 'getAppVersion', 'off'],
+  ['getFaultConfig', {}, 'getFaultConfig', 'on'],
+];
+
+describe('the loading switch of each member', () => {
+  it.each(LOADING)('%s asks api.%s with the switch %s', async (member, arg, apiName, loading) => {
+    serviceIndex.install(fakeApp());
+    fx.answer(apiName, apiName === 'postContentScanner' ? { fails: {} } : { records: [] });
+    fx.answer('getMesgList', { records: [] });
+    await appMembers.service[member](arg).catch(() => undefined);
+    const call = fx.calls.find((c) => c.name === apiName);
+    expect(call, `api.${apiName} was called`).toBeDefined();
+    expect(call!.loading).toBe(loading);
+  });
+
+  it.each([
+    ['getHomeData', 'off'],
+    ['getSummaryList', 'off'],
+    ['getTransferReason', 'off'],
+  ])('%s asks nothing and switches the indicator %s', async (member, loading) => {
+    serviceIndex.install(fakeApp());
+    await appMembers.service[member]();
+    expect(fx.calls).toEqual([]);
+    expect(fx.loading()).toBe(loading);
+  });
+
+  it('leaves the switch as the last member set it', async () => {
+    serviceIndex.install(fakeApp());
+    fx.answer('readAllMesg', null);
+    fx.answer('getRepairnmanInfo', {});
+    await appMembers.service.readAllMsg();
+    await appMembers.service.getRepairnmanInfo(1);
+    expect(fx.calls.map((c) => c.loading)).toEqual(['on', 'on']);
+  });
+});

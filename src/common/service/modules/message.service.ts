@@ -1,0 +1,82 @@
+// Platform messages and notices of the message centre, the unread count behind the tab badge,
+// the notice list and detail, the pop-up notice and the notice state check.
+import type { App } from 'vue';
+import { appMembers } from '@/app-members';
+import { useSessionStore } from '@/store';
+import { loadingOff, loadingOn, withClosedSwipes, type Params } from '../shared';
+
+const api = () => appMembers.api;
+
+async function getMessageList(params: Params = {}): Promise<any> {
+  loadingOff();
+  const count = await api().getMesgCount();
+  // The badges are current before the list arrives.
+  useSessionStore().setMesgCount(count);
+  const page = await api().getMesgList(params);
+  return withClosedSwipes(page, 'message list');
+}
+
+async function getMesgCount(params: Params = {}): Promise<number> {
+  loadingOff();
+  return api().getMesgCount(params);
+}
+
+async function readAllMsg(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().readAllMesg(params);
+}
+
+async function readMsg(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().readMesg(params);
+}
+
+async function clearAllMsg(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().clearAllMesg(params);
+}
+
+async function deleteMsg(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().deleteMesg(params);
+}
+
+async function getNoticeList(params: Params = {}): Promise<any> {
+  loadingOff();
+  const page = await api().getNtcList(params);
+  return withClosedSwipes(page, 'notice list');
+}
+
+async function getNoticeDetail(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().getNtcDetail(params);
+}
+
+async function getNoticePop(params: Params = {}): Promise<any> {
+  loadingOff();
+  return api().getNtcPop(params);
+}
+
+async function getMsgNoticeState(params: Params = {}): Promise<any> {
+  loadingOn();
+  return api().getMsgNtcState(params);
+}
+
+export const messageService = {
+  getMessageList,
+  getMesgCount,
+  readAllMsg,
+  readMsg,
+  clearAllMsg,
+  deleteMsg,
+  getNoticeList,
+  getNoticeDetail,
+  getNoticePop,
+  getMsgNoticeState,
+};
+
+export default {
+  install(_app: App): void {
+    Object.assign(appMembers.service, messageService);
+  },
+};

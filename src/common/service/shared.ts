@@ -1,0 +1,46 @@
+// What every service member shares: the loading switch, the flag tests and the kinds of failure.
+import { appMembers } from '@/app-members';
+
+export type Params = Record<string, any>;
+
+/** Switches the masked loading indicator on for this and every later request. */
+export function loadingOn(): void {
+  appMembers.helper.showRequestLoading();
+}
+
+/** Switches the loading indicator off for this and every later request. */
+export function loadingOff(): void {
+  appMembers.helper.hideRequestLoading();
+}
+
+/** A test for 1: the number 1, the text "1" and true. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}
+
+/** A flag that is present and not 0, "0", false or empty. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== '';
+}
+
+export function isEmptyReply(reply: unknown): boolean {
+  return reply === undefined || reply === null || reply === '';
+}
+
+/**
+ * A failure in which no reply reached the app (no connection, time-out, abort): the transport's
+ * error record, which carries `errMsg` and no HTTP status. Replies, good or bad, are no such failure.
+ */
+export function isLostConnection(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const record = failure as { errMsg?: unknown; statusCode?: unknown; code?: unknown };
+  if (record.code !== undefined) return false;
+  return typeof record.errMsg === 'string' && (record.statusCode === undefined || record.statusCode === 0);
+}
+
+/** Sets `show` false on every record of a page; a page without records is refused. */
+export function withClosedSwipes<T extends { records?: unknown }>(page: T, what: string): T {
+  if (!page || !Array.isArray(page.records)) throw new Error(`${what}: the reply holds no records`);
+  for (const record of page.records as Record<string, unknown>[]) if (record && typeof record === 'object') record.show = false;
+  return page;
+}
