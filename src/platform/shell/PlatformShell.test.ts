@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo, switchTab } from '../router/navigator';
 import { onLoad, onPageScroll, onReachBottom } from '../router/page-hooks';
 import { pageScrollTo, setNavigationBarColor, setNavigationBarTitle } from '../router/page-window';
 import type { PageRecord } from '../router/types';
+import { shellMetrics } from '../system/shell-metrics';
 import { configureTabBar } from '../tabbar/tabbar-state';
 import { loggingPages, startTestShell, unmountTestShell, visiblePagePaths } from '../testing/shell-fixture';
 
@@ -38,11 +39,12 @@ const retitledPage: PageRecord = {
 
 function pages(): PageRecord[] {
   return [
-    ...loggingPages(['login', 'homeTab', 'orderTab', 'own', 'pop', 'glass', 'a'], log, {
+    ...loggingPages(['login', 'homeTab', 'orderTab', 'own', 'pop', 'glass', 'chat', 'a'], log, {
       login: { title: '登录' },
       own: { style: { customNavigation: true } },
       pop: { style: { customNavigation: true, popup: { fadeInMs: 120 } } },
       glass: { title: '详情', style: { transparentTitle: true, titleTextColor: 'white' } },
+      chat: { style: { adjustForKeyboard: true } },
       a: {
         title: '页面A',
         style: { titleBackgroundColor: '#11aeff', titleTextColor: 'white', backgroundColor: '#123456' },
@@ -168,6 +170,20 @@ describe('live pages', () => {
     expect(wrapper.find('.yc-tabbar').exists()).toBe(false);
     await switchTab({ url: '/pages/homeTab' });
     expect(wrapper.find('.yc-tabbar').exists()).toBe(true);
+  });
+});
+
+describe('on-screen keyboard', () => {
+  it('shrinks the pages that resize for it, and no others', async () => {
+    const wrapper = await startTestShell(pages(), '/pages/a');
+    await navigateTo({ url: '/pages/chat' });
+    shellMetrics.keyboardInset = 300;
+    await flushPromises();
+    expect(topSection(wrapper).attributes('style')).toContain('bottom: 300px');
+    expect(wrapper.find('section[data-page="/pages/a"]').attributes('style')).not.toContain('bottom');
+    shellMetrics.keyboardInset = 0;
+    await flushPromises();
+    expect(topSection(wrapper).attributes('style')).not.toContain('bottom');
   });
 });
 

@@ -51,6 +51,7 @@ export function trackShellMetrics(): void {
   tracking = true;
   window.addEventListener('resize', refreshShellMetrics);
   window.visualViewport?.addEventListener('resize', refreshShellMetrics);
+  window.visualViewport?.addEventListener('scroll', refreshShellMetrics);
   refreshShellMetrics();
 }
 
@@ -59,4 +60,5 @@ export function stopTrackingShellMetrics(): void {
   tracking = false;
   window.removeEventListener('resize', refreshShellMetrics);
   window.visualViewport?.removeEventListener('resize', refreshShellMetrics);
+  window.visualViewport?.removeEventListener('scroll', refreshShellMetrics);
 }

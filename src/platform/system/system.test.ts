@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lockOrientation } from './orientation';
 import { rpx } from './rpx';
-import { refreshShellMetrics } from './shell-metrics';
+import { refreshShellMetrics, shellMetrics } from './shell-metrics';
 import {
   getSystemInfoSync,
   modelOf,
@@ -40,6 +40,20 @@ describe('shell width', () => {
   it('in device pixels', () => {
     setWindow(1440, 900, 3);
     expect(screenWidthInDevicePixels()).toBe(1350);
+  });
+});
+
+describe('on-screen keyboard', () => {
+  it.each([
+    ['no visual viewport', undefined, 0],
+    ['the keyboard open', { height: 500, offsetTop: 0 }, 300],
+    ['the keyboard open and the view panned', { height: 500, offsetTop: 40 }, 260],
+    ['only a browser bar', { height: 760, offsetTop: 0 }, 0],
+  ])('with %s covers the right height', (_case, viewport, covered) => {
+    vi.stubGlobal('visualViewport', viewport);
+    setWindow(375, 800);
+    expect(shellMetrics.keyboardInset).toBe(covered);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -1,4 +1,7 @@
-import { showConfirmDialog, showDialog } from 'vant';
+// Modal dialogs over Vant's dialog. Vant keeps one dialog and drops the answer of a dialog that a
+// second one replaces, so dialogs asked for while one is open wait their turn; the browser's back
+// button closes the open one as a cancel.
+import { closeDialog, showConfirmDialog, showDialog } from 'vant';
 import 'vant/es/dialog/style';
 
 export interface ModalOptions {
@@ -12,8 +15,11 @@ export interface ModalOptions {
   cancelColor?: string;
 }
 
-/** A modal dialog; resolves with the button pressed (never rejects). */
-export async function showModal(options: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
+export type ModalAnswer = { confirm: boolean; cancel: boolean };
+
+let turn: Promise<unknown> = Promise.resolve();
+
+function openDialog(options: ModalOptions): Promise<ModalAnswer> {
   const showCancel = options.showCancel ?? true;
   const dialogOptions = {
     title: options.title ?? '',
@@ -23,11 +29,28 @@ export async function showModal(options: ModalOptions = {}): Promise<{ confirm: 
     confirmButtonColor: options.confirmColor,
     cancelButtonColor: options.cancelColor,
     allowHtml: false,
+    closeOnPopstate: false,
   };
-  try {
-    await (showCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions));
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  return new Promise<ModalAnswer>((resolve) => {
+    const settle = (confirm: boolean) => {
+      window.removeEventListener('popstate', onBack);
+      resolve({ confirm, cancel: !confirm });
+    };
+    const onBack = () => {
+      closeDialog();
+      settle(false);
+    };
+    window.addEventListener('popstate', onBack);
+    (showCancel ? showConfirmDialog(dialogOptions) : showDialog(dialogOptions)).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
+/** A modal dialog; resolves with the button pressed (never rejects). */
+export function showModal(options: ModalOptions = {}): Promise<ModalAnswer> {
+  const answer = turn.then(() => openDialog(options));
+  turn = answer;
+  return answer;
 }

@@ -110,6 +110,28 @@ describe('modal', () => {
   });
 });
 
+describe('modals asked for together', () => {
+  it('open one after another and each gets its own answer', async () => {
+    const first = showModal({ content: '第一个' });
+    const second = showModal({ content: '第二个' });
+    await flushPromises();
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第一个');
+    await click('.van-dialog__confirm');
+    expect(await first).toEqual({ confirm: true, cancel: false });
+    await flushPromises();
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个');
+    await click('.van-dialog__cancel');
+    expect(await second).toEqual({ confirm: false, cancel: true });
+  });
+
+  it("close as a cancel on the browser's back button", async () => {
+    const answer = showModal({ content: '返回' });
+    await flushPromises();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(await answer).toEqual({ confirm: false, cancel: true });
+  });
+});
+
 describe('action sheet', () => {
   it('resolves with the tapped index', async () => {
     const answer = showActionSheet({ itemList: ['图片', '视频'], itemColor: '#333333' });
