@@ -1,0 +1,79 @@
+import { test, expect, type Page } from '@playwright/test';
+
+/** Signs in the way the session store does: the token in storage, before the app starts. */
+async function signIn(page: Page): Promise<void> {
+  const reply = await page.request.post('/__dev/session', { data: {} });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  await page.addInitScript((value) => {
+    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
+  }, token);
+}
+
+/** The device's push registration id, once the app has connected to the push service. */
+async function registrationId(page: Page): Promise<string> {
+  await expect.poll(() => page.evaluate(() => (window as any).__yc.session.registrationId ?? '')).not.toBe('');
+  return page.evaluate(() => (window as any).__yc.session.registrationId as string);
+}
+
+async function push(page: Page, body: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post('/__dev/push', { data: { registrationId: await registrationId(page), ...body } });
+  expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+}
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+test.describe('push notifications', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  });
+
+  test('a rejected certification shows its dialog, which leads to the certification form', async ({ page }) => {
+    await push(page, { title: '认证结果', content: '您的认证申请未通过', payload: { identifyState: '300' } });
+    await expect(page.locator('.push-banner')).toContainText('您的认证申请未通过');
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('认证失败提示');
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的认证申请未通过，请查看失败原因');
+    await expect(dialog(page).locator('.van-dialog__cancel')).toHaveText('稍后');
+    await dialog(page).locator('.van-dialog__confirm').filter({ hasText: '去查看' }).click();
+    await expect(page).toHaveURL(/#\/pages\/login\/authentication\/index$/);
+  });
+
+  test('an approved certification shows its dialog, which leads to the order centre', async ({ page }) => {
+    await push(page, { title: '认证结果', content: '您的认证申请已通过', payload: { identifyState: 400 } });
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('认证成功提示');
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的认证申请已经通过，您现在可以正常进行接单了');
+    await dialog(page).locator('.van-dialog__confirm').filter({ hasText: '前往接单' }).click();
+    await expect(page).toHaveURL(/#\/pages\/order\/index$/);
+  });
+
+  test('"稍后" closes the dialog and leaves the technician where he was', async ({ page }) => {
+    await push(page, { content: '认证结果', payload: { identifyState: '400' } });
+    await dialog(page).locator('.van-dialog__cancel').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  });
+
+  test('opening a notification switches to the message centre', async ({ page }) => {
+    await push(page, { title: '新消息', content: '您有一条新的工单消息' });
+    const banner = page.locator('.push-banner').filter({ hasText: '您有一条新的工单消息' });
+    await banner.click();
+    await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+    await expect(banner).toHaveCount(0);
+  });
+
+  test('a notice with a pop-up image opens the notice pop-up on arrival', async ({ page }) => {
+    const image = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#11aeff"/></svg>');
+    await push(page, { title: '平台公告', content: '新公告', payload: { popupImage: image, notificationId: 5, state: 1, type: 1 } });
+    await expect(page.locator('[data-test="notice-image"]:visible')).toHaveAttribute('src', image);
+  });
+
+  test('the app keeps its registration id after a reload and is reached again', async ({ page }) => {
+    const before = await registrationId(page);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+    expect(await registrationId(page)).toBe(before);
+    await push(page, { content: '重连后的消息' });
+    await expect(page.locator('.push-banner')).toContainText('重连后的消息');
+  });
+});
