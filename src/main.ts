@@ -1,4 +1,11 @@
-import { createApp } from 'vue';
 import App from './App.vue';
+import { startApp } from '@/app/startup';
+import apiPlugin from '@/common/api';
+import servicePlugin from '@/common/service';
+import helperPlugin from '@/common/help';
+import constantPlugin from '@/common/constant';
 
-createApp(App).mount('#app');
+const app = startApp({ root: App, el: '#app', plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin] });
+
+// Browser tests drive the running app through `window.__yc`; production builds leave it out.
+if (import.meta.env.MODE !== 'production') void import('@/app/test-hook').then((hook) => hook.installTestHook(app));

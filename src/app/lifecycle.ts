@@ -1,0 +1,69 @@
+// The app root's launch, show and hide hooks.
+import { lockOrientation, redirectTo, updateCentre } from '@/platform';
+import { logger } from '@/platform/logger';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { appMembers } from '@/app-members';
+import { hasPushPlugin, startPush } from '@/common/push';
+import { useSessionStore } from '@/store';
+
+export const CHECK_UPDATE_TIME_KEY = 'checkUpdateTime';
+/** The update check runs again at a show only when the last one is more than an hour old. */
+export const UPDATE_CHECK_INTERVAL_MS = 3_600_000;
+
+/** Whether a show should run the update check, given the stored stamp. */
+export function updateCheckDue(lastCheck: unknown, now: number): boolean {
+  return typeof lastCheck !== 'number' || now - lastCheck > UPDATE_CHECK_INTERVAL_MS;
+}
+
+function isSet(flag: unknown): boolean {
+  return flag !== undefined && flag !== null && flag !== 0 && flag !== false && flag !== '';
+}
+
+/** A user whose password is temporary goes to the forced password change. */
+function lookAtCurrentUser(): void {
+  const getCurUerInfo = appMembers.api?.getCurUerInfo as (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
+  if (!getCurUerInfo) return;
+  getCurUerInfo().then(
+    (user) => {
+      if (!isSet(user?.resetFlag)) return;
+      const { navigateHelper } = appMembers;
+      redirectTo({ url: navigateHelper.router(navigateHelper.changePassword, { forceUpdate: true }) }).catch((error: unknown) =>
+        logger.warn('launch: password change did not open', error),
+      );
+    },
+    // The response rule has already shown the failure or ended the session.
+    () => undefined,
+  );
+}
+
+function checkVersionIntoStore(): void {
+  const store = useSessionStore();
+  updateCentre.checkVersion().then(
+    (answer) => {
+      if (answer.code > 0) store.setVersionInfo({ latestVersion: answer.version, appNeedUpdate: true });
+      else store.setVersionInfo({ appNeedUpdate: false });
+    },
+    () => store.setVersionInfo({ appNeedUpdate: false }),
+  );
+}
+
+export function onLaunch(): void {
+  logger.debug('app launch');
+  lookAtCurrentUser();
+  lockOrientation('portrait-primary');
+  setStorageSync(CHECK_UPDATE_TIME_KEY, Date.now());
+  checkVersionIntoStore();
+  if (hasPushPlugin()) startPush();
+}
+
+export function onShow(): void {
+  logger.debug('app show');
+  const now = Date.now();
+  if (!updateCheckDue(getStorageSync(CHECK_UPDATE_TIME_KEY), now)) return;
+  setStorageSync(CHECK_UPDATE_TIME_KEY, now);
+  updateCentre.checkVersion().catch(() => undefined);
+}
+
+export function onHide(): void {
+  logger.debug('app hide');
+}

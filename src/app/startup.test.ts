@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type App, type Plugin } from 'vue';
+import { getActivePinia } from 'pinia';
+import { onAppLaunch, onAppShow, resetPlatform } from '@/platform';
+import { setStorageSync } from '@/platform/storage';
+import { appMembers } from '@/app-members';
+import Config from '@/config';
+import qelManager from '@/qel/client/qel';
+import qelUIKit from '@/qel/uikit/QelUIKit';
+
+const log = vi.hoisted(() => [] as string[]);
+
+vi.mock('@/platform', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/platform')>();
+  return {
+    ...original,
+    startShell: vi.fn((options: { entry: string }) => {
+      log.push(`pages drawn from ${options.entry}`);
+      return Promise.resolve();
+    }),
+  };
+});
+
+vi.mock('@/pages/IM/util/store_im', () => ({
+  useImStore: () => ({ conversation: { unreadCount: 0 }, init: () => log.push('im store init') }),
+}));
+
+const { startApp, ENTRY_PAGE } = await import('./startup');
+
+const Root = defineComponent({
+  setup() {
+    log.push('root mounted');
+    onAppLaunch(() => log.push('launch'));
+    onAppShow(() => log.push('show'));
+    return () => h('div');
+  },
+});
+
+function plugin(name: string): Plugin {
+  return {
+    install() {
+      const ready = ['navigateHelper', 'imageHelper', 'text', '$bus'].every((member) => member in appMembers);
+      log.push(`plugin ${name}${ready && getActivePinia() ? '' : ' (members missing)'}`);
+    },
+  };
+}
+
+let app: App | undefined;
+
+function start(): App {
+  app = startApp({ root: Root, el: document.createElement('div'), plugins: ['api', 'service', 'helper', 'constant'].map(plugin) });
+  return app;
+}
+
+beforeEach(() => {
+  log.length = 0;
+  resetPlatform();
+  vi.spyOn(qelManager, 'connect').mockImplementation((userId, token) => log.push(`im connect ${userId} ${token}`));
+  vi.spyOn(qelManager, 'init').mockImplementation(() => {
+    log.push(`im client init${'$go2ConversationPage' in appMembers ? '' : ' (chat page move missing)'}`);
+  });
+  vi.spyOn(qelUIKit, 'addICEServer').mockImplementation((uri, user) => log.push(`ice ${uri} ${user}`));
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('the start-up sequence', () => {
+  it('with a stored IM token connects while the root is created, before the plugins and the IM client start', () => {
+    setStorageSync('userInfo', { userId: '1001', imToken: 'im-tok' });
+    vi.spyOn(qelUIKit, 'isUIKitEnable').mockReturnValue(true);
+    vi.spyOn(Config, 'ICE_SERVERS', 'get').mockReturnValue([
+      { uri: 'turn:a', userName: 'u1', password: 'p1' },
+      { uri: 'turn:b', userName: 'u2', password: 'p2' },
+    ]);
+
+    start();
+
+    expect(log).toEqual([
+      'im connect 1001-4 im-tok',
+      'plugin api',
+      'plugin service',
+      'plugin helper',
+      'plugin constant',
+      'root mounted',
+      'launch',
+      'show',
+      'im client init',
+      'ice turn:a u1',
+      'ice turn:b u2',
+      'im store init',
+      `pages drawn from ${ENTRY_PAGE}`,
+    ]);
+  });
+
+  it('connects nobody on a first run and hands no relay servers over without the call kit', () => {
+    vi.spyOn(qelUIKit, 'isUIKitEnable').mockReturnValue(false);
+    start();
+    expect(log.filter((line) => line.startsWith('im connect') || line.startsWith('ice'))).toEqual([]);
+    expect(log.at(-1)).toBe(`pages drawn from ${ENTRY_PAGE}`);
+  });
+
+  it('connects again on every later change of the user record that carries the IM token', async () => {
+    start();
+    const { useSessionStore } = await import('@/store');
+    const store = useSessionStore();
+    store.setLoginInfo({ userInfo: { userId: '7', imToken: 't' } });
+    await Promise.resolve();
+    store.setLoginInfo({ userInfo: { state: 1 } });
+    await Promise.resolve();
+    store.clearLoginInfo();
+    await Promise.resolve();
+    expect(log.filter((line) => line.startsWith('im connect'))).toEqual(['im connect 7-4 t', 'im connect 7-4 t']);
+  });
+
+  it('makes the app-wide members reachable from templates', () => {
+    const started = start();
+    const globals = started.config.globalProperties as unknown as Record<string, unknown>;
+    for (const member of ['navigateHelper', 'imageHelper', 'text', '$bus', '$go2ConversationPage', '$scrollToBottom']) {
+      expect(globals[member], member).toBeDefined();
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { tabBar } from '@/router/tabBar';
+import { buildImageHelper, imagePaths, imageScale, scaledPath } from './imageHelper';
+
+const publicDir = join(__dirname, '../../public');
+
+describe('the picture resolution', () => {
+  it.each([
+    [720, 2],
+    [1000, 2],
+    [1001, 3],
+    [1080, 3],
+  ])('a screen %i device pixels wide gets scale %i', (width, scale) => {
+    expect(imageScale(width)).toBe(scale);
+  });
+
+  it('rewrites a double picture at its one "." and keeps single and empty paths exactly', () => {
+    expect(scaledPath('/static/image/double/back-img/phone.png', 3)).toBe('/static/image/double/back-img/phone@3x.png');
+    expect(scaledPath('/static/image/single/pdf@2x.png', 3)).toBe('/static/image/single/pdf@2x.png');
+    expect(scaledPath('', 3)).toBe('');
+  });
+
+  it('builds the whole table with the same keys for the screen', () => {
+    const table = buildImageHelper(1080);
+    expect(Object.keys(table)).toEqual(Object.keys(imagePaths));
+    expect(table.phone).toBe('/static/image/double/back-img/phone@3x.svg');
+    expect(table.pdf).toBe(imagePaths.pdf);
+    expect(table.docxSmall).toBe(imagePaths.docxSmall);
+  });
+});
+
+describe('the picture files', () => {
+  it('exist for every table path at both scales, and for every tab icon', () => {
+    const paths = new Set<string>();
+    for (const width of [720, 1080]) for (const path of Object.values(buildImageHelper(width))) paths.add(path);
+    for (const item of tabBar.list) paths.add(item.iconPath).add(item.selectedIconPath);
+
+    const missing = [...paths].filter((path) => !existsSync(join(publicDir, path)));
+    expect(missing).toEqual([]);
+  });
+
+  it('keep exactly one "." in every path, so the resolution rewrite is sound', () => {
+    expect(Object.values(imagePaths).filter((path) => path.split('.').length !== 2)).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, isVNode, type Component } from 'vue';
+import { pageComponent, pages, routePaths } from './pages';
+
+async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {
+  const loaded = (await component()) as Component | { default: Component };
+  return 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component);
+}
+
+describe('the page list', () => {
+  it('has the 76 pages in order, each path once, with the login page first and the logistics page last', () => {
+    expect(pages).toHaveLength(76);
+    expect(new Set(pages.map((page) => page.path)).size).toBe(76);
+    expect(pages[0].path).toBe('/pages/login/login/login');
+    expect(pages[1]).toMatchObject({ path: '/platform/upgrade-popup', name: 'upgradePopup' });
+    expect(pages[75]).toMatchObject({ path: '/pages/common/logistics-trajectory', name: 'logistics', title: '物流轨迹' });
+    expect(Object.keys(routePaths)).toHaveLength(42);
+  });
+
+  it('marks the login page and the four tab pages to quit on back, and only the tab pages as tabs', () => {
+    const quit = pages.filter((page) => page.isQuit).map((page) => page.path);
+    const tabs = pages.filter((page) => page.isTabBar).map((page) => page.path);
+    expect(tabs).toEqual(['/pages/index/home/index', '/pages/order/index', '/pages/notice/message', '/pages/user/mine/mine']);
+    expect(quit).toEqual(['/pages/login/login/login', ...tabs]);
+  });
+
+  it('gives the pop-up, transparent-title and keyboard pages their windows', () => {
+    const style = (path: string) => pages.find((page) => page.path === path)?.style;
+    expect(style('/pages/notice/notice-pop')).toMatchObject({ customNavigation: true, popup: {} });
+    expect(style('/pages/index/outrepaired/repair-man/detail')).toMatchObject({ transparentTitle: true });
+    expect(style('/pages/IM/conversation/ConversationView')).toMatchObject({ adjustForKeyboard: true });
+    expect(style('/platform/upgrade-popup')).toMatchObject({ popup: { fadeInMs: 200 }, disableScroll: true });
+  });
+});
+
+describe('pageComponent', () => {
+  it("loads the page's own file when it exists", async () => {
+    const own = defineComponent({ name: 'Own' });
+    const component = pageComponent('/pages/a/b', 'B', { './pages/a/b.vue': async () => own });
+    expect(await resolve(component)).toBe(own);
+  });
+
+  it('stands in with a page that shows the title when the file does not exist yet', async () => {
+    const component = (await resolve(pageComponent('/pages/none/here', '银行卡管理', {}))) as { setup: () => () => unknown };
+    const vnode = component.setup()() as { props: { title: string } };
+    expect(isVNode(vnode)).toBe(true);
+    expect(vnode.props.title).toBe('银行卡管理');
+  });
+
+  it('finds the tab pages of this app among the page files', async () => {
+    for (const page of pages.filter((entry) => entry.isTabBar)) {
+      const component = (await resolve(page.component)) as { name?: string; __name?: string };
+      expect(component.name).not.toBe('PendingPage');
+    }
+  });
+});

@@ -1,0 +1,125 @@
+// The app's pages, in order, with their titles, window settings and tab flags. A page's component
+// lives at src/<page path>.vue; a page whose screen is not built yet shows its title instead.
+import { defineComponent, h, type Component } from 'vue';
+import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
+import PagePlaceholder from '@/pages/PagePlaceholder.vue';
+
+type PageLoader = () => Promise<unknown>;
+
+const pageFiles = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/PagePlaceholder.vue'], { import: 'default' }) as Record<string, PageLoader>;
+
+function placeholderFor(title: string): Component {
+  return defineComponent({ name: 'PendingPage', setup: () => () => h(PagePlaceholder, { title }) });
+}
+
+/** The component of a page path: its own file when it exists, else a page that shows the title. */
+export function pageComponent(path: string, title: string, files: Record<string, PageLoader> = pageFiles): PageRecord['component'] {
+  const loader = files[`.${path}.vue`];
+  return (loader as PageRecord['component'] | undefined) ?? (() => placeholderFor(title));
+}
+
+const ownTitleBar: PageStyle = { customNavigation: true };
+const popupPage: PageStyle = { customNavigation: true, popup: {} };
+
+type PageRow = [path: string, name: string | undefined, title: string, style?: PageStyle, flags?: { isQuit?: boolean; isTabBar?: boolean }];
+
+const quit = { isQuit: true };
+const tab = { isQuit: true, isTabBar: true };
+
+const rows: PageRow[] = [
+  ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
+  // The update centre's pop-up page (row 2) belongs to the platform layer; see below.
+  ['/pages/college/index', 'college', '砚川学院'],
+  ['/pages/index/plat/recruit-provider', 'recruitProvider', '', ownTitleBar],
+  ['/pages/index/plat/plat-advantage', 'platAdvantage', '平台优势'],
+  ['/pages/index/plat/recruit-repairer', 'recruitRepairer', '维修员招募'],
+  ['/pages/index/approve/index', 'approve', '待办事项'],
+  ['/pages/order/team/index', undefined, '维修工单列表'],
+  ['/pages/user/repairman/index', undefined, '管理看板'],
+  ['/pages/common/replace', undefined, ''],
+  ['/pages/components/repairman-card/map', undefined, '实时地图'],
+  ['/pages/login/resetPassword/resetPassword', undefined, '重置密码'],
+  ['/pages/order/order-strategy', undefined, '抢单攻略'],
+  ['/pages/user/wallet/wallet', undefined, '钱包'],
+  ['/pages/user/wallet/bank', undefined, '银行卡管理'],
+  ['/pages/user/wallet/bank-edit', undefined, '绑定银行卡'],
+  ['/pages/common/device-type/index', 'quicklyDeviceType', '选择设备类型'],
+  ['/pages/login/authentication/index', 'verifyInfo', '', ownTitleBar],
+  ['/pages/login/register/register', 'register', '注册'],
+  ['/pages/index/outrepaired/map/index', undefined, '地图地址'],
+  ['/pages/index/outrepaired/lightweight-order/detail', undefined, '轻量化维修单详情'],
+  ['/pages/index/outrepaired/offer/index', 'outrepairedOffer', '报价'],
+  ['/pages/index/outrepaired/lightweight-order/offer', undefined, '报价'],
+  ['/pages/index/outrepaired/detail/bill-detail', 'billInfoDetail', '账单详情'],
+  ['/pages/index/home/index', 'home', '主页', ownTitleBar, tab],
+  ['/pages/statistics/summary', undefined, '订单记录', ownTitleBar],
+  ['/pages/order/index', undefined, '接单中心', ownTitleBar, tab],
+  ['/pages/notice/message', 'message', '消息中心', ownTitleBar, tab],
+  ['/pages/notice/notice-list', undefined, '公告中心'],
+  ['/pages/notice/notice-detail', undefined, '公告详情'],
+  ['/pages/index/home/modules/banner-detail', 'bannerDetail', '详情'],
+  ['/pages/notice/notice-pop', undefined, '', popupPage],
+  ['/pages/index/home/update', undefined, '', popupPage],
+  ['/pages/user/mine/mine', undefined, '我的', ownTitleBar, tab],
+  ['/pages/user/setting/setting', 'setting', '设置'],
+  ['/pages/index/outrepaired/outrepairedlist/outrepaired-list', undefined, '委外维修计划'],
+  ['/pages/index/outrepaired/outrepair-order/detail', 'outRepairDetail1', '整包维修单详情'],
+  ['/pages/index/outrepaired/detail/index', 'outRepairDetail', '维修单详情'],
+  ['/pages/index/outrepaired/stock-out/index', 'spareStockOut', '备件出库'],
+  ['/pages/index/outrepaired/spare-logistics-info/index', undefined, '备件物流状态'],
+  ['/pages/index/outrepaired/outrepairedrecord/outrepaired-record', undefined, '委外维修执行记录'],
+  ['/pages/index/outrepaired/recorddetail/outrepaired-record-detail', undefined, '委外维修记录详情'],
+  ['/pages/common/banner', 'quicklyBanner', '服务流程'],
+  ['/pages/index/outrepaired/executeoutrepaired/execute-outrepaired', undefined, '执行委外维修项目'],
+  ['/pages/index/devicedetail/device-detail', 'deviceDetail', '设备主页'],
+  ['/pages/common/scan', 'scan', '', ownTitleBar],
+  ['/pages/login/changepassword/change-password', 'changePassword', '修改密码'],
+  ['/pages/common/employee/employee', 'employee', '选择计划转派人员'],
+  ['/pages/common/device/device', 'device', '选择设备'],
+  ['/pages/common/spareparts/spare-parts', 'spareParts', '申领备品备件'],
+  ['/pages/map/index', undefined, '定位'],
+  ['/pages/components/card/order-card', undefined, ''],
+  ['/pages/index/outrepaired/detail/add-supply', 'addSupply', '申领备件'],
+  ['/pages/index/outrepaired/detail/team-supply', 'applyTeamParts', '申领备件'],
+  ['/pages/index/outrepaired/detail/plat-supply', 'applyPlatParts', '申领备件'],
+  ['/pages/index/outrepaired/outrepair-order/receive-goods', undefined, '领取备件'],
+  ['/pages/index/outrepaired/newrepair/repair-record', 'subRepairedRecord', '完成维修'],
+  ['/pages/index/outrepaired/newrepair/repair-rectify', undefined, '完成整改'],
+  ['/pages/components/card/add-form/add-form', undefined, ''],
+  ['/pages/components/select-input/select-input', undefined, ''],
+  ['/pages/user/feedback/feedback', undefined, '意见反馈'],
+  ['/pages/common/promote/index', 'promote', '推广'],
+  ['/pages/common/promote/details/index', 'promoteDetails', '推广明细'],
+  ['/pages/index/outrepaired/repair-man/detail', 'repairMan', '维修员详情', { transparentTitle: true }],
+  ['/pages/index/outrepaired/repair-man/evaluate-list', undefined, '维修员评价'],
+  ['/pages/user/service-system/index', 'serviceSystem', '', ownTitleBar],
+  ['/pages/user/expert/index', 'expert', '平台专家'],
+  ['/pages/user/expert/detail', 'expertDetail', '专家主页'],
+  ['/pages/knowledge/mapping/index', 'knowledgeMap', '知识图谱'],
+  ['/pages/knowledge/list/index', 'knowledgeIndex', '', ownTitleBar],
+  ['/pages/knowledge/list/list', 'knowledgeList', '', ownTitleBar],
+  ['/pages/knowledge/list/detail', 'knowledgeDetail', '知识库详情'],
+  ['/pages/IM/conversationList/ConversationListView', undefined, '会话列表'],
+  ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true }],
+  ['/pages/IM/misc/WebViewPage', 'webViewPage', '', ownTitleBar],
+  ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
+];
+
+/** Every page's window unless it sets its own: a white title bar with black text over a grey page. */
+export const windowDefaults: PageStyle = { titleBackgroundColor: '#FFFFFF', titleTextColor: 'black', backgroundColor: '#EDF1F5' };
+
+const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => ({
+  path,
+  ...(name ? { name } : {}),
+  title,
+  component: pageComponent(path, title),
+  ...(style ? { style } : {}),
+  ...flags,
+}));
+
+export const pages: PageRecord[] = [appPages[0], upgradePopupPage, ...appPages.slice(1)];
+
+/** Route name → page path, for the 42 named pages. */
+export const routePaths: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(pages.filter((page) => page.name).map((page) => [page.name as string, page.path])),
+);

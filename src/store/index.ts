@@ -1,0 +1,148 @@
+// The session store: the signed-in user, his token and flags, the unread counts behind the
+// message-centre badge, and a few once-per-run switches. `userInfo`, `accessToken` and
+// `timeRecord` are also kept in storage so that they survive a restart.
+import { defineStore } from 'pinia';
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
+import { useImStore } from '@/pages/IM/util/store_im';
+
+/** The signed-in user record; the user service decides its fields, the store only merges them. */
+export interface AppUserInfo {
+  userId?: string | number;
+  imToken?: string;
+  [field: string]: unknown;
+}
+
+export interface VersionInfo {
+  latestVersion?: string;
+  currentVersion?: string;
+  appNeedUpdate?: boolean | '';
+  [field: string]: unknown;
+}
+
+export interface LoginInfoUpdate {
+  userInfo?: Partial<AppUserInfo>;
+  accessToken?: string;
+}
+
+/** Tab index of the message centre, which carries the unread badge. */
+export const MESSAGE_TAB_INDEX = 2;
+
+function storedUserInfo(): AppUserInfo {
+  const stored = getStorageSync<unknown>('userInfo');
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
+}
+
+export const useSessionStore = defineStore('session', {
+  state: () => ({
+    userInfo: storedUserInfo(),
+    // Readers of the token use the stored copy; this in-memory one starts empty on every run.
+    accessToken: '',
+    unReadMesgCount: 0,
+    unReadChatMesgCount: 0,
+    registrationId: undefined as string | undefined,
+    showNotification: true,
+    showLocation: true,
+    versionInfo: { latestVersion: '', currentVersion: '', appNeedUpdate: '' } as VersionInfo,
+    timeRecord: getStorageText('timeRecord'),
+    realAuth: 0,
+    tieCard: false,
+    identifyState: 100,
+    isClock: false,
+    clockAuth: true,
+    teamType: 1,
+    isReminderHandled: false,
+  }),
+
+  getters: {
+    /** Whether the health clock-in is still due before switching to working; undefined for unknown team types. */
+    needClock(state): boolean | undefined {
+      if (state.teamType === 1) return false;
+      if (state.teamType === 2) return state.clockAuth && !state.isClock;
+      return undefined;
+    },
+  },
+
+  actions: {
+    /** Merges the update into the user record (a new record every call) and keeps a non-empty token. */
+    setLoginInfo(update?: LoginInfoUpdate) {
+      if (!update) return;
+      this.userInfo = { ...this.userInfo, ...update.userInfo };
+      setStorageSync('userInfo', this.userInfo);
+      if (update.accessToken) {
+        this.accessToken = update.accessToken;
+        setStorageSync('accessToken', update.accessToken);
+      }
+    },
+
+    clearLoginInfo() {
+      this.userInfo = {};
+      this.accessToken = '';
+      removeStorageSync('accessToken');
+      removeStorageSync('userInfo');
+    },
+
+    /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */
+    setMesgCount(count = 0) {
+      const chatCount = Number(useImStore().conversation.unreadCount) || 0;
+      const platformCount = count ?? 0;
+      this.unReadChatMesgCount = chatCount;
+      this.unReadMesgCount = platformCount;
+      const total = chatCount + platformCount;
+      if (total !== 0) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: String(total) });
+      else removeTabBarBadge({ index: MESSAGE_TAB_INDEX });
+      setAppBadge(total);
+    },
+
+    setJiguangId(id?: string) {
+      if (id) this.registrationId = id;
+    },
+
+    setVersionInfo(info: VersionInfo) {
+      this.versionInfo = info;
+    },
+
+    setTimeRecord(day: string) {
+      this.timeRecord = day;
+      setStorageSync('timeRecord', day);
+    },
+
+    setIdentifyState(value: number) {
+      this.identifyState = value;
+    },
+
+    setRealAuth(value: number) {
+      this.realAuth = value;
+    },
+
+    setTeamType(value: number) {
+      this.teamType = value;
+    },
+
+    setTieCard(value: boolean) {
+      this.tieCard = value;
+    },
+
+    setIsClock(value: boolean) {
+      this.isClock = value;
+    },
+
+    setClockAuth(value: boolean) {
+      this.clockAuth = value;
+    },
+
+    setShowNotification(value: boolean) {
+      this.showNotification = value;
+    },
+
+    setShowLocation(value: boolean) {
+      this.showLocation = value;
+    },
+
+    setReminder(value: boolean) {
+      this.isReminderHandled = value;
+    },
+  },
+});
+
+export type SessionStore = ReturnType<typeof useSessionStore>;
