@@ -1,0 +1,8 @@
+export { default as PagingList } from './PagingList.vue';
+export { default as PagingListBody } from './PagingListBody.vue';
+export { default as PagingEmpty } from './PagingEmpty.vue';
+export { default as Empty } from './Empty.vue';
+export { default as ListContainer } from './ListContainer.vue';
+export { usePagedList, propsMap, propsQueryMap, type PagedListOptions, type PageReply, type ListRequest } from './pagedListMixin';
+export { pagedListOptions } from './paging-settings';
+export type { PagingListInstance, PagingPage } from './paging-controller';

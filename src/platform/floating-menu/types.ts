@@ -1,0 +1,4 @@
+export interface FloatingMenuItem {
+  text: string;
+  disabled?: boolean;
+}
