@@ -77,3 +77,18 @@ test.describe('push notifications', () => {
     await expect(page.locator('.push-banner')).toContainText('重连后的消息');
   });
 });
+
+test('after sign-in the backend reaches the technician by his user id', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
+  await registrationId(page);
+  // The login screen's own road: the user service signs in and reports the push registration.
+  const registration = page.waitForResponse((response) => response.url().includes('/jpush/api/jiguang/addOrUpdate'));
+  await page.evaluate(() => (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo1234' }));
+  expect(((await (await registration).json()) as { code: string }).code).toBe('000000');
+
+  const reply = await page.request.post('/__dev/push', { data: { userId: '1001', content: '您有一条新的平台消息' } });
+  expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+  await expect(page.locator('.push-banner')).toContainText('您有一条新的平台消息');
+});
+

@@ -104,17 +104,11 @@ describe('the push service', () => {
     expect(a.received).toHaveLength(1);
   });
 
-  it('refuses a registration without a session, and one with a malformed id', async () => {
-    const anonymous = await app.inject({ method: 'POST', url: PUSH_REGISTRATION_PATH, payload: { registrationId: 'yc1' } });
+  it('binds nothing for a registration without a session', async () => {
+    const device = await connectDevice();
+    const anonymous = await app.inject({ method: 'POST', url: PUSH_REGISTRATION_PATH, payload: { registrationId: device.registrationId } });
     expect(anonymous.json()).toMatchObject({ code: '40001' });
-    const token = ctx.openSession('1001');
-    const malformed = await app.inject({
-      method: 'POST',
-      url: PUSH_REGISTRATION_PATH,
-      headers: { authorization: `Bearer ${token}` },
-      payload: { registrationId: '<script>' },
-    });
-    expect(malformed.json().code).not.toBe('000000');
+    expect((await devPush({ userId: '1001', content: 'x' })).delivered).toBe(0);
   });
 
   it('has no sending path in production', async () => {

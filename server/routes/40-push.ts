@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 
 /**
  * The push service: each app keeps a WebSocket here and gets a registration id; sign-in binds
@@ -111,28 +111,20 @@ const routes: RouteModule = (app, ctx) => {
     });
   });
 
-  // Sign-in reports the device's registration id: bind it to the signed-in user, whichever route
-  // module answers the path.
-  app.addHook('preHandler', async (request) => {
-    if (request.method !== 'POST' || request.url.split('?')[0] !== PUSH_REGISTRATION_PATH) return;
+  // Sign-in reports the device's registration id on the push registration path (answered by its own
+  // route module): bind that device to the signed-in user.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.method !== 'POST' || request.url.split('?')[0] !== PUSH_REGISTRATION_PATH) return payload;
     const user = ctx.currentUser(request);
     const registrationId = (request.body as { registrationId?: unknown } | undefined)?.registrationId;
-    if (!user || typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return;
+    if (!user || typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return payload;
+    if (typeof payload !== 'string' || !payload.includes('"code":"000000"')) return payload;
     for (const device of area.devices.values()) if (device.userId === user.userId) device.userId = undefined;
     const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
     device.userId = user.userId;
     area.devices.set(registrationId, device);
+    return payload;
   });
-
-  if (!app.hasRoute({ method: 'POST', url: PUSH_REGISTRATION_PATH })) {
-    app.post<{ Body: { registrationId?: unknown } }>(PUSH_REGISTRATION_PATH, async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const registrationId = request.body?.registrationId;
-      if (typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return fail('极光id无效');
-      return ok(null);
-    });
-  }
 
   if (!ctx.devRoutes) return;
 
