@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../../server/app';
+import { speechAppKey } from '../../../../server/routes/32-voice';
 import { NO_APP_KEY_MESSAGE, NO_TOKEN_MESSAGE, recognizeVoiceToText, SpeechSkipped } from './speech';
 
 const toasts = vi.hoisted(() => [] as unknown[]);
@@ -79,5 +81,38 @@ describe('recognizeVoiceToText', () => {
       throw new TypeError('Failed to fetch');
     };
     await expect(recognizeVoiceToText('blob:voice-1', 'token-abc', SETTINGS)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('recognizeVoiceToText against the stand-in gateway', () => {
+  it('is answered with the recognised text for a token that the backend gave, and refused for another', async () => {
+    const { app, ctx } = await buildServer({ mode: 'test' });
+    try {
+      const session = ctx.openSession(ctx.users[0].userId);
+      const tokenReply = await app.inject({ method: 'GET', url: '/user/api/voice/token', headers: { authorization: `Bearer ${session}` } });
+      const token = tokenReply.json<{ data: string }>().data;
+      files['blob:voice-1'] = new Blob([new Uint8Array([1, 2, 3, 4])]);
+      vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+        if (url in files) return new Response(files[url]);
+        const reply = await app.inject({
+          method: 'POST',
+          url,
+          headers: init?.headers as Record<string, string>,
+          payload: Buffer.from(init?.body as Uint8Array),
+        });
+        return new Response(reply.body, { status: reply.statusCode });
+      });
+      const settings = { gateway: '', appKey: speechAppKey() };
+
+      const answer = await recognizeVoiceToText('blob:voice-1', token, settings);
+      expect(answer.statusCode).toBe(200);
+      expect(JSON.parse(answer.data).result).toBeTypeOf('string');
+
+      const refused = await recognizeVoiceToText('blob:voice-1', 'not-a-token', settings);
+      expect(refused.statusCode).toBe(403);
+      expect(JSON.parse(refused.data).result).toBeUndefined();
+    } finally {
+      await app.close();
+    }
   });
 });
