@@ -5,6 +5,7 @@
 // mode so that nothing is logged), then timed here in plain Node.
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
+import { CONTENT_PAYLOADS } from './bench-im-contents';
 
 process.env.NODE_ENV = 'production';
 
@@ -28,6 +29,7 @@ const HAND_MADE: Record<number, object> = {
   92: { type: 92 },
   93: { type: 93 },
   94: { type: 94, binaryContent: b64('{"p":3,"t":"session-1"}'), mediaType: 4 },
+  ...CONTENT_PAYLOADS,
 };
 
 async function main(): Promise<void> {
