@@ -10,5 +10,4 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_CREDENTIAL?: string;
   readonly VITE_SPEECH_GATEWAY?: string;
   readonly VITE_SPEECH_APP_KEY?: string;
-  readonly VITE_SPEECH_DEFAULT_TOKEN?: string;
 }

@@ -1,0 +1,43 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteModule } from '../app';
+import { fail, ok } from '../envelope';
+
+/** The IM user of an app user: his user id followed by "-4". */
+export function imUserIdOf(userId: string): string {
+  return `${userId}-4`;
+}
+
+export interface ImSession {
+  imUserId: string;
+  clientId: string;
+  platform: unknown;
+  displayName: string;
+  portrait: string;
+}
+
+/**
+ * The IM token. The IM user comes from the bearer token; a request for another user's IM token is
+ * refused. Tokens are kept in the area "imTokens" (token → session) for the chat stand-in.
+ */
+const routes: RouteModule = (app, ctx) => {
+  const tokens = ctx.area('imTokens', () => new Map<string, ImSession>());
+
+  app.post<{ Body: Partial<Record<keyof ImSession | 'userId', unknown>> | undefined }>('/im/im/get_token', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    const imUserId = imUserIdOf(user.userId);
+    if (body.userId !== undefined && body.userId !== imUserId) return fail('无权获取该用户的IM令牌');
+    const token = randomBytes(24).toString('base64url');
+    tokens.set(token, {
+      imUserId,
+      clientId: String(body.clientId ?? ''),
+      platform: body.platform,
+      displayName: String(body.displayName ?? user.nickname ?? ''),
+      portrait: String(body.portrait ?? ''),
+    });
+    return ok({ code: 0, result: { userId: imUserId, token } });
+  });
+};
+
+export default routes;

@@ -1,0 +1,167 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../app';
+import type { ServerContext } from '../context';
+import { ok } from '../envelope';
+
+/** Where the stand-in's object store takes uploads and serves files, on the backend's own origin. */
+export const STORE_PATH = '/object-store';
+export const STORE_ACCESS_ID = 'stand-in-oss';
+const POLICY_LIFETIME_MS = 30 * 60 * 1000;
+const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
+
+export interface StoredObject {
+  data: Buffer;
+  mimetype: string;
+  /** The file name the upload gave for its file part. */
+  fileName: string;
+}
+
+interface StoreArea {
+  secret: Buffer;
+  objects: Map<string, StoredObject>;
+}
+
+/** The stored files of one server run, by object key. */
+export function storeOf(ctx: ServerContext): StoreArea {
+  return ctx.area('objectStore', () => ({ secret: randomBytes(32), objects: seededObjects() }));
+}
+
+/** The object key of an address the store handed out, or undefined for any other address. */
+export function objectKeyOf(address: string): string | undefined {
+  const at = address.indexOf(`${STORE_PATH}/`);
+  return at < 0 ? undefined : decodeURIComponent(address.slice(at + STORE_PATH.length + 1).split(/[?#]/)[0] ?? '');
+}
+
+function sign(secret: Buffer, policy: string): string {
+  return createHmac('sha1', secret).update(policy).digest('base64');
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+}
+
+function same(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Checks the form fields of an upload against the policy the backend signed. */
+function refusal(fields: Record<string, string>, secret: Buffer, now: number): string | undefined {
+  const { Key: key = '', Policy: policy = '', OSSAccessKeyId: accessId = '', Signature: signature = '' } = fields;
+  if (accessId !== STORE_ACCESS_ID) return 'InvalidAccessKeyId';
+  if (!policy || !same(signature, sign(secret, policy))) return 'SignatureDoesNotMatch';
+  let parsed: { expiration?: string; conditions?: unknown[] };
+  try {
+    parsed = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+  } catch {
+    return 'InvalidPolicyDocument';
+  }
+  if (!parsed.expiration || Date.parse(parsed.expiration) < now) return 'AccessDenied: policy expired';
+  const prefix = parsed.conditions?.find((c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key');
+  if (!key || (prefix && !key.startsWith(prefix[2]))) return 'AccessDenied: key outside the allowed folder';
+  if (key.includes('..')) return 'InvalidObjectName';
+  return undefined;
+}
+
+/**
+ * The upload signature and a form-POST object store that keeps the files it is given and serves
+ * them back. Only a signed, unexpired policy may store a file, and only under its folder.
+ */
+const routes: RouteModule = (app, ctx) => {
+  const store = storeOf(ctx);
+
+  app.get('/minio/minio/oss/getToken', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const dir = `yc-app/${user.userId}`;
+    const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
+    const policy = Buffer.from(
+      JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 0, MAX_OBJECT_BYTES]] }),
+    ).toString('base64');
+    return ok({ host: `${origin(request)}${STORE_PATH}`, dir, policy, accessId: STORE_ACCESS_ID, signature: sign(store.secret, policy), expire: expiration });
+  });
+
+  app.post(STORE_PATH, async (request, reply) => {
+    if (!request.isMultipart()) return reply.code(400).type('text/plain').send('InvalidArgument: a multipart form is expected');
+    const fields: Record<string, string> = {};
+    let file: StoredObject | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'file') file = { data: await part.toBuffer(), mimetype: part.mimetype, fileName: part.filename };
+        else await part.toBuffer();
+      } else {
+        fields[part.fieldname] = String(part.value ?? '');
+      }
+    }
+    const refused = refusal(fields, store.secret, Date.now());
+    if (refused) return reply.code(403).type('text/plain').send(refused);
+    if (!file) return reply.code(400).type('text/plain').send('InvalidArgument: no file part');
+    store.objects.set(fields.Key!, file);
+    return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
+  });
+
+  app.get<{ Params: { '*': string } }>(`${STORE_PATH}/*`, async (request, reply) => {
+    const object = store.objects.get(request.params['*']);
+    if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
+    return reply.type(object.mimetype || 'application/octet-stream').send(object.data);
+  });
+};
+
+// --- seed files of the fixtures (the notice pop-up picture and a notice attachment) ---
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A picture of two bands of colour, for the notice pop-up. */
+function bandedPng(width: number, height: number, top: number[], bottom: number[]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const colour = y < height / 3 ? top : bottom;
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(colour, 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function seededObjects(): Map<string, StoredObject> {
+  return new Map([
+    ['notices/new-year.png', { data: bandedPng(600, 800, [17, 174, 255], [237, 241, 245]), mimetype: 'image/png', fileName: 'new-year.png' }],
+    [
+      'notices/service-plan.pdf',
+      { data: Buffer.from('%PDF-1.4\n% 服务安排\n%%EOF\n'), mimetype: 'application/pdf', fileName: 'service-plan.pdf' },
+    ],
+  ]);
+}
+
+export default routes;
