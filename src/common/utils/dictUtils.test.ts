@@ -14,18 +14,35 @@ import {
 } from './dictUtils';
 
 const userTypes = [
-  { id: 1, dicCode: 'rep_user_type', dicName: '维修员类型', dicValue: '机械', parentId: 0, childList: [
-    { id: 11, dicValue: '钳工', parentId: 1 },
-    { id: 12, dicValue: '焊工', parentId: 1 },
-  ] },
-  { id: 2, dicCode: 'rep_user_type', dicName: '维修员类型', dicValue: '电气', parentId: 0, childList: [
-    { id: 21, dicValue: '电工', parentId: 2 },
-  ] },
+  {
+    id: 1,
+    dicCode: 'rep_user_type',
+    dicName: '维修员类型',
+    dicValue: '机械',
+    parentId: 0,
+    childList: [
+      { id: 11, dicValue: '钳工', parentId: 1 },
+      { id: 12, dicValue: '焊工', parentId: 1 },
+    ],
+  },
+  {
+    id: 2,
+    dicCode: 'rep_user_type',
+    dicName: '维修员类型',
+    dicValue: '电气',
+    parentId: 0,
+    childList: [{ id: 21, dicValue: '电工', parentId: 2 }],
+  },
 ];
 const repairTypes = [
-  { id: 5, dicCode: 'repair_type', dicName: '报修类型', dicValue: '电器故障', parentId: 0, childList: [
-    { id: 51, dicValue: '短路', parentId: 5 },
-  ] },
+  {
+    id: 5,
+    dicCode: 'repair_type',
+    dicName: '报修类型',
+    dicValue: '电器故障',
+    parentId: 0,
+    childList: [{ id: 51, dicValue: '短路', parentId: 5 }],
+  },
   { id: 6, dicCode: 'repair_type', dicName: '报修类型', dicValue: '机器故障', parentId: 0 },
 ];
 
@@ -41,7 +58,14 @@ describe('initDictionaryData', () => {
       { dicCode: 'a', dicName: 'last', id: 3 },
     ]);
     expect(table).toEqual({
-      a: { dicCode: 'a', dicName: 'last', data: [{ dicCode: 'a', dicName: 'first', id: 1 }, { dicCode: 'a', dicName: 'last', id: 3 }] },
+      a: {
+        dicCode: 'a',
+        dicName: 'last',
+        data: [
+          { dicCode: 'a', dicName: 'first', id: 1 },
+          { dicCode: 'a', dicName: 'last', id: 3 },
+        ],
+      },
       b: { dicCode: 'b', dicName: 'b', data: [{ dicCode: 'b', dicName: 'b', id: 2 }] },
     });
     expect(initDictionaryData(undefined)).toBeUndefined();
@@ -52,7 +76,14 @@ describe('initDictionaryData', () => {
 describe('recursionData', () => {
   const rows = [
     { id: 1, name: '', kids: [{ id: 3, name: '' }] },
-    { id: 2, name: 'two', kids: [{ id: 3, name: 'deep three' }, { id: 4, name: 'four' }] },
+    {
+      id: 2,
+      name: 'two',
+      kids: [
+        { id: 3, name: 'deep three' },
+        { id: 4, name: 'four' },
+      ],
+    },
     { id: 3, name: 'top three' },
   ];
 
@@ -121,7 +152,11 @@ describe('getRepairmanType', () => {
 
 describe('tree paths', () => {
   const tree = [
-    { value: 41, label: '河南', children: [{ value: 4103, label: '洛阳', children: [{ value: '410324', label: '栾川' }] }] },
+    {
+      value: 41,
+      label: '河南',
+      children: [{ value: 4103, label: '洛阳', children: [{ value: '410324', label: '栾川' }] }],
+    },
     { value: 33, label: '浙江', children: [null, { value: 3301, label: '杭州' }] },
     { value: 11, label: '北京' },
   ];
@@ -154,7 +189,11 @@ describe('translateDataToTree', () => {
     const tree = translateDataToTree(rows);
     expect(tree.map((node) => node.name)).toEqual(['电气', '机械', '暖通']);
     expect(tree[0]).toBe(rows[0]);
-    expect(tree[0]?.children?.[0]).toMatchObject({ id: 2, name: '配电', children: [{ id: 3, name: '高压' }] });
+    expect(tree[0]?.children?.[0]).toMatchObject({
+      id: 2,
+      name: '配电',
+      children: [{ id: 3, name: '高压' }],
+    });
     expect(tree[1]?.children).toBeUndefined();
   });
 

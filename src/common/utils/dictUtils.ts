@@ -58,7 +58,10 @@ export interface OptionNode {
  * The path from the node whose `value` equals `value` loosely up to its top-level ancestor, or
  * none. An empty slot in a list ends the search of that list.
  */
-export function getParentId(tree: (OptionNode | null | undefined)[] | null | undefined, value: unknown): OptionNode[] | undefined {
+export function getParentId(
+  tree: (OptionNode | null | undefined)[] | null | undefined,
+  value: unknown,
+): OptionNode[] | undefined {
   if (!Array.isArray(tree)) return undefined;
   for (const node of tree) {
     if (!node) return undefined;
@@ -70,7 +73,15 @@ export function getParentId(tree: (OptionNode | null | undefined)[] | null | und
 }
 
 /** The labels from the top level down to the node with this value, joined by "-"; none when not found. */
-export function getTypeName(tree: (OptionNode | null | undefined)[] | null | undefined, value: unknown): string | undefined {
+export function getTypeName(
+  tree: (OptionNode | null | undefined)[] | null | undefined,
+  value: unknown,
+): string | undefined {
   const path = getParentId(tree, value);
-  return path ? [...path].reverse().map((node) => node.label).join('-') : undefined;
+  return path
+    ? [...path]
+        .reverse()
+        .map((node) => node.label)
+        .join('-')
+    : undefined;
 }

@@ -25,7 +25,13 @@ function buildRegionMap(nodes: RegionDataNode[]): Record<string, RegionEntry> {
     for (const node of list) {
       const labelList = [...labels, node.label];
       const valueList = [...values, node.value];
-      map[node.value] = { value: node.value, label: node.label, labelList, valueList, totalLabel: labelList.join('-') };
+      map[node.value] = {
+        value: node.value,
+        label: node.label,
+        labelList,
+        valueList,
+        totalLabel: labelList.join('-'),
+      };
       if (node.children) walk(node.children, labelList, valueList);
     }
   };

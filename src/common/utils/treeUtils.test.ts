@@ -23,7 +23,12 @@ describe('flattenTreeToList', () => {
 
 describe('deepCopy', () => {
   it('copies through JSON: no shared members, functions and unset members dropped, dates as text', () => {
-    const source = { list: [1, { a: 2 }], fn: () => 1, unset: undefined, when: new Date(Date.UTC(2024, 0, 2)) };
+    const source = {
+      list: [1, { a: 2 }],
+      fn: () => 1,
+      unset: undefined,
+      when: new Date(Date.UTC(2024, 0, 2)),
+    };
     const copy = deepCopy(source) as Record<string, any>;
     expect(copy).toEqual({ list: [1, { a: 2 }], when: '2024-01-02T00:00:00.000Z' });
     expect(copy.list).not.toBe(source.list);
@@ -61,12 +66,24 @@ describe('debounce', () => {
 
 describe('tree maps', () => {
   it('delEmptyTreeNode removes empty child lists at every level', () => {
-    const tree = delEmptyTreeNode([{ id: 1, children: [{ id: 2, children: [] }] }, { id: 3, children: [] }]);
+    const tree = delEmptyTreeNode([
+      { id: 1, children: [{ id: 2, children: [] }] },
+      { id: 3, children: [] },
+    ]);
     expect(tree).toEqual([{ id: 1, children: [{ id: 2 }] }, { id: 3 }]);
   });
 
   it('deepTransformTreeMap maps every id to its names and ids from the top down', () => {
-    const map = deepTransformTreeMap([{ id: 1, dicName: '电气', children: [{ id: 11, dicName: '配电' }] }], 'dicName');
-    expect(map['11']).toEqual({ id: 11, name: '配电', totalName: '电气-配电', nameList: ['电气', '配电'], idList: [1, 11] });
+    const map = deepTransformTreeMap(
+      [{ id: 1, dicName: '电气', children: [{ id: 11, dicName: '配电' }] }],
+      'dicName',
+    );
+    expect(map['11']).toEqual({
+      id: 11,
+      name: '配电',
+      totalName: '电气-配电',
+      nameList: ['电气', '配电'],
+      idList: [1, 11],
+    });
   });
 });

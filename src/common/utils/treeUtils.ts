@@ -7,7 +7,10 @@ export function deepCopy<T>(value: T): T {
 }
 
 /** Every node of the tree, depth first, each node followed by its descendants; the nodes themselves, not copies. */
-export function flattenTreeToList<T extends Record<string, any>>(tree: T[] | undefined, options: { children?: string } = {}): T[] {
+export function flattenTreeToList<T extends Record<string, any>>(
+  tree: T[] | undefined,
+  options: { children?: string } = {},
+): T[] {
   const childKey = options.children ?? 'children';
   const list: T[] = [];
   const walk = (nodes: T[] | undefined) => {
@@ -27,7 +30,11 @@ export function flattenTreeToList<T extends Record<string, any>>(tree: T[] | und
  * `immediate` it runs at once on the first call and ignores further calls until `wait` ms have
  * passed since that run (a double tap does nothing twice).
  */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait: number, immediate = false): (...args: A) => void {
+export function debounce<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  wait: number,
+  immediate = false,
+): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return function (this: unknown, ...args: A) {
     if (immediate) {
@@ -64,14 +71,23 @@ export interface TreeMapEntry {
 }
 
 /** Maps each node's `id` to its names and ids from the top down; `nameField` names the name field. */
-export function deepTransformTreeMap(tree: Record<string, any>[], nameField: string): Record<string, TreeMapEntry> {
+export function deepTransformTreeMap(
+  tree: Record<string, any>[],
+  nameField: string,
+): Record<string, TreeMapEntry> {
   const map: Record<string, TreeMapEntry> = {};
   const walk = (nodes: Record<string, any>[] | undefined, names: unknown[], ids: unknown[]) => {
     for (const node of nodes ?? []) {
       if (!node) continue;
       const nameList = [...names, node[nameField]];
       const idList = [...ids, node.id];
-      map[String(node.id)] = { id: node.id, name: node[nameField], totalName: nameList.join('-'), nameList, idList };
+      map[String(node.id)] = {
+        id: node.id,
+        name: node[nameField],
+        totalName: nameList.join('-'),
+        nameList,
+        idList,
+      };
       if (Array.isArray(node.children)) walk(node.children, nameList, idList);
     }
   };

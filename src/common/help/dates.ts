@@ -1,0 +1,78 @@
+// Date texts, all in the phone's local time. yyyy-mm-dd has a four-digit year and two-digit month
+// and day; shown times are yyyy-mm-dd HH:MM.
+import dayjs, { type Dayjs } from 'dayjs';
+
+const DAY = 'YYYY-MM-DD';
+
+/**
+ * A date for the date filter: "first" and "last" are its bounds (sixty years back, two years
+ * ahead), "yestorday", "current week" (its Monday; a Sunday belongs to the week that began six days
+ * earlier) and "current month" (its first day) its presets; anything else is today. On 29 February
+ * the bounds fall on 28 February of a year without that day.
+ */
+export function getDate(kind?: string): string {
+  const today = dayjs();
+  switch (kind) {
+    case 'first':
+      return today.subtract(60, 'year').format(DAY);
+    case 'last':
+      return today.add(2, 'year').format(DAY);
+    case 'yestorday':
+      return today.subtract(1, 'day').format(DAY);
+    case 'current week':
+      return today.subtract((today.day() + 6) % 7, 'day').format(DAY);
+    case 'current month':
+      return today.startOf('month').format(DAY);
+    default:
+      return today.format(DAY);
+  }
+}
+
+const HOUR_MS = 3_600_000;
+
+/** The current full hour plus `hours`, as "yyyy-mm-dd H:00" (at 09:15 the hour part is 9:00). */
+export function getDateWithHour(hours: number = 0): string {
+  return dayjs()
+    .startOf('hour')
+    .add((Number(hours) || 0) * HOUR_MS, 'millisecond')
+    .format(`${DAY} H:00`);
+}
+
+type DateValue = string | number | Date | null | undefined;
+
+function read(value: string | number | Date): Dayjs | undefined {
+  if (typeof value !== 'string') {
+    const date = dayjs(value);
+    return date.isValid() ? date : undefined;
+  }
+  let text = value.replace(/T/g, ' ').replace(/-/g, '/');
+  // A "+hh:mm" offset is dropped: the text is the backend's local time.
+  if (text.includes('+') && text.length > 19) text = text.slice(0, 19);
+  const local = dayjs(text);
+  if (local.isValid()) return local;
+  // Other ISO 8601 forms ("Z", a negative offset) are read as the instant they name.
+  const instant = dayjs(value);
+  return instant.isValid() ? instant : undefined;
+}
+
+/**
+ * "yyyy-mm-dd HH:MM" of a date text, a date or a millisecond count; a time of exactly 00:00 gives
+ * the date and one blank. An empty value, a range ("…至…"), a text shorter than 10 characters and a
+ * text that is no date come back unchanged.
+ */
+export function timeObjFormat<T extends DateValue>(value: T): string | T {
+  if (!value) return value;
+  if (typeof value === 'string' && (value.includes('至') || value.length < 10)) return value;
+  const date = read(value);
+  if (!date) return value;
+  return date.hour() === 0 && date.minute() === 0 ? `${date.format(DAY)} ` : date.format(`${DAY} HH:mm`);
+}
+
+/** The yyyy-mm-dd part of `timeObjFormat`; none for an empty value, the value itself when it is no date. */
+export function dateObjFormat<T extends DateValue>(value: T): string | T | undefined {
+  if (!value) return undefined;
+  const formatted = timeObjFormat(value);
+  if (formatted === value || typeof formatted !== 'string' || !/^\d{4}-\d{2}-\d{2} /.test(formatted))
+    return value;
+  return formatted.slice(0, formatted.indexOf(' '));
+}
