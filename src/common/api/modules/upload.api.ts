@@ -110,6 +110,22 @@ function postVerifyImage(scan: ImageScanRequest = {}, header: HttpHeaders = {}):
   return request().post(apiConfig().postVerifyImage, scan, header);
 }
 
+/** The object key of one upload: the folder, the upload's time in milliseconds and the extension. */
+export function objectKey(signature: Pick<OssSignature, 'dir'> | undefined, entry: UploadEntry): string {
+  return `${signature?.dir ?? ''}/${uploadStamp()}.${fileExtension(entry)}`;
+}
+
+/** The text fields of the store's upload form, in the order the store expects them. */
+export function uploadFormFields(signature: OssSignature, key: string): Record<string, string> {
+  return {
+    Key: key,
+    Policy: signature.policy,
+    OSSAccessKeyId: signature.accessId,
+    Success_Action_Status: '200',
+    Signature: signature.signature,
+  };
+}
+
 /** Posts one file to the store; only status 200 counts as stored. */
 async function uploadOne(entry: UploadEntry, signature: OssSignature | undefined, key: string): Promise<UploadedFile> {
   if (!signature) throw UPLOAD_FAILED;
@@ -119,13 +135,7 @@ async function uploadOne(entry: UploadEntry, signature: OssSignature | undefined
     filePath: entry.file ? undefined : entry.url,
     fileName: entry.fileName || nameInPath(entry.url) || key.split('/').pop(),
     name: 'file',
-    formData: {
-      Key: key,
-      Policy: signature.policy,
-      OSSAccessKeyId: signature.accessId,
-      Success_Action_Status: '200',
-      Signature: signature.signature,
-    },
+    formData: uploadFormFields(signature, key),
   });
   const reply = await task.promise;
   if (reply.statusCode !== 200) throw UPLOAD_FAILED;
@@ -145,7 +155,7 @@ async function uploadFile(batch?: UploadBatch): Promise<UploadedFile[]> {
   const entries = batch.fileList.filter((entry) => !!entry?.url);
   try {
     const results = await Promise.all(
-      entries.map((entry) => uploadOne(entry, signature, `${signature?.dir ?? ''}/${uploadStamp()}.${fileExtension(entry)}`)),
+      entries.map((entry) => uploadOne(entry, signature, objectKey(signature, entry))),
     );
     hideLoading();
     return results;
