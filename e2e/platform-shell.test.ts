@@ -106,3 +106,19 @@ test('the shell stays phone-width and centred on a wide window', async ({ page }
   const info = await page.evaluate(() => (window as any).__yc.platform.getSystemInfoSync());
   expect(info).toMatchObject({ platform: 'web', windowWidth: 450, screenWidth: 450 });
 });
+
+test('a newer version raises the update pop-up over the entry page', async ({ page, request }) => {
+  await request.post('/__dev/update', { data: { version: '2.0.0', code: 1 } });
+  try {
+    await openApp(page);
+    const popup = page.locator('.yc-upgrade');
+    await expect(popup).toContainText('发现新版本');
+    await expect(popup).toContainText('v2.0.0');
+    // The entry page stays drawn beneath the transparent pop-up page.
+    await expect(page.locator(`section[data-page="${LOGIN}"]`)).toBeVisible();
+    await page.getByRole('button', { name: '以后再说' }).click();
+    await expect.poll(() => routes(page)).toEqual([LOGIN.slice(1)]);
+  } finally {
+    await request.post('/__dev/update', { data: { version: '1.0.0', code: 0 } });
+  }
+});

@@ -127,6 +127,30 @@ describe("browser's back button", () => {
     expect(routes()).toEqual(['pages/login']);
   });
 
+  it('switches to a typed tab page address, folding the history as a tab switch does', async () => {
+    await startTestShell(pages(), '/pages/login');
+    await navigateTo({ url: '/pages/a' });
+    history.pushState(null, '', '#/pages/homeTab');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await flushPromises();
+    expect(routes()).toEqual(['pages/homeTab']);
+    expect(history.state).toMatchObject({ depth: 0 });
+    await navigateTo({ url: '/pages/b' });
+    await browserBack();
+    expect(routes()).toEqual(['pages/homeTab']);
+    expect(location.hash).toBe('#/pages/homeTab');
+  });
+
+  it('does not bring back a page closed before with the forward button', async () => {
+    await startTestShell(pages(), '/pages/login');
+    await navigateTo({ url: '/pages/a' });
+    await browserBack();
+    history.forward();
+    await flushPromises();
+    expect(routes()).toEqual(['pages/login']);
+    expect(location.hash).toBe('#/pages/login');
+  });
+
   it('starts a new stack on an entry left from before a reload', async () => {
     history.replaceState({ ycPage: true, session: 'earlier-run', depth: 1 }, '', '#/pages/b');
     history.pushState({ ycPage: true, session: 'earlier-run', depth: 2 }, '', '#/pages/c');

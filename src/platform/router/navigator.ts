@@ -97,8 +97,11 @@ function runGuard(guard: NavGuard, to: NavTarget, from: NavTarget | undefined): 
 }
 
 interface HistoryPlan {
-  /** Set when the browser already stands on the entry the navigation is for (a move of the user). */
-  fromBrowser?: 'push' | 'replace';
+  /**
+   * The stack depth of the history entry the browser stands on; by default that of the top page.
+   * It differs when the user moved the browser to an entry the shell did not write.
+   */
+  browserDepth?: number;
 }
 
 async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redirects = 0): Promise<void> {
@@ -131,8 +134,9 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
     }
   }
 
-  const page = createPageInstance(record, query, kind);
-  const shown = await applyNavigation(kind, page, plan);
+  const browserDepth = plan.browserDepth ?? Math.max(0, shellState.stack.length - 1);
+  const shown = applyNavigation(kind, createPageInstance(record, query, kind));
+  await followWithHistory(shown, browserDepth);
   if (shellState.shellsMounted > 0) await shown.ready;
   for (const hook of afterHooks) {
     try {
@@ -148,54 +152,47 @@ function dropPages(pages: PageInstance[]): void {
   for (const page of [...pages].reverse()) unloadPage(page);
 }
 
-/** Changes the stack and the history for a navigation; gives the page that is now on top. */
-async function applyNavigation(kind: NavType, page: PageInstance, plan: HistoryPlan): Promise<PageInstance> {
+/** Changes the stack for a navigation; gives the page that is now on top. */
+function applyNavigation(kind: NavType, page: PageInstance): PageInstance {
   const stack = shellState.stack;
+  let top = page;
   switch (kind) {
-    case 'navigateTo': {
+    case 'navigateTo':
       shellState.stack = [...stack, page];
-      syncPageVisibility();
-      writeHistoryEntry(plan.fromBrowser ?? 'push', shellState.stack.length - 1, page.url);
-      return page;
-    }
+      break;
     case 'redirectTo': {
       const old = stack[stack.length - 1];
       if (old) unloadPage(old);
       shellState.stack = [...stack.slice(0, -1), page];
       shellState.tabPages = shellState.tabPages.filter((tab) => tab !== old);
-      syncPageVisibility();
-      writeHistoryEntry('replace', shellState.stack.length - 1, page.url);
-      return page;
+      break;
     }
-    case 'reLaunch': {
-      const stale = shellState.tabPages.filter((tab) => !stack.includes(tab));
-      dropPages([...stale, ...stack]);
+    case 'reLaunch':
+      dropPages([...shellState.tabPages.filter((tab) => !stack.includes(tab)), ...stack]);
       shellState.stack = [page];
       shellState.tabPages = page.record.isTabBar ? [page] : [];
-      syncPageVisibility();
-      await collapseHistory(stack.length - 1, plan);
-      writeHistoryEntry('replace', 0, page.url);
-      return page;
-    }
+      break;
     case 'switchTab': {
       const alive = shellState.tabPages.find((tab) => tab.path === page.path);
-      const target = alive ?? page;
-      if (stack.length === 1 && stack[0] === target) return target;
-      dropPages(stack.filter((entry) => !entry.record.isTabBar));
+      top = alive ?? page;
+      dropPages(stack.filter((entry) => entry !== top && !entry.record.isTabBar));
       if (!alive) shellState.tabPages = [...shellState.tabPages, page];
-      shellState.stack = [target];
-      syncPageVisibility();
-      await collapseHistory(stack.length - 1, plan);
-      writeHistoryEntry('replace', 0, target.url);
-      return target;
+      shellState.stack = [top];
+      break;
     }
   }
+  syncPageVisibility();
+  return top;
 }
 
-/** Walks the browser back to the bottom entry, so that the new bottom page replaces it. */
-async function collapseHistory(depth: number, plan: HistoryPlan): Promise<void> {
-  if (plan.fromBrowser || depth <= 0) return;
-  await stepHistory(-depth);
+/**
+ * One history entry per stack depth: a page above the browser's entry gets a new entry; a stack
+ * that shrank below it first walks the browser back; the top page's entry then names it.
+ */
+async function followWithHistory(top: PageInstance, browserDepth: number): Promise<void> {
+  const depth = shellState.stack.length - 1;
+  if (browserDepth > depth) await stepHistory(depth - browserDepth);
+  writeHistoryEntry(browserDepth < depth ? 'push' : 'replace', depth, top.url);
 }
 
 function back(delta: number, moveBrowser: boolean): Promise<void> {
@@ -255,18 +252,17 @@ function followBrowser(): void {
   void enqueue(async () => {
     const position = currentHistoryPosition();
     const depth = shellState.stack.length - 1;
+    const top = topPage();
     if (position.kind === 'foreign') {
       const record = position.url ? getPageRecord(parseUrl(position.url).path) : undefined;
       if (!record || record.style?.popup) {
         // Nothing to open there: the address goes back to showing the top page.
-        const top = topPage();
         if (top) writeHistoryEntry('replace', depth, top.url);
         return;
       }
       // A typed address opens above the top page; an entry of an earlier run starts a new stack.
-      if (position.typed) await navigate('navigateTo', position.url, { fromBrowser: 'replace' });
-      else
-        await navigate(record.isTabBar ? 'switchTab' : 'reLaunch', position.url, { fromBrowser: 'replace' });
+      if (position.typed) await navigate('navigateTo', position.url, { browserDepth: depth + 1 });
+      else await navigate(record.isTabBar ? 'switchTab' : 'reLaunch', position.url, { browserDepth: 0 });
       return;
     }
     if (position.depth < depth) {
@@ -281,6 +277,9 @@ function followBrowser(): void {
       // Forward to pages that are gone: step back to the entry of the top page.
       await stepHistory(depth - position.depth);
     }
+    const shown = topPage();
+    if (shown && addressFromHash() !== shown.url)
+      writeHistoryEntry('replace', shellState.stack.length - 1, shown.url);
   }).catch((error) => logger.warn('browser navigation not followed', error));
 }
 
@@ -315,7 +314,7 @@ export function startShell(options: { entry: string }): Promise<void> {
   const url = hashRecord && !hashRecord.style?.popup ? fromHash : options.entry;
   const type: NavType = getPageRecord(parseUrl(url).path)?.isTabBar ? 'switchTab' : 'reLaunch';
   listenToHistory(followBrowser);
-  started = enqueue(() => navigate(type, url, { fromBrowser: 'replace' }), false).finally(() => openGate());
+  started = enqueue(() => navigate(type, url, { browserDepth: 0 }), false).finally(() => openGate());
   return started;
 }
 

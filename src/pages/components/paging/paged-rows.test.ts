@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref, type Component } from 'vue';
+import { mount } from '@vue/test-utils';
+import PagedRows from './PagedRows.vue';
+
+describe('rows drawn a page at a time', () => {
+  it('draws only the appended rows, and again the chunk of a row whose field changes', async () => {
+    const data = ref<{ id: number; count: number }[]>([]);
+    const drawn: number[] = [];
+    const Page = defineComponent({
+      setup: () => () =>
+        h(PagedRows as Component, { rows: data.value }, {
+          default: ({ row }: { row: { id: number; count: number } }) => {
+            drawn.push(row.id);
+            return h('div', { class: 'row' }, `${row.id}:${row.count}`);
+          },
+        }),
+    });
+    const wrapper = mount(Page);
+    const page = (p: number) => Array.from({ length: 10 }, (_, i) => ({ id: p * 10 + i, count: 0 }));
+
+    data.value.push(...page(0));
+    await nextTick();
+    data.value.push(...page(1));
+    await nextTick();
+    expect(drawn).toEqual([...page(0), ...page(1)].map((r) => r.id));
+    expect(wrapper.findAll('.row')).toHaveLength(20);
+
+    drawn.length = 0;
+    data.value[12].count = 5;
+    await nextTick();
+    expect(drawn).toEqual(page(1).map((r) => r.id));
+    expect(wrapper.findAll('.row')[12].text()).toBe('12:5');
+
+    data.value = page(7);
+    await nextTick();
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(page(7).map((r) => `${r.id}:0`));
+  });
+});
