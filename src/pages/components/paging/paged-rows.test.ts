@@ -9,7 +9,7 @@ describe('rows drawn a page at a time', () => {
     const drawn: number[] = [];
     const Page = defineComponent({
       setup: () => () =>
-        h(PagedRows as Component, { rows: data.value }, {
+        h(PagedRows as unknown as Component, { rows: data.value }, {
           default: ({ row }: { row: { id: number; count: number } }) => {
             drawn.push(row.id);
             return h('div', { class: 'row' }, `${row.id}:${row.count}`);
