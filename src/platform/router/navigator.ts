@@ -204,11 +204,9 @@ function back(delta: number, moveBrowser: boolean): Promise<void> {
     );
   }
   const removed = stack.slice(stack.length - steps);
+  // A tab page only ever lies at the bottom, so going back never drops one.
   dropPages(removed);
   shellState.stack = stack.slice(0, stack.length - steps);
-  shellState.tabPages = shellState.tabPages.filter(
-    (tab) => !removed.includes(tab) || shellState.stack.includes(tab),
-  );
   syncPageVisibility();
   return (moveBrowser ? stepHistory(-steps) : Promise.resolve()).then(() => nextTick());
 }
