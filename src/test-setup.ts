@@ -1,6 +1,12 @@
 // Shared set-up of the component and unit tests (happy-dom).
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
+});
+
+// Vant measures fixed bars (tab bar, nav bar placeholders) once more 100 ms after mounting. Let those
+// timers run out while the test window still exists, so they cannot fire into a torn-down one.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 150));
 });
