@@ -1,5 +1,5 @@
 // Shared set-up of the component and unit tests (happy-dom).
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
@@ -8,5 +8,6 @@ beforeEach(() => {
 // Vant measures fixed bars (tab bar, nav bar placeholders) once more 100 ms after mounting. Let those
 // timers run out while the test window still exists, so they cannot fire into a torn-down one.
 afterAll(async () => {
+  vi.useRealTimers();
   await new Promise((resolve) => setTimeout(resolve, 150));
 });
