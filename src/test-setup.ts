@@ -5,9 +5,9 @@ beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 
-// Vant measures fixed bars (tab bar, nav bar placeholders) once more 100 ms after mounting. Let those
+// Vant measures fixed bars (tab bar, nav bar placeholders) up to 300 ms after mounting. Let those
 // timers run out while the test window still exists, so they cannot fire into a torn-down one.
 afterAll(async () => {
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await new Promise((resolve) => setTimeout(resolve, 400));
 });
