@@ -1,0 +1,49 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+import ImageUploader from './ImageUploader.vue';
+import Uploader from './Uploader.vue';
+
+vi.mock('@/platform/ui/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
+  return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
+});
+
+const a = { url: 'https://s/a.jpg' };
+const b = { url: 'https://s/b.jpg' };
+
+describe('image uploader for forms', () => {
+  it('shows the warning only while there is no picture', async () => {
+    const wrapper = mount(ImageUploader, { props: { showWarn: true } });
+    expect(wrapper.find('[data-test="warn"]').text()).toBe('请上传图片');
+    await wrapper.setProps({ defaultImage: [a] });
+    await flushPromises();
+    expect(wrapper.find('[data-test="warn"]').exists()).toBe(false);
+  });
+
+  it('raises chooseImage only when the set of addresses changes, not for another order', async () => {
+    const wrapper = mount(ImageUploader, { props: { maxCount: 3, defaultImage: [a, b] } });
+    await flushPromises();
+    expect(wrapper.emitted('chooseImage')).toBeUndefined();
+    const inner = wrapper.findComponent(Uploader);
+    inner.vm.$emit('on-list-change', [{ ...b }, { ...a }]);
+    expect(wrapper.emitted('chooseImage')).toBeUndefined();
+    inner.vm.$emit('on-list-change', [{ ...b }]);
+    expect(wrapper.emitted('chooseImage')).toEqual([[[b]]]);
+  });
+
+  it('replaces its pictures when defaultImage changes, without reporting a change', async () => {
+    const wrapper = mount(ImageUploader, { props: { maxCount: 3, defaultImage: [a] } });
+    await flushPromises();
+    await wrapper.setProps({ defaultImage: [b] });
+    await flushPromises();
+    const inner = wrapper.findComponent(Uploader);
+    expect((inner.vm as unknown as { lists: { url: string }[] }).lists.map((item) => item.url)).toEqual([b.url]);
+    expect(wrapper.emitted('chooseImage')).toBeUndefined();
+  });
+
+  it('passes the inner on-uploaded on', async () => {
+    const wrapper = mount(ImageUploader);
+    wrapper.findComponent(Uploader).vm.$emit('on-uploaded', [a]);
+    expect(wrapper.emitted('on-uploaded')).toEqual([[[a]]]);
+  });
+});

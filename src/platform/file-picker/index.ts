@@ -1,0 +1,24 @@
+export {
+  registerLocalFile,
+  getLocalFile,
+  fileNameOf,
+  readLocalFile,
+  getFileInfo,
+  releaseLocalFile,
+  type LocalFile,
+} from './local-files';
+export {
+  chooseImage,
+  chooseVideo,
+  scriptFilePicker,
+  PickerError,
+  type SourceType,
+  type PickedFile,
+  type PickRequest,
+  type PickScript,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+} from './chooser';
+export { getVideoCompressor, scriptVideoCompressor, type VideoCompressor, type VideoQuality } from './video-compressor';

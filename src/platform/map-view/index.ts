@@ -1,0 +1,3 @@
+export { default as MapView } from './MapView.vue';
+export type { MapCircle, MapMarker } from './types';
+export { splitColour } from './colour';

@@ -1,0 +1,11 @@
+export {
+  saveFile,
+  getSavedFileInfo,
+  removeSavedFile,
+  savedFileUrl,
+  isSavedFilePath,
+  clearSavedFiles,
+  setSavedFilesClock,
+  type SavedFileInfo,
+} from './store';
+export { downloadFile, type DownloadResult } from './download';
