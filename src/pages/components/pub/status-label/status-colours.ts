@@ -1,0 +1,27 @@
+// Background colours of the state chip by state code: out-repair order states (701 on) and internal
+// repair and maintenance states (below 100).
+export const stateColours = {
+  grey: '#a0a7b4',
+  darkBlue: '#2b5cd8',
+  lightBlue: '#36b3f5',
+  green: '#19be6b',
+  amber: '#ff9900',
+  red: '#f56c6c',
+  mainBlue: '#11aeff',
+} as const;
+
+const coloursByState: Record<string, keyof typeof stateColours> = {};
+const groups: [keyof typeof stateColours, number[]][] = [
+  ['grey', [10, 39, 46, 716]],
+  ['darkBlue', [11, 35, 37, 38, 701, 702, 703, 704, 705, 708]],
+  ['lightBlue', [31, 706, 707, 709, 718]],
+  ['green', [32, 710, 712]],
+  ['amber', [40, 711, 713]],
+  ['red', [12, 714, 715]],
+];
+for (const [colour, states] of groups) for (const state of states) coloursByState[String(state)] = colour;
+
+/** The colour name of a state; the app's main blue for any state not listed. */
+export function stateColourName(state: unknown): keyof typeof stateColours {
+  return coloursByState[String(state ?? '')] ?? 'mainBlue';
+}
