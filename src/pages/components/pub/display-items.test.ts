@@ -23,7 +23,7 @@ describe('pub-card-item', () => {
       { label: '工单编号', prop: 'orderNo', oper },
       { title: '费用', prop: 'fee' },
       { label: '库存', prop: 'stock' },
-      { label: '状态', prop: 'state', renderValue: (record: typeof form, prop: string) => `#${record[prop as 'state']}` },
+      { label: '状态', prop: 'state', renderValue: (record: Record<string, unknown>, prop: string) => `#${String(record[prop])}` },
       { label: '来源', content: '平台' },
       { label: '备注' },
     ];
