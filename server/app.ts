@@ -25,7 +25,13 @@ export interface BuildOptions {
 }
 
 export async function buildServer(options: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // The login page's environment switch: outside production every environment is this backend,
+    // reached under /__env/<name>/.
+    rewriteUrl: (request) => (options.mode === 'production' ? (request.url ?? '/') : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, '')),
+  });
   const ctx = new ServerContext(options.mode);
 
   await app.register(formbody);

@@ -1,0 +1,56 @@
+// The login page's hidden switch of the server environment: a tap on the left zone and one on the
+// right zone less than a second apart open the chooser; confirming stores the chosen base URL and
+// IM host and colours the tab bar for the rest of the run.
+import { setTabBarStyle } from '@/platform';
+import { getStorageText, setStorageSync } from '@/platform/storage';
+import { baseUrlList, productionEnvironment, type ServerEnvironment } from '@/common/request/config';
+import { useSessionStore } from '@/store';
+
+/** The two zones' taps must be less than this far apart. */
+export const TAP_WINDOW_MS = 1000;
+
+export interface TapZones {
+  openLeft(): void;
+  openRight(): void;
+}
+
+export function createTapZones(onOpen: () => void, now: () => number = Date.now): TapZones {
+  let left: number | undefined;
+  let right: number | undefined;
+  const check = () => {
+    if (left !== undefined && right !== undefined && Math.abs(left - right) < TAP_WINDOW_MS) onOpen();
+  };
+  return {
+    openLeft() {
+      left = now();
+      check();
+    },
+    openRight() {
+      right = now();
+      check();
+    },
+  };
+}
+
+/** The chooser's rows: the configured environments, in their order. */
+export function environments(): ServerEnvironment[] {
+  return baseUrlList;
+}
+
+/** The row the chooser starts on: the one of the stored base URL, else the production row. */
+export function selectedEnvironmentIndex(list: readonly ServerEnvironment[] = baseUrlList, defaultUrl = productionEnvironment.value): number {
+  const selected = getStorageText('baseUrl') || defaultUrl;
+  return list.findIndex((row) => row.value === selected);
+}
+
+/**
+ * Applies the chosen row. A signed-in user is signed out first: his token belongs to the server he
+ * signed in at and must not be sent to another one.
+ */
+export function confirmEnvironment(row: ServerEnvironment | undefined): void {
+  if (!row) return;
+  if (getStorageText('accessToken')) useSessionStore().clearLoginInfo();
+  setStorageSync('baseUrl', row.value);
+  setTabBarStyle({ backgroundColor: row.bgColor });
+  setStorageSync('IM_SERVER_HOST', row.IM_SERVER_HOST ?? '');
+}

@@ -1,0 +1,132 @@
+// The sign-in of the login page and what follows it: the IM connect and the dictionary load in the
+// background, the remembered accounts, then the forced password change or the home page.
+// Every outside call goes through `SignInDeps`, so the order can be followed in a test.
+import { appMembers } from '@/app-members';
+import Config from '@/config';
+import { getImToken } from '@/common/api/modules/commonRequests';
+import { isSet } from '@/common/service/shared';
+import qelManager from '@/qel/client/qel';
+import { redirectTo, reLaunch } from '@/platform';
+import { navigateHelper } from '@/router/navigateHelper';
+import { useSessionStore, type LoginInfoUpdate } from '@/store';
+import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';
+
+/** The token reply: both tokens and the signed-in user's fields. */
+export type SignInReply = Record<string, any>;
+
+export interface SignInForm {
+  account: string;
+  password: string;
+}
+
+export interface SignInChoices {
+  rememberPsd: boolean;
+  rememberPrivacy: boolean;
+}
+
+export interface ImTokenBody {
+  userId: string;
+  clientId: string;
+  platform: number;
+  displayName: string;
+  portrait: string;
+}
+
+export interface SignInDeps {
+  login(credentials: { username: string; password: string }): Promise<SignInReply>;
+  getCurUerInfo(): Promise<Record<string, any>>;
+  getDictionaryData(): Promise<unknown>;
+  getImToken(body: ImTokenBody): Promise<{ result?: { userId?: string; token?: string } } | undefined>;
+  getClientId(): string;
+  connect(userId: string, token: string): void;
+  getQELPlatform(): number;
+  setImUserId(userId: string | number): string;
+  setLoginInfo(update: LoginInfoUpdate): void;
+  rememberAccount(account: string, password: string, rememberPsd: boolean, rememberPrivacy: boolean): Promise<void>;
+  writeLoginInfo(info: LoginInfo): Promise<void>;
+  redirectTo(url: string): Promise<void>;
+  reLaunch(url: string): Promise<void>;
+}
+
+export function appSignInDeps(): SignInDeps {
+  return {
+    login: (credentials) => appMembers.service.login(credentials),
+    getCurUerInfo: () => appMembers.service.getCurUerInfo(),
+    getDictionaryData: () => appMembers.service.getDictionaryData(),
+    getImToken: (body) => getImToken(body),
+    getClientId: () => qelManager.getClientId(),
+    connect: (userId, token) => qelManager.connect(userId, token),
+    getQELPlatform: () => Config.getQELPlatform(),
+    setImUserId: (userId) => appMembers.helper.setImUserId(userId),
+    setLoginInfo: (update) => useSessionStore().setLoginInfo(update),
+    rememberAccount,
+    writeLoginInfo,
+    redirectTo: (url) => redirectTo({ url }),
+    reLaunch: (url) => reLaunch({ url }),
+  };
+}
+
+/**
+ * Connects the signed-in user to the IM service: the current user (for his picture), the IM
+ * token, then the connect. Any failure ends it quietly; the sign-in does not depend on it. Neither
+ * the token nor the request body is logged.
+ */
+export async function connectIm(reply: SignInReply, deps: SignInDeps): Promise<boolean> {
+  try {
+    const body: ImTokenBody = {
+      userId: deps.setImUserId(reply.userId),
+      clientId: deps.getClientId(),
+      platform: deps.getQELPlatform(),
+      displayName: reply.nickname,
+      portrait: '',
+    };
+    const current = await deps.getCurUerInfo();
+    body.portrait = current?.headUrl;
+    const answer = await deps.getImToken(body);
+    const userId = answer?.result?.userId;
+    const token = answer?.result?.token;
+    if (!userId || !token) return false;
+    deps.connect(userId, token);
+    deps.setLoginInfo({ userInfo: { imToken: token } });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The page a successful sign-in opens: the forced password change or the home page. */
+export function landingUrl(reply: SignInReply): string {
+  if (isSet(reply.resetFlag)) {
+    return navigateHelper.router(navigateHelper.changePassword as string, { forceUpdate: true });
+  }
+  return navigateHelper.home as string;
+}
+
+export interface SignInOutcome {
+  reply: SignInReply;
+  /** The background work, for those who want to wait for it (tests). */
+  background: Promise<unknown>;
+}
+
+/**
+ * Signs in; rejects with the failure (whose `mesg` the page shows). On success it starts the IM
+ * connect, the dictionary load and the list update without waiting for them, then leaves the page.
+ */
+export async function signIn(form: SignInForm, choices: SignInChoices, deps: SignInDeps = appSignInDeps()): Promise<SignInOutcome> {
+  const reply = await deps.login({ username: form.account, password: form.password });
+  const im = connectIm(reply, deps);
+  const dictionary = deps.getDictionaryData().catch(() => undefined);
+  const list = deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy);
+  let loginInfo: Promise<void> = Promise.resolve();
+  const forced = isSet(reply.resetFlag);
+  if (!forced) {
+    loginInfo = deps.writeLoginInfo({
+      username: form.account,
+      password: choices.rememberPsd ? form.password : '',
+      rememberPrivacy: choices.rememberPrivacy,
+    });
+  }
+  const url = landingUrl(reply);
+  await (forced ? deps.redirectTo(url) : deps.reLaunch(url));
+  return { reply, background: Promise.all([im, dictionary, list, loginInfo]) };
+}
