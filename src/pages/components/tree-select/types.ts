@@ -1,0 +1,11 @@
+export type TreeNode = Record<string, any>;
+
+export interface TreeProps {
+  label?: string;
+  children?: string;
+  multiple?: boolean;
+  nodes?: boolean;
+}
+
+/** One entry of a tree confirmation: the ticked node's fields and the open level chain. */
+export type TreePick = TreeNode & { path?: TreeNode[]; names?: string };
