@@ -12,10 +12,11 @@ export const AUDIT_FAILED = '图片审核失败，请点击图片重新审核';
 export function usableSignature(value: unknown, now = Date.now()): value is OssSignature {
   const signature = value as (Partial<OssSignature> & { expire?: unknown }) | null | undefined;
   if (!signature || typeof signature !== 'object' || !signature.host) return false;
-  const expire = Number(signature.expire);
-  if (!signature.expire || !Number.isFinite(expire)) return true;
-  // Seconds since the epoch, or milliseconds; a few seconds of margin for the upload to start.
-  const expiresAt = expire < 1e12 ? expire * 1000 : expire;
+  if (!signature.expire) return true;
+  // Seconds or milliseconds since the epoch, or a date text; a few seconds of margin for the upload.
+  const number = Number(signature.expire);
+  const expiresAt = Number.isFinite(number) ? (number < 1e12 ? number * 1000 : number) : Date.parse(String(signature.expire));
+  if (!Number.isFinite(expiresAt)) return true;
   return expiresAt - 5000 > now;
 }
 
