@@ -5,7 +5,9 @@ import { fileNameOf, readLocalFile } from '../file-picker/local-files';
 
 interface SavedFileRecord {
   path: string;
-  blob: Blob;
+  /** The bytes, not a Blob: every store keeps an ArrayBuffer, some lose Blobs. */
+  bytes: ArrayBuffer;
+  type: string;
   size: number;
   /** Milliseconds since the epoch. */
   createTime: number;
@@ -53,7 +55,8 @@ export async function saveFile(options: { tempFilePath: string }): Promise<{ sav
   counter += 1;
   const name = fileNameOf(options.tempFilePath).replace(/[^\w.-]/g, '_') || 'file';
   const path = `${PREFIX}${createTime.toString(36)}-${counter}/${name}`;
-  await (await db()).put('files', { path, blob, size: blob.size, createTime });
+  const bytes = await blob.arrayBuffer();
+  await (await db()).put('files', { path, bytes, type: blob.type, size: bytes.byteLength, createTime });
   return { savedFilePath: path };
 }
 
@@ -81,7 +84,7 @@ export async function savedFileUrl(path: string): Promise<string> {
   if (known) return known;
   const record = await (await db()).get('files', path);
   if (!record) throw new Error('savedFileUrl:fail file not found');
-  const url = URL.createObjectURL(record.blob);
+  const url = URL.createObjectURL(new Blob([record.bytes], { type: record.type }));
   urls.set(path, url);
   return url;
 }
