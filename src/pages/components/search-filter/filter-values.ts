@@ -1,0 +1,10 @@
+/** A filter field counts as set when it is a non-empty list, or any value but "", null, false or missing. */
+export function isFieldSet(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return value !== '' && value !== null && value !== false && value !== undefined;
+}
+
+/** Empties every field of the record in place: lists become [], anything else "". */
+export function resetRecord(record: Record<string, unknown>): void {
+  for (const key of Object.keys(record)) record[key] = Array.isArray(record[key]) ? [] : '';
+}
