@@ -46,6 +46,26 @@ test.describe('photo field', () => {
   });
 });
 
+test.describe('photo uploader', () => {
+  test('stores each photo with a signature of its own and takes out the one the audit refuses', async ({ page }) => {
+    const signatures: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/minio/minio/oss/getToken') signatures.push(request.url());
+    });
+    await openWidget(page, 'uploader');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-test="add"]').click();
+    await (await chooser).setFiles([fixture('audit-refused.jpg'), fixture('pump-site.jpg')]);
+
+    await expect(page.locator('.van-toast', { hasText: '图片审核未通过' })).toBeVisible();
+    await expect(page.locator('[data-test="upload-tile"]')).toHaveCount(1);
+    expect(signatures).toHaveLength(2);
+    const uploaded = JSON.parse((await page.locator('[data-test="uploaded"]').textContent()) ?? '[]') as string[][];
+    expect(uploaded.at(-1)).toHaveLength(1);
+    expect(new URL(uploaded.at(-1)![0]!).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+\.jpg$/);
+  });
+});
+
 test.describe('voice note', () => {
   test('records from the microphone, recognises the text, plays the clip back and deletes it', async ({ page }) => {
     await openWidget(page, 'voice-button');
