@@ -67,8 +67,8 @@ describe('choosing an environment', () => {
   });
 
   it('starts the chooser on the stored base URL, else on the production row', () => {
-    expect(selectedEnvironmentIndex(list, 'http://prod.example')).toBe(3);
+    expect(selectedEnvironmentIndex(list, list[3])).toBe(3);
     setStorageSync('baseUrl', 'http://pre.example');
-    expect(selectedEnvironmentIndex(list, 'http://prod.example')).toBe(2);
+    expect(selectedEnvironmentIndex(list, list[3])).toBe(2);
   });
 });

@@ -37,10 +37,15 @@ export function environments(): ServerEnvironment[] {
   return baseUrlList;
 }
 
-/** The row the chooser starts on: the one of the stored base URL, else the production row. */
-export function selectedEnvironmentIndex(list: readonly ServerEnvironment[] = baseUrlList, defaultUrl = productionEnvironment.value): number {
-  const selected = getStorageText('baseUrl') || defaultUrl;
-  return list.findIndex((row) => row.value === selected);
+/** The row the chooser starts on: the first one of the stored base URL, else the production row. */
+export function selectedEnvironmentIndex(list: readonly ServerEnvironment[] = baseUrlList, production: ServerEnvironment = productionEnvironment): number {
+  const stored = getStorageText('baseUrl');
+  if (stored) {
+    const index = list.findIndex((row) => row.value === stored);
+    if (index >= 0) return index;
+  }
+  const own = list.indexOf(production);
+  return own >= 0 ? own : list.findIndex((row) => row.value === production.value);
 }
 
 /**

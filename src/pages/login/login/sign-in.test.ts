@@ -53,19 +53,26 @@ describe('the sign-in chain', () => {
     const log: string[] = [];
     const outcome = await signIn(form, { rememberPsd: true, rememberPrivacy: true }, fakes(log));
     await outcome.background;
-    expect(log).toEqual([
-      'login 13800000001',
-      // The IM chain starts first and waits for the current user …
-      'getCurUerInfo',
-      'getDictionaryData',
-      'rememberAccount 13800000001 Demo1234 true true',
-      'writeLoginInfo {"username":"13800000001","password":"Demo1234","rememberPrivacy":true}',
-      'reLaunch /pages/index/home/index',
-      // … then asks for the IM token with the picture it got, connects and keeps the token.
-      'getImToken {"userId":"1001-4","clientId":"client-9","platform":2,"displayName":"张师傅","portrait":"head.png"}',
-      'connect 1001-4 im-token',
-      'setLoginInfo {"userInfo":{"imToken":"im-token"}}',
-    ]);
+    const at = (start: string) => {
+      const index = log.findIndex((line) => line.startsWith(start));
+      expect(index, start).toBeGreaterThanOrEqual(0);
+      return index;
+    };
+    expect(at('login 13800000001')).toBe(0);
+    // The IM chain and the dictionaries start before the page goes, and the records are stored by then.
+    for (const step of ['getCurUerInfo', 'getDictionaryData', 'rememberAccount', 'writeLoginInfo']) {
+      expect(at(step), step).toBeLessThan(at('reLaunch /pages/index/home/index'));
+    }
+    // The IM chain: the current user (for the picture), the token, the connect, then the token kept.
+    expect(at('getCurUerInfo')).toBeLessThan(at('getImToken'));
+    expect(at('getImToken')).toBeLessThan(at('connect'));
+    expect(at('connect')).toBeLessThan(at('setLoginInfo'));
+    expect(log).toContain('getImToken {"userId":"1001-4","clientId":"client-9","platform":2,"displayName":"张师傅","portrait":"head.png"}');
+    expect(log).toContain('connect 1001-4 im-token');
+    expect(log).toContain('setLoginInfo {"userInfo":{"imToken":"im-token"}}');
+    expect(log).toContain('rememberAccount 13800000001 Demo1234 true true');
+    expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"Demo1234","rememberPrivacy":true}');
+    expect(log).toHaveLength(9);
   });
 
   it('does not wait for the IM chain or the dictionaries before leaving the page', async () => {

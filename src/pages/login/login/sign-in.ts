@@ -110,23 +110,28 @@ export interface SignInOutcome {
 
 /**
  * Signs in; rejects with the failure (whose `mesg` the page shows). On success it starts the IM
- * connect, the dictionary load and the list update without waiting for them, then leaves the page.
+ * connect and the dictionary load without waiting for them, stores the remembered accounts, then
+ * leaves the page.
  */
 export async function signIn(form: SignInForm, choices: SignInChoices, deps: SignInDeps = appSignInDeps()): Promise<SignInOutcome> {
   const reply = await deps.login({ username: form.account, password: form.password });
   const im = connectIm(reply, deps);
   const dictionary = deps.getDictionaryData().catch(() => undefined);
-  const list = deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy);
-  let loginInfo: Promise<void> = Promise.resolve();
+  const stored: Promise<void>[] = [deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy)];
   const forced = isSet(reply.resetFlag);
   if (!forced) {
-    loginInfo = deps.writeLoginInfo({
-      username: form.account,
-      password: choices.rememberPsd ? form.password : '',
-      rememberPrivacy: choices.rememberPrivacy,
-    });
+    stored.push(
+      deps.writeLoginInfo({
+        username: form.account,
+        password: choices.rememberPsd ? form.password : '',
+        rememberPrivacy: choices.rememberPrivacy,
+      }),
+    );
   }
+  // The records are written (they are local and quick) before the page goes, so that a quick
+  // return to the login page finds them; the IM connect and the dictionaries run on.
+  await Promise.all(stored);
   const url = landingUrl(reply);
   await (forced ? deps.redirectTo(url) : deps.reLaunch(url));
-  return { reply, background: Promise.all([im, dictionary, list, loginInfo]) };
+  return { reply, background: Promise.all([im, dictionary]) };
 }
