@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type PropType } from 'vue';
+import type { MapCircle, MapMarker } from '@/platform/map-view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocation, isLocationServiceEnabled, type LocationFix } from '@/platform/location';
 import { showModal } from '@/platform/ui/modal';
@@ -10,7 +11,14 @@ vi.mock('@/platform/ui/modal', () => ({ showModal: vi.fn(async () => ({ confirm:
 
 const MapStub = defineComponent({
   name: 'MapView',
-  props: { latitude: Number, longitude: Number, scale: Number, markers: Array, circles: Array, showLocation: Boolean },
+  props: {
+    latitude: Number,
+    longitude: Number,
+    scale: Number,
+    markers: { type: Array as PropType<MapMarker[]>, default: () => [] },
+    circles: { type: Array as PropType<MapCircle[]>, default: () => [] },
+    showLocation: Boolean,
+  },
   setup: () => () => h('div', { class: 'map-stub' }),
 });
 
@@ -63,7 +71,7 @@ describe('check-in map', () => {
     pending[0]!.resolve({ latitude: 30.534349, longitude: 104.281604 });
     await flushPromises();
     expect(wrapper.emitted('change')).toEqual([[true]]);
-    expect(wrapper.findComponent(MapStub).props('circles')[0].radius).toBe(20000);
+    expect(wrapper.findComponent(MapStub).props('circles')[0]!.radius).toBe(20000);
   });
 
   it('emits nothing and draws nothing when the fix fails, keeping an earlier verdict with the caller', async () => {
@@ -128,7 +136,7 @@ describe('check-in map', () => {
     await flushPromises();
     expect(getLocation).toHaveBeenCalledTimes(1);
     expect(wrapper.emitted('change')).toEqual([[true]]);
-    expect(wrapper.findComponent(MapStub).props('circles')[0].radius).toBe(5000);
+    expect(wrapper.findComponent(MapStub).props('circles')[0]!.radius).toBe(5000);
   });
 
   it('asks to turn the location service on and still asks for the position', async () => {

@@ -39,7 +39,7 @@ describe('select input', () => {
     await wrapper.findAll('[data-test="row"]')[1]!.trigger('click');
     await wrapper.find('[data-test="arrow"]').trigger('click');
     await wrapper.findAll('[data-test="row"]')[0]!.trigger('click');
-    expect(wrapper.emitted('getValue')!.map(([entry]) => (entry as { id: number }).id)).toEqual([2, 1]);
+    expect(wrapper.emitted('getValue')!.map(([entry]) => (entry as unknown as { id: number }).id)).toEqual([2, 1]);
   });
 
   it("deletes in place from the caller's list without picking, and hides arrow and list with the last entry", async () => {
