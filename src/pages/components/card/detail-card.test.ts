@@ -7,6 +7,7 @@ import ContentItem from './ContentItem.vue';
 import ProgressBar from './ProgressBar.vue';
 import SparePartsCard from './SparePartsCard.vue';
 import TodayLabel from './TodayLabel.vue';
+import VideoUploader from '../upload-image/VideoUploader.vue';
 
 beforeAll(() => {
   installHelperAndConstant();
@@ -60,7 +61,7 @@ describe('detail card rows', () => {
     ];
     const wrapper = openCard([{ title: '附件', type: 'showPicOrVideoFile', content: files }]);
     expect(wrapper.findAll('[data-test="picture"]')).toHaveLength(1);
-    expect(wrapper.findAll('[data-pending="PendingVideoThumbnail"]')).toHaveLength(1);
+    expect(wrapper.findAllComponents(VideoUploader).map((v) => v.props())).toMatchObject([{ defaultSrc: 'v.mp4', deletable: false }]);
     await wrapper.find('[data-test="picture"]').trigger('click');
     expect(preview).toHaveBeenCalledWith({ imageList: ['p.jpg'], current: 0 });
   });

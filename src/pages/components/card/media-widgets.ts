@@ -1,17 +1,30 @@
-// The media widgets that cards and detail lists draw in their rows: cached pictures, picture and
-// video thumbnails, the image and video uploaders, the voice clip player, the counting text area
-// and the repairman card. They come from the media widgets and the order screens; until each is
-// wired here, its slot draws a plain stand-in (a picture with the default picture on failure) or a
-// hint that names the widget.
+// The media widgets that cards and detail lists draw in their rows, under the names the rows use:
+// cached pictures (the default device picture while loading or on failure), picture and video
+// thumbnails, the image and video uploaders, the voice clip player and the counting text area.
+// The repairman card belongs to the order screens; until it is wired here, its slot draws a hint.
 import { h, type Component, type FunctionalComponent } from 'vue';
-import PlainCachedImage from './PlainCachedImage.vue';
+import { getImageHelper } from '@/common/imageHelper';
+import StowPic from '@/components/stow-pic/StowPic.vue';
+import PubImg from '@/components/pub-img/PubImg.vue';
+import VideoUploader from '../upload-image/VideoUploader.vue';
+import ImageUploader from '../upload-image/ImageUploader.vue';
+import VoicePlay from '../voice/VoicePlay.vue';
+import CountTextArea from '../voice/CountTextArea.vue';
 import PendingWidget from './PendingWidget.vue';
 
-function pending(name: string, hint: string): FunctionalComponent {
-  const widget: FunctionalComponent = () => h(PendingWidget, { name, hint });
-  widget.displayName = name;
-  return widget;
+type Attrs = Record<string, unknown>;
+
+function widget(name: string, render: (attrs: Attrs) => ReturnType<typeof h>): FunctionalComponent {
+  const component: FunctionalComponent = (_props, { attrs }) => render(attrs);
+  component.displayName = name;
+  return component;
 }
+
+const picturesOf = (content: unknown): { url: string }[] =>
+  (Array.isArray(content) ? content : []).flatMap((entry) => {
+    const url = typeof entry === 'string' ? entry : (entry as { url?: string } | null)?.url;
+    return url ? [{ url }] : [];
+  });
 
 export type MediaWidgetName =
   | 'cachedImage'
@@ -24,12 +37,24 @@ export type MediaWidgetName =
   | 'repairmanCard';
 
 export const mediaWidgets: Record<MediaWidgetName, Component> = {
-  cachedImage: PlainCachedImage,
-  thumbnails: pending('PendingThumbnails', '（图片视频待接入）'),
-  videoThumbnail: pending('PendingVideoThumbnail', '（视频待接入）'),
-  imageUploader: pending('PendingImageUploader', '（图片上传待接入）'),
-  videoUploader: pending('PendingVideoUploader', '（视频上传待接入）'),
-  voicePlayer: pending('PendingVoicePlayer', '（语音待接入）'),
-  countTextArea: pending('PendingCountTextArea', '（文本输入待接入）'),
-  repairmanCard: pending('PendingRepairmanCard', '（维修员信息待接入）'),
+  cachedImage: widget('CardPicture', ({ src, imgStyle, ...attrs }) =>
+    h(StowPic, {
+      ...attrs,
+      style: imgStyle as string | undefined,
+      imageSrc: String(src ?? ''),
+      defaultImage: getImageHelper().defaultDeviceImage,
+      mode: 'aspectFill',
+    }),
+  ),
+  thumbnails: widget('CardThumbnails', ({ list, ...attrs }) => h(PubImg, { ...attrs, srcList: Array.isArray(list) ? list : [] })),
+  videoThumbnail: widget('CardVideo', ({ src, ...attrs }) => h(VideoUploader, { ...attrs, defaultSrc: String(src ?? ''), deletable: false })),
+  imageUploader: widget('CardImageUploader', ({ defaultImage, ...attrs }) => h(ImageUploader, { ...attrs, defaultImage: picturesOf(defaultImage) })),
+  videoUploader: widget('CardVideoUploader', ({ defaultVideo, ...attrs }) =>
+    h(VideoUploader, { ...attrs, defaultSrc: typeof defaultVideo === 'string' ? defaultVideo : '' }),
+  ),
+  voicePlayer: widget('CardVoice', ({ src, ...attrs }) => h(VoicePlay, { ...attrs, voicePath: typeof src === 'string' ? src : '' })),
+  countTextArea: widget('CardTextArea', ({ defaultValue, ...attrs }) =>
+    h(CountTextArea, { ...attrs, defaultValue: defaultValue === undefined || defaultValue === null ? '' : String(defaultValue) }),
+  ),
+  repairmanCard: widget('PendingRepairmanCard', () => h(PendingWidget, { name: 'PendingRepairmanCard', hint: '（维修员信息待接入）' })),
 };

@@ -7,6 +7,8 @@ import BaseSelect from './modules/BaseSelect.vue';
 import InputTree from './modules/InputTree.vue';
 import InputSelect from './modules/InputSelect.vue';
 import type { FormItemConfig, FormResult } from './types';
+import CountVoiceArea from '../../voice/CountVoiceArea.vue';
+import OssUploader from '../image-upload/OssUploader.vue';
 import type { FormRules } from './validation';
 
 type FormVm = { submit(cb?: (r: FormResult) => void): Promise<FormResult | false>; setRules(): void };
@@ -91,8 +93,16 @@ describe('pub-form with every field kind', () => {
     const timeRow = wrapper.find('[data-prop="time"]');
     expect(timeRow.text()).toContain('上门时间');
     expect(timeRow.find('[data-test="custom"]').text()).toBe('custom:time');
-    expect(wrapper.find('[data-pending="PendingVoiceArea"]').exists()).toBe(true);
-    expect(wrapper.find('[data-pending="PendingOssUploader"]').exists()).toBe(true);
+  });
+
+  it('passes on the voice area recording path and writes the uploader finished list', async () => {
+    const { wrapper, formData } = mountForm();
+    wrapper.findComponent(CountVoiceArea).vm.$emit('getVoiceFilePath', 'saved/voice-1.mp3');
+    const files = [{ viewPath: 'https://oss/a.jpg', type: 0 }];
+    wrapper.findComponent(OssUploader).vm.$emit('finished', files);
+    await flushPromises();
+    expect(wrapper.findComponent(PubForm).emitted('getVoiceFilePath')).toEqual([['saved/voice-1.mp3']]);
+    expect(formData.files).toEqual(files);
   });
 
   it('resolves false on an invalid form, shows the first failing message and skips the callback', async () => {
