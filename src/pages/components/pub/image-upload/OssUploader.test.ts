@@ -276,6 +276,16 @@ describe('photo and video field: videos and kinds', () => {
     expect(w.find('[data-test="add"]').text()).toBe('上传图片');
   });
 
+  it("shows the holder's stored files and adds new ones to them", async () => {
+    pickSequence([fakeFile('a.jpg')]);
+    const w = await mountField({ value: [{ type: 0, url: 'https://store.example/old.jpg', viewPath: 'https://store.example/old.jpg' }] });
+    expect(w.findAll('[data-test="photo-tile"]')).toHaveLength(1);
+    await tapAdd(w);
+    const finished = w.emitted('finished')![0]![0] as { url: string }[];
+    expect(finished.map((entry) => entry.url)[0]).toBe('https://store.example/old.jpg');
+    expect(finished).toHaveLength(2);
+  });
+
   it('shows the example pictures only while the list is empty', async () => {
     pickSequence([fakeFile('a.jpg')]);
     const w = await mountField({ showExp: true, srcList: ['https://s/e1.png', 'https://s/e2.png'], tips: '请拍摄现场照片' });
