@@ -2,6 +2,15 @@
 // merged into `dataList` by the page number of each reply, with the list's refresh, end and empty
 // states driven through the list's instance. A refresh starts a new query: replies that belong to
 // an earlier one are dropped, so a quick tab or filter change never shows the previous rows.
+//
+// A list page:
+//   const { dataList, listRef, pagingSettings, downCallback, upCallback } =
+//     usePagedList({ httpRequestApi: api.getTeamOrderList, searchParams });
+//   <paging-list ref="listRef" v-bind="pagingSettings" @down="downCallback" @up="upCallback">
+//     <PagedRows v-slot="{ row }" :rows="dataList"><OrderCard :item="row" /></PagedRows>
+//   </paging-list>
+// and exposes `downCallback` to other pages with definePageMethods. PagedRows draws the rows a
+// page at a time; a plain v-for over `dataList` works too.
 import { isRef, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
 import { debounce } from '@/common/utils/treeUtils';
 import type { PagingListInstance, PagingPage } from './paging-controller';
