@@ -46,6 +46,13 @@ describe('FilterItem', () => {
     expect(w.emitted('click')).toEqual([[1]]);
   });
 
+  it('multiple choice keeps a list given above max from growing', async () => {
+    const record = reactive<Record<string, unknown>>({ state: [703, 707, 712] });
+    const w = mount(FilterItem, { props: { localParams: record, options: [...states, { text: '已取消', value: 716 }], type: 'checkbox', max: 2 } });
+    await chips(w)[3].trigger('click');
+    expect(record.state).toEqual([703, 707, 712]);
+  });
+
   it('multiple choice starts a list where the field held none, and takes plain options as their own values', async () => {
     const record = reactive<Record<string, unknown>>({ tags: '' });
     const w = mount(FilterItem, { props: { localParams: record, options: ['快', '准'], prop: 'tags', type: 'checkbox' } });
