@@ -48,7 +48,10 @@ test('a pull past the threshold refreshes the list from page 1', async ({ page }
   await expect(page.getByText('松开后刷新...')).toBeVisible();
   await release();
 
-  await expect(page.locator('[data-test="loads"]')).toHaveText(String(loadsBefore + 1));
+  // A load of page 3 may still be settling when the pull starts, so the count only has to move on.
+  await expect
+    .poll(async () => Number(await page.locator('[data-test="loads"]').textContent()))
+    .toBeGreaterThan(loadsBefore);
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('pool 工单 1');
 });
