@@ -6,7 +6,23 @@ import PagePlaceholder from '@/pages/PagePlaceholder.vue';
 
 type PageLoader = () => Promise<unknown>;
 
-const pageFiles = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/PagePlaceholder.vue'], { import: 'default' }) as Record<string, PageLoader>;
+// Widget folders (pages/components, a page's modules and pop-ups) hold components, not pages; the
+// few pages that live among the widgets are named one by one.
+const pageFiles = {
+  ...import.meta.glob<Component>(
+    ['./pages/**/*.vue', '!./pages/PagePlaceholder.vue', '!./pages/components/**', '!./pages/**/modules/**', '!./pages/**/popup/**'],
+    { import: 'default' },
+  ),
+  ...import.meta.glob<Component>(
+    [
+      './pages/components/repairman-card/map.vue',
+      './pages/components/card/order-card.vue',
+      './pages/components/card/add-form/add-form.vue',
+      './pages/components/select-input/select-input.vue',
+    ],
+    { import: 'default' },
+  ),
+} as Record<string, PageLoader>;
 
 function placeholderFor(title: string): Component {
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PagePlaceholder, { title }) });
