@@ -2,8 +2,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
-import { STAND_IN_CLIENT_CREDENTIAL } from './routes/10-auth';
-import { STAND_IN_SPEECH_APP_KEY } from './routes/32-voice';
+import { clientCredential } from './routes/10-auth';
+import { speechAppKey } from './routes/32-voice';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -16,7 +16,7 @@ afterEach(() => app.close());
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-async function tokenRequest(fields: Record<string, string>, credential = STAND_IN_CLIENT_CREDENTIAL) {
+async function tokenRequest(fields: Record<string, string>, credential = clientCredential()) {
   return app.inject({
     method: 'POST',
     url: '/authorization-server/oauth/token',
@@ -214,10 +214,10 @@ describe('speech', () => {
     const token = (await call(await signIn(), { method: 'GET', url: '/user/api/voice/token' })).data;
     const asr = (query: string, nls: string, body: string) =>
       app.inject({ method: 'POST', url: `/stream/v1/asr${query}`, headers: { 'x-nls-token': nls, 'content-type': 'application/octet-stream' }, payload: Buffer.from(body) });
-    const good = await asr(`?appkey=${STAND_IN_SPEECH_APP_KEY}`, token, 'RIFF....');
+    const good = await asr(`?appkey=${speechAppKey()}`, token, 'RIFF....');
     expect(good.json()).toMatchObject({ status: 20000000, result: '主轴异响，已更换轴承' });
     expect((await asr('?appkey=wrong', token, 'RIFF')).json()).not.toHaveProperty('result');
-    expect((await asr(`?appkey=${STAND_IN_SPEECH_APP_KEY}`, 'forged', 'RIFF')).statusCode).toBe(403);
-    expect((await asr(`?appkey=${STAND_IN_SPEECH_APP_KEY}`, token, '')).json()).toMatchObject({ message: 'EMPTY_AUDIO' });
+    expect((await asr(`?appkey=${speechAppKey()}`, 'forged', 'RIFF')).statusCode).toBe(403);
+    expect((await asr(`?appkey=${speechAppKey()}`, token, '')).json()).toMatchObject({ message: 'EMPTY_AUDIO' });
   });
 });

@@ -2,12 +2,11 @@ import { timingSafeEqual } from 'node:crypto';
 import type { RouteModule } from '../app';
 import type { DemoUser } from '../context';
 import { fail, ok } from '../envelope';
+import { sharedSetting } from '../settings';
 
-/** The OAuth client credential the app sends as Basic; a build setting of the app, the same value here. */
-export const STAND_IN_CLIENT_CREDENTIAL = 'eWN3Yi1hcHA6c3RhbmRpbi1zZWNyZXQh';
-
+/** The OAuth client credential the app sends as Basic: a build setting of the app, the same value here. */
 export function clientCredential(): string {
-  return process.env.OAUTH_CLIENT_CREDENTIAL || STAND_IN_CLIENT_CREDENTIAL;
+  return sharedSetting('OAUTH_CLIENT_CREDENTIAL', 'VITE_OAUTH_CLIENT_CREDENTIAL');
 }
 
 /** A demo user as the backend shows him: every field but the password. */

@@ -2,12 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../app';
 import { ok } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { sharedSetting } from '../settings';
 
-/** The speech app key the app is built with; the stand-in reads the same value or this default. */
-export const STAND_IN_SPEECH_APP_KEY = 'YcStandInAsr0001';
-
+/** The speech app key the app is built with: a build setting of the app, the same value here. */
 export function speechAppKey(): string {
-  return process.env.SPEECH_APP_KEY || STAND_IN_SPEECH_APP_KEY;
+  return sharedSetting('SPEECH_APP_KEY', 'VITE_SPEECH_APP_KEY');
 }
 
 /**
