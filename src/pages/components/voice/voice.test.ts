@@ -115,6 +115,19 @@ describe('voice button', () => {
     expect(recognizeVoiceToText).not.toHaveBeenCalled();
   });
 
+  it('closes the recorder with nothing recorded when the microphone is refused outside Android', async () => {
+    scriptPermissions({ check: { record: 0 } });
+    const w = mountButton();
+    await w.find('[data-test="record"]').trigger('click');
+    await flushPromises();
+    document.querySelector<HTMLElement>('[data-test="ring"]')!.click();
+    await flushPromises();
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '暂无录音权限,去设置开启' }));
+    expect(document.querySelector('[data-test="sound-recording"]')).toBeNull();
+    expect(w.emitted('getVoiceFilePath')).toBeUndefined();
+    expect(w.find('[data-test="record"]').exists()).toBe(true);
+  });
+
   it('shows a remote clip from the parent, plays it from its address, and deletes it', async () => {
     const w = mountButton({ voiceFilePath: 'https://store.example/voice/a.wav' });
     const player = lastPlayerWithLength(3.2);
