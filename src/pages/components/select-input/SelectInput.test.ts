@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { nextTick, reactive, type Component } from 'vue';
 import SelectInput from './SelectInput.vue';
 
 const accounts = () => [
@@ -73,5 +73,17 @@ describe('select input', () => {
     (wrapper.vm as unknown as { selectArrow: boolean }).selectArrow = false;
     await nextTick();
     expect(wrapper.find('[data-test="list"]').exists()).toBe(false);
+  });
+});
+
+describe('select input page', () => {
+  it('is its own page, a bare input that keeps what is typed', async () => {
+    const { pages } = await import('@/pages');
+    const record = pages.find((page) => page.path === '/pages/components/select-input/select-input')!;
+    const page = mount(await (record.component as () => Promise<Component>)());
+    expect(page.findComponent(SelectInput).exists()).toBe(true);
+    expect(page.find('[data-test="arrow"]').exists()).toBe(false);
+    await page.find('input').setValue('13800000001');
+    expect((page.find('input').element as HTMLInputElement).value).toBe('13800000001');
   });
 });
