@@ -55,24 +55,30 @@ function read(value: string | number | Date): Dayjs | undefined {
   return instant.isValid() ? instant : undefined;
 }
 
+/** The shown form of a date value, or none when `timeObjFormat` gives the value back unchanged. */
+function formatted(value: DateValue): string | undefined {
+  if (!value) return undefined;
+  if (typeof value === 'string' && (value.includes('至') || value.length < 10)) return undefined;
+  const date = read(value);
+  if (!date) return undefined;
+  return date.hour() === 0 && date.minute() === 0 ? `${date.format(DAY)} ` : date.format(`${DAY} HH:mm`);
+}
+
 /**
  * "yyyy-mm-dd HH:MM" of a date text, a date or a millisecond count; a time of exactly 00:00 gives
  * the date and one blank. An empty value, a range ("…至…"), a text shorter than 10 characters and a
  * text that is no date come back unchanged.
  */
 export function timeObjFormat<T extends DateValue>(value: T): string | T {
-  if (!value) return value;
-  if (typeof value === 'string' && (value.includes('至') || value.length < 10)) return value;
-  const date = read(value);
-  if (!date) return value;
-  return date.hour() === 0 && date.minute() === 0 ? `${date.format(DAY)} ` : date.format(`${DAY} HH:mm`);
+  return formatted(value) ?? value;
 }
 
-/** The yyyy-mm-dd part of `timeObjFormat`; none for an empty value, the value itself when it is no date. */
+/**
+ * The yyyy-mm-dd part of `timeObjFormat`; none for an empty value, the value itself when it is no
+ * date. A text that is already in the shown form ("2021-05-01 08:05") still gives its date.
+ */
 export function dateObjFormat<T extends DateValue>(value: T): string | T | undefined {
   if (!value) return undefined;
-  const formatted = timeObjFormat(value);
-  if (formatted === value || typeof formatted !== 'string' || !/^\d{4}-\d{2}-\d{2} /.test(formatted))
-    return value;
-  return formatted.slice(0, formatted.indexOf(' '));
+  const text = formatted(value);
+  return text === undefined ? value : text.slice(0, text.indexOf(' '));
 }
