@@ -102,8 +102,23 @@ describe('detail card header', () => {
     const wrapper = mount(DetailCard, { props: { state: 707, enableShrink: true, isShrink: true } });
     const chip = wrapper.find('[data-test="state-chip"]');
     expect(chip.text()).toBe('维修中');
-    expect((chip.element as HTMLElement).style.background).toBe('#19be6b');
+    expect((chip.element as HTMLElement).style.background).toBe('#56ca59');
     expect(wrapper.find('[data-test="toggle"]').exists()).toBe(false);
+  });
+
+  it.each([
+    [703, '#11aeff'],
+    [711, '#11aeff'],
+    [704, '#0f9e96'],
+    [706, '#eb7b0c'],
+    [713, '#eb7b0c'],
+    [718, '#56ca59'],
+    [714, 'rgba(255, 0, 0, 0.95)'],
+    [716, 'silver'],
+  ])('the chip of %s has the colour of its class', (state, colour) => {
+    const wrapper = mount(DetailCard, { props: { state } });
+    const chip = wrapper.find('[data-test="state-chip"]');
+    expect((chip.element as HTMLElement).style.background).toBe(colour);
   });
 
   it('draws no chip for a state the table does not list, and no toggle either', () => {

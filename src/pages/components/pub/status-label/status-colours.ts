@@ -1,12 +1,12 @@
 // Background colours of the state chip by state code: out-repair order states (701 on) and internal
 // repair and maintenance states (below 100).
 export const stateColours = {
-  grey: '#a0a7b4',
-  darkBlue: '#2b5cd8',
-  lightBlue: '#36b3f5',
-  green: '#19be6b',
-  amber: '#ff9900',
-  red: '#f56c6c',
+  grey: '#999',
+  darkBlue: '#1c76e0',
+  lightBlue: '#3bc1e8',
+  green: '#4dbb33',
+  amber: '#e09d1c',
+  red: '#e01c25',
   mainBlue: '#11aeff',
 } as const;
 
