@@ -4,6 +4,7 @@ import { appMembers } from '@/app-members';
 import constantPlugin, { constantModules } from './index';
 import { commonConstants } from './modules/common.constant';
 import { repairConstants } from './modules/repair.constant';
+import taskConstant, { taskConstants } from './modules/task.constant';
 
 beforeEach(() => {
   createApp({}).use(constantPlugin);
@@ -13,11 +14,13 @@ const c = () => appMembers.constant;
 
 describe('the constant plugin', () => {
   it('fills one table from its modules, no member added twice', () => {
-    expect(constantModules).toHaveLength(2);
-    const common = Object.keys(commonConstants);
-    const repair = Object.keys(repairConstants);
-    expect(common.filter((key) => repair.includes(key))).toEqual([]);
-    expect(Object.keys(c()).sort()).toEqual([...common, ...repair].sort());
+    expect(constantModules).toHaveLength(3);
+    expect(constantModules[1]).toBe(taskConstant);
+    const modules = [commonConstants, taskConstants, repairConstants].map((m) => Object.keys(m));
+    const all = modules.flat();
+    expect(new Set(all).size).toBe(all.length);
+    expect(Object.keys(c()).sort()).toEqual([...all].sort());
+    expect(c().pendingTypeEnu).toEqual({ pending: 1, acceptance: 2, distribution: 3, hang: 4, transfer: 5 });
   });
 });
 

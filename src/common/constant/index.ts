@@ -3,21 +3,22 @@
 import type { App } from 'vue';
 import commonConstant, { type CommonConstants } from './modules/common.constant';
 import repairConstant, { type RepairConstants } from './modules/repair.constant';
+import taskConstant, { type TaskConstants } from './modules/task.constant';
 
-export type Constant = CommonConstants & RepairConstants & Record<string, any>;
+export type Constant = CommonConstants & TaskConstants & RepairConstants & Record<string, any>;
 
 interface ConstantModule {
   install(app: App): void;
 }
 
 /**
- * In install order. The maintenance-task constants (pending types and navigation tables, which read
- * `typeEnu` and the route table while they install), then the spot-check and the upkeep constants
- * take their places between the common and the repair modules when they are added.
+ * In install order. The maintenance-task constants come right after the common ones (their
+ * navigation tables will read `typeEnu` and the route table while they install); the spot-check
+ * and the upkeep constants take their places before the repair module when they are added.
  */
 export const constantModules: ConstantModule[] = [
   commonConstant,
-  // task.constant
+  taskConstant,
   // check.constant
   // preserve.constant
   repairConstant,

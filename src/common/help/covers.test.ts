@@ -72,11 +72,6 @@ describe('status covers', () => {
 });
 
 describe('to-do titles', () => {
-  beforeEach(() => {
-    // The pending types come with the maintenance-task constants.
-    appMembers.constant.pendingTypeEnu = { pending: 1, acceptance: 2, distribution: 3, hang: 4, transfer: 5 };
-  });
-
   it.each([
     [1, 1, '设备台账待审批'],
     [1, 2, '检定计划待审批'],
