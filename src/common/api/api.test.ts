@@ -58,6 +58,7 @@ const server = setupServer(
     const fields: Record<string, string> = {};
     for (const [k, v] of form.entries()) if (typeof v === 'string') fields[k] = v;
     if (file.name.startsWith('slow')) await delay(40);
+    if (file.name.startsWith('unreachable')) return HttpResponse.error();
     stored.push({ fields, name: file.name, auth: request.headers.get('authorization') });
     return new HttpResponse(null, { status: storeStatus[file.name] ?? 200 });
   }),
@@ -140,6 +141,8 @@ describe('API functions', () => {
     ['read all', () => api().readAllMesg({ type: 1 }), 'PUT', '/message/api/out/app/kvtMessage/markTheMessageRead', '', 'type=1'],
     ['member without id', () => api().getMembInfo({}), 'GET', '/user/api/user/query/', '', ''],
     ['order detail', () => api().getOutRpairDetail(12), 'GET', '/out-repair/api/team/outRepairOrder/queryInfo/12', '', ''],
+    ['order detail without its id', () => api().getOutRpairDetail(), 'GET', '/out-repair/api/team/outRepairOrder/queryInfo/', '', ''],
+    ['order record without its id', () => outRepairOrderRequests.queryOrderInfo(), 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/', '?appVersion=3.9.0', ''],
     ['order pool', () => api().getAllOrderList({ current: 1, size: 5, states: '703' }), 'GET', '/out-repair/api/team/outRepairOrder/app/waitReceive/query/page', '?current=1&size=5&states=703', ''],
     ['bill model', () => api().getBillModel({ billType: 16, organId: 3, id: 9, authType: 'Hang' }), 'POST', '/kvt-flowable/api/kvtFlow/selectBillModel/16/3/9', '', '{}'],
     ['approval data', () => api().getApprovalData({ billType: 16, tenantId: 88 }), 'POST', '/kvt-flowable/api/backFlow/selectOne/16/88', '', '{}'],
@@ -233,6 +236,13 @@ describe('object-store upload', () => {
   it.each([403, 204])('fails the batch once with "上传失败" when the store answers %i', async (status) => {
     storeStatus['bad.jpg'] = status;
     await expect(api().uploadFile({ fileList: [photo('ok.jpg'), photo('bad.jpg'), photo('bad2.jpg')] })).rejects.toBe('上传失败');
+    expect(shell.showToast).toHaveBeenCalledOnce();
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' });
+    expect(shell.hideLoading).toHaveBeenCalledOnce();
+  });
+
+  it('fails the batch with the transport failure and tells the user "上传失败" when the store cannot be reached', async () => {
+    await expect(api().uploadFile({ fileList: [photo('unreachable.jpg')] })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
     expect(shell.showToast).toHaveBeenCalledOnce();
     expect(shell.showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' });
     expect(shell.hideLoading).toHaveBeenCalledOnce();

@@ -31,8 +31,9 @@ export interface EndpointSpec {
   client?: 'api' | 'second';
 }
 
+/** Only a text or a number is an id; anything else (a missing id, a record) leaves the id empty. */
 function pathValue(value: unknown): PathValue | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : value == null ? undefined : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
 export function endpoint(name: string, spec: EndpointSpec): ApiFunction {

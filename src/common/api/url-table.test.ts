@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { apiConfig } from './api-config';
 import { supplementaryPaths } from './supplementary-paths';
 import { backendPaths } from './url-table';
+import { expectedPaths } from './url-paths.fixture';
 
 const MARK = 'ID-MARK';
 
@@ -38,6 +39,26 @@ describe('URL table', () => {
     expect(withId).toHaveLength(31);
     expect(functions.map(([k]) => k).sort()).toEqual(['getApprovalData', 'setRepairmanLocation']);
     expect(entries.length - withId.length - functions.length - 1).toBe(93);
+  });
+
+  it('gives every key the path the backend names, with the id where the backend expects it', () => {
+    const table = backendPaths('ID-7') as Record<string, unknown>;
+    const args: Record<string, string[]> = { setRepairmanLocation: ['LNG,LAT'], getApprovalData: ['BILL', 'TENANT'] };
+    const actual = Object.fromEntries(
+      Object.entries(table).map(([key, value]) => [key, typeof value === 'function' ? (value as (...a: string[]) => string)(...args[key]!) : value]),
+    );
+    const expected = Object.fromEntries(
+      Object.entries(expectedPaths).map(([key, path]) => [
+        key,
+        path
+          .replace('{id}', 'ID-7')
+          .replace('{query}', 'ID-7')
+          .replace('{location}', 'LNG,LAT')
+          .replace('{billType}', 'BILL')
+          .replace('{tenantId}', 'TENANT'),
+      ]),
+    );
+    expect(actual).toEqual(expected);
   });
 
   it('shares one path between the paired keys', () => {
