@@ -69,6 +69,23 @@ describe('DatePicker presets', () => {
   });
 });
 
+describe('DatePicker drop-down place', () => {
+  const dropdownTop = async (props: Record<string, string>) => {
+    const wrapper = mount(DatePicker, { props, attachTo: document.body });
+    await wrapper.find('[data-test="preset"]').trigger('click');
+    await flushPromises();
+    return (document.querySelector('.popup-dropdown') as HTMLElement).style.paddingTop;
+  };
+
+  it('drops the presets under a bar pinned away from the top, and right under the top otherwise', async () => {
+    expect(await dropdownTop({ topOffset: '88rpx' })).toContain('88');
+    document.body.innerHTML = '';
+    const unpinned = await dropdownTop({});
+    expect(unpinned).not.toContain('88');
+    expect(unpinned).not.toBe('');
+  });
+});
+
 describe('DatePicker date fields', () => {
   it('pulls a start after the end back to the end, and an end before the start up to the start', async () => {
     today(new Date(2024, 4, 20, 10));
