@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { logger } from '@/platform';
+import filterIcon from './images/filter.svg';
+import filterActiveIcon from './images/filter-active.svg';
 import SearchFilter from './SearchFilter.vue';
 import FilterItem from './FilterItem.vue';
 import TabFilter from './TabFilter.vue';
@@ -80,7 +82,11 @@ describe('FilterItem', () => {
 describe('SearchFilter', () => {
   const mountBar = (record: Record<string, unknown>, props: Record<string, unknown> = {}) =>
     mount(SearchFilter, { props: { localParams: record, ...props }, slots: { default: '<i data-test="items">items</i>' } });
-  const icon = (w: ReturnType<typeof mountBar>) => w.find('[data-test="filter-icon"]').attributes('data-icon');
+  /** The picture the icon draws, by its file name. */
+  const icon = (w: ReturnType<typeof mountBar>) => {
+    const src = w.find('[data-test="filter-icon"]').attributes('src');
+    return src === filterActiveIcon ? 'filter-active' : src === filterIcon ? 'filter' : src;
+  };
 
   it.each([
     [{ keywords: '', state: 0 }, 'filter-active'],
