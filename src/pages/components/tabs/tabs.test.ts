@@ -77,4 +77,16 @@ describe('TabsColumn', () => {
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'input' || e === 'change')).toEqual(['input', 'change']);
     expect(wrapper.emitted('change')).toEqual([[5]]);
   });
+
+  it('keeps the tapped tab selected when the screen only listens for change', async () => {
+    const wrapper = mountColumn(0);
+    const tabs = () => wrapper.findAll('[data-test="tab"]');
+    await tabs()[3].trigger('click');
+    expect(tabs()[3].classes()).toContain('tabs-column__tab--active');
+    expect(tabs()[0].classes()).not.toContain('tabs-column__tab--active');
+    await tabs()[3].trigger('click');
+    expect(wrapper.emitted('change')).toEqual([[3]]);
+    await wrapper.setProps({ value: 7 });
+    expect(tabs()[7].classes()).toContain('tabs-column__tab--active');
+  });
 });
