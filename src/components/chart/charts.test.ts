@@ -69,6 +69,11 @@ describe('chart wrapper', () => {
     expect(chartByCanvasId('radar')).toBeUndefined();
   });
 
+  it('draws a column chart when no kind is given', () => {
+    const wrapper = mount(Charts, { props: { opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] }, canvasId: 'plain' } });
+    expect((wrapper.vm as unknown as ChartsVm).chart()!.getOption().series[0].type).toBe('bar');
+  });
+
   it('sizes its drawing by the pixel ratio', () => {
     const wrapper = mount(Charts, { props: { chartType: 'column', opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] }, canvasId: 'c', pixelRatio: 2 } });
     const box = wrapper.find('[data-canvas-id="c"]').element as HTMLElement;
