@@ -2,35 +2,11 @@
 // of its own (not a subclass of the removal notice), so that code looking for a removal notice,
 // such as closing the chat of a removed member, does not take this one for it.
 import { MessageContentType } from '../messageContentType';
-import type { MessagePayload, PayloadRecord } from '../messagePayload';
-import { GroupNotificationContent } from './groupNotificationContent';
-import { actorName, memberNames, readNoticeJson, requiredMembers, writeNoticeJson } from './groupNoticeParts';
+import { GroupMembersRemovedNotice } from './groupMembersRemovedNotice';
 
-export class KickoffGroupMemberVisiableNotification extends GroupNotificationContent {
-  operator?: string;
-  kickedMembers?: string[];
-
+export class KickoffGroupMemberVisiableNotification extends GroupMembersRemovedNotice {
   constructor(operator?: string, kickedMembers?: string[]) {
-    super(MessageContentType.KickOffGroupMember_Visible_Notification);
-    this.operator = operator;
-    this.kickedMembers = kickedMembers;
-  }
-
-  override formatNotification(): string {
-    const names = memberNames(this.groupId, requiredMembers(this.kickedMembers));
-    return actorName(this.fromSelf, this.groupId, this.operator) + '把 ' + names + ' 移除了群组';
-  }
-
-  override encode(): MessagePayload {
-    return writeNoticeJson(super.encode(), { g: this.groupId, ms: this.kickedMembers, o: this.operator });
-  }
-
-  override decode(payload: PayloadRecord): void {
-    super.decode(payload);
-    const json = readNoticeJson(payload);
-    this.groupId = json.g as string;
-    this.kickedMembers = json.ms;
-    this.operator = json.o;
+    super(MessageContentType.KickOffGroupMember_Visible_Notification, operator, kickedMembers);
   }
 }
 
