@@ -45,6 +45,20 @@ describe('message service', () => {
   });
 
   it.each([
+    [3, 3],
+    ['3', 3],
+    [null, 0],
+    ['x', 0],
+  ])('reads an unread count of %j as the number %j, so the badge adds it to the chat count', async (reply, count) => {
+    fx.answer('getMesgCount', reply);
+    fx.answer('getMesgList', { records: [] });
+    await expect(appMembers.service.getMesgCount()).resolves.toBe(count);
+    await appMembers.service.getMessageList({ current: 1, size: 10 });
+    expect(useSessionStore().unReadMesgCount).toBe(count);
+    expect(getTabBarState().badges[2]).toBe(count === 0 ? undefined : String(count));
+  });
+
+  it.each([
     ['getMessageList', 'getMesgList'],
     ['getNoticeList', 'getNtcList'],
   ])('%s refuses a page without records', async (member, apiName) => {

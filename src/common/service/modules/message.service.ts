@@ -7,9 +7,18 @@ import { loadingOff, loadingOn, withClosedSwipes, type Params } from '../shared'
 
 const api = () => appMembers.api;
 
+/**
+ * The unread count of a count reply as a number: the backend may send it as a text, which the
+ * badge would otherwise join to the chat count as text ("0" + "3" is "03").
+ */
+export function unreadCount(reply: unknown): number {
+  const count = typeof reply === 'number' || typeof reply === 'string' ? Number(reply) : NaN;
+  return Number.isFinite(count) ? count : 0;
+}
+
 async function getMessageList(params: Params = {}): Promise<any> {
   loadingOff();
-  const count = await api().getMesgCount();
+  const count = unreadCount(await api().getMesgCount());
   // The badges are current before the list arrives.
   useSessionStore().setMesgCount(count);
   const page = await api().getMesgList(params);
@@ -18,7 +27,7 @@ async function getMessageList(params: Params = {}): Promise<any> {
 
 async function getMesgCount(params: Params = {}): Promise<number> {
   loadingOff();
-  return api().getMesgCount(params);
+  return unreadCount(await api().getMesgCount(params));
 }
 
 async function readAllMsg(params: Params = {}): Promise<any> {

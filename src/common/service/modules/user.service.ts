@@ -46,7 +46,7 @@ export function userInfoFromCurrentUser(reply: Record<string, any>): AppUserInfo
   return { ...record, teamName: reply.teamName };
 }
 
-/** A push registration id of 0, "0", false or "" asks for the registration; a missing one does not. */
+/** A reset flag of 0, "0", false or "" asks for the push registration; a missing one does not. */
 function asksForPushRegistration(resetFlag: unknown): boolean {
   return resetFlag === 0 || resetFlag === '0' || resetFlag === false || resetFlag === '';
 }
