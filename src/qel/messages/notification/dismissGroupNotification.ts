@@ -1,30 +1,15 @@
 // A group was dismissed.
 import { MessageContentType } from '../messageContentType';
-import type { MessagePayload, PayloadRecord } from '../messagePayload';
-import { GroupNotificationContent } from './groupNotificationContent';
-import { actorName, readNoticeJson, writeNoticeJson } from './groupNoticeParts';
+import { actorName } from './groupNoticeParts';
+import { GroupOperatorNotice } from './groupOperatorNotice';
 
-export class DismissGroupNotification extends GroupNotificationContent {
-  operator?: string;
-
+export class DismissGroupNotification extends GroupOperatorNotice {
   constructor(operator?: string) {
-    super(MessageContentType.DismissGroup_Notification);
-    this.operator = operator;
+    super(MessageContentType.DismissGroup_Notification, operator);
   }
 
   override formatNotification(): string {
     return actorName(this.fromSelf, this.groupId, this.operator) + '解散了群组';
-  }
-
-  override encode(): MessagePayload {
-    return writeNoticeJson(super.encode(), { g: this.groupId, o: this.operator });
-  }
-
-  override decode(payload: PayloadRecord): void {
-    super.decode(payload);
-    const json = readNoticeJson(payload);
-    this.groupId = json.g as string;
-    this.operator = json.o;
   }
 }
 

@@ -1,31 +1,16 @@
 // A member left a group; the variant that stays visible to him as well. A class of its own (not
 // a subclass of the quit notice), so that code looking for a quit notice does not take this one.
 import { MessageContentType } from '../messageContentType';
-import type { MessagePayload, PayloadRecord } from '../messagePayload';
-import { GroupNotificationContent } from './groupNotificationContent';
-import { actorName, readNoticeJson, writeNoticeJson } from './groupNoticeParts';
+import { actorName } from './groupNoticeParts';
+import { GroupOperatorNotice } from './groupOperatorNotice';
 
-export class QuitVisiableGroupNotification extends GroupNotificationContent {
-  operator?: string;
-
+export class QuitVisiableGroupNotification extends GroupOperatorNotice {
   constructor(operator?: string) {
-    super(MessageContentType.QuitGroup_Visible_Notification);
-    this.operator = operator;
+    super(MessageContentType.QuitGroup_Visible_Notification, operator);
   }
 
   override formatNotification(): string {
     return actorName(this.fromSelf, this.groupId, this.operator) + '退出了群组';
-  }
-
-  override encode(): MessagePayload {
-    return writeNoticeJson(super.encode(), { g: this.groupId, o: this.operator });
-  }
-
-  override decode(payload: PayloadRecord): void {
-    super.decode(payload);
-    const json = readNoticeJson(payload);
-    this.groupId = json.g as string;
-    this.operator = json.o;
   }
 }
 
