@@ -78,6 +78,16 @@ describe('TabsColumn', () => {
     expect(wrapper.emitted('change')).toEqual([[5]]);
   });
 
+  it.each([
+    [{ height: '600rpx', width: '200' }, 'calc(600 * var(--rpx, 0.5px))', 'calc(200 * var(--rpx, 0.5px))'],
+    [{ isTabbar: true }, 'calc(100vh - 44px)', 'calc(240 * var(--rpx, 0.5px))'],
+    [{}, '100vh', 'calc(240 * var(--rpx, 0.5px))'],
+  ])('sizes the column of %o', (sizes, height, width) => {
+    const wrapper = mount(TabsColumn, { props: { tabs: [{ name: 'a' }], field: 'name', ...sizes } });
+    expect((wrapper.element as HTMLElement).style.height).toBe(height);
+    expect((wrapper.find('[data-test="column"]').element as HTMLElement).style.width).toBe(width);
+  });
+
   it('keeps the tapped tab selected when the screen only listens for change', async () => {
     const wrapper = mountColumn(0);
     const tabs = () => wrapper.findAll('[data-test="tab"]');
