@@ -1,5 +1,6 @@
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getOpenedUrls, clearOpenedUrls, isAppInstalled, openAppUrl, scriptMapApps } from './index';
+import { chooseFromSheet, getOpenedUrls, clearOpenedUrls, isAppInstalled, openAppUrl, scriptMapApps } from './index';
 
 afterEach(() => {
   scriptMapApps(undefined);
@@ -31,5 +32,30 @@ describe('scripted map apps', () => {
     await expect(openAppUrl('baidumap://map/marker')).resolves.toBe(false);
     await expect(openAppUrl('https://map.baidu.com/')).resolves.toBe(true);
     expect(getOpenedUrls()).toEqual(['baidumap://map/marker', 'https://map.baidu.com/']);
+  });
+});
+
+describe('the map app chooser', () => {
+  async function openChooser() {
+    const choice = chooseFromSheet('选择地图应用', ['百度地图', '高德地图(未安装)']);
+    await flushPromises();
+    const sheets = document.querySelectorAll<HTMLElement>('.van-action-sheet');
+    return { choice, sheet: sheets[sheets.length - 1] };
+  }
+
+  it('shows its title without a close icon and resolves with the tapped entry', async () => {
+    const { choice, sheet } = await openChooser();
+    expect(sheet.querySelector('.van-action-sheet__header')?.textContent).toBe('选择地图应用');
+    expect(sheet.querySelector('.van-action-sheet__close')).toBeNull();
+    sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click();
+    expect(await choice).toBe(1);
+    await flushPromises();
+  });
+
+  it('resolves with no entry when cancelled', async () => {
+    const { choice, sheet } = await openChooser();
+    sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
+    expect(await choice).toBeUndefined();
+    await flushPromises();
   });
 });

@@ -15,6 +15,8 @@ export class ActionSheetCancelled extends Error {
 export function showActionSheet(options: {
   itemList: string[];
   itemColor?: string;
+  /** A heading over the items; the sheet still closes only by an item, cancel or a tap beside it. */
+  title?: string;
 }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
@@ -32,6 +34,8 @@ export function showActionSheet(options: {
       setup: () => () =>
         h(ActionSheet, {
           show: show.value,
+          title: options.title,
+          closeable: false,
           actions: options.itemList.map((name) => ({ name: String(name), color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: false,
