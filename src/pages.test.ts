@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, isVNode, type Component } from 'vue';
-import { pageComponent, pages, routePaths } from './pages';
+import { pageComponent, pageFiles, pages, routePaths } from './pages';
 
 async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {
   const loaded = (await component()) as Component | { default: Component };
@@ -45,6 +47,12 @@ describe('pageComponent', () => {
     const vnode = component.setup()() as { props: { title: string } };
     expect(isVNode(vnode)).toBe(true);
     expect(vnode.props.title).toBe('银行卡管理');
+  });
+
+  it('finds the file of every page that has one, also of pages that sit among the widgets', () => {
+    const withFile = pages.filter((page) => existsSync(join(__dirname, `${page.path}.vue`))).map((page) => page.path);
+    expect(withFile.length).toBeGreaterThan(0);
+    expect(withFile.filter((path) => !(`.${path}.vue` in pageFiles))).toEqual([]);
   });
 
   it('finds the tab pages of this app among the page files', async () => {

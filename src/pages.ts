@@ -8,7 +8,7 @@ type PageLoader = () => Promise<unknown>;
 
 // Widget folders (pages/components, a page's modules and pop-ups) hold components, not pages; the
 // few pages that live among the widgets are named one by one.
-const pageFiles = {
+export const pageFiles = {
   ...import.meta.glob<Component>(
     ['./pages/**/*.vue', '!./pages/PagePlaceholder.vue', '!./pages/components/**', '!./pages/**/modules/**', '!./pages/**/popup/**'],
     { import: 'default' },
@@ -19,6 +19,7 @@ const pageFiles = {
       './pages/components/card/order-card.vue',
       './pages/components/card/add-form/add-form.vue',
       './pages/components/select-input/select-input.vue',
+      './pages/index/home/modules/banner-detail.vue',
     ],
     { import: 'default' },
   ),
