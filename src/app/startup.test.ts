@@ -103,12 +103,11 @@ describe('the start-up sequence', () => {
     expect(log.at(-1)).toBe(`pages drawn from ${ENTRY_PAGE}`);
   });
 
-  it('connects again on every later change of the user record that carries the IM token', async () => {
+  it('connects again on every later change of the user record that carries the IM token, two in one tick included', async () => {
     start();
     const { useSessionStore } = await import('@/store');
     const store = useSessionStore();
     store.setLoginInfo({ userInfo: { userId: '7', imToken: 't' } });
-    await Promise.resolve();
     store.setLoginInfo({ userInfo: { state: 1 } });
     await Promise.resolve();
     store.clearLoginInfo();

@@ -57,7 +57,8 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   app.use(pinia);
   setRootApp(app);
   const rootScope = effectScope(true);
-  rootScope.run(() => watch(() => session.userInfo, connectImFor, { immediate: true }));
+  // Synchronous, so that every change of the record runs it, also two within one tick.
+  rootScope.run(() => watch(() => session.userInfo, connectImFor, { immediate: true, flush: 'sync' }));
   app.onUnmount(() => rootScope.stop());
 
   // 6. The backend calls, services, helpers and constants.
