@@ -1,6 +1,7 @@
 // Reading messages: pages of a conversation or of several conversation types, one user's
 // messages, one message by local id or by uid, history from the server and the local searches.
-// Nothing here emits an event or changes stored data.
+// Nothing here emits an event or changes stored data. A content-type list that is absent or null
+// asks for every type ([]).
 import { logger } from '@/platform/logger';
 import type { Message } from '../messages/message';
 import type { Conversation } from '../model/conversation';
@@ -18,12 +19,12 @@ export class QelReading extends QelConversations {
     before = true,
     count = 20,
     withUser = '',
-    contentTypes: number[] = [],
+    contentTypes?: ContentTypes,
   ): Message[] {
     return messagesDropping(
       this.native.getMessages(
         conversationText(conversation),
-        contentTypes,
+        contentTypes ?? [],
         fromIndex,
         before,
         count,
@@ -35,7 +36,7 @@ export class QelReading extends QelConversations {
   getMessagesEx(
     conversationTypes: number[],
     lines: number[],
-    contentTypes: number[],
+    contentTypes: ContentTypes,
     fromIndex: number,
     before = true,
     count = 20,
@@ -44,7 +45,7 @@ export class QelReading extends QelConversations {
     const text = this.native.getMessagesEx(
       conversationTypes,
       lines,
-      contentTypes,
+      contentTypes ?? [],
       fromIndex,
       before,
       count,
@@ -60,12 +61,12 @@ export class QelReading extends QelConversations {
     fromIndex: number,
     before = true,
     count = 20,
-    contentTypes: number[] = [],
+    contentTypes?: ContentTypes,
   ): Message[] {
     const text = this.native.getUserMessages(
       userId,
       conversationText(conversation),
-      contentTypes,
+      contentTypes ?? [],
       fromIndex,
       before,
       count,
@@ -81,13 +82,13 @@ export class QelReading extends QelConversations {
     fromIndex: number,
     before = true,
     count = 20,
-    contentTypes: number[] = [],
+    contentTypes?: ContentTypes,
   ): Message[] {
     const text = this.native.getUserMessagesEx(
       userId,
       conversationTypes,
       lines,
-      contentTypes,
+      contentTypes ?? [],
       fromIndex,
       before,
       count,
