@@ -44,15 +44,18 @@ describe('media upload', () => {
     expect(got).toEqual([[3, 6], 'https://cdn.example/me.png']);
   });
 
-  it('data of neither kind, or a file that cannot be read, ends without a callback', async () => {
+  it('data of neither kind, or a file that cannot be read, fails the upload with 251 after the call returns', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('gone'));
     const { fake, bridge } = loggedInBridge();
-    const called = vi.fn();
-    bridge.uploadMedia('x', 42 as never, 1, called, called);
-    bridge.uploadMedia('x', { path: 'blob:local/missing#x.png' }, 1, called, called);
+    const succeeded = vi.fn();
+    const failed = vi.fn();
+    bridge.uploadMedia('x', 42 as never, 1, succeeded, failed);
+    bridge.uploadMedia('x', { path: 'blob:local/missing#x.png' }, 1, succeeded, failed);
+    expect(failed).not.toHaveBeenCalled();
     await settle();
     expect(fake.callsOf('uploadMedia')).toEqual([]);
-    expect(called).not.toHaveBeenCalled();
+    expect(succeeded).not.toHaveBeenCalled();
+    expect(failed.mock.calls).toEqual([[251], [251]]);
   });
 
   it("upload and download addresses spread the client's array; the caller's failCB goes over unwrapped", () => {

@@ -3,6 +3,7 @@
 // event.
 import { readLocalFile } from '@/platform/file-picker/local-files';
 import { logger } from '@/platform/logger';
+import { ErrorCode } from '../client/errorCode';
 import type { Conversation } from '../model/conversation';
 import { FileRecord } from '../model/fileRecord';
 import type { UserOnlineState } from '../model/userOnlineState';
@@ -30,7 +31,7 @@ export class QelMedia extends QelChatrooms {
   /**
    * `data` is base64 text (a data address is cut to its base64 part) or a file object whose
    * `path` names a local file, which is read first. Data of neither kind, or a file that cannot
-   * be read, ends the upload without a callback.
+   * be read, fails the upload with `kEcServerInvalidParameter`, so the caller hears of it.
    */
   uploadMedia(
     fileName: string,
@@ -52,11 +53,14 @@ export class QelMedia extends QelChatrooms {
       );
     };
     if (typeof data === 'object' && data !== null && 'path' in data) {
-      readFileAsBase64(String(data.path)).then(upload, (error: unknown) =>
-        logger.warn('uploadMedia: the file cannot be read', error instanceof Error ? error.name : ''),
-      );
+      readFileAsBase64(String(data.path)).then(upload, (error: unknown) => {
+        logger.warn('uploadMedia: the file cannot be read', error instanceof Error ? error.name : '');
+        callBack(failCB, ErrorCode.kEcServerInvalidParameter);
+      });
     } else if (typeof data === 'string') {
       upload(data);
+    } else {
+      queueMicrotask(() => callBack(failCB, ErrorCode.kEcServerInvalidParameter));
     }
   }
 
