@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('reading conversations', () => {
-  it("the list keeps the client's order and leaves out entries that cannot be read", () => {
+  it("the list keeps the client's order, drops unreadable entries and keeps one whose last message is unreadable", () => {
     vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const { fake, bridge } = loggedInBridge();
     fake.answer(
@@ -36,11 +36,17 @@ describe('reading conversations', () => {
         entry(),
         'junk',
         entry({ conversation: undefined, conversationType: 0, target: 'u-2', line: 0 }),
+        entry({
+          conversation: { type: 0, target: 'u-3', line: 0 },
+          lastMessage: nativeTextMessage({ messageUid: 'x' }),
+        }),
       ]),
     );
     const list = bridge.getConversationList([0, 1], [0]);
     expect(fake.lastCall('getConversationInfos')).toEqual([[0, 1], [0]]);
-    expect(list.map((info) => info.conversation.target)).toEqual(['g-1', 'u-2']);
+    expect(list.map((info) => info.conversation.target)).toEqual(['g-1', 'u-2', 'u-3']);
+    expect(list[2]!.lastMessage).toBeUndefined();
+    expect(list[2]!.unreadCount.unread).toBe(2);
     expect(list[0]).toBeInstanceOf(ConversationInfo);
     expect(list[0]!.lastMessage?.from).toBe('u-peer');
   });

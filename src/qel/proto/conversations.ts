@@ -10,17 +10,27 @@ import { logger } from '@/platform/logger';
 import type { LongLike } from '../util/longUtil';
 import { callBack, type Callback, type FailCB } from './callbacks';
 import { QelGroups } from './groups';
-import { buildEach, buildOne, keyValueMap, parseList, parseObject } from './records';
+import { buildEach, buildOne, keyValueMap, parseList, parseObject, reportMalformed } from './records';
 
 /** The JSON text in which the client receives a conversation. */
 export const conversationText = (conversation: Conversation): string => JSON.stringify(conversation);
+
+/** One entry; an unreadable last message leaves the entry without one rather than dropping it. */
+function conversationInfoOf(item: Record<string, unknown>): ConversationInfo {
+  try {
+    return ConversationInfo.protoConversationToConversationInfo(item);
+  } catch (error) {
+    reportMalformed('last message of a conversation', error);
+    return ConversationInfo.protoConversationToConversationInfo({ ...item, lastMessage: undefined });
+  }
+}
 
 export class QelConversations extends QelGroups {
   getConversationList(types: number[], lines: number[]): ConversationInfo[] {
     return buildEach(
       parseList(this.native.getConversationInfos(types, lines), 'conversation list'),
       'conversation entry',
-      (item) => ConversationInfo.protoConversationToConversationInfo(item),
+      conversationInfoOf,
     );
   }
 
@@ -30,11 +40,7 @@ export class QelConversations extends QelGroups {
       this.native.getConversationInfo(conversationText(conversation)),
       'conversation entry',
     );
-    const info = record
-      ? buildOne(record, 'conversation entry', (item) =>
-          ConversationInfo.protoConversationToConversationInfo(item),
-        )
-      : undefined;
+    const info = record ? buildOne(record, 'conversation entry', conversationInfoOf) : undefined;
     return info ?? ConversationInfo.protoConversationToConversationInfo({ conversation });
   }
 

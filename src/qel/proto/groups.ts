@@ -11,7 +11,7 @@ import { GroupSearchResult } from '../model/groupSearchResult';
 import { NullGroupInfo } from '../model/nullGroupInfo';
 import { logger } from '@/platform/logger';
 import { callBack, failUnlessZero, notificationText, type Callback, type FailCB } from './callbacks';
-import { buildEach, modelList, parseList, parseObject } from './records';
+import { buildEach, modelList, modelRecord, parseList } from './records';
 import { QelSettings } from './settings';
 
 type Notice = MessageContent | null | undefined;
@@ -151,8 +151,10 @@ export class QelGroups extends QelSettings {
 
   /** An unreadable answer gives an empty member record of the ids asked for. */
   getGroupMember(groupId: string, memberId: string): GroupMember {
-    const record = parseObject(this.native.getGroupMember(groupId, memberId), 'group member record');
-    return record ? fromNative(GroupMember, record) : fromNative(GroupMember, { groupId, memberId });
+    const text = this.native.getGroupMember(groupId, memberId);
+    return (
+      modelRecord(GroupMember, text, 'group member record') ?? fromNative(GroupMember, { groupId, memberId })
+    );
   }
 
   getGroupMembersEx(
@@ -349,7 +351,6 @@ export class QelGroups extends QelSettings {
 
   private groupRecordOf(text: string, groupId: string): GroupInfo {
     if (text === '') return new NullGroupInfo(groupId);
-    const record = parseObject(text, 'group record');
-    return record ? fromNative(GroupInfo, record) : new NullGroupInfo(groupId);
+    return modelRecord(GroupInfo, text, 'group record') ?? new NullGroupInfo(groupId);
   }
 }

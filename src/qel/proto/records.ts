@@ -4,8 +4,13 @@
 // out of the bridge.
 import { logger } from '@/platform/logger';
 import { Message } from '../messages/message';
+import { ChannelInfo } from '../model/channelInfo';
+import { FriendRequest } from '../model/friendRequest';
 import { fromNative } from '../model/fromNative';
+import { GroupInfo } from '../model/groupInfo';
+import { GroupMember } from '../model/groupMember';
 import { ReadEntry } from '../model/readEntry';
+import { UserInfo } from '../model/userInfo';
 import { UserOnlineState } from '../model/userOnlineState';
 
 /** Logs that a record of `what` was unreadable; only the error's kind, never the record. */
@@ -80,9 +85,35 @@ export function buildOne<T>(
   }
 }
 
+/** The member that names a record of each model class; a record without it cannot be used. */
+const IDENTITY_KEYS = new Map<unknown, string>([
+  [UserInfo, 'uid'],
+  [GroupInfo, 'target'],
+  [GroupMember, 'memberId'],
+  [ChannelInfo, 'channelId'],
+  [FriendRequest, 'target'],
+]);
+
+/** A record of `Model` laid over its defaults; raises when the member naming it is no text. */
+function modelOf<T extends object>(Model: new () => T, item: Record<string, unknown>): T {
+  const key = IDENTITY_KEYS.get(Model);
+  if (key !== undefined && typeof item[key] !== 'string') throw new TypeError(`no ${key}`);
+  return fromNative(Model, item);
+}
+
 /** Records of a model class, laid over its defaults, from a JSON list. */
 export function modelList<T extends object>(Model: new () => T, text: unknown, what: string): T[] {
-  return buildEach(parseList(text, what), what, (item) => fromNative(Model, item));
+  return buildEach(parseList(text, what), what, (item) => modelOf(Model, item));
+}
+
+/** One record of a model class from a JSON object; `undefined` when there is none to build. */
+export function modelRecord<T extends object>(
+  Model: new () => T,
+  text: unknown,
+  what: string,
+): T | undefined {
+  const record = parseObject(text, what);
+  return record ? buildOne(record, what, (item) => modelOf(Model, item)) : undefined;
 }
 
 /** A message from one native record; nothing for a record that is no message or cannot be read. */

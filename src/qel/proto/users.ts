@@ -1,12 +1,11 @@
 // Users and friends: records, search, friend requests, the friend list, aliases, favourite users
 // and the blacklist. None of these operations emits an event; the client reports changes itself.
 import { FriendRequest } from '../model/friendRequest';
-import { fromNative } from '../model/fromNative';
 import { NullUserInfo } from '../model/nullUserInfo';
 import { UserInfo } from '../model/userInfo';
 import { callBack, failUnlessZero, type Callback, type FailCB } from './callbacks';
 import { QelImplCore } from './core';
-import { modelList, parseJson, parseList, parseObject } from './records';
+import { modelList, modelRecord, parseJson, parseList } from './records';
 
 export class QelUsers extends QelImplCore {
   getUserInfo(userId?: string | null, fresh = false, groupId = ''): UserInfo {
@@ -186,8 +185,7 @@ export class QelUsers extends QelImplCore {
   /** "" (unknown) and unreadable answers give the `NullUserInfo` of the id asked for. */
   private userRecordOf(text: string, userId: string): UserInfo {
     if (text === '') return new NullUserInfo(userId);
-    const record = parseObject(text, 'user record');
-    return record ? fromNative(UserInfo, record) : new NullUserInfo(userId);
+    return modelRecord(UserInfo, text, 'user record') ?? new NullUserInfo(userId);
   }
 
   private friendRequestsOf(text: string): FriendRequest[] {
