@@ -9,6 +9,7 @@ import { buildImageHelper } from '@/common/imageHelper';
 import { useSessionStore } from '@/store';
 import InputTree from '@/pages/components/pub/form-edit/modules/InputTree.vue';
 import RepairArea from './modules/blocks/RepairArea.vue';
+import AuthUploadCard from './modules/photo/AuthUploadCard.vue';
 import type { RepairerVerifyInfo } from './modules/application';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -191,6 +192,17 @@ describe('a rejected application (300)', () => {
     expect(toasts()).toEqual([message]);
     expect(api.putPerfectInfo).not.toHaveBeenCalled();
     expect(page().text()).toContain('20年及以上');
+  });
+
+  it('a new reading without a sex is refused like a card that was not read', async () => {
+    api.postIdCardIdentification.mockResolvedValueOnce({ idNumber: '510107199003150011', name: '王建国', gender: '', birthday: '1990-03-15' });
+    await open(300);
+    const front = page().find('[data-kind="identity"]').findComponent(AuthUploadCard);
+    front.vm.$emit('on-uploaded', [{ url: 'n', viewPath: 'https://s/new-front.jpg' }]);
+    await flushPromises();
+    await submit();
+    expect(toasts()).toEqual(['请上传正确的身份信息']);
+    expect(api.putPerfectInfo).not.toHaveBeenCalled();
   });
 
   it('a failed submission leaves the page open and can be pressed again', async () => {

@@ -103,3 +103,6 @@ export const caseSets: Record<HandleType, CaseSet> = {
 
 /** The node of the knowledge-base tag tree under which the CNC systems lie. */
 export const CNC_TAG_ROOT_ID = '410112915195038474';
+
+/** The note under every district row of the certification form. */
+export const AREA_WARNING = '注意：所在区域的选择将影响您的接单范围，一旦选定且认证审核通过后，若需再修改所在区域，需重新提交审核，请您慎重填写！';
