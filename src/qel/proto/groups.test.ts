@@ -40,6 +40,8 @@ describe('creating and changing groups', () => {
 
     bridge.createGroup('g-2', 0, 'n', 'p', 'x', members, 'y', [], null);
     expect(fake.lastCall('createGroup').slice(5, 8)).toEqual([['u-2', 'u-me'], 'y', []]);
+    bridge.createGroup('g-3', 0, 'n', 'p', null, null, null);
+    expect(fake.lastCall('createGroup').slice(4, 7)).toEqual(['', ['u-me'], '']);
   });
 
   it('every operation without a notice sends the JSON of the empty text; with one, its encoding', () => {

@@ -24,7 +24,7 @@ export class QelGroups extends QelSettings {
     name: string,
     portrait: string,
     groupExtra: string | null = '',
-    memberIds: string[] = [],
+    memberIds: string[] | null = [],
     memberExtra: string | null = '',
     lines: number[] = [0],
     notifyContent?: Notice,
@@ -32,14 +32,15 @@ export class QelGroups extends QelSettings {
     failCB?: FailCB,
   ): void {
     const own = this.getUserId();
-    if (!memberIds.includes(own)) memberIds.push(own);
+    const members = memberIds ?? [];
+    if (!members.includes(own)) members.push(own);
     this.native.createGroup(
       groupId || '',
       groupType,
       name,
       portrait,
       groupExtra || '',
-      memberIds,
+      members,
       memberExtra || '',
       lines,
       notificationText(notifyContent),
