@@ -4,7 +4,9 @@ import { appMembers } from '@/app-members';
 import constantPlugin, { constantModules } from './index';
 import { commonConstants } from './modules/common.constant';
 import { repairConstants } from './modules/repair.constant';
-import taskConstant, { taskConstants } from './modules/task.constant';
+import taskConstant, { buildTaskConstants } from './modules/task.constant';
+import checkConstant, { checkConstants } from './modules/check.constant';
+import preserveConstant, { preserveConstants } from './modules/preserve.constant';
 
 beforeEach(() => {
   createApp({}).use(constantPlugin);
@@ -14,9 +16,8 @@ const c = () => appMembers.constant;
 
 describe('the constant plugin', () => {
   it('fills one table from its modules, no member added twice', () => {
-    expect(constantModules).toHaveLength(3);
-    expect(constantModules[1]).toBe(taskConstant);
-    const modules = [commonConstants, taskConstants, repairConstants].map((m) => Object.keys(m));
+    expect(constantModules).toEqual([constantModules[0], taskConstant, checkConstant, preserveConstant, constantModules[4]]);
+    const modules = [commonConstants, buildTaskConstants(), checkConstants, preserveConstants, repairConstants].map((m) => Object.keys(m));
     const all = modules.flat();
     expect(new Set(all).size).toBe(all.length);
     expect(Object.keys(c()).sort()).toEqual([...all].sort());
