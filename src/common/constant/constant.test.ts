@@ -10,8 +10,10 @@ import taskConstant, { buildTaskConstants } from './modules/task.constant';
 import checkConstant, { checkConstants } from './modules/check.constant';
 import preserveConstant, { preserveConstants } from './modules/preserve.constant';
 
+const installConstants = () => createApp({}).use(constantPlugin);
+
 beforeEach(() => {
-  createApp({}).use(constantPlugin);
+  installConstants();
 });
 
 const c = () => appMembers.constant;
@@ -42,7 +44,7 @@ describe('maintenance-task constants', () => {
   it('leaves every page entry empty while the app has none of those pages, and takes the task icons', () => {
     appMembers.imageHelper = buildImageHelper(720);
     appMembers.navigateHelper = createNavigateHelper();
-    createApp({}).use(constantPlugin);
+    installConstants();
     for (const table of ['listNavigater', 'executeNavigater', 'detailNavigater', 'approvePageNav']) {
       expect(Object.values(c()[table]).filter(Boolean), table).toEqual([]);
     }
@@ -55,7 +57,7 @@ describe('maintenance-task constants', () => {
   it('takes the pages of the route table as it stands at install, repair and maintenance lists by type', () => {
     const routes = { repairList: '/pages/x/repair', patrolList: '/pages/x/patrol', submitRepair: '/pages/x/submit', deviceApprove: '/pages/x/device' };
     appMembers.navigateHelper = createNavigateHelper(routes);
-    createApp({}).use(constantPlugin);
+    installConstants();
     appMembers.navigateHelper = createNavigateHelper({});
     expect(c().listNavigater).toMatchObject({ 4: '/pages/x/patrol', 6: '/pages/x/repair?type=6', 7: '/pages/x/repair?type=7' });
     expect(c().listNavigater[3]).toBeUndefined();
