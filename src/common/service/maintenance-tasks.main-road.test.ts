@@ -84,6 +84,9 @@ describe('devices and verification plans', () => {
     await service().approveDevice({ id: 3003, approveStatus: 400 });
     expect((await service().getDeviceInfo({ id: 3003 })).labelInfo.title).toBe('启用');
     expect(await service().getSimpleDeviceInfo({ id: 3001 })).toMatchObject({ deviceName: '数控车床' });
+    // The to-dos come from the order area's own list, which shares its path.
+    expect(Array.isArray((await service().getDeviceApproveList({ assetId: 3001, current: 1, size: 5 })).records)).toBe(true);
+    await expect(service().getStatistics({ id: 3001 })).rejects.toBeUndefined();
   });
 
   it('shows a verification plan with its verifier and refuses its approval to someone else', async () => {
