@@ -1,6 +1,7 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
+import { appMembers } from '@/app-members';
 import { sameCode } from '@/common/help/label-info';
 import { loadingOff, loadingOn, type Params } from '../shared';
 import {
@@ -27,7 +28,6 @@ import {
   type ContentRow,
   type TaskCard,
 } from '../task-card';
-import { appMembers } from '@/app-members';
 
 export interface PlanTaskRules {
   /** The word of the api and service names: "Check" or "Patrol". */

@@ -3,6 +3,7 @@
 // rules; `WorkOrderRules` holds where the two differ.
 import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
+import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
 import { isSet, loadingOff, loadingOn, type Params } from '../shared';
 import { api, formatTime, latestAbnormalQuery, row, service, shapePage, viewPaths, type TaskCard } from '../task-card';
@@ -78,7 +79,7 @@ export function workOrderService(rules: WorkOrderRules) {
         // As the bill keeps it: a positive halt flag reads "否".
         row('是否停机', Number(task.haltFlag) > 0 ? '否' : '是'),
         row('故障描述', task.faultDesc),
-        row(`${label}期限`, rules.deadlineText(task.repExpEndTime), { showChangeDeadline: sameUser(task.state, running) }),
+        row(`${label}期限`, rules.deadlineText(task.repExpEndTime), { showChangeDeadline: sameCode(task.state, running) }),
         row(`${label}人员`, worker.realName),
         row('图片', viewPaths(task.repairFiles) ?? rules.noPictures, { showImg: true }),
         row('审批失败原因', task.comments),
