@@ -4,9 +4,8 @@ import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { sameCode } from '@/common/help/label-info';
 import { logger } from '@/platform/logger';
-import { loadingOff, loadingOn, type Params } from '../shared';
+import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
-import { passThrough } from './work-order.service';
 
 const constant = () => appMembers.constant ?? {};
 

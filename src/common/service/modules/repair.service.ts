@@ -2,7 +2,8 @@
 // of its own; and the device types and the transfer audit that neighbouring screens ask for.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import { passThrough, workOrderService } from './work-order.service';
+import { passThrough } from '../shared';
+import { workOrderService } from './work-order.service';
 
 export const repairService = {
   ...workOrderService({

@@ -2,9 +2,8 @@
 // and device cards, and its approval.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import { loadingOn, type Params } from '../shared';
+import { loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, row, type TaskCard } from '../task-card';
-import { passThrough } from './work-order.service';
 
 function planTime(plan: TaskCard): unknown {
   const end: unknown = plan.regularEndTime;

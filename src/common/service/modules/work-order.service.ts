@@ -5,7 +5,7 @@ import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
-import { isSet, loadingOff, loadingOn, type Params } from '../shared';
+import { isSet, loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import { api, formatTime, latestAbnormalQuery, row, service, shapePage, viewPaths, type TaskCard } from '../task-card';
 
 export interface WorkOrderRules {
@@ -34,15 +34,6 @@ function storedUserId(): unknown {
 
 function sameUser(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
-
-/** A service member that sets the loading switch and hands its parameters to one api function. */
-export function passThrough(loading: 'on' | 'off', apiName: string) {
-  return async (params: Params = {}): Promise<any> => {
-    if (loading === 'on') loadingOn();
-    else loadingOff();
-    return api()[apiName](params);
-  };
 }
 
 export function workOrderService(rules: WorkOrderRules) {
