@@ -8,6 +8,7 @@ import {
   readLoginInfo,
   readLoginPassword,
   rememberAccount,
+  rewriteRememberedPassword,
   useSecretStore,
   withNewestAccount,
   writeAccountList,
@@ -24,12 +25,19 @@ beforeEach(() => {
 afterAll(() => useSecretStore());
 
 const labels = () => readAccountList().map((entry) => entry.label);
-const passwordFor = async (label: string) => passwordOf(readAccountList().find((entry) => entry.label === label)!);
+const passwordFor = async (label: string) =>
+  passwordOf(readAccountList().find((entry) => entry.label === label)!);
 
 describe('the remembered-accounts list', () => {
   it('puts the newest account first, keeps one entry per account and at most five', () => {
     const list = ['1', '2', '3', '4', '5'].map((label) => ({ label, value: '' }));
-    expect(withNewestAccount(list, { label: '6', value: '' }).map((e) => e.label)).toEqual(['6', '1', '2', '3', '4']);
+    expect(withNewestAccount(list, { label: '6', value: '' }).map((e) => e.label)).toEqual([
+      '6',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(withNewestAccount(list, { label: '3', value: 'new' })).toEqual([
       { label: '3', value: 'new' },
       { label: '1', value: '' },
@@ -121,5 +129,27 @@ describe('the remembered-accounts list', () => {
       setItem.mockRestore();
     }
     expect(labels()).toEqual(['13800000001']);
+  });
+});
+
+describe('rewriting a remembered password', () => {
+  it('replaces it only where one was remembered and never starts remembering one', async () => {
+    await rememberAccount('13800000001', 'Old#12345', true, true);
+    await rememberAccount('13800000002', 'Kept#1234', false, true);
+    setStorageSync('loginInfoList', [
+      ...(getStorageSync<object[]>('loginInfoList') ?? []),
+      { label: '13800000003', value: 'Legacy#12' },
+    ]);
+    await rewriteRememberedPassword(['13800000001', '13800000002'], 'Chosen#2024');
+    expect(await passwordFor('13800000001')).toBe('Chosen#2024');
+    expect(await passwordFor('13800000002')).toBe('');
+    // Another account's password, an old record's included, is left as it was.
+    expect(await passwordFor('13800000003')).toBe('Legacy#12');
+  });
+
+  it('leaves the last account alone when it is another one', async () => {
+    await writeLoginInfo({ username: '13800000009', password: 'Theirs#12', rememberPrivacy: true });
+    await rewriteRememberedPassword(['13800000001'], '');
+    expect(await readLoginPassword()).toBe('Theirs#12');
   });
 });

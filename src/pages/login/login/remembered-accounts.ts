@@ -36,7 +36,9 @@ export function useSecretStore(store?: SecureStore): void {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** Storage failures of these records are not the user's concern: the write is skipped. */
@@ -77,7 +79,10 @@ export async function passwordOf(entry: RememberedAccount): Promise<string> {
 }
 
 /** The list with `entry` in front, one entry per account (the newest wins), at most five. */
-export function withNewestAccount(list: readonly RememberedAccount[], entry: RememberedAccount): RememberedAccount[] {
+export function withNewestAccount(
+  list: readonly RememberedAccount[],
+  entry: RememberedAccount,
+): RememberedAccount[] {
   const seen = new Set<string>();
   const result: RememberedAccount[] = [];
   for (const item of [entry, ...list]) {
@@ -92,31 +97,57 @@ export function withNewestAccount(list: readonly RememberedAccount[], entry: Rem
  * Stores the list: the key-value record at once, the passwords it knows into the protected store,
  * and drops the secrets of accounts no longer in it. Resolves when the secrets are written.
  */
-export function writeAccountList(next: readonly RememberedAccount[], previous: readonly RememberedAccount[] = readAccountList()): Promise<void> {
-  quietly(() => setStorageSync('loginInfoList', next.map(({ label, rememberPrivacy }) => ({ label, rememberPrivacy: Boolean(rememberPrivacy) }))));
+export function writeAccountList(
+  next: readonly RememberedAccount[],
+  previous: readonly RememberedAccount[] = readAccountList(),
+): Promise<void> {
+  quietly(() =>
+    setStorageSync(
+      'loginInfoList',
+      next.map(({ label, rememberPrivacy }) => ({ label, rememberPrivacy: Boolean(rememberPrivacy) })),
+    ),
+  );
   const kept = new Set(next.map((entry) => entry.label));
   const work = [
-    ...next.filter((entry) => entry.value !== undefined).map((entry) => quietlyAsync(() => secrets.set(accountSecret(entry.label), entry.value ?? ''))),
-    ...previous.filter((entry) => !kept.has(entry.label)).map((entry) => quietlyAsync(() => secrets.remove(accountSecret(entry.label)))),
+    ...next
+      .filter((entry) => entry.value !== undefined)
+      .map((entry) => quietlyAsync(() => secrets.set(accountSecret(entry.label), entry.value ?? ''))),
+    ...previous
+      .filter((entry) => !kept.has(entry.label))
+      .map((entry) => quietlyAsync(() => secrets.remove(accountSecret(entry.label)))),
   ];
   return Promise.all(work).then(() => undefined);
 }
 
 /** After a successful sign-in: the account goes in front, with its password when asked to remember it. */
-export function rememberAccount(account: string, password: string, rememberPsd: boolean, rememberPrivacy: boolean): Promise<void> {
+export function rememberAccount(
+  account: string,
+  password: string,
+  rememberPsd: boolean,
+  rememberPrivacy: boolean,
+): Promise<void> {
   const previous = readAccountList();
-  const next = withNewestAccount(previous, { label: account, value: rememberPsd ? password : '', rememberPrivacy });
+  const next = withNewestAccount(previous, {
+    label: account,
+    value: rememberPsd ? password : '',
+    rememberPrivacy,
+  });
   return writeAccountList(next, previous);
 }
 
 // ---- loginInfo ----
 
 /** The stored account and consent, at once; its password is read by `readLoginPassword`. */
-export function readLoginInfo(): { username: string; rememberPrivacy: boolean; legacyPassword?: string } | undefined {
+export function readLoginInfo():
+  { username: string; rememberPrivacy: boolean; legacyPassword?: string } | undefined {
   const stored = record(getStorageSync<unknown>('loginInfo'));
   if (!stored) return undefined;
   const legacy = typeof stored.password === 'string' && stored.password ? stored.password : undefined;
-  return { username: String(stored.username ?? ''), rememberPrivacy: Boolean(stored.rememberPrivacy), legacyPassword: legacy };
+  return {
+    username: String(stored.username ?? ''),
+    rememberPrivacy: Boolean(stored.rememberPrivacy),
+    legacyPassword: legacy,
+  };
 }
 
 export async function readLoginPassword(): Promise<string> {
@@ -129,10 +160,44 @@ export async function readLoginPassword(): Promise<string> {
 /** Stores the account that reached the home page; the password only into the protected store. */
 export function writeLoginInfo(info: LoginInfo): Promise<void> {
   const previous = readLoginInfo();
-  quietly(() => setStorageSync('loginInfo', { username: info.username, rememberPrivacy: info.rememberPrivacy }));
+  quietly(() =>
+    setStorageSync('loginInfo', { username: info.username, rememberPrivacy: info.rememberPrivacy }),
+  );
   const work = [quietlyAsync(() => secrets.set(loginInfoSecret(info.username), info.password))];
   if (previous?.username && previous.username !== info.username) {
     work.push(quietlyAsync(() => secrets.remove(loginInfoSecret(previous.username))));
   }
   return Promise.all(work).then(() => undefined);
+}
+
+// ---- after a password change or reset ----
+
+/**
+ * Gives every remembered password of `accounts` the value `password` ("" forgets it). An account
+ * remembered without its password stays so: a change never starts remembering one.
+ */
+export async function rewriteRememberedPassword(
+  accounts: readonly string[],
+  password: string,
+): Promise<void> {
+  const names = new Set(accounts.filter(Boolean));
+  if (!names.size) return;
+  const list = readAccountList();
+  const next = await Promise.all(
+    list.map(async (entry) =>
+      names.has(entry.label) && (await passwordOf(entry)) ? { ...entry, value: password } : entry,
+    ),
+  );
+  const work: Promise<void>[] = [];
+  if (next.some((entry, position) => entry !== list[position])) work.push(writeAccountList(next, list));
+  const info = readLoginInfo();
+  if (info?.username && names.has(info.username) && (await readLoginPassword())) {
+    work.push(writeLoginInfo({ username: info.username, password, rememberPrivacy: info.rememberPrivacy }));
+  }
+  await Promise.all(work);
+}
+
+/** After a reset the old password no longer opens the account: it is forgotten. */
+export function forgetRememberedPassword(accounts: readonly string[]): Promise<void> {
+  return rewriteRememberedPassword(accounts, '');
 }
