@@ -170,3 +170,22 @@ test('two quick taps on the hidden zones open the environment chooser, and the c
   await expect(page).toHaveURL(HOME);
   await expect(page.locator('.yc-tabbar')).toHaveCSS('background-color', 'rgb(247, 219, 165)');
 });
+
+test('the password fields sit in forms a password manager understands, and the app has an icon', async ({ page }) => {
+  const screen = loginPage(page);
+  await expect(screen.locator('form input[name="account"]')).toHaveAttribute('autocomplete', 'username');
+  await expect(screen.locator('form input[type="password"]')).toHaveAttribute('autocomplete', 'current-password');
+
+  await screen.getByText('没有账号？快速注册').click();
+  const register = page.locator('section.yc-page:visible .register');
+  await expect(register.locator('form input[name="phone"]')).toHaveAttribute('autocomplete', 'username');
+  await expect(register.locator('form input[name="code"]')).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(register.locator('form input[type="password"]')).toHaveCount(2);
+  for (const field of await register.locator('form input[type="password"]').all()) await expect(field).toHaveAttribute('autocomplete', 'new-password');
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const reply = await page.request.get(icon!);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+});

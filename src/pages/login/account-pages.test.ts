@@ -292,6 +292,17 @@ describe('the password change page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login']);
   });
 
+  it('holds its fields in a form with the account name, so a password manager can save the new password', async () => {
+    signedIn();
+    setAppMember('service', { updatePassword: vi.fn(), login: vi.fn() });
+    await open('/pages/login/changepassword/change-password');
+    const form = page().find('form');
+    expect(form.find('input[autocomplete="username"]').element).toHaveProperty('value', '13800000002');
+    expect(form.find('input[name="password"]').attributes('autocomplete')).toBe('current-password');
+    expect(form.find('input[name="newPassword"]').attributes('autocomplete')).toBe('new-password');
+    expect(form.find('input[name="renewPassword"]').attributes('autocomplete')).toBe('new-password');
+  });
+
   it('a refused change keeps the page, its fields and the session', async () => {
     signedIn();
     setAppMember('service', {
