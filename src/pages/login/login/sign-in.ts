@@ -42,12 +42,7 @@ export interface SignInDeps {
   getQELPlatform(): number;
   setImUserId(userId: string | number): string;
   setLoginInfo(update: LoginInfoUpdate): void;
-  rememberAccount(
-    account: string,
-    password: string,
-    rememberPsd: boolean,
-    rememberPrivacy: boolean,
-  ): Promise<void>;
+  rememberAccount(account: string, password: string, rememberPsd: boolean, rememberPrivacy: boolean): Promise<void>;
   writeLoginInfo(info: LoginInfo): Promise<void>;
   redirectTo(url: string): Promise<void>;
   reLaunch(url: string): Promise<void>;
@@ -118,17 +113,11 @@ export interface SignInOutcome {
  * connect and the dictionary load without waiting for them, stores the remembered accounts, then
  * leaves the page.
  */
-export async function signIn(
-  form: SignInForm,
-  choices: SignInChoices,
-  deps: SignInDeps = appSignInDeps(),
-): Promise<SignInOutcome> {
+export async function signIn(form: SignInForm, choices: SignInChoices, deps: SignInDeps = appSignInDeps()): Promise<SignInOutcome> {
   const reply = await deps.login({ username: form.account, password: form.password });
   const im = connectIm(reply, deps);
   const dictionary = deps.getDictionaryData().catch(() => undefined);
-  const stored: Promise<void>[] = [
-    deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy),
-  ];
+  const stored: Promise<void>[] = [deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy)];
   const forced = isSet(reply.resetFlag);
   if (!forced) {
     stored.push(
