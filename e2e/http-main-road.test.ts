@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 // The API layer in the browser against the stand-in backend: sign-in, the current user, the
 // order pool, an upload of a picked file, and a session that ends while the home tab is open.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;

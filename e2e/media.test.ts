@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import gcoord from 'gcoord';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 

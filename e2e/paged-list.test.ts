@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const open = (page: Page, tabs: string) => page.goto(`/harness/?widget=paged-list&tabs=${tabs}`);
 const rows = (page: Page) => page.locator('[data-test="row"]');

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 /** Signs in the way the session store does: the token in storage, before the app starts. */
 async function signIn(page: Page): Promise<void> {
