@@ -383,7 +383,7 @@ describe('photo and video field in the config-driven form', () => {
     void submit().then((value) => (result = value));
     await flushPromises();
     expect(result).toBeUndefined();
-    expect(vi.mocked(showLoading).mock.calls.map(([options]) => options.title)).toContain('等待图片上传和审核完成...');
+    expect(vi.mocked(showLoading).mock.calls.map(([options]) => options?.title)).toContain('等待图片上传和审核完成...');
     uploads.uploads[0]!.answer(200);
     await flushPromises();
     expect(result).not.toBe(false);
