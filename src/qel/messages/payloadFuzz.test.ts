@@ -164,7 +164,7 @@ function mustNotThrow<T>(what: string, input: unknown, seed: number, work: () =>
     return work();
   } catch (error) {
     const shown = JSON.stringify(input, (_k, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v));
-    throw new Error(`${what} threw ${String(error)} (seed ${seed}) for ${shown}`);
+    throw new Error(`${what} threw ${String(error)} (seed ${seed}) for ${shown}`, { cause: error });
   }
 }
 
