@@ -2,9 +2,11 @@
 // page (console lines, page errors, request and socket addresses) and fails when the signed-in
 // user's access token, his IM token or a password typed in that test appears in any of it.
 // Browser flows import `test` and `expect` from here instead of '@playwright/test'.
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
-export { expect };
+// Everything else of Playwright (`expect`, the `Page` and `Locator` types, ...) as it is, so a
+// flow changes only the module it imports from; `test` below takes the place of Playwright's.
+export * from '@playwright/test';
 
 /** Shorter values could turn up by chance (a code, a count) and prove nothing. */
 const SHORTEST_SECRET = 6;
