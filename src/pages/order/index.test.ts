@@ -147,6 +147,15 @@ describe('a technician who is not certified', () => {
     expect(Math.max(...pagesAsked)).toBe(shown === 20 ? 4 : 8);
   });
 
+  it('shows the full pool badge once the user record says he is certified', async () => {
+    install(35);
+    const wrapper = await openCentre();
+    expect(topTabs(wrapper)[0]!.text()).toBe('待接单20');
+    useSessionStore().setRealAuth(1);
+    await flushPromises();
+    expect(topTabs(wrapper)[0]!.text()).toBe('待接单35');
+  });
+
   it('is capped on his own orders too', async () => {
     install();
     getMyOrderList.mockImplementation((query: Query) => Promise.resolve(pageOf(rows(30, 707, 'R'), query)));
