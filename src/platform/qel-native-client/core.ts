@@ -3,7 +3,7 @@
 import { logger } from '../logger';
 import { RelayLink, type SocketFactory } from './link';
 import { PersistFlags } from './persist-flags';
-import { conversationRecord, messageText, viewPayload } from './records';
+import { conversationRecord, messageText, readConversationText, viewPayload } from './records';
 import { eventPoster, nextTask, type Later, type PostEvent } from './schedule';
 import { ClientState } from './state';
 import type { StorageOpener, StoredMessage } from './storage';
@@ -166,10 +166,10 @@ export class ClientCore {
   private onFrame(frame: RelayFrame): void {
     switch (frame.op) {
       case 'welcome':
-        this.delta = Number(frame.serverTime) - Date.now();
+        this.delta = Number.isFinite(Number(frame.serverTime)) ? Number(frame.serverTime) - Date.now() : 0;
         this.retryDelay = RETRY_FIRST_MS;
         this.linkReady = true;
-        if (frame.epoch !== this.state.epoch) this.state.putSync(0, frame.epoch);
+        if (frame.epoch !== this.state.epoch) this.state.putSync(0, String(frame.epoch ?? ''));
         this.setStatus(Status.Receiving);
         for (const waiter of this.waiters) waiter.resolve();
         this.waiters.clear();
@@ -190,7 +190,7 @@ export class ClientCore {
         this.applyEntries([frame.entry], false);
         return;
       case 'online':
-        this.post('onUserOnlineEvent', JSON.stringify(frame.states));
+        if (Array.isArray(frame.states)) this.post('onUserOnlineEvent', JSON.stringify(frame.states));
         return;
     }
   }
@@ -249,17 +249,19 @@ export class ClientCore {
 
   // Applying what the relay sends ----------------------------------------------------------------
 
-  private applyEntries(entries: WireEntry[], more: boolean): void {
+  private applyEntries(entries: unknown, more: unknown): void {
+    if (!Array.isArray(entries)) return;
     const received: string[] = [];
-    for (const entry of entries) {
+    for (const entry of entries as WireEntry[]) {
+      if (!entry || typeof entry !== 'object') continue;
       try {
         this.applyEntry(entry, received);
       } catch (error) {
         logger.warn('chat client: an entry of the relay could not be applied', error);
       }
-      if (entry.seq > this.state.head) this.state.putSync(entry.seq, this.state.epoch);
+      if (Number.isInteger(entry.seq) && entry.seq > this.state.head) this.state.putSync(entry.seq, this.state.epoch);
     }
-    if (received.length || more) this.post('onReceiveMessage', `[${received.join(',')}]`, more);
+    if (received.length || more === true) this.post('onReceiveMessage', `[${received.join(',')}]`, more === true);
   }
 
   private applyEntry(entry: WireEntry, received: string[]): void {
@@ -271,14 +273,15 @@ export class ClientCore {
         return;
       }
       case 'update': {
-        const local = state.messageByUid(entry.message.messageUid);
-        if (!local || !viewPayload(entry.message.content)) return;
+        const local = typeof entry.message?.messageUid === 'string' ? state.messageByUid(entry.message.messageUid) : undefined;
+        if (!local || typeof entry.message.content !== 'string' || !viewPayload(entry.message.content)) return;
         local.content = entry.message.content;
         state.saveMessage(local);
         this.post('onMessageUpdate', messageText(local));
         return;
       }
       case 'recall': {
+        if (typeof entry.messageUid !== 'string' || typeof entry.content !== 'string' || !viewPayload(entry.content)) return;
         const local = state.messageByUid(entry.messageUid);
         if (local) {
           local.content = entry.content;
@@ -288,6 +291,7 @@ export class ClientCore {
         return;
       }
       case 'delete': {
+        if (typeof entry.messageUid !== 'string') return;
         const local = state.messageByUid(entry.messageUid);
         if (local) {
           state.removeMessage(local.messageId);
@@ -297,6 +301,7 @@ export class ClientCore {
         return;
       }
       case 'read':
+        if (typeof entry.userId !== 'string' || !readConversationText(entry.conversation) || !/^\d+$/.test(String(entry.readDt))) return;
         if (entry.userId === this.ownId) {
           this.markRead(entry.conversation, entry.readDt);
           return;
@@ -305,22 +310,27 @@ export class ClientCore {
         this.post('onMessageRead', JSON.stringify([{ userId: entry.userId, conversation: conversationRecord(entry.conversation), readDt: entry.readDt }]));
         return;
       case 'delivered':
+        if (typeof entry.userId !== 'string' || !readConversationText(entry.conversation) || !/^\d+$/.test(String(entry.time))) return;
         state.putReceipt('delivery', entry.conversation, entry.userId, entry.time);
         this.post('onMessageDelivered', JSON.stringify([{ key: entry.userId, value: entry.time }]));
         return;
       case 'group':
+        if (typeof entry.group?.target !== 'string') return;
         state.putGroup(entry.group);
         this.post('onGroupInfoUpdate', JSON.stringify([entry.group]));
         return;
       case 'members':
+        if (typeof entry.groupId !== 'string' || !Array.isArray(entry.members)) return;
         state.putMembers(entry.groupId, entry.members);
         this.post('onGroupMembersUpdate', entry.groupId, JSON.stringify(entry.members));
         return;
       case 'user':
+        if (typeof entry.user?.uid !== 'string') return;
         state.putUser(entry.user);
         this.post('onUserInfoUpdate', JSON.stringify([entry.user]));
         return;
       case 'setting':
+        if (!Number.isInteger(entry.scope) || typeof entry.key !== 'string' || typeof entry.value !== 'string') return;
         this.applySetting(entry.scope, entry.key, entry.value);
         this.post('onSettingUpdate');
         return;
@@ -332,8 +342,10 @@ export class ClientCore {
    * History pages are never counted as unread.
    */
   storeIncoming(wire: WireMessage, fromHistory = false): StoredMessage | undefined {
-    const view = viewPayload(wire.content);
-    if (!view || !/^\d+$/.test(wire.messageUid) || this.state.messageByUid(wire.messageUid)) return undefined;
+    const conversation = wire && typeof wire === 'object' ? readConversationText(wire.conversation) : undefined;
+    const view = conversation && typeof wire.content === 'string' ? viewPayload(wire.content) : undefined;
+    if (!conversation || !view || typeof wire.sender !== 'string' || !/^\d+$/.test(String(wire.messageUid)) || !/^\d+$/.test(String(wire.serverTime))) return undefined;
+    if (this.state.messageByUid(wire.messageUid)) return undefined;
     if (this.unstoredOwnUids.delete(wire.messageUid)) return undefined;
     const own = wire.sender === this.ownId;
     const stored = this.flags.isStored(view.type);
@@ -342,7 +354,7 @@ export class ClientCore {
     const allMentioned = view.mentionedType === 2;
     const message: StoredMessage = {
       messageId: stored ? this.state.nextMessageId() : 0,
-      conversation: { ...wire.conversation },
+      conversation,
       sender: wire.sender,
       to: Array.isArray(wire.to) ? wire.to : [],
       content: wire.content,
