@@ -6,6 +6,8 @@ import { buildServer } from '../../../../server/app';
 import type { ServerContext } from '../../../../server/context';
 import { relayOf } from '../../../../server/im/area';
 import type { Relay } from '../../../../server/im/relay';
+import { QEL_EVENT } from '@/qel/proto/native-client';
+import { appEvents } from '../../app-events';
 import { createStandInClient, type StandInClient } from '../client';
 import type { SocketLike } from '../link';
 import { memoryStorages, type StorageOpener } from '../storage';
@@ -29,6 +31,14 @@ export interface TestClient {
   statuses(): number[];
 }
 
+export interface ClientFixtureOptions {
+  clientId?: string;
+  storages?: StorageOpener;
+  token?: string;
+  /** Also post the events on the app event channel, where a bridge listens. */
+  toApp?: boolean;
+}
+
 export interface RelayFixture {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -36,7 +46,7 @@ export interface RelayFixture {
   /** Local files by path, as a media payload's `localMediaPath` names them. */
   files: Map<string, Blob>;
   token(userId: string): string;
-  client(userId: string, options?: { clientId?: string; storages?: StorageOpener; token?: string }): TestClient;
+  client(userId: string, options?: ClientFixtureOptions): TestClient;
   close(): Promise<void>;
 }
 
@@ -111,6 +121,7 @@ export async function startRelay(): Promise<RelayFixture> {
         emit: (payload) => {
           const [name, ...values] = (payload as { args: unknown[] }).args;
           events.push({ name: String(name), values });
+          if (options.toApp) appEvents.emit(QEL_EVENT, payload);
         },
         upload,
         readLocalFile: async (path) => {
