@@ -231,6 +231,11 @@ export class ClientCore {
     return this.linkReady;
   }
 
+  /** A user is signed in (between connect and disconnect). */
+  get signedIn(): boolean {
+    return !!this.session;
+  }
+
   get token(): string {
     return this.session?.token ?? '';
   }

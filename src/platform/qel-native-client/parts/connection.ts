@@ -29,7 +29,7 @@ export function connectionPart(core: ClientCore): Part {
     disconnect: () => core.disconnect(),
     getClientId: () => core.options.clientId,
     getUserId() {
-      if (!core.ownId) throw new Error('no user is connected');
+      if (!core.signedIn) throw new Error('no user is connected');
       return core.ownId;
     },
     getServerDeltaTime: () => core.delta,

@@ -47,6 +47,8 @@ export interface RelayFixture {
   files: Map<string, Blob>;
   token(userId: string): string;
   client(userId: string, options?: ClientFixtureOptions): TestClient;
+  /** Ends every client connection from the relay's side, as a lost network does. */
+  dropConnections(): void;
   close(): Promise<void>;
 }
 
@@ -148,6 +150,10 @@ export async function startRelay(): Promise<RelayFixture> {
           });
         },
       };
+    },
+    dropConnections() {
+      for (const socket of sockets) socket.terminate();
+      sockets.clear();
     },
     async close() {
       for (const socket of sockets) socket.terminate();
