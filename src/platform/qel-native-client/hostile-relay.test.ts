@@ -76,8 +76,9 @@ describe('a hostile relay', () => {
     client.sendMessage('{bad', '{"type":1}', [], 0, () => {}, () => {}, () => codes.push(0), (c) => codes.push(c));
     client.sendMessage(JSON.stringify({ type: 0, target: 'b-4', line: 0 }), 'not a payload', [], 0, () => {}, () => {}, () => codes.push(0), (c) => codes.push(c));
     client.getRemoteMessages('{"target":""}', '0', 10, () => codes.push(0), (c) => codes.push(c), []);
+    client.sendMessage(JSON.stringify({ type: 2, target: 'room', line: 0 }), '{"type":1}', [], 0, () => codes.push(-1), () => {}, () => codes.push(0), (c) => codes.push(c));
     expect(client.getConversationInfo('nonsense')).toBe('null');
     expect(client.getMessages('nonsense', [], 0, true, 10, '')).toBe('[]');
-    await vi.waitFor(() => expect(codes).toEqual([251, 10, 251]));
+    await vi.waitFor(() => expect(codes).toEqual([251, 10, 251, 254]));
   });
 });

@@ -52,6 +52,8 @@ export function sendingPart(core: ClientCore): Part {
     const view = typeof content === 'string' ? viewPayload(content) : undefined;
     const failOnce = (code: number) => core.later(() => typeof fail === 'function' && fail(code));
     if (!c || !view) return failOnce(c ? Err.InvalidMessage : Err.InvalidParameter);
+    // Chatrooms and channels are not served: nothing is stored and no event is posted.
+    if (c.type === 2 || c.type === 3) return failOnce(Err.NotImplement);
 
     const flag = core.flags.of(view.type);
     const stored = flag === PersistFlag.Persist || flag === PersistFlag.Persist_And_Count;
