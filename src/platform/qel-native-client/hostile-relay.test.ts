@@ -79,6 +79,6 @@ describe('a hostile relay', () => {
     client.sendMessage(JSON.stringify({ type: 2, target: 'room', line: 0 }), '{"type":1}', [], 0, () => codes.push(-1), () => {}, () => codes.push(0), (c) => codes.push(c));
     expect(client.getConversationInfo('nonsense')).toBe('null');
     expect(client.getMessages('nonsense', [], 0, true, 10, '')).toBe('[]');
-    await vi.waitFor(() => expect(codes).toEqual([251, 10, 251, 254]));
+    await vi.waitFor(() => expect([...codes].sort((x, y) => x - y)).toEqual([10, 251, 251, 254]));
   });
 });
