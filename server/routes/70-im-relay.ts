@@ -25,7 +25,7 @@ interface StoredMedia {
 
 /**
  * The chat relay: the clients' WebSocket, media upload and download, the cookie of the app-server
- * paths (group announcements, favourites; see 62-im-app-server.ts).
+ * paths (group announcements, favourites; see 72-im-app-server.ts).
  */
 const routes: RouteModule = (app, ctx) => {
   const relay = relayOf(ctx);
