@@ -52,7 +52,12 @@ describe('the developer console', () => {
       ['init', 'u-demo', 'the-token', 'init', 'u-demo', 'the-token'],
       () => {},
     );
-    expect(fake.callsOf('connect').slice(1).map((args) => args.slice(1))).toEqual([
+    expect(
+      fake
+        .callsOf('connect')
+        .slice(1)
+        .map((args) => args.slice(1)),
+    ).toEqual([
       ['u-demo', 'the-token'],
       ['u-demo', 'the-token'],
     ]);
@@ -67,6 +72,36 @@ describe('the developer console', () => {
     fake.post('onReceiveMessage', JSON.stringify([nativeTextMessage()]), false);
     expect(later().match(/on connect status change 1\n/g)).toHaveLength(2);
     expect(later().match(/on receive msg Message/g)).toHaveLength(2);
+  });
+
+  it('on a terminal the typed token is not echoed, the user id is', async () => {
+    const { fake, bridge } = loggedInBridge('u-me');
+    const qel = new QelManager(bridge);
+    const input = new PassThrough();
+    let printed = '';
+    const output = Object.assign(
+      new Writable({
+        write(chunk, _encoding, done) {
+          printed += String(chunk);
+          done();
+        },
+      }),
+      { isTTY: true },
+    );
+    const closed = startQelCli({ qel, input, output });
+    const typeAfter = async (question: string, line: string) => {
+      await vi.waitFor(() => expect(printed).toContain(question));
+      input.write(line + '\n');
+    };
+    await typeAfter('qel$ ', 'init');
+    await typeAfter('IM user id: ', 'u-demo');
+    await typeAfter('IM token: ', 'the-token');
+    await vi.waitFor(() => expect(printed).toContain('connecting as u-demo'));
+    input.end();
+    await closed;
+    expect(fake.lastCall('connect').slice(1)).toEqual(['u-demo', 'the-token']);
+    expect(printed).toContain('u-demo');
+    expect(printed).not.toContain('the-token');
   });
 
   it('init without a token connects nobody', async () => {
