@@ -3,12 +3,19 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
+import { iconFontFile } from './scripts/vite/icon-font-file.ts';
+import { entryPagePreload } from './scripts/vite/entry-preload.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver(), globalWidgetResolver], dts: false }),
+    globalWidgetsModule(),
+    iconFontFile(),
+    iconFontFile(),
+    entryPagePreload(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -14,3 +14,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:global-widgets' {
+  import type { Component } from 'vue';
+  /** [tag, loader] of the global widgets, in registration order. */
+  const loaders: readonly [tag: string, load: () => Promise<Component | { default: Component }>][];
+  export default loaders;
+}

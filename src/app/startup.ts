@@ -17,8 +17,9 @@ import { useSessionStore } from '@/store';
 import { createBus } from './bus';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';
 import { connectImFor } from './im-connect';
+import { ENTRY_PAGE } from './entry-page';
 
-export const ENTRY_PAGE = '/pages/login/login/login';
+export { ENTRY_PAGE };
 
 export interface StartOptions {
   root: Component;
