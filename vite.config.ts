@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
-import { entryPagePreload } from './scripts/vite/entry-preload.ts';
+import { entryPageModule } from './scripts/vite/entry-page.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -15,8 +15,11 @@ export default defineConfig({
     globalWidgetsModule(),
     iconFontFile(),
     iconFontFile(),
-    entryPagePreload(),
+    entryPageModule(),
   ],
+  // Components use the Composition API only; leaving the Options API out of Vue makes the entry
+  // smaller and every component's creation cheaper.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

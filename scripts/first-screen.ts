@@ -77,29 +77,29 @@ export interface LoadResult {
   fetched: string[];
 }
 
-// Runs in the page from its first script on: resolves with the time of the first frame in which two
-// fields of a form and a button are laid out on screen and not hidden.
-const watchForm = () => {
-  const shown = (element: Element): boolean => {
+// Runs in the page before its own scripts: resolves `__formVisible` with the time of the first frame
+// in which two fields of a form and a button are laid out on screen and not hidden. Kept as text, so
+// that it reaches the page exactly as written.
+const WATCH_FORM = `
+(() => {
+  const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-    for (let node: Element | null = element; node; node = node.parentElement) {
+    for (let node = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
     }
     return true;
   };
-  const ready = () => {
-    const fields = [...document.querySelectorAll('form input')].filter(shown);
-    const button = [...document.querySelectorAll('button')].find(shown);
-    return fields.length >= 2 && !!button;
-  };
-  (window as unknown as { __formVisible: Promise<number> }).__formVisible = new Promise((resolve) => {
-    const check = () =>
-      ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check);
+  const ready = () =>
+    [...document.querySelectorAll('form input')].filter(shown).length >= 2 &&
+    [...document.querySelectorAll('button')].some(shown);
+  window.__formVisible = new Promise((resolve) => {
+    const check = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
     requestAnimationFrame(check);
   });
-};
+})();
+`;
 
 /** One load with an empty cache in a fresh browser context; `cpuSlowdown` 1 runs at full speed. */
 export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): Promise<LoadResult> {
@@ -120,7 +120,7 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(watchForm);
+    await page.addInitScript(WATCH_FORM);
     await page.goto(url, { waitUntil: 'load' });
     const formVisible = await page.evaluate(
       () => (window as unknown as { __formVisible: Promise<number> }).__formVisible,

@@ -21,3 +21,10 @@ declare module 'virtual:global-widgets' {
   const loaders: readonly [tag: string, load: () => Promise<Component | { default: Component }>][];
   export default loaders;
 }
+
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue';
+  /** The page that start-up opens first. */
+  const page: Component;
+  export default page;
+}

@@ -1,4 +1,6 @@
 import App from './App.vue';
+// The first screen's page, in the entry's own code; the shell still opens it by its path.
+import 'virtual:entry-page';
 import { startApp } from '@/app/startup';
 import apiPlugin from '@/common/api';
 import servicePlugin from '@/common/service';

@@ -4,7 +4,7 @@
 // progress), so no request of the first screen waits for it.
 import type { AxiosResponse } from 'axios';
 import { watchLoading } from './loading';
-import { encodeForm, hasBody, headerValue, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
+import { encodeForm, hasBody, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
 import type {
   HttpConfig,
   HttpConfigPatch,
@@ -74,12 +74,6 @@ function withQuery(url: string, query: string): string {
   const bare = url.split('#')[0]!;
   if (!query) return bare;
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
-}
-
-/** Without a body no Content-Type is sent. */
-function headersFor(header: HttpHeaders, body: string | undefined): HttpHeaders {
-  if (body !== undefined || headerValue(header, 'content-type') === undefined) return header;
-  return Object.fromEntries(Object.entries(header).filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
 
 /** A fetch that gives up after `timeout` ms (none when 0 or less). */
@@ -172,7 +166,7 @@ export class HttpClient {
     try {
       ({ response, text } = await fetchText(
         withQuery(url, query),
-        { method: request.method, headers: headersFor(request.header, sent), body: sent },
+        { method: request.method, headers: request.header, body: sent },
         config.timeout,
       ));
     } catch (failure) {
