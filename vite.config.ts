@@ -14,7 +14,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver(), globalWidgetResolver], dts: false }),
     globalWidgetsModule(),
     iconFontFile(),
-    iconFontFile(),
     entryPageModule(),
   ],
   // Components use the Composition API only; leaving the Options API out of Vue makes the entry

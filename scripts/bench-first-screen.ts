@@ -114,7 +114,9 @@ async function main(): Promise<void> {
     const bareDist = await buildBarePage(folder);
     app = await serveApp(appPort);
     bare = await serveFolder(bareDist, barePort);
-    console.log(`bare page: ${kib(assetsSize(bareDist))} of gzipped JavaScript and CSS (see npm run size for the app)`);
+    console.log(
+      `bare page: ${kib(assetsSize(bareDist))} of gzipped JavaScript and CSS (see npm run size for the app)`,
+    );
     console.log(`${LOADS} cold loads each, alternately, at 375×812 with the CPU slowed ${CPU_SLOWDOWN}×\n`);
 
     const results = { bare: [] as LoadResult[], app: [] as LoadResult[] };

@@ -33,10 +33,10 @@ export function globalWidgetsModule(): Plugin {
 }
 
 /** For unplugin-vue-components, which hands over names in PascalCase. */
-export const globalWidgetResolver: ComponentResolver = {
-  type: 'component',
-  resolve: (name) => {
+export const globalWidgetResolver = {
+  type: 'component' as const,
+  resolve: (name: string) => {
     const file = fileByName.get(name);
     return file ? { name: 'default', from: file } : undefined;
   },
-};
+} satisfies ComponentResolver;
