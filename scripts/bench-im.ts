@@ -1,5 +1,7 @@
 // Decodes 10,000 mixed native message records of the registered content types and prints the
-// microseconds per message, beside a plain JSON.parse of the same texts.
+// microseconds per message, beside a plain JSON.parse of the same texts; then posts batches of
+// 1,000 of them as one native receive event through the bridge's dispatcher (a scripted client in
+// place of the native one) and prints the microseconds per message of that receive path.
 //
 // The chat modules are loaded through Vite (the app's aliases and build settings, production
 // mode so that nothing is logged), then timed here in plain Node.
@@ -10,6 +12,7 @@ import { CONTENT_PAYLOADS } from './bench-im-contents';
 process.env.NODE_ENV = 'production';
 
 const COUNT = 10_000;
+const BATCH = 1_000;
 const ROUNDS = 7;
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -42,6 +45,9 @@ async function main(): Promise<void> {
   try {
     const { Message } = await vite.ssrLoadModule('/src/qel/messages/message.ts');
     const { MessageConfig } = await vite.ssrLoadModule('/src/qel/client/messageConfig.ts');
+    const { QelImpl } = await vite.ssrLoadModule('/src/qel/proto/qelImpl.ts');
+    const { appEvents } = await vite.ssrLoadModule('/src/platform/app-events.ts');
+    const { EventType } = await vite.ssrLoadModule('/src/qel/client/qelEvent.ts');
 
     const payloads: object[] = [];
     const types: number[] = [];
@@ -104,12 +110,36 @@ async function main(): Promise<void> {
       for (const text of texts) if (Message.fromProtoMessage(JSON.parse(text))) decoded++;
     });
 
+    // The receive path: the client posts a batch as one "qel-event"; the bridge parses it, builds
+    // each Message and emits one ReceiveMessage per message.
+    const scriptedClient = {
+      initProto: () => {},
+      getConnectionStatus: () => 1,
+      connect: () => {},
+      setLastReceivedMessageUnRead: () => true,
+    };
+    const bridge = new QelImpl(scriptedClient);
+    bridge.connect('u-me', 'bench');
+    bridge.init();
+    let received = 0;
+    bridge.eventEmitter.on(EventType.ReceiveMessage, () => received++);
+    const batches: string[] = [];
+    for (let i = 0; i < COUNT; i += BATCH) batches.push('[' + texts.slice(i, i + BATCH).join(',') + ']');
+    const receiveMs = time(() => {
+      received = 0;
+      for (const batch of batches) appEvents.emit('qel-event', { args: ['onReceiveMessage', batch, false] });
+    });
+
     const perMessage = (ms: number) => ((ms * 1000) / COUNT).toFixed(2);
     console.log(`content types: ${types.join(', ')}`);
     console.log(`messages: ${COUNT} (${decoded} decoded, ${COUNT - decoded} dropped)`);
     console.log(`JSON.parse only:        ${perMessage(parseMs)} µs per message`);
     console.log(`parse + fromProtoMessage: ${perMessage(decodeMs)} µs per message`);
     console.log(`ratio to JSON.parse:    ${(decodeMs / parseMs).toFixed(2)}x`);
+    console.log(
+      `bridge receive path:    ${perMessage(receiveMs)} µs per message ` +
+        `(batches of ${BATCH} through the dispatcher, ${received} emitted per round)`,
+    );
   } finally {
     await vite.close();
   }

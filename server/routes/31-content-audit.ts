@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { objectKeyOf, storeOf } from './30-object-store';
@@ -17,19 +18,24 @@ interface ScanRequest {
  * The image and text content audit. `fails` is keyed by the position of each refused resource: a
  * picture refused by its name (the stored file's or the address's), a text holding a refused word.
  */
-const routes: RouteModule = (app, ctx) => {
+/** The image audit's verdict on one address: refused by the stored file's name or the address's. */
+export function imageAudit(ctx: ServerContext): (address: string) => boolean {
   const audit = loadFixture<AuditFixture>('audit.json');
   const store = storeOf(ctx);
-
-  const resourcesOf = (body: ScanRequest | undefined): string[] =>
-    Array.isArray(body?.resources) ? body.resources.map((r) => String(r ?? '')) : [];
-
-  const imageRefused = (address: string): boolean => {
+  return (address) => {
     const key = objectKeyOf(address);
     const stored = key ? store.objects.get(key) : undefined;
     const names = [stored?.fileName ?? '', address.split(/[?#]/)[0]!.split('/').pop() ?? ''];
     return names.some((name) => audit.refusedFileNames.includes(name));
   };
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const audit = loadFixture<AuditFixture>('audit.json');
+  const imageRefused = imageAudit(ctx);
+
+  const resourcesOf = (body: ScanRequest | undefined): string[] =>
+    Array.isArray(body?.resources) ? body.resources.map((r) => String(r ?? '')) : [];
 
   const fails = (resources: string[], refused: (resource: string) => boolean) =>
     Object.fromEntries(resources.flatMap((resource, index) => (refused(resource) ? [[String(index), 'block']] : [])));

@@ -43,3 +43,11 @@ export function tileLength(value: number | string, rpx: (n: number) => number): 
   const match = /^(-?\d+(?:\.\d+)?)(?:rpx)?$/.exec(text);
   return match ? `${rpx(Number(match[1]))}px` : text;
 }
+
+/** Whether two picture lists hold the same addresses, in any order. */
+export function sameAddresses(a: readonly { url: string }[], b: readonly { url: string }[]): boolean {
+  if (!a.length && !b.length) return true;
+  if (a.length !== b.length) return false;
+  const text = (list: readonly { url: string }[]) => list.map((entry) => entry.url).sort().join(',');
+  return text(a) === text(b);
+}

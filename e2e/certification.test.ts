@@ -1,0 +1,165 @@
+import { fileURLToPath } from 'node:url';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+const HOME = /#\/pages\/index\/home\/index$/;
+const LOGIN = /#\/pages\/login\/login\/login$/;
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+const screen = (page: Page) => page.locator('section.yc-page:visible .verify-info');
+const box = (page: Page, kind: string) => screen(page).locator(`[data-kind="${kind}"]`);
+const card = (page: Page, kind: string, slot: number) => box(page, kind).locator(`[data-slot="${slot}"]`);
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+function freshPhone(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** An age in whole years on today's date, as the page works it out. */
+function ageOf(birthday: string): number {
+  const [year, month, day] = birthday.split('-').map(Number) as [number, number, number];
+  const today = new Date();
+  const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
+  return today.getFullYear() - year - (before ? 1 : 0);
+}
+
+async function pickPhoto(page: Page, target: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await target.locator('[data-test="add"]').click();
+  await (await chooser).setFiles(fixture(file));
+}
+
+async function pickInTree(page: Page, field: string, rows: string[]): Promise<void> {
+  await screen(page).locator('[data-test="base-input"]', { hasText: field }).click();
+  const tree = page.locator('.popup-tree:visible');
+  for (const row of rows) await tree.locator('[data-test="tree-row"]', { hasText: row }).first().click();
+  await tree.locator('[data-test="tree-confirm"]').click();
+  await expect(tree).toHaveCount(0);
+}
+
+async function pickOption(page: Page, field: string, option: string): Promise<void> {
+  await screen(page).locator('[data-test="base-input"]', { hasText: field }).click();
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click();
+  await page.waitForTimeout(400);
+  await picker.locator('.van-picker__confirm').click();
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: field })).toContainText(option);
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.evaluate(async () => {
+    const yc = (window as any).__yc;
+    yc.session.clearLoginInfo();
+    await yc.platform.reLaunch({ url: '/pages/login/login/login' });
+  });
+  await expect(page).toHaveURL(LOGIN);
+  const login = page.locator('section.yc-page:visible .login');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  // The tick is remembered from the previous sign-in.
+  const consent = login.locator('.login__consent [role="checkbox"]');
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await login.locator('.login__consent .van-checkbox__icon').click();
+  await login.getByRole('button', { name: '登 录' }).click();
+  await expect(page).toHaveURL(HOME);
+}
+
+async function openCertification(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/login/authentication/index' }));
+  await expect(screen(page)).toBeVisible();
+}
+
+test('a new technician applies, sees it under review, and after a rejection gets it back editable', async ({ page }) => {
+  test.setTimeout(120_000);
+  const phone = freshPhone();
+  const password = 'Newuser#1';
+
+  // Registration lands on the certification page.
+  await page.goto('/');
+  await page.locator('section.yc-page:visible .login').getByText('没有账号？快速注册').click();
+  const register = page.locator('section.yc-page:visible .register');
+  await register.getByPlaceholder('请输入手机号').fill(phone);
+  await register.getByText('获取验证码').click();
+  await expect(register.getByText(/s重新获取$/)).toBeVisible();
+  const sms = await (await page.request.get(`/__dev/sms?phone=${phone}`)).json();
+  await register.getByPlaceholder('请输入验证码').fill(sms.data.last.code);
+  await register.getByPlaceholder('请输入密码').fill(password);
+  await register.getByPlaceholder('请再次输入密码').fill(password);
+  await register.locator('.van-checkbox__icon').click();
+  await register.getByRole('button', { name: '立刻注册' }).click();
+  await expect(page).toHaveURL(/#\/pages\/login\/authentication\/index\?showRightBtn=true$/);
+  await expect(screen(page).locator('[data-test="nav-skip"]')).toHaveText('跳过');
+  await expect(screen(page).locator('[data-test="notice"]')).toHaveCount(0);
+  const userId = await page.evaluate(() => String((window as any).__yc.session.userInfo.userId));
+
+  // The front of the identity card is read.
+  await pickPhoto(page, card(page, 'identity', 0), 'id-card-front.jpg');
+  const details = box(page, 'identity').locator('[data-test="identity-details"]');
+  await expect(details.locator('[data-test="id-number"]')).toHaveText('510107199003150011');
+  await expect(details.locator('[data-test="id-name"]')).toHaveText('王建国');
+  await expect(details.locator('[data-test="id-gender"]')).toHaveText('男');
+  await expect(details.locator('[data-test="id-age"]')).toHaveText(String(ageOf('1990-03-15')));
+  await pickPhoto(page, card(page, 'identity', 1), 'id-card-back.jpg');
+  await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
+
+  // A work photo reveals the next card; a portrait.
+  await pickPhoto(page, card(page, 'workPic', 0), 'pump-site.jpg');
+  await expect(box(page, 'workPic').locator('[data-test="auth-card"]')).toHaveCount(2);
+  await pickPhoto(page, card(page, 'realHeader', 0), 'portrait.jpg');
+  await expect(card(page, 'realHeader', 0).locator('[data-test="upload-tile"]')).toHaveCount(1);
+
+  // Device types, CNC systems, working years, education and a district.
+  await pickInTree(page, '设备类型', ['数控车床', '加工中心', '立式加工中心']);
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '设备类型' })).toContainText('数控车床,加工中心-立式加工中心');
+  await pickInTree(page, '数控系统', ['FANUC', '0i-F']);
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '数控系统' })).toContainText('FANUC-0i-F');
+  await pickOption(page, '从业时间', '3年');
+  await pickOption(page, '学历', '大专');
+  await screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' }).click();
+  await page.locator('.van-popup:visible .van-picker__confirm').click();
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
+
+  await screen(page).getByRole('button', { name: '确认提交' }).click();
+  await expect(toast(page, '提交成功，我们将在3个工作日内完成审核，请耐心等待')).toBeVisible();
+  await expect(page).toHaveURL(HOME);
+
+  // Signed in again: the application is under review and read-only.
+  await signIn(page, phone, password);
+  await openCertification(page);
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText('您的认证申请正在审核中，请您耐心等待');
+  await expect(screen(page).getByRole('button', { name: '确认提交' })).toHaveCount(0);
+  await expect(screen(page).locator('[data-test="delete"]')).toHaveCount(0);
+  await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
+  await screen(page).locator('[data-test="base-input"]', { hasText: '从业时间' }).click();
+  await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0);
+
+  // The platform rejects it: the push says so, and the next sign-in opens it editable.
+  const rejected = await page.request.post('/__dev/certification/reject', { data: { userId, reason: '工作照片不清晰' } });
+  expect((await rejected.json()).code).toBe('000000');
+  await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('认证失败提示');
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click();
+  await signIn(page, phone, password);
+  await openCertification(page);
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText('认证驳回原因：工作照片不清晰');
+  await expect(screen(page).getByRole('button', { name: '确认提交' })).toBeVisible();
+  for (const [field, value] of [
+    ['设备类型', '数控车床,加工中心-立式加工中心'],
+    ['数控系统', 'FANUC-0i-F'],
+    ['从业时间', '3年'],
+    ['学历', '大专'],
+    ['所在区域', '北京市-市辖区-东城区'],
+  ]) {
+    await expect(screen(page).locator('[data-test="base-input"]', { hasText: field! })).toContainText(value!);
+  }
+  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
+
+  // An unreadable front empties slot 0 and keeps everything else.
+  await card(page, 'identity', 0).locator('[data-test="delete"]').click();
+  await page.locator('.popup-business:visible [data-test="confirm"]').click();
+  await expect(box(page, 'identity').locator('[data-test="identity-details"]')).toHaveCount(0);
+  await pickPhoto(page, card(page, 'identity', 0), 'id-card-blurred.jpg');
+  await expect(toast(page, '请上传正确的身份证正面照')).toBeVisible();
+  await expect(card(page, 'identity', 0).locator('[data-test="add-tile"]')).toBeVisible();
+  await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
+  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(3);
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '学历' })).toContainText('大专');
+});

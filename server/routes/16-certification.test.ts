@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../context';
+import { pushArea } from './40-push';
+import { storeOf } from './30-object-store';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+let token: string;
+const HOST = 'http://localhost/object-store';
+
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ mode: 'test' }));
+  await app.ready();
+  token = ctx.openSession('1002');
+});
+afterEach(() => app.close());
+
+type Envelope = { code: string; data: any; mesg: string };
+
+async function call(method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, bearer = token): Promise<{ status: number; body: Envelope }> {
+  const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } });
+  return { status: reply.statusCode, body: reply.json() as Envelope };
+}
+
+/** Puts a photo into the store as an upload of this user would, and gives its address. */
+function stored(fileName: string, userId = '1002'): string {
+  const key = `yc-app/${userId}/${fileName.replace(/\W/g, '')}-${Math.random().toString(36).slice(2)}.jpg`;
+  storeOf(ctx).objects.set(key, { data: Buffer.from('jpg'), mimetype: 'image/jpeg', fileName });
+  return `${HOST}/${key}`;
+}
+
+function application(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    userId: '1002',
+    cardFront: stored('id-card-front.jpg'),
+    cardReverse: stored('back.jpg'),
+    headUrl: stored('head.jpg'),
+    identityCard: '510107199003150011',
+    realName: '王建国',
+    birthday: '1990-03-15',
+    sex: 1,
+    workPictures: [stored('work.jpg')],
+    skillPictures: [],
+    workingYear: 3,
+    eduBackground: 2,
+    areaCode: '510107',
+    areaName: '四川省-成都市-武侯区',
+    deviceTypeDomain: { domains: [{ domainId: 101, domainName: '数控车床' }] },
+    cncDomain: { domains: [{ domainId: '4101129151950385011', domainName: 'FANUC-0i-F' }] },
+    ...overrides,
+  };
+}
+
+describe('the certification application', () => {
+  it('stores a submission for the caller, who is then under review, and gives it back', async () => {
+    const body = application();
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', body)).body.code).toBe('000000');
+    expect(ctx.userById('1002')!.identifyState).toBe(200);
+    const { data } = (await call('GET', '/out-repair/api/repairer/query/verify/info')).body;
+    expect(data).toMatchObject({ cardFront: body.cardFront, sex: 1, workingYear: 3, areaCode: '510107', reason: '' });
+    expect(data.domains).toEqual({
+      deviceTypes: [{ domainId: 101, domainName: '数控车床' }],
+      cncs: [{ domainId: '4101129151950385011', domainName: 'FANUC-0i-F' }],
+    });
+  });
+
+  it.each([
+    ['another user id', () => ({ userId: '1001' }), '不能为其他用户提交认证申请'],
+    ['a photo of another user', () => ({ headUrl: stored('head.jpg', '1001') }), '认证照片地址无效，请重新上传'],
+    ['a foreign address', () => ({ workPictures: ['https://elsewhere.example/w.jpg'] }), '认证照片地址无效，请重新上传'],
+    ['a photo the audit refuses', () => ({ workPictures: [stored('audit-refused.jpg')] }), '图片审核未通过，请重新上传'],
+    ['no sex', () => ({ sex: undefined }), '请上传正确的身份信息'],
+    ['no district', () => ({ areaCode: 0 }), '请选择您的所在区域'],
+    ['no CNC system', () => ({ cncDomain: { domains: [] } }), '请选择专修的数控系统'],
+  ])('refuses %s with its message and stores nothing', async (_name, change, mesg) => {
+    const { body } = await call('PUT', '/out-repair/api/repairer/perfect/info', application(change()));
+    expect(body).toMatchObject({ code: '100000', mesg });
+    expect(ctx.userById('1002')!.identifyState).toBe(100);
+  });
+
+  it('a resubmission may keep the photos of the stored application', async () => {
+    const first = application();
+    await call('PUT', '/out-repair/api/repairer/perfect/info', first);
+    storeOf(ctx).objects.clear();
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', first)).body.code).toBe('000000');
+  });
+});
+
+describe('identity-card reading', () => {
+  it.each([
+    ['id-card-front.jpg', 200, '000000', '510107199003150011'],
+    ['id-card-front2222.jpg', 200, '000000', '510107199003150011'],
+    ['id-card-blurred.jpg', 200, '000000', ''],
+    ['pump-site.jpg', 200, '000000', ''],
+    ['id-card-timeout.jpg', 500, '500', undefined],
+  ])('reads %s: HTTP %i, code %s, number %s', async (name, status, code, idNumber) => {
+    const reply = await call('POST', '/ximage/identityCard/recognition', { url: stored(name), isFront: true });
+    expect(reply.status).toBe(status);
+    expect(reply.body.code).toBe(code);
+    expect(reply.body.data?.idNumber).toBe(idNumber);
+  });
+
+  it("refuses a photo that is not the caller's", async () => {
+    const { body } = await call('POST', '/ximage/identityCard/recognition', { url: stored('id-card-front.jpg', '1001'), isFront: true });
+    expect(body.code).toBe('100000');
+  });
+});
+
+describe('lists and the platform decision', () => {
+  it('answers the device types and the CNC node with its subtree', async () => {
+    expect((await call('GET', '/device/api/retail/deviceType/query/list?level=1')).body.data[0]).toEqual({ id: 101, dicName: '数控车床' });
+    const cnc = (await call('GET', '/kldb/tags/tree?id=410112915195038474')).body.data;
+    expect(cnc.children.map((node: { name: string }) => node.name)).toEqual(['FANUC', '西门子', '华中数控', '广州数控']);
+  });
+
+  it.each([
+    ['approve', 400, 1, ''],
+    ['reject', 300, 0, '照片模糊'],
+  ])('/__dev/certification/%s sets %i, keeps the reason and pushes the result', async (path, state, realAuth, reason) => {
+    await call('PUT', '/out-repair/api/repairer/perfect/info', application());
+    const sent: unknown[] = [];
+    const area = pushArea(ctx);
+    area.send = (target, notification) => (sent.push([target, notification]), { delivered: 1, messageID: 'm' });
+    expect((await call('POST', `/__dev/certification/${path}`, { userId: '1002', reason: '照片模糊' })).body.code).toBe('000000');
+    expect(ctx.userById('1002')).toMatchObject({ identifyState: state, realAuth });
+    expect((await call('GET', '/out-repair/api/repairer/query/verify/info')).body.data.reason).toBe(reason);
+    expect(sent).toEqual([[{ userId: '1002' }, expect.objectContaining({ extras: { url: JSON.stringify({ identifyState: String(state) }) } })]]);
+  });
+});
