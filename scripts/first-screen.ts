@@ -75,6 +75,8 @@ export interface LoadResult {
   formVisible: number;
   /** Addresses of the scripts and style sheets fetched until the page fell quiet, in order. */
   fetched: string[];
+  /** Addresses of the fonts fetched meanwhile. */
+  fonts: string[];
 }
 
 // Runs in the page before its own scripts: resolves `__formVisible` with the time of the first frame
@@ -113,7 +115,9 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
   try {
     const page = await context.newPage();
     const fetched: string[] = [];
+    const fonts: string[] = [];
     page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
       if (['script', 'stylesheet'].includes(request.resourceType()) || /\.(js|css)(\?|$)/.test(request.url()))
         fetched.push(request.url());
     });
@@ -129,7 +133,7 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)] };
+    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)] };
   } finally {
     await context.close();
   }

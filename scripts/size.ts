@@ -2,7 +2,7 @@
 // sheet fetched while the app starts and draws its entry page, by file and in total. It builds the
 // app, serves it with the stand-in backend and loads it once in Chromium. Without Chromium it counts
 // what index.html names (the entry, its static imports and the preloaded entry page) and says so.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_DIST, buildApp, gzipSize, kib, launchChromium, loadOnce, serveApp } from './first-screen';
 
@@ -14,16 +14,21 @@ function namedInHtml(): string[] {
   );
 }
 
-async function fetchedAtStart(): Promise<string[] | undefined> {
+interface Fetched {
+  files: string[];
+  fonts: string[];
+}
+
+async function fetchedAtStart(): Promise<Fetched | undefined> {
   const browser = await launchChromium();
   if (!browser) return undefined;
   const server = await serveApp();
   try {
-    const { fetched } = await loadOnce(browser, server.url);
+    const { fetched, fonts } = await loadOnce(browser, server.url);
     const origin = new URL(server.url).origin;
-    return fetched
-      .filter((url) => url.startsWith(origin))
-      .map((url) => new URL(url).pathname.replace(/^\//, ''));
+    const local = (urls: string[]) =>
+      urls.filter((url) => url.startsWith(origin)).map((url) => new URL(url).pathname.replace(/^\//, ''));
+    return { files: local(fetched), fonts: local(fonts) };
   } finally {
     await browser.close();
     await server.close();
@@ -33,7 +38,7 @@ async function fetchedAtStart(): Promise<string[] | undefined> {
 buildApp();
 const named = namedInHtml();
 const fetched = await fetchedAtStart();
-const files = fetched ?? named;
+const files = fetched?.files ?? named;
 if (!fetched) console.log('No Chromium found (set CHROMIUM_PATH): counting the files index.html names.\n');
 
 const totals = { js: 0, css: 0 };
@@ -47,3 +52,8 @@ console.log(`\n${files.length} files`);
 console.log(`JavaScript: ${kib(totals.js)} gzipped`);
 console.log(`CSS:        ${kib(totals.css)} gzipped`);
 console.log(`Total:      ${kib(totals.js + totals.css)} gzipped (goal: at most 110 KiB)`);
+for (const font of fetched?.fonts ?? []) {
+  console.log(
+    `Font, not counted above: ${font} (${kib(statSync(join(APP_DIST, font)).size)}, compressed already)`,
+  );
+}
