@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const loginPage = (page: Page) => page.locator('section.yc-page:visible .login');
 

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 /** The page sections the shell draws visible, bottom first. */
 async function visiblePages(page: Page): Promise<string[]> {

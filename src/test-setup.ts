@@ -1,8 +1,14 @@
 // Shared set-up of the component and unit tests (happy-dom).
 import { afterAll, beforeEach, vi } from 'vitest';
+import { holdAppLogs } from './test-logs';
 
-beforeEach(() => {
+const appLogs = holdAppLogs(console);
+
+beforeEach((context) => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  // The logger's lines of a passing test stay out of the output; a failing test shows them.
+  appLogs.discard();
+  context.onTestFailed(() => appLogs.release());
 });
 
 // Vant measures fixed bars (tab bar, nav bar placeholders) up to 300 ms after mounting. Let those

@@ -28,6 +28,13 @@ import { orderApi } from './modules/order.api';
 import { messageApi } from './modules/message.api';
 import { commonApi } from './modules/common.api';
 import { outrepairApi } from './modules/outrepair.api';
+import { deviceApi } from './modules/device.api';
+import { maintenanceApi } from './modules/maintenance.api';
+import { checkApi } from './modules/check.api';
+import { preserveApi } from './modules/preserve.api';
+import { patrolApi } from './modules/patrol.api';
+import { verificationApi } from './modules/verification.api';
+import { repairApi } from './modules/repair.api';
 
 const BASE = 'http://backend.test';
 const OSS = 'http://oss.test';
@@ -106,7 +113,7 @@ describe('API plugin', () => {
     expect(typeof appMembers.apiConfig).toBe('function');
     expect(appMembers.requestConfig.baseUrlList.map((row: { label: string }) => row.label)).toEqual(['开发环境', '测试环境', '预发布', '阿里云']);
     expect(typeof appMembers.request).toBe('function');
-    const modules = [homeApi, uploadApi, userApi, orderApi, messageApi, commonApi, outrepairApi];
+    const modules = [homeApi, uploadApi, userApi, deviceApi, orderApi, maintenanceApi, messageApi, commonApi, checkApi, preserveApi, patrolApi, verificationApi, repairApi, outrepairApi];
     const names = modules.flatMap((m) => Object.keys(m));
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(useApi()).sort()).toEqual([...names].sort());

@@ -13,21 +13,32 @@ import orderApiModule, { orderApi } from './modules/order.api';
 import messageApiModule, { messageApi } from './modules/message.api';
 import commonApiModule, { commonApi } from './modules/common.api';
 import outrepairApiModule, { outrepairApi } from './modules/outrepair.api';
+import deviceApiModule, { deviceApi } from './modules/device.api';
+import maintenanceApiModule, { maintenanceApi } from './modules/maintenance.api';
+import checkApiModule, { checkApi } from './modules/check.api';
+import preserveApiModule, { preserveApi } from './modules/preserve.api';
+import patrolApiModule, { patrolApi } from './modules/patrol.api';
+import verificationApiModule, { verificationApi } from './modules/verification.api';
+import repairApiModule, { repairApi } from './modules/repair.api';
 
 /**
- * The install order. The modules of the device and maintenance-task screens and of the knowledge
- * base take the places marked below.
+ * The install order. The internal repair functions, which no other module adds, follow the
+ * maintenance-task modules; the knowledge base takes the place marked below.
  */
 export const apiModules: ApiModule[] = [
   homeApiModule, // creates `api`
   uploadApiModule,
   userApiModule,
-  // device.api
+  deviceApiModule,
   orderApiModule,
-  // maintenance.api
+  maintenanceApiModule,
   messageApiModule,
   commonApiModule,
-  // check.api, preserve.api, patrol.api, verification.api
+  checkApiModule,
+  preserveApiModule,
+  patrolApiModule,
+  verificationApiModule,
+  repairApiModule,
   outrepairApiModule,
   // knowledge.api
 ];
@@ -56,7 +67,14 @@ export type Api = typeof homeApi &
   typeof orderApi &
   typeof messageApi &
   typeof commonApi &
-  typeof outrepairApi;
+  typeof outrepairApi &
+  typeof deviceApi &
+  typeof maintenanceApi &
+  typeof checkApi &
+  typeof preserveApi &
+  typeof patrolApi &
+  typeof verificationApi &
+  typeof repairApi;
 
 /** The app-wide `api` object, typed for scripts. */
 export function useApi(): Api & ApiObject {

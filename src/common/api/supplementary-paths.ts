@@ -1,7 +1,10 @@
-// Backend paths of URL keys that API modules read but the main table lacks, in one place. Each
-// lies under the service prefix of its neighbours and follows their style: verification and
-// maintenance tasks under "/device/", spot-check and upkeep beside patrol under "/patrol/". The
-// completed-order summary reads the own-order list, which it asks for by state.
+// Backend paths of URL keys that API modules read but the main table lacks, in one place. None
+// comes from the backend's own table: each is chosen here, under the service prefix of its
+// neighbours and in their style. Verification, maintenance and internal repair tasks and the
+// device-type search lie under "/device/" beside the device register, spot-check and upkeep beside
+// patrol under "/patrol/" (each with its own word, so the twins never share a path). The
+// completed-order summary reads the own-order list, which it asks for by state. The stand-in
+// backend serves every one of them.
 import { pathId, segment, type PathId, type PathValue } from './path-segment';
 
 export function supplementaryPaths(id?: PathId) {
@@ -28,6 +31,26 @@ export function supplementaryPaths(id?: PathId) {
     alterMaintenanceTimeApi: '/device/api/maintenance/alter/time',
     deleteMaintenanceApi: `/device/api/maintenance/delete/${idText}`,
     checkMaintenanceDateApi: `/device/api/maintenance/check/date/${idText}`,
+    // internal repair tasks, twins of the maintenance tasks
+    getRepairListApi: '/device/api/repair/query/page',
+    getDeviceRepairListApi: '/device/api/repair/device/query/page',
+    getRepairDetailApi: `/device/api/repair/query/${idText}`,
+    getBriefRepairApi: `/device/api/repair/query/brief/${idText}`,
+    postRepairApi: '/device/api/repair/save',
+    completeRepairApi: '/device/api/repair/complete',
+    putRepairApi: '/device/api/repair/update',
+    auditRepairApi: '/device/api/repair/audit',
+    applyRepairPartsApi: '/device/api/repair/apply/parts',
+    assignRepairmanApi: '/device/api/repair/assign',
+    applyHangRepairApi: '/device/api/repair/apply/hang',
+    auditHangRepairApi: '/device/api/repair/audit/hang',
+    startRepairApi: '/device/api/repair/start',
+    acceptRepairApi: '/device/api/repair/accept',
+    alterRepairTimeApi: '/device/api/repair/alter/time',
+    deleteRepairApi: `/device/api/repair/delete/${idText}`,
+    checkRepairDateApi: `/device/api/repair/check/date/${idText}`,
+    // device types found by name, beside the whole tree of `getAllDeviceTypeList`
+    getDeviceTypePageApi: '/device/api/retail/deviceType/query/page',
     // upkeep plans, tasks, items and records
     getPreserveListApi: '/patrol/api/preserve/plan/query/page',
     preserveVerificationApi: `/patrol/api/preserve/plan/${idText}/execute/check`,

@@ -95,7 +95,7 @@ describe('URL table', () => {
     const main = backendPaths(5);
     const keys = Object.keys(extra);
     expect(keys.filter((k) => k in main)).toEqual([]);
-    expect(keys).toHaveLength(52);
+    expect(keys).toHaveLength(70);
     for (const value of Object.values(extra)) {
       const path = typeof value === 'function' ? (value as (...a: string[]) => string)('a', 'b') : value;
       expect(path).toMatch(/^\/(out-repair|device|patrol|user)\/api\//);

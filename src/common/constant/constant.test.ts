@@ -4,23 +4,66 @@ import { appMembers } from '@/app-members';
 import constantPlugin, { constantModules } from './index';
 import { commonConstants } from './modules/common.constant';
 import { repairConstants } from './modules/repair.constant';
-import taskConstant, { taskConstants } from './modules/task.constant';
+import { buildImageHelper } from '@/common/imageHelper';
+import { createNavigateHelper } from '@/router/navigateHelper';
+import taskConstant, { buildTaskConstants } from './modules/task.constant';
+import checkConstant, { checkConstants } from './modules/check.constant';
+import preserveConstant, { preserveConstants } from './modules/preserve.constant';
+
+const installConstants = () => createApp({}).use(constantPlugin);
 
 beforeEach(() => {
-  createApp({}).use(constantPlugin);
+  installConstants();
 });
 
 const c = () => appMembers.constant;
 
 describe('the constant plugin', () => {
   it('fills one table from its modules, no member added twice', () => {
-    expect(constantModules).toHaveLength(3);
-    expect(constantModules[1]).toBe(taskConstant);
-    const modules = [commonConstants, taskConstants, repairConstants].map((m) => Object.keys(m));
+    expect(constantModules).toEqual([constantModules[0], taskConstant, checkConstant, preserveConstant, constantModules[4]]);
+    const modules = [commonConstants, buildTaskConstants(), checkConstants, preserveConstants, repairConstants].map((m) => Object.keys(m));
     const all = modules.flat();
     expect(new Set(all).size).toBe(all.length);
     expect(Object.keys(c()).sort()).toEqual([...all].sort());
     expect(c().pendingTypeEnu).toEqual({ pending: 1, acceptance: 2, distribution: 3, hang: 4, transfer: 5 });
+  });
+});
+
+describe('maintenance-task constants', () => {
+  it('gives the pending types, card headings, plan and item states and the plan-list tabs', () => {
+    expect(c().pendingCardTitle).toEqual({ 3: '点检', 4: '巡检', 5: '保养', 6: '维修', 7: '维护' });
+    expect(c().pendingCardTitle[8]).toBeUndefined();
+    expect(c().checkStatusEnu).toEqual({ draft: 10, pending: 11, rejected: 12, enable: 13, disable: 14 });
+    expect(c().checkTabList).toEqual([{ name: '启用计划' }, { name: '停用计划' }]);
+    expect(c().checkTaskStateEnu).toEqual({ processing: 21, completed: 22, timeout: 23, transferring: 24 });
+    expect(c().checkProResultEnu).toEqual({ running: -1, normal: 0, abnormal: 1 });
+    expect(c().preserveStatusEnu).toEqual(c().checkStatusEnu);
+    expect(c().preserveItemStatusEnu).toEqual({ running: 31, completed: 32, timeout: 33, transferring: 34, pendingAcceptance: 35, unqualified: 36 });
+  });
+
+  it('leaves every page entry empty while the app has none of those pages, and takes the task icons', () => {
+    appMembers.imageHelper = buildImageHelper(720);
+    appMembers.navigateHelper = createNavigateHelper();
+    installConstants();
+    for (const table of ['listNavigater', 'executeNavigater', 'detailNavigater', 'approvePageNav']) {
+      expect(Object.values(c()[table]).filter(Boolean), table).toEqual([]);
+    }
+    expect(Object.keys(c().approvePageNav).map(Number)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(Object.keys(c().listNavigater).map(Number)).toEqual([3, 4, 5, 6, 7]);
+    expect(c().summaryCardUrl[6]).toBe(String(appMembers.imageHelper.repairImg));
+    expect(c().summaryCardUrl[3]).toBe(String(appMembers.imageHelper.checkIcon));
+  });
+
+  it('takes the pages of the route table as it stands at install, repair and maintenance lists by type', () => {
+    const routes = { repairList: '/pages/x/repair', patrolList: '/pages/x/patrol', submitRepair: '/pages/x/submit', deviceApprove: '/pages/x/device' };
+    appMembers.navigateHelper = createNavigateHelper(routes);
+    installConstants();
+    appMembers.navigateHelper = createNavigateHelper({});
+    expect(c().listNavigater).toMatchObject({ 4: '/pages/x/patrol', 6: '/pages/x/repair?type=6', 7: '/pages/x/repair?type=7' });
+    expect(c().listNavigater[3]).toBeUndefined();
+    expect(c().executeNavigater).toMatchObject({ 6: '/pages/x/submit', 7: '/pages/x/submit' });
+    expect(c().approvePageNav[1]).toBe('/pages/x/device');
+    expect(c().approvePageNav[2]).toBeUndefined();
   });
 });
 

@@ -4,23 +4,24 @@ import type { App } from 'vue';
 import commonConstant, { type CommonConstants } from './modules/common.constant';
 import repairConstant, { type RepairConstants } from './modules/repair.constant';
 import taskConstant, { type TaskConstants } from './modules/task.constant';
+import checkConstant, { type CheckConstants } from './modules/check.constant';
+import preserveConstant, { type PreserveConstants } from './modules/preserve.constant';
 
-export type Constant = CommonConstants & TaskConstants & RepairConstants & Record<string, any>;
+export type Constant = CommonConstants & TaskConstants & CheckConstants & PreserveConstants & RepairConstants & Record<string, any>;
 
 interface ConstantModule {
   install(app: App): void;
 }
 
 /**
- * In install order. The maintenance-task constants come right after the common ones (their
- * navigation tables will read `typeEnu` and the route table while they install); the spot-check
- * and the upkeep constants take their places before the repair module when they are added.
+ * In install order. The maintenance-task constants come right after the common ones: their page
+ * tables read `typeEnu`, the route table and the picture table while they install.
  */
 export const constantModules: ConstantModule[] = [
   commonConstant,
   taskConstant,
-  // check.constant
-  // preserve.constant
+  checkConstant,
+  preserveConstant,
   repairConstant,
 ];
 

@@ -3,26 +3,31 @@
 import type { App } from 'vue';
 import commonHelp, { type CommonHelpers } from './modules/common.help';
 import approveHelp, { coverApproveTaskTitle } from './modules/approve.help';
-import repairHelp, { coverHelpLabel, coverRepairStatus } from './modules/repair.help';
+import checkHelp, { checkHelpers } from './modules/check.help';
+import preserveHelp, { preserveHelpers } from './modules/preserve.help';
+import repairHelp, { coverHelpLabel, coverMaintainStatus, coverRepairStatus } from './modules/repair.help';
 
 export type { LabelInfo } from './label-info';
 
 export type Helper = CommonHelpers & {
   coverApproveTaskTitle: typeof coverApproveTaskTitle;
   coverRepairStatus: typeof coverRepairStatus;
+  coverMaintainStatus: typeof coverMaintainStatus;
   coverHelpLabel: typeof coverHelpLabel;
-} & Record<string, any>;
+} & typeof checkHelpers &
+  typeof preserveHelpers &
+  Record<string, any>;
 
 interface HelperModule {
   install(app: App): void;
 }
 
-/** In install order; the spot-check and the upkeep helpers take their places after the to-do titles. */
+/** In install order: the spot-check and the upkeep labels come after the to-do titles. */
 export const helperModules: HelperModule[] = [
   commonHelp,
   approveHelp,
-  // check.help
-  // preserve.help
+  checkHelp,
+  preserveHelp,
   repairHelp,
 ];
 

@@ -33,3 +33,9 @@ export function lookup<T>(table: Readonly<Record<string | number, T>>, code: unk
 export function constants(): Record<string, any> {
   return appMembers.constant ?? {};
 }
+
+/** Whether a value names a code, compared as decimal text (the text "22" is the code 22). */
+export function sameCode(value: unknown, code: unknown): boolean {
+  if (value === undefined || value === null || value === '' || code === undefined || code === null) return false;
+  return String(value) === String(code);
+}

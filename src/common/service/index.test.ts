@@ -7,10 +7,44 @@ import { homeService } from './modules/home.service';
 import { messageService } from './modules/message.service';
 import { orderService } from './modules/order.service';
 import { userService } from './modules/user.service';
+import { maintenanceService } from './modules/maintenance.service';
+import { checkService } from './modules/check.service';
+import { patrolService } from './modules/patrol.service';
+import { preserveService } from './modules/preserve.service';
+import { deviceService } from './modules/device.service';
+import { verificationService } from './modules/verification.service';
+import { repairService } from './modules/repair.service';
+import maintenanceModule from './modules/maintenance.service';
+import checkModule from './modules/check.service';
+import patrolModule from './modules/patrol.service';
+import preserveModule from './modules/preserve.service';
+import deviceModule from './modules/device.service';
+import verificationModule from './modules/verification.service';
+import repairModule from './modules/repair.service';
+import homeModule from './modules/home.service';
+import userModule from './modules/user.service';
+import orderModule from './modules/order.service';
+import messageModule from './modules/message.service';
+import commonModule from './modules/common.service';
 
 const fakeApp = () => ({ config: { globalProperties: {} as Record<string, unknown> } }) as never;
 
 let fx: ServiceFixture;
+
+const ALL_MODULES = [
+  homeService,
+  maintenanceService,
+  userService,
+  orderService,
+  checkService,
+  messageService,
+  commonService,
+  patrolService,
+  preserveService,
+  deviceService,
+  verificationService,
+  repairService,
+];
 
 beforeEach(() => {
   fx = setUpServiceFixture();
@@ -25,14 +59,33 @@ describe('the service plugin', () => {
     serviceIndex.install(app);
     const service = appMembers.service as Record<string, unknown>;
     expect((app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service).toBe(service);
-    for (const module of [homeService, userService, orderService, messageService, commonService]) {
+    for (const module of ALL_MODULES) {
       for (const name of Object.keys(module)) expect(service[name], name).toBeTypeOf('function');
     }
   });
 
   it('has no member that two modules add', () => {
-    const names = [homeService, userService, orderService, messageService, commonService].flatMap((module) => Object.keys(module));
+    const names = ALL_MODULES.flatMap((module) => Object.keys(module));
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('installs the maintenance-task modules in their places, with their numbers of members', () => {
+    expect(serviceModules.slice(1)).toEqual([
+      homeModule,
+      maintenanceModule,
+      userModule,
+      orderModule,
+      checkModule,
+      messageModule,
+      commonModule,
+      patrolModule,
+      preserveModule,
+      deviceModule,
+      verificationModule,
+      repairModule,
+    ]);
+    const counts = [maintenanceService, checkService, patrolService, preserveService, deviceService, verificationService, repairService].map((m) => Object.keys(m).length);
+    expect(counts).toEqual([15, 15, 15, 16, 6, 2, 20]);
   });
 
   it('builds a new service object at every install', () => {

@@ -7,26 +7,33 @@ import homeService from './modules/home.service';
 import messageService from './modules/message.service';
 import orderService from './modules/order.service';
 import userService from './modules/user.service';
+import maintenanceService from './modules/maintenance.service';
+import checkService from './modules/check.service';
+import patrolService from './modules/patrol.service';
+import preserveService from './modules/preserve.service';
+import deviceService from './modules/device.service';
+import verificationService from './modules/verification.service';
+import repairService from './modules/repair.service';
 
 export interface ServiceModule {
   install(app: App): void;
 }
 
-/**
- * The install order. The device and maintenance-task modules take their places when they are
- * built: maintenance after home, check after order, then patrol, preserve, device, verification
- * and repair after common.
- */
+/** The install order; no member is added by two modules. */
 export const serviceModules: ServiceModule[] = [
   httpInterceptor,
   homeService,
-  // maintenance.service
+  maintenanceService,
   userService,
   orderService,
-  // check.service
+  checkService,
   messageService,
   commonService,
-  // patrol.service, preserve.service, device.service, verification.service, repair.service
+  patrolService,
+  preserveService,
+  deviceService,
+  verificationService,
+  repairService,
 ];
 
 const serviceIndex = {

@@ -13,6 +13,15 @@ export function loadingOff(): void {
   appMembers.helper.hideRequestLoading();
 }
 
+/** A service member that sets the loading switch and hands its parameters to one api function. */
+export function passThrough(loading: 'on' | 'off', apiName: string) {
+  return async (params: Params = {}): Promise<any> => {
+    if (loading === 'on') loadingOn();
+    else loadingOff();
+    return appMembers.api[apiName](params);
+  };
+}
+
 /** A test for 1: the number 1, the text "1" and true. */
 export function isOne(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;

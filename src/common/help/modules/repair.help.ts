@@ -1,7 +1,7 @@
 // Labels of internal repair and maintenance bills, and of help orders.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import { constants, label, lookup, WIDE_LABEL, type LabelInfo } from '../label-info';
+import { constants, label, lookup, sameCode, WIDE_LABEL, type LabelInfo } from '../label-info';
 
 export function coverRepairStatus(code: unknown): LabelInfo | undefined {
   const e = constants().repairStatusEnu ?? {};
@@ -22,6 +22,17 @@ export function coverRepairStatus(code: unknown): LabelInfo | undefined {
   );
 }
 
+/**
+ * The label of a maintenance bill: the maintenance wording of `maintainStatusList` on the picture
+ * and width of the same repair state. The hang state has no maintenance wording and no label.
+ */
+export function coverMaintainStatus(code: unknown): LabelInfo | undefined {
+  const list: readonly { label: string; value: number }[] = constants().maintainStatusList ?? [];
+  const entry = list.find((row) => sameCode(code, row.value));
+  const repairLabel = entry ? coverRepairStatus(entry.value) : undefined;
+  return entry && repairLabel ? { ...repairLabel, title: entry.label } : undefined;
+}
+
 /** "协作" for an order that is a help order; none for an unset, false, 0 or empty flag. */
 export function coverHelpLabel(helpFlag: unknown): LabelInfo | undefined {
   if (helpFlag === undefined || helpFlag === null || helpFlag === false || helpFlag === 0 || helpFlag === '')
@@ -31,6 +42,6 @@ export function coverHelpLabel(helpFlag: unknown): LabelInfo | undefined {
 
 export default {
   install(_app: App): void {
-    Object.assign(appMembers.helper, { coverRepairStatus, coverHelpLabel });
+    Object.assign(appMembers.helper, { coverRepairStatus, coverMaintainStatus, coverHelpLabel });
   },
 };

@@ -1,0 +1,145 @@
+// The plans, plan items, tasks and task items of spot-check, patrol and upkeep, and the steps
+// that the three share: reading a task item with its plan item, applying for a transfer and
+// approving it, by the executor and by the bill model's approvers.
+import type { DemoUser, ServerContext } from './context';
+import { loadFixture } from './fixtures';
+import { byId, idList, isApproval, isRefusal, mayAct, NOT_ALLOWED, NOT_FOUND, staffMember, WRONG_STATE, type Body } from './task-support';
+
+export interface Plan extends Record<string, any> {
+  id: number;
+  assetId: number;
+}
+export interface PlanItem extends Record<string, any> {
+  id: number;
+  planId: number;
+}
+export interface Task extends Record<string, any> {
+  id: number;
+  planId: number;
+  executorId: string;
+}
+export interface TaskItem extends Record<string, any> {
+  id: number;
+  taskId: number;
+  planItemId: number;
+  userId: string;
+  resultState: number;
+  itemState: number;
+}
+
+export interface PlanSet {
+  plans: Plan[];
+  planItems: PlanItem[];
+  tasks: Task[];
+  taskItems: TaskItem[];
+}
+
+export type PlanKind = 'check' | 'patrol' | 'preserve';
+
+/** Task-item states shared by the three kinds. */
+export const ITEM = { running: 31, completed: 32, timeout: 33, transferring: 34, accepting: 35, unqualified: 36 } as const;
+
+export function planSet(ctx: ServerContext, kind: PlanKind): PlanSet {
+  const all = ctx.area('plan-tasks', () => loadFixture<Record<PlanKind, PlanSet>>('plan-tasks.json'));
+  return all[kind];
+}
+
+export class PlanStore {
+  constructor(
+    readonly set: PlanSet,
+    private readonly ctx: ServerContext,
+    private readonly billType: number,
+  ) {}
+
+  plan(id: unknown): Plan | undefined {
+    return byId(this.set.plans, id);
+  }
+
+  task(id: unknown): Task | undefined {
+    return byId(this.set.tasks, id);
+  }
+
+  taskItem(id: unknown): TaskItem | undefined {
+    return byId(this.set.taskItems, id);
+  }
+
+  planItemsOf(planId: number): PlanItem[] {
+    return this.set.planItems.filter((i) => i.planId === planId);
+  }
+
+  tasksOf(planId: number): Task[] {
+    return this.set.tasks.filter((t) => t.planId === planId);
+  }
+
+  itemsOf(taskId: number): TaskItem[] {
+    return this.set.taskItems.filter((i) => i.taskId === taskId);
+  }
+
+  /** A task item with the part, content, standard, method and flags of its plan item. */
+  joined(item: TaskItem): Record<string, any> {
+    const planItem = byId(this.set.planItems, item.planItemId) ?? ({} as PlanItem);
+    const task = this.task(item.taskId);
+    const { part, content, standard, method, upPicFlag, upVideoFlag, picture, sketch } = planItem;
+    return { ...item, taskItemId: item.id, planId: task?.planId, assetId: task?.assetId, part, content, standard, method, upPicFlag, upVideoFlag, picture: picture ?? sketch };
+  }
+
+  isExecuted(item: TaskItem): boolean {
+    return item.resultState === 0 || item.resultState === 1;
+  }
+
+  /** The plan that a task item belongs to. */
+  planOfItem(item: TaskItem): Plan | undefined {
+    const task = this.task(item.taskId);
+    return task ? this.plan(task.planId) : undefined;
+  }
+
+  organOf(plan: Plan | undefined): unknown {
+    return plan?.organId ?? plan?.useOrganId;
+  }
+
+  mayApprove(user: DemoUser, plan: Plan | undefined): boolean {
+    return mayAct(this.ctx, user, this.billType, this.organOf(plan), 'Hang');
+  }
+
+  /** The task items named by a body's `taskItemIds`, or its `ids`. */
+  bodyItems(body: Body): TaskItem[] | undefined {
+    const ids = idList(body.taskItemIds ?? body.ids);
+    const items = ids.map((id) => this.taskItem(id));
+    return ids.length > 0 && items.every(Boolean) ? (items as TaskItem[]) : undefined;
+  }
+
+  /** The executor asks to hand unexecuted items to someone else; the approvers decide. */
+  applyTransfer(user: DemoUser, body: Body): string | undefined {
+    const items = this.bodyItems(body);
+    if (!items) return NOT_FOUND;
+    if (items.some((i) => i.userId !== user.userId)) return NOT_ALLOWED;
+    if (items.some((i) => this.isExecuted(i) || i.itemState === ITEM.transferring)) return WRONG_STATE;
+    if (body.userId !== undefined && !staffMember(this.ctx, body.userId)) return '请选择人员';
+    for (const item of items) {
+      item.itemState = ITEM.transferring;
+      item.transfer = { applicantId: user.userId, toUserId: body.userId === undefined ? null : String(body.userId), reason: body.reason ?? body.transferReason ?? '' };
+    }
+    return undefined;
+  }
+
+  /** An approver hands the items to the person chosen (400) or leaves them where they were (300). */
+  approveTransfer(user: DemoUser, body: Body): string | undefined {
+    const items = this.bodyItems(body);
+    if (!items) return NOT_FOUND;
+    if (items.some((i) => !this.mayApprove(user, this.planOfItem(i)))) return NOT_ALLOWED;
+    if (items.some((i) => i.itemState !== ITEM.transferring)) return WRONG_STATE;
+    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return '请选择审批结果';
+    const target = isApproval(body.approveStatus) ? staffMember(this.ctx, body.userId ?? items[0]?.transfer?.toUserId) : undefined;
+    if (isApproval(body.approveStatus) && !target) return '请选择人员';
+    for (const item of items) {
+      if (target) {
+        item.userId = target.userId;
+        item.userName = target.realName;
+        item.membName = target.realName;
+      }
+      item.itemState = ITEM.running;
+      delete item.transfer;
+    }
+    return undefined;
+  }
+}

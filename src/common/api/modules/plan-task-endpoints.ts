@@ -1,0 +1,69 @@
+// The request functions of the plan-based tasks that come as twins, patrol and spot-check: the
+// same sixteen operations with the same verbs and data, each set on its own URL keys.
+import { appMembers } from '@/app-members';
+import type { HttpHeaders } from '@/platform/http';
+import type { PathKey } from '../api-config';
+import { defineEndpoints, endpoint, type ApiFunction, type EndpointSpec } from '../endpoint';
+
+export type PlanWord = 'Patrol' | 'Check';
+
+type PlanTaskName<W extends PlanWord> =
+  | `get${W}List`
+  | `${Lowercase<W>}Verification`
+  | `get${W}Detail`
+  | `get${W}ItemList`
+  | `get${W}TaskList`
+  | `get${W}TaskHisList`
+  | `approve${W}Task`
+  | `approve${W}Transfer`
+  | `transfer${W}Task`
+  | `get${W}ProList`
+  | `get${W}ProDetail`
+  | `get${W}RecordList`
+  | `get${W}RecordDetailList`
+  | `submit${W}Pro`
+  | `get${W}ProPartImg`
+  | `getDevice${W}List`;
+
+/** A plan state naming the stopped plans (14, also as the text "14"). */
+function isStoppedState(status: unknown): boolean {
+  const disable: unknown = appMembers.constant?.checkStatusEnu?.disable;
+  return status !== undefined && status !== null && status !== '' && String(status) === String(disable);
+}
+
+export function planTaskApi<W extends PlanWord>(word: W): Record<PlanTaskName<W>, ApiFunction> {
+  const lower = word.toLowerCase();
+  const spec = (verb: EndpointSpec['verb'], key: string, more: Partial<EndpointSpec> = {}): EndpointSpec => ({
+    verb,
+    key: key as PathKey,
+    ...more,
+  });
+  const listName = `get${word}List`;
+  const enabledList = endpoint(listName, spec('GET', `getEnable${word}ListApi`));
+  const stoppedList = endpoint(listName, spec('GET', `getDisable${word}ListApi`));
+  /** The enabled or the stopped plans, by the state asked for; the table is read at the call. */
+  const planList = (params: Record<string, unknown> = {}, header: HttpHeaders = {}) =>
+    (isStoppedState(params?.status) ? stoppedList : enabledList)(params, header);
+  const byId = { id: 'id' } as const;
+  const noData = { id: 'id', send: 'empty' } as const;
+  return {
+    [listName]: planList,
+    ...defineEndpoints({
+      [`${lower}Verification`]: spec('GET', `${lower}VerificationApi`, byId),
+      [`get${word}Detail`]: spec('GET', `get${word}DetailApi`, noData),
+      [`get${word}ItemList`]: spec('GET', `get${word}ItemListApi`, byId),
+      [`get${word}TaskList`]: spec('GET', `get${word}TaskListApi`, byId),
+      [`get${word}TaskHisList`]: spec('POST', `get${word}TaskHisListApi`),
+      [`approve${word}Task`]: spec('PUT', `approve${word}TaskApi`),
+      [`approve${word}Transfer`]: spec('PUT', `approve${word}TransferApi`),
+      [`transfer${word}Task`]: spec('PUT', `transfer${word}TaskApi`),
+      [`get${word}ProList`]: spec('GET', `get${word}ProListApi`, noData),
+      [`get${word}ProDetail`]: spec('GET', `get${word}ProDetailApi`, noData),
+      [`get${word}RecordList`]: spec('GET', `get${word}RecordListApi`, byId),
+      [`get${word}RecordDetailList`]: spec('GET', `get${word}RecordDetailListApi`, byId),
+      [`submit${word}Pro`]: spec('PUT', `submit${word}ProApi`, byId),
+      [`get${word}ProPartImg`]: spec('GET', `get${word}ProPartImgApi`, noData),
+      [`getDevice${word}List`]: spec('GET', `getDevice${word}ListApi`),
+    }),
+  } as Record<PlanTaskName<W>, ApiFunction>;
+}

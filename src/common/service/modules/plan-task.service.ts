@@ -1,0 +1,287 @@
+// The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
+// task items, execution, records and a device's latest abnormal results. Both follow one set of
+// rules; `PlanTaskRules` holds where the two differ.
+import { appMembers } from '@/app-members';
+import { sameCode } from '@/common/help/label-info';
+import { loadingOff, loadingOn, type Params } from '../shared';
+import {
+  ABNORMAL_TEXT_OPTIONS,
+  api,
+  firstViewPath,
+  formatTime,
+  helper,
+  isExecuted,
+  keepAbnormalReason,
+  listOf,
+  periodKindText,
+  personRows,
+  planPeriodText,
+  planTimeText,
+  resultChoiceRow,
+  resultTitle,
+  row,
+  service,
+  shapePage,
+  SUBMITTED_OPTIONS,
+  takeUserInput,
+  viewPaths,
+  type ContentRow,
+  type TaskCard,
+} from '../task-card';
+
+export interface PlanTaskRules {
+  /** The word of the api and service names: "Check" or "Patrol". */
+  word: 'Check' | 'Patrol';
+  /** The word of the row titles: "点检" or "巡检". */
+  label: string;
+  /** The bill type of the plan's approval model. */
+  billType: () => unknown;
+  /** The rows of a plan on the plan list. */
+  planRows: (plan: TaskCard) => ContentRow[];
+  /** The "实际完成" text of an abnormal result. */
+  finishedText: (value: unknown) => unknown;
+  /** The pictures of an abnormal result that has none. */
+  noPictures: null | undefined;
+  /** The main picture of a plan's device that has none. */
+  noDevicePicture: false | undefined;
+  /** Whether an execution item starts with the sketch of its part. */
+  partSketch: boolean;
+  /** How the video and the pictures of a result are uploaded. */
+  uploads: 'one after the other' | 'side by side';
+}
+
+function isPendingItem(item: TaskCard): boolean {
+  return sameCode(item.state, appMembers.constant?.pendingTypeEnu?.pending);
+}
+
+function flag(value: unknown): boolean {
+  return Number(value) > 0;
+}
+
+async function upload(fileList: unknown[]): Promise<unknown> {
+  return api().uploadFile({ fileList });
+}
+
+export function planTaskService(rules: PlanTaskRules) {
+  const { word, label } = rules;
+  const lower = word.toLowerCase();
+  const call = (name: string, arg?: unknown) => api()[name](arg);
+
+  function detailBlocks(plan: TaskCard): void {
+    const device = (plan.planRefDevice ?? {}) as Record<string, any>;
+    plan.taskInfo = {
+      labelInfo: helper().coverCheckStatus(plan.state),
+      contentList: [
+        row('计划名称', plan.planName),
+        row('周期类别', periodKindText(plan.planPeriodType)),
+        row('最近执行', plan.recentTaskTime),
+        row('开始时间', plan.dailyStartTime),
+        row('计划时间', planTimeText(plan.regularStartTime, plan.regularEndTime)),
+        row('计划周期', planPeriodText(plan.dailyPeriod, plan.dailyPeriodType)),
+        row('跳过日期', helper().coverDailySkipDays(plan.dailySkipDays)),
+      ],
+    };
+    plan.deviceInfo = {
+      contentList: [
+        row('设备主图', device.drawPath ? [device.drawPath] : rules.noDevicePicture, { showImg: true }),
+        row('设备名称', device.deviceName),
+        row('设备编号', device.assetNumber),
+        row('使用部门', device.useOrganName),
+      ],
+    };
+    plan.membInfoList = Number(plan.membType) === 0 ? personRows(plan.userInfo) : [row('指定部门', plan.organName)];
+  }
+
+  function shapeExecutionItem(item: TaskCard, sketch: unknown, userInput: unknown): void {
+    const rows: ContentRow[] = rules.partSketch ? [row('部位简图', sketch ? [sketch] : null, { showImg: true })] : [];
+    rows.push(row(`${label}部位`, item.part), row(`${label}内容`, item.content), row(`${label}基准`, item.standard), row(`${label}方法`, item.method));
+    if (isExecuted(item.resultState)) {
+      item.showSubmit = false;
+      rows.push(
+        row('上传图片', [firstViewPath(item.picList)], { showImg: true }),
+        row('上传视频', firstViewPath(item.videoList), { showVideoUploader: true, deletable: false }),
+        row(`${label}结果`, resultTitle(item.resultState)),
+      );
+    } else {
+      item.showSubmit = true;
+      const entry = takeUserInput(item, userInput);
+      if (flag(item.upPicFlag)) rows.push(row('上传图片', entry.uploadImg, { showImageUploader: true, maxCount: 1 }));
+      if (flag(item.upVideoFlag)) rows.push(row('上传视频', entry.videoUrl, { showVideoUploader: true }));
+      rows.push(resultChoiceRow(`${label}结果`, item.resultState));
+    }
+    item.contentList = rows;
+  }
+
+  async function uploadResultFiles(record: Params): Promise<void> {
+    const video = record.videoUrl ? () => upload([{ url: record.videoUrl }]) : undefined;
+    const pictures = record.imageList ? () => upload(record.imageList) : undefined;
+    if (rules.uploads === 'side by side') {
+      const [videoList, picList] = await Promise.all([video?.(), pictures?.()]);
+      if (video) record.videoList = videoList;
+      if (pictures) record.picList = picList;
+      return;
+    }
+    if (video) record.videoList = await video();
+    if (pictures) record.picList = await pictures();
+  }
+
+  const functions: Record<string, (params?: any) => Promise<any>> = {
+    async [`get${word}List`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`get${word}List`, params);
+      return shapePage(page, `get${word}List`, (plan) => {
+        plan.contentList = rules.planRows(plan);
+      });
+    },
+
+    async [`${lower}Verification`](params: Params = {}) {
+      loadingOff();
+      return call(`${lower}Verification`, params);
+    },
+
+    async [`get${word}Detail`](params: Params = {}) {
+      // Given an empty value in place of a parameters record there is no plan to ask for.
+      if (!params) throw undefined;
+      loadingOn();
+      const plan: TaskCard = await call(`get${word}Detail`, params);
+      plan.isApproveman = !!(await service().getBillModel({
+        billType: rules.billType(),
+        organId: plan.planRefDevice?.useOrganId,
+        id: plan.id,
+        authType: 'Hang',
+      }));
+      detailBlocks(plan);
+      return plan;
+    },
+
+    async [`get${word}ItemList`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`get${word}ItemList`, params);
+      return shapePage(page, `get${word}ItemList`, (item) => {
+        const pending = isPendingItem(item);
+        item.contentList = [row(`${label}部位`, item.part), row(`${label}内容`, item.content)];
+        if (pending) item.contentList.push(row(`${label}基准`, item.standard), row(`${label}方法`, item.method));
+        item.showImg = !pending && flag(item.upPicFlag);
+        item.showVideo = !pending && flag(item.upVideoFlag);
+      });
+    },
+
+    async [`get${word}TaskList`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`get${word}TaskList`, params);
+      return shapePage(page, `get${word}TaskList`, (item) => {
+        item.contentList = [row(`${label}部位`, item.part), row(`${label}内容`, item.content), row(`${label}人`, item.userName)];
+        item.showImg = flag(item.upPicFlag);
+        item.showVideo = flag(item.upVideoFlag);
+        item.statusLabel = helper().coverCheckItemStatus(item.state, item.itemState);
+      });
+    },
+
+    async [`get${word}TaskHisList`](params: Params = {}) {
+      loadingOn();
+      const page = await call(`get${word}TaskHisList`, params);
+      return shapePage(page, `get${word}TaskHisList`, (item) => {
+        item.imageList = viewPaths(item.pic) ?? rules.noPictures;
+        item.videoUrl = item.video?.viewPath;
+        item.contentList = [
+          row('项目名称', item.part),
+          row('执行结果', '异常', ABNORMAL_TEXT_OPTIONS),
+          row('异常原因', item.reason),
+          row('实际完成', rules.finishedText(item.actFinishTime)),
+        ];
+      });
+    },
+
+    async [`approve${word}Task`](params: Params = {}) {
+      loadingOn();
+      return call(`approve${word}Task`, params);
+    },
+
+    async [`approve${word}Transfer`](params: Params = {}) {
+      loadingOn();
+      return call(`approve${word}Transfer`, params);
+    },
+
+    async [`transfer${word}Task`](params: Params = {}) {
+      loadingOn();
+      return call(`transfer${word}Task`, params);
+    },
+
+    async [`get${word}RecordList`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`get${word}RecordList`, params);
+      return shapePage(page, `get${word}RecordList`, (record) => {
+        record.contentList = [
+          row('项目总数', record.itemSum),
+          row('已完成数', record.completeItemSum),
+          row('应完成时间', formatTime(record.dueTime)),
+          row('提交时间', formatTime(record.submitTime), SUBMITTED_OPTIONS),
+        ];
+      });
+    },
+
+    async [`getDevice${word}List`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`getDevice${word}List`, params);
+      return shapePage(page, `getDevice${word}List`, (record) => {
+        record.contentList = [
+          row('项目总数', record.num),
+          row('已完成数', record.completeNum),
+          row('应完成时间', formatTime(record.dueEndTime)),
+          // The start of the due window stands where the submission time stands on a plan's records.
+          row('提交时间', formatTime(record.dueStartTime), SUBMITTED_OPTIONS),
+        ];
+      });
+    },
+
+    async [`get${word}RecordDetailList`](params: Params = {}) {
+      loadingOff();
+      const page = await call(`get${word}RecordDetailList`, params);
+      return shapePage(page, `get${word}RecordDetailList`, (item) => {
+        const rows = [
+          row(`${label}部位`, item.part),
+          row(`${label}内容`, item.content),
+          row(`${label}基准`, item.standard),
+          row(`${label}方法`, item.method),
+          row('提交时间', item.submitTime),
+          row(`${label}人`, item.userName),
+          row('异常原因', item.reason),
+        ];
+        const pictures = viewPaths(item.picList);
+        if (pictures) rows.push(row('图片', pictures, { showImg: true }));
+        const video = viewPaths(item.videoList);
+        if (video) rows.push(row('视频', video[0], { showVideoUploader: true, deletable: false }));
+        item.contentList = rows;
+        item.title = resultTitle(item.resultState);
+        item.statusLabel = helper().coverItemStatus(item.itemState);
+      });
+    },
+
+    async [`get${word}ProList`](params: Params = {}) {
+      loadingOn();
+      const items = listOf(await call(`get${word}ProList`, params), `get${word}ProList`);
+      for (const item of items) item.statusImg = helper().executeStatusIcon(item.resultState);
+      return items;
+    },
+
+    async [`get${word}ProDetail`](params: Params = {}) {
+      loadingOn();
+      let sketch: unknown;
+      if (rules.partSketch) {
+        const pictures: unknown = await call(`get${word}ProPartImg`, { id: params.id });
+        sketch = firstViewPath(pictures);
+      }
+      const item: TaskCard = await call(`get${word}ProDetail`, { id: params.taskItemId });
+      shapeExecutionItem(item, sketch, params.userInput);
+      return item;
+    },
+
+    async [`submit${word}Pro`](params: Params = {}) {
+      loadingOn();
+      await uploadResultFiles(params);
+      keepAbnormalReason(params, params.resultState);
+      return call(`submit${word}Pro`, params);
+    },
+  };
+  return functions;
+}

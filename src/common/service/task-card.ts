@@ -1,0 +1,158 @@
+// The records in which the maintenance-task services hand tasks, plans, items and records to the
+// screens: `TaskCard` and its rows `ContentRow`, and the row pieces that several services share.
+import { appMembers } from '@/app-members';
+import type { LabelInfo } from '@/common/help';
+import type { Params } from './shared';
+
+export interface ContentRow {
+  title: string;
+  content?: unknown;
+  contentColor?: string;
+  contentFontSize?: string;
+  showToday?: boolean;
+  showImg?: boolean;
+  showChangeDeadline?: boolean;
+  showVideoUploader?: boolean;
+  deletable?: boolean;
+  showImageUploader?: boolean;
+  maxCount?: number;
+  showSingleChoice?: boolean;
+  defaultChoice?: unknown;
+}
+
+export type RowOptions = Omit<ContentRow, 'title' | 'content'>;
+
+/** A task, plan, item or record: the backend's fields, with the display fields beside them. */
+export interface TaskCard extends Record<string, any> {
+  taskTitle?: string;
+  title?: string;
+  labelInfo?: LabelInfo;
+  contentList?: ContentRow[];
+  showOptions?: boolean;
+}
+
+export function row(title: string, content: unknown, options: RowOptions = {}): ContentRow {
+  return { title, content, ...options };
+}
+
+export const helper = () => appMembers.helper;
+export const api = () => appMembers.api;
+export const service = () => appMembers.service;
+
+export function formatTime(value: unknown): unknown {
+  return helper().timeObjFormat(value);
+}
+
+/** The records of a page; a reply without a list of records fails the call. */
+export function recordsOf(page: unknown, what: string): TaskCard[] {
+  const records = (page as { records?: unknown } | null | undefined)?.records;
+  if (!Array.isArray(records)) throw new Error(`${what}: the reply holds no records`);
+  return records as TaskCard[];
+}
+
+/** Shapes every record of a page in place and gives the page back. */
+export function shapePage<T>(page: T, what: string, shape: (record: TaskCard) => void): T {
+  for (const record of recordsOf(page, what)) shape(record);
+  return page;
+}
+
+/** A plain list; a reply that is no list fails the call. */
+export function listOf(reply: unknown, what: string): TaskCard[] {
+  if (!Array.isArray(reply)) throw new Error(`${what}: the reply is no list`);
+  return reply as TaskCard[];
+}
+
+function isFilled(list: unknown): list is { viewPath?: unknown }[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
+/** The `viewPath` of every entry of a non-empty list; none otherwise. */
+export function viewPaths(list: unknown): unknown[] | undefined {
+  return isFilled(list) ? list.map((entry) => entry?.viewPath) : undefined;
+}
+
+export function firstViewPath(list: unknown): unknown {
+  return isFilled(list) ? list[0]?.viewPath : undefined;
+}
+
+export function resultTitle(resultState: unknown): string | undefined {
+  return helper().coverCheckProResult(resultState)?.title;
+}
+
+/** Whether an item's result is in: 0 normal, 1 abnormal; -1 (or nothing) is not executed. */
+export function isExecuted(resultState: unknown): boolean {
+  return resultState !== undefined && resultState !== null && resultState !== '' && Number(resultState) > -1;
+}
+
+export function isAbnormal(resultState: unknown): boolean {
+  return resultState !== undefined && resultState !== null && String(resultState) === '1';
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "start至 end", each formatted, when both are present; empty text otherwise. */
+export function planTimeText(start: unknown, end: unknown): string {
+  return start && end ? `${text(formatTime(start))}至 ${text(formatTime(end))}` : '';
+}
+
+/** The period count followed by its unit: 3 with the unit week is "3周". */
+export function planPeriodText(period: unknown, periodType: unknown): string {
+  return `${text(period)}${text(helper().coverDailyPeriodType(periodType))}`;
+}
+
+export function periodKindText(planPeriodType: unknown): string | undefined {
+  return helper().coverPlanPeriodType(planPeriodType);
+}
+
+/** The five rows of a responsible person. */
+export function personRows(person: Record<string, any> | null | undefined): ContentRow[] {
+  const p = person ?? {};
+  return [
+    row('姓名', p.realName),
+    row('员工编号', p.empno),
+    row('手机号', p.phone),
+    row('部门', p.organName),
+    row('职位', p.positionsName),
+  ];
+}
+
+export const ABNORMAL_TEXT_OPTIONS: RowOptions = { contentFontSize: '32rpx', contentColor: '#FC153B' };
+export const LAST_RUN_OPTIONS: RowOptions = { contentColor: '#4083FA', contentFontSize: '28rpx', showToday: true };
+export const SUBMITTED_OPTIONS: RowOptions = { contentColor: '#3A71FD' };
+
+/** The two choices of an item's result. */
+export function resultChoices(): { text: string; value: number }[] {
+  return [
+    { text: '正常', value: 0 },
+    { text: '异常', value: 1 },
+  ];
+}
+
+/** An item's result as a single choice, starting at the given value. */
+export function resultChoiceRow(title: string, resultState: unknown): ContentRow {
+  return row(title, resultChoices(), { showSingleChoice: true, defaultChoice: resultState });
+}
+
+/**
+ * What the technician entered earlier for an item that is not executed yet: the reason and the
+ * result (0 when none was chosen) go onto the item.
+ */
+export function takeUserInput(item: TaskCard, userInput: unknown): Record<string, any> {
+  const entry = (userInput && typeof userInput === 'object' ? userInput : {}) as Record<string, any>;
+  item.reason = entry.failReason;
+  const status = entry.status;
+  item.resultState = status === undefined || status === null || status === '' ? 0 : status;
+  return entry;
+}
+
+/** The query of a device's latest abnormal results: three, the most recently updated first. */
+export function latestAbnormalQuery(assetId: unknown): Params {
+  return { data: { assetId, resultState: 1, sorts: [{ column: 'update_time', asc: false }] }, size: 3, current: 1 };
+}
+
+/** The reason of a result is kept only for an abnormal one. */
+export function keepAbnormalReason(record: Params, resultState: unknown): void {
+  if (!isAbnormal(resultState)) record.reason = null;
+}
