@@ -22,8 +22,8 @@ async function main(): Promise<void> {
       '/src/qel/client/cli/terminalClient.ts',
     );
     installTerminalClient(origin, (...values: unknown[]) => console.log(...values));
-    const { default: qel, qelManagerReady } = await vite.ssrLoadModule('/src/qel/client/qel.ts');
-    await qelManagerReady;
+    const { loadQelManager } = await vite.ssrLoadModule('/src/qel/client/qel.ts');
+    const qel = await loadQelManager();
     qel.init();
     const { startQelCli } = await vite.ssrLoadModule('/src/qel/client/qel_cli.ts');
     console.log(`chat relay ${relaySocketOf(origin)}; "init" connects a user, Ctrl-D ends`);

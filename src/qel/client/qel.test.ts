@@ -4,6 +4,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Config from '@/config';
 import { logger } from '@/platform/logger';
+import { registerNativePlugin, unregisterNativePlugin } from '@/platform/native-plugins';
+import { QEL_NATIVE_CLIENT_ID } from '../proto/native-client';
 import { setStorageSync } from '@/platform/storage';
 import { CallSignalMessageContent } from '../av/messages/callSignalMessageContent';
 import { Message } from '../messages/message';
@@ -15,7 +17,7 @@ import { bridgeOverFake, loggedInBridge, resetBridges } from '../proto/testing/b
 import { nativeTextMessage } from '../proto/testing/scriptedNativeClient';
 import { ConnectionStatus } from './connectionStatus';
 import { ErrorCode } from './errorCode';
-import qelManager, { QelManager, qelManagerReady } from './qel';
+import qelManager, { loadQelManager, QelManager } from './qel';
 import { EventType } from './qelEvent';
 import { imFacade } from './facade';
 
@@ -45,7 +47,7 @@ afterEach(() => {
 
 describe('one emitter for the bridge and the facade', () => {
   it('the default instance is the model classes’ facade and has given its emitter to the bridge', async () => {
-    await expect(qelManagerReady).resolves.toBe(qelManager);
+    await expect(loadQelManager()).resolves.toBe(qelManager);
     expect(imFacade()).toBe(qelManager);
     const { default: qelImpl } = await import('../proto/qelImpl');
     expect(qelImpl.eventEmitter).toBe(qelManager.eventEmitter);
@@ -93,6 +95,54 @@ describe('before the bridge is there', () => {
     expect(bridge.eventEmitter).toBe(facade.eventEmitter);
     facade.disconnect();
     expect(fake.lastCall('disconnect')).toEqual([0]);
+  });
+
+  it('loads the bridge at the first need: a connect, the client id, any operation; not init or disconnect', async () => {
+    const { fake, bridge } = bridgeOverFake();
+    fake.answer('getClientId', 'client-7');
+    const load = vi.fn(() => Promise.resolve(bridge));
+    const started = new QelManager(load);
+    started.init();
+    started.disconnect();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    started.connect('u-me', 'tok');
+    await started.loadBridge();
+    expect(load).toHaveBeenCalledOnce();
+    expect(fake.calls.map((call) => call.name)).toEqual([
+      'initProto',
+      'getConnectionStatus',
+      'disconnect',
+      'connect',
+    ]);
+
+    const signingIn = new QelManager(load);
+    registerNativePlugin(QEL_NATIVE_CLIENT_ID, fake.client);
+    try {
+      expect(signingIn.getClientId()).toBe('client-7');
+    } finally {
+      unregisterNativePlugin(QEL_NATIVE_CLIENT_ID);
+    }
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const reading = new QelManager(load);
+    expect(() => reading.getConversationList([0], [0])).toThrow(/still loading/);
+    await reading.loadBridge();
+    expect(reading.getConversationList([0], [0])).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a bridge that fails to load is logged and asked for again at the next need', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const { bridge } = bridgeOverFake();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(bridge);
+    const facade = new QelManager(load);
+    facade.connect('u-me', 'tok');
+    await flush();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('did not load'), 'offline');
+    await facade.loadBridge();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(bridge.userId).toBe('u-me');
   });
 
   it('a waiting call that fails is logged and the later ones still run', () => {

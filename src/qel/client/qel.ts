@@ -3,18 +3,17 @@
 // portrait rules, a few argument mappings and the payload text conversions. Everyone imports the
 // default instance; nobody makes another.
 //
-// The default instance loads the bridge as a separate chunk as soon as this module loads, so the
-// first screen does not wait for the bridge and the message model; `qelManagerReady` resolves
-// once it is attached (the start-up calls made before that run then, in order).
-import { logger } from '@/platform/logger';
+// The default instance loads the bridge as a separate chunk when the chat client is first needed,
+// so the first screen does not carry the bridge and the message model; `loadQelManager()` loads
+// it at once and resolves when it is attached.
 import type { QelImpl } from '../proto/qelImpl';
 import { b64_to_utf8, utf8_to_b64 } from '../util/base64';
 import type { ImFacade } from './facade';
 import { QelManagerChatrooms } from './manager/chatrooms';
 
 export class QelManager extends QelManagerChatrooms implements ImFacade {
-  constructor(impl?: QelImpl) {
-    super(impl);
+  constructor(bridge?: QelImpl | (() => Promise<QelImpl>)) {
+    super(bridge);
   }
 
   /** Standard base64 of the text's UTF-8 bytes; raises for a text holding a lone surrogate. */
@@ -39,26 +38,19 @@ export class QelManager extends QelManagerChatrooms implements ImFacade {
   }
 }
 
-const qelManager = new QelManager();
+const qelManager = new QelManager(async () => {
+  const [{ default: qelImpl }, { setImFacade }] = await Promise.all([
+    import('../proto/qelImpl'),
+    import('./facade'),
+  ]);
+  setImFacade(qelManager);
+  return qelImpl;
+});
 
-/** Resolves with the default instance once its bridge is attached. */
-export const qelManagerReady: Promise<QelManager> = Promise.all([
-  import('../proto/qelImpl'),
-  import('./facade'),
-]).then(
-  ([{ default: qelImpl }, { setImFacade }]) => {
-    qelManager.attachBridge(qelImpl);
-    setImFacade(qelManager);
-    return qelManager;
-  },
-  (error: unknown) => {
-    logger.error(
-      'chat client: the bridge did not load',
-      error instanceof Error ? error.message : typeof error,
-    );
-    throw error;
-  },
-);
-qelManagerReady.catch(() => {});
+/** The default instance, once its bridge is loaded and attached. */
+export async function loadQelManager(): Promise<QelManager> {
+  await qelManager.loadBridge();
+  return qelManager;
+}
 
 export default qelManager;

@@ -2,9 +2,10 @@
 // emitter, which it hands to the bridge so that every chat event reaches the facade's listeners.
 //
 // The bridge (with the message model it parses into) is not part of the first screen: the app's
-// facade gets it from a separate chunk, and the start-up calls made before it is there (`init`,
-// `connect`, `disconnect`) wait for it and then run in the order they were made, within one pass,
-// so no chat event falls between them. Nothing can be emitted before the bridge is there.
+// facade loads it from a separate chunk when the chat client is first needed (a connect, the client
+// id, any other operation). `init` and `disconnect` made before that wait for it without asking for
+// it; everything that waited runs in the order it was made, within one pass, so no chat event falls
+// between a connect and the init. Nothing can be emitted before the bridge is there.
 import { logger } from '@/platform/logger';
 import { ErrorCode } from '../errorCode';
 import { createQelEventEmitter, type QelEventEmitter } from '../../proto/emitter';
@@ -18,9 +19,32 @@ export class QelManagerBase {
   readonly eventEmitter: QelEventEmitter = createQelEventEmitter();
   private bridge: QelImpl | undefined;
   private readonly waiting: Array<(impl: QelImpl) => void> = [];
+  private loading: Promise<void> | undefined;
 
-  constructor(impl?: QelImpl) {
-    if (impl) this.attachBridge(impl);
+  /** Takes the bridge, or a function that loads it when it is first needed. */
+  constructor(private readonly source?: QelImpl | (() => Promise<QelImpl>)) {
+    if (source && typeof source !== 'function') this.attachBridge(source);
+  }
+
+  /** Starts loading the bridge (once); resolves when it is attached. */
+  loadBridge(): Promise<void> {
+    if (this.bridge) return Promise.resolve();
+    if (!this.loading) {
+      const source = this.source;
+      if (typeof source !== 'function') return Promise.reject(new Error('the chat client has no bridge'));
+      this.loading = source().then(
+        (impl) => this.attachBridge(impl),
+        (error: unknown) => {
+          this.loading = undefined;
+          logger.error(
+            'chat client: the bridge did not load',
+            error instanceof Error ? error.message : typeof error,
+          );
+          throw error;
+        },
+      );
+    }
+    return this.loading;
   }
 
   /** Hands the emitter to the bridge, then runs the calls that waited for it, in order. */
@@ -45,14 +69,23 @@ export class QelManagerBase {
   }
 
   protected get impl(): QelImpl {
-    if (!this.bridge) throw new Error('the chat client is still loading');
+    if (!this.bridge) {
+      this.askForBridge();
+      throw new Error('the chat client is still loading');
+    }
     return this.bridge;
   }
 
-  /** Runs `call` at once, or as soon as the bridge is there. */
-  protected whenBridge(call: (impl: QelImpl) => void): void {
-    if (this.bridge) call(this.bridge);
-    else this.waiting.push(call);
+  /** Runs `call` at once, or once the bridge is there; `load` asks for the bridge meanwhile. */
+  protected whenBridge(call: (impl: QelImpl) => void, load: boolean): void {
+    if (this.bridge) return call(this.bridge);
+    this.waiting.push(call);
+    if (load) this.askForBridge();
+  }
+
+  /** Starts loading the bridge; a failure is logged there and asked for again at the next need. */
+  protected askForBridge(): void {
+    this.loadBridge().catch(() => {});
   }
 
   /**

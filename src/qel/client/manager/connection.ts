@@ -1,7 +1,9 @@
 // Facade operations of start-up, connection and client options.
 import Config from '@/config';
 import { logger } from '@/platform/logger';
+import { requireNativePlugin } from '@/platform/native-plugins';
 import { getStorageText } from '@/platform/storage';
+import { QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '../../proto/native-client';
 import { b64_to_utf8, utf8_to_b64 } from '../../util/base64';
 import type { QelImpl } from '../../proto/qelImpl';
 import { QelManagerBase } from './base';
@@ -14,15 +16,23 @@ export class QelManagerConnection extends QelManagerBase {
       logger.debug('qel init');
       impl.init(args);
       logger.debug('qel init end');
-    });
+    }, false);
   }
 
   registerMessageContent(...args: Parameters<Bridge['registerMessageContent']>): void {
     this.impl.registerMessageContent(...args);
   }
 
+  /**
+   * The sign-in asks for it before its IM-token request; while the bridge is still loading, the
+   * client answers directly (the bridge only passes the answer on).
+   */
   getClientId(): string {
-    return this.impl.getClientId();
+    if (this.bridgeReady) return this.impl.getClientId();
+    this.askForBridge();
+    const client = requireNativePlugin<NativeQelClient>(QEL_NATIVE_CLIENT_ID);
+    if (!client) throw new Error(`the chat client "${QEL_NATIVE_CLIENT_ID}" is not available`);
+    return client.getClientId();
   }
 
   useSM4(): void {
@@ -31,7 +41,7 @@ export class QelManagerConnection extends QelManagerBase {
 
   /** The outcome arrives as `ConnectionStatusChanged` events. */
   connect(userId: string, token: string): void {
-    this.whenBridge((impl) => impl.connect(userId, token));
+    this.whenBridge((impl) => impl.connect(userId, token), true);
   }
 
   setProxyInfo(...args: Parameters<Bridge['setProxyInfo']>): void {
@@ -39,7 +49,7 @@ export class QelManagerConnection extends QelManagerBase {
   }
 
   disconnect(): void {
-    this.whenBridge((impl) => impl.disconnect());
+    this.whenBridge((impl) => impl.disconnect(), false);
   }
 
   setPackageName(...args: unknown[]): void {
