@@ -40,6 +40,14 @@ test('a QR code held before the camera opens its device page in place of the sca
   await expect(page).toHaveURL(/#\/pages\/index\/devicedetail\/device-detail\?id=3001&assetId=3001$/, { timeout: 15_000 });
   const stack = await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route));
   expect(stack).toEqual(['pages/index/home/index', 'pages/index/devicedetail/device-detail']);
+  const detail = page.locator('section.yc-page:visible [data-test="device-detail"]');
+  await expect(detail.locator('[data-test="device-card"]')).toContainText('数控车床');
+  await expect(detail.locator('[data-test="device-card"]')).toContainText('SB-3001');
+  await expect(detail.locator('[data-test="expand-card"]')).toContainText('7.5kW');
+  // The records tab lists the device's patrol tasks under its third kind.
+  await detail.getByRole('tab', { name: '维保记录' }).click();
+  await detail.getByRole('tab', { name: '巡检' }).click();
+  await expect(detail.locator('[data-test="record-card"]').first()).toContainText('项目总数');
   // The reader's wasm came from the app's own origin.
   expect(wasmHosts).toEqual([new URL(page.url()).host]);
 });
