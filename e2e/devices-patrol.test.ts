@@ -4,7 +4,8 @@ import { test, expect, type Page } from '@playwright/test';
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+const open = (page: Page, url: string) =>
+  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 
 async function signIn(page: Page): Promise<void> {
   const reply = await page.request.post('/__dev/session', { data: {} });
@@ -14,7 +15,9 @@ async function signIn(page: Page): Promise<void> {
   }, token);
 }
 
-test('a patrol plan is started, its items filled with a photo and a reason, submitted, and its record shown', async ({ page }) => {
+test('a patrol plan is started, its items filled with a photo and a reason, submitted, and its record shown', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signIn(page);
   await page.goto('/');
@@ -25,11 +28,15 @@ test('a patrol plan is started, its items filled with a photo and a reason, subm
   const plans = top(page).locator('[data-test="patrol-plans"]');
   const plan = plans.locator('[data-test="plan"]', { hasText: '数控车床日常巡检' });
   await expect(plan).toContainText('SB-3001');
-  await expect(plans.locator('[data-test="plan"]', { hasText: '数控车床防护巡检' }).locator('[data-test="run"]')).toHaveCount(0);
+  await expect(
+    plans.locator('[data-test="plan"]', { hasText: '数控车床防护巡检' }).locator('[data-test="run"]'),
+  ).toHaveCount(0);
   await plans.getByRole('tab', { name: '停用计划' }).click();
   await expect(plans.locator('[data-test="plan"]', { hasText: '加工中心定期巡检' })).toBeVisible();
   await plans.getByRole('tab', { name: '启用计划' }).click();
-  const verified = page.waitForResponse((reply) => reply.url().includes('/patrol/api/plan/8001/execute/check'));
+  const verified = page.waitForResponse((reply) =>
+    reply.url().includes('/patrol/api/plan/8001/execute/check'),
+  );
   await plan.locator('[data-test="run"]').click();
   expect((await verified).status()).toBe(200);
 

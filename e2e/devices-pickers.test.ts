@@ -18,13 +18,15 @@ async function offerOnHome(page: Page): Promise<void> {
     const vm = w.__yc.platform.getCurrentPages()[0].$vm;
     vm.setUser = (user: unknown) => w.__handedBack.push(['setUser', user]);
     vm.downCallback = () => w.__handedBack.push(['downCallback']);
-    vm.chooseDeviceType = (node: { id: number; dicName: string }) => w.__handedBack.push(['chooseDeviceType', { id: node.id, dicName: node.dicName }]);
+    vm.chooseDeviceType = (node: { id: number; dicName: string }) =>
+      w.__handedBack.push(['chooseDeviceType', { id: node.id, dicName: node.dicName }]);
     vm.assignDeviceInfo = (device: unknown) => w.__handedBack.push(['assignDeviceInfo', device]);
   });
 }
 
 const handedBack = (page: Page) => page.evaluate(() => (window as any).__handedBack);
-const open = (page: Page, url: string) => page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+const open = (page: Page, url: string) =>
+  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
@@ -35,7 +37,9 @@ test.beforeEach(async ({ page }) => {
   await offerOnHome(page);
 });
 
-test('the transfer-audit picker hands the chosen repairman back through setUser, and resting ones cannot be chosen', async ({ page }) => {
+test('the transfer-audit picker hands the chosen repairman back through setUser, and resting ones cannot be chosen', async ({
+  page,
+}) => {
   await open(page, '/pages/common/employee/employee?type=9');
   const picker = top(page).locator('[data-test="employee-picker"]');
   await expect(top(page).locator('.yc-titlebar__title')).toHaveText('维修员列表');
@@ -62,7 +66,8 @@ test('the help picker of an order chooses up to five assistants and asks for the
   const cards = picker.locator('[data-test="employee-card"]');
   await expect(cards).toHaveCount(10);
   await expect(cards.first()).toContainText('擅长数控机床,加工中心');
-  for (const name of ['李师傅', '赵建国', '钱立军', '孙海涛', '周文斌', '吴志强']) await cards.filter({ hasText: name }).click();
+  for (const name of ['李师傅', '赵建国', '钱立军', '孙海涛', '周文斌', '吴志强'])
+    await cards.filter({ hasText: name }).click();
   await expect(picker.locator('.employee-card--active')).toHaveCount(5);
   await expect(cards.filter({ hasText: '吴志强' })).not.toHaveClass(/employee-card--active/);
   await picker.getByRole('button', { name: '确定' }).click();
@@ -76,7 +81,8 @@ test('the device-type picker hands a leaf type to the repair record beneath it',
   await page.evaluate(() => {
     const w = window as any;
     const stack = w.__yc.platform.getCurrentPages();
-    stack[stack.length - 1].$vm.chooseDeviceType = (node: { id: number; dicName: string }) => w.__handedBack.push(['chooseDeviceType', { id: node.id, dicName: node.dicName }]);
+    stack[stack.length - 1].$vm.chooseDeviceType = (node: { id: number; dicName: string }) =>
+      w.__handedBack.push(['chooseDeviceType', { id: node.id, dicName: node.dicName }]);
   });
   await open(page, '/pages/common/device-type/index');
   const picker = top(page).locator('[data-test="type-picker"]');
@@ -109,7 +115,9 @@ test('the device picker finds a device by name and hands it back', async ({ page
   await expect(picker.locator('[data-test="device-row"]')).toHaveCount(1);
   await picker.locator('[data-test="device-row"]').click();
   await expect(page).toHaveURL(HOME);
-  expect(await handedBack(page)).toEqual([['assignDeviceInfo', { assetId: 3006, deviceName: '冷却塔', assetNumber: 'SB-3006' }]]);
+  expect(await handedBack(page)).toEqual([
+    ['assignDeviceInfo', { assetId: 3006, deviceName: '冷却塔', assetNumber: 'SB-3006' }],
+  ]);
 });
 
 test('spare parts are chosen, checked in the pop-up and applied for a repair task', async ({ page }) => {
@@ -130,8 +138,13 @@ test('spare parts are chosen, checked in the pop-up and applied for a repair tas
   await picker.getByRole('button', { name: '提交' }).click();
   const confirm = page.locator('[data-test="part-confirm"]');
   await expect(confirm.locator('[data-test="spare-part"]')).toHaveCount(2);
-  await confirm.locator('[data-test="spare-part"]', { hasText: '滤芯' }).locator('[data-test="trash"]').click();
-  const applied = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes('/device/api/repair/apply/parts'));
+  await confirm
+    .locator('[data-test="spare-part"]', { hasText: '滤芯' })
+    .locator('[data-test="trash"]')
+    .click();
+  const applied = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/device/api/repair/apply/parts'),
+  );
   await confirm.locator('[data-test="part-confirm-button"]').click();
   const body = (await applied).postDataJSON() as { id: string; products: { id: number; stockNum: number }[] };
   expect(String(body.id)).toBe('5001');

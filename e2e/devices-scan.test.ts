@@ -37,8 +37,12 @@ test('a QR code held before the camera opens its device page in place of the sca
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/common/scan' }));
   await expect(page.locator('[data-test="scanner"] video')).toBeVisible();
-  await expect(page).toHaveURL(/#\/pages\/index\/devicedetail\/device-detail\?id=3001&assetId=3001$/, { timeout: 15_000 });
-  const stack = await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route));
+  await expect(page).toHaveURL(/#\/pages\/index\/devicedetail\/device-detail\?id=3001&assetId=3001$/, {
+    timeout: 15_000,
+  });
+  const stack = await page.evaluate(() =>
+    (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route),
+  );
   expect(stack).toEqual(['pages/index/home/index', 'pages/index/devicedetail/device-detail']);
   const detail = page.locator('section.yc-page:visible [data-test="device-detail"]');
   await expect(detail.locator('[data-test="device-card"]')).toContainText('数控车床');

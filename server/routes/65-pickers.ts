@@ -7,7 +7,12 @@ import { isOwnOrder, ordersOf } from './25-orders';
 
 interface PickerFixture {
   repairers: (Record<string, any> & { userId: string; realName: string })[];
-  spareParts: (Record<string, any> & { id: number; assetId: number; productName: string; usageType: number })[];
+  spareParts: (Record<string, any> & {
+    id: number;
+    assetId: number;
+    productName: string;
+    usageType: number;
+  })[];
 }
 
 function pickersOf(ctx: ServerContext): PickerFixture {
@@ -31,7 +36,10 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return;
     const q = queryOf(request);
     const name = (q.searchName ?? '').trim();
-    const rows = pickersOf(ctx).repairers.filter((r) => r.userId !== user.userId && (!name || r.realName.includes(name) || String(r.nickname).includes(name)));
+    const rows = pickersOf(ctx).repairers.filter(
+      (r) =>
+        r.userId !== user.userId && (!name || r.realName.includes(name) || String(r.nickname).includes(name)),
+    );
     return ok(page(rows, q.current, q.size));
   });
 
@@ -44,10 +52,18 @@ const routes: RouteModule = (app, ctx) => {
     if (!isOwnOrder(order, user)) return refuse(reply, NOT_ALLOWED);
     const ids: unknown = body.userIds;
     const known = new Set(pickersOf(ctx).repairers.map((r) => r.userId));
-    if (!Array.isArray(ids) || ids.length === 0 || ids.length > HELP_LIMIT || !ids.every((id) => known.has(String(id)) && String(id) !== user.userId)) {
+    if (
+      !Array.isArray(ids) ||
+      ids.length === 0 ||
+      ids.length > HELP_LIMIT ||
+      !ids.every((id) => known.has(String(id)) && String(id) !== user.userId)
+    ) {
       return refuse(reply, '请选择协助员');
     }
-    order.helpApplications = [...(order.helpApplications ?? []), { applicantId: user.userId, userIds: ids.map(String), approveStatus: body.approveStatus }];
+    order.helpApplications = [
+      ...(order.helpApplications ?? []),
+      { applicantId: user.userId, userIds: ids.map(String), approveStatus: body.approveStatus },
+    ];
     return ok(null);
   });
 
@@ -57,7 +73,10 @@ const routes: RouteModule = (app, ctx) => {
     const name = (q.productName ?? '').trim();
     const usage = q.usageType === undefined || q.usageType === '' ? undefined : String(q.usageType);
     const rows = pickersOf(ctx).spareParts.filter(
-      (p) => String(p.assetId) === String(q.assetId ?? '') && (usage === undefined || String(p.usageType) === usage) && (!name || p.productName.includes(name)),
+      (p) =>
+        String(p.assetId) === String(q.assetId ?? '') &&
+        (usage === undefined || String(p.usageType) === usage) &&
+        (!name || p.productName.includes(name)),
     );
     return ok(page(rows, q.current, q.size));
   });

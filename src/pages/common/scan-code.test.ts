@@ -11,11 +11,22 @@ describe('a scanned text', () => {
     expect(scanOutcome(text, type)).toEqual(outcome);
   });
 
-  it.each(['', '12', '12,34,56', '12,', ',34', 'a,34', '12;34', '12, 34', '-1,2', '1.5,2', 'https://x.example/?id=1,2', null, undefined])(
-    '%j names no device',
-    (text) => {
-      expect(scanOutcome(text, undefined)).toEqual({ kind: 'toast', text: '未识别到设备信息' });
-      expect(scanOutcome(text, 'callback')).toEqual({ kind: 'toast', text: '未识别到设备信息' });
-    },
-  );
+  it.each([
+    '',
+    '12',
+    '12,34,56',
+    '12,',
+    ',34',
+    'a,34',
+    '12;34',
+    '12, 34',
+    '-1,2',
+    '1.5,2',
+    'https://x.example/?id=1,2',
+    null,
+    undefined,
+  ])('%j names no device', (text) => {
+    expect(scanOutcome(text, undefined)).toEqual({ kind: 'toast', text: '未识别到设备信息' });
+    expect(scanOutcome(text, 'callback')).toEqual({ kind: 'toast', text: '未识别到设备信息' });
+  });
 });

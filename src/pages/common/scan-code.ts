@@ -23,6 +23,7 @@ export type ScanOutcome =
 export function scanOutcome(text: unknown, type: string | undefined): ScanOutcome {
   const device = parseDeviceCode(text);
   if (!device) return { kind: 'toast', text: NO_DEVICE };
-  if (type === 'callback') return { kind: 'callback', device: { id: device.assetId, assetId: device.assetId } };
+  if (type === 'callback')
+    return { kind: 'callback', device: { id: device.assetId, assetId: device.assetId } };
   return { kind: 'open', query: device };
 }

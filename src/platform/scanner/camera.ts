@@ -9,7 +9,10 @@ export interface CameraStream {
 
 export async function openCamera(): Promise<CameraStream> {
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('camera unavailable');
-  const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+  const stream = await navigator.mediaDevices.getUserMedia({
+    video: { facingMode: { ideal: 'environment' } },
+    audio: false,
+  });
   const track = stream.getVideoTracks()[0];
   const capabilities = (track?.getCapabilities?.() ?? {}) as MediaTrackCapabilities & { torch?: boolean };
   const hasTorch = !!capabilities.torch;

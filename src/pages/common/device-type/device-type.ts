@@ -17,7 +17,11 @@ export const END_LINE: DeviceTypeNode = { type: 'end-line' };
 const hasChildren = (node: DeviceTypeNode) => Array.isArray(node.children) && node.children.length > 0;
 
 /** Flattens the children of a node into `list`: every inner node opens a group closed by an end line. */
-export function buildTypeList(children: DeviceTypeNode[] | null | undefined, list: DeviceTypeNode[], leafIds: Set<string>): void {
+export function buildTypeList(
+  children: DeviceTypeNode[] | null | undefined,
+  list: DeviceTypeNode[],
+  leafIds: Set<string>,
+): void {
   for (const child of children ?? []) {
     if (hasChildren(child)) {
       child.type = 'label';
@@ -58,7 +62,11 @@ export function firstTab(tabs: DeviceTypeNode[], typeName: string | undefined): 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 export type PageState = 'select' | 'search' | 'empty';
 
-export const STATUS_TEXT: Record<LoadStatus, string> = { loadmore: '上拉或点击加载', loading: '加载中...', nomore: '没有了' };
+export const STATUS_TEXT: Record<LoadStatus, string> = {
+  loadmore: '上拉或点击加载',
+  loading: '加载中...',
+  nomore: '没有了',
+};
 
 export const SEARCH_SIZE = 20;
 
@@ -69,7 +77,12 @@ export interface SearchState {
 }
 
 /** The search state after a reply for page `page`; leaf types of the loaded tree only. */
-export function afterSearchPage(state: SearchState, reply: { records?: DeviceTypeNode[] | null } | null | undefined, page: number, leafIds: Set<string>): SearchState {
+export function afterSearchPage(
+  state: SearchState,
+  reply: { records?: DeviceTypeNode[] | null } | null | undefined,
+  page: number,
+  leafIds: Set<string>,
+): SearchState {
   const records = Array.isArray(reply?.records) ? reply.records : [];
   if (records.length === 0) {
     return state.results.length > 0 ? { ...state, status: 'nomore' } : { ...state, pageState: 'empty' };

@@ -12,7 +12,13 @@ import {
   type EmployeeRow,
 } from './employee-picker';
 
-const row = (userId: string, extra: Partial<EmployeeRow> = {}): EmployeeRow => ({ userId, realName: `R${userId}`, nickname: `N${userId}`, repUserName: `U${userId}`, ...extra });
+const row = (userId: string, extra: Partial<EmployeeRow> = {}): EmployeeRow => ({
+  userId,
+  realName: `R${userId}`,
+  nickname: `N${userId}`,
+  repUserName: `U${userId}`,
+  ...extra,
+});
 
 describe('the employee picker by type', () => {
   it.each([
@@ -28,7 +34,17 @@ describe('the employee picker by type', () => {
   });
 
   it('reads its query as text', () => {
-    expect(readQuery({ type: '4', multiple: 'true', limit: '5', id: '7', taskItemIds: '1,2', applicantId: 'a', toDoListId: 't' })).toEqual({
+    expect(
+      readQuery({
+        type: '4',
+        multiple: 'true',
+        limit: '5',
+        id: '7',
+        taskItemIds: '1,2',
+        applicantId: 'a',
+        toDoListId: 't',
+      }),
+    ).toEqual({
       type: 4,
       multiple: true,
       limit: 5,
@@ -93,7 +109,8 @@ describe('the card texts', () => {
 });
 
 describe('confirming', () => {
-  const single = (type: number, extra: Record<string, string> = {}) => readQuery({ type: String(type), id: '77', ...extra });
+  const single = (type: number, extra: Record<string, string> = {}) =>
+    readQuery({ type: String(type), id: '77', ...extra });
 
   it.each([
     [6, '请先选择维修员!'],
@@ -106,7 +123,9 @@ describe('confirming', () => {
     [1, '请先选择计划转派人员!'],
   ])('type %s with nothing chosen says %s', (type, text) => {
     expect(confirmStep(single(type), { multiple: [] })).toEqual({ kind: 'toast', text });
-    expect(confirmStep(readQuery({ type: String(type), multiple: 'true', limit: '5' }), { multiple: [] })).toEqual({ kind: 'toast', text });
+    expect(
+      confirmStep(readQuery({ type: String(type), multiple: 'true', limit: '5' }), { multiple: [] }),
+    ).toEqual({ kind: 'toast', text });
   });
 
   it('assigns a repairman or a maintenance man', () => {
@@ -116,21 +135,42 @@ describe('confirming', () => {
       body: { id: '77', userId: '5', repUserName: 'U5' },
       success: '维修员指派成功!',
     });
-    expect(confirmStep(single(7), { single: row('5'), multiple: [] })).toMatchObject({ fn: 'assignMaintenanceman', success: '维护员指派成功!' });
+    expect(confirmStep(single(7), { single: row('5'), multiple: [] })).toMatchObject({
+      fn: 'assignMaintenanceman',
+      success: '维护员指派成功!',
+    });
   });
 
   it('hands a transfer-audit choice back, the nickname or else the real name', () => {
-    expect(confirmStep(single(9), { single: row('5'), multiple: [] })).toEqual({ kind: 'setUser', user: { userId: '5', userName: 'N5' } });
-    expect(confirmStep(single(9), { single: row('5', { nickname: '' }), multiple: [] })).toEqual({ kind: 'setUser', user: { userId: '5', userName: 'R5' } });
-    expect(confirmStep(single(9), { single: { realName: 'x' }, multiple: [] })).toEqual({ kind: 'toast', text: '请选择人员!' });
+    expect(confirmStep(single(9), { single: row('5'), multiple: [] })).toEqual({
+      kind: 'setUser',
+      user: { userId: '5', userName: 'N5' },
+    });
+    expect(confirmStep(single(9), { single: row('5', { nickname: '' }), multiple: [] })).toEqual({
+      kind: 'setUser',
+      user: { userId: '5', userName: 'R5' },
+    });
+    expect(confirmStep(single(9), { single: { realName: 'x' }, multiple: [] })).toEqual({
+      kind: 'toast',
+      text: '请选择人员!',
+    });
     const several = readQuery({ type: '9', multiple: 'true', limit: '3' });
-    expect(confirmStep(several, { multiple: [row('2'), row('1')] })).toEqual({ kind: 'setUser', user: { userId: ['2', '1'], userName: ['N2', 'N1'] } });
+    expect(confirmStep(several, { multiple: [row('2'), row('1')] })).toEqual({
+      kind: 'setUser',
+      user: { userId: ['2', '1'], userName: ['N2', 'N1'] },
+    });
   });
 
   it('asks for assistants with a list of ids, one employee included', () => {
-    expect(confirmStep(single(8), { single: row('5'), multiple: [] })).toEqual({ kind: 'help', body: { id: '77', userIds: ['5'], approveStatus: 400 } });
+    expect(confirmStep(single(8), { single: row('5'), multiple: [] })).toEqual({
+      kind: 'help',
+      body: { id: '77', userIds: ['5'], approveStatus: 400 },
+    });
     const several = readQuery({ type: '8', id: '77', multiple: 'true', limit: '5' });
-    expect(confirmStep(several, { multiple: [row('2'), row('3')] })).toEqual({ kind: 'help', body: { id: '77', userIds: ['2', '3'], approveStatus: 400 } });
+    expect(confirmStep(several, { multiple: [row('2'), row('3')] })).toEqual({
+      kind: 'help',
+      body: { id: '77', userIds: ['2', '3'], approveStatus: 400 },
+    });
   });
 
   it.each([
@@ -142,7 +182,15 @@ describe('confirming', () => {
     expect(confirmStep(query, { single: row('5'), multiple: [] })).toEqual({
       kind: 'transfer',
       fn,
-      body: { userId: '5', approveStatus: 400, ids: ['31', '32'], id: '77', applicantId: '1002', toDoListId: '900', taskItemIds: ['31', '32'] },
+      body: {
+        userId: '5',
+        approveStatus: 400,
+        ids: ['31', '32'],
+        id: '77',
+        applicantId: '1002',
+        toDoListId: '900',
+        taskItemIds: ['31', '32'],
+      },
     });
   });
 

@@ -18,7 +18,15 @@ export interface EmployeeRow {
   [field: string]: unknown;
 }
 
-export const BILL = { check: 3, patrol: 4, preserve: 5, repair: 6, maintenance: 7, helper: 8, transferAudit: 9 } as const;
+export const BILL = {
+  check: 3,
+  patrol: 4,
+  preserve: 5,
+  repair: 6,
+  maintenance: 7,
+  helper: 8,
+  transferAudit: 9,
+} as const;
 
 export interface PickerQuery {
   type: number;
@@ -51,9 +59,15 @@ export function titleOf(type: number): string {
 }
 
 /** The service function and query of one page of the list. */
-export function listRequest(type: number, keyword: string, page: number): { fn: 'getRepairmen' | 'getRepairmen2'; query: Record<string, unknown> } {
-  if (type === BILL.repair || type === BILL.maintenance) return { fn: 'getRepairmen', query: { repUserName: keyword, current: page, size: 10 } };
-  if (type === BILL.transferAudit) return { fn: 'getRepairmen2', query: { searchName: keyword, current: page, size: 10 } };
+export function listRequest(
+  type: number,
+  keyword: string,
+  page: number,
+): { fn: 'getRepairmen' | 'getRepairmen2'; query: Record<string, unknown> } {
+  if (type === BILL.repair || type === BILL.maintenance)
+    return { fn: 'getRepairmen', query: { repUserName: keyword, current: page, size: 10 } };
+  if (type === BILL.transferAudit)
+    return { fn: 'getRepairmen2', query: { searchName: keyword, current: page, size: 10 } };
   return { fn: 'getRepairmen', query: { enable: 1, current: page, size: 10 } };
 }
 
@@ -61,7 +75,8 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** The multiple selection after a tap on a row: a chosen row leaves, another joins below the limit. */
 export function toggleChoice(chosen: EmployeeRow[], row: EmployeeRow, limit: number): EmployeeRow[] {
-  if (chosen.some((one) => sameId(one.userId, row.userId))) return chosen.filter((one) => !sameId(one.userId, row.userId));
+  if (chosen.some((one) => sameId(one.userId, row.userId)))
+    return chosen.filter((one) => !sameId(one.userId, row.userId));
   if (!(chosen.length < limit)) return chosen;
   return [...chosen, row];
 }
@@ -98,7 +113,10 @@ export interface Selection {
 /** What the page beneath's `setUser` gets for a transfer audit. */
 export function chosenUser(query: PickerQuery, selection: Selection): { userId: unknown; userName: unknown } {
   if (query.multiple) {
-    return { userId: selection.multiple.map((one) => one.userId), userName: selection.multiple.map((one) => one.nickname) };
+    return {
+      userId: selection.multiple.map((one) => one.userId),
+      userName: selection.multiple.map((one) => one.nickname),
+    };
   }
   const one = selection.single ?? {};
   return { userId: one.userId, userName: one.nickname || one.realName };
@@ -112,13 +130,26 @@ export function chosenIds(query: PickerQuery, selection: Selection): unknown[] {
 
 export type ConfirmStep =
   | { kind: 'toast'; text: string }
-  | { kind: 'assign'; fn: 'assignRepairman' | 'assignMaintenanceman'; body: Record<string, unknown>; success: string }
+  | {
+      kind: 'assign';
+      fn: 'assignRepairman' | 'assignMaintenanceman';
+      body: Record<string, unknown>;
+      success: string;
+    }
   | { kind: 'setUser'; user: { userId: unknown; userName: unknown } }
   | { kind: 'help'; body: Record<string, unknown> }
-  | { kind: 'transfer'; fn: 'approveCheckTransfer' | 'approvePatrolTransfer' | 'approveTransferPreserve'; body: Record<string, unknown> }
+  | {
+      kind: 'transfer';
+      fn: 'approveCheckTransfer' | 'approvePatrolTransfer' | 'approveTransferPreserve';
+      body: Record<string, unknown>;
+    }
   | { kind: 'none' };
 
-const TRANSFERS = { 3: 'approveCheckTransfer', 4: 'approvePatrolTransfer', 5: 'approveTransferPreserve' } as const;
+const TRANSFERS = {
+  3: 'approveCheckTransfer',
+  4: 'approvePatrolTransfer',
+  5: 'approveTransferPreserve',
+} as const;
 const APPROVED = 400;
 
 /** What a tap on the confirm button does, by the page's type and selection. */
@@ -137,7 +168,9 @@ export function confirmStep(query: PickerQuery, selection: Selection): ConfirmSt
     };
   }
   if (type === BILL.transferAudit) {
-    const nothing = query.multiple ? selection.multiple.length === 0 : selection.single?.userId === undefined || selection.single?.userId === null;
+    const nothing = query.multiple
+      ? selection.multiple.length === 0
+      : selection.single?.userId === undefined || selection.single?.userId === null;
     if (nothing) return { kind: 'toast', text: '请选择人员!' };
     return { kind: 'setUser', user: chosenUser(query, selection) };
   }

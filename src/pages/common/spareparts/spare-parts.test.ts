@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { addSelect, applicationBody, applicationService, checkPartList, copyParts, type SparePartRow } from './spare-parts';
+import {
+  addSelect,
+  applicationBody,
+  applicationService,
+  checkPartList,
+  copyParts,
+  type SparePartRow,
+} from './spare-parts';
 
-const part = (id: number, count: number, stockNum = 9): SparePartRow => ({ id, productName: `p${id}`, stockNum, count });
+const part = (id: number, count: number, stockNum = 9): SparePartRow => ({
+  id,
+  productName: `p${id}`,
+  stockNum,
+  count,
+});
 
 describe('the spare-part selection', () => {
   it('keeps the order of the last change, and a part brought to 0 leaves', () => {
@@ -27,7 +39,10 @@ describe('the spare-part selection', () => {
   ])('checks %j', (list, toast) => expect(checkPartList(list as SparePartRow[])).toBe(toast));
 
   it('sends each part with its quantity as stock, leaving out parts brought down to 0', () => {
-    expect(applicationBody('t1', [part(1, 2), part(2, 0)])).toEqual({ id: 't1', products: [{ id: 1, productName: 'p1', stockNum: 2, count: 2 }] });
+    expect(applicationBody('t1', [part(1, 2), part(2, 0)])).toEqual({
+      id: 't1',
+      products: [{ id: 1, productName: 'p1', stockNum: 2, count: 2 }],
+    });
   });
 
   it('changes in the pop-up touch only its copy', () => {

@@ -10,7 +10,11 @@ export interface SparePartRow {
   [field: string]: unknown;
 }
 
-export const USAGE_FILTERS: { key: string; usageType?: number }[] = [{ key: '全部' }, { key: '专用', usageType: 1 }, { key: '通用', usageType: 0 }];
+export const USAGE_FILTERS: { key: string; usageType?: number }[] = [
+  { key: '全部' },
+  { key: '专用', usageType: 1 },
+  { key: '通用', usageType: 0 },
+];
 
 export const MAX_KINDS = 10;
 
@@ -36,7 +40,10 @@ export function copyParts(list: SparePartRow[]): SparePartRow[] {
 }
 
 /** The application: each part with a quantity, its `stockNum` the quantity asked for. */
-export function applicationBody(id: unknown, list: SparePartRow[]): { id: unknown; products: SparePartRow[] } {
+export function applicationBody(
+  id: unknown,
+  list: SparePartRow[],
+): { id: unknown; products: SparePartRow[] } {
   return { id, products: list.filter(chosen).map((row) => ({ ...row, stockNum: row.count })) };
 }
 

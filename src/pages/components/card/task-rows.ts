@@ -3,7 +3,14 @@
 import type { ContentRow } from '@/common/service/task-card';
 import type { ContentItemRecord } from './DetailCard.vue';
 
-const KINDS = ['showImg', 'showToday', 'showChangeDeadline', 'showImageUploader', 'showVideoUploader', 'showSingleChoice'] as const;
+const KINDS = [
+  'showImg',
+  'showToday',
+  'showChangeDeadline',
+  'showImageUploader',
+  'showVideoUploader',
+  'showSingleChoice',
+] as const;
 
 export function cardRows(rows: ContentRow[] | undefined | null): ContentItemRecord[] {
   return (Array.isArray(rows) ? rows : []).map((row) => {

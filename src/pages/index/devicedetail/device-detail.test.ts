@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { deadlineOf, detailTaskInfo, executeRoad, executeTaskInfo, pageId, summaryCountOf } from './device-detail';
+import {
+  deadlineOf,
+  detailTaskInfo,
+  executeRoad,
+  executeTaskInfo,
+  pageId,
+  summaryCountOf,
+} from './device-detail';
 import { cardRows } from '@/pages/components/card/task-rows';
 
 describe('the device page', () => {
@@ -30,7 +37,10 @@ describe('the device page', () => {
   it('names the task to execute and the task to open', () => {
     expect(executeTaskInfo({ typeId: 4, id: 9, taskId: 8 })).toEqual({ type: 4, id: 9 });
     expect(executeTaskInfo({ typeId: 4, taskId: 8 })).toEqual({ type: 4, id: 8 });
-    expect(detailTaskInfo({ typeId: 6, planLogicId: 1, planId: 2, id: 3, taskId: 4 }, 5)).toEqual({ type: 6, id: 1 });
+    expect(detailTaskInfo({ typeId: 6, planLogicId: 1, planId: 2, id: 3, taskId: 4 }, 5)).toEqual({
+      type: 6,
+      id: 1,
+    });
     expect(detailTaskInfo({ planId: 2, id: 3 }, 5)).toEqual({ type: 5, id: 2 });
     expect(detailTaskInfo({ taskId: 4 }, 3)).toEqual({ type: 3, id: 4 });
   });
@@ -40,12 +50,21 @@ describe('the device page', () => {
   });
 
   it('counts inspections, 0 for a missing count', () => {
-    expect(summaryCountOf({ checkCount: 3, patrolCount: 7 })).toEqual({ count: { check: 3, patrol: 7, preserve: 0 }, total: 7 });
+    expect(summaryCountOf({ checkCount: 3, patrolCount: 7 })).toEqual({
+      count: { check: 3, patrol: 7, preserve: 0 },
+      total: 7,
+    });
     expect(summaryCountOf({})).toEqual({ count: { check: 0, patrol: 0, preserve: 0 }, total: 0 });
   });
 
   it('draws a row by its display flag', () => {
-    expect(cardRows([{ title: 'a', content: 'x' }, { title: 'b', content: ['u'], showImg: true }, { title: 'c', showSingleChoice: true, defaultChoice: 0 }])).toEqual([
+    expect(
+      cardRows([
+        { title: 'a', content: 'x' },
+        { title: 'b', content: ['u'], showImg: true },
+        { title: 'c', showSingleChoice: true, defaultChoice: 0 },
+      ]),
+    ).toEqual([
       { title: 'a', content: 'x' },
       { title: 'b', content: ['u'], showImg: true, type: 'showImg' },
       { title: 'c', showSingleChoice: true, defaultChoice: 0, type: 'showSingleChoice' },

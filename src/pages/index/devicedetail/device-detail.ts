@@ -27,10 +27,18 @@ export const RECORD_KINDS = [
   { name: '维护', type: 7, fn: 'getDeviceMaintenanceList' },
 ] as const;
 
-export const RECORD_DETAIL_ROUTES: Record<number, string> = { 3: 'checkRecordDetail', 4: 'patrolRecordDetail', 5: 'preserveRecordDetail' };
+export const RECORD_DETAIL_ROUTES: Record<number, string> = {
+  3: 'checkRecordDetail',
+  4: 'patrolRecordDetail',
+  5: 'preserveRecordDetail',
+};
 
 export type ExecuteRoad =
-  | { kind: 'deadline'; check: 'checkRepairDate' | 'checkMaintenanceDate'; start: 'startRepair' | 'startMaintenance' }
+  | {
+      kind: 'deadline';
+      check: 'checkRepairDate' | 'checkMaintenanceDate';
+      start: 'startRepair' | 'startMaintenance';
+    }
   | { kind: 'check'; fn: 'checkVerification' | 'patrolVerification' | 'preserveVerification' }
   | { kind: 'none' };
 
@@ -80,9 +88,10 @@ export interface SummaryCount {
 }
 
 export function summaryCountOf(reply: Record<string, unknown>): { count: SummaryCount; total: number } {
-  const count = { check: Number(reply.checkCount) || 0, patrol: Number(reply.patrolCount) || 0, preserve: Number(reply.preserveCount) || 0 };
+  const count = {
+    check: Number(reply.checkCount) || 0,
+    patrol: Number(reply.patrolCount) || 0,
+    preserve: Number(reply.preserveCount) || 0,
+  };
   return { count, total: Math.max(count.check, count.patrol, count.preserve) };
 }
-
-/** A card's rows as the detail card draws them: each row's display flag becomes its kind. */
-export { cardRows } from '@/pages/components/card/task-rows';

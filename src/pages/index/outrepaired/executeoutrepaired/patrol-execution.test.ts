@@ -1,11 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { completionPopup, listState, submissionOf, submitTextOf, takesPictures, type ExecutionItem } from './patrol-execution';
+import {
+  completionPopup,
+  listState,
+  submissionOf,
+  submitTextOf,
+  takesPictures,
+  type ExecutionItem,
+} from './patrol-execution';
 
-const item = (resultState: number, extra: Partial<ExecutionItem> = {}): ExecutionItem => ({ taskId: 5, taskItemId: 9, resultState, ...extra });
+const item = (resultState: number, extra: Partial<ExecutionItem> = {}): ExecutionItem => ({
+  taskId: 5,
+  taskItemId: 9,
+  resultState,
+  ...extra,
+});
 
 describe('the patrol execution', () => {
   it('finds the open items and counts the executed ones', () => {
-    expect(listState([item(0), item(-1), item(1), item(-1)])).toEqual({ openIndexes: [1, 3], completeTaskCount: 2 });
+    expect(listState([item(0), item(-1), item(1), item(-1)])).toEqual({
+      openIndexes: [1, 3],
+      completeTaskCount: 2,
+    });
     expect(listState([item(0)])).toEqual({ openIndexes: [], completeTaskCount: 1 });
   });
 
@@ -22,7 +37,13 @@ describe('the patrol execution', () => {
       cancelText: '申请维修',
       abnormal: true,
     });
-    expect(completionPopup([item(0), item(0)])).toMatchObject({ type: 'success', info: '当前巡检计划项目已全部执行', confirmText: '确认', cancelText: '取消', abnormal: false });
+    expect(completionPopup([item(0), item(0)])).toMatchObject({
+      type: 'success',
+      info: '当前巡检计划项目已全部执行',
+      confirmText: '确认',
+      cancelText: '取消',
+      abnormal: false,
+    });
   });
 
   it.each([
@@ -51,7 +72,15 @@ describe('the patrol execution', () => {
     const entry = { status: 1, failReason: '漏油', uploadImg: [{ url: 'blob:1' }], videoUrl: 'blob:v' };
     expect(submissionOf(8, item(-1, { upPicFlag: 2, upVideoFlag: 2 }), entry)).toEqual({
       ok: true,
-      body: { id: 8, taskId: 5, taskItemId: 9, resultState: 1, reason: '漏油', imageList: [{ url: 'blob:1' }], videoUrl: 'blob:v' },
+      body: {
+        id: 8,
+        taskId: 5,
+        taskItemId: 9,
+        resultState: 1,
+        reason: '漏油',
+        imageList: [{ url: 'blob:1' }],
+        videoUrl: 'blob:v',
+      },
     });
   });
 
@@ -61,5 +90,7 @@ describe('the patrol execution', () => {
     [[], true, true],
     [undefined, true, false],
     ['x', true, false],
-  ])('takes the pictures %j over an entry (%s): %s', (list, hasEntry, taken) => expect(takesPictures(list, hasEntry)).toBe(taken));
+  ])('takes the pictures %j over an entry (%s): %s', (list, hasEntry, taken) =>
+    expect(takesPictures(list, hasEntry)).toBe(taken),
+  );
 });

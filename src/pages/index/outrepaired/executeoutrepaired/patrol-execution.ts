@@ -50,7 +50,13 @@ export const ALL_DONE = '当前巡检计划项目已全部执行';
 export function completionPopup(items: ExecutionItem[]): CompletionPopup {
   const abnormal = items.some((item) => Number(item.resultState) === 1);
   return abnormal
-    ? { type: 'warn', info: `${ALL_DONE}\n有巡检项目异常`, confirmText: '申请维护', cancelText: '申请维修', abnormal }
+    ? {
+        type: 'warn',
+        info: `${ALL_DONE}\n有巡检项目异常`,
+        confirmText: '申请维护',
+        cancelText: '申请维修',
+        abnormal,
+      }
     : { type: 'success', info: ALL_DONE, confirmText: '确认', cancelText: '取消', abnormal };
 }
 
@@ -65,7 +71,8 @@ export type SubmitCheck = { ok: false; toast: string } | { ok: true; body: Recor
 
 /** The checks of a submission, in order, and the record sent when they pass. */
 export function submissionOf(planId: unknown, detail: ExecutionItem, entry: ItemEntry = {}): SubmitCheck {
-  if (required(detail.upPicFlag) && !(entry.uploadImg && entry.uploadImg.length > 0)) return { ok: false, toast: '请上传图片' };
+  if (required(detail.upPicFlag) && !(entry.uploadImg && entry.uploadImg.length > 0))
+    return { ok: false, toast: '请上传图片' };
   if (required(detail.upVideoFlag) && !entry.videoUrl) return { ok: false, toast: '请上传视频' };
   if (entry.status === 1 && !entry.failReason) return { ok: false, toast: '请输入异常原因' };
   const status = Number(entry.status);
