@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './guard';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 const LOGIN = /#\/pages\/login\/login\/login$/;

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 /** The page sections the shell draws visible, bottom first. */
 async function visiblePages(page: Page): Promise<string[]> {
@@ -40,7 +40,7 @@ test.describe('signed in', () => {
     await expect(page.locator('.yc-tabbar [data-tab-index]')).toHaveText(['首页', '接单中心', '消息中心', '我的']);
     await tab(page, 1).click();
     await expect(page).toHaveURL(/#\/pages\/order\/index$/);
-    await expect(page.locator('section.yc-page:visible')).toContainText('接单中心');
+    await expect(page.locator('section.yc-page:visible')).toContainText('待接单');
     await tab(page, 3).click();
     await expect(page).toHaveURL(/#\/pages\/user\/mine\/mine$/);
     expect(await visiblePages(page)).toEqual(['/pages/user/mine/mine']);

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -47,7 +47,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a demo technician signs in and lands on the home tab', async ({ page }) => {
-  await fillSignIn(page, '13800000001', 'Demo1234');
+  await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
   await expect(page.locator('.yc-tabbar')).toBeVisible();
@@ -62,7 +62,7 @@ test('empty fields and a missing consent tick stop the sign-in with their messag
   await expect(screen.locator('.van-field__error-message')).toHaveText(['请输入手机号', '请输入密码']);
   await expect(screen.getByText('请先阅读并同意协议')).toHaveCount(0);
 
-  await fillSignIn(page, '13800000001', 'Demo1234', false);
+  await fillSignIn(page, '13800000001', 'Demo#1234', false);
   await screen.getByRole('button', { name: '登 录' }).click();
   await expect(screen.getByText('请先阅读并同意协议')).toBeVisible();
   await expect(page).toHaveURL(LOGIN);
@@ -77,7 +77,7 @@ test("a wrong password shows the server's message and keeps the form", async ({ 
 });
 
 test('a remembered account appears in the account picker after signing out', async ({ page }) => {
-  await fillSignIn(page, '13800000001', 'Demo1234');
+  await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
   await signOut(page);
@@ -85,19 +85,19 @@ test('a remembered account appears in the account picker after signing out', asy
   const screen = loginPage(page);
   // The last account and its remembered password fill the form again.
   await expect(screen.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
-  await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('Demo1234');
+  await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('Demo#1234');
   await screen.getByPlaceholder('请输入手机号').fill('');
   await screen.getByPlaceholder('请输入密码').fill('');
 
   await screen.locator('.select-input__arrow').click();
   await screen.locator('.select-input__row').filter({ hasText: '13800000001' }).click();
   await expect(screen.getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
-  await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('Demo1234');
+  await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('Demo#1234');
 
   // The password is kept only in the protected store, never in plain storage.
   const plain = await page.evaluate(() => JSON.stringify(localStorage));
   expect(plain).toContain('13800000001');
-  expect(plain).not.toContain('Demo1234');
+  expect(plain).not.toContain('Demo#1234');
 });
 
 test('registration with an SMS code opens the certification page', async ({ page }) => {
@@ -164,9 +164,28 @@ test('two quick taps on the hidden zones open the environment chooser, and the c
 
   // The next requests go to the chosen environment.
   const tokenRequest = page.waitForRequest((request) => request.url().includes('/__env/pre/authorization-server/oauth/token'));
-  await fillSignIn(page, '13800000001', 'Demo1234');
+  await fillSignIn(page, '13800000001', 'Demo#1234');
   await screen.getByRole('button', { name: '登 录' }).click();
   await tokenRequest;
   await expect(page).toHaveURL(HOME);
   await expect(page.locator('.yc-tabbar')).toHaveCSS('background-color', 'rgb(247, 219, 165)');
+});
+
+test('the password fields sit in forms a password manager understands, and the app has an icon', async ({ page }) => {
+  const screen = loginPage(page);
+  await expect(screen.locator('form input[name="account"]')).toHaveAttribute('autocomplete', 'username');
+  await expect(screen.locator('form input[type="password"]')).toHaveAttribute('autocomplete', 'current-password');
+
+  await screen.getByText('没有账号？快速注册').click();
+  const register = page.locator('section.yc-page:visible .register');
+  await expect(register.locator('form input[name="phone"]')).toHaveAttribute('autocomplete', 'username');
+  await expect(register.locator('form input[name="code"]')).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(register.locator('form input[type="password"]')).toHaveCount(2);
+  for (const field of await register.locator('form input[type="password"]').all()) await expect(field).toHaveAttribute('autocomplete', 'new-password');
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const reply = await page.request.get(icon!);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toContain('image/svg+xml');
 });

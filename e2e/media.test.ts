@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import gcoord from 'gcoord';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
@@ -88,7 +88,14 @@ test.describe('voice note', () => {
     await expect(icon).toHaveAttribute('data-playing', 'true');
     await expect(icon).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
 
+    // Deleting asks first: a cancel keeps the clip.
     await page.locator('[data-test="delete-voice"]').click();
+    const confirm = page.locator('.van-dialog:visible');
+    await expect(confirm).toContainText('您确定要删除此项吗?');
+    await confirm.locator('.van-dialog__cancel').click();
+    await expect(page.locator('[data-test="play"]')).toBeVisible();
+    await page.locator('[data-test="delete-voice"]').click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
     await expect(page.locator('[data-test="record"]')).toBeVisible();
     await expect(page.locator('[data-test="voice-path"]')).toHaveText('');
     await expect(page.locator('[data-test="voice-text"]')).toHaveText('主轴异响，已更换轴承');
@@ -121,5 +128,19 @@ test.describe('check-in map', () => {
     await page.waitForFunction(() => (window as { __harness?: { ready: boolean } }).__harness?.ready === true);
     await expect(page.locator('[data-test="verdicts"]')).toHaveText('out');
     await expect(page.locator('img.yc-map-marker--2')).toBeVisible();
+  });
+
+  test('tells the technician when his position cannot be had, and tries again on his tap', async ({ page, context }) => {
+    await context.clearPermissions();
+    await openWidget(page, mapAt);
+    const failed = page.locator('[data-test="position-failed"]');
+    await expect(failed).toContainText('无法获取您的位置');
+    // The location switch prompt comes first; he closes it, allows the position and taps again.
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(browserPosition(30.511619, 104.081604));
+    await failed.getByRole('button', { name: '重新定位' }).click();
+    await expect(page.locator('[data-test="verdicts"]')).toHaveText('in');
+    await expect(failed).toHaveCount(0);
   });
 });

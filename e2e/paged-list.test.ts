@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 const open = (page: Page, tabs: string) => page.goto(`/harness/?widget=paged-list&tabs=${tabs}`);
 const rows = (page: Page) => page.locator('[data-test="row"]');
@@ -73,4 +73,24 @@ test('a fast tab change shows only the new tab rows, also after the old reply ar
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   await expect(rows(page).first()).toContainText('accepted 工单 1');
   for (const title of await rows(page).locator('strong').allTextContents()) expect(title).toMatch(/^accepted /);
+});
+
+test('a failed first page shows its error state, and a tap loads the rows', async ({ page }) => {
+  let failures = 1;
+  await page.route(/list=pool/, async (route) => {
+    if (failures > 0) {
+      failures -= 1;
+      // The connection drops: the list's request fails.
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fallback();
+  });
+  await open(page, 'pool');
+  const failed = page.locator('[data-test="paging-failed"]');
+  await expect(failed).toContainText('加载失败，点击重试');
+  await expect(rows(page)).toHaveCount(0);
+  await failed.click();
+  await expect(rows(page).first()).toContainText('pool 工单 1');
+  await expect(failed).toHaveCount(0);
 });

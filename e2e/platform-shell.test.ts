@@ -1,6 +1,6 @@
 // The phone shell in a real browser: the address follows the page stack, the back button and a
 // reload work on it, and the layout stays phone-width.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './guard';
 
 const LOGIN = '/pages/login/login/login';
 const COLLEGE = '/pages/college/index';

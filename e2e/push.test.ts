@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 
 /** Signs in the way the session store does: the token in storage, before the app starts. */
 async function signIn(page: Page): Promise<void> {
@@ -84,7 +84,7 @@ test('after sign-in the backend reaches the technician by his user id', async ({
   await registrationId(page);
   // The login screen's own road: the user service signs in and reports the push registration.
   const registration = page.waitForResponse((response) => response.url().includes('/jpush/api/jiguang/addOrUpdate'));
-  await page.evaluate(() => (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo1234' }));
+  await page.evaluate(() => (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo#1234' }));
   expect(((await (await registration).json()) as { code: string }).code).toBe('000000');
 
   const reply = await page.request.post('/__dev/push', { data: { userId: '1001', content: '您有一条新的平台消息' } });

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './guard';
 
 test('the stand-in backend serves the app, which opens its shell', async ({ page, request }) => {
   expect((await request.get('/__dev/health')).ok()).toBe(true);

@@ -26,7 +26,7 @@ async function tokenRequest(fields: Record<string, string>, credential = clientC
 }
 
 async function signIn(username = '13800000001'): Promise<string> {
-  const reply = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username, password: 'Demo1234' });
+  const reply = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username, password: 'Demo#1234' });
   return reply.json().access_token;
 }
 
@@ -37,17 +37,17 @@ async function call(token: string, options: InjectOptions) {
 
 describe('token request', () => {
   it('signs a demo user in with the client credential and refuses everything else', async () => {
-    const good = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '13800000002', password: 'Demo1234' });
+    const good = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '13800000002', password: 'Demo#1234' });
     expect(good.json()).toMatchObject({ userId: '1002', resetFlag: 1, access_token: expect.any(String), refresh_token: expect.any(String) });
     expect(good.json()).not.toHaveProperty('password');
 
     const wrong = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '13800000001', password: 'x' });
     expect(wrong.statusCode).toBe(200);
     expect(wrong.json()).toEqual({ code: '100000', data: null, mesg: '账号或密码错误' });
-    const unknown = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '19900000000', password: 'Demo1234' });
+    const unknown = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '19900000000', password: 'Demo#1234' });
     expect(unknown.json().mesg).toBe('账号或密码错误');
 
-    const foreignClient = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '13800000001', password: 'Demo1234' }, 'b3RoZXI6Y2xpZW50');
+    const foreignClient = await tokenRequest({ grant_type: 'oreqMobile', scope: 'read', username: '13800000001', password: 'Demo#1234' }, 'b3RoZXI6Y2xpZW50');
     expect(foreignClient.statusCode).toBe(401);
   });
 

@@ -55,6 +55,13 @@ describe('pageComponent', () => {
     expect(withFile.filter((path) => !(`.${path}.vue` in pageFiles))).toEqual([]);
   });
 
+  it('opens the blank replace page empty, not as a page still to be built', async () => {
+    const page = pages.find((entry) => entry.path === '/pages/common/replace')!;
+    const component = (await resolve(page.component)) as { name?: string; __name?: string };
+    expect(component.name).not.toBe('PendingPage');
+    expect(component.__name).toBe('replace');
+  });
+
   it('finds the tab pages of this app among the page files', async () => {
     for (const page of pages.filter((entry) => entry.isTabBar)) {
       const component = (await resolve(page.component)) as { name?: string; __name?: string };

@@ -4,6 +4,9 @@ import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { accountState, CODE_LIFETIME_MS } from './15-account';
 import { clientCredential } from './10-auth';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { meetsComposition } from '../../src/pages/login/common/rules';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -100,10 +103,10 @@ describe('password reset and change', () => {
   }
 
   it('a reset sends a temporary password, ends old sessions and asks for a forced change', async () => {
-    const before = (await signIn('13800000001', 'Demo1234')).access_token as string;
+    const before = (await signIn('13800000001', 'Demo#1234')).access_token as string;
     const temporary = await resetPassword('13800000001');
     expect((await call('GET', '/out-repair/api/repairer/query/curUser', undefined, before)).code).toBe('40001');
-    expect((await signIn('13800000001', 'Demo1234')).code).toBeDefined();
+    expect((await signIn('13800000001', 'Demo#1234')).code).toBeDefined();
 
     const signedIn = await signIn('13800000001', temporary);
     expect(signedIn.resetFlag).toBe(1);
@@ -114,16 +117,16 @@ describe('password reset and change', () => {
   });
 
   it('refuses a forced change to a user who has no temporary password, and one without a session', async () => {
-    const { access_token: token } = await signIn('13800000001', 'Demo1234');
+    const { access_token: token } = await signIn('13800000001', 'Demo#1234');
     const force = { password: null, newPassword: 'Chosen#2024', renewPassword: 'Chosen#2024' };
     expect((await call('PUT', '/out-repair/api/user/password/update/force', force, token)).mesg).toBe('当前账号无需强制修改密码');
     expect((await call('PUT', '/out-repair/api/user/password/update/force', force)).code).toBe('40001');
-    expect((await signIn('13800000001', 'Demo1234')).access_token).toBeTruthy();
+    expect((await signIn('13800000001', 'Demo#1234')).access_token).toBeTruthy();
   });
 
   it('a normal change needs the own user id and the old password', async () => {
-    const { access_token: token } = await signIn('13800000001', 'Demo1234');
-    const change = (body: object) => call('PUT', '/out-repair/api/user/password/update', { id: '1001', password: 'Demo1234', newPassword: 'Better#99', renewPassword: 'Better#99', ...body }, token);
+    const { access_token: token } = await signIn('13800000001', 'Demo#1234');
+    const change = (body: object) => call('PUT', '/out-repair/api/user/password/update', { id: '1001', password: 'Demo#1234', newPassword: 'Better#99', renewPassword: 'Better#99', ...body }, token);
     expect((await change({ id: '1002' })).mesg).toBe('无权修改该用户的密码');
     expect((await change({ password: 'Wrong#123' })).mesg).toBe('原密码错误');
     expect((await change({ newPassword: 'Demo1234', renewPassword: 'Demo1234' })).mesg).toBe('密码8-20位，必须包含大写字母、小写字母、数字、符号');
@@ -131,6 +134,34 @@ describe('password reset and change', () => {
     expect((await signIn('13800000001', 'Better#99')).access_token).toBeTruthy();
     expect((await call('GET', '/out-repair/api/repairer/query/curUser', undefined, token)).code).toBe('40001');
   });
+});
+
+it('gives the demo accounts a password that the app accepts as a new one, so a demo user can change it and back', async () => {
+  const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+  for (const user of ctx.users) {
+    expect(meetsComposition(user.password), String(user.username)).toBe(true);
+    expect(readme).toContain(`\`${String(user.password)}\``);
+  }
+  const { access_token: token } = await signIn('13800000001', 'Demo#1234');
+  const change = (from: string, to: string) =>
+    call(
+      'PUT',
+      '/out-repair/api/user/password/update',
+      { id: '1001', password: from, newPassword: to, renewPassword: to },
+      token,
+    );
+  expect((await change('Demo#1234', 'Other#5678')).code).toBe('000000');
+  const { access_token: again } = await signIn('13800000001', 'Other#5678');
+  expect(
+    (
+      await call(
+        'PUT',
+        '/out-repair/api/user/password/update',
+        { id: '1001', password: 'Other#5678', newPassword: 'Demo#1234', renewPassword: 'Demo#1234' },
+        again,
+      )
+    ).code,
+  ).toBe('000000');
 });
 
 it('has no SMS reader in production', async () => {

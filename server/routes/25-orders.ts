@@ -129,17 +129,36 @@ function lightweightInfo(order: OrderRecord): Record<string, unknown> {
   };
 }
 
-type ListQuery = { current?: string; size?: string; states?: string; searchName?: string; startTime?: string; endTime?: string };
+type ListQuery = { current?: string; size?: string; states?: string | string[]; searchName?: string; startTime?: string; endTime?: string };
 
-function statesOf(text: string | undefined): Set<number> | undefined {
-  const states = (text ?? '')
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0);
+/**
+ * The states of a list query: a comma text ("705,708"), a JSON list ("[705,708]", how the app's
+ * client writes a list of numbers) or the parameter repeated; none when nothing usable is given.
+ */
+export function statesOf(value: unknown): Set<number> | undefined {
+  const parts: unknown[] = [];
+  const take = (entry: unknown): void => {
+    if (Array.isArray(entry)) entry.forEach(take);
+    else if (typeof entry === 'number') parts.push(entry);
+    else if (typeof entry === 'string') {
+      const text = entry.trim();
+      if (text.startsWith('[')) {
+        try {
+          take(JSON.parse(text));
+          return;
+        } catch {
+          // not a JSON list: read it as a comma text
+        }
+      }
+      parts.push(...text.replace(/[[\]]/g, '').split(','));
+    }
+  };
+  take(value);
+  const states = parts.map((s) => Number(String(s).trim())).filter((n) => Number.isInteger(n) && n > 0);
   return states.length ? new Set(states) : undefined;
 }
 
-const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.customerInfo.createdTime).localeCompare(String(a.customerInfo.createdTime));
+export const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.customerInfo.createdTime).localeCompare(String(a.customerInfo.createdTime));
 
 function listReply(orders: OrderRecord[], query: ListQuery, defaultStates?: number[]) {
   const states = statesOf(query.states) ?? (defaultStates && new Set(defaultStates));

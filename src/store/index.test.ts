@@ -80,6 +80,19 @@ describe('setMesgCount', () => {
     expect(getAppBadge()).toBe((platform ?? 0) + chat);
   });
 
+  it.each([
+    ['"7"', '7', 7, '10'],
+    ['"abc"', 'abc', 0, '3'],
+    ['""', '', 0, '3'],
+  ])('reads a count sent as the text %s as its number', (_name, count, platform, badge) => {
+    const store = useSessionStore();
+    useImStore().conversation.unreadCount = 3;
+    store.setMesgCount(count);
+    expect(store.unReadMesgCount).toBe(platform);
+    expect(getTabBarState().badges[2]).toBe(badge);
+    expect(getAppBadge()).toBe(platform + 3);
+  });
+
   it('removes a badge shown before once both counts are 0', () => {
     const store = useSessionStore();
     store.setMesgCount(4);

@@ -83,9 +83,10 @@ export const useSessionStore = defineStore('session', {
     },
 
     /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */
-    setMesgCount(count = 0) {
+    setMesgCount(count: number | string = 0) {
       const chatCount = Number(useImStore().conversation.unreadCount) || 0;
-      const platformCount = count ?? 0;
+      // The backend sends the count as a number or as its decimal text.
+      const platformCount = Number(count ?? 0) || 0;
       this.unReadChatMesgCount = chatCount;
       this.unReadMesgCount = platformCount;
       const total = chatCount + platformCount;

@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 async function signIn(username = '13800000001'): Promise<Record<string, any>> {
-  const reply = await api().login({ username, password: 'Demo1234' });
+  const reply = await api().login({ username, password: 'Demo#1234' });
   useSessionStore().setLoginInfo({ accessToken: reply.access_token, userInfo: { userId: reply.userId } });
   return reply;
 }

@@ -70,6 +70,17 @@ describe('timeObjFormat', () => {
   );
 });
 
+describe('an invalid date', () => {
+  it.each([
+    ['an invalid date object', new Date('garbled')],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])('%s gives the empty text in both helpers', (_name, value) => {
+    expect(timeObjFormat(value)).toBe('');
+    expect(dateObjFormat(value)).toBe('');
+  });
+});
+
 describe('dateObjFormat', () => {
   it.each([
     ['2021-05-01 08:05:09', '2021-05-01'],

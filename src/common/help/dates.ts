@@ -67,10 +67,17 @@ function formatted(value: DateValue): string | undefined {
 /**
  * "yyyy-mm-dd HH:MM" of a date text, a date or a millisecond count; a time of exactly 00:00 gives
  * the date and one blank. An empty value, a range ("…至…"), a text shorter than 10 characters and a
- * text that is no date come back unchanged.
+ * text that is no date come back unchanged; an invalid date object and NaN give the empty text.
  */
 export function timeObjFormat<T extends DateValue>(value: T): string | T {
+  if (isInvalidDate(value)) return '';
   return formatted(value) ?? value;
+}
+
+/** A date object or a number that names no instant; shown, it would read "Invalid Date" or "NaN". */
+function isInvalidDate(value: DateValue): boolean {
+  if (value instanceof Date) return Number.isNaN(value.getTime());
+  return typeof value === 'number' && !Number.isFinite(value);
 }
 
 /**
@@ -78,6 +85,7 @@ export function timeObjFormat<T extends DateValue>(value: T): string | T {
  * date. A text that is already in the shown form ("2021-05-01 08:05") still gives its date.
  */
 export function dateObjFormat<T extends DateValue>(value: T): string | T | undefined {
+  if (isInvalidDate(value)) return '';
   if (!value) return undefined;
   const text = formatted(value);
   return text === undefined ? value : text.slice(0, text.indexOf(' '));

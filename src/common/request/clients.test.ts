@@ -173,6 +173,23 @@ describe('RequestClient', () => {
     expect(shell.showToast).toHaveBeenCalledWith({ title: '请重新登录', icon: 'none' });
   });
 
+  it('never logs a request body or its query, the IM-token request included', async () => {
+    const lines: unknown[][] = [];
+    const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((kind) =>
+      vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void lines.push(args)),
+    );
+    try {
+      await client.post('/im/im/get_token', { userId: '1001', password: 'secret-pass-1', clientId: 'dev-1' });
+      await client.get('/x/page', { phone: '13800000001', token: 'secret-token-2' });
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    const logged = JSON.stringify(lines.map((line) => line.map((part) => (typeof part === 'object' ? JSON.stringify(part) : String(part)))));
+    expect(logged).not.toContain('secret-pass-1');
+    expect(logged).not.toContain('secret-token-2');
+    expect(logged).not.toContain('13800000001');
+  });
+
   it('sends no body at all for null data', async () => {
     await client.put('/arrived/5', null);
     expect(seen[0]!.body).toBe('');

@@ -38,7 +38,8 @@ export class RequestClient {
       const stored = getStorageText('baseUrl');
       if (stored && !url.startsWith('http')) url = stored + url;
       url += `${url.includes('?') ? '&' : '?'}appVersion=${REQUEST_APP_VERSION}`;
-      logger.debug('request', options.method, url, options.data);
+      // The body can hold a password or a token request: never logged.
+      logger.debug('request', options.method, url.split('?')[0]);
       return { ...options, url };
     },
     /** The call's result; throws the body when the call fails. */

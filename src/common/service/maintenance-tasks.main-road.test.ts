@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 async function signIn(username: string): Promise<void> {
-  const reply = await useApi().login({ username, password: 'Demo1234' });
+  const reply = await useApi().login({ username, password: 'Demo#1234' });
   useSessionStore().setLoginInfo({ accessToken: reply.access_token, userInfo: { userId: reply.userId } });
 }
 

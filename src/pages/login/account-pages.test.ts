@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -6,6 +7,8 @@ import { getCurrentPages, type PageRecord } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { setAppMember } from '@/app-members';
 import { useSessionStore } from '@/store';
+import { createSecureStore } from '@/platform/secure-store';
+import { passwordOf, readAccountList, readLoginPassword, rememberAccount, useSecretStore, writeLoginInfo } from './login/remembered-accounts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/help/toast', () => ({ toast }));
@@ -53,12 +56,18 @@ function errorMessages(): string[] {
     .map((node) => node.text());
 }
 
+let secretRun = 0;
 beforeEach(() => {
+  secretRun += 1;
+  useSecretStore(createSecureStore({ dbName: `account-pages-${secretRun}` }));
   setActivePinia(createPinia());
   log.length = 0;
   toast.mockReset();
 });
-afterEach(() => unmountTestShell());
+afterEach(() => {
+  unmountTestShell();
+  useSecretStore();
+});
 
 describe('the registration page', () => {
   beforeEach(() => {
@@ -120,7 +129,8 @@ describe('the registration page', () => {
   it('opens the agreement without ticking the box', async () => {
     await open('/pages/login/register/register');
     await tap('用户协议');
-    expect(document.body.textContent).toContain('一、总则');
+    // The document's code loads when the pop-up first opens.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('一、总则'));
     expect(page().find('.van-checkbox__icon--checked').exists()).toBe(false);
   });
 
@@ -154,6 +164,52 @@ describe('the password reset page', () => {
     confirm.click();
     await flushPromises();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login']);
+  });
+});
+
+describe('the remembered password after a change or a reset', () => {
+  async function remember(account: string, password: string) {
+    await rememberAccount(account, password, true, true);
+    await writeLoginInfo({ username: account, password, rememberPrivacy: true });
+  }
+  const listed = (label: string) => passwordOf(readAccountList().find((entry) => entry.label === label)!);
+
+  it('after a normal change the login page fills in the new password, not the old one', async () => {
+    await remember('13800000002', 'Old#12345');
+    await rememberAccount('13800000001', 'Other#123', true, true);
+    useSessionStore().setLoginInfo({
+      userInfo: { userId: '1002', userName: '13800000002', phone: '13800000002' },
+      accessToken: 'tok',
+    });
+    setAppMember('service', {
+      updatePassword: vi.fn(async () => useSessionStore().clearLoginInfo()),
+      login: vi.fn(),
+    });
+    await open('/pages/login/changepassword/change-password');
+    await type('请输入', 'Old#12345');
+    await type('密码8-20位，必须包含大写字母、小写字母、数字、符号', 'Chosen#2024');
+    await type('请再次输入新密码', 'Chosen#2024');
+    await tap('确定');
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/login/login/login'));
+    expect(await readLoginPassword()).toBe('Chosen#2024');
+    expect(await listed('13800000002')).toBe('Chosen#2024');
+    expect(await listed('13800000001')).toBe('Other#123');
+  });
+
+  it('after a reset the old password is forgotten, the account stays', async () => {
+    await remember('13800000001', 'Old#12345');
+    setAppMember('api', {
+      postPasswordVerificationCode: vi.fn(async () => null),
+      postResetPassword: vi.fn(async () => null),
+    });
+    await open('/pages/login/resetPassword/resetPassword');
+    await type('请输入手机号', '13800000001');
+    await type('请输入验证码', '001234');
+    await tap('确认');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('密码已重置！'));
+    expect(await readLoginPassword()).toBe('');
+    expect(readAccountList().map((entry) => entry.label)).toEqual(['13800000001']);
+    expect(await listed('13800000001')).toBe('');
   });
 });
 
@@ -203,6 +259,17 @@ describe('the password change page', () => {
     await tap('确定');
     expect(updatePassword).toHaveBeenCalledWith({ id: '1002', password: 'Old#12345', newPassword: 'Chosen#2024', renewPassword: 'Chosen#2024' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login']);
+  });
+
+  it('holds its fields in a form with the account name, so a password manager can save the new password', async () => {
+    signedIn();
+    setAppMember('service', { updatePassword: vi.fn(), login: vi.fn() });
+    await open('/pages/login/changepassword/change-password');
+    const form = page().find('form');
+    expect(form.find('input[autocomplete="username"]').element).toHaveProperty('value', '13800000002');
+    expect(form.find('input[name="password"]').attributes('autocomplete')).toBe('current-password');
+    expect(form.find('input[name="newPassword"]').attributes('autocomplete')).toBe('new-password');
+    expect(form.find('input[name="renewPassword"]').attributes('autocomplete')).toBe('new-password');
   });
 
   it('a refused change keeps the page, its fields and the session', async () => {

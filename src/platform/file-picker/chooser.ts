@@ -56,7 +56,7 @@ export class PickerError extends Error {
 }
 
 export interface PickRequest {
-  kind: 'image' | 'video';
+  kind: 'image' | 'video' | 'file';
   accept: string;
   multiple: boolean;
   /** "environment" or "user" when only the camera may be used. */
@@ -161,4 +161,10 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Cho
   const metadata = script ? { duration: 0, width: 0, height: 0 } : await videoMetadata(file.path);
   logger.debug('video chosen', file.size);
   return { tempFilePath: file.path, name: file.name, size: file.size, ...metadata };
+}
+
+/** Lets the user choose one file of any kind (the chat client's file picker). */
+export async function chooseAnyFile(): Promise<PickedFile> {
+  const [file] = await pick({ kind: 'file', accept: '*/*', multiple: false });
+  return picked(registerLocalFile(file, file.name));
 }

@@ -10,6 +10,7 @@ export {
 export {
   chooseImage,
   chooseVideo,
+  chooseAnyFile,
   scriptFilePicker,
   PickerError,
   type SourceType,

@@ -1,3 +1,3 @@
 export { default as MapView } from './MapView.vue';
-export type { MapCircle, MapMarker } from './types';
+export type { MapCircle, MapMarker, MapPolyline } from './types';
 export { splitColour } from './colour';

@@ -8,6 +8,21 @@ export interface MapMarker {
   width?: number;
   height?: number;
   title?: string;
+  /** A label above the marker; "ALWAYS" keeps it shown. */
+  callout?: { content: string; display?: 'ALWAYS' | 'BYCLICK' };
+}
+
+export interface MapPolyline {
+  points: { latitude: number; longitude: number }[];
+  color?: string;
+  /** Line width in px. */
+  width?: number;
+  dottedLine?: boolean;
+  /** Draws an arrow on each segment, pointing from its first point to its second. */
+  arrowLine?: boolean;
+  borderColor?: string;
+  /** Width of the border around the line, in px. */
+  borderWidth?: number;
 }
 
 export interface MapCircle {

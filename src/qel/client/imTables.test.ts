@@ -39,3 +39,82 @@ describe('IM constant tables', () => {
     );
   });
 });
+
+// The tables as the native client numbers them, entry by entry: a constant with a wrong value
+// would pass the size and uniqueness checks above.
+const CONNECTION_STATUS = {
+  kConnectionStatusKickedOff: -7,
+  ConnectionStatusSecretKeyMismatch: -6,
+  ConnectionStatusTokenIncorrect: -5,
+  ConnectionStatusServerDown: -4,
+  ConnectionStatusRejected: -3,
+  ConnectionStatusLogout: -2,
+  ConnectionStatusUnconnected: -1,
+  ConnectionStatusConnecting: 0,
+  ConnectionStatusConnected: 1,
+  ConnectionStatusReceiveing: 2,
+};
+
+const USER_SETTING_SCOPE = {
+  ConversationSilent: 1,
+  GlobalSilent: 2,
+  ConversationTop: 3,
+  HiddenNotificationDetail: 4,
+  GroupHideNickname: 5,
+  FavoriteGroup: 6,
+  Conversation_Sync: 7,
+  My_Channel: 8,
+  Listened_Channel: 9,
+  UserSettingPCOnline: 10,
+  UserSettingConversationReaded: 11,
+  WebOnline: 12,
+  DisableReceipt: 13,
+  FavoriteUser: 14,
+  MuteWhenPCOnline: 15,
+  LinesReaded: 16,
+  NoDisturbing: 17,
+  ConversationClearMessage: 18,
+  ConversationDraft: 19,
+  DisableSyncDraft: 20,
+  VoipSilent: 21,
+  PttReserved: 22,
+  CustomState: 23,
+  kUserSettingCustomBegin: 1000,
+};
+
+const ERROR_CODE = {
+  kEcServerSecrectKeyMismatch: 1,
+  kEcServerInvalidData: 2,
+  kEcServerServerError: 4,
+  kEcServerNotModified: 5,
+  kEcServerTokenIncorrect: 6,
+  kEcServerUserForbidden: 8,
+  kEcServerNotInGroup: 9,
+  kEcServerInvalidMessage: 10,
+  kEcServerGroupAlreadyExist: 11,
+  kEcServerPasswordIncorrect: 15,
+  kEcServerFriendAlreadyRequested: 16,
+  kEcServerFriendRequestOverFrequency: 17,
+  kEcServerFriendRquestBlocked: 18,
+  kEcServerFriendRequestOvertime: 19,
+  kEcServerNotInChatroom: 20,
+  kEcServerUserIsBlocked: 245,
+  kEcServerInBlacklist: 246,
+  kEcServerForbidden_send_msg: 247,
+  kEcServerNotRight: 248,
+  kEcServerTimeout: 249,
+  kEcServerOverFrequence: 250,
+  kEcServerInvalidParameter: 251,
+  kEcServerNotExist: 253,
+  kEcServerNotImplement: 254,
+};
+
+describe('IM number tables, value by value', () => {
+  it.each([
+    ['ConnectionStatus', ConnectionStatus, CONNECTION_STATUS],
+    ['UserSettingScope', UserSettingScope, USER_SETTING_SCOPE],
+    ['ErrorCode', ErrorCode, ERROR_CODE],
+  ] as const)('%s holds exactly the native names and numbers', (_name, table, expected) => {
+    expect(Object.fromEntries(Object.entries(table))).toEqual(expected);
+  });
+});

@@ -1,7 +1,7 @@
 // A chat record: a title and whole messages, each carried with its ids, times and payload, so
 // that the receiver can list and open them. Inner chat records nest to any depth.
 import { Conversation } from '../model/conversation';
-import { longValue, numberValue, stringValue, type LongLike } from '../util/longUtil';
+import { readLong, readTime, stringValue, type LongLike } from '../util/longUtil';
 import { binaryToJson, jsonToBinary } from './binaryJson';
 import { MediaMessageContent } from './mediaMessageContent';
 import { Message } from './message';
@@ -70,9 +70,9 @@ function withoutAbsent(record: Record<string, unknown>): PayloadRecord {
 
 function fromEntry(entry: CompositeEntry): Message {
   const message = new Message(new Conversation(entry.type, entry.target, entry.line));
-  message.messageUid = longValue(entry.uid);
-  // A plain millisecond count like every envelope time; a value too large for that stays exact.
-  message.timestamp = numberValue(longValue(entry.serverTime)) as number;
+  message.messageUid = readLong(entry.uid);
+  // A plain millisecond count like every envelope time (a bigint would break time formatting).
+  message.timestamp = readTime(entry.serverTime);
   message.from = entry.from;
   message.to = entry.tos;
   message.direction = entry.direction;

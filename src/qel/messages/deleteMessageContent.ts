@@ -1,7 +1,7 @@
 // Tells the peers that a message was deleted on the server.
 import { imFacade } from '../client/facade';
 import type { Message } from './message';
-import { longValue, stringValue } from '../util/longUtil';
+import { readLong, stringValue } from '../util/longUtil';
 import { MessageContent } from './messageContent';
 import { MessageContentType } from './messageContentType';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
@@ -30,7 +30,7 @@ export class DeleteMessageContent extends MessageContent {
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
     this.operatorId = payload.content;
-    this.messageUid = longValue(imFacade().b64_to_utf8(payload.binaryContent as string));
+    this.messageUid = readLong(imFacade().b64_to_utf8(payload.binaryContent as string));
   }
 }
 

@@ -3,6 +3,7 @@ import { MediaMessageContent, type PickedFile } from './mediaMessageContent';
 import { MessageContentMediaType } from './messageContentMediaType';
 import { MessageContentType } from './messageContentType';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
+import { countValue, textValue } from './payloadValues';
 
 export class FileMessageContent extends MediaMessageContent {
   /** Stripped from the front of received file names when set; no prefix is set by default. */
@@ -35,11 +36,11 @@ export class FileMessageContent extends MediaMessageContent {
 
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
-    const name = payload.searchableContent;
+    const name = textValue(payload.searchableContent);
     if (!name) return;
     const prefix = FileMessageContent.FILE_NAME_PREFIX;
     this.name = prefix && name.startsWith(prefix) ? name.slice(prefix.length) : name;
-    if (payload.content) this.size = Number(payload.content);
+    if (payload.content) this.size = countValue(payload.content);
   }
 }
 

@@ -1,6 +1,7 @@
 // A web page shared into the chat. The URL is kept as received; whoever opens or draws it checks it.
 import { binaryToJson, jsonToBinary } from './binaryJson';
 import { MessageContent } from './messageContent';
+import { textValue } from './payloadValues';
 import { MessageContentType } from './messageContentType';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
 
@@ -27,11 +28,11 @@ export class LinkMessageContent extends MessageContent {
 
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
-    this.title = payload.searchableContent;
+    this.title = textValue(payload.searchableContent);
     const data = binaryToJson(payload.binaryContent);
-    this.contentDigest = data.d;
-    this.url = data.u;
-    this.thumbnail = data.t;
+    this.contentDigest = textValue(data.d);
+    this.url = textValue(data.u);
+    this.thumbnail = textValue(data.t);
   }
 }
 

@@ -1,6 +1,6 @@
 // Sent by one client of a user to his other clients: mark the conversation unread from a message.
 import { imFacade } from '../client/facade';
-import { longValue, parseWithLongKeys, stringValue, stringifyWithLongKeys } from '../util/longUtil';
+import { readLong, parseWithLongKeys, stringValue, stringifyWithLongKeys } from '../util/longUtil';
 import { MessageContent } from './messageContent';
 import { MessageContentType } from './messageContentType';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
@@ -29,8 +29,8 @@ export class MarkUnreadMessageContent extends MessageContent {
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
     const data = parseWithLongKeys(imFacade().b64_to_utf8(payload.binaryContent as string), LONG_KEYS);
-    this.messageUid = data.u !== undefined && data.u !== '' ? longValue(data.u) : undefined;
-    this.timestamp = data.t !== undefined && data.t !== '' ? longValue(data.t) : undefined;
+    this.messageUid = data.u !== undefined && data.u !== '' ? readLong(data.u) : undefined;
+    this.timestamp = data.t !== undefined && data.t !== '' ? readLong(data.t) : undefined;
   }
 }
 

@@ -4,7 +4,7 @@ import { logger } from '@/platform/logger';
 import { imFacade } from '../client/facade';
 import { MessageConfig } from '../client/messageConfig';
 import { Conversation } from '../model/conversation';
-import { longValue } from '../util/longUtil';
+import { readLong, readTime } from '../util/longUtil';
 import type { MessageContent } from './messageContent';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
 import { PersistFlag } from './persistFlag';
@@ -12,6 +12,12 @@ import { NotificationMessageContent } from './notification/notificationMessageCo
 import { RecallMessageNotification } from './notification/recallMessageNotification';
 import { UnknownMessageContent } from './unknownMessageContent';
 import { UnsupportMessageContent } from './unsupportMessageConten';
+
+/** The native store's id: a whole number, given as a number or as its decimal text. */
+function localId(value: unknown): number | undefined {
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+}
 
 export class Message {
   /** Screens hang display fields of their own on messages (`_from`, `_showTime`, ...). */
@@ -47,10 +53,21 @@ export class Message {
     if (!nativeConversation.target) return undefined;
 
     const message = Object.assign(new Message(), obj) as Message;
-    if (obj.messageId !== undefined) message.messageId = Number(obj.messageId);
-    if (message.messageId === -1) return undefined;
-    message.messageUid = obj.messageUid === undefined ? -1n : longValue(obj.messageUid);
-    message.timestamp = obj.serverTime === undefined ? 0 : Number(longValue(obj.serverTime));
+    if (obj.messageId === undefined) {
+      message.messageId = 0;
+    } else {
+      const messageId = localId(obj.messageId);
+      // A record whose id is no number cannot be built, like one with the id -1.
+      if (messageId === undefined || messageId === -1) return undefined;
+      message.messageId = messageId;
+    }
+    try {
+      message.messageUid = obj.messageUid === undefined ? -1n : readLong(obj.messageUid);
+      message.timestamp = obj.serverTime === undefined ? 0 : readTime(obj.serverTime);
+    } catch (error) {
+      logger.warn('message record with an unreadable uid or time skipped', error instanceof Error ? error.message : '');
+      return undefined;
+    }
     message.localExtra = obj.localExtra ?? '';
     message.from = obj.sender ?? '';
     message.conversation = new Conversation(

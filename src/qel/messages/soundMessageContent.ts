@@ -4,6 +4,7 @@ import { MediaMessageContent, type PickedFile } from './mediaMessageContent';
 import { MessageContentMediaType } from './messageContentMediaType';
 import { MessageContentType } from './messageContentType';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
+import { countValue } from './payloadValues';
 
 export class SoundMessageContent extends MediaMessageContent {
   duration?: number;
@@ -25,7 +26,7 @@ export class SoundMessageContent extends MediaMessageContent {
 
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
-    this.duration = textToJson(payload.content).duration;
+    this.duration = countValue(textToJson(payload.content)?.duration);
   }
 }
 

@@ -187,7 +187,7 @@ describe('chat record', () => {
     expect(images.encode().searchableContent).toBeUndefined();
   });
 
-  it('keeps three uids and times beyond 2^53 exact through a round trip', () => {
+  it('keeps three uids beyond 2^53 exact through a round trip; times that large come back as plain numbers, as in the envelope', () => {
     const uids = [9007199254740993n, 9223372036854775807n, 1234567890123456789n];
     const times = [9007199254740995n, 9007199254740997n, 9007199254740999n];
     const composite = record(
@@ -200,7 +200,9 @@ describe('chat record', () => {
 
     const back = decoded<CompositeMessageContent>(composite.encode());
     expect(back.messages.map((m) => m.messageUid)).toEqual(uids);
-    expect(back.messages.map((m) => m.timestamp as unknown)).toEqual(times);
+    // A bigint here would break every time formatting of the chat-record view.
+    expect(back.messages.map((m) => m.timestamp)).toEqual(times.map((time) => Number(time)));
+    for (const message of back.messages) expect(typeof message.timestamp).toBe('number');
   });
 
   it('reads uids and times given as quoted strings the same, and times as plain numbers', () => {

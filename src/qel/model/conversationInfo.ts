@@ -1,10 +1,22 @@
 // One entry of the conversation list, as the native client describes it.
 import { imFacade } from '../client/facade';
 import { Message } from '../messages/message';
-import { eq, type LongLike } from '../util/longUtil';
+import { eq, readLong, type LongLike } from '../util/longUtil';
 import { Conversation } from './conversation';
 import { ConversationType } from './conversationType';
 import { UnreadCount } from './unreadCount';
+
+/**
+ * Two activity times as 64-bit values (5 and "5" are one time). A missing or garbled time equals
+ * only the very same value, so comparing never raises.
+ */
+function sameTime(a: unknown, b: unknown): boolean {
+  try {
+    return eq(readLong(a), readLong(b));
+  } catch {
+    return Object.is(a, b) || (a == null && b == null);
+  }
+}
 
 export class ConversationInfo {
   /** Members of the native entry without a field of their own ride along. */
@@ -20,7 +32,8 @@ export class ConversationInfo {
   /** Set only by the flat native shape, where it holds the target id. */
   declare target?: string;
 
-  static protoConversationToConversationInfo(obj: any): ConversationInfo {
+  static protoConversationToConversationInfo(given: any): ConversationInfo {
+    const obj = given && typeof given === 'object' ? given : {};
     const info = Object.assign(new ConversationInfo(), obj) as ConversationInfo;
     const nested = obj.conversation;
     info.conversation = nested
@@ -45,7 +58,7 @@ export class ConversationInfo {
     }
     if (!a.lastMessage !== !b.lastMessage) return false;
     if (a.lastMessage && b.lastMessage && a.lastMessage.messageId !== b.lastMessage.messageId) return false;
-    return eq(a.timestamp, b.timestamp) && a.draft === b.draft;
+    return sameTime(a.timestamp, b.timestamp) && a.draft === b.draft;
   }
 
   portrait(): string {

@@ -13,7 +13,7 @@ import { SoundMessageContent } from '../messages/soundMessageContent';
 import { TextMessageContent } from '../messages/textMessageContent';
 import { UnknownMessageContent } from '../messages/unknownMessageContent';
 import { VideoMessageContent } from '../messages/videoMessageContent';
-import { longValue, type LongLike } from '../util/longUtil';
+import { readLong, type LongLike } from '../util/longUtil';
 import type { Conversation } from './conversation';
 import { ConversationType } from './conversationType';
 
@@ -104,8 +104,14 @@ export class FavItem {
       content = new UnknownMessageContent();
     }
     const message = new Message(this.conversation, content);
-    if (this.messageUid !== undefined && this.messageUid !== null)
-      message.messageUid = longValue(this.messageUid);
+    if (this.messageUid !== undefined && this.messageUid !== null) {
+      try {
+        message.messageUid = readLong(this.messageUid);
+      } catch (error) {
+        // A garbled uid names no message: the rebuilt one keeps -1 rather than another id.
+        logger.warn('favourite with an unreadable messageUid', error instanceof Error ? error.message : '');
+      }
+    }
     return message;
   }
 

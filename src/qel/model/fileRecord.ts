@@ -1,5 +1,5 @@
 // One file sent in a conversation.
-import { longValue, type LongLike } from '../util/longUtil';
+import { readLong, type LongLike } from '../util/longUtil';
 import type { Conversation } from './conversation';
 import { conversationOfRecord } from './nativeConversation';
 
@@ -21,7 +21,7 @@ export class FileRecord {
     record.userId = obj.userId;
     record.conversation = conversationOfRecord(obj);
     if (obj.messageUid !== undefined && obj.messageUid !== null)
-      record.messageUid = longValue(obj.messageUid);
+      record.messageUid = readLong(obj.messageUid);
     record.name = obj.name;
     record.url = obj.url;
     record.size = obj.size;

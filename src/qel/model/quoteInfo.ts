@@ -2,7 +2,7 @@
 // the sender's name and a digest of the quoted content as they were when the quote was made.
 import { imFacade } from '../client/facade';
 import type { Message } from '../messages/message';
-import { longValue, stringValue, type LongLike } from '../util/longUtil';
+import { readLong, stringValue, type LongLike } from '../util/longUtil';
 
 /** The longest digest a quote keeps, in UTF-16 code units. */
 export const QUOTE_DIGEST_LIMIT = 48;
@@ -59,13 +59,13 @@ export class QuoteInfo {
   /** Fills the quote from the short-key form or from the full-name form that drafts keep. */
   decode(obj: Record<string, any>): void {
     if (hasUid(obj.messageUid)) {
-      this.messageUid = longValue(obj.messageUid);
+      this.messageUid = readLong(obj.messageUid);
       this.userId = obj.userId;
       this.userDisplayName = obj.userDisplayName;
       this.messageDigest = obj.messageDigest;
       return;
     }
-    this.messageUid = longValue(obj.u);
+    this.messageUid = readLong(obj.u);
     this.userId = obj.i;
     this.userDisplayName = obj.n;
     this.messageDigest = obj.d;

@@ -1,5 +1,5 @@
 // One read receipt: who read a conversation up to when.
-import { longValue } from '../util/longUtil';
+import { readLong } from '../util/longUtil';
 import type { Conversation } from './conversation';
 import { conversationOfRecord } from './nativeConversation';
 
@@ -15,7 +15,7 @@ export class ReadEntry {
     const entry = new ReadEntry();
     entry.userId = obj.userId;
     entry.conversation = conversationOfRecord(obj);
-    if (obj.readDt !== undefined && obj.readDt !== null) entry.readTime = longValue(obj.readDt);
+    if (obj.readDt !== undefined && obj.readDt !== null) entry.readTime = readLong(obj.readDt);
     return entry;
   }
 }

@@ -1,5 +1,6 @@
 // The online state of one user, and the one-line text the chat shows after his name.
-import { longValue } from '../util/longUtil';
+import { logger } from '@/platform/logger';
+import { readLong } from '../util/longUtil';
 import { UserClientState } from './userClientState';
 import { UserCustomState } from './userCustomState';
 
@@ -28,20 +29,28 @@ export class UserOnlineState {
   clientStates?: UserClientState[];
 
   /** One object of the native client's online-state answer or event. */
-  static fromProto(obj: any): UserOnlineState {
+  static fromProto(given: any): UserOnlineState {
+    const obj = given && typeof given === 'object' ? given : {};
     const state = new UserOnlineState();
     state.userId = obj.userId;
     const custom = new UserCustomState();
     custom.state = obj.customState;
     custom.text = obj.customText;
     state.customState = custom;
-    const devices: any[] = obj.states ?? obj.clientStates ?? [];
+    const listed: unknown = obj.states ?? obj.clientStates;
+    const devices: any[] = Array.isArray(listed) ? listed.filter((device) => device && typeof device === 'object') : [];
     state.clientStates = devices.map((device) => {
       const client = new UserClientState();
       client.state = device.state;
       client.platform = device.platform;
-      if (device.lastSeen !== undefined && device.lastSeen !== null)
-        client.lastSeen = longValue(device.lastSeen);
+      if (device.lastSeen !== undefined && device.lastSeen !== null) {
+        try {
+          client.lastSeen = readLong(device.lastSeen);
+        } catch {
+          // A garbled time says nothing about when the device was seen.
+          logger.debug('online state: unreadable lastSeen left out');
+        }
+      }
       return client;
     });
     return state;

@@ -8,6 +8,8 @@ import {
   gt,
   gte,
   longValue,
+  readLong,
+  readTime,
   lt,
   lte,
   numberValue,
@@ -50,6 +52,35 @@ describe('64-bit comparisons and conversions', () => {
   it('raises for what is no integer, and stringValue for no value', () => {
     for (const bad of ['', '1.5', '0x10', ' 1', 'abc', NaN, Infinity]) expect(() => longValue(bad)).toThrow();
     expect(() => stringValue(undefined as never)).toThrow();
+  });
+});
+
+describe('reading 64-bit values from outside', () => {
+  it.each([
+    ['2^64 - 1, which would wrap to -1', '18446744073709551615'],
+    ['2^63', '9223372036854775808'],
+    ['-2^63 - 1', '-9223372036854775809'],
+    ['a number beyond 64 bits', 2 ** 70],
+    ['a number that is no whole number', 1.5],
+    ['no value', null],
+    ['an object', {}],
+    ['a flag', true],
+  ])('raises for %s instead of giving another id', (_name, value) => {
+    expect(() => readLong(value)).toThrow();
+  });
+
+  it('reads whole numbers, decimal texts and bigints within range exactly, and times as plain numbers', () => {
+    expect(readLong('9223372036854775807')).toBe(9223372036854775807n);
+    expect(readLong('-9223372036854775808')).toBe(-9223372036854775808n);
+    expect(readLong(-1)).toBe(-1n);
+    expect(readLong(12n)).toBe(12n);
+    expect(readTime('1700000000123')).toBe(1700000000123);
+    expect(typeof readTime('9007199254740995')).toBe('number');
+  });
+
+  it('never wraps in longValue either', () => {
+    expect(() => longValue('18446744073709551615')).toThrow(RangeError);
+    expect(() => longValue(2n ** 64n - 1n)).toThrow(RangeError);
   });
 });
 

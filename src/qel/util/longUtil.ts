@@ -8,15 +8,45 @@ export type LongLike = bigint | number | string;
 const DECIMAL = /^-?\d+$/;
 const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
 
-/** The value as a signed 64-bit integer; raises for a value that is no integer in any form. */
+const MIN_LONG = -(2n ** 63n);
+const MAX_LONG = 2n ** 63n - 1n;
+
+function inRange(value: bigint, given: unknown): bigint {
+  // Wrapping would turn a garbled value into another valid id (2^64 - 1 into -1).
+  if (value < MIN_LONG || value > MAX_LONG) throw new RangeError(`outside the 64-bit range: ${String(given)}`);
+  return value;
+}
+
+/**
+ * The value as a signed 64-bit integer (a number by its integral part); raises for a value that is
+ * no integer in any form or lies outside the signed 64-bit range.
+ */
 export function longValue(value: LongLike): bigint {
-  if (typeof value === 'bigint') return BigInt.asIntN(64, value);
+  if (typeof value === 'bigint') return inRange(value, value);
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new RangeError(`not a 64-bit integer: ${value}`);
-    return BigInt.asIntN(64, BigInt(Math.trunc(value)));
+    return inRange(BigInt(Math.trunc(value)), value);
   }
-  if (typeof value === 'string' && DECIMAL.test(value)) return BigInt.asIntN(64, BigInt(value));
+  if (typeof value === 'string' && DECIMAL.test(value)) return inRange(BigInt(value), value);
   throw new TypeError(`not a 64-bit integer: ${String(value)}`);
+}
+
+/**
+ * A 64-bit value read from a payload or a native record: only a whole number, a decimal text or a
+ * bigint within the signed 64-bit range is one; anything else raises, so that the reader's
+ * fallback applies instead of a rounded or wrapped id.
+ */
+export function readLong(value: unknown): bigint {
+  if (typeof value === 'number' && !Number.isInteger(value)) throw new RangeError(`not a whole number: ${value}`);
+  if (typeof value !== 'bigint' && typeof value !== 'number' && typeof value !== 'string') {
+    throw new TypeError(`not a 64-bit integer: ${String(value)}`);
+  }
+  return longValue(value);
+}
+
+/** A millisecond time read like `readLong`, as the plain number the envelope holds. */
+export function readTime(value: unknown): number {
+  return Number(readLong(value));
 }
 
 export function compare(a: LongLike, b: LongLike): -1 | 0 | 1 {
@@ -92,6 +122,8 @@ const longUtil = {
   lte,
   stringValue,
   longValue,
+  readLong,
+  readTime,
   numberValue,
   _patchToBareLong,
   _reverseToQuotedLong,

@@ -21,6 +21,65 @@ export const outRepairStatusEnu = {
   hang: 718,
 } as const;
 
+export type OutRepairStateKey = keyof typeof outRepairStatusEnu;
+export type OutRepairStateCode = (typeof outRepairStatusEnu)[OutRepairStateKey];
+
+export interface OutRepairStateRow {
+  code: OutRepairStateCode;
+  key: OutRepairStateKey;
+  /** The detail header's name, full-width parentheses; empty for 701, 702 and 715. */
+  headerName: string;
+  /** The list label, half-width parentheses. */
+  listLabel: string;
+}
+
+/** Every state with its key, header name and list label, in code order. */
+export const outRepairStateTable: readonly OutRepairStateRow[] = [
+  { code: 701, key: 'wait_audit', headerName: '', listLabel: '待审批' },
+  { code: 702, key: 'wait_assign', headerName: '', listLabel: '待指定验收人' },
+  { code: 703, key: 'wait_receive', headerName: '待接单', listLabel: '待接单' },
+  { code: 704, key: 'wait_check', headerName: '待验收', listLabel: '待验收' },
+  { code: 705, key: 'wait_repair', headerName: '待维修', listLabel: '待维修' },
+  { code: 706, key: 'transferring', headerName: '转派中', listLabel: '转派中' },
+  { code: 707, key: 'repairing', headerName: '维修中', listLabel: '维修中' },
+  { code: 708, key: 'wait_rectify', headerName: '待整改', listLabel: '待整改' },
+  { code: 709, key: 'rectifying', headerName: '整改中', listLabel: '整改中' },
+  { code: 710, key: 'complete_warranty', headerName: '已完成（质保中）', listLabel: '已完成(质保中)' },
+  { code: 711, key: 'timeout_warranty', headerName: '超时完成（质保中）', listLabel: '超时完成(质保中)' },
+  { code: 712, key: 'complete', headerName: '已完成', listLabel: '已完成' },
+  { code: 713, key: 'timeout', headerName: '超时完成', listLabel: '超时完成' },
+  { code: 714, key: 'repair_fail', headerName: '维修失败', listLabel: '维修失败' },
+  { code: 715, key: 'audit_fail', headerName: '', listLabel: '审批失败' },
+  { code: 716, key: 'cancel', headerName: '已取消', listLabel: '已取消' },
+  { code: 718, key: 'hang', headerName: '挂起中', listLabel: '挂起中' },
+];
+
+const stateRows = new Map<number, OutRepairStateRow>(outRepairStateTable.map((row) => [row.code, row]));
+
+/** A state given as number or numeric text ("703") as its code; undefined for anything else. */
+function stateCode(state: unknown): number | undefined {
+  if (typeof state === 'number') return state;
+  if (typeof state === 'string' && /^\d+$/.test(state.trim())) return Number(state.trim());
+  return undefined;
+}
+
+export function isOutRepairState(state: unknown): boolean {
+  const code = stateCode(state);
+  return code !== undefined && stateRows.has(code);
+}
+
+/** The detail header's name of a state; empty where the state has none. */
+export function outRepairHeaderName(state: unknown): string {
+  const code = stateCode(state);
+  return (code !== undefined && stateRows.get(code)?.headerName) || '';
+}
+
+/** The list label of a state; empty for an unknown state. */
+export function outRepairListLabel(state: unknown): string {
+  const code = stateCode(state);
+  return (code !== undefined && stateRows.get(code)?.listLabel) || '';
+}
+
 export interface OutRepairState {
   name: string;
   /** Style class of the state badge on the detail card. */

@@ -90,12 +90,24 @@ describe('bottom button bar actions', () => {
     expect(a.click).not.toHaveBeenCalled();
   });
 
-  it('lets the later of two options with one title serve both', async () => {
+  it('tells two options with one title apart by their place: each runs its own action', async () => {
     const first = option('同名');
     const second = option('同名');
     const wrapper = mountBar([first, second]);
     await wrapper.findAll('[data-test="bottom-button"]')[1].trigger('click'); // the first option, drawn right
-    expect(first.click).not.toHaveBeenCalled();
+    expect(first.click).toHaveBeenCalledTimes(1);
+    expect(second.click).not.toHaveBeenCalled();
+    await wrapper.findAll('[data-test="bottom-button"]')[0].trigger('click');
     expect(second.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the menu item of its own place when a button shares its title', async () => {
+    const options = [option('A'), option('B'), option('C'), option('A')];
+    const wrapper = mountBar(options);
+    await wrapper.find('[data-test="bottom-more"]').trigger('click');
+    await flushPromises();
+    (document.querySelector('.van-popover__action') as HTMLElement).click();
+    expect(options[3].click).toHaveBeenCalledTimes(1);
+    expect(options[0].click).not.toHaveBeenCalled();
   });
 });

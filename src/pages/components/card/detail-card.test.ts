@@ -8,6 +8,7 @@ import ProgressBar from './ProgressBar.vue';
 import SparePartsCard from './SparePartsCard.vue';
 import TodayLabel from './TodayLabel.vue';
 import VideoUploader from '../upload-image/VideoUploader.vue';
+import Uploader from '../upload-image/Uploader.vue';
 
 beforeAll(() => {
   installHelperAndConstant();
@@ -201,5 +202,18 @@ describe('SparePartsCard', () => {
     const wrapper = mount(SparePartsCard, { props: { sparePart: part, showTrash: true } });
     await wrapper.find('[data-test="trash"]').trigger('click');
     expect(wrapper.emitted('delete')).toEqual([[part]]);
+  });
+});
+
+describe('image-uploader rows', () => {
+  it('hand the screen the stored addresses through on-uploaded, never the local blob: paths', async () => {
+    const wrapper = openCard([{ title: '现场照片', type: 'showImageUploader', content: [], maxCount: 3 }]);
+    wrapper.findComponent(Uploader).vm.$emit('on-uploaded', [
+      { url: 'https://store.example/repair/1.jpg', progress: 100, error: false },
+      { url: 'blob:http://localhost/abc#b.jpg', progress: 0, error: true },
+      { url: 'blob:http://localhost/def#c.jpg', progress: 40, error: false },
+    ]);
+    expect(wrapper.findComponent(ContentItem).emitted('on-uploaded')).toEqual([[[{ url: 'https://store.example/repair/1.jpg' }]]]);
+    expect(wrapper.emitted('on-uploaded')).toEqual([[[{ url: 'https://store.example/repair/1.jpg' }]]]);
   });
 });

@@ -44,6 +44,21 @@ const site = { latitude: 30.534349, longitude: 104.081604 };
 const south2530 = { latitude: 30.511619, longitude: 104.081604 };
 
 describe('check-in map', () => {
+  it('tells the technician when no position can be had, and a retry asks again', async () => {
+    const wrapper = mountMap({ radius: 2431 });
+    await flushPromises();
+    pending[0]!.reject(new Error('getLocation:fail permission denied'));
+    await flushPromises();
+    expect(wrapper.find('[data-test="position-failed"]').text()).toContain('无法获取您的位置');
+    await wrapper.find('[data-test="position-retry"]').trigger('click');
+    await flushPromises();
+    expect(getLocation).toHaveBeenCalledTimes(2);
+    pending[1]!.resolve(south2530);
+    await flushPromises();
+    expect(wrapper.find('[data-test="position-failed"]').exists()).toBe(false);
+    expect(wrapper.emitted('change')).toEqual([[true]]);
+  });
+
   it('asks for a position in GCJ-02 when shown, emits the verdict and draws site, position and range', async () => {
     const wrapper = mountMap({ radius: 2431 });
     await flushPromises();

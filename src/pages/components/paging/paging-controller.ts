@@ -144,7 +144,14 @@ export function createPagingController(options: PagingControllerOptions) {
     },
   };
 
-  return { state, instance, askNextPage, settle };
+  /** A tap on the failure text: the failed page is asked for again. */
+  function retryFailed(): void {
+    if (!state.failed || state.empty || state.loading) return;
+    state.failed = false;
+    ask(true);
+  }
+
+  return { state, instance, askNextPage, retryFailed, settle };
 }
 
 export type PagingController = ReturnType<typeof createPagingController>;

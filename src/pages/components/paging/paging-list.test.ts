@@ -43,6 +43,53 @@ afterEach(() => {
 });
 
 describe('paging list driven by hand', () => {
+  it('shows an error state with a retry when the first page fails, not a blank list', async () => {
+    const { wrapper, list, asked } = mountList();
+    await nextTick();
+    await nextTick();
+    list().endError();
+    await nextTick();
+    const failed = wrapper.find('[data-test="paging-failed"]');
+    expect(failed.text()).toContain('加载失败，点击重试');
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
+    await failed.trigger('click');
+    await nextTick();
+    expect(asked).toEqual([
+      { num: 1, size: 10 },
+      { num: 1, size: 10 },
+    ]);
+    list().endWithCount(10);
+    await nextTick();
+    expect(wrapper.find('[data-test="paging-failed"]').exists()).toBe(false);
+  });
+
+  it('shows "加载失败，点击重试" under the rows when a later page fails, and a tap asks for that page again', async () => {
+    const { wrapper, list, asked } = mountList();
+    await nextTick();
+    await nextTick();
+    list().endWithCount(10);
+    await scrollToEnd(wrapper);
+    list().endError();
+    await nextTick();
+    const errorText = wrapper.find('.van-list__error-text');
+    expect(errorText.text()).toBe('加载失败，点击重试');
+    await errorText.trigger('click');
+    await nextTick();
+    expect(asked.at(-1)).toEqual({ num: 2, size: 10 });
+    expect(asked).toHaveLength(3);
+  });
+
+  it('keeps the empty state, not the error state, after showEmpty', async () => {
+    const { wrapper, list } = mountList();
+    await nextTick();
+    await nextTick();
+    list().showEmpty();
+    list().endError();
+    await nextTick();
+    expect(wrapper.find('[data-test="paging-failed"]').exists()).toBe(false);
+    expect(wrapper.find('.paging-empty').exists()).toBe(true);
+  });
+
   it('starts with the page refresh when the page listens for it, else asks for page 1 itself', async () => {
     const listened = mountList({ listenDown: true });
     await nextTick();

@@ -14,6 +14,8 @@ export const pagedListOptions = {
   pagingDistance: 80,
   toTop: { showAfter: 1000, left: 20, bottom: 120, width: 72 },
   emptyText: '暂无数据',
+  /** Under the rows, or as the whole list's state when the first page failed; a tap retries. */
+  errorText: '加载失败，点击重试',
   pageSize: 10,
 } as const;
 

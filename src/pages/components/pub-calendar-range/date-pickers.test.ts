@@ -5,6 +5,7 @@ import { POPUP_KEY } from '@/components/popups';
 import DatePicker from './DatePicker.vue';
 import PubCalendarRange from './PubCalendarRange.vue';
 import PopupDatepicker from './PopupDatepicker.vue';
+import { textOf } from './date-texts';
 
 beforeAll(() => {
   installHelperAndConstant();
@@ -170,5 +171,15 @@ describe('PopupDatepicker', () => {
     await pickInPicker(['2024年', '10月', '03日', '09时']);
     expect(wrapper.find('[data-test="warning"]').exists()).toBe(false);
     expect(wrapper.emitted('change')).toEqual([['2024-10-03 9:00']]);
+  });
+});
+
+describe('picker values as text', () => {
+  it.each([
+    [[2021, 5, 1], '2021-05-01'],
+    [['2021', '12', '31'], '2021-12-31'],
+    [['', 'x', ''], ''],
+  ])('%j gives "%s", never "Invalid Date"', (values, expected) => {
+    expect(textOf(values)).toBe(expected);
   });
 });

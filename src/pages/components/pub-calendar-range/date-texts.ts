@@ -11,7 +11,8 @@ export function dateOf(text: string): Date {
 /** The picker's [year, month, day] as "yyyy-mm-dd". */
 export function textOf(values: (string | number)[]): string {
   const [year, month, day] = values.map(Number);
-  return dayjs(new Date(year, month - 1, day)).format(DAY);
+  const date = dayjs(new Date(year, month - 1, day));
+  return date.isValid() ? date.format(DAY) : '';
 }
 
 /** A "yyyy-mm-dd H:00" text as a point in time. */

@@ -41,9 +41,12 @@ describe('image uploader for forms', () => {
     expect(wrapper.emitted('chooseImage')).toBeUndefined();
   });
 
-  it('passes the inner on-uploaded on', async () => {
+  it('passes the inner on-uploaded on with the stored addresses only', async () => {
     const wrapper = mount(ImageUploader);
-    wrapper.findComponent(Uploader).vm.$emit('on-uploaded', [a]);
+    wrapper.findComponent(Uploader).vm.$emit('on-uploaded', [
+      { ...a, progress: 100, error: false },
+      { url: 'blob:http://localhost/x#b.jpg', progress: 100, error: false },
+    ]);
     expect(wrapper.emitted('on-uploaded')).toEqual([[[a]]]);
   });
 });

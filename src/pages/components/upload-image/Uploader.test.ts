@@ -206,6 +206,49 @@ describe('uploader: object-store run and audit', () => {
     expect(lists(w)[0]!.url).toBe(backend.audits[1]![0]);
   });
 
+  it('queues a retry tapped while another upload runs, then uploads and audits it', async () => {
+    const uploads = fakeUploads();
+    state.upload = uploads.upload;
+    pickSequence([fakeFile('a.jpg'), fakeFile('b.jpg')]);
+    const w = mountUploader();
+    await pick(w);
+    uploads.uploads[0]!.answer(500);
+    await flushPromises();
+    expect(lists(w)[0]).toMatchObject({ error: true });
+    expect(uploads.uploads).toHaveLength(2);
+
+    // The second picture is still on its way when the first one's retry is tapped.
+    await w.find('[data-test="retry"]').trigger('click');
+    await flushPromises();
+    expect(uploads.uploads).toHaveLength(2);
+    uploads.uploads[1]!.answer(200);
+    await flushPromises();
+    expect(uploads.uploads).toHaveLength(3);
+    expect(backend.audits).toHaveLength(0);
+    uploads.uploads[2]!.answer(200);
+    await flushPromises();
+    expect(lists(w).map((item) => [item.error, item.progress])).toEqual([
+      [false, 100],
+      [false, 100],
+    ]);
+    expect(backend.audits).toEqual([[lists(w)[1]!.url, lists(w)[0]!.url]]);
+  });
+
+  it('ensureAudited waits for the upload under way before it answers', async () => {
+    const uploads = fakeUploads();
+    state.upload = uploads.upload;
+    pickSequence([fakeFile('a.jpg')]);
+    const w = mountUploader();
+    await pick(w);
+    let ready: boolean | undefined;
+    void w.vm.ensureAudited().then((value: boolean) => (ready = value));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(ready).toBeUndefined();
+    uploads.uploads[0]!.answer(200);
+    await vi.waitFor(() => expect(ready).toBe(true));
+    expect(backend.audits).toHaveLength(1);
+  });
+
   it('keeps every photo when the audit request fails, and audits them again before they count', async () => {
     pickSequence([fakeFile('a.jpg'), fakeFile('b.jpg')]);
     backend.auditAnswers.push(new Error('network'));

@@ -136,7 +136,14 @@ describe('voice button', () => {
     expect(player.element.getAttribute('src')).toBe('https://store.example/voice/a.wav');
     await w.find('[data-test="play"]').trigger('click');
     expect(w.emitted('playVoice')).toEqual([[false]]);
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true });
     await w.find('[data-test="delete-voice"]').trigger('click');
+    await flushPromises();
+    expect(showModal).toHaveBeenLastCalledWith({ title: '提示', content: '您确定要删除此项吗?' });
+    expect(w.emitted('getVoiceFilePath')).toBeUndefined();
+    expect(w.find('[data-test="play"]').exists()).toBe(true);
+    await w.find('[data-test="delete-voice"]').trigger('click');
+    await flushPromises();
     expect(w.emitted('getVoiceFilePath')).toEqual([['']]);
     expect(w.emitted('stop')).toBeTruthy();
     expect(w.find('[data-test="record"]').exists()).toBe(true);
@@ -198,6 +205,17 @@ describe('voice note player', () => {
     await wrapper.trigger('click');
     expect(wrapper.find('img').attributes('data-playing')).toBe('true');
     expect(wrapper.emitted('playVoice')).toEqual([[false], [true], [false]]);
+  });
+
+  it('ends the playing state when the clip ends, also when its length was never known', async () => {
+    wrapper = mount(VoicePlay, { props: { voicePath: 'https://s/v.wav' } });
+    await wrapper.trigger('click');
+    expect(wrapper.find('img').attributes('data-playing')).toBe('true');
+    getCreatedPlayers().at(-1)!.element.dispatchEvent(new Event('ended'));
+    await flushPromises();
+    expect(wrapper.find('img').attributes('data-playing')).toBe('false');
+    await wrapper.trigger('click');
+    expect(wrapper.find('img').attributes('data-playing')).toBe('true');
   });
 
   it('plays nothing without an address', async () => {

@@ -44,16 +44,16 @@ async function remember(entries: { label: string; password: string }[]): Promise
 describe('the login page', () => {
   it('opens with the last account, its remembered password and its consent tick', async () => {
     setStorageSync('loginInfo', { username: '13800000001', rememberPrivacy: true });
-    await secrets.set('loginInfo:13800000001', 'Demo1234');
+    await secrets.set('loginInfo:13800000001', 'Demo#1234');
     await open();
-    await vi.waitFor(() => expect(input('请输入密码').value).toBe('Demo1234'));
+    await vi.waitFor(() => expect(input('请输入密码').value).toBe('Demo#1234'));
     expect(input('请输入手机号').value).toBe('13800000001');
     expect(shell.findAll('.login__consent .van-checkbox__icon--checked')).toHaveLength(1);
   });
 
   it('picking a remembered account fills the form from it and clears the error marks', async () => {
     await remember([
-      { label: '13800000001', password: 'Demo1234' },
+      { label: '13800000001', password: 'Demo#1234' },
       { label: '13800000002', password: '' },
     ]);
     await open();
@@ -63,7 +63,7 @@ describe('the login page', () => {
 
     await shell.find('.select-input__arrow').trigger('click');
     await shell.findAll('.select-input__row')[0]!.trigger('click');
-    await vi.waitFor(() => expect(input('请输入密码').value).toBe('Demo1234'));
+    await vi.waitFor(() => expect(input('请输入密码').value).toBe('Demo#1234'));
     expect(input('请输入手机号').value).toBe('13800000001');
     expect(shell.findAll('.van-field__error-message')).toHaveLength(0);
 
@@ -77,7 +77,7 @@ describe('the login page', () => {
 
   it('a deleted account leaves the stored list at once, with its password', async () => {
     await remember([
-      { label: '13800000001', password: 'Demo1234' },
+      { label: '13800000001', password: 'Demo#1234' },
       { label: '13800000002', password: 'Other#123' },
     ]);
     await open();

@@ -8,6 +8,7 @@ import {
   readLoginInfo,
   readLoginPassword,
   rememberAccount,
+  rewriteRememberedPassword,
   useSecretStore,
   withNewestAccount,
   writeAccountList,
@@ -121,5 +122,27 @@ describe('the remembered-accounts list', () => {
       setItem.mockRestore();
     }
     expect(labels()).toEqual(['13800000001']);
+  });
+});
+
+describe('rewriting a remembered password', () => {
+  it('replaces it only where one was remembered and never starts remembering one', async () => {
+    await rememberAccount('13800000001', 'Old#12345', true, true);
+    await rememberAccount('13800000002', 'Kept#1234', false, true);
+    setStorageSync('loginInfoList', [
+      ...(getStorageSync<object[]>('loginInfoList') ?? []),
+      { label: '13800000003', value: 'Legacy#12' },
+    ]);
+    await rewriteRememberedPassword(['13800000001', '13800000002'], 'Chosen#2024');
+    expect(await passwordFor('13800000001')).toBe('Chosen#2024');
+    expect(await passwordFor('13800000002')).toBe('');
+    // Another account's password, an old record's included, is left as it was.
+    expect(await passwordFor('13800000003')).toBe('Legacy#12');
+  });
+
+  it('leaves the last account alone when it is another one', async () => {
+    await writeLoginInfo({ username: '13800000009', password: 'Theirs#12', rememberPrivacy: true });
+    await rewriteRememberedPassword(['13800000001'], '');
+    expect(await readLoginPassword()).toBe('Theirs#12');
   });
 });

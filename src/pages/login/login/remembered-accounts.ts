@@ -136,3 +136,35 @@ export function writeLoginInfo(info: LoginInfo): Promise<void> {
   }
   return Promise.all(work).then(() => undefined);
 }
+
+// ---- after a password change or reset ----
+
+/**
+ * Gives every remembered password of `accounts` the value `password` ("" forgets it). An account
+ * remembered without its password stays so: a change never starts remembering one.
+ */
+export async function rewriteRememberedPassword(
+  accounts: readonly string[],
+  password: string,
+): Promise<void> {
+  const names = new Set(accounts.filter(Boolean));
+  if (!names.size) return;
+  const list = readAccountList();
+  const next = await Promise.all(
+    list.map(async (entry) =>
+      names.has(entry.label) && (await passwordOf(entry)) ? { ...entry, value: password } : entry,
+    ),
+  );
+  const work: Promise<void>[] = [];
+  if (next.some((entry, position) => entry !== list[position])) work.push(writeAccountList(next, list));
+  const info = readLoginInfo();
+  if (info?.username && names.has(info.username) && (await readLoginPassword())) {
+    work.push(writeLoginInfo({ username: info.username, password, rememberPrivacy: info.rememberPrivacy }));
+  }
+  await Promise.all(work);
+}
+
+/** After a reset the old password no longer opens the account: it is forgotten. */
+export function forgetRememberedPassword(accounts: readonly string[]): Promise<void> {
+  return rewriteRememberedPassword(accounts, '');
+}

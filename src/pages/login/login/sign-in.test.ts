@@ -46,7 +46,7 @@ function fakes(log: string[], overrides: Partial<SignInDeps> = {}): SignInDeps {
   };
 }
 
-const form = { account: '13800000001', password: 'Demo1234' };
+const form = { account: '13800000001', password: 'Demo#1234' };
 
 describe('the sign-in chain', () => {
   it('signs in, starts the background work, remembers the account and opens the home page', async () => {
@@ -70,8 +70,8 @@ describe('the sign-in chain', () => {
     expect(log).toContain('getImToken {"userId":"1001-4","clientId":"client-9","platform":2,"displayName":"张师傅","portrait":"head.png"}');
     expect(log).toContain('connect 1001-4 im-token');
     expect(log).toContain('setLoginInfo {"userInfo":{"imToken":"im-token"}}');
-    expect(log).toContain('rememberAccount 13800000001 Demo1234 true true');
-    expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"Demo1234","rememberPrivacy":true}');
+    expect(log).toContain('rememberAccount 13800000001 Demo#1234 true true');
+    expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"Demo#1234","rememberPrivacy":true}');
     expect(log).toHaveLength(9);
   });
 
@@ -82,7 +82,7 @@ describe('the sign-in chain', () => {
     expect(log).toContain('reLaunch /pages/index/home/index');
     expect(log.some((line) => line.startsWith('getImToken'))).toBe(false);
     // Unticked "记住密码": the stored records carry no password.
-    expect(log).toContain('rememberAccount 13800000001 Demo1234 false true');
+    expect(log).toContain('rememberAccount 13800000001 Demo#1234 false true');
     expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"","rememberPrivacy":true}');
   });
 
@@ -90,7 +90,7 @@ describe('the sign-in chain', () => {
     const log: string[] = [];
     await (await signIn(form, { rememberPsd: true, rememberPrivacy: true }, fakes(log, { login: async () => reply({ resetFlag: 1 }) }))).background;
     expect(log).toContain('redirectTo /pages/login/changepassword/change-password?forceUpdate=true');
-    expect(log).toContain('rememberAccount 13800000001 Demo1234 true true');
+    expect(log).toContain('rememberAccount 13800000001 Demo#1234 true true');
     expect(log.some((line) => line.startsWith('writeLoginInfo') || line.startsWith('reLaunch'))).toBe(false);
   });
 

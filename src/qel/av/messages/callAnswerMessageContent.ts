@@ -1,7 +1,7 @@
 // The callee accepted a call; `extra` names the invitation message by its uid.
 import { MessageContentType } from '../../messages/messageContentType';
 import type { MessagePayload, PayloadRecord } from '../../messages/messagePayload';
-import { longValue, parseWithLongKeys, stringValue, stringifyWithLongKeys } from '../../util/longUtil';
+import { readLong, parseWithLongKeys, stringValue, stringifyWithLongKeys } from '../../util/longUtil';
 import { CallModeContent } from './callModeContent';
 
 const LONG_KEYS = ['u'] as const;
@@ -28,7 +28,7 @@ export class CallAnswerMessageContent extends CallModeContent {
     this.inviteMessageUid = undefined;
     if (payload.extra) {
       const data = parseWithLongKeys(payload.extra, LONG_KEYS);
-      this.inviteMessageUid = data.u !== undefined ? longValue(data.u) : undefined;
+      this.inviteMessageUid = data.u !== undefined ? readLong(data.u) : undefined;
     }
   }
 }

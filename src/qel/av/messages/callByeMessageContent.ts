@@ -4,7 +4,7 @@ import { imFacade } from '../../client/facade';
 import { MessageContent } from '../../messages/messageContent';
 import { MessageContentType } from '../../messages/messageContentType';
 import type { MessagePayload, PayloadRecord } from '../../messages/messagePayload';
-import { longValue, stringValue, stringifyWithLongKeys } from '../../util/longUtil';
+import { readLong, stringValue, stringifyWithLongKeys } from '../../util/longUtil';
 
 const LONG_KEYS = ['u'] as const;
 
@@ -38,7 +38,7 @@ export class CallByeMessageContent extends MessageContent {
     this.callId = payload.content;
     const data = binaryToJson(payload.binaryContent, { longKeys: LONG_KEYS });
     this.reason = data.r;
-    this.inviteMsgUid = data.u !== undefined ? longValue(data.u) : undefined;
+    this.inviteMsgUid = data.u !== undefined ? readLong(data.u) : undefined;
   }
 }
 

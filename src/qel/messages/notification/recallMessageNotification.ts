@@ -2,7 +2,7 @@
 import { logger } from '@/platform/logger';
 import { imFacade } from '../../client/facade';
 import { ConversationType } from '../../model/conversationType';
-import { longValue, stringValue } from '../../util/longUtil';
+import { readLong, stringValue } from '../../util/longUtil';
 import type { Message } from '../message';
 import { MessageContentType } from '../messageContentType';
 import type { MessagePayload, PayloadRecord } from '../messagePayload';
@@ -46,7 +46,7 @@ export class RecallMessageNotification extends NotificationMessageContent {
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
     this.operatorId = payload.content;
-    this.messageUid = longValue(imFacade().b64_to_utf8(payload.binaryContent as string));
+    this.messageUid = readLong(imFacade().b64_to_utf8(payload.binaryContent as string));
     if (payload.extra) {
       try {
         this.setExtra(payload.extra);
@@ -64,7 +64,7 @@ export class RecallMessageNotification extends NotificationMessageContent {
     this.originalSearchableContent = data.sc;
     this.originalContent = data.c;
     this.originalExtra = data.e;
-    this.originalMessageTimestamp = longValue(data.ts);
+    this.originalMessageTimestamp = readLong(data.ts);
   }
 }
 

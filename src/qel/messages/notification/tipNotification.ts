@@ -2,6 +2,7 @@
 import { MessageContentType } from '../messageContentType';
 import type { MessagePayload, PayloadRecord } from '../messagePayload';
 import { NotificationMessageContent } from './notificationMessageContent';
+import { textValue } from '../payloadValues';
 
 export class TipNotificationMessageContent extends NotificationMessageContent {
   tip?: string;
@@ -12,7 +13,7 @@ export class TipNotificationMessageContent extends NotificationMessageContent {
   }
 
   override formatNotification(): string {
-    return this.tip as string;
+    return this.tip ?? '';
   }
 
   override encode(): MessagePayload {
@@ -23,7 +24,7 @@ export class TipNotificationMessageContent extends NotificationMessageContent {
 
   override decode(payload: PayloadRecord): void {
     super.decode(payload);
-    this.tip = payload.content;
+    this.tip = textValue(payload.content);
   }
 }
 

@@ -1,12 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSystemInfoOverride, showToast } from '@/platform';
+import { setSystemInfoOverride, showLoading, showToast } from '@/platform';
 import { registerLocalFile, scriptFilePicker, scriptVideoCompressor, type PickRequest } from '@/platform/file-picker';
 import { scriptImageCompressor } from '@/platform/image-compress';
 import { scriptPermissions } from '@/platform/permission';
 import { showActionSheet } from '@/platform/ui/action-sheet';
 import { showModal } from '@/platform/ui/modal';
 import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } from '@/pages/components/upload-image/testing/media-fixture';
+import { defineComponent, h, reactive, ref } from 'vue';
+import PubForm from '../form-edit/PubForm.vue';
+import type { FormResult } from '../form-edit/types';
 import OssUploader from './OssUploader.vue';
 import FileUpload from './FileUpload.vue';
 
@@ -293,5 +296,122 @@ describe('photo and video field: videos and kinds', () => {
     expect(w.find('.oss-uploader__tips').text()).toBe('请拍摄现场照片');
     await tapAdd(w);
     expect(w.find('.oss-uploader__examples').exists()).toBe(false);
+  });
+});
+
+describe('photo and video field: failures the technician sees', () => {
+  it('keeps a file whose upload failed as a tile marked "上传失败，请重试", with a toast, and a retry uploads and audits it', async () => {
+    const statuses = [500];
+    state.upload = fakeUploads(() => statuses.shift() ?? 200).upload;
+    pickSequence([fakeFile('a.jpg')]);
+    const w = await mountField();
+    await tapAdd(w);
+    expect(listOf(w)).toHaveLength(0);
+    expect(w.find('[data-test="failed-tile"]').text()).toContain('上传失败，请重试');
+    expect(toasts()).toContain('上传失败，请重试');
+    await w.find('[data-test="retry"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-test="failed-tile"]').exists()).toBe(false);
+    expect(listOf(w)).toHaveLength(1);
+    expect(backend.audits.at(-1)).toEqual([listOf(w)[0]!.url]);
+    expect(w.emitted('finished')).toHaveLength(1);
+  });
+
+  it('keeps the picked photos with a retry when their compression fails', async () => {
+    scriptImageCompressor(async () => {
+      throw new Error('canvas');
+    });
+    pickSequence([fakeFile('a.jpg'), fakeFile('b.jpg')]);
+    const w = await mountField();
+    await tapAdd(w);
+    expect(uploadCalls()).toHaveLength(0);
+    expect(w.findAll('[data-test="failed-tile"]')).toHaveLength(2);
+    expect(toasts()).toContain('上传失败，请重试');
+  });
+
+  it('says so when the signature reply has no store address, and keeps the pick with a retry', async () => {
+    backend.signatureAnswers.push({ dir: 'repair', policy: 'p', accessId: 'id', signature: 's' }, { dir: 'repair', policy: 'p', accessId: 'id', signature: 's' });
+    pickSequence([fakeFile('a.jpg')]);
+    const w = await mountField();
+    await tapAdd(w);
+    expect(toasts()).toContain('上传地址获取失败，请重试');
+    expect(w.findAll('[data-test="failed-tile"]')).toHaveLength(1);
+    await w.find('[data-test="retry"]').trigger('click');
+    await flushPromises();
+    expect(listOf(w)).toHaveLength(1);
+  });
+});
+
+describe('photo and video field in the config-driven form', () => {
+  function mountForm() {
+    const formData = reactive<Record<string, any>>({ files: [] });
+    const form = ref<{ submit(): Promise<FormResult | false> }>();
+    const rows = [{ prop: 'files', type: 'oss-uploader', label: '照片', props: { mediaType: 'image', max: 9, chooseNum: 9, sourceType: ['album'] } }];
+    const Screen = defineComponent({ setup: () => () => h(PubForm, { ref: form, formData, formComponent: rows }) });
+    wrapper = mount(Screen, { attachTo: document.body });
+    return { formData, submit: () => form.value!.submit() };
+  }
+
+  it('follows every change of the list: a deleted photo leaves formData, one kept after a failed audit is in it, marked', async () => {
+    backend.auditAnswers.push(new Error('network'));
+    pickSequence([fakeFile('a.jpg')], [fakeFile('b.jpg')]);
+    const { formData } = mountForm();
+    await flushPromises();
+    await tapAdd(wrapper!);
+    expect(formData.files).toHaveLength(1);
+    expect(formData.files[0]).toMatchObject({ type: 0, audited: false });
+
+    await tapAdd(wrapper!);
+    expect(formData.files).toHaveLength(2);
+    expect(formData.files.some((entry: { audited?: boolean }) => entry.audited === false)).toBe(false);
+
+    await wrapper!.find('[data-test="delete"]').trigger('click');
+    await flushPromises();
+    expect(formData.files).toHaveLength(1);
+    expect(formData.files[0].url).toBe(backend.audits[1]![1]);
+  });
+
+  it('does not submit while its upload runs: submit waits, says what for, and resolves with the audited photo', async () => {
+    const uploads = fakeUploads();
+    state.upload = uploads.upload;
+    pickSequence([fakeFile('a.jpg')]);
+    const { formData, submit } = mountForm();
+    await flushPromises();
+    await tapAdd(wrapper!);
+    expect(uploads.uploads).toHaveLength(1);
+    let result: FormResult | false | undefined;
+    void submit().then((value) => (result = value));
+    await flushPromises();
+    expect(result).toBeUndefined();
+    expect(vi.mocked(showLoading).mock.calls.map(([options]) => options?.title)).toContain('等待图片上传和审核完成...');
+    uploads.uploads[0]!.answer(200);
+    await flushPromises();
+    expect(result).not.toBe(false);
+    expect((result as FormResult).form.files).toHaveLength(1);
+    expect(backend.audits).toHaveLength(1);
+    expect(formData.files[0].audited).toBeUndefined();
+  });
+
+  it('audits a photo still awaiting its audit before the form resolves, and refuses while the audit cannot be had', async () => {
+    backend.auditAnswers.push(new Error('network'), new Error('network'));
+    pickSequence([fakeFile('a.jpg')]);
+    const { submit } = mountForm();
+    await flushPromises();
+    await tapAdd(wrapper!);
+    await expect(submit()).resolves.toBe(false);
+    expect(backend.audits).toHaveLength(2);
+    const result = await submit();
+    expect(backend.audits).toHaveLength(3);
+    expect(result && result.form.files[0].audited).toBeUndefined();
+  });
+
+  it('does not submit while a failed upload still shows its tile', async () => {
+    state.upload = fakeUploads(() => 500).upload;
+    pickSequence([fakeFile('a.jpg')]);
+    const { submit } = mountForm();
+    await flushPromises();
+    await tapAdd(wrapper!);
+    await expect(submit()).resolves.toBe(false);
+    expect(toasts()).toContain('有文件上传失败，请点击重试或删除');
   });
 });

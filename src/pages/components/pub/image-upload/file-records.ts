@@ -13,6 +13,9 @@ export interface PickedRecord {
 /** An entry of the list: a record (dataType 1) or a bare address (dataType 0). */
 export type ListEntry = string | { type?: number; url?: string; viewPath?: string; [field: string]: unknown };
 
+/** The mark and the toast of a file that did not reach the store. */
+export const UPLOAD_FAILED = '上传失败，请重试';
+
 export const PHOTO = 0;
 export const VIDEO = 1;
 /** Videos up to this size are sent as recorded. */

@@ -1,0 +1,45 @@
+import { test, expect } from './guard';
+
+const LOGIN = /#\/pages\/login\/login\/login$/;
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(LOGIN);
+});
+
+// Each of these leaks on purpose: the guard must turn the test red, which `test.fail` expects.
+test('fails a test whose page logs a password typed in it', async ({ page }) => {
+  test.fail();
+  const field = page.locator('section.yc-page:visible .login').getByPlaceholder('请输入密码');
+  await field.fill('Typed#Secret1');
+  await page.evaluate(() => console.log('debug', (document.querySelector('input[type="password"]') as HTMLInputElement).value));
+});
+
+test('fails a test whose page puts the access token into a request address', async ({ page }) => {
+  test.fail();
+  await page.evaluate(async () => {
+    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: 'leaky-access-token-1' }));
+    await fetch('/__dev/health?token=leaky-access-token-1');
+  });
+});
+
+test('fails a test whose page error carries the IM token', async ({ page }) => {
+  test.fail();
+  await page.evaluate(() => {
+    localStorage.setItem('yc:userInfo', JSON.stringify({ t: 'json', v: { userId: '1', imToken: 'leaky-im-token-22' } }));
+    setTimeout(() => {
+      throw new Error('connect failed for leaky-im-token-22');
+    });
+  });
+  await page.waitForTimeout(100);
+});
+
+test('passes a sign-in that keeps its secrets in', async ({ page }) => {
+  const screen = page.locator('section.yc-page:visible .login');
+  await screen.getByPlaceholder('请输入手机号').fill('13800000001');
+  await screen.getByPlaceholder('请输入密码').fill('Demo#1234');
+  await screen.locator('.login__consent .van-checkbox__icon').click();
+  await screen.getByRole('button', { name: '登 录' }).click();
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await expect.poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken))).toBe(true);
+});

@@ -1,0 +1,103 @@
+// The browser tests' guard against leaked secrets. Every test collects what the app lets out of the
+// page (console lines, page errors, request and socket addresses) and fails when the signed-in
+// user's access token, his IM token or a password typed in that test appears in any of it.
+// Browser flows import `test` and `expect` from here instead of '@playwright/test'.
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+
+// Everything else of Playwright (`expect`, the `Page` and `Locator` types, ...) as it is, so a
+// flow changes only the module it imports from; `test` below takes the place of Playwright's.
+export * from '@playwright/test';
+
+/** Shorter values could turn up by chance (a code, a count) and prove nothing. */
+const SHORTEST_SECRET = 6;
+
+type SecretKind = 'access token' | 'IM token' | 'typed password';
+
+interface Outlet {
+  where: string;
+  text: string;
+}
+
+/**
+ * Runs in every page before the app: reports the tokens the app stores and the passwords typed
+ * into password fields to the test through the binding.
+ */
+function watchSecrets(): void {
+  const report = (kind: string, value: unknown) => {
+    if (typeof value === 'string' && value) void (window as any).__ycGuardSecret?.(kind, value);
+  };
+  const fromStored = (key: string, raw: string) => {
+    let value: unknown = raw;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      /* stored as plain text */
+    }
+    // The app's storage keeps { t, v } records under "yc:" keys.
+    if (value && typeof value === 'object' && 'v' in (value as object)) value = (value as { v: unknown }).v;
+    key = key.replace(/^yc:/, '');
+    if (key === 'accessToken') report('access token', value);
+    if (key === 'userInfo' && value && typeof value === 'object') report('IM token', (value as { imToken?: unknown }).imToken);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    fromStored(key, String(value));
+    return setItem.call(this, key, value);
+  };
+  const typed = (event: Event) => {
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement)) return;
+    if (field.type === 'password' || /password/.test(field.autocomplete)) report('typed password', field.value);
+  };
+  document.addEventListener('input', typed, true);
+  document.addEventListener('change', typed, true);
+}
+
+function mask(text: string, secrets: Map<string, SecretKind>): string {
+  let masked = text;
+  for (const secret of secrets.keys()) masked = masked.split(secret).join('•••');
+  return masked.length > 200 ? `${masked.slice(0, 200)}…` : masked;
+}
+
+function watchPage(page: Page, outlets: Outlet[]): void {
+  page.on('console', (message) => outlets.push({ where: `console ${message.type()}`, text: message.text() }));
+  page.on('pageerror', (error) => outlets.push({ where: 'page error', text: `${error.message}\n${error.stack ?? ''}` }));
+  page.on('websocket', (socket) => outlets.push({ where: 'socket address', text: socket.url() }));
+}
+
+async function guardContext(context: BrowserContext, page: Page, secrets: Map<string, SecretKind>, outlets: Outlet[]): Promise<void> {
+  await context.exposeBinding('__ycGuardSecret', (_source, kind: SecretKind, value: string) => {
+    if (value.length >= SHORTEST_SECRET) secrets.set(value, kind);
+  });
+  await context.addInitScript(watchSecrets);
+  context.on('request', (request) => outlets.push({ where: 'request address', text: request.url() }));
+  watchPage(page, outlets);
+  context.on('page', (opened) => {
+    if (opened !== page) watchPage(opened, outlets);
+  });
+}
+
+/** The leaks found: each secret kind with the outlet it showed in (the secret itself masked). */
+export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Outlet[]): string[] {
+  const leaks: string[] = [];
+  for (const outlet of outlets) {
+    for (const [secret, kind] of secrets) {
+      if (outlet.text.includes(secret)) leaks.push(`the ${kind} appeared in a ${outlet.where}: ${mask(outlet.text, secrets)}`);
+    }
+  }
+  return [...new Set(leaks)];
+}
+
+export const test = base.extend<{ secretGuard: void }>({
+  secretGuard: [
+    async ({ context, page }, use) => {
+      const secrets = new Map<string, SecretKind>();
+      const outlets: Outlet[] = [];
+      await guardContext(context, page, secrets, outlets);
+      await use();
+      const leaks = findLeaks(secrets, outlets);
+      if (leaks.length) throw new Error(`Secrets left the page:\n${leaks.join('\n')}`);
+    },
+    { auto: true },
+  ],
+});

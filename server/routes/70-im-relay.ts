@@ -1,0 +1,125 @@
+import { randomBytes } from 'node:crypto';
+import type { RouteModule } from '../app';
+import { Code, RelayError, TOKEN_REFUSED_STATUS } from '../im/codes';
+import { IM_COOKIE, imTokenOf, relayOf } from '../im/area';
+import type { RelayConnection } from '../im/relay';
+import {
+  RELAY_MEDIA_PATH,
+  RELAY_SESSION_PATH,
+  RELAY_SOCKET_PATH,
+  type ClientFrame,
+  type RelayFrame,
+} from '../../src/platform/qel-native-client/wire';
+
+const HELLO_TIMEOUT_MS = 10_000;
+const MEDIA_ID = /^[a-f0-9]{24}$/;
+/** Only these kinds are served as what they are; anything else (HTML, SVG ...) as a download. */
+const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
+
+interface StoredMedia {
+  name: string;
+  type: string;
+  bytes: Buffer;
+  owner: string;
+}
+
+/**
+ * The chat relay: the clients' WebSocket, media upload and download, the cookie of the app-server
+ * paths (group announcements, favourites; see 72-im-app-server.ts).
+ */
+const routes: RouteModule = (app, ctx) => {
+  const relay = relayOf(ctx);
+  const media = ctx.area('imMedia', () => new Map<string, StoredMedia>());
+
+  app.get(RELAY_SOCKET_PATH, { websocket: true }, (socket) => {
+    let connection: RelayConnection | undefined;
+    const write = (frame: RelayFrame) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    };
+    // While a request runs, what it pushes to this same client waits until the reply is out, so a
+    // sender learns his message's uid before he reads its echo.
+    let held: RelayFrame[] | undefined;
+    const send = (frame: RelayFrame) => (held ? held.push(frame) : write(frame));
+    const helloTimer = setTimeout(() => connection || socket.close(), HELLO_TIMEOUT_MS);
+
+    socket.on('message', (raw) => {
+      let frame: ClientFrame;
+      try {
+        frame = JSON.parse(String(raw)) as ClientFrame;
+      } catch {
+        return;
+      }
+      if (!frame || typeof frame !== 'object') return;
+      if (!connection) {
+        if (frame.op !== 'hello') return;
+        clearTimeout(helloTimer);
+        const session = relay.checkToken(frame.token, frame.userId, frame.clientId);
+        if (!session) {
+          send({ op: 'refused', code: TOKEN_REFUSED_STATUS });
+          socket.close();
+          return;
+        }
+        connection = {
+          userId: session.imUserId,
+          clientId: String(frame.clientId ?? ''),
+          platform: Number.isInteger(frame.platform) ? frame.platform : 5,
+          send,
+          watching: new Map(),
+        };
+        relay.attach(connection, session, String(frame.epoch ?? ''), Number(frame.head) || 0);
+        return;
+      }
+      if (frame.op !== 'request' || !Number.isInteger(frame.id)) return;
+      held = [];
+      try {
+        const result = relay.request(connection, String(frame.name), frame.args && typeof frame.args === 'object' ? frame.args : {});
+        write({ op: 'reply', id: frame.id, ok: true, result: result ?? null });
+      } catch (error) {
+        const code = error instanceof RelayError ? error.code : Code.ServerError;
+        if (!(error instanceof RelayError)) app.log.error(error);
+        write({ op: 'reply', id: frame.id, ok: false, code });
+      }
+      const waiting = held;
+      held = undefined;
+      for (const pushed of waiting) write(pushed);
+    });
+    socket.on('close', () => {
+      clearTimeout(helloTimer);
+      if (connection) relay.detach(connection);
+    });
+  });
+
+  app.post<{ Querystring: { name?: string; type?: string } }>(RELAY_MEDIA_PATH, async (request, reply) => {
+    const owner = relay.userOfToken(imTokenOf(request));
+    if (!owner) return reply.code(401).send({ code: Code.TokenIncorrect });
+    if (!Buffer.isBuffer(request.body) || request.body.length === 0) return reply.code(400).send({ code: Code.InvalidParameter });
+    const id = randomBytes(12).toString('hex');
+    const name = (request.query.name ?? '').replace(/[/\\?#\0]/g, '_').slice(0, 120) || 'file';
+    media.set(id, { name, type: String(request.query.type ?? ''), bytes: request.body, owner });
+    return { code: 0, url: `${RELAY_MEDIA_PATH}/${id}/${encodeURIComponent(name)}` };
+  });
+
+  app.get<{ Params: { id: string; name: string } }>(`${RELAY_MEDIA_PATH}/:id/:name`, async (request, reply) => {
+    const stored = MEDIA_ID.test(request.params.id) ? media.get(request.params.id) : undefined;
+    if (!stored) return reply.code(404).send({ code: Code.NotExist });
+    const shown = SHOWN_TYPES.test(stored.type);
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    void reply.type(shown ? stored.type : 'application/octet-stream');
+    if (!shown) void reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`);
+    return reply.send(stored.bytes);
+  });
+
+  app.post(RELAY_SESSION_PATH, async (request, reply) => {
+    const token = imTokenOf(request);
+    if (!relay.userOfToken(token)) return reply.code(401).send({ code: Code.TokenIncorrect });
+    void reply.header('Set-Cookie', `${IM_COOKIE}=${encodeURIComponent(token!)}; Path=/; HttpOnly; SameSite=Strict`);
+    return { code: 0 };
+  });
+
+  app.delete(RELAY_SESSION_PATH, async (_request, reply) => {
+    void reply.header('Set-Cookie', `${IM_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`);
+    return { code: 0 };
+  });
+};
+
+export default routes;

@@ -1,0 +1,115 @@
+// The WebSocket to the relay: frames out and in, and requests paired with their replies.
+import type { ClientFrame, HelloFrame, RelayFrame } from './wire';
+
+/** What the client needs of a WebSocket. */
+export interface SocketLike {
+  readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((event: any) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: any) => void) | null;
+  onerror: ((event: any) => void) | null;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+export interface LinkHandlers {
+  onOpen(): void;
+  onFrame(frame: RelayFrame): void;
+  onClose(): void;
+}
+
+/** Fails a request that got no reply. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+const TIMEOUT_CODE = 249;
+const SERVER_ERROR_CODE = 4;
+
+export class RelayLink {
+  private readonly socket: SocketLike;
+  private sequence = 0;
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(code: number): void; timer: ReturnType<typeof setTimeout> }>();
+  private closed = false;
+
+  constructor(url: string, createSocket: SocketFactory, private readonly handlers: LinkHandlers) {
+    this.socket = createSocket(url);
+    this.socket.onopen = () => this.handlers.onOpen();
+    this.socket.onmessage = (event) => this.receive(event.data);
+    this.socket.onerror = () => {};
+    this.socket.onclose = () => this.ended();
+  }
+
+  hello(frame: HelloFrame): void {
+    this.write(frame);
+  }
+
+  /**
+   * Sends a request. `onReply` sees a successful result at once, before any later frame is
+   * handled (the promise resolves only after the frames of the same read).
+   */
+  request(name: string, args: Record<string, unknown>, onReply?: (result: unknown) => void): Promise<unknown> {
+    if (this.closed) return Promise.reject(TIMEOUT_CODE);
+    const id = ++this.sequence;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(id);
+        reject(TIMEOUT_CODE);
+      }, REQUEST_TIMEOUT_MS);
+      const settle = (result: unknown) => {
+        onReply?.(result);
+        resolve(result);
+      };
+      this.waiting.set(id, { resolve: settle, reject, timer });
+      this.write({ op: 'request', id, name, args });
+    });
+  }
+
+  /** Closes for good; `onClose` is not called for a close the client asked for. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.failAll();
+    try {
+      this.socket.close();
+    } catch {}
+  }
+
+  private write(frame: ClientFrame): void {
+    if (this.socket.readyState === 1) this.socket.send(JSON.stringify(frame));
+  }
+
+  private receive(data: unknown): void {
+    let frame: RelayFrame;
+    try {
+      frame = JSON.parse(String(data)) as RelayFrame;
+    } catch {
+      return;
+    }
+    if (!frame || typeof frame !== 'object') return;
+    if (frame.op === 'reply') {
+      const waiting = this.waiting.get(frame.id);
+      if (!waiting) return;
+      this.waiting.delete(frame.id);
+      clearTimeout(waiting.timer);
+      if (frame.ok) waiting.resolve(frame.result);
+      else waiting.reject(Number.isInteger(frame.code) ? frame.code : SERVER_ERROR_CODE);
+      return;
+    }
+    this.handlers.onFrame(frame);
+  }
+
+  private ended(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.failAll();
+    this.handlers.onClose();
+  }
+
+  private failAll(): void {
+    for (const waiting of this.waiting.values()) {
+      clearTimeout(waiting.timer);
+      waiting.reject(TIMEOUT_CODE);
+    }
+    this.waiting.clear();
+  }
+}

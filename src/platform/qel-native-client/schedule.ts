@@ -1,0 +1,17 @@
+// Everything the client reports (callbacks and events) runs in a later task of the script thread,
+// never inside the call that caused it, and in the order it was scheduled.
+import { appEvents } from '../app-events';
+import { QEL_EVENT, type NativeEventName, type NativeEventValues } from '@/qel/proto/native-client';
+
+export type Later = (work: () => void) => void;
+
+export const nextTask: Later = (work) => {
+  setTimeout(work, 0);
+};
+
+export type PostEvent = <K extends NativeEventName>(name: K, ...values: NativeEventValues[K]) => void;
+
+/** Posts native events on the app event "qel-event", each in a later task. */
+export function eventPoster(later: Later, emit: (payload: unknown) => void = (payload) => appEvents.emit(QEL_EVENT, payload)): PostEvent {
+  return (name, ...values) => later(() => emit({ args: [name, ...values] }));
+}
