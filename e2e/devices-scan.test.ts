@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './guard';
 import { writeQrVideo } from './fixtures/qr-video';
 
 // The fake camera films a QR code of device 3001.
