@@ -72,6 +72,9 @@ const routes: RouteModule = (app, ctx) => {
         (String(o.customerInfo.tenantId) === String(body.tenant_id) || String(o.deviceInfo.assetId) === String(body.asset_id)) &&
         mayRead(ctx, o, user),
     );
+    // Faults of the same device first, then those of the same customer.
+    const sameAsset = (o: OrderRecord) => String(o.deviceInfo.assetId) === String(body.asset_id);
+    related.sort((a, b) => Number(sameAsset(b)) - Number(sameAsset(a)));
     return ok(
       related.slice(0, RELATED_LIMIT).map((o) => ({
         id: o.id,
