@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { minutesText, secondsText } from './durations';
 import { createHeaderTimer, type HeaderTexts } from './header-timer';
+import type { HeaderRecord } from './header-tips';
 import { localTimeMs } from './local-time';
 
 const MIN = 60_000;
@@ -113,7 +114,7 @@ describe('the header timer', () => {
 
   it('stops reloading when the reload brings the same order in the same state back', () => {
     const t = timer();
-    const order = { id: 3, state: 703, orderType: 2, customerInfo: { createdTime: at(NOW - 3 * DAY) } };
+    const order: HeaderRecord = { id: 3, state: 703, orderType: 2, customerInfo: { createdTime: at(NOW - 3 * DAY) } };
     t.apply(order);
     vi.advanceTimersByTime(MIN + 1);
     expect(refreshes).toBe(1);
@@ -154,7 +155,7 @@ describe('the header timer', () => {
     ['703 without a report time', { id: 7, state: 703, orderType: 2, customerInfo: {} }],
     ['710 without a warranty end', { id: 7, state: 710, orderType: 2 }],
     ['the empty record before the first load', {}],
-  ])('runs no timer for %s', (_name, order) => {
+  ] as [string, HeaderRecord][])('runs no timer for %s', (_name, order) => {
     const t = timer();
     t.apply(order);
     expect(texts).toEqual({ sinceReport: '', work: '' });
