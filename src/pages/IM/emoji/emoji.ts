@@ -20,7 +20,8 @@ const table = Object.entries(emojiKeywords as Record<string, string[]>);
 const byName = new Map<string, EmojiObject>();
 for (const [char, words] of table) if (words[0] && !byName.has(words[0])) byName.set(words[0], { char, words });
 
-const linkify = new LinkifyIt();
+// Bare "www." addresses count as web addresses; e-mail addresses stay text.
+const linkify = new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false });
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -73,7 +74,8 @@ const ALLOWED = {
 
 /** The allow-list pass over markup built here: anchors, emoji spans and line breaks only. */
 export function sanitizeMarkup(markup: string): string {
-  return DOMPurify.sanitize(markup, ALLOWED) as string;
+  // One wrapping span: some DOM implementations unwrap the first element of what they parse.
+  return DOMPurify.sanitize(`<span>${markup}</span>`, ALLOWED) as string;
 }
 
 /** Display markup of a raw message text: escaped, links as anchors, emoji codes as emoji. */
