@@ -72,10 +72,19 @@ const ALLOWED = {
   ALLOWED_URI_REGEXP: /^https?:\/\//i,
 };
 
+// An instance of our own, so its hook touches no other use of DOMPurify. Every anchor that
+// survives opens in a new window without the opener, whatever the browser keeps of its attributes.
+const purify = DOMPurify(window);
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return;
+  node.setAttribute('target', '_blank');
+  node.setAttribute('rel', 'noopener noreferrer');
+});
+
 /** The allow-list pass over markup built here: anchors, emoji spans and line breaks only. */
 export function sanitizeMarkup(markup: string): string {
   // One wrapping span: some DOM implementations unwrap the first element of what they parse.
-  return DOMPurify.sanitize(`<span>${markup}</span>`, ALLOWED) as string;
+  return purify.sanitize(`<span>${markup}</span>`, ALLOWED) as string;
 }
 
 /** Display markup of a raw message text: escaped, links as anchors, emoji codes as emoji. */
