@@ -275,6 +275,17 @@ export const steps = {
     return done;
   },
 
+  /** The technician's evaluation of the customer: at most five known tags, once. */
+  evaluate(ctx, order, user, body) {
+    if (!holds(order, user)) return refused(MESSAGES.notHeld);
+    if (!order.showScoreToCompButton) return refused(MESSAGES.wrongState);
+    const tagIds: unknown = body.tagIds ?? [];
+    if (!Array.isArray(tagIds) || tagIds.length > 5) return refused('最多选择5个标签');
+    order.companyTags = tagIds.map((id) => ({ id, updateTime: timeText(machineOf(ctx).now()) }));
+    order.showScoreToCompButton = false;
+    return done;
+  },
+
   applyHang(ctx, order, user, body) {
     const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.waitRectify, S.rectifying], FULL);
     if (wrong) return wrong;

@@ -8,6 +8,15 @@ import { ordersOf } from './25-orders';
 
 type Key = 'id' | 'orderId';
 
+export const CUSTOMER_TAGS = [
+  { id: 1, dicName: '沟通顺畅' },
+  { id: 2, dicName: '配合度高' },
+  { id: 3, dicName: '现场整洁' },
+  { id: 4, dicName: '付款及时' },
+  { id: 5, dicName: '描述准确' },
+  { id: 6, dicName: '态度友好' },
+];
+
 const answer = (outcome: Outcome) => (outcome.ok ? ok(true) : fail(outcome.mesg, outcome.code));
 
 function find(ctx: ServerContext, key: Key, value: unknown): Order | undefined {
@@ -53,6 +62,21 @@ const routes: RouteModule = (app, ctx) => {
     const order = find(ctx, 'id', request.params.id);
     if (!order) return fail('工单不存在');
     return ok(order.pendingHelp?.applicantId === user.userId ? 1 : 0);
+  });
+
+  /** The tags a technician may give a customer. */
+  app.get('/out-repair/api/setting/tags/2', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(CUSTOMER_TAGS);
+  });
+
+  app.post(`${base}/evaluate`, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const order = find(ctx, 'orderId', body.orderId);
+    if (!order) return fail('工单不存在');
+    return answer(steps.evaluate(ctx, order, user, body));
   });
 
   app.get('/out-repair/api/setting/query/setting', async (request, reply) => {
