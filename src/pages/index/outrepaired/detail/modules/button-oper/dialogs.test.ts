@@ -19,7 +19,7 @@ vi.mock('@/platform/location', async (importOriginal) => ({
 
 const api = { repairOrder: vi.fn(), rectifyOrder: vi.fn(), transferOrder: vi.fn() };
 const service = { auditTransfer: vi.fn() };
-const MyMapStub = defineComponent({ name: 'MyMap', props: ['latitudeInfo', 'longitudeInfo', 'radius'], emits: ['change'], setup: () => () => h('div') });
+const MyMapStub = defineComponent({ name: 'MyMap', props: { latitudeInfo: [String, Number], longitudeInfo: [String, Number], radius: { type: [String, Number], default: undefined } }, emits: ['change'], setup: () => () => h('div') });
 
 let wrapper: VueWrapper<any> | undefined;
 
