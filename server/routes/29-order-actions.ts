@@ -3,6 +3,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { machineOf, outside, steps, type Order, type Outcome } from '../order-machine';
+import { loadFixture } from '../fixtures';
 import { bodyOf } from '../task-support';
 import { ordersOf } from './25-orders';
 
@@ -135,6 +136,14 @@ const routes: RouteModule = (app, ctx) => {
     '/__dev/orders/cancel',
     dev((order, body) => outside.cancel(ctx, order, String(body.reason ?? '客户取消'), body.byPlatform === true)),
   );
+  /** Puts every order back as the fixture has it, and the platform's settings with them. */
+  app.post('/__dev/orders/reset', async () => {
+    const orders = ordersOf(ctx);
+    orders.splice(0, orders.length, ...loadFixture<typeof orders>('orders.json'));
+    ctx.areas.delete('order-machine');
+    return ok(orders.length);
+  });
+
   /** The platform's settings: spare parts open to a tenant's teams, and the team's assistant switch. */
   app.post('/__dev/orders/settings', async (request) => {
     const body = bodyOf(request);

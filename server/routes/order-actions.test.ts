@@ -206,6 +206,18 @@ describe('the customer and the platform through /__dev/', () => {
   });
 });
 
+describe('the reset for browser flows', () => {
+  it('puts the orders back in the same list the other routes read', async () => {
+    await call('1001', 'PUT', `${base}/receive`, { id: 2002 });
+    const list = ordersOf(ctx);
+    expect((await call(undefined, 'POST', '/__dev/orders/reset')).data).toBe(list.length);
+    expect(ordersOf(ctx)).toBe(list);
+    expect(order(2002)).toMatchObject({ state: 703, repairer: null });
+    const pool = await call('1001', 'GET', `${base}/app/waitReceive/query/page?current=1&size=50`);
+    expect(pool.data.records.map((r: { id: number }) => r.id)).toContain(2002);
+  });
+});
+
 describe('request values', () => {
   it.each([
     ['2026-12-28 09:30', true],
