@@ -3,13 +3,22 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
+import { iconFontFile } from './scripts/vite/icon-font-file.ts';
+import { entryPageModule } from './scripts/vite/entry-page.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver(), globalWidgetResolver], dts: false }),
+    globalWidgetsModule(),
+    iconFontFile(),
+    entryPageModule(),
   ],
+  // Components use the Composition API only; leaving the Options API out of Vue makes the entry
+  // smaller and every component's creation cheaper.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,13 +5,20 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
+import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('./harness', import.meta.url)),
   base: '/harness/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver(), globalWidgetResolver], dts: false }),
+    globalWidgetsModule(),
+    iconFontFile(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

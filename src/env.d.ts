@@ -14,3 +14,17 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:global-widgets' {
+  import type { Component } from 'vue';
+  /** [tag, loader] of the global widgets, in registration order. */
+  const loaders: readonly [tag: string, load: () => Promise<Component | { default: Component }>][];
+  export default loaders;
+}
+
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue';
+  /** The page that start-up opens first. */
+  const page: Component;
+  export default page;
+}

@@ -1,6 +1,8 @@
 // First: the stand-in chat client registers itself before any module that uses it loads.
 import { nativeClientReady } from '@/platform/qel-native-client';
 import App from './App.vue';
+// The first screen's page, in the entry's own code; the shell still opens it by its path.
+import 'virtual:entry-page';
 import { startApp } from '@/app/startup';
 import apiPlugin from '@/common/api';
 import servicePlugin from '@/common/service';

@@ -17,3 +17,17 @@ afterAll(async () => {
   vi.useRealTimers();
   await new Promise((resolve) => setTimeout(resolve, 400));
 });
+
+// Code that the app loads on first use (the shell's dialog, action sheet, picture viewer and tab
+// bar, the coordinate converter, the encoders, IndexedDB's wrapper) is loaded up front here, so a test that waits for the screen
+// to settle sees it as the app does once that code has arrived.
+await Promise.all([
+  import('@/platform/ui/dialog-view'),
+  import('@/platform/ui/action-sheet-view'),
+  import('@/platform/image-preview/viewer'),
+  import('@/platform/tabbar/TabBar.vue'),
+  import('idb'),
+  import('gcoord'),
+  import('wavefile'),
+  import('compressorjs'),
+]);

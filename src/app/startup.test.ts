@@ -26,6 +26,7 @@ vi.mock('@/pages/IM/util/store_im', () => ({
 }));
 
 const { startApp, ENTRY_PAGE } = await import('./startup');
+const { globalWidgetTable } = await import('@/components/global-widgets');
 
 const Root = defineComponent({
   setup() {
@@ -113,6 +114,16 @@ describe('the start-up sequence', () => {
     store.clearLoginInfo();
     await Promise.resolve();
     expect(log.filter((line) => line.startsWith('im connect'))).toEqual(['im connect 7-4 t', 'im connect 7-4 t']);
+  });
+
+  it('registers the navigation bar, then the global tags in table order, each loading its widget only when drawn', () => {
+    const started = start();
+    const registered = Object.entries(started._context.components);
+    expect(registered.map(([tag]) => tag)).toEqual(['VanNavBar', ...globalWidgetTable.map((row) => row.tag)]);
+    for (const [tag, widget] of registered.slice(1)) {
+      expect((widget as { __asyncLoader?: unknown }).__asyncLoader, tag).toBeTypeOf('function');
+      expect((widget as { __asyncResolved?: unknown }).__asyncResolved, tag).toBeUndefined();
+    }
   });
 
   it('makes the app-wide members reachable from templates', () => {

@@ -1,8 +1,7 @@
 // The start-up sequence. Each step finishes before the next; pages are drawn only at the end,
 // so that every page finds every app-wide member.
-import { createApp, effectScope, watch, type App, type Component, type Plugin } from 'vue';
+import { createApp, defineAsyncComponent, effectScope, watch, type App, type Component, type Plugin } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { NavBar } from 'vant';
 import { startAppLifecycle, startShell } from '@/platform';
 import { setAppMember, setRootApp } from '@/app-members';
 import Config from '@/config';
@@ -17,8 +16,9 @@ import { useSessionStore } from '@/store';
 import { createBus } from './bus';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';
 import { connectImFor } from './im-connect';
+import { ENTRY_PAGE } from './entry-page';
 
-export const ENTRY_PAGE = '/pages/login/login/login';
+export { ENTRY_PAGE };
 
 export interface StartOptions {
   root: Component;
@@ -40,7 +40,7 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   setAppMember('navigateHelper', navigateHelper, app);
 
   // 1. The UI kit's navigation bar.
-  app.component('VanNavBar', NavBar);
+  app.component('VanNavBar', defineAsyncComponent(() => import('./ui-kit-nav-bar')));
 
   // 2. The router, then the global widgets in table order. Vant's other components are
   // imported by the templates that use them, so the UI kit itself needs no install.

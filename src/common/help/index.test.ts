@@ -3,9 +3,9 @@ import { appMembers } from '@/app-members';
 import { http } from '@/platform/http';
 import { installHelperAndConstant } from './test-members';
 
-const viewer = vi.hoisted(() => ({ showImagePreview: vi.fn() }));
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
+const viewer = vi.hoisted(() => ({ showImageViewer: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/platform/image-preview', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/image-preview')>()),
   ...viewer,
 }));
 const shell = vi.hoisted(() => ({ showToast: vi.fn() }));
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  viewer.showImagePreview.mockReset();
+  viewer.showImageViewer.mockClear();
   shell.showToast.mockReset();
 });
 
@@ -97,7 +97,7 @@ describe('toasts and the picture viewer', () => {
   it.each([[undefined], [{}], [{ imageList: [] }]])('previewImg of %j asks for pictures', (request) => {
     appMembers.helper.previewImg(request);
     expect(shell.showToast).toHaveBeenCalledExactlyOnceWith({ title: '请选择预览图片!', icon: 'none' });
-    expect(viewer.showImagePreview).not.toHaveBeenCalled();
+    expect(viewer.showImageViewer).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('toasts and the picture viewer', () => {
     ['elsewhere.png', 0],
   ])('previewImg opens the viewer at %j', (current, startPosition) => {
     appMembers.helper.previewImg({ imageList: IMAGES, current });
-    expect(viewer.showImagePreview).toHaveBeenCalledExactlyOnceWith(
+    expect(viewer.showImageViewer).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ images: IMAGES, startPosition }),
     );
   });

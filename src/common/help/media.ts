@@ -1,7 +1,6 @@
 // The picture viewer over a list of pictures, and the video chooser (camera or album).
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { appMembers } from '@/app-members';
+import { showImageViewer } from '@/platform/image-preview';
 import { logger } from '@/platform/logger';
 import { toast } from './toast';
 
@@ -22,7 +21,9 @@ export function previewImg(request?: PreviewRequest | null): void {
   const index =
     typeof current === 'string' && !/^\d+$/.test(current) ? images.indexOf(current) : Number(current ?? 0);
   const startPosition = Number.isInteger(index) && index >= 0 && index < images.length ? index : 0;
-  showImagePreview({ images: images.map(String), startPosition, closeable: true });
+  showImageViewer({ images: images.map(String), startPosition, closeable: true }).catch((error: unknown) =>
+    logger.warn('picture viewer did not open', error instanceof Error ? error.message : ''),
+  );
 }
 
 export interface ChosenVideo {

@@ -129,7 +129,8 @@ describe('the registration page', () => {
   it('opens the agreement without ticking the box', async () => {
     await open('/pages/login/register/register');
     await tap('用户协议');
-    expect(document.body.textContent).toContain('一、总则');
+    // The document's code loads when the pop-up first opens.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('一、总则'));
     expect(page().find('.van-checkbox__icon--checked').exists()).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // Turns a browser recording (webm or ogg from MediaRecorder) into the format the app asks for:
-// 16 kHz mono wav (wavefile) or mp3 (lamejs), the formats the speech services take.
-import { WaveFile } from 'wavefile';
+// 16 kHz mono wav (wavefile) or mp3 (lamejs), the formats the speech services take. Both encoders
+// load with the first recording that needs them.
 
 export type RecordingFormat = 'wav' | 'mp3';
 
@@ -34,7 +34,8 @@ function toInt16(samples: Float32Array): Int16Array {
   return out;
 }
 
-function wav(samples: Int16Array): Blob {
+async function wav(samples: Int16Array): Promise<Blob> {
+  const { WaveFile } = await import('wavefile');
   const file = new WaveFile();
   file.fromScratch(1, SAMPLE_RATE, '16', samples);
   return new Blob([file.toBuffer() as BlobPart], { type: 'audio/wav' });

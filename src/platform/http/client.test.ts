@@ -77,6 +77,22 @@ describe('platform HTTP client', () => {
     expect(seen[0]!.headers.get('content-type')).toBe(type);
   });
 
+  it('adds the query to an address that has one already and never sends its fragment', async () => {
+    await client().get('/echo/q?from=list#top', { page: 2 });
+    expect(seen[0]!.url.search).toBe('?from=list&page=2');
+    expect(seen[0]!.url.hash).toBe('');
+  });
+
+  it('gives a request up after its time-out, as a time-out, and tells the error interceptor', async () => {
+    server.use(mock.get(`${BASE}/slow`, () => new Promise(() => undefined)));
+    const c = client();
+    c.setConfig({ timeout: 30 });
+    const errors: unknown[] = [];
+    c.interceptors.error = (e) => errors.push(e);
+    await expect(c.get('/slow')).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true });
+    expect(errors).toEqual([{ errMsg: 'request:fail timeout', timeout: true }]);
+  });
+
   it('sends no body at all for null data', async () => {
     await client().put('/echo/arrived', null);
     expect(seen[0]!.body).toBe('');

@@ -1,7 +1,8 @@
-// The platform HTTP client over axios: one configuration per client, request and response
-// interceptors, the four verbs with JSON or form-encoded bodies, and multipart uploads with
-// progress and abort.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+// The platform HTTP client: one configuration per client, request and response interceptors, the
+// four verbs with JSON or form-encoded bodies over the browser's fetch, and multipart uploads with
+// progress and abort over axios, which loads with the first upload (fetch reports no upload
+// progress), so no request of the first screen waits for it.
+import type { AxiosResponse } from 'axios';
 import { watchLoading } from './loading';
 import { encodeForm, hasBody, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
 import type {
@@ -38,6 +39,12 @@ function copyConfig(config: HttpConfig): HttpConfig {
   return { ...config, header: { ...config.header } };
 }
 
+function fetchedHeaders(response: Response): HttpHeaders {
+  const out: HttpHeaders = {};
+  response.headers.forEach((value, name) => (out[name] = value));
+  return out;
+}
+
 function responseHeaders(response: AxiosResponse): HttpHeaders {
   const out: HttpHeaders = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) {
@@ -56,10 +63,41 @@ function parseBody(text: unknown, dataType: HttpConfig['dataType']): unknown {
 }
 
 function transportError(error: unknown): HttpError {
-  if (axios.isCancel(error)) return { errMsg: 'request:fail abort', aborted: true };
-  const e = error as { code?: string; message?: string };
+  const e = error as { code?: string; message?: string; name?: string };
+  if (e?.code === 'ERR_CANCELED' || e?.name === 'CanceledError') return { errMsg: 'request:fail abort', aborted: true };
   if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout', timeout: true };
   return { errMsg: `request:fail ${e?.message ?? 'network error'}` };
+}
+
+/** The URL with the query appended; a fragment is dropped, as it is never sent. */
+function withQuery(url: string, query: string): string {
+  const bare = url.split('#')[0]!;
+  if (!query) return bare;
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** A fetch that gives up after `timeout` ms (none when 0 or less). */
+async function fetchText(url: string, init: RequestInit, timeout: number): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), controller.abort()), timeout) : undefined;
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { response, text: await response.text() };
+  } catch (error) {
+    if (timedOut) throw { errMsg: 'request:fail timeout', timeout: true } satisfies HttpError;
+    throw { errMsg: `request:fail ${(error as Error)?.message || 'network error'}` } satisfies HttpError;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Axios = typeof import('axios').default;
+let axiosModule: Promise<Axios> | undefined;
+
+function loadAxios(): Promise<Axios> {
+  axiosModule ??= import('axios').then((module) => module.default);
+  return axiosModule;
 }
 
 function hasEnvelopeCode(body: unknown): boolean {
@@ -69,11 +107,9 @@ function hasEnvelopeCode(body: unknown): boolean {
 export class HttpClient {
   config: HttpConfig;
   readonly interceptors: HttpInterceptors = {};
-  private readonly axios: AxiosInstance;
 
   constructor(config: HttpConfig = defaultHttpConfig()) {
     this.config = copyConfig(config);
-    this.axios = axios.create();
   }
 
   /** Merges a partial configuration in; headers are merged header by header. */
@@ -122,28 +158,24 @@ export class HttpClient {
     const isGet = request.method === 'GET';
     const formBody = isFormEncoded(request.header);
 
-    let response: AxiosResponse;
+    const query = isGet && hasBody(request.data) ? encodeForm(request.data) : '';
+    const sent = !isGet && hasBody(request.data) ? (formBody ? encodeForm(request.data) : JSON.stringify(request.data)) : undefined;
+
+    let response: Response;
+    let text: string;
     try {
-      response = await this.axios.request({
-        method: request.method,
-        url,
-        params: isGet && hasBody(request.data) ? request.data : undefined,
-        paramsSerializer: { serialize: (params) => encodeForm(params) },
-        data: !isGet && hasBody(request.data) ? (formBody ? encodeForm(request.data) : JSON.stringify(request.data)) : undefined,
-        headers: request.header,
-        timeout: config.timeout,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-        validateStatus: () => true,
-      });
-    } catch (error) {
-      const failure = transportError(error);
-      this.interceptors.error?.(failure);
+      ({ response, text } = await fetchText(
+        withQuery(url, query),
+        { method: request.method, headers: request.header, body: sent },
+        config.timeout,
+      ));
+    } catch (failure) {
+      this.interceptors.error?.(failure as HttpError);
       throw failure;
     }
 
-    const body = parseBody(response.data, config.dataType);
-    const reply: HttpResponse = { statusCode: response.status, data: body, header: responseHeaders(response) };
+    const body = parseBody(text, config.dataType);
+    const reply: HttpResponse = { statusCode: response.status, data: body, header: fetchedHeaders(response) };
     if (response.status !== 200) {
       // A backend envelope still passes the response rule, so its message is shown; the call fails either way.
       if (hasEnvelopeCode(body) && this.interceptors.response) {
@@ -173,7 +205,8 @@ export class HttpClient {
       for (const [name, value] of Object.entries(options.formData ?? {})) form.append(name, value);
       form.append(options.name ?? 'file', file, options.fileName ?? fileNameOf(options.filePath));
       try {
-        const response = await this.axios.request({
+        const axios = await loadAxios();
+        const response = await axios.request({
           method: 'POST',
           url: options.url,
           data: form,

@@ -1,7 +1,7 @@
 // The shell's image compressor, over compressorjs (canvas). It always writes a new local file under
 // the name it is given and never replaces the source. Tests can put a compressor of their own in
-// place, since happy-dom draws no canvas.
-import Compressor from 'compressorjs';
+// place, since happy-dom draws no canvas. compressorjs loads with the first compression.
+import type Compressor from 'compressorjs';
 import { readLocalFile, registerLocalFile, type LocalFile } from '../file-picker/local-files';
 
 export interface CompressImageOptions {
@@ -33,7 +33,8 @@ function naturalSize(path: string): Promise<{ width: number; height: number }> {
   });
 }
 
-function runCompressor(blob: Blob, options: Compressor.Options): Promise<Blob> {
+async function runCompressor(blob: Blob, options: Compressor.Options): Promise<Blob> {
+  const { default: Compressor } = await import('compressorjs');
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       ...options,

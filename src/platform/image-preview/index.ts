@@ -1,7 +1,6 @@
 // The shell's full-screen picture preview, over Vant's image preview. Every opening is recorded, so
-// tests can see what was shown.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
+// tests can see what was shown. The viewer's code loads with the first preview.
+import type { ImagePreviewOptions } from 'vant';
 
 export interface PreviewImageOptions {
   urls: string[];
@@ -39,5 +38,11 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   const index = startIndex(urls, options.current);
   const loop = options.loop ?? true;
   openings.push({ urls, index, loop });
-  showImagePreview({ images: urls, startPosition: index, loop, closeOnPopstate: true });
+  await showImageViewer({ images: urls, startPosition: index, loop, closeOnPopstate: true });
+}
+
+/** Opens Vant's viewer as it is given; resolves once it shows. */
+export async function showImageViewer(options: ImagePreviewOptions): Promise<void> {
+  const { showImagePreview } = await import('./viewer');
+  showImagePreview(options);
 }

@@ -1,6 +1,6 @@
 // Location of the phone in GCJ-02, the system of the maps and of the backend. A browser's fix is
-// WGS-84 and is converted; tests put a fixed position in place of the browser's.
-import gcoord from 'gcoord';
+// WGS-84 and is converted (the converter loads with the first fix); tests put a fixed position in
+// place of the browser's.
 import { checkPermission } from '../permission';
 
 export type CoordinateSystem = 'gcj02' | 'wgs84';
@@ -74,6 +74,7 @@ function wgs84Fix(timeout: number): Promise<LocationFix> {
 export async function getLocation(options: LocationOptions = {}): Promise<LocationFix> {
   const fix = await wgs84Fix(options.timeout ?? DEFAULT_TIMEOUT_MS);
   if (options.type === 'wgs84') return fix;
+  const { default: gcoord } = await import('gcoord');
   const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { ...fix, longitude: round(longitude), latitude: round(latitude) };
 }

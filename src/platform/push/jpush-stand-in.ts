@@ -3,7 +3,7 @@
 // A delivered notification is reported as arrived and shown as a banner; a tap on the banner
 // reports it as opened.
 import { logger } from '../logger';
-import { showBanner } from './banner';
+import type { showBanner as ShowBanner } from './banner';
 import type {
   JPushConnectEvent,
   JPushNotificationEvent,
@@ -72,10 +72,18 @@ function parseMessage(raw: unknown): PushSocketMessage | undefined {
   }
 }
 
+/** The banner's code loads with the first notification. */
+function showBannerWhenLoaded(...args: Parameters<typeof ShowBanner>): void {
+  import('./banner').then(
+    ({ showBanner }) => showBanner(...args),
+    (error: unknown) => logger.warn('push banner did not load', error),
+  );
+}
+
 export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStandIn {
   const socketUrl = options.socketUrl ?? defaultSocketUrl;
   const createSocket = options.createSocket ?? ((url: string): SocketLike => new WebSocket(url));
-  const showNotification = options.showNotification ?? showBanner;
+  const showNotification = options.showNotification ?? showBannerWhenLoaded;
 
   const connectListeners: ((event: JPushConnectEvent) => void)[] = [];
   const notificationListeners: ((event: JPushNotificationEvent) => void)[] = [];

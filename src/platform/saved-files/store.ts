@@ -1,6 +1,7 @@
 // The shell's saved-file store: files kept on the phone across runs, in IndexedDB, each with its
 // creation time. A saved path is a name in this store; `savedFileUrl` gives an address to show it.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+// idb loads with the store's first use.
+import type { DBSchema, IDBPDatabase } from 'idb';
 import { fileNameOf, readLocalFile } from '../file-picker/local-files';
 
 interface SavedFileRecord {
@@ -31,11 +32,13 @@ let counter = 0;
 let clock: () => number = () => Date.now();
 
 function db(): Promise<IDBPDatabase<SavedFilesSchema>> {
-  database ??= openDB<SavedFilesSchema>(DB_NAME, 1, {
-    upgrade(upgrading) {
-      upgrading.createObjectStore('files', { keyPath: 'path' });
-    },
-  });
+  database ??= import('idb').then(({ openDB }) =>
+    openDB<SavedFilesSchema>(DB_NAME, 1, {
+      upgrade(upgrading) {
+        upgrading.createObjectStore('files', { keyPath: 'path' });
+      },
+    }),
+  );
   return database;
 }
 

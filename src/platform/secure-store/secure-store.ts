@@ -3,7 +3,8 @@
 // non-extractable: the key object lives in IndexedDB, and its bytes can never be read back by
 // script, exported or written to the log. The secret's name is bound into the cipher text, so an
 // entry moved under another name does not decrypt.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+// idb loads with the store's first use.
+import type { DBSchema, IDBPDatabase } from 'idb';
 
 interface SealedSecret {
   iv: Uint8Array;
@@ -60,15 +61,19 @@ export function createSecureStore(options: SecureStoreOptions = {}): SecureStore
   let masterKey: Promise<CryptoKey> | undefined;
 
   function db(): Promise<IDBPDatabase<SecureSchema>> {
-    database ??= openDB<SecureSchema>(dbName, 1, {
-      upgrade(upgrading) {
-        upgrading.createObjectStore('keys');
-        upgrading.createObjectStore('secrets');
-      },
-    }).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    });
+    database ??= import('idb')
+      .then(({ openDB }) =>
+        openDB<SecureSchema>(dbName, 1, {
+          upgrade(upgrading) {
+            upgrading.createObjectStore('keys');
+            upgrading.createObjectStore('secrets');
+          },
+        }),
+      )
+      .catch((error: unknown) => {
+        database = undefined;
+        throw error;
+      });
     return database;
   }
 

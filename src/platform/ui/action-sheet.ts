@@ -1,8 +1,7 @@
 // An action sheet at the bottom of the screen over Vant's ActionSheet, which has no function API of
-// its own: each call mounts one sheet and removes it when it has closed.
+// its own: each call mounts one sheet and removes it when it has closed. The sheet's code loads with
+// the first sheet.
 import { createApp, h, ref } from 'vue';
-import { ActionSheet } from 'vant';
-import 'vant/es/action-sheet/style';
 
 export class ActionSheetCancelled extends Error {
   constructor() {
@@ -12,12 +11,13 @@ export class ActionSheetCancelled extends Error {
 }
 
 /** Resolves with the index of the tapped item; rejects with `ActionSheetCancelled` when dismissed. */
-export function showActionSheet(options: {
+export async function showActionSheet(options: {
   itemList: string[];
   itemColor?: string;
   /** A heading over the items; the sheet still closes only by an item, cancel or a tap beside it. */
   title?: string;
 }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await import('./action-sheet-view');
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -1,8 +1,6 @@
 // Modal dialogs over Vant's dialog. Vant keeps one dialog and drops the answer of a dialog that a
 // second one replaces, so dialogs asked for while one is open wait their turn; the browser's back
-// button closes the open one as a cancel.
-import { closeDialog, showConfirmDialog, showDialog } from 'vant';
-import 'vant/es/dialog/style';
+// button closes the open one as a cancel. The dialog's code loads with the first modal.
 
 export interface ModalOptions {
   title?: string;
@@ -19,7 +17,8 @@ export type ModalAnswer = { confirm: boolean; cancel: boolean };
 
 let turn: Promise<unknown> = Promise.resolve();
 
-function openDialog(options: ModalOptions): Promise<ModalAnswer> {
+async function openDialog(options: ModalOptions): Promise<ModalAnswer> {
+  const { closeDialog, showConfirmDialog, showDialog } = await import('./dialog-view');
   const showCancel = options.showCancel ?? true;
   const dialogOptions = {
     title: options.title ?? '',

@@ -13,11 +13,17 @@ import {
   popupIconUrl,
 } from '../covers';
 import { dateObjFormat, getDate, getDateWithHour, timeObjFormat } from '../dates';
-import { openMap } from '../map-chooser';
+import type { openMap as OpenMap } from '../map-chooser';
 import { chooseVideo, previewImg } from '../media';
 import { hideRequestLoading, showRequestLoading } from '../request-loading';
 import { toast } from '../toast';
 import { formatTypeNameByRepair, formatTypeNameByUser } from '../type-names';
+
+/** The map-app chooser; its code loads with the first navigation to a site. */
+async function openMap(...args: Parameters<typeof OpenMap>): Promise<void> {
+  const chooser = await import('../map-chooser');
+  return chooser.openMap(...args);
+}
 
 /** The chat identity of an app user: his user id followed by "-4" (1024 is 1024-4). */
 export function setImUserId(userId: string | number): string {

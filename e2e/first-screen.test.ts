@@ -1,0 +1,36 @@
+import { test, expect, type Page } from './guard';
+
+const loginPage = (page: Page) => page.locator('section.yc-page:visible .login');
+
+// The login page draws from what index.html names: no chunk of a widget, a media library or another
+// page is fetched while the app starts, and nothing the form needs arrives in a second round.
+test('the login page starts from the files index.html names and fetches no other chunk', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (/\.(js|css)$/.test(path)) fetched.push(path);
+  });
+
+  await page.goto('/');
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
+  await expect(loginPage(page).getByRole('button', { name: '登 录' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // The browser-test hook of the stand-in build is the one file loaded after start-up.
+  const late = fetched.filter((path) => !named.has(path) && !/\/test-hook-[\w-]+\.js$/.test(path));
+  expect(late).toEqual([]);
+  expect(fetched.length).toBeGreaterThan(0);
+});
+
+test('a pop-up whose code is not part of the first screen still opens on the login page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await loginPage(page).getByText('用户协议').click();
+  await expect(page.getByText('一、总则').first()).toBeVisible();
+});

@@ -1,0 +1,147 @@
+// npm run bench:first-screen — how soon the login form shows, against a bare Vue + Vant page with
+// the same two fields and button. The bare page is built in a temporary folder with this project's
+// own Vite, Vue and Vant (and the same on-demand import of Vant's components); both are served, and
+// each is loaded seven times, alternately, in Chromium at 375×812 with the CPU slowed four times and
+// an empty cache. Prints the medians of first contentful paint and of "login form visible" for
+// both, and their ratio last. BENCH_PORT (and the next port) pins the two servers' ports.
+import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import {
+  benchPorts,
+  buildApp,
+  gzipSize,
+  kib,
+  launchChromium,
+  loadOnce,
+  median,
+  serveApp,
+  serveFolder,
+  type LoadResult,
+} from './first-screen';
+
+const LOADS = 7;
+const CPU_SLOWDOWN = 4;
+
+const BARE_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="/main.ts"></script>
+  </body>
+</html>
+`;
+
+const BARE_MAIN = `import { createApp } from 'vue';
+import Login from './Login.vue';
+
+createApp(Login).mount('#app');
+`;
+
+const BARE_LOGIN = `<script setup lang="ts">
+import { ref } from 'vue';
+
+const account = ref('');
+const password = ref('');
+</script>
+
+<template>
+  <van-form>
+    <van-field v-model="account" name="account" type="digit" maxlength="11" placeholder="请输入手机号" :rules="[{ required: true, message: '请输入手机号' }]" />
+    <van-field v-model="password" name="password" type="password" maxlength="20" placeholder="请输入密码" :rules="[{ required: true, message: '请输入密码' }]" />
+  </van-form>
+  <van-button type="primary" block>登录</van-button>
+</template>
+`;
+
+/** Builds the bare page into a temporary folder; returns its output folder. */
+async function buildBarePage(folder: string): Promise<string> {
+  writeFileSync(join(folder, 'index.html'), BARE_HTML);
+  writeFileSync(join(folder, 'main.ts'), BARE_MAIN);
+  writeFileSync(join(folder, 'Login.vue'), BARE_LOGIN);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const outDir = join(folder, 'dist');
+  await build({
+    root: folder,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+function assetsSize(dist: string): number {
+  const assets = join(dist, 'assets');
+  return readdirSync(assets)
+    .filter((file) => /\.(js|css)$/.test(file))
+    .reduce((sum, file) => sum + gzipSize(join(assets, file)), 0);
+}
+
+/** A frame is shown no earlier than the first paint, so the form is visible no earlier either. */
+function formVisible(result: LoadResult): number {
+  return Math.max(result.formVisible, result.firstContentfulPaint);
+}
+
+function line(name: string, results: LoadResult[]): string {
+  const fcp = median(results.map((r) => r.firstContentfulPaint));
+  const form = median(results.map(formVisible));
+  return `${name.padEnd(12)} first contentful paint ${fcp.toFixed(0).padStart(5)} ms   login form visible ${form.toFixed(0).padStart(5)} ms`;
+}
+
+async function main(): Promise<void> {
+  const browser = await launchChromium();
+  if (!browser) {
+    console.error('bench:first-screen needs Chromium: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'yc-bare-page-'));
+  mkdirSync(folder, { recursive: true });
+  const [appPort, barePort] = benchPorts();
+  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
+  let bare: Awaited<ReturnType<typeof serveFolder>> | undefined;
+  try {
+    buildApp();
+    const bareDist = await buildBarePage(folder);
+    app = await serveApp(appPort);
+    bare = await serveFolder(bareDist, barePort);
+    console.log(
+      `bare page: ${kib(assetsSize(bareDist))} of gzipped JavaScript and CSS (see npm run size for the app)`,
+    );
+    console.log(`${LOADS} cold loads each, alternately, at 375×812 with the CPU slowed ${CPU_SLOWDOWN}×\n`);
+
+    const results = { bare: [] as LoadResult[], app: [] as LoadResult[] };
+    for (let round = 1; round <= LOADS; round += 1) {
+      const bareLoad = await loadOnce(browser, bare.url, CPU_SLOWDOWN);
+      const appLoad = await loadOnce(browser, app.url, CPU_SLOWDOWN);
+      results.bare.push(bareLoad);
+      results.app.push(appLoad);
+      console.log(
+        `load ${round}: bare ${bareLoad.firstContentfulPaint.toFixed(0)} / ${formVisible(bareLoad).toFixed(0)} ms, ` +
+          `app ${appLoad.firstContentfulPaint.toFixed(0)} / ${formVisible(appLoad).toFixed(0)} ms (first paint / form visible)`,
+      );
+    }
+
+    console.log('\nmedians');
+    console.log(line('bare page', results.bare));
+    console.log(line('login page', results.app));
+    const ratio = median(results.app.map(formVisible)) / median(results.bare.map(formVisible));
+    console.log(`\nlogin form visible, login page / bare page: ${ratio.toFixed(2)}× (goal: at most 1.5×)`);
+  } finally {
+    await browser.close();
+    await app?.close();
+    await bare?.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+await main();

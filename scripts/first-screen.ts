@@ -1,0 +1,154 @@
+// What `npm run size` and `npm run bench:first-screen` share: building the app, serving a built
+// folder, and one cold load of a page in Chromium at the phone viewport, timing its first paint and
+// the moment its login form (two fields and a button) is visible, and listing what it fetched.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { chromium, type Browser } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { findChromium } from './find-chromium.mjs';
+
+export const APP_DIST = 'dist';
+export const VIEWPORT = { width: 375, height: 812 };
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the app as `npm run build` does. */
+export function buildApp(): void {
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the app build failed');
+}
+
+function urlOf(server: { server: { address(): unknown } }): string {
+  const address = server.server.address() as { port: number } | null;
+  return `http://127.0.0.1:${address?.port ?? 0}/`;
+}
+
+/** The built app with the stand-in backend, as the browser tests see it. */
+export async function serveApp(port = 0): Promise<Served> {
+  const { app } = await buildServer({ mode: 'test', staticDir: join(process.cwd(), APP_DIST) });
+  await app.listen({ port, host: '127.0.0.1' });
+  return { url: urlOf(app), close: () => app.close() };
+}
+
+/** A built folder alone, served the way the stand-in serves the app. */
+export async function serveFolder(root: string, port = 0): Promise<Served> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root, wildcard: false });
+  await app.listen({ port, host: '127.0.0.1' });
+  return { url: urlOf(app), close: () => app.close() };
+}
+
+/** Ports of the bench's two servers: BENCH_PORT and the next one, else any free ones. */
+export function benchPorts(): [number, number] {
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  return base ? [base, base + 1] : [0, 0];
+}
+
+export async function launchChromium(): Promise<Browser | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export interface LoadResult {
+  /** ms from the start of navigation. */
+  firstContentfulPaint: number;
+  formVisible: number;
+  /** Addresses of the scripts and style sheets fetched until the page fell quiet, in order. */
+  fetched: string[];
+  /** Addresses of the fonts fetched meanwhile. */
+  fonts: string[];
+}
+
+// Runs in the page before its own scripts: resolves `__formVisible` with the time of the first frame
+// in which two fields of a form and a button are laid out on screen and not hidden. Kept as text, so
+// that it reaches the page exactly as written.
+const WATCH_FORM = `
+(() => {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const ready = () =>
+    [...document.querySelectorAll('form input')].filter(shown).length >= 2 &&
+    [...document.querySelectorAll('button')].some(shown);
+  window.__formVisible = new Promise((resolve) => {
+    const check = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+})();
+`;
+
+/** One load with an empty cache in a fresh browser context; `cpuSlowdown` 1 runs at full speed. */
+export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): Promise<LoadResult> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+      if (['script', 'stylesheet'].includes(request.resourceType()) || /\.(js|css)(\?|$)/.test(request.url()))
+        fetched.push(request.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(WATCH_FORM);
+    await page.goto(url, { waitUntil: 'load' });
+    const formVisible = await page.evaluate(
+      () => (window as unknown as { __formVisible: Promise<number> }).__formVisible,
+    );
+    await page.waitForLoadState('networkidle');
+    const firstContentfulPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)] };
+  } finally {
+    await context.close();
+  }
+}
+
+export function gzipSize(path: string): number {
+  return gzipSync(readFileSync(path)).length;
+}
+
+export function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}

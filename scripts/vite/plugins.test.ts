@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { globalWidgetTable } from '../../src/components/global-widget-table';
+import { ENTRY_PAGE } from '../../src/app/entry-page';
+import { globalWidgetModule, globalWidgetResolver, pascalCase } from './global-widgets';
+import { entryPageFile } from './entry-page';
+import { pointAtFontFile } from './icon-font-file';
+
+const src = fileURLToPath(new URL('../../src/', import.meta.url));
+const onDisk = (file: string) => file.replace(/^@\//, src);
+
+describe('the global widgets in the build', () => {
+  it('names a file that exists for every tag, each tag once', () => {
+    const tags = globalWidgetTable.map((row) => row.tag);
+    expect(new Set(tags).size).toBe(tags.length);
+    for (const row of globalWidgetTable) expect(existsSync(onDisk(row.file)), row.file).toBe(true);
+  });
+
+  it('lists a loader per tag in table order, each a dynamic import of its file', () => {
+    const source = globalWidgetModule();
+    const listed = [...source.matchAll(/\["([a-z-]+)", \(\) => import\("([^"]+)"\)\]/g)].map((m) => [
+      m[1],
+      m[2],
+    ]);
+    expect(listed).toEqual(globalWidgetTable.map((row) => [row.tag, row.file]));
+    expect(source).not.toMatch(/^import /m);
+  });
+
+  it.each([
+    ['PubCardItem', '@/pages/components/pub/card-item/PubCardItem.vue'],
+    ['PagingListBody', '@/pages/components/paging/PagingListBody.vue'],
+    ['StowPic', '@/components/stow-pic/StowPic.vue'],
+    ['FilterItem', '@/pages/components/search-filter/FilterItem.vue'],
+  ])('turns the template tag of %s into an import of its file', (name, file) => {
+    expect(globalWidgetResolver.resolve(name)).toEqual({ name: 'default', from: file });
+  });
+
+  it('leaves names that are no global tag to the other resolvers', () => {
+    for (const name of ['VanButton', 'SelectInput', 'PubCheckBox', 'Pub', '']) {
+      expect(globalWidgetResolver.resolve(name)).toBeUndefined();
+    }
+  });
+
+  it('spells every tag the way the resolver is asked for it', () => {
+    expect(globalWidgetTable.map((row) => pascalCase(row.tag))).toContain('PagingEmpty');
+    expect(pascalCase('search-filter')).toBe('SearchFilter');
+  });
+});
+
+describe('the entry page in the build', () => {
+  it('is the page file of the path start-up opens first', () => {
+    expect(entryPageFile).toBe(`${src}${ENTRY_PAGE.slice(1)}.vue`);
+    expect(existsSync(entryPageFile)).toBe(true);
+  });
+});
+
+describe("the icon font's own file", () => {
+  const font = Buffer.from('wOF2 icon bytes');
+  const css = `.a{}@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//at.alicdn.com/t/f.woff) format("woff")}.b{}`;
+
+  it('moves the inline font into a file and points the style sheet at it, keeping the other sources', () => {
+    const written: [string, Buffer][] = [];
+    const out = pointAtFontFile(css, '/repo/node_modules/vant/es/icon/index.css', (file, bytes) =>
+      written.push([file, bytes]),
+    );
+    expect(written).toHaveLength(1);
+    expect(written[0]![1].equals(font)).toBe(true);
+    expect(written[0]![0]).toMatch(/vant-icon-[0-9a-f]{8}\.woff2$/);
+    expect(out).not.toContain('base64');
+    expect(out).toMatch(
+      /src:url\("[^"]*vant-icon-[0-9a-f]{8}\.woff2"\) format\("woff2"\),url\(\/\/at\.alicdn\.com\/t\/f\.woff\) format\("woff"\)/,
+    );
+    expect(out.startsWith('.a{}') && out.endsWith('.b{}')).toBe(true);
+  });
+
+  it('leaves a style sheet without an inline font alone', () => {
+    const plain = '.van-icon{font-family:vant-icon}';
+    expect(pointAtFontFile(plain, '/x/index.css', () => expect.unreachable())).toBe(plain);
+  });
+
+  it("finds the font in Vant's own icon style sheet", () => {
+    const vantCss = readFileSync(
+      fileURLToPath(new URL('../../node_modules/vant/es/icon/index.css', import.meta.url)),
+      'utf8',
+    );
+    const out = pointAtFontFile(vantCss, '/x/index.css', () => undefined);
+    expect(out.length).toBeLessThan(vantCss.length / 2);
+  });
+});
