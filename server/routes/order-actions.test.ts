@@ -119,6 +119,19 @@ describe('rectification, hang, help and the light transfer', () => {
     expect(order(2002)).toMatchObject({ state: 707, hangInfo: {} });
   });
 
+  it('takes a PUT that names JSON but carries no body', async () => {
+    order(1005).state = 705;
+    await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 6005, reason: '其它' });
+    const reply = await app.inject({
+      method: 'PUT',
+      url: `${base}/hang/apply/cancel/6005`,
+      headers: { authorization: `Bearer ${ctx.openSession('1001')}`, 'content-type': 'application/json;charset=UTF-8' },
+    });
+    expect(reply.json()).toMatchObject({ code: '000000' });
+    const broken = await app.inject({ method: 'PUT', url: `${base}/receive`, headers: { 'content-type': 'application/json' }, payload: '{"id":' });
+    expect(broken.statusCode).toBe(400);
+  });
+
   it('withdraws a pending hang application, and refuses a hang of a lightweight order', async () => {
     order(1005).state = 705;
     await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 6005, reason: '其它' });
