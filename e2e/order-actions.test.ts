@@ -175,7 +175,7 @@ test("a colleague applies for a transfer and the team's auditor hands the order 
 
   await audit.locator('[data-test="audit-technician"]').click();
   await expect(page).toHaveURL(/#\/pages\/common\/employee\/employee\?type=9$/);
-  await chooseTechnician(page, '李师傅', '1002');
+  await chooseTechnician(page, '李师傅');
   await expect(audit.locator('[data-test="audit-technician"] input')).toHaveValue('李师傅');
   await audit.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '审核完成')).toBeVisible();
@@ -186,22 +186,9 @@ test("a colleague applies for a transfer and the team's auditor hands the order 
   expect((await orderRecord(page, auditor, 1101)).repairer.userId).toBe('1002');
 });
 
-/** The picker of technicians: its own page once built, else the hand-back that page makes. */
-async function chooseTechnician(page: Page, name: string, userId: string): Promise<void> {
-  const row = screen(page).getByText(name, { exact: false }).first();
-  const built = await row.isVisible({ timeout: 3000 }).catch(() => false);
-  if (built) {
-    await row.click();
-    await screen(page).getByRole('button', { name: /确定|确认/ }).click();
-    return;
-  }
-  await page.evaluate(
-    ({ id, userName }) => {
-      const shell = (window as any).__yc.platform;
-      const stack = shell.getCurrentPages();
-      stack[stack.length - 2].$vm.setUser({ userId: id, userName });
-      return shell.navigateBack();
-    },
-    { id: userId, userName: name },
-  );
+/** The technician picker: one row chosen, then its confirm button. */
+async function chooseTechnician(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('维修员列表');
+  await screen(page).getByText(name).first().click();
+  await screen(page).locator('[data-test="bottom-button"]').click();
 }
