@@ -192,3 +192,33 @@ async function chooseTechnician(page: Page, name: string): Promise<void> {
   await screen(page).getByText(name).first().click();
   await screen(page).locator('[data-test="bottom-button"]').click();
 }
+
+test('the full-package page of a message link starts the repair from its own bar, and the auditor sees no bar', async ({ page, context }) => {
+  await allowPosition(context, at('113.9530,22.5400', 50));
+  await signInAs(page, '1005');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/outrepair-order/detail?id=1101' }));
+  await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('整包维修单详情');
+  const basic = screen(page).locator('[data-test="basic-info"]');
+  await expect(basic).toContainText('WX202611001101');
+  await expect(basic.locator('[data-test="state-chip"]').first()).toHaveText('待维修');
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请转派', '申请备件', '开始维修']);
+
+  await checkIn(page, '开始维修', '正常打卡');
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  const start = page.locator('[data-test="start-repair"]:visible');
+  await expect(start).not.toContainText('请按照约定期限');
+  await start.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(basic.locator('[data-test="state-chip"]').first()).toHaveText('维修中');
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请协助', '申请备件', '提交维修']);
+
+  // His team's administrator reads the order (role 2) without any bar.
+  await signInAs(page, '1001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/outrepair-order/detail?id=1101' }));
+  await expect(screen(page).locator('[data-test="basic-info"] [data-test="state-chip"]').first()).toHaveText('维修中');
+  await expect(screen(page).locator('[data-test="bottom-content"]')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { useSessionStore } from '@/store';
-import { provideOrderGetters } from '../order-getters';
+import { provideSecondDetailGetters } from '../../../second-detail/getters';
 import BottomContent from './BottomContent.vue';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn(), setStorageSync: vi.fn() }));
@@ -56,7 +56,7 @@ afterEach(() => wrapper?.unmount());
 function mountBar(props: Record<string, unknown>) {
   const Host = defineComponent({
     setup() {
-      provideOrderGetters({
+      provideSecondDetailGetters({
         getId: () => '1101',
         getOrderId: () => 6101,
         getState: () => Number(props.state),
