@@ -146,6 +146,15 @@ describe('taking and starting an order', () => {
     expect(opened).toEqual(['PunchMap', 'StartRepair', 'PunchMap', 'StartRectify']);
   });
 
+  it.each([
+    [null, null],
+    [undefined, undefined],
+    ['800', '800'],
+  ])('hands the check-in dialog the radius %j as %j (its own default applies only when there is none)', (punchRange, given) => {
+    mountBar(full(705), record({ orderType: 1, punchRange }));
+    expect(punchMap().vm.$attrs['punch-range']).toBe(given);
+  });
+
   it('does nothing without the location permission', async () => {
     service.judgetPermission.mockResolvedValue(false);
     mountBar(full(705), record({ orderType: 1 }));
