@@ -222,3 +222,28 @@ test('the full-package page of a message link starts the repair from its own bar
   await expect(screen(page).locator('[data-test="basic-info"] [data-test="state-chip"]').first()).toHaveText('维修中');
   await expect(screen(page).locator('[data-test="bottom-content"]')).toHaveCount(0);
 });
+
+test('the lightweight page shows its tabs once quoted, opens the company location and asks a supplementary quotation', async ({ page }) => {
+  await signInAs(page, '1001');
+  // The order centre reads the signed-in technician, whom the bar compares with the order's repairer.
+  await openOrderCentre(page);
+  await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo?.userId)).toBe('1001');
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/lightweight-order/detail?id=1004' }));
+  await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('轻量化维修单详情');
+  await expect(screen(page).locator('[data-test="second-tabs"] [data-test="tab"]')).toHaveText(['基本信息', '维修信息', '账单信息']);
+  const basic = screen(page).locator('[data-test="basic-info"]');
+  await expect(basic).toContainText('深圳鼎力自动化有限公司');
+
+  await basic.getByText('深圳市南山区科技园南区8栋').click();
+  const viewer = page.locator('[data-test="location-viewer"]');
+  await expect(viewer.locator('[data-test="location-name"]')).toHaveText('深圳鼎力自动化有限公司');
+  await viewer.locator('[data-test="location-back"]').click();
+  await expect(viewer).toHaveCount(0);
+
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请转单', '申请备件', '开始维修']);
+  await screen(page).locator('[data-test="bottom-more"]').click();
+  await page.locator('.van-popover__action', { hasText: '新增报价' }).click();
+  await expect(page).toHaveURL(/lightweight-order\/offer\?type=2$/);
+  const offer = await page.evaluate(() => JSON.parse(localStorage.getItem('yc:offer') ?? '{}').v);
+  expect(offer).toEqual({ id: '1004', orderId: 6004 });
+});
