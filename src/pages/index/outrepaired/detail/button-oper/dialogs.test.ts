@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins of the map and the uploader */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -7,6 +8,7 @@ import ModalTransferAudit from './ModalTransferAudit.vue';
 import PunchMap from './PunchMap.vue';
 import StartDeadline from './StartDeadline.vue';
 import ModalTransfer from './ModalTransfer.vue';
+import ModalHelp from './ModalHelp.vue';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
@@ -17,7 +19,7 @@ vi.mock('@/platform/location', async (importOriginal) => ({
   getLocation: vi.fn().mockResolvedValue({ longitude: 113.95, latitude: 22.54 }),
 }));
 
-const api = { repairOrder: vi.fn(), rectifyOrder: vi.fn(), transferOrder: vi.fn() };
+const api = { repairOrder: vi.fn(), rectifyOrder: vi.fn(), transferOrder: vi.fn(), getReapirTeamSetting: vi.fn(), helpOrder: vi.fn(), teamHelpOrder: vi.fn() };
 const service = { auditTransfer: vi.fn() };
 const MyMapStub = defineComponent({ name: 'MyMap', props: { latitudeInfo: [String, Number], longitudeInfo: [String, Number], radius: { type: [String, Number], default: undefined } }, emits: ['change'], setup: () => () => h('div') });
 
@@ -228,5 +230,52 @@ describe('the hang pop-up', () => {
     expect(toasts()).toEqual(['请选择挂起原因', '挂起申请成功']);
     expect(wrapper.emitted('input')).toEqual([[false]]);
     expect(wrapper.emitted('refresh')).toHaveLength(1);
+  });
+});
+
+describe('the help dialog', () => {
+  const OssStub = defineComponent({ name: 'OssUploader', emits: ['finished'], setup: () => () => h('div', { 'data-test': 'uploader' }) });
+  const mountHelp = async (assistantSwitch: number) => {
+    api.getReapirTeamSetting.mockResolvedValue({ assistantSwitch });
+    wrapper = mount(ModalHelp, { props: { id: 1007, orderId: 6007 }, global: { stubs: { OssUploader: OssStub } }, attachTo: document.body });
+    await wrapper.vm.open();
+    await flushPromises();
+  };
+  const confirm = async () => {
+    button('[data-test="modal-help"]', '确认').click();
+    await flushPromises();
+  };
+
+  it('names assistants through the picker when the team asks for it, without a reason or a request', async () => {
+    await mountHelp(2);
+    expect([...document.querySelectorAll('[data-test="help-option"]')].map((o) => o.textContent?.trim())).toEqual(['向启衡砚川平台申请外部维修协助', '添加维修协助人']);
+    expect(document.querySelector('[data-test="help-reason"]')).toBeNull();
+    await confirm();
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/employee/employee?id=1007&type=8&multiple=true&limit=5' });
+    expect(api.helpOrder).not.toHaveBeenCalled();
+    expect(api.teamHelpOrder).not.toHaveBeenCalled();
+  });
+
+  it('asks platform help with its photos list, empty when none, after a reason', async () => {
+    await mountHelp(1);
+    expect(document.querySelector('[data-test="uploader"]')).not.toBeNull();
+    await confirm();
+    expect(document.body.textContent).toContain('请填写申请原因');
+    expect(api.helpOrder).not.toHaveBeenCalled();
+    const reason = document.querySelector<HTMLTextAreaElement>('[data-test="help-reason"]')!;
+    expect(reason.maxLength).toBe(50);
+    reason.value = '需要电工协助';
+    reason.dispatchEvent(new Event('input'));
+    await confirm();
+    expect(api.helpOrder).toHaveBeenCalledWith({ orderId: 6007, helpReason: '需要电工协助', helpFlag: 2, attachmentImages: [] });
+    expect(toasts()).toEqual(['提交成功']);
+    expect(wrapper!.emitted('refresh')).toHaveLength(1);
+  });
+
+  it('stays shut when the team setting cannot be read', async () => {
+    api.getReapirTeamSetting.mockRejectedValue({ code: '100000' });
+    wrapper = mount(ModalHelp, { props: { id: 1007, orderId: 6007 }, attachTo: document.body });
+    await expect(wrapper.vm.open()).rejects.toBeTruthy();
+    expect(wrapper.vm.showMadal).toBe(false);
   });
 });
