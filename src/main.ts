@@ -1,5 +1,5 @@
-// First: the stand-in chat client registers itself before any module that uses it loads.
-import { nativeClientReady } from '@/platform/qel-native-client';
+// First: the stand-in chat client is registered before any module that uses it loads.
+import { nativeClientReady } from '@/platform/qel-native-client/register';
 import App from './App.vue';
 // The first screen's page, in the entry's own code; the shell still opens it by its path.
 import 'virtual:entry-page';
@@ -9,7 +9,7 @@ import servicePlugin from '@/common/service';
 import helperPlugin from '@/common/help';
 import constantPlugin from '@/common/constant';
 
-// The chat client's stored conversations are in memory before the app mounts.
+// With a stored session, the chat client's stored conversations are in memory before the app mounts.
 void nativeClientReady.then(() => {
   const app = startApp({ root: App, el: '#app', plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin] });
 
