@@ -4,8 +4,9 @@ import App from './App.vue';
 // The first screen's page, in the entry's own code; the shell still opens it by its path.
 import 'virtual:entry-page';
 import { startApp } from '@/app/startup';
-import apiPlugin from '@/common/api';
-import servicePlugin from '@/common/service';
+// The backend calls and services are installed by name; each module's code loads on first call.
+import apiPlugin from '@/common/api/index.lazy';
+import servicePlugin from '@/common/service/index.lazy';
 import helperPlugin from '@/common/help';
 import constantPlugin from '@/common/constant';
 
