@@ -81,7 +81,7 @@ const rows: PageRow[] = [
   ['/pages/user/setting/setting', 'setting', '设置'],
   ['/pages/index/outrepaired/outrepairedlist/outrepaired-list', undefined, '委外维修计划'],
   ['/pages/index/outrepaired/outrepair-order/detail', 'outRepairDetail1', '整包维修单详情'],
-  ['/pages/index/outrepaired/detail/index', 'outRepairDetail', '维修单详情'],
+  ['/pages/index/outrepaired/detail/index', 'outRepairDetail', '维修单详情', { titleBackgroundColor: '#11aeff', titleTextColor: 'white' }],
   ['/pages/index/outrepaired/stock-out/index', 'spareStockOut', '备件出库'],
   ['/pages/index/outrepaired/spare-logistics-info/index', undefined, '备件物流状态'],
   ['/pages/index/outrepaired/outrepairedrecord/outrepaired-record', undefined, '委外维修执行记录'],

@@ -177,7 +177,10 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
   app.get(`${p}/plan/:id/query/execute/detail/list`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return;
     const plan = store.plan(idParam(request));
-    const task = plan ? openTask(plan) : undefined;
+    // The task of the current round: the open one, or else the latest, so that a task just
+    // finished still lists its items as executed.
+    const latest = plan ? [...store.tasksOf(plan.id)].sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))[0] : undefined;
+    const task = plan ? (openTask(plan) ?? latest) : undefined;
     return ok(task ? store.itemsOf(task.id).map(executionItem) : []);
   });
 

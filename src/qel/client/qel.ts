@@ -1,46 +1,56 @@
-// The IM facade: the one object through which the app uses the chat client. The start-up
-// sequence and the session's IM connect rely on the operations below; the chat client's own
-// issue fills in the rest.
-import mitt from 'mitt';
-import Config from '@/config';
-import { logger } from '@/platform/logger';
-import { getStorageText } from '@/platform/storage';
+// The IM facade: the one object through which the app uses the chat client. It forwards to the
+// native bridge, whose event emitter it replaces with its own, and adds the display-name and
+// portrait rules, a few argument mappings and the payload text conversions. Everyone imports the
+// default instance; nobody makes another.
+//
+// The default instance loads the bridge as a separate chunk when the chat client is first needed,
+// so the first screen does not carry the bridge and the message model; `loadQelManager()` loads
+// it at once and resolves when it is attached.
+import type { QelImpl } from '../proto/qelImpl';
+import { b64_to_utf8, utf8_to_b64 } from '../util/base64';
+import type { ImFacade } from './facade';
+import { QelManagerChatrooms } from './manager/chatrooms';
 
-export class QelManager {
-  /** The app-wide IM event emitter; the chat screens and the IM store listen here. */
-  readonly eventEmitter = mitt<Record<string, unknown>>();
-  userId = '';
-  private started = false;
-  private loggedIn = false;
-
-  /** Starts the chat client once; a second call does nothing. */
-  init(..._args: unknown[]): void {
-    if (this.started) return;
-    this.started = true;
-    logger.debug('im: client started');
+export class QelManager extends QelManagerChatrooms implements ImFacade {
+  constructor(bridge?: QelImpl | (() => Promise<QelImpl>)) {
+    super(bridge);
   }
 
-  /** Hands host, user id and token to the chat client; every call reaches it. */
-  connect(userId: string, token: string): void {
-    this.userId = userId;
-    const host = getStorageText('IM_SERVER_HOST') || Config.IM_SERVER_HOST;
-    logger.debug('im: connect', userId, host, token ? '(token given)' : '(no token)');
+  /** Standard base64 of the text's UTF-8 bytes; raises for a text holding a lone surrogate. */
+  utf8_to_b64(text: string): string {
+    return utf8_to_b64(text);
   }
 
-  disconnect(): void {
-    this.loggedIn = false;
-    logger.debug('im: disconnect');
+  /** The text whose UTF-8 bytes the base64 encodes; raises for bad base64 or bad UTF-8. */
+  b64_to_utf8(text: string): string {
+    return b64_to_utf8(text);
   }
 
-  /** The chat client's id of this device. */
-  getClientId(): string {
-    return '';
+  /** Standard base64 to its URL-safe form: "-" for "+", "_" for "/", no padding. */
+  escape(text: string): string {
+    return text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
   }
 
-  isLogin(): boolean {
-    return this.loggedIn;
+  /** The URL-safe form back to standard base64, padded to a multiple of four. */
+  unescape(text: string): string {
+    const padded = text + '='.repeat((4 - (text.length % 4)) % 4);
+    return padded.replace(/-/g, '+').replace(/_/g, '/');
   }
 }
 
-const qelManager = new QelManager();
+const qelManager = new QelManager(async () => {
+  const [{ default: qelImpl }, { setImFacade }] = await Promise.all([
+    import('../proto/qelImpl'),
+    import('./facade'),
+  ]);
+  setImFacade(qelManager);
+  return qelImpl;
+});
+
+/** The default instance, once its bridge is loaded and attached. */
+export async function loadQelManager(): Promise<QelManager> {
+  await qelManager.loadBridge();
+  return qelManager;
+}
+
 export default qelManager;

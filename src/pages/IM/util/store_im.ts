@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia';
 import { getStorageSync } from '@/platform/storage';
 import qelManager from '@/qel/client/qel';
+import type { Conversation } from '@/qel/model/conversation';
 
 function storedUserId(): string {
   const userInfo = getStorageSync<{ userId?: unknown }>('userInfo');
@@ -13,6 +14,8 @@ export const useImStore = defineStore('im', {
   state: () => ({
     userId: storedUserId(),
     initialised: false,
+    /** The conversation the chat page shows. */
+    currentConversation: null as Conversation | null,
     conversation: {
       /** Unread, unread mentions and unread mentions of all, summed over the conversation list. */
       unreadCount: 0,
@@ -28,5 +31,10 @@ export const useImStore = defineStore('im', {
     },
 
     loadDefaultData() {},
+
+    /** Makes a conversation the one the chat page shows. */
+    setCurrentConversation(conversation: Conversation) {
+      this.currentConversation = conversation;
+    },
   },
 });

@@ -1,7 +1,6 @@
 // The media widgets that cards and detail lists draw in their rows, under the names the rows use:
 // cached pictures (the default device picture while loading or on failure), picture and video
 // thumbnails, the image and video uploaders, the voice clip player and the counting text area.
-// The repairman card belongs to the order screens; until it is wired here, its slot draws a hint.
 import { h, type Component, type FunctionalComponent } from 'vue';
 import { getImageHelper } from '@/common/imageHelper';
 import StowPic from '@/components/stow-pic/StowPic.vue';
@@ -10,7 +9,7 @@ import VideoUploader from '../upload-image/VideoUploader.vue';
 import ImageUploader from '../upload-image/ImageUploader.vue';
 import VoicePlay from '../voice/VoicePlay.vue';
 import CountTextArea from '../voice/CountTextArea.vue';
-import PendingWidget from './PendingWidget.vue';
+import RepairmanCard from '../repairman-card/RepairmanCard.vue';
 
 type Attrs = Record<string, unknown>;
 
@@ -56,5 +55,7 @@ export const mediaWidgets: Record<MediaWidgetName, Component> = {
   countTextArea: widget('CardTextArea', ({ defaultValue, ...attrs }) =>
     h(CountTextArea, { ...attrs, defaultValue: defaultValue === undefined || defaultValue === null ? '' : String(defaultValue) }),
   ),
-  repairmanCard: widget('PendingRepairmanCard', () => h(PendingWidget, { name: 'PendingRepairmanCard', hint: '（维修员信息待接入）' })),
+  repairmanCard: widget('CardRepairman', ({ info, iconTheme, ...attrs }) =>
+    h(RepairmanCard, { ...attrs, info: (info ?? {}) as Record<string, unknown>, plat: typeof iconTheme === 'string' ? iconTheme : 'repair' }),
+  ),
 };

@@ -1,0 +1,93 @@
+import { fileURLToPath } from 'node:url';
+import { test, expect, type Page } from './guard';
+
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+const top = (page: Page) => page.locator('section.yc-page:visible').last();
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+const open = (page: Page, url: string) =>
+  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+
+async function signIn(page: Page): Promise<void> {
+  const reply = await page.request.post('/__dev/session', { data: {} });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  await page.addInitScript((value) => {
+    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
+  }, token);
+}
+
+test('a patrol plan is started, its items filled with a photo and a reason, submitted, and its record shown', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+
+  // The plan list: the started plans first, the stopped ones on the second page of the pager.
+  await open(page, '/pages/index/outrepaired/outrepairedlist/outrepaired-list');
+  const plans = top(page).locator('[data-test="patrol-plans"]');
+  const plan = plans.locator('[data-test="plan"]', { hasText: '数控车床日常巡检' });
+  await expect(plan).toContainText('SB-3001');
+  await expect(
+    plans.locator('[data-test="plan"]', { hasText: '数控车床防护巡检' }).locator('[data-test="run"]'),
+  ).toHaveCount(0);
+  await plans.getByRole('tab', { name: '停用计划' }).click();
+  await expect(plans.locator('[data-test="plan"]', { hasText: '加工中心定期巡检' })).toBeVisible();
+  await plans.getByRole('tab', { name: '启用计划' }).click();
+  const verified = page.waitForResponse((reply) =>
+    reply.url().includes('/patrol/api/plan/8001/execute/check'),
+  );
+  await plan.locator('[data-test="run"]').click();
+  expect((await verified).status()).toBe(200);
+
+  // The router names no execution page: the page is opened by its path with the plan's ids.
+  await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001');
+  const run = top(page).locator('[data-test="patrol-execution"]');
+  await expect(run.locator('[data-test="item-card"]')).toContainText('主轴');
+  await expect(run.locator('[data-test="count"]')).toHaveText('0/3');
+  await expect(run.locator('[data-test="submit"]')).toHaveText('提交并执行下一项');
+
+  // The first item: a photo, "异常", and its reason.
+  const chooser = page.waitForEvent('filechooser');
+  await run.locator('[data-test="item-card"] [data-test="add"]').click();
+  await (await chooser).setFiles(fixture('pump-site.jpg'));
+  await run.locator('[data-test="item-card"]').getByText('异常', { exact: true }).click();
+  await expect(run.locator('[data-test="reason"]')).toBeVisible();
+  await run.locator('[data-test="submit"]').click();
+  await expect(toast(page, '请输入异常原因')).toBeVisible();
+  await run.locator('[data-test="reason"] textarea').fill('主轴异响明显');
+  await run.locator('[data-test="submit"]').click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(run.locator('[data-test="item-card"]')).toContainText('导轨');
+  await expect(run.locator('[data-test="count"]')).toHaveText('1/3');
+
+  // The second item is normal; the last one finishes the plan.
+  await run.locator('[data-test="submit"]').click();
+  await expect(run.locator('[data-test="item-card"]')).toContainText('冷却液');
+  await expect(run.locator('[data-test="submit"]')).toHaveText('提交并完成当前计划');
+  await run.locator('[data-test="submit"]').click();
+  const done = page.locator('.popup-business');
+  await expect(done).toContainText('当前巡检计划项目已全部执行');
+  await expect(done).toContainText('有巡检项目异常');
+  await expect(done.locator('[data-test="confirm"]')).toHaveText('申请维护');
+  await done.locator('[data-test="cancel"]').click();
+  await expect(done).toHaveCount(0);
+
+  // The records of the plan, and the results of today's task.
+  await open(page, '/pages/index/outrepaired/outrepairedrecord/outrepaired-record?id=8001');
+  const records = top(page).locator('[data-test="patrol-records"]');
+  await expect(records.locator('[data-test="date-field"]')).toContainText('全部');
+  const today = records.locator('[data-test="record"]').first();
+  await expect(today).toContainText('项目总数：3');
+  await expect(today).toContainText('已完成数：3');
+  await expect(records.locator('[data-test="record"]')).toHaveCount(2);
+
+  await open(page, '/pages/index/outrepaired/recorddetail/outrepaired-record-detail?id=8201');
+  const results = top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]');
+  await expect(results).toHaveCount(3);
+  const abnormal = results.filter({ hasText: '主轴' });
+  await expect(abnormal).toContainText('异常');
+  await expect(abnormal).toContainText('主轴异响明显');
+  await expect(abnormal.locator('[data-test="picture"]')).toHaveCount(1);
+  await expect(results.filter({ hasText: '导轨' })).toContainText('正常');
+});

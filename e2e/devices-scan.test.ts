@@ -1,0 +1,57 @@
+import { test, expect, type Page } from './guard';
+import { writeQrVideo } from './fixtures/qr-video';
+
+// The fake camera films a QR code of device 3001.
+const video = writeQrVideo('3001,3001', 'device-3001');
+const isRoot = process.getuid?.() === 0;
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  },
+});
+
+async function signIn(page: Page): Promise<void> {
+  const reply = await page.request.post('/__dev/session', { data: {} });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  await page.addInitScript((value) => {
+    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
+  }, token);
+}
+
+test('a QR code held before the camera opens its device page in place of the scan page', async ({ page }) => {
+  const wasmHosts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasmHosts.push(new URL(request.url()).host);
+  });
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/common/scan' }));
+  await expect(page.locator('[data-test="scanner"] video')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/index\/devicedetail\/device-detail\?id=3001&assetId=3001$/, {
+    timeout: 15_000,
+  });
+  const stack = await page.evaluate(() =>
+    (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route),
+  );
+  expect(stack).toEqual(['pages/index/home/index', 'pages/index/devicedetail/device-detail']);
+  const detail = page.locator('section.yc-page:visible [data-test="device-detail"]');
+  await expect(detail.locator('[data-test="device-card"]')).toContainText('数控车床');
+  await expect(detail.locator('[data-test="device-card"]')).toContainText('SB-3001');
+  await expect(detail.locator('[data-test="expand-card"]')).toContainText('7.5kW');
+  // The records tab lists the device's patrol tasks under its third kind.
+  await detail.getByRole('tab', { name: '维保记录' }).click();
+  await detail.getByRole('tab', { name: '巡检' }).click();
+  await expect(detail.locator('[data-test="record-card"]').first()).toContainText('项目总数');
+  // The reader's wasm came from the app's own origin.
+  expect(wasmHosts).toEqual([new URL(page.url()).host]);
+});

@@ -1,0 +1,30 @@
+// The page beneath a picker on the page stack, and the methods it offers: pickers hand their
+// result back by calling a named method of that page, when it has one.
+import { getCurrentPages, navigateBack, type LivePage } from '@/platform';
+import { logger } from '@/platform/logger';
+
+/** The page the current page was opened over, if any. */
+export function pageBeneath(): LivePage | undefined {
+  const stack = getCurrentPages();
+  return stack.length > 1 ? stack[stack.length - 2] : undefined;
+}
+
+/** Calls the method of that page when it offers it; true when it was there to call. */
+export function callBeneath(page: LivePage | undefined, name: string, ...args: unknown[]): boolean {
+  const method = page?.$vm[name];
+  if (typeof method !== 'function') return false;
+  method(...args);
+  return true;
+}
+
+export function goBack(): void {
+  navigateBack({ delta: 1 }).catch((error: unknown) => logger.warn('back failed', error));
+}
+
+/** Back one page after the page beneath has reloaded; nothing without a page beneath. */
+export function backWithRefresh(): void {
+  const beneath = pageBeneath();
+  if (!beneath) return;
+  callBeneath(beneath, 'downCallback');
+  goBack();
+}

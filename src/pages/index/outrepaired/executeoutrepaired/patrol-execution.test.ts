@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import {
+  completionPopup,
+  listState,
+  submissionOf,
+  submitTextOf,
+  takesPictures,
+  type ExecutionItem,
+} from './patrol-execution';
+
+const item = (resultState: number, extra: Partial<ExecutionItem> = {}): ExecutionItem => ({
+  taskId: 5,
+  taskItemId: 9,
+  resultState,
+  ...extra,
+});
+
+describe('the patrol execution', () => {
+  it('finds the open items and counts the executed ones', () => {
+    expect(listState([item(0), item(-1), item(1), item(-1)])).toEqual({
+      openIndexes: [1, 3],
+      completeTaskCount: 2,
+    });
+    expect(listState([item(0)])).toEqual({ openIndexes: [], completeTaskCount: 1 });
+  });
+
+  it.each([
+    [2, '提交并执行下一项'],
+    [1, '提交并完成当前计划'],
+  ])('with %s open items the button reads %s', (open, text) => expect(submitTextOf(open)).toBe(text));
+
+  it('offers maintenance and repair when an item was abnormal, else only says all is done', () => {
+    expect(completionPopup([item(0), item(1)])).toEqual({
+      type: 'warn',
+      info: '当前巡检计划项目已全部执行\n有巡检项目异常',
+      confirmText: '申请维护',
+      cancelText: '申请维修',
+      abnormal: true,
+    });
+    expect(completionPopup([item(0), item(0)])).toMatchObject({
+      type: 'success',
+      info: '当前巡检计划项目已全部执行',
+      confirmText: '确认',
+      cancelText: '取消',
+      abnormal: false,
+    });
+  });
+
+  it.each([
+    ['a required photo missing', { upPicFlag: 2 }, { status: 0 }, '请上传图片'],
+    ['a required photo as an empty list', { upPicFlag: 2 }, { status: 0, uploadImg: [] }, '请上传图片'],
+    ['a required video missing', { upVideoFlag: 2 }, { status: 0, uploadImg: [{ url: 'p' }] }, '请上传视频'],
+    ['the photo checked before the video', { upPicFlag: 2, upVideoFlag: 2 }, {}, '请上传图片'],
+    ['an abnormal result without reason', {}, { status: 1 }, '请输入异常原因'],
+    ['an abnormal result with an empty reason', {}, { status: 1, failReason: '' }, '请输入异常原因'],
+  ])('refuses %s', (_what, flags, entry, toast) => {
+    expect(submissionOf(8, item(-1, flags), entry)).toEqual({ ok: false, toast });
+  });
+
+  it.each([
+    ['an offered photo left out', { upPicFlag: 1 }, undefined, 0],
+    ['nothing chosen', {}, {}, 0],
+    ['a normal result', {}, { status: 0, failReason: 'old' }, 0],
+    ['an abnormal result with a reason', {}, { status: 1, failReason: '漏油' }, 1],
+  ])('sends %s', (_what, flags, entry, resultState) => {
+    const check = submissionOf(8, item(-1, flags), entry);
+    expect(check.ok).toBe(true);
+    expect(check.ok && check.body).toMatchObject({ id: 8, taskId: 5, taskItemId: 9, resultState });
+  });
+
+  it('sends the entry as typed: photos, video and reason', () => {
+    const entry = { status: 1, failReason: '漏油', uploadImg: [{ url: 'blob:1' }], videoUrl: 'blob:v' };
+    expect(submissionOf(8, item(-1, { upPicFlag: 2, upVideoFlag: 2 }), entry)).toEqual({
+      ok: true,
+      body: {
+        id: 8,
+        taskId: 5,
+        taskItemId: 9,
+        resultState: 1,
+        reason: '漏油',
+        imageList: [{ url: 'blob:1' }],
+        videoUrl: 'blob:v',
+      },
+    });
+  });
+
+  it.each([
+    [[{ url: 'a' }], false, true],
+    [[], false, false],
+    [[], true, true],
+    [undefined, true, false],
+    ['x', true, false],
+  ])('takes the pictures %j over an entry (%s): %s', (list, hasEntry, taken) =>
+    expect(takesPictures(list, hasEntry)).toBe(taken),
+  );
+});
