@@ -2,7 +2,8 @@
 // `service` objects at its step; a member installed this way is a forwarder that loads its module
 // at the first call of any of the module's members, puts the module's own functions in the
 // forwarders' places on the object that holds them, and then calls through. Every such member
-// returns a promise, so only the first call waits one load longer.
+// returns a promise, so only the first call waits one load longer; a member that answers at once
+// is installed as it is (`atOnce`).
 export type Member = (...args: any[]) => unknown;
 export type Members = Record<string, Member>;
 
@@ -11,6 +12,8 @@ export interface LazyModule {
   load: () => Promise<Record<string, unknown>>;
   /** The module's export that holds its members. */
   members: string;
+  /** Members that answer at once, installed as they are (the module's own functions, from a lighter module). */
+  atOnce?: Members;
 }
 
 /**
@@ -41,6 +44,11 @@ export function lazyMembers(module: LazyModule, names: readonly string[], holder
   }
 
   for (const name of names) {
+    const atOnce = module.atOnce?.[name];
+    if (atOnce) {
+      forwarders[name] = atOnce;
+      continue;
+    }
     forwarders[name] = function forward(this: unknown, ...args: unknown[]) {
       return loadOnce().then((real) => real[name]!.apply(this, args));
     };

@@ -32,10 +32,14 @@ describe('the service plugin with members that load on first call', () => {
     }
   });
 
-  it('forwards only members that answer with a promise', async () => {
+  it('forwards only members that answer with a promise, and installs the others as they are', async () => {
     for (const module of lazyModules) {
       const members = (await module.load())[module.members] as Record<string, (...args: unknown[]) => unknown>;
       for (const [name, member] of Object.entries(members)) {
+        if (module.atOnce?.[name]) {
+          expect(module.atOnce[name], `${module.members}.${name}`).toBe(member);
+          continue;
+        }
         expect(member.constructor.name === 'AsyncFunction' || PROMISE_RETURNING.has(name), `${module.members}.${name}`).toBe(true);
       }
     }

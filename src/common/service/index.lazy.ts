@@ -1,13 +1,13 @@
 // The service plugin of the running app: the same steps and module order as `./index`, but each
 // module's functions are installed as forwarders by their names (`./index.names`), and the
 // module's code loads at the first call of one of them. The interceptors install at once, and so
-// does `common.service`, which has a member that answers at once (`judgeIosPermissionPush`).
+// does the one member that answers at once (`judgeIosPermissionPush`, from its own module).
 import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
 import { lazyMembers, type LazyModule, type Members } from '@/app/lazy-members';
 import { httpInterceptor } from '@/common/request';
-import commonService from './modules/common.service';
 import type { ServiceModule } from './index';
+import { judgeIosPermissionPush } from './modules/permission';
 import { SERVICE_MEMBER_NAMES } from './index.names';
 
 /** The install order of `serviceModules` after the interceptors; the first creates `service`. */
@@ -18,7 +18,7 @@ export const lazyServiceModules: (LazyModule | ServiceModule)[] = [
   { load: () => import('./modules/order.service'), members: 'orderService' },
   { load: () => import('./modules/check.service'), members: 'checkService' },
   { load: () => import('./modules/message.service'), members: 'messageService' },
-  commonService,
+  { load: () => import('./modules/common.service'), members: 'commonService', atOnce: { judgeIosPermissionPush } },
   { load: () => import('./modules/patrol.service'), members: 'patrolService' },
   { load: () => import('./modules/preserve.service'), members: 'preserveService' },
   { load: () => import('./modules/device.service'), members: 'deviceService' },
