@@ -12,12 +12,13 @@ import { splitByReceipt } from './receipt';
 import type { MessageViewStore, PatchedUser } from './viewStore';
 
 export function isPicked(store: MessageViewStore, message: Message): boolean {
-  return store.state.pick.messages.includes(message);
+  return store.state.pick?.messages.includes(message) ?? false;
 }
 
 /** Writes a check box's change back to the picked list. */
 export function setPicked(store: MessageViewStore, message: Message, picked: boolean): void {
-  const list = store.state.pick.messages;
+  const list = store.state.pick?.messages;
+  if (!list) return;
   const index = list.indexOf(message);
   if (picked && index < 0) list.push(message);
   if (!picked && index >= 0) list.splice(index, 1);
