@@ -2,7 +2,7 @@
 // the repair and rectification records and the evaluations. Every rule returns a refusal message
 // or changes the order; a refused call changes nothing.
 import type { DemoUser } from './context';
-import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
+import { onSite, positionOf as machinePosition, type Order } from './order-machine';
 import { nowText } from './task-support';
 
 export type WorkOrder = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
@@ -227,11 +227,9 @@ export function checkRecord(order: WorkOrder, user: DemoUser, body: RecordBody, 
   const pics = fileList(body.picFiles) ?? [];
   const videos = fileList(body.videoFiles) ?? [];
   if (pics.length + videos.length < 1 || pics.length + videos.length > 3) return { refusal: WORK_MESSAGES.files };
-  const here = positionOf(body);
-  const site = siteOf(order);
-  if (!site) return { refusal: WORK_MESSAGES.noSite };
-  if (!here) return { refusal: WORK_MESSAGES.noPosition };
-  if (!checkInVerdict(site, here, order.punchRange ?? 0).inRange) return { refusal: WORK_MESSAGES.outOfRange };
+  // The same on-site rule as the arrival and start requests.
+  const here = onSite(order as Order, machinePosition(body));
+  if (!here.ok) return { refusal: here.mesg };
   return {
     record: {
       repairType: types.map(Number),
@@ -242,20 +240,6 @@ export function checkRecord(order: WorkOrder, user: DemoUser, body: RecordBody, 
       voiceFiles: voiceOf(body.voiceFiles).map(({ viewPath, archivePath }) => ({ viewPath, archivePath })),
     },
   };
-}
-
-function positionOf(body: RecordBody): { longitude: number; latitude: number } | undefined {
-  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined;
-  const longitude = Number(body.longitude);
-  const latitude = Number(body.latitude);
-  return Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { longitude, latitude } : undefined;
-}
-
-function siteOf(order: WorkOrder): { longitude: number; latitude: number } | undefined {
-  const parts = String(order.customerInfo?.companyPosition ?? '').split(',').map((p) => p.trim());
-  if (parts.length !== 2 || parts.some((p) => p === '')) return undefined;
-  const [longitude, latitude] = parts.map(Number) as [number, number];
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
 }
 
 /** The technician's reply to the customer's evaluation: once, 1 to 200 characters. */

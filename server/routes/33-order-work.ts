@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
-import type { DemoUser } from '../context';
+import type { DemoUser, ServerContext } from '../context';
+import { outside, type Order, type Outcome } from '../order-machine';
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bodyOf } from '../task-support';
@@ -98,8 +99,8 @@ const routes: RouteModule = (app, ctx) => {
       if (!order) return fail('工单不存在');
       const checked = checkRecord(order, user, body, state);
       if ('refusal' in checked) return fail(checked.refusal);
-      fileRecordOnOrder(order, state, checked.record);
-      return ok(true);
+      const outcome = fileRecordOnOrder(ctx, order, state, checked.record);
+      return outcome.ok ? ok(true) : fail(outcome.mesg);
     });
 
   app.put('/out-repair/api/team/outRepairOrder/put/repair', fileRecord(707));
@@ -126,14 +127,16 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-/** The record joins the order's records and the order waits for the customer's acceptance. */
-function fileRecordOnOrder(order: WorkOrder, state: 707 | 709, record: Record<string, unknown>): void {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  if (state === 707) order.repairRecords = [{ repExpEndTime: order.repExpEndTime, repEndTime: time, checkStatus: 0, ...record }, ...(order.repairRecords ?? [])];
-  else order.rectifyRecords = [{ recExpEndTime: order.recExpEndTime, recEndTime: time, checkStatus: 0, ...record }, ...(order.rectifyRecords ?? [])];
-  order.state = 704;
+/**
+ * The record moves the order on through the state machine (707 or 709 to 704, with its service
+ * log step); the filed record then carries what the page sent.
+ */
+function fileRecordOnOrder(ctx: ServerContext, order: WorkOrder, state: 707 | 709, record: Record<string, unknown>): Outcome {
+  const outcome = outside.record(ctx, order as Order, String(record.repRecordDesc ?? ''));
+  if (!outcome.ok) return outcome;
+  const filed = (state === 707 ? order.repairRecords : order.rectifyRecords)?.[0];
+  if (filed) Object.assign(filed, record);
+  return outcome;
 }
 
 export default routes;

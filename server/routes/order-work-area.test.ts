@@ -53,6 +53,10 @@ describe('quotations', () => {
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).code).toBe('000000');
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).mesg).toBe('报价只可修改一次');
     expect(order(2001).quotationNum).toBe(1);
+    // The customer chooses it: it becomes the order's quotation bill, unpaid.
+    expect((await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code).toBe('000000');
+    expect(order(2001).billInfos.base).toMatchObject({ quotationNumber: own.quotationNumber, totalPrice: 200, state: 1 });
+    expect((await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data.totalPrice).toBe(200);
   });
 
   it.each([
@@ -123,6 +127,7 @@ describe('repair and rectification records', () => {
     expect(reply.code).toBe('000000');
     expect(order(1006).state).toBe(704);
     expect(order(1006).repairRecords[0]).toMatchObject({ repRecordDesc: '更换轴承', checkStatus: 0, repairType: [511] });
+    expect(order(1006).serveRecord.records.at(-1).state).toBe(6);
     expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe('当前工单状态不能进行该操作');
   });
 
