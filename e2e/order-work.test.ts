@@ -10,6 +10,54 @@ function at(site: string, northMetres = 0): { latitude: number; longitude: numbe
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
+const headerState = (page: Page) => header(page).locator('[data-test="header-state"]');
+const barButton = (page: Page, title: string) => screen(page).locator('[data-test="bottom-button"]', { hasText: title });
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+test.afterEach(async ({ page }) => {
+  // Later flows read the fixture's orders as they were.
+  await page.request.post('/__dev/orders/reset');
+});
+
+async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.evaluate((orderId) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/detail/index?id=${orderId}` }), id);
+  await expect(header(page)).toContainText(`订单编号：${repNumber}`);
+}
+
+/** Picks a photo in the record page's uploader. */
+async function addPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).locator('[data-test="add"]').click();
+  // The uploader asks photo or video, then camera or album.
+  await page.getByRole('button', { name: '图片', exact: true }).click();
+  await page.getByRole('button', { name: '从手机相册选择' }).click({ timeout: 3000 }).catch(() => undefined);
+  await (await chooser).setFiles('e2e/fixtures/pump-site.jpg');
+  await expect(screen(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
+}
+
+/** Records a voice note of about two seconds with the record page's voice button. */
+async function recordVoice(page: Page): Promise<void> {
+  await screen(page).locator('[data-test="record"]').click();
+  const ring = page.locator('[data-test="ring"]:visible');
+  await expect(page.locator('[data-test="title"]:visible')).toHaveText('点击开始录制语音');
+  await ring.click();
+  await expect(page.locator('[data-test="title"]:visible')).toHaveText('点击结束录音');
+  await expect(page.locator('[data-test="time"]:visible')).toHaveText('00:02', { timeout: 10_000 });
+  await ring.click();
+  await expect(screen(page).locator('[data-test="voice-time"]')).toBeVisible();
+}
+
+async function chooseFault(page: Page): Promise<void> {
+  const form = screen(page);
+  await form.locator('[data-test="repair-types"]').click();
+  await page.locator('[data-test="tree-row"]:visible', { hasText: '机械故障' }).click();
+  await page.locator('[data-test="tree-row"]:visible', { hasText: '主轴异响' }).click();
+  await page.locator('[data-test="tree-confirm"]:visible').click();
+  await form.getByRole('radio', { name: '严重' }).click();
+}
 
 async function allowPosition(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
   await context.grantPermissions(['geolocation', 'microphone']);
@@ -84,33 +132,14 @@ test('the repair record: categories, level, a photo and a voice note, the on-sit
   await form.locator('[data-test="record-submit"]').click();
   await expect(toast(page, '请选择故障类别')).toBeVisible();
 
-  await form.locator('[data-test="repair-types"]').click();
-  await page.locator('[data-test="tree-row"]:visible', { hasText: '机械故障' }).click();
-  await page.locator('[data-test="tree-row"]:visible', { hasText: '主轴异响' }).click();
-  await page.locator('[data-test="tree-confirm"]:visible').click();
-  await form.getByRole('radio', { name: '严重' }).click();
+  await chooseFault(page);
   await form.getByRole('textbox', { name: /请简要描述故障现象/ }).fill('更换主轴轴承，试车正常');
 
   await form.locator('[data-test="record-submit"]').click();
   await expect(toast(page, '请至少上传一张图片或视频')).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('[data-test="add"]').click();
-  const sheet = page.locator('.van-action-sheet:visible');
-  if (await sheet.isVisible().catch(() => false)) await sheet.getByText('图片').click();
-  const album = page.locator('.van-action-sheet:visible', { hasText: '从手机相册选择' });
-  if (await album.isVisible().catch(() => false)) await album.getByText('从手机相册选择').click();
-  await (await chooser).setFiles('e2e/fixtures/pump-site.jpg');
-  await expect(form.locator('[data-test="photo-tile"]')).toHaveCount(1);
-
-  await form.locator('[data-test="record"]').click();
-  const ring = page.locator('[data-test="ring"]:visible');
-  await expect(page.locator('[data-test="title"]:visible')).toHaveText('点击开始录制语音');
-  await ring.click();
-  await expect(page.locator('[data-test="title"]:visible')).toHaveText('点击结束录音');
-  await expect(page.locator('[data-test="time"]:visible')).toHaveText('00:02', { timeout: 10_000 });
-  await ring.click();
-  await expect(form.locator('[data-test="voice-time"]')).toBeVisible();
+  await addPhoto(page);
+  await recordVoice(page);
 
   const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/outRepairOrder/put/repair'));
   await form.locator('[data-test="record-submit"]').click();
@@ -134,4 +163,80 @@ test('a record query that cannot be read shows an error instead of an empty form
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/newrepair/repair-rectify?info=${encodeURIComponent('{"id":1008,"deviceModel":"A')}` }));
   await expect(screen(page).locator('[data-test="record-unreadable"]')).toBeVisible();
+});
+
+test('the main road: a full-package order taken, started, recorded with a photo and a voice note, accepted and evaluated', async ({ page, context }) => {
+  await allowPosition(context, at('113.9531,22.5401', 200));
+  const token = await signInAs(page, '1001');
+  await openDetail(page, 2024, 'WX202612002024');
+  await barButton(page, '立即接单').click();
+  await expect(headerState(page)).toHaveText('待维修');
+  await barButton(page, '开始维修').click();
+  await expect(page.locator('[data-test="punch-verdict"]')).toHaveText('正常打卡');
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  await page.locator('[data-test="start-repair"]').getByRole('button', { name: '确认' }).click();
+  await expect(headerState(page)).toHaveText('维修中');
+
+  await barButton(page, '完成维修').click();
+  await expect(page).toHaveURL(/newrepair\/repair-record\?info=/);
+  const form = screen(page);
+  await expect(form.locator('[data-test="device-box"]')).toBeVisible();
+  await chooseFault(page);
+  await addPhoto(page);
+  await recordVoice(page);
+  await form.locator('[data-test="record-submit"]').click();
+  await expect(page.locator('[data-test="in-range"]')).toHaveText('正常打卡', { timeout: 10_000 });
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  // Back on the detail page, reloaded by the record page.
+  await expect(headerState(page)).toHaveText('待验收', { timeout: 5000 });
+  const recorded = await getData(page, token, '/out-repair/api/team/outRepairOrder/queryOrderInfo/2024');
+  expect(recorded.repairRecords[0].picFiles).toHaveLength(1);
+  expect(recorded.repairRecords[0].voiceFiles).toHaveLength(1);
+
+  expect((await (await page.request.post('/__dev/orders/accept', { data: { id: 2024 } })).json()).code).toBe('000000');
+  const evaluated = await page.request.post('/__dev/orders/evaluate', { data: { id: 2024, attitude: 4.5, quality: 5, efficiency: 4, tags: ['准时', '专业'], comment: '师傅修得又快又好' } });
+  expect((await evaluated.json()).code).toBe('000000');
+  await openDetail(page, 2024, 'WX202612002024');
+  await expect(headerState(page)).toHaveText('已完成（质保中）');
+  await screen(page).locator('[data-test="detail-tabs"]').getByText('维修信息').click();
+  const score = screen(page).locator('[data-test="evaluate-info"]');
+  await expect(score).toContainText('客户评价');
+  await expect(score).toContainText('师傅修得又快又好');
+  await expect(score).toContainText('专业');
+});
+
+test('a lightweight pool order is quoted, the quotation changed once, and the customer chooses it', async ({ page }) => {
+  const token = await signInAs(page, '1001');
+  await page.request.post('/__dev/clock-in', { data: { flag: 1 } });
+  await openDetail(page, 2001, 'WX202612002001');
+  await barButton(page, '立即报价(还剩10个名额)').click();
+  await expect(page).toHaveURL(/offer\/index\?.*manufacturer=/);
+  await expect(screen(page).locator('[data-fee="上门费"] input')).toHaveValue('60');
+  await fee(page, '检测费', '100');
+  await chooseArrival(page, '2小时内');
+  await screen(page).locator('[data-test="offer-submit"]').click();
+  await expect(toast(page, '报价成功，请等待用户确认')).toBeVisible();
+  await expect(barButton(page, '修改报价(只可修改一次)')).toBeVisible({ timeout: 5000 });
+
+  await barButton(page, '修改报价(只可修改一次)').click();
+  await expect(screen(page).locator('[data-test="offer-total"]')).toHaveText('¥160');
+  await expect(screen(page).locator('[data-test="arrival-field"] input')).toHaveValue('2小时内');
+  await fee(page, '检测费', '140');
+  await screen(page).locator('[data-test="offer-submit"]').click();
+  await expect(toast(page, '报价成功，请等待用户确认')).toBeVisible();
+  await expect(barButton(page, '修改报价(只可修改一次)')).toBeVisible({ timeout: 5000 });
+
+  // A second change is refused by the backend and the form stays.
+  await barButton(page, '修改报价(只可修改一次)').click();
+  await fee(page, '检测费', '150');
+  await screen(page).locator('[data-test="offer-submit"]').click();
+  await expect(toast(page, '报价只可修改一次')).toBeVisible();
+  await page.evaluate(() => (window as any).__yc.platform.navigateBack({ delta: 1 }));
+
+  expect((await (await page.request.post('/__dev/orders/choose-quotation', { data: { id: 2001, userId: '1001' } })).json()).code).toBe('000000');
+  await openDetail(page, 2001, 'WX202612002001');
+  await expect(headerState(page)).toHaveText('待维修');
+  const order = await getData(page, token, '/out-repair/api/team/outRepairOrder/queryOrderInfo/2001');
+  expect(order.billInfos.base).toMatchObject({ totalPrice: 200, state: 1 });
 });
