@@ -11,7 +11,7 @@ export function backendPaths(id?: PathId) {
   const outRepairDetail = `/out-repair/api/team/outRepairOrder/queryInfo/${idText}`;
   const quotationVisit = '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit';
   return {
-    // /out-repair/ (69)
+    // /out-repair/ (70)
     getPendingTaskApi: myOrderList,
     forceUpdatePsdApi: '/out-repair/api/user/password/update/force',
     updatePsdApi: '/out-repair/api/user/password/update',
