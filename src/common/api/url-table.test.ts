@@ -38,7 +38,7 @@ describe('URL table', () => {
     const functions = entries.filter(([, v]) => typeof v === 'function');
     expect(withId).toHaveLength(31);
     expect(functions.map(([k]) => k).sort()).toEqual(['getApprovalData', 'setRepairmanLocation']);
-    expect(entries.length - withId.length - functions.length - 1).toBe(93);
+    expect(entries.length - withId.length - functions.length - 1).toBe(94);
   });
 
   it('gives every key the path the backend names, with the id where the backend expects it', () => {
