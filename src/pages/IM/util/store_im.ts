@@ -1,40 +1,120 @@
-// The IM store: the chat screens' shared state. The session store's badge reads
-// `conversation.unreadCount`; the chat issue fills in the lists and their loading.
-import { defineStore } from 'pinia';
-import { getStorageSync } from '@/platform/storage';
+// The IM store: the one shared state of the chat screens, five parts that screens hold by
+// reference, and the store's operations over the IM facade.
+//
+// The state and the event subscriptions are here at start-up; the operations (with the message
+// model, which they build on) load as their own chunk at the first need: the first IM event or
+// the first operation called. Calls and events that come before it are kept and run in order
+// once it is there, and once the chat client's bridge is attached (the operations read it).
 import qelManager from '@/qel/client/qel';
-import type { Conversation } from '@/qel/model/conversation';
+import { ConnectionStatus } from '@/qel/client/connectionStatus';
+import { logger } from '@/platform/logger';
+import { createImState, type ConversationState, type ImState } from './imState';
+import { STORE_EVENTS } from './storeEvents';
+import type { ImStoreCore } from './store/core';
 
-function storedUserId(): string {
-  const userInfo = getStorageSync<{ userId?: unknown }>('userInfo');
-  return userInfo && typeof userInfo === 'object' && userInfo.userId != null ? String(userInfo.userId) : '';
+export const imState: ImState = createImState(qelManager);
+
+let core: ImStoreCore | undefined;
+let bridgeReady = false;
+let loading: Promise<void> | undefined;
+
+/** Whether the chat client's bridge is attached (the facade keeps the flag to itself). */
+const bridgeAttached = (): boolean =>
+  bridgeReady || (bridgeReady = (qelManager as unknown as { bridgeReady: boolean }).bridgeReady === true);
+const waiting: Array<(core: ImStoreCore) => void> = [];
+
+function runWaiting(): void {
+  if (!core || !bridgeAttached()) return;
+  for (const call of waiting.splice(0)) {
+    try {
+      call(core);
+    } catch (error) {
+      logger.warn('IM store: a waiting call failed', error instanceof Error ? error.message : typeof error);
+    }
+  }
 }
 
-export const useImStore = defineStore('im', {
-  state: () => ({
-    userId: storedUserId(),
-    initialised: false,
-    /** The conversation the chat page shows. */
-    currentConversation: null as Conversation | null,
-    conversation: {
-      /** Unread, unread mentions and unread mentions of all, summed over the conversation list. */
-      unreadCount: 0,
-    },
-  }),
+/** Called by the operations' module when it is evaluated. */
+export function installImStoreCore(operations: ImStoreCore): void {
+  core = operations;
+  runWaiting();
+}
 
-  actions: {
-    /** Subscribes to the IM events once; loads the default data when already connected. */
-    init() {
-      if (this.initialised) return;
-      this.initialised = true;
-      if (qelManager.isLogin()) this.loadDefaultData();
-    },
+/** Loads the operations and the chat client's bridge; resolves with the whole store. */
+export function loadImStore(): Promise<StoreIm> {
+  if (!loading) {
+    loading = Promise.all([import('./store/install'), qelManager.loadBridge()]).then(
+      () => {
+        bridgeReady = true;
+        runWaiting();
+      },
+      (error: unknown) => {
+        loading = undefined;
+        logger.error('IM store: did not load', error instanceof Error ? error.message : typeof error);
+        throw error;
+      },
+    );
+  }
+  return loading.then(() => store_im);
+}
 
-    loadDefaultData() {},
+function whenLoaded(call: (core: ImStoreCore) => void): void {
+  waiting.push(call);
+  loadImStore().catch(() => {});
+}
 
-    /** Makes a conversation the one the chat page shows. */
-    setCurrentConversation(conversation: Conversation) {
-      this.currentConversation = conversation;
-    },
+const base = {
+  state: imState,
+  /** The conversation part under its own name, as the session store's badge reads it. */
+  get conversation(): ConversationState {
+    return imState.conversation;
   },
-});
+  /** The open conversation's key, or null. */
+  get currentConversation() {
+    return imState.conversation.currentConversationInfo?.conversation ?? null;
+  },
+  /**
+   * Subscribes to the store's IM events in order, once; the subscriptions last for the run.
+   * With a connection already up, loads the default data.
+   */
+  init(): void {
+    if (subscribed) return;
+    subscribed = true;
+    for (const event of STORE_EVENTS) {
+      qelManager.eventEmitter.on(event, (...args: unknown[]) => {
+        // An event means the bridge is there; before the operations are, it waits in line.
+        if (core && waiting.length === 0) core.handlers[event](...args);
+        else whenLoaded((c) => c.handlers[event](...args));
+      });
+    }
+    if (qelManager.isLogin() && qelManager.getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) {
+      whenLoaded((c) => c._loadDefaultData());
+    }
+  },
+};
+let subscribed = false;
+
+export type StoreIm = Omit<ImStoreCore, 'init'> & typeof base;
+
+/**
+ * The store. Its operations run at once when loaded; before that, a call waits in line (its
+ * result is undefined): screens that read results import `./store/install` or await `loadImStore()`.
+ */
+export const store_im: StoreIm = new Proxy(base, {
+  get(target, key, receiver) {
+    if (key in target) return Reflect.get(target, key, receiver);
+    if (core && bridgeAttached() && waiting.length === 0) {
+      const value = (core as any)[key];
+      return typeof value === 'function' ? value.bind(core) : value;
+    }
+    if (typeof key !== 'string') return undefined;
+    return (...args: unknown[]) => whenLoaded((c) => (c as any)[key](...args));
+  },
+}) as unknown as StoreIm;
+
+/** The store, as the frame asks for it (the Pinia argument is not needed). */
+export function useImStore(_pinia?: unknown): StoreIm {
+  return store_im;
+}
+
+export default store_im;
