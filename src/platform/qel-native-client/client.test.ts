@@ -328,7 +328,7 @@ describe('what the relay does not serve', () => {
 });
 
 describe('user records', () => {
-  it('a refresh that finds the same record announces nothing; a changed one is announced', async () => {
+  it('a refresh that finds the same record announces nothing', async () => {
     const a = relay.client('1001-4');
     await a.connect();
     const updates = () => a.valuesOf('onUserInfoUpdate').length;
