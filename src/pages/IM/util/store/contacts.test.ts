@@ -62,7 +62,7 @@ describe('search', () => {
   it('drops a server answer for a query that is no longer current', () => {
     let answer: ((keyword: string, users: UserInfo[]) => void) | undefined;
     vi.spyOn(a.qel, 'searchUser').mockImplementation(async (_k, _t, _p, ok) => {
-      answer = ok;
+      answer = ok ?? undefined;
     });
     a.store.setSearchQuery('ab');
     a.store.searchUser('ab');
