@@ -142,30 +142,50 @@ function miscStart(qel: Facade) {
 
 type WithReset<T> = T & { _reset(): void };
 
-/** Gives a part its `_reset`: every field back to its start value except those kept. */
-function resettable<T extends object>(start: () => T, keep: Array<keyof T> = []): WithReset<T> {
-  const part = start() as WithReset<T>;
+/**
+ * Fills `part` (kept: screens may hold it) with the start values and gives it its `_reset`:
+ * every field back to its start value except those kept. Fields already set keep their value.
+ */
+function resettable<T extends object>(part: Partial<T>, start: () => T, keep: Array<keyof T> = []): WithReset<T> {
+  const fresh = start();
+  for (const key of Object.keys(fresh) as Array<keyof T>) if (!(key in part)) part[key] = fresh[key];
   Object.defineProperty(part, '_reset', {
     enumerable: false,
     value(this: T) {
-      const fresh = start();
-      for (const key of Object.keys(fresh) as Array<keyof T>) {
-        if (!keep.includes(key)) this[key] = fresh[key];
+      const again = start();
+      for (const key of Object.keys(again) as Array<keyof T>) {
+        if (!keep.includes(key)) this[key] = again[key];
       }
     },
   });
-  return part;
+  return part as WithReset<T>;
 }
 
-export function createImState(qel: Facade) {
-  return reactive({
-    conversation: resettable(() => conversationStart(qel), ['unreadCount', '_qel']),
-    contact: resettable(contactStart),
-    search: resettable(searchStart),
-    pick: resettable(pickStart),
-    misc: resettable(() => miscStart(qel), ['isAppHidden']),
-  });
+export interface ImState {
+  conversation: WithReset<ReturnType<typeof conversationStart>>;
+  contact: WithReset<ReturnType<typeof contactStart>>;
+  search: WithReset<ReturnType<typeof searchStart>>;
+  pick: WithReset<ReturnType<typeof pickStart>>;
+  misc: WithReset<ReturnType<typeof miscStart>>;
 }
 
-export type ImState = ReturnType<typeof createImState>;
+/** The part the start-up screen already reads: the chat unread count. */
+export interface SeedState {
+  conversation: { unreadCount: number };
+}
+
+/**
+ * Completes a state tree: `seed` is the reactive tree that `store_im` made at start-up, which
+ * holds only the unread count; its objects stay, the parts are filled in. Without one a new tree.
+ */
+export function createImState(qel: Facade, seed: SeedState = reactive({ conversation: { unreadCount: 0 } })): ImState {
+  const state = seed as unknown as Record<keyof ImState, object | undefined>;
+  state.conversation = resettable(state.conversation ?? {}, () => conversationStart(qel), ['unreadCount', '_qel']);
+  state.contact = resettable(state.contact ?? {}, contactStart);
+  state.search = resettable(state.search ?? {}, searchStart);
+  state.pick = resettable(state.pick ?? {}, pickStart);
+  state.misc = resettable(state.misc ?? {}, () => miscStart(qel), ['isAppHidden']);
+  return seed as unknown as ImState;
+}
+
 export type ConversationState = ImState['conversation'];

@@ -1,18 +1,22 @@
 // The IM store: the one shared state of the chat screens, five parts that screens hold by
 // reference, and the store's operations over the IM facade.
 //
-// The state and the event subscriptions are here at start-up; the operations (with the message
-// model, which they build on) load as their own chunk at the first need: the first IM event or
-// the first operation called. Calls and events that come before it are kept and run in order
-// once it is there, and once the chat client's bridge is attached (the operations read it).
+// The state tree and the event subscriptions are here at start-up, the tree holding only the
+// chat unread count that the tab badge reads; the operations (with the rest of the parts and the
+// message model) load as their own chunk at the first need: the first IM event or the first
+// operation called. They fill in the same tree, so nothing a screen holds is replaced. Calls and
+// events that come before are kept and run in order once the operations are there and the chat
+// client's bridge is attached (the operations read it).
+import { reactive } from 'vue';
 import qelManager from '@/qel/client/qel';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import { logger } from '@/platform/logger';
-import { createImState, type ConversationState, type ImState } from './imState';
+import type { ConversationState, ImState } from './imState';
 import { STORE_EVENTS } from './storeEvents';
 import type { ImStoreCore } from './store/core';
 
-export const imState: ImState = createImState(qelManager);
+/** The one state tree; its parts other than the unread count are there once the operations are. */
+export const imState = reactive({ conversation: { unreadCount: 0 } }) as unknown as ImState;
 
 let core: ImStoreCore | undefined;
 let bridgeReady = false;
