@@ -1,6 +1,7 @@
 // The IM store's start-up and event handlers, over the stand-in client and a relay.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/platform/app-events';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { startRelay, type RelayFixture, type TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
 import { EventType } from '@/qel/client/qelEvent';
 import { Conversation } from '@/qel/model/conversation';
@@ -10,6 +11,15 @@ import { TypingMessageContent } from '@/qel/messages/typingMessageContent';
 import { KickoffGroupMemberNotification } from '@/qel/messages/notification/kickoffGroupMemberNotification';
 import { STORE_EVENTS } from '../storeEvents';
 import { sendText, storeOver, type StoreFixture } from './testing/harness';
+
+const shell = vi.hoisted(() => ({ pages: [] as Array<{ route: string }>, relaunched: [] as string[] }));
+vi.mock('@/platform/router/navigator', async (original) => ({
+  ...(await original<object>()),
+  getCurrentPages: () => shell.pages,
+  reLaunch: async ({ url }: { url: string }) => {
+    shell.relaunched.push(url);
+  },
+}));
 
 const A = '1001-4';
 const B = '1002-4';
@@ -113,6 +123,22 @@ describe('event handlers', () => {
     emit(EventType.ConnectionStatusChanged, 1);
     expect(load).toHaveBeenCalledTimes(1);
     expect(store.state.misc.connectionStatus).toBe(1);
+  });
+
+  it('logout relaunches at the login page, unless the login page is already alone (signing out opened it)', () => {
+    shell.relaunched = [];
+    shell.pages = [{ route: 'pages/home/home' }, { route: 'pages/user/mine/mine' }];
+    emit(EventType.ConnectionStatusChanged, -2);
+    expect(shell.relaunched).toEqual(['/pages/login/login/login']);
+    shell.pages = [{ route: 'pages/login/login/login' }];
+    emit(EventType.ConnectionStatusChanged, -2);
+    expect(shell.relaunched).toHaveLength(1);
+    // The chat session of a user who has signed in again since then ends: he is not sent away.
+    shell.pages = [{ route: 'pages/home/home' }];
+    setStorageSync('accessToken', 'next-user-token');
+    emit(EventType.ConnectionStatusChanged, -2);
+    removeStorageSync('accessToken');
+    expect(shell.relaunched).toHaveLength(1);
   });
 
   it('logout aborts running big-file uploads', () => {

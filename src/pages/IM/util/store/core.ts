@@ -1,5 +1,6 @@
 // The IM store's start-up, default data, IM event handlers, local notices and logout reset.
-import { reLaunch } from '@/platform/router/navigator';
+import { getCurrentPages, reLaunch } from '@/platform/router/navigator';
+import { getStorageText } from '@/platform/storage';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import { EventType } from '@/qel/client/qelEvent';
 import { MessageConfig } from '@/qel/client/messageConfig';
@@ -15,6 +16,11 @@ import { isPinyinLoaded, loadPinyin } from '../pinyin';
 import { LOGIN_PAGE, STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
 import { ImStoreSending } from './sending';
+
+function loginPageAlone(): boolean {
+  const pages = getCurrentPages();
+  return pages.length === 1 && `/${pages[0]!.route.replace(/^\/+/, '')}` === LOGIN_PAGE;
+}
 
 /** A typing notice shows this long after the last one. */
 export const TYPING_TIMEOUT = 3000;
@@ -243,6 +249,9 @@ export class ImStoreCore extends ImStoreSending {
     s.search._reset();
     s.pick._reset();
     s.misc._reset();
+    // Signing out opens the login page itself; relaunching it again would drop what is typed there.
+    // A user signed in by then is past the session that ended: he stays where he is.
+    if (loginPageAlone() || getStorageText('accessToken') !== '') return;
     void reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => logFailure('relaunch to login failed', error));
   }
 }
