@@ -22,6 +22,3 @@ export const STORE_EVENTS = [
 ] as const;
 
 export type StoreEvent = (typeof STORE_EVENTS)[number];
-
-/** The page the logout reset relaunches the app at. */
-export const LOGIN_PAGE = '/pages/login/login/login';

@@ -4,13 +4,11 @@ import qelManager from '@/qel/client/qel';
 import { EventType } from '@/qel/client/qelEvent';
 
 const calls: unknown[][] = [];
-vi.mock('./store/install', async () => {
-  const { installImStoreCore } = await import('./store_im');
+vi.mock('./store/install', () => {
   const fake: any = {
     handlers: new Proxy({}, { get: (_t, event) => (...args: unknown[]) => calls.push([event, ...args]) }),
     setCurrentConversation: (conversation: unknown) => calls.push(['setCurrentConversation', conversation]),
   };
-  installImStoreCore(fake);
   return { imStoreCore: fake };
 });
 

@@ -13,9 +13,12 @@ import { ConversationType } from '@/qel/model/conversationType';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
 import { isPinyinLoaded, loadPinyin } from '../pinyin';
-import { LOGIN_PAGE, STORE_EVENTS, type StoreEvent } from '../storeEvents';
+import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
 import { ImStoreSending } from './sending';
+
+/** The page the logout reset relaunches the app at. */
+export const LOGIN_PAGE = '/pages/login/login/login';
 
 function loginPageAlone(): boolean {
   const pages = getCurrentPages();
