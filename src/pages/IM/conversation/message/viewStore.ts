@@ -2,12 +2,10 @@
 // (multi-select, receipts, picked messages, the current friend), the local lookup of a quoted
 // message, the message patch and the few store operations the views call. The app's seam goes to
 // `store_im`; tests put a fake in its place with `setMessageViewStore`.
-import { reactive } from 'vue';
-import qelManager from '@/qel/client/qel';
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
-import { useImStore } from '@/pages/IM/util/store_im';
+import { loadImStore, store_im } from '@/pages/IM/util/store_im';
 
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
@@ -46,44 +44,30 @@ export interface MessageViewStore {
   previewMessage(message: Message, all: boolean): void;
 }
 
-function patchedUser(userId: string, groupId: string): PatchedUser {
-  const user = qelManager.getUserInfo(userId, false, groupId) as PatchedUser;
-  user._displayName = groupId ? qelManager.getGroupMemberDisplayName(groupId, userId) : qelManager.getUserDisplayName(userId);
-  return user;
-}
-
-/** The seam over the IM store of the app. */
+/**
+ * The seam over `store_im`. The store's operations load at its first need (asked for here); until
+ * they are there its calls wait and give nothing, which the views take as "not found".
+ */
 function appViewStore(): MessageViewStore {
-  const state = reactive<MessageViewState>({
-    conversation: { enableMessageMultiSelection: false, isMessageReceiptEnable: false },
-    pick: { messages: [] },
-    contact: { currentFriend: null, selfUserInfo: null },
-  }) as MessageViewState;
-  const store: MessageViewStore = {
-    state,
-    getMessageByUid(uid) {
-      const message = qelManager.getMessageByUid(uid);
-      return message ? store.patchMessage(message) : message;
-    },
-    patchMessage(message) {
-      const groupId = message.conversation?.type === 1 ? message.conversation.target : '';
-      message._from = patchedUser(message.from, groupId);
-      return message;
-    },
-    isDownloadingMessage: () => false,
-    getDownloadingMessageStatus: () => undefined,
-    setCurrentFriend(user) {
-      state.contact.currentFriend = user;
-    },
-    setCurrentConversation(conversation) {
-      useImStore().setCurrentConversation(conversation);
-    },
-    getUserInfos(userIds, groupId) {
-      return userIds.map((id) => patchedUser(id, groupId));
-    },
-    previewMessage() {},
+  loadImStore().catch(() => {});
+  // An operation of the store, or nothing while its operations are not there.
+  const op = (name: string): ((...args: any[]) => any) | undefined => {
+    const value: unknown = (store_im as unknown as Record<string, unknown>)[name];
+    return typeof value === 'function' ? (value as (...args: any[]) => any) : undefined;
   };
-  return store;
+  return {
+    get state() {
+      return store_im.state as unknown as MessageViewState;
+    },
+    getMessageByUid: (uid) => op('getMessageByUid')?.(uid),
+    patchMessage: (message) => op('_patchMessage')?.(message) ?? message,
+    isDownloadingMessage: (messageId) => op('isDownloadingMessage')?.(messageId) ?? false,
+    getDownloadingMessageStatus: (messageId) => op('getDownloadingMessageStatus')?.(messageId),
+    setCurrentFriend: (user) => op('setCurrentFriend')?.(user),
+    setCurrentConversation: (conversation) => op('setCurrentConversation')?.(conversation),
+    getUserInfos: (userIds, groupId) => (op('getUserInfos')?.(userIds, groupId) ?? []) as PatchedUser[],
+    previewMessage: (message, all) => op('previewMessage')?.(message, all),
+  };
 }
 
 let current: MessageViewStore | undefined;

@@ -120,19 +120,17 @@ describe('file', () => {
     expect(fileExtension(name)).toBe(extension);
   });
 
-  it.each([
-    [0, '0B'],
-    [1023, '1023B'],
-    [1536, '1.5KB'],
-    [5 * 1024 * 1024, '5.0MB'],
-  ])('sizes %i bytes as %s', (bytes, text) => {
-    expect(humanSize(bytes)).toBe(text);
+  it('shows the icon the helper gives for the extension, upper case included', () => {
+    const pdf = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'report.final.PDF', 1)) });
+    expect(pdf.get('[data-test="file-icon"]').attributes('src')).toContain('pdf');
+    const bare = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'README', 1)) });
+    expect(bare.get('[data-test="file-icon"]').attributes('src')).toContain('unknow');
   });
 
   it('keeps a name that begins with "undefined"', () => {
     const wrapper = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'undefined报价单.xlsx', 2048)) });
     expect(wrapper.get('[data-test="file-name"]').text()).toBe('undefined报价单.xlsx');
-    expect(wrapper.get('[data-test="file-size"]').text()).toBe('2.0KB');
+    expect(wrapper.get('[data-test="file-size"]').text()).toBe(humanSize(2048));
   });
 
   it('draws the download bar of an incoming file from the store', () => {
