@@ -115,3 +115,28 @@ test('his profile shows the radar chart and the evaluations, filtered in the ful
   await all;
   await expect(list.locator('[data-test="evaluation"]')).toHaveCount(10);
 });
+
+test('account cancellation asks for the password again, then ends the session', async ({ page }) => {
+  await signInAs(page, '1006');
+  await openMine(page);
+  await screen(page).locator('[data-test="option-2"]').click();
+  await screen(page).locator('[data-test="option-7"]').click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('注销账号会清空所有的信息和数据，您是否确认注销？');
+  let cancelSent = false;
+  page.on('request', (r) => r.url().includes('/user/stop/userId/') && (cancelSent = true));
+
+  await dialog.locator('[data-test="cancel-password"] input').fill('Wrong#0000');
+  await dialog.getByRole('button', { name: '立刻注销' }).click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  expect(cancelSent).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).not.toBeNull();
+
+  await dialog.locator('[data-test="cancel-password"] input').fill('Demo#1234');
+  const cancel = page.waitForRequest((r) => r.url().includes('/user/stop/userId/1006') && r.method() === 'PUT');
+  await dialog.getByRole('button', { name: '立刻注销' }).click();
+  await cancel;
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+});
