@@ -98,22 +98,22 @@ test('his profile shows the radar chart and the evaluations, filtered in the ful
   await expect(profile.locator('[data-test="radar-chart"] canvas')).toHaveCount(1);
   await expect(profile.locator('[data-test="rates"]')).toContainText('95%');
   await expect(profile.locator('[data-test="evaluation-title"]')).toHaveText('维修员评价(12)');
-  await expect(profile.locator('[data-test="evaluation"]')).toHaveCount(2);
+  await expect(profile.locator('[data-test="evaluate-info"]')).toHaveCount(2);
   await expect(profile.locator('[data-test="evaluations"]')).toContainText('技术过硬(9)');
 
   await profile.locator('[data-test="all-evaluations"]').click();
   await expect(page).toHaveURL(/evaluate-list\?userId=1006$/);
   const list = screen(page);
   await expect(list.locator('.van-tab')).toHaveText(['全部', '好评(9)', '中/差评(3)']);
-  await expect(list.locator('[data-test="evaluation"]')).toHaveCount(10);
+  await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(10);
   const bad = page.waitForRequest((r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '2');
   await list.locator('.van-tab', { hasText: '中/差评' }).click();
   await bad;
-  await expect(list.locator('[data-test="evaluation"]')).toHaveCount(3);
+  await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(3);
   const all = page.waitForRequest((r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '');
   await list.locator('.van-tab', { hasText: '全部' }).click();
   await all;
-  await expect(list.locator('[data-test="evaluation"]')).toHaveCount(10);
+  await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(10);
 });
 
 test('account cancellation asks for the password again, then ends the session', async ({ page }) => {

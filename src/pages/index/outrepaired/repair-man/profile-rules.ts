@@ -1,6 +1,6 @@
 // A technician's public profile as the detail page shows it: the star score, rates, work years,
 // skill chips, the radar chart's data and the company technician's short profile.
-import { scoreText } from '@/pages/components/repairman-card/repairman';
+import { scoreText } from '@/pages/index/outrepaired/work-common';
 
 export interface Domain {
   domainId?: number | string;
