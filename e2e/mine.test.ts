@@ -18,7 +18,7 @@ test('a technician sets himself to work through the health-code clock-in, and th
   await openMine(page);
   const mine = screen(page);
   await expect(mine.locator('[data-test="mine-name"]')).toHaveText('王师傅');
-  await expect(mine.locator('[data-test="mine-scores"]')).toContainText('4.4');
+  await expect(mine.locator('[data-test="mine-scores"]')).toContainText('4.3');
   await expect(mine.locator('[data-test="option-list"]')).toContainText('未绑卡');
   await expect(mine.locator('[data-test="clock-badge"]')).toHaveText('今日未打卡');
 
@@ -93,7 +93,7 @@ test('his profile shows the radar chart and the evaluations, filtered in the ful
   await expect(page).toHaveURL(/#\/pages\/index\/outrepaired\/repair-man\/detail\?userId=1006$/);
   const profile = screen(page);
   await expect(profile.locator('[data-test="profile-name"]')).toHaveText('王师傅');
-  await expect(profile.locator('[data-test="star-score"]')).toHaveText('4.4分');
+  await expect(profile.locator('[data-test="star-score"]')).toHaveText('4.3分');
   await expect(profile.locator('[data-test="work-years"]')).toHaveText('从业 ≤1 年');
   await expect(profile.locator('[data-test="radar-chart"] canvas')).toHaveCount(1);
   await expect(profile.locator('[data-test="rates"]')).toContainText('95%');

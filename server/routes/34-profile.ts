@@ -17,15 +17,12 @@ interface ProfileState {
   profiles: Record<string, ProfileFixture>;
   /** Accounts cancelled during this run. */
   cancelled: Set<string>;
-  /** Feedback texts by user id. */
-  feedback: { userId: string; content: string }[];
 }
 
 export function profileState(ctx: ServerContext): ProfileState {
   return ctx.area<ProfileState>('profile', () => ({
     profiles: loadFixture<Record<string, ProfileFixture>>('profiles.json'),
     cancelled: new Set(),
-    feedback: [],
   }));
 }
 
@@ -58,7 +55,7 @@ function repairerDetail(user: DemoUser): Record<string, unknown> {
 
 const rankingOf = (value: unknown): number | undefined => (value === '1' || value === '2' ? Number(value) : undefined);
 
-/** Profiles and evaluations of technicians, feedback and account cancellation. */
+/** Profiles and evaluations of technicians, and account cancellation. */
 const routes: RouteModule = (app, ctx) => {
   const state = profileState(ctx);
 
@@ -93,16 +90,6 @@ const routes: RouteModule = (app, ctx) => {
       scoreBest: profile.scores.filter((row) => row.ranking === 1).length,
       scoreGood: profile.scores.filter((row) => row.ranking === 2).length,
     });
-  });
-
-  app.post<{ Body: { content?: unknown } }>('/system-backstage/api/team/feedback', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const content = typeof request.body?.content === 'string' ? request.body.content.trim() : '';
-    if (!content) return fail('请输入反馈内容');
-    if (content.length > 500) return fail('反馈内容过长');
-    state.feedback.push({ userId: user.userId, content });
-    return ok(null);
   });
 
   // Only the account holder may cancel his account; his sessions end with it.

@@ -67,14 +67,7 @@ describe('profiles and evaluations', () => {
   });
 });
 
-describe('feedback and account cancellation', () => {
-  it('takes a non-empty feedback text', async () => {
-    const token = ctx.openSession('1001');
-    expect((await call(token, 'POST', '/system-backstage/api/team/feedback', { content: '  ' })).code).not.toBe(OK);
-    expect((await call(token, 'POST', '/system-backstage/api/team/feedback', { content: { $gt: '' } })).code).not.toBe(OK);
-    expect((await call(token, 'POST', '/system-backstage/api/team/feedback', { content: '希望增加夜间模式' })).code).toBe(OK);
-  });
-
+describe('account cancellation', () => {
   it("cancels only the caller's own account and ends his sessions", async () => {
     const token = ctx.openSession('1006');
     expect((await call(token, 'PUT', '/out-repair/api/user/stop/userId/1001')).code).not.toBe(OK);

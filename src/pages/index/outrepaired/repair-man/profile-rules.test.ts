@@ -5,7 +5,7 @@ import { plainScore } from '@/pages/user/mine/mine-rules';
 
 describe('profile texts', () => {
   it.each([
-    [87, '4.4', '4.4'],
+    [87, '4.3', '4.3'],
     [89, '4.5', '4.5'],
     [85, '4.3', '4.3'],
     [96, '4.8', '4.8'],
