@@ -137,10 +137,6 @@ function servesTenant(ctx: ServerContext, user: DemoUser, tenantId: unknown): bo
   return tenant !== '' && ordersOf(ctx).some((o) => holds(o as Order, user) && String(o.customerInfo.tenantId) === tenant);
 }
 
-function flatIds(nodes: LocationNode[]): string[] {
-  return nodes.flatMap((n) => [n.locationId, ...flatIds(n.children ?? [])]);
-}
-
 function categoryBranch(ctx: ServerContext, id: string): Set<string> {
   const walk = (nodes: { id: string; children?: unknown[] }[]): string[] =>
     nodes.flatMap((n) => [n.id, ...walk((n.children ?? []) as { id: string; children?: unknown[] }[])]);
