@@ -73,3 +73,48 @@ test('he collects a finished purchase and follows the logistics of a purchase on
   await expect(title(page)).toHaveText('物流轨迹');
   await expect(screen(page).locator('[data-test="trace-view"]')).toHaveAttribute('src', 'https://trace.yc-carrier.test/trace?no=SF1234567890');
 });
+
+test('he takes parts out of a customer warehouse through the cart and lands two pages back on the order', async ({ page }) => {
+  await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
+  await openDetail(page, 1005, 1, 706);
+  await screen(page).locator('[data-test="bottom-button"]', { hasText: '申请备件' }).click();
+  await page.getByText('向平台申请', { exact: true }).click();
+  await screen(page).locator('[data-test="to-warehouse"]').click();
+  await expect(title(page)).toHaveText('备件出库');
+
+  const tabs = screen(page).locator('[data-test="warehouse-tabs"]');
+  const cards = screen(page).locator('[data-test="stock-card"]');
+  const count = screen(page).locator('[data-test="cart-count"]');
+  await expect(cards).toHaveCount(4);
+  await screen(page).locator('[data-test="to-cart"]').click();
+  await expect(toast(page, '请先选择备件，再去领用')).toBeVisible();
+
+  const plus = (card: number) => cards.nth(card).locator('.van-stepper__plus');
+  await plus(0).click();
+  await plus(0).click();
+  await plus(1).click();
+  await expect(count).toHaveText('2');
+  await tabs.getByText('广州备件库').click();
+  await expect(cards).toHaveCount(1);
+  await expect(count).toHaveText('0');
+  await plus(0).click();
+  await expect(count).toHaveText('1');
+  await tabs.getByText('广州一号仓').click();
+  await expect(cards).toHaveCount(4);
+  await expect(count).toHaveText('2');
+  await expect(cards.nth(0).locator('input')).toHaveValue('2');
+
+  await screen(page).locator('[data-test="to-cart"]').click();
+  const pop = page.locator('[data-test="cart-pop"]');
+  await expect(pop.locator('[data-test="cart-entry"]')).toHaveCount(2);
+  await pop.locator('[data-test="cart-entry"]').nth(1).click();
+  await pop.locator('[data-test="cart-submit"]').click();
+  await expect(toast(page, '出库备件成功')).toBeVisible();
+
+  await expect(title(page)).toHaveText('维修单详情');
+  await screen(page).locator('[data-test="detail-tabs"] [data-test="tab"]', { hasText: '备件信息' }).click();
+  const spare = screen(page).locator('[data-test="spare-info"]', { hasText: '平台提供（广州一号仓）' });
+  await expect(spare).toHaveCount(1);
+  await expect(spare).toContainText('中间继电器');
+  await expect(spare).toContainText('待审批');
+});

@@ -98,7 +98,7 @@ export class Carts {
     }
   }
 
-  private cartOf(warehouseId: string): Map<string, CartEntry> {
+  cartOf(warehouseId: string): Map<string, CartEntry> {
     let cart = this.carts.get(warehouseId);
     if (!cart) {
       cart = new Map();
@@ -107,7 +107,7 @@ export class Carts {
     return cart;
   }
 
-  private recount(warehouseId: string): void {
+  recount(warehouseId: string): void {
     this.counts.set(warehouseId, this.cartOf(warehouseId).size);
   }
 
