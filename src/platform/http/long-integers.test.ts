@@ -3,10 +3,10 @@ import { keepLongIntegers } from './client';
 
 describe('long ids in replies', () => {
   it.each([
-    [410112915195038474, '410112915195038474', '410112915195038474'],
+    [Number('410112915195038474'), '410112915195038474', '410112915195038474'],
     [12, '12', 12],
     [1.5e300, '1.5e300', 1.5e300],
-    [9007199254740993, undefined, 9007199254740992],
+    [Number('9007199254740993'), undefined, 2 ** 53],
   ])('a number read from %s keeps %j', (value, source, expected) => {
     expect(keepLongIntegers('id', value, source === undefined ? undefined : { source })).toBe(expected);
   });
