@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_CLIENT_CREDENTIAL?: string;
   readonly VITE_SPEECH_GATEWAY?: string;
   readonly VITE_SPEECH_APP_KEY?: string;
+  /** The carriers' trace-page hosts, a comma list; the trace page opens only https addresses of these. */
+  readonly VITE_CARRIER_TRACE_HOSTS?: string;
 }

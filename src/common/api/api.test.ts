@@ -28,6 +28,7 @@ import { orderApi } from './modules/order.api';
 import { messageApi } from './modules/message.api';
 import { commonApi } from './modules/common.api';
 import { outrepairApi } from './modules/outrepair.api';
+import { knowledgeApi } from './modules/knowledge.api';
 import { deviceApi } from './modules/device.api';
 import { maintenanceApi } from './modules/maintenance.api';
 import { checkApi } from './modules/check.api';
@@ -113,7 +114,7 @@ describe('API plugin', () => {
     expect(typeof appMembers.apiConfig).toBe('function');
     expect(appMembers.requestConfig.baseUrlList.map((row: { label: string }) => row.label)).toEqual(['开发环境', '测试环境', '预发布', '阿里云']);
     expect(typeof appMembers.request).toBe('function');
-    const modules = [homeApi, uploadApi, userApi, deviceApi, orderApi, maintenanceApi, messageApi, commonApi, checkApi, preserveApi, patrolApi, verificationApi, repairApi, outrepairApi];
+    const modules = [homeApi, uploadApi, userApi, deviceApi, orderApi, maintenanceApi, messageApi, commonApi, checkApi, preserveApi, patrolApi, verificationApi, repairApi, outrepairApi, knowledgeApi];
     const names = modules.flatMap((m) => Object.keys(m));
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(useApi()).sort()).toEqual([...names].sort());

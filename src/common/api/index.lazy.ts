@@ -26,6 +26,7 @@ export const lazyApiModules: (LazyModule | ApiModule)[] = [
   { load: () => import('./modules/verification.api'), members: 'verificationApi' },
   { load: () => import('./modules/repair.api'), members: 'repairApi' },
   { load: () => import('./modules/outrepair.api'), members: 'outrepairApi' },
+  { load: () => import('./modules/knowledge.api'), members: 'knowledgeApi' },
 ];
 
 export function isLazy(module: LazyModule | ApiModule): module is LazyModule {

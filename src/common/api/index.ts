@@ -19,10 +19,11 @@ import preserveApiModule, { preserveApi } from './modules/preserve.api';
 import patrolApiModule, { patrolApi } from './modules/patrol.api';
 import verificationApiModule, { verificationApi } from './modules/verification.api';
 import repairApiModule, { repairApi } from './modules/repair.api';
+import knowledgeApiModule, { knowledgeApi } from './modules/knowledge.api';
 
 /**
  * The install order. The internal repair functions, which no other module adds, follow the
- * maintenance-task modules; the knowledge base takes the place marked below.
+ * maintenance-task modules; the knowledge base comes last.
  */
 export const apiModules: ApiModule[] = [
   homeApiModule, // creates `api`
@@ -39,7 +40,7 @@ export const apiModules: ApiModule[] = [
   verificationApiModule,
   repairApiModule,
   outrepairApiModule,
-  // knowledge.api
+  knowledgeApiModule, // last: copies its functions into the existing object
 ];
 
 const apiPlugin = {
@@ -64,7 +65,8 @@ export type Api = typeof homeApi &
   typeof preserveApi &
   typeof patrolApi &
   typeof verificationApi &
-  typeof repairApi;
+  typeof repairApi &
+  typeof knowledgeApi;
 
 /** The app-wide `api` object, typed for scripts. */
 export function useApi(): Api & ApiObject {

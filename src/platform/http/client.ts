@@ -53,10 +53,19 @@ function responseHeaders(response: AxiosResponse): HttpHeaders {
   return out;
 }
 
+/**
+ * A whole number too long for a JSON number (an 18-digit id) is kept as its digits, where the
+ * engine tells the reviver the source text; elsewhere numbers read as usual.
+ */
+export function keepLongIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value === 'number' && !Number.isSafeInteger(value) && typeof context?.source === 'string' && /^-?\d+$/.test(context.source)) return context.source;
+  return value;
+}
+
 function parseBody(text: unknown, dataType: HttpConfig['dataType']): unknown {
   if (dataType !== 'json' || typeof text !== 'string' || text === '') return text;
   try {
-    return JSON.parse(text);
+    return JSON.parse(text, keepLongIntegers as (key: string, value: unknown) => unknown);
   } catch {
     return text;
   }

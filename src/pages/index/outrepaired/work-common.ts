@@ -1,26 +1,31 @@
 // What the order-work pages share: the return step after a save, the score text, local date-time
 // texts and a JSON reading that never throws.
 import dayjs from 'dayjs';
-import { getCurrentPages } from '@/platform';
+import { getCurrentPages, navigateBack } from '@/platform';
+import { logger } from '@/platform/logger';
 import { callBeneath, goBack } from '@/pages/common/page-beneath';
 export { scoreText } from '@/pages/components/repairman-card/repairman';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * After a save: wait, ask the page beneath to reload (`downCallback`) and go back one page. When
- * the saving page is no longer on top by then (the technician went back himself, or opened
- * another page), nothing happens, so the step never closes a page that did not save.
+ * After a save: wait, ask the page beneath to reload (`downCallback`) and go back one page (or
+ * `pagesBack` pages, reloading the page that many places below). When the saving page is no
+ * longer on top by then (the technician went back himself, or opened another page), nothing
+ * happens, so the step never closes a page that did not save.
  */
-export async function returnStep(waitMs: number, options: { reloadBeneath?: boolean } = {}): Promise<boolean> {
+export async function returnStep(waitMs: number, options: { reloadBeneath?: boolean; pagesBack?: number } = {}): Promise<boolean> {
+  const back = Math.max(1, options.pagesBack ?? 1);
   const stack = getCurrentPages();
   const depth = stack.length;
   const route = stack.at(-1)?.route;
   await wait(waitMs);
   const now = getCurrentPages();
   if (now.length !== depth || now.at(-1)?.route !== route) return false;
-  if (options.reloadBeneath !== false && now.length > 1) callBeneath(now[now.length - 2], 'downCallback');
-  goBack();
+  if (now.length <= back) return false;
+  if (options.reloadBeneath !== false) callBeneath(now[now.length - 1 - back], 'downCallback');
+  if (back === 1) goBack();
+  else await navigateBack({ delta: back }).catch((error: unknown) => logger.warn('back failed', error));
   return true;
 }
 

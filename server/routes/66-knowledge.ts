@@ -1,0 +1,120 @@
+import type { RouteModule } from '../app';
+import type { ServerContext } from '../context';
+import { fail, ok, page } from '../envelope';
+import { loadFixture } from '../fixtures';
+import { parseKldbQuery, type KldbQuery } from '../kldb-query';
+
+interface TagNode {
+  id: string;
+  name: string;
+  children?: TagNode[];
+  [field: string]: unknown;
+}
+
+interface KnowledgeEntry extends Record<string, unknown> {
+  id: string;
+  tagIds: string[];
+}
+
+interface KnowledgeFixture {
+  tagRoots: TagNode[];
+  templatesFields: Record<string, unknown>;
+  brands: unknown[];
+  records: KnowledgeEntry[];
+  college: { classId: string; templateId: string; articles: Record<string, unknown>[] };
+}
+
+export function knowledgeOf(ctx: ServerContext): KnowledgeFixture {
+  return ctx.area('knowledge', () => loadFixture<KnowledgeFixture>('knowledge.json'));
+}
+
+function findNode(nodes: TagNode[], id: string): TagNode | undefined {
+  for (const node of nodes) {
+    if (node.id === id) return node;
+    const inner = findNode(node.children ?? [], id);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+function branchIds(node: TagNode | undefined): string[] {
+  if (!node) return [];
+  return [node.id, ...(node.children ?? []).flatMap(branchIds)];
+}
+
+const BAD_QUERY = '检索表达式不合法';
+
+function textOf(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([key, value]) => key !== 'tagIds' && typeof value === 'string')
+    .map(([, value]) => value as string)
+    .concat(Array.isArray(record.tags) ? (record.tags as string[]) : [])
+    .join('\n')
+    .toLowerCase();
+}
+
+function matches(fixture: KnowledgeFixture, query: KldbQuery, record: KnowledgeEntry): boolean {
+  switch (query.kind) {
+    case 'all':
+      return true;
+    case 'id':
+      return record.id === query.id;
+    case 'class':
+      return false;
+    case 'search': {
+      const text = textOf(record);
+      if (!query.words.every((word) => text.includes(word.toLowerCase()))) return false;
+      return query.groups.every((ids) => {
+        const wanted = new Set(ids.flatMap((id) => branchIds(findNode(fixture.tagRoots, id))));
+        return record.tagIds.some((id) => wanted.has(id));
+      });
+    }
+  }
+}
+
+/** Without the internal tag ids, which the real backend does not send either. */
+function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): Record<string, unknown> {
+  return record;
+}
+
+/** The knowledge base: records, tag trees, template fields, the brand tree and the college articles. */
+const routes: RouteModule = (app, ctx) => {
+  app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/appsearch/search', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const body = request.body ?? {};
+    const query = parseKldbQuery(body.keywords);
+    if (!query || query.kind === 'class') return fail(BAD_QUERY);
+    const fixture = knowledgeOf(ctx);
+    const rows = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
+    return ok(page(rows, body.current, body.size));
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/search/search', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const body = request.body ?? {};
+    const query = parseKldbQuery(body.keywords);
+    if (!query) return fail(BAD_QUERY);
+    const { college } = knowledgeOf(ctx);
+    const ofClass = query.kind === 'class' && query.id === college.classId && String(body.template_id) === college.templateId;
+    const rows = ofClass ? college.articles : query.kind === 'id' ? college.articles.filter((a) => a.id === query.id) : [];
+    return ok(page(rows, body.current, body.size));
+  });
+
+  app.post<{ Body: { id?: unknown } | undefined }>('/kldb/tags/tree', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const node = findNode(knowledgeOf(ctx).tagRoots, String(request.body?.id ?? ''));
+    return node ? ok(node) : fail('标签不存在');
+  });
+
+  app.get('/kldb/templates/fields', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(knowledgeOf(ctx).templatesFields);
+  });
+
+  app.get('/kldb/brands/all', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(knowledgeOf(ctx).brands);
+  });
+};
+
+export default routes;
