@@ -15,9 +15,8 @@ export function sanitizeHtml(html: unknown): string {
 export function htmlText(html: unknown): string {
   const clean = sanitizeHtml(html);
   if (!clean) return '';
-  const box = document.createElement('div');
-  box.innerHTML = clean;
-  return box.textContent ?? '';
+  // An inert document: nothing in it loads or runs.
+  return new DOMParser().parseFromString(clean, 'text/html').body?.textContent ?? '';
 }
 
 /**
