@@ -135,6 +135,15 @@ describe('the order-notice list', () => {
     expect(getTabBarState().badges[2]).toBe('16');
   });
 
+  it('follows a change of the chat unread total on tab 1 and the bottom badge', async () => {
+    const w = await openCentre();
+    expect(bubbleOf(w, 1)).toBe('');
+    useImStore().conversation.unreadCount = 150;
+    await settle();
+    expect(bubbleOf(w, 1)).toBe('99+');
+    expect(getTabBarState().badges[2]).toBe('153');
+  });
+
   it('shows the empty state for an empty first page and asks for no further page', async () => {
     const w = await openCentre([]);
     expect(w.text()).toContain('暂无数据');
