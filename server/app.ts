@@ -34,6 +34,18 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
   });
   const ctx = new ServerContext(options.mode);
 
+  // The app's requests name JSON even when they carry no body (a PUT with the id in the path):
+  // an empty body is read as none, as the platform's backend does.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   await app.register(websocket);

@@ -15,14 +15,23 @@ describe('the page list', () => {
     expect(new Set(pages.map((page) => page.path)).size).toBe(76);
     expect(pages[0].path).toBe('/pages/login/login/login');
     expect(pages[1]).toMatchObject({ path: '/platform/upgrade-popup', name: 'upgradePopup' });
-    expect(pages[75]).toMatchObject({ path: '/pages/common/logistics-trajectory', name: 'logistics', title: '物流轨迹' });
+    expect(pages[75]).toMatchObject({
+      path: '/pages/common/logistics-trajectory',
+      name: 'logistics',
+      title: '物流轨迹',
+    });
     expect(Object.keys(routePaths)).toHaveLength(42);
   });
 
   it('marks the login page and the four tab pages to quit on back, and only the tab pages as tabs', () => {
     const quit = pages.filter((page) => page.isQuit).map((page) => page.path);
     const tabs = pages.filter((page) => page.isTabBar).map((page) => page.path);
-    expect(tabs).toEqual(['/pages/index/home/index', '/pages/order/index', '/pages/notice/message', '/pages/user/mine/mine']);
+    expect(tabs).toEqual([
+      '/pages/index/home/index',
+      '/pages/order/index',
+      '/pages/notice/message',
+      '/pages/user/mine/mine',
+    ]);
     expect(quit).toEqual(['/pages/login/login/login', ...tabs]);
   });
 
@@ -43,16 +52,25 @@ describe('pageComponent', () => {
   });
 
   it('stands in with a page that shows the title when the file does not exist yet', async () => {
-    const component = (await resolve(pageComponent('/pages/none/here', '银行卡管理', {}))) as { setup: () => () => unknown };
+    const component = (await resolve(pageComponent('/pages/none/here', '银行卡管理', {}))) as {
+      setup: () => () => unknown;
+    };
     const vnode = component.setup()() as { props: { title: string } };
     expect(isVNode(vnode)).toBe(true);
     expect(vnode.props.title).toBe('银行卡管理');
   });
 
   it('finds the file of every page that has one, also of pages that sit among the widgets', () => {
-    const withFile = pages.filter((page) => existsSync(join(__dirname, `${page.path}.vue`))).map((page) => page.path);
+    const withFile = pages
+      .filter((page) => existsSync(join(__dirname, `${page.path}.vue`)))
+      .map((page) => page.path);
     expect(withFile.length).toBeGreaterThan(0);
     expect(withFile.filter((path) => !(`.${path}.vue` in pageFiles))).toEqual([]);
+  });
+
+  it('finds no file that is not a page, so widgets stay out of the entry', () => {
+    const paths = new Set(pages.map((page) => `.${page.path}.vue`));
+    expect(Object.keys(pageFiles).filter((file) => !paths.has(file))).toEqual([]);
   });
 
   it('opens the blank replace page empty, not as a page still to be built', async () => {

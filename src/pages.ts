@@ -6,11 +6,21 @@ import PagePlaceholder from '@/pages/PagePlaceholder.vue';
 
 type PageLoader = () => Promise<unknown>;
 
-// Widget folders (pages/components, a page's modules and pop-ups) hold components, not pages; the
-// few pages that live among the widgets are named one by one.
+// Widget folders (pages/components, a page's modules, pop-ups, action dialogs and the login pages'
+// shared fields) hold components, not pages; the few pages that live among the widgets are named one
+// by one. Every file found here lands in the entry's page map, so a widget folder left out costs
+// first-screen weight (a test names any file found that is not a page).
 export const pageFiles = {
   ...import.meta.glob<Component>(
-    ['./pages/**/*.vue', '!./pages/PagePlaceholder.vue', '!./pages/components/**', '!./pages/**/modules/**', '!./pages/**/popup/**'],
+    [
+      './pages/**/*.vue',
+      '!./pages/PagePlaceholder.vue',
+      '!./pages/components/**',
+      '!./pages/**/modules/**',
+      '!./pages/**/popup/**',
+      '!./pages/**/button-oper/**',
+      '!./pages/login/common/**',
+    ],
     { import: 'default' },
   ),
   ...import.meta.glob<Component>(
@@ -30,7 +40,11 @@ function placeholderFor(title: string): Component {
 }
 
 /** The component of a page path: its own file when it exists, else a page that shows the title. */
-export function pageComponent(path: string, title: string, files: Record<string, PageLoader> = pageFiles): PageRecord['component'] {
+export function pageComponent(
+  path: string,
+  title: string,
+  files: Record<string, PageLoader> = pageFiles,
+): PageRecord['component'] {
   const loader = files[`.${path}.vue`];
   return (loader as PageRecord['component'] | undefined) ?? (() => placeholderFor(title));
 }
@@ -38,7 +52,13 @@ export function pageComponent(path: string, title: string, files: Record<string,
 const ownTitleBar: PageStyle = { customNavigation: true };
 const popupPage: PageStyle = { customNavigation: true, popup: {} };
 
-type PageRow = [path: string, name: string | undefined, title: string, style?: PageStyle, flags?: { isQuit?: boolean; isTabBar?: boolean }];
+type PageRow = [
+  path: string,
+  name: string | undefined,
+  title: string,
+  style?: PageStyle,
+  flags?: { isQuit?: boolean; isTabBar?: boolean },
+];
 
 const quit = { isQuit: true };
 const tab = { isQuit: true, isTabBar: true };
@@ -81,7 +101,12 @@ const rows: PageRow[] = [
   ['/pages/user/setting/setting', 'setting', '设置'],
   ['/pages/index/outrepaired/outrepairedlist/outrepaired-list', undefined, '委外维修计划'],
   ['/pages/index/outrepaired/outrepair-order/detail', 'outRepairDetail1', '整包维修单详情'],
-  ['/pages/index/outrepaired/detail/index', 'outRepairDetail', '维修单详情', { titleBackgroundColor: '#11aeff', titleTextColor: 'white' }],
+  [
+    '/pages/index/outrepaired/detail/index',
+    'outRepairDetail',
+    '维修单详情',
+    { titleBackgroundColor: '#11aeff', titleTextColor: 'white' },
+  ],
   ['/pages/index/outrepaired/stock-out/index', 'spareStockOut', '备件出库'],
   ['/pages/index/outrepaired/spare-logistics-info/index', undefined, '备件物流状态'],
   ['/pages/index/outrepaired/outrepairedrecord/outrepaired-record', undefined, '委外维修执行记录'],
@@ -123,7 +148,11 @@ const rows: PageRow[] = [
 ];
 
 /** Every page's window unless it sets its own: a white title bar with black text over a grey page. */
-export const windowDefaults: PageStyle = { titleBackgroundColor: '#FFFFFF', titleTextColor: 'black', backgroundColor: '#EDF1F5' };
+export const windowDefaults: PageStyle = {
+  titleBackgroundColor: '#FFFFFF',
+  titleTextColor: 'black',
+  backgroundColor: '#EDF1F5',
+};
 
 const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => ({
   path,

@@ -19,13 +19,14 @@ afterAll(async () => {
 });
 
 // Code that the app loads on first use (the shell's dialog, action sheet, picture viewer and tab
-// bar, the coordinate converter, the encoders, IndexedDB's wrapper) is loaded up front here, so a test that waits for the screen
+// bar, the login page's dialog, the coordinate converter, the encoders, IndexedDB's wrapper) is loaded up front here, so a test that waits for the screen
 // to settle sees it as the app does once that code has arrived.
 await Promise.all([
   import('@/platform/ui/dialog-view'),
   import('@/platform/ui/action-sheet-view'),
   import('@/platform/image-preview/viewer'),
   import('@/platform/tabbar/TabBar.vue'),
+  import('@/pages/login/login/login-dialog'),
   import('idb'),
   import('gcoord'),
   import('wavefile'),

@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { orderForViewer, type Order } from '../order-machine';
 
 /** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
 export interface OrderRecord extends Record<string, any> {
@@ -216,14 +217,14 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const order = readable(user, request.params.id);
-    return order ? ok(order) : fail('工单不存在或无权查看');
+    return order ? ok(orderForViewer(ctx, order as Order, user)) : fail('工单不存在或无权查看');
   });
 
   app.get<{ Params: { id: string } }>(`${base}/queryInfo/:id`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const order = readable(user, request.params.id);
-    return order ? ok(detailInfo(order)) : fail('工单不存在或无权查看');
+    return order ? ok(detailInfo(orderForViewer(ctx, order as Order, user) as OrderRecord)) : fail('工单不存在或无权查看');
   });
 
   app.get<{ Params: { id: string } }>('/out-repair/api/lightweight/team/outRepairOrder/queryInfo/:id', async (request, reply) => {

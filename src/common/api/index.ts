@@ -2,9 +2,8 @@
 // factory, then the API modules in their fixed order. Every module after the first adds its
 // functions to the one `api` object; no member name is defined by two modules.
 import type { App } from 'vue';
-import { appMembers, setAppMember } from '@/app-members';
-import { applyBaseConfig, loginRequest, request, requestConfig } from '@/common/request';
-import { apiConfig } from './api-config';
+import { appMembers } from '@/app-members';
+import { installApiFrame } from './index.frame';
 import type { ApiModule, ApiObject } from './api-object';
 import homeApiModule, { homeApi } from './modules/home.api';
 import uploadApiModule, { uploadApi } from './modules/upload.api';
@@ -43,18 +42,9 @@ export const apiModules: ApiModule[] = [
   // knowledge.api
 ];
 
-/** The request factory: the defaults go into the shared client, `request` and `loginRequest` app-wide. */
-function installRequestFactory(app?: App): void {
-  applyBaseConfig();
-  setAppMember('request', request, app);
-  setAppMember('loginRequest', loginRequest, app);
-}
-
 const apiPlugin = {
   install(app?: App): void {
-    setAppMember('apiConfig', apiConfig, app);
-    setAppMember('requestConfig', requestConfig, app);
-    installRequestFactory(app);
+    installApiFrame(app);
     for (const module of apiModules) module.install(app);
   },
 };

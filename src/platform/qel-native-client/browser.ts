@@ -7,8 +7,7 @@ import { memoryStorages, type StorageOpener } from './storage';
 import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SESSION_PATH, RELAY_SOCKET_PATH } from './wire';
 import type { DeviceFunctions } from './parts/media';
 
-const CLIENT_ID_KEY = 'qel-native-client:clientId';
-const LAST_USER_KEY = 'qel-native-client:user';
+export { browserClientId, lastUser } from './device-ids';
 
 /** The relay's WebSocket address: the build setting `VITE_IM_RELAY_URL`, else the page's own origin. */
 export function relaySocketUrl(): string {
@@ -25,36 +24,6 @@ export function browserSocket(url: string): SocketLike {
 export function deviceStorages(): StorageOpener {
   return typeof indexedDB === 'undefined' ? memoryStorages() : idbStorages;
 }
-
-function readLocal(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {}
-}
-
-/** This browser's client id, made once and kept. */
-export function browserClientId(): string {
-  let id = readLocal(CLIENT_ID_KEY);
-  if (!/^[\w-]{8,64}$/.test(id)) {
-    const random = crypto.getRandomValues(new Uint8Array(12));
-    id = `web-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-    writeLocal(CLIENT_ID_KEY, id);
-  }
-  return id;
-}
-
-export const lastUser = {
-  read: () => readLocal(LAST_USER_KEY),
-  write: (userId: string) => writeLocal(LAST_USER_KEY, userId),
-};
 
 /** Uploads a file to the relay with progress; resolves with its address. */
 export function xhrUpload(file: Blob, name: string, mediaType: number, token: string, progress: (uploaded: number, total: number) => void): Promise<string> {

@@ -9,14 +9,9 @@ import { ClientState } from './state';
 import type { StorageOpener, StoredMessage } from './storage';
 import type { RelayFrame, WireConversation, WireEntry, WireMessage, WireUser } from './wire';
 
-export const Status = {
-  TokenIncorrect: -5,
-  Logout: -2,
-  Unconnected: -1,
-  Connecting: 0,
-  Connected: 1,
-  Receiving: 2,
-} as const;
+import { Status } from './status';
+
+export { Status };
 
 export const MessageStatus = { Sending: 0, Sent: 1, SendFailure: 2, Mentioned: 3, AllMentioned: 4, Unread: 5, Readed: 6 } as const;
 

@@ -1,9 +1,6 @@
-// The stand-in native chat client, registered as the native plugin `qel-native-client` as soon as
-// this module loads (the app's entry imports it before anything that uses the chat client). Its
-// store for the last signed-in user is read from the device at once; `nativeClientReady` resolves
-// when that is done, and the app mounts after it.
-import { QEL_NATIVE_CLIENT_ID } from '@/qel/proto/native-client';
-import { registerNativePlugin, requireNativePlugin } from '../native-plugins';
+// The stand-in native chat client for the browser: one client over the relay's WebSocket, the
+// device store and this browser's ids. `register.ts` registers it as the native plugin
+// `qel-native-client` and loads this module when the client is first needed.
 import {
   browserClientId,
   browserDevice,
@@ -20,7 +17,7 @@ import { createStandInClient, type StandInClient } from './client';
 export { createStandInClient, type StandInClient, type StandInClientOptions } from './client';
 export { MemoryStorage, memoryStorages, type ClientStorage, type StorageOpener } from './storage';
 
-function createBrowserClient(): StandInClient {
+export function createBrowserClient(): StandInClient {
   return createStandInClient({
     relayUrl: relaySocketUrl,
     createSocket: browserSocket,
@@ -33,16 +30,3 @@ function createBrowserClient(): StandInClient {
     device: browserDevice,
   });
 }
-
-function install(): StandInClient {
-  const existing = requireNativePlugin<StandInClient>(QEL_NATIVE_CLIENT_ID);
-  if (existing) return existing;
-  const client = createBrowserClient();
-  registerNativePlugin(QEL_NATIVE_CLIENT_ID, client);
-  return client;
-}
-
-export const nativeClient = install();
-
-/** Resolves when the last user's stored chat data is in memory. */
-export const nativeClientReady: Promise<void> = lastUser.read() ? nativeClient.hydrate(lastUser.read()) : Promise.resolve();

@@ -5,6 +5,8 @@ export const outRepairOrderRequests = defineEndpoints({
   queryOrderInfo: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/queryOrderInfo/', id: true, send: 'empty', client: 'second' },
   queryOutRepairConfig: { verb: 'GET', path: '/user/api/dictionary/back/outRepair/configs', send: 'empty', client: 'second' },
   repairManArrived: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/arrived/', id: true, send: 'none', client: 'second' },
+  /** The arrival with the measured position: {id, longitude, latitude}, the backend checks the range too. */
+  repairManArrivedAt: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/arrived/', id: 'id', client: 'second' },
   applyHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/apply', client: 'second' },
   cancelApplyHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/apply/cancel/', id: true, send: 'none', client: 'second' },
   exitHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/exit/', id: true, send: 'none', client: 'second' },
@@ -19,6 +21,7 @@ export const {
   queryOrderInfo,
   queryOutRepairConfig,
   repairManArrived,
+  repairManArrivedAt,
   applyHang,
   cancelApplyHang,
   exitHang,

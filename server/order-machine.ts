@@ -1,0 +1,395 @@
+// The out-repair order's state machine as the backend runs it: every step checks who asks, the
+// order's kind and state, and (for arrival and start) where the technician stands; it then changes
+// the record and writes the service log with the server's own time. A refused step changes nothing
+// and says why.
+import type { DemoUser, ServerContext } from './context';
+import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
+
+export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
+
+/** A step's outcome: the order changed, or a message (and code) that says why not. */
+export type Outcome = { ok: true } | { ok: false; mesg: string; code?: string };
+
+export const S = {
+  pool: 703,
+  check: 704,
+  waitRepair: 705,
+  transferring: 706,
+  repairing: 707,
+  waitRectify: 708,
+  rectifying: 709,
+  warranty: 710,
+  lateWarranty: 711,
+  complete: 712,
+  late: 713,
+  cancelled: 716,
+  hang: 718,
+} as const;
+
+/** Service-log steps. */
+export const STEP = { taken: 2, arrived: 4, repairStarted: 5, repaired: 6, rejected: 7, accepted: 8, rectifyStarted: 9, rectified: 10, customerCancel: 11, platformCancel: 12 } as const;
+
+export const FULL = 1;
+export const LIGHT = 2;
+/** Radius the check-in dialog applies when an order gives none. */
+export const UNSET_RANGE = 9999;
+
+export const APPROVE = 400;
+export const REJECT = 300;
+/** Transfer-audit refusals after which the auditor may try again. */
+export const AUDIT_NO_TECHNICIAN = '061751';
+export const AUDIT_TECHNICIAN_UNAVAILABLE = '061752';
+
+export const MESSAGES = {
+  notHeld: '您不是该工单的维修员',
+  notAuditor: '您不是该转派申请的审核人',
+  wrongState: '当前工单状态不能进行该操作',
+  wrongKind: '该类型工单不能进行该操作',
+  taken: '该工单已被接单',
+  noSite: '暂无客户定位信息',
+  noPosition: '未获取到您的位置，请打开定位后重试',
+  outOfRange: '超出打卡范围，请到达客户现场后再操作',
+  deadline: '请选择维修期限',
+  reason: '请填写申请原因',
+  helpPending: '您有协助申请正在审核中，请耐心等待',
+  hangPending: '已有挂起申请正在待客户确认',
+  noHangPending: '没有待确认的挂起申请',
+  notHung: '工单未挂起',
+  noTransfer: '没有待审核的转派申请',
+  auditResult: '请选择审核结果',
+  noTechnician: '请选择转派的维修员',
+  technicianUnavailable: '该维修员不能接收此工单',
+} as const;
+
+const refused = (mesg: string, code?: string): Outcome => ({ ok: false, mesg, ...(code ? { code } : {}) });
+const done: Outcome = { ok: true };
+
+/** The server's local time as the backend writes it, "YYYY-MM-DD HH:mm:ss". */
+export function timeText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** A deadline as the app sends it: "yyyy-mm-dd hh:MM", local time, a real date. */
+export function isDeadline(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
+  const date = new Date(year, month - 1, day, hour, minute);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60;
+}
+
+interface MachineState {
+  now: () => Date;
+  /** Tenants whose teams may apply for spare parts from the platform. */
+  platformParts: Set<string>;
+  /** The repair team's assistant switch: 2 lets a technician name assistants himself. */
+  assistantSwitch: number;
+}
+
+export function machineOf(ctx: ServerContext): MachineState {
+  return ctx.area<MachineState>('order-machine', () => ({ now: () => new Date(), platformParts: new Set(['7100']), assistantSwitch: 1 }));
+}
+
+function log(ctx: ServerContext, order: Order, step: number): void {
+  const record = (order.serveRecord ??= { records: [] });
+  record.records = [...(record.records ?? []), { state: step, time: timeText(machineOf(ctx).now()) }];
+}
+
+export function holds(order: Order, user: DemoUser): boolean {
+  return !!order.repairer && String(order.repairer.userId) === user.userId;
+}
+
+/** The person record of a technician as orders carry it. */
+export function personOf(user: DemoUser): Record<string, unknown> {
+  const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = user;
+  return { id, userId, realName, headUrl, phone, total, teamName, repUserType, areaCode: user.areaCode ?? '', repairTypes: [], tags: [] };
+}
+
+/** The team's auditor of transfer requests: an administrator of the applicant's team, never the applicant. */
+export function auditsTransfer(ctx: ServerContext, order: Order, user: DemoUser): boolean {
+  const transfer = order.pendingTransfer as { applicantId: string } | undefined;
+  if (!transfer || user.userId === transfer.applicantId) return false;
+  const applicant = ctx.userById(transfer.applicantId);
+  return !!applicant && user.teamAdminFlag === 1 && user.tenantId === applicant.tenantId;
+}
+
+/** The order as one viewer sees it: his role on it and whether a transfer waits for his audit. */
+export function orderForViewer(ctx: ServerContext, order: Order, user: DemoUser): Order {
+  const auditor = order.state === S.transferring && auditsTransfer(ctx, order, user);
+  const view: Order = { ...order, showTransAuditButton: auditor };
+  if (holds(order, user)) view.repairManType = 1;
+  else if (auditor || (order.repairer && !(order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId))) view.repairManType = 2;
+  delete view.pendingTransfer;
+  delete view.pendingHelp;
+  delete view.pendingLightTransfer;
+  return view;
+}
+
+export type Position = { longitude: number; latitude: number };
+
+/** The measured position of a request body, when it holds two finite numbers. */
+export function positionOf(body: Record<string, unknown>): Position | undefined {
+  const longitude = Number(body.longitude);
+  const latitude = Number(body.latitude);
+  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined;
+  return Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { longitude, latitude } : undefined;
+}
+
+/** The customer site of an order, "longitude,latitude". */
+function siteOf(order: Order): Position | undefined {
+  const parts = String(order.customerInfo?.companyPosition ?? '').split(',');
+  if (parts.length !== 2) return undefined;
+  const [longitude, latitude] = parts.map((p) => Number(p.trim())) as [number, number];
+  return parts.every((p) => p.trim() !== '') && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+}
+
+/** The same range rule as the phone's: within the order's radius plus 100 m. */
+export function onSite(order: Order, here: Position | undefined): Outcome {
+  const site = siteOf(order);
+  if (!site) return refused(MESSAGES.noSite);
+  if (!here) return refused(MESSAGES.noPosition);
+  const verdict = checkInVerdict(site, here, order.punchRange === undefined ? UNSET_RANGE : order.punchRange);
+  return verdict.inRange ? done : refused(MESSAGES.outOfRange);
+}
+
+function markArrived(ctx: ServerContext, order: Order): void {
+  if (order.serveRecord?.arrived) return;
+  order.inPosition = 1;
+  order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: true };
+  log(ctx, order, STEP.arrived);
+}
+
+type Step = (ctx: ServerContext, order: Order, user: DemoUser, body: Record<string, any>) => Outcome;
+
+function heldIn(order: Order, user: DemoUser, states: readonly number[], kind?: number): Outcome | undefined {
+  if (!holds(order, user)) return refused(MESSAGES.notHeld);
+  if (kind !== undefined && order.orderType !== kind) return refused(MESSAGES.wrongKind);
+  if (!states.includes(order.state)) return refused(MESSAGES.wrongState);
+  return undefined;
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+
+export const steps = {
+  /** A technician takes a full-package pool order. */
+  receive(ctx, order, user) {
+    if (order.orderType !== FULL) return refused(MESSAGES.wrongKind);
+    if (order.state !== S.pool || order.repairer) return refused(MESSAGES.taken);
+    order.repairer = personOf(user);
+    order.state = S.waitRepair;
+    order.inPosition = 0;
+    log(ctx, order, STEP.taken);
+    return done;
+  },
+
+  arrive(ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.transferring, S.waitRectify]);
+    if (wrong) return wrong;
+    const here = onSite(order, positionOf(body));
+    if (!here.ok) return here;
+    markArrived(ctx, order);
+    return done;
+  },
+
+  /** Starting the repair cancels a pending transfer request. */
+  startRepair(ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.transferring]);
+    if (wrong) return wrong;
+    if (!isDeadline(body.repExpEndTime)) return refused(MESSAGES.deadline);
+    const here = onSite(order, positionOf(body));
+    if (!here.ok) return here;
+    markArrived(ctx, order);
+    delete order.pendingTransfer;
+    order.transferReason = '';
+    order.repExpEndTime = `${body.repExpEndTime}:00`;
+    order.state = S.repairing;
+    log(ctx, order, STEP.repairStarted);
+    return done;
+  },
+
+  /** The rectification deadline is optional: the second detail page starts one without it. */
+  startRectify(ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRectify]);
+    if (wrong) return wrong;
+    if (body.recExpEndTime !== undefined && !isDeadline(body.recExpEndTime)) return refused(MESSAGES.deadline);
+    const here = onSite(order, positionOf(body));
+    if (!here.ok) return here;
+    order.recExpEndTime = body.recExpEndTime ? `${body.recExpEndTime}:00` : null;
+    order.state = S.rectifying;
+    log(ctx, order, STEP.rectifyStarted);
+    return done;
+  },
+
+  help(_ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.rectifying, S.hang], FULL);
+    if (wrong) return wrong;
+    if (blank(body.helpReason)) return refused(MESSAGES.reason);
+    if (order.pendingHelp) return refused(MESSAGES.helpPending);
+    order.pendingHelp = { applicantId: user.userId, helpFlag: Number(body.helpFlag), helpReason: body.helpReason };
+    return done;
+  },
+
+  transfer(_ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.hang], FULL);
+    if (wrong) return wrong;
+    if (blank(body.transferReason)) return refused(MESSAGES.reason);
+    order.pendingTransfer = { applicantId: user.userId, fromState: order.state };
+    order.transferReason = body.transferReason;
+    order.state = S.transferring;
+    return done;
+  },
+
+  auditTransfer(ctx, order, user, body) {
+    if (!order.pendingTransfer || order.state !== S.transferring) return refused(MESSAGES.noTransfer);
+    if (!auditsTransfer(ctx, order, user)) return refused(MESSAGES.notAuditor);
+    const status = Number(body.approveStatus);
+    const { fromState, applicantId } = order.pendingTransfer as { fromState: number; applicantId: string };
+    if (status === REJECT) {
+      order.state = fromState;
+      order.transferRejectReason = typeof body.transferRejectReason === 'string' ? body.transferRejectReason.slice(0, 30) : '';
+    } else if (status === APPROVE) {
+      if (blank(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
+      const next = ctx.userById(String(body.userId));
+      if (!next || next.userId === applicantId || next.tenantId !== user.tenantId) return refused(MESSAGES.technicianUnavailable, AUDIT_TECHNICIAN_UNAVAILABLE);
+      order.repairer = personOf(next);
+      order.state = S.waitRepair;
+      order.hangInfo = {};
+      order.inPosition = 0;
+      order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: false };
+    } else {
+      return refused(MESSAGES.auditResult);
+    }
+    delete order.pendingTransfer;
+    order.transferReason = '';
+    return done;
+  },
+
+  /** A lightweight order's request to the platform to hand it to someone else; the state stays. */
+  lightTransfer(_ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.waitRectify, S.rectifying], LIGHT);
+    if (wrong) return wrong;
+    if (blank(body.transferReason)) return refused(MESSAGES.reason);
+    order.pendingLightTransfer = { applicantId: user.userId, transferReason: body.transferReason };
+    return done;
+  },
+
+  /** The technician's evaluation of the customer: at most five known tags, once. */
+  evaluate(ctx, order, user, body) {
+    if (!holds(order, user)) return refused(MESSAGES.notHeld);
+    if (!order.showScoreToCompButton) return refused(MESSAGES.wrongState);
+    const tagIds: unknown = body.tagIds ?? [];
+    if (!Array.isArray(tagIds) || tagIds.length > 5) return refused('最多选择5个标签');
+    order.companyTags = tagIds.map((id) => ({ id, updateTime: timeText(machineOf(ctx).now()) }));
+    order.showScoreToCompButton = false;
+    return done;
+  },
+
+  applyHang(ctx, order, user, body) {
+    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.waitRectify, S.rectifying], FULL);
+    if (wrong) return wrong;
+    if (blank(body.reason)) return refused('请选择挂起原因');
+    if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
+    order.hangInfo = { reason: String(body.reason).slice(0, 200), hangTime: timeText(machineOf(ctx).now()), hangFlag: 1, showExitHangButton: false, fromState: order.state };
+    return done;
+  },
+
+  cancelApplyHang(_ctx, order, user) {
+    if (!holds(order, user)) return refused(MESSAGES.notHeld);
+    if (Number(order.hangInfo?.hangFlag) !== 1) return refused(MESSAGES.noHangPending);
+    order.hangInfo = {};
+    return done;
+  },
+
+  exitHang(_ctx, order, user) {
+    if (!holds(order, user)) return refused(MESSAGES.notHeld);
+    if (!order.hangInfo?.showExitHangButton) return refused(MESSAGES.notHung);
+    if (order.state === S.hang) order.state = Number(order.hangInfo.fromState) || S.waitRepair;
+    else if (order.pendingTransfer) order.pendingTransfer.fromState = Number(order.hangInfo.fromState) || S.waitRepair;
+    order.hangInfo = {};
+    return done;
+  },
+} satisfies Record<string, Step>;
+
+/** What the customer and the platform do; reached through /__dev/ paths only. */
+export const outside = {
+  /** The customer chooses a technician's quotation on a lightweight pool order. */
+  chooseQuotation(ctx: ServerContext, order: Order, technician: DemoUser | undefined): Outcome {
+    if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer) return refused(MESSAGES.wrongState);
+    if (!technician) return refused('维修员不存在');
+    order.repairer = personOf(technician);
+    order.state = S.waitRepair;
+    order.inPosition = 0;
+    order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: false };
+    log(ctx, order, STEP.taken);
+    return done;
+  },
+
+  /** The repair or rectification record arrives (what the record pages send). */
+  record(ctx: ServerContext, order: Order, text: string): Outcome {
+    const now = timeText(machineOf(ctx).now());
+    if (order.state === S.repairing) {
+      order.repairRecords = [{ repExpEndTime: order.repExpEndTime, repEndTime: now, repRecordDesc: text, picFiles: [], videoFiles: [], checkStatus: 0 }, ...(order.repairRecords ?? [])];
+      log(ctx, order, STEP.repaired);
+    } else if (order.state === S.rectifying) {
+      order.rectifyRecords = [{ recExpEndTime: order.recExpEndTime, recEndTime: now, repRecordDesc: text, picFiles: [], videoFiles: [], checkStatus: 0 }, ...(order.rectifyRecords ?? [])];
+      log(ctx, order, STEP.rectified);
+    } else {
+      return refused(MESSAGES.wrongState);
+    }
+    order.state = S.check;
+    order.hangInfo = {};
+    return done;
+  },
+
+  accept(ctx: ServerContext, order: Order, late: boolean): Outcome {
+    if (order.state !== S.check) return refused(MESSAGES.wrongState);
+    const latest = (order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]) as Record<string, unknown> | undefined;
+    if (latest) latest.checkStatus = 1;
+    const end = machineOf(ctx).now();
+    end.setDate(end.getDate() + 90);
+    order.warrantyEndTime = timeText(end);
+    order.state = late ? S.lateWarranty : S.warranty;
+    log(ctx, order, STEP.accepted);
+    return done;
+  },
+
+  reject(ctx: ServerContext, order: Order, remark: string): Outcome {
+    if (order.state !== S.check) return refused(MESSAGES.wrongState);
+    const latest = (order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]) as Record<string, unknown> | undefined;
+    if (latest) Object.assign(latest, { checkStatus: 2, remark });
+    order.state = S.waitRectify;
+    log(ctx, order, STEP.rejected);
+    return done;
+  },
+
+  endWarranty(_ctx: ServerContext, order: Order): Outcome {
+    if (order.state === S.warranty) order.state = S.complete;
+    else if (order.state === S.lateWarranty) order.state = S.late;
+    else return refused(MESSAGES.wrongState);
+    order.showScoreToCompButton = true;
+    return done;
+  },
+
+  /** The customer agrees to (or refuses) the pending hang request. */
+  confirmHang(ctx: ServerContext, order: Order, agree: boolean): Outcome {
+    if (Number(order.hangInfo?.hangFlag) !== 1) return refused(MESSAGES.noHangPending);
+    if (!agree) {
+      order.hangInfo = {};
+      return done;
+    }
+    order.hangInfo = { ...order.hangInfo, hangFlag: 0, showExitHangButton: true, hangTime: timeText(machineOf(ctx).now()) };
+    order.state = S.hang;
+    return done;
+  },
+
+  cancel(ctx: ServerContext, order: Order, reason: string, byPlatform: boolean): Outcome {
+    if ([S.complete, S.late, S.cancelled, 714].includes(order.state as never)) return refused(MESSAGES.wrongState);
+    order.state = S.cancelled;
+    order.cancelReason = reason;
+    order.updateTime = timeText(machineOf(ctx).now());
+    log(ctx, order, byPlatform ? STEP.platformCancel : STEP.customerCancel);
+    return done;
+  },
+};

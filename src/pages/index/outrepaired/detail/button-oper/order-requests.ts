@@ -1,0 +1,54 @@
+// The requests of the action bars and their dialogs. Arrival and start carry the position measured
+// when they are sent, so the backend checks the check-in range as well as the phone.
+import { appMembers } from '@/app-members';
+import { repairManArrivedAt } from '@/common/api/modules/outRepairOrderRequests';
+import { logger } from '@/platform';
+import { getLocation } from '@/platform/location';
+
+export interface MeasuredPosition {
+  longitude?: number;
+  latitude?: number;
+}
+
+/** The current position in GCJ-02, or nothing when no fix comes (the backend then refuses). */
+export async function measuredPosition(): Promise<MeasuredPosition> {
+  try {
+    const fix = await getLocation({ type: 'gcj02' });
+    return { longitude: fix.longitude, latitude: fix.latitude };
+  } catch (error) {
+    logger.warn('no position for the request', error instanceof Error ? error.message : '');
+    return {};
+  }
+}
+
+export async function arrive(id: unknown): Promise<unknown> {
+  return repairManArrivedAt({ id, ...(await measuredPosition()) });
+}
+
+export async function startRepair(body: { id: unknown; repExpEndTime: string; repExpEndMinutes?: number }): Promise<unknown> {
+  return appMembers.api.repairOrder({ ...body, ...(await measuredPosition()) });
+}
+
+export async function startRectify(body: { id: unknown; recExpEndTime?: string }): Promise<unknown> {
+  return appMembers.api.rectifyOrder({ ...body, ...(await measuredPosition()) });
+}
+
+/**
+ * One run at a time: while `run` is still waiting for its request, a new call is ignored (a slow
+ * request is never sent twice).
+ */
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return;
+    running = true;
+    try {
+      await run(...args);
+    } catch (error) {
+      // The request layer has shown the server's message.
+      logger.debug('action failed', error instanceof Error ? error.message : '');
+    } finally {
+      running = false;
+    }
+  };
+}

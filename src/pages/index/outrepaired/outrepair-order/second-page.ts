@@ -1,0 +1,104 @@
+// The loads of the second order-detail pages: what each page keeps of its record, the inputs it
+// builds for its tabs, which tabs it shows and the related-fault request of the full-package page.
+import { listOf } from '@/pages/order/out-repair-order';
+import { positionOf } from '../detail/detail-view';
+import type { TabEntry } from '../second-detail/layout-rows';
+
+type Row = Record<string, any>;
+
+/** What a page provides to everything below it; -1 and 0 before the first load. */
+export interface SecondPageState {
+  orderId: number;
+  state: number;
+  punchRange: number | string | null | undefined;
+  position: string[];
+  deviceTypeId: number | string | undefined;
+}
+
+export const emptyPageState = (): SecondPageState => ({ orderId: -1, state: 0, punchRange: undefined, position: [], deviceTypeId: undefined });
+
+const SPARE_KEYS = ['reqProducts', 'productsBySystem', 'productsByTeam'] as const;
+const REPAIR_TAB_KEYS = ['userInfo', 'repairHis', 'rectifyHis', 'orderScore', 'repairerCard', 'showScoreToCompButton', 'showReplyButton', 'updateTime', 'cancelReason', 'drawPath'];
+
+export interface FullPageInputs {
+  baseInfo: Row;
+  repairTab: Row;
+  spareTab: Row;
+  kept: SecondPageState & { enableGet: boolean; repairManType: unknown; tenantId: unknown; assetId: unknown; faultDesc: unknown; repNumber: unknown; showScoreToCompButton: boolean };
+}
+
+/** The full-package page's three tab inputs and kept values, from one `getOutRpairDetail` record. */
+export function fullPageInputs(record: Row): FullPageInputs {
+  const info: Row = {};
+  for (const [key, value] of Object.entries(record)) if (!REPAIR_TAB_KEYS.includes(key)) info[key] = value;
+  return {
+    baseInfo: {
+      repNumber: record.repNumber,
+      companyName: record.companyName,
+      address: record.address,
+      contactUserName: record.contactUserName,
+      contactUserPhone: record.contactUserPhone,
+      drawPath: record.drawPath,
+      position: record.position,
+    },
+    repairTab: {
+      userInfo: record.userInfo,
+      repairHis: record.repairHis,
+      rectifyHis: record.rectifyHis,
+      orderScore: record.orderScore,
+      repairerCard: record.repairerCard,
+      showScoreToCompButton: record.showScoreToCompButton,
+      showReplyButton: record.showReplyButton,
+      cancelTime: record.updateTime,
+      cancelReason: record.cancelReason,
+      drawPath: record.drawPath,
+      info,
+    },
+    spareTab: {
+      reqProducts: listOf(record.reqProducts),
+      productsBySystem: listOf(record.productsBySystem),
+      productsByTeam: listOf(record.productsByTeam),
+      repairerCard: record.repairerCard,
+    },
+    kept: {
+      orderId: Number(record.orderId),
+      state: Number(record.state),
+      punchRange: record.punchRange,
+      position: positionOf(record.position),
+      deviceTypeId: record.deviceTypeId,
+      enableGet: record.enableGet === true,
+      repairManType: record.repairManType,
+      tenantId: record.tenantId,
+      assetId: record.assetId,
+      faultDesc: record.faultDesc,
+      repNumber: record.repNumber,
+      showScoreToCompButton: record.showScoreToCompButton === true,
+    },
+  };
+}
+
+/** All three tabs when a spare-part list holds a row; "基本信息" and "维修信息" otherwise. */
+export function fullPageTabs(tabList: readonly TabEntry[], spareTab: Row): TabEntry[] {
+  const hasParts = SPARE_KEYS.some((key) => listOf(spareTab[key]).length > 0);
+  return hasParts ? [...tabList] : tabList.slice(0, 2);
+}
+
+/** The related-fault request of the full-package page: always for full-package orders. */
+export function similarOrderBody(kept: Pick<FullPageInputs['kept'], 'tenantId' | 'assetId' | 'faultDesc' | 'repNumber'>): Row {
+  return { tenant_id: kept.tenantId, asset_id: kept.assetId, fault_des: kept.faultDesc, order_type: [1], rep_number: kept.repNumber };
+}
+
+/** The lightweight page shows its tabs once the technician has quoted and the order left the pool. */
+export function lightTabsShown(baseInfo: Row | null | undefined): boolean {
+  return baseInfo?.quotationFlag === true && Number(baseInfo.state) !== 703;
+}
+
+/** Its bar shows while the order has no repairer yet, or the repairer is the signed-in technician. */
+export function lightBarShown(repairInfo: Row | null | undefined, userId: unknown): boolean {
+  const repairer = repairInfo?.repairerCard?.userId;
+  if (repairer === undefined || repairer === null || repairer === '') return true;
+  return String(repairer) === String(userId ?? '');
+}
+
+/** The value stored as "companyPosition": the position list as JSON text. */
+export const storedPosition = (position: string[]): string => JSON.stringify(position);
