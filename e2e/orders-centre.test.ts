@@ -84,7 +84,7 @@ test('the quote gate opens the clock-in dialog, and after clocking in the quotat
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.isClock)).toBe(true);
 
   await quote.click();
-  await expect(page).toHaveURL(/#\/pages\/index\/outrepaired\/offer\/index\?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3$/);
+  await expect(page).toHaveURL(/#\/pages\/index\/outrepaired\/offer\/index\?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3&manufacturer=[^&]+$/);
 });
 
 test('an uncertified technician sees at most 20 pool rows and the certification dialog on a lightweight order', async ({ page }) => {

@@ -318,6 +318,9 @@ export const outside = {
   chooseQuotation(ctx: ServerContext, order: Order, technician: DemoUser | undefined): Outcome {
     if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer) return refused(MESSAGES.wrongState);
     if (!technician) return refused('维修员不存在');
+    // The chosen technician's quotation becomes the order's quotation bill, still to be paid.
+    const quotation = (order.quotationInfos ?? []).find((q: Record<string, unknown>) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4);
+    if (quotation) order.billInfos = { ...(order.billInfos ?? {}), base: { ...quotation, state: 1 } };
     order.repairer = personOf(technician);
     order.state = S.waitRepair;
     order.inPosition = 0;

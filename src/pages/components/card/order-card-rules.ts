@@ -95,5 +95,7 @@ export function offerQuery(row: OrderListRow): Record<string, unknown> {
     quotationFlag: row.quotationFlag,
     quotationType: 2,
     type: 3,
+    // The maker whose fee template applies travels with the order, not through storage.
+    manufacturer: row.manufacturer ?? '',
   };
 }

@@ -78,8 +78,9 @@ describe('the card tap', () => {
       quotationFlag: true,
       quotationType: 2,
       type: 3,
+      manufacturer: row().manufacturer ?? '',
     });
-    expect(Object.keys(offerQuery(row()))).toEqual(['id', 'orderId', 'expectedArrivalHours', 'quotationFlag', 'quotationType', 'type']);
+    expect(Object.keys(offerQuery(row()))).toEqual(['id', 'orderId', 'expectedArrivalHours', 'quotationFlag', 'quotationType', 'type', 'manufacturer']);
   });
 });
 
@@ -152,7 +153,7 @@ describe('OrderCard', () => {
     await card.find('[data-test="quote"]').trigger('click');
     await flushPromises();
     expect(platform.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/index/outrepaired/offer/index?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=true&quotationType=2&type=3',
+      url: '/pages/index/outrepaired/offer/index?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=true&quotationType=2&type=3&manufacturer=',
     });
   });
 

@@ -1,0 +1,54 @@
+// What the order-work pages share: the return step after a save, the score text, local date-time
+// texts and a JSON reading that never throws.
+import dayjs from 'dayjs';
+import { getCurrentPages } from '@/platform';
+import { callBeneath, goBack } from '@/pages/common/page-beneath';
+export { scoreText } from '@/pages/components/repairman-card/repairman';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * After a save: wait, ask the page beneath to reload (`downCallback`) and go back one page. When
+ * the saving page is no longer on top by then (the technician went back himself, or opened
+ * another page), nothing happens, so the step never closes a page that did not save.
+ */
+export async function returnStep(waitMs: number, options: { reloadBeneath?: boolean } = {}): Promise<boolean> {
+  const stack = getCurrentPages();
+  const depth = stack.length;
+  const route = stack.at(-1)?.route;
+  await wait(waitMs);
+  const now = getCurrentPages();
+  if (now.length !== depth || now.at(-1)?.route !== route) return false;
+  if (options.reloadBeneath !== false && now.length > 1) callBeneath(now[now.length - 2], 'downCallback');
+  goBack();
+  return true;
+}
+
+/** The backend's local date-time text, "2024-05-01 14:30:00". */
+export function localDateTime(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** The promised arrival: now plus the chosen minutes, as local date-time text. */
+export function arrivalAfter(minutes: number, now: Date = new Date()): string {
+  return localDateTime(dayjs(now).add(minutes, 'minute').toDate());
+}
+
+/**
+ * JSON text read into a value; `empty` when the text is absent, not JSON, or not of the empty
+ * value's kind (an object where an object is expected, a list where a list is).
+ */
+export function safeJsonParse<T extends object>(text: unknown, empty: T): T {
+  let value: unknown = text;
+  if (typeof text === 'string') {
+    if (text.trim() === '') return empty;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return empty;
+    }
+  }
+  if (value === null || typeof value !== 'object') return empty;
+  if (Array.isArray(empty) !== Array.isArray(value)) return empty;
+  return value as T;
+}
