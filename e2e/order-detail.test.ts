@@ -121,7 +121,10 @@ test('"联系客户" writes the chat\'s order list and opens the conversation wi
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
   const query = new URL(page.url().replace('#/', '')).searchParams;
   expect(Object.fromEntries(query)).toEqual({ displayName: '客户0000', orderConnectKey: '1001-3103', showCurrentOrder: 'true' });
-  expect(await page.evaluate(() => (window as any).__yc.im.currentConversation)).toMatchObject({ type: 0, target: '3103-1', line: 0 });
+  // The IM store opens it once its operations and the chat client are loaded.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__yc.im.state.conversation.currentConversationInfo?.conversation))
+    .toMatchObject({ type: 0, target: '3103-1', line: 0 });
   const stored = await (await page.request.get('/__dev/order-chat?key=1001-3103')).json();
   expect(stored.data).toEqual(['1003']);
 });

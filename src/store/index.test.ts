@@ -8,6 +8,8 @@ import { useSessionStore } from './index';
 beforeEach(() => {
   resetPlatform();
   setActivePinia(createPinia());
+  // The IM store lives for the run, as in the app.
+  useImStore().conversation.unreadCount = 0;
 });
 
 describe('setLoginInfo', () => {

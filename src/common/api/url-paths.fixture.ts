@@ -52,6 +52,7 @@ export const expectedPaths: Record<string, string> = {
   getGodRepairer: '/out-repair/api/repairer/query/gold/list',
   getBankCardInfo: '/out-repair/api/repairer/query/bank',
   putRepairerBank: '/out-repair/api/repairer/bank',
+  postBankVerificationCode: '/out-repair/api/repairer/bank/verificationCode',
   getSumPayment: '/out-repair/api/app/purse/sum/payment',
   getPaymentPage: '/out-repair/api/app/purse/query/page/payment',
   getFinanceSetting: '/out-repair/api/lightweight/financeSetting/query/setting',

@@ -11,7 +11,7 @@ export function backendPaths(id?: PathId) {
   const outRepairDetail = `/out-repair/api/team/outRepairOrder/queryInfo/${idText}`;
   const quotationVisit = '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit';
   return {
-    // /out-repair/ (69)
+    // /out-repair/ (70)
     getPendingTaskApi: myOrderList,
     forceUpdatePsdApi: '/out-repair/api/user/password/update/force',
     updatePsdApi: '/out-repair/api/user/password/update',
@@ -62,6 +62,7 @@ export function backendPaths(id?: PathId) {
     getGodRepairer: '/out-repair/api/repairer/query/gold/list',
     getBankCardInfo: '/out-repair/api/repairer/query/bank',
     putRepairerBank: '/out-repair/api/repairer/bank',
+    postBankVerificationCode: '/out-repair/api/repairer/bank/verificationCode',
     getSumPayment: '/out-repair/api/app/purse/sum/payment',
     getPaymentPage: '/out-repair/api/app/purse/query/page/payment',
     getFinanceSetting: '/out-repair/api/lightweight/financeSetting/query/setting',

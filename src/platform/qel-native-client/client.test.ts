@@ -326,3 +326,17 @@ describe('what the relay does not serve', () => {
     expect(a.client.getChannelInfo('c1', false)).toBe('');
   });
 });
+
+describe('user records', () => {
+  it('a refresh that finds the same record announces nothing', async () => {
+    const a = relay.client('1001-4');
+    await a.connect();
+    const updates = () => a.valuesOf('onUserInfoUpdate').length;
+    a.client.getUserInfo('1002-4', true, '');
+    await vi.waitFor(() => expect(updates()).toBe(1));
+    a.client.getUserInfo('1002-4', true, '');
+    a.client.getUserInfo('1002-4', true, '');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(updates()).toBe(1);
+  });
+});

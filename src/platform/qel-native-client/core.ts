@@ -439,7 +439,11 @@ export class ClientCore {
     this.userFetches.add(userId);
     void this.call('users', { uids: [userId] })
       .then((result) => {
-        const users = (Array.isArray(result) ? result : []) as WireUser[];
+        // Only a new or changed record is news: a refresh that finds the same user announces
+        // nothing, or every list that refreshes the users it shows would reload for ever.
+        const users = ((Array.isArray(result) ? result : []) as WireUser[]).filter(
+          (user) => JSON.stringify(this.state.users.get(user?.uid)) !== JSON.stringify(user),
+        );
         for (const user of users) this.state.putUser(user);
         if (users.length) this.post('onUserInfoUpdate', JSON.stringify(users));
       })

@@ -68,6 +68,7 @@ export const userApi = {
     postBankCardImage: { verb: 'POST', key: 'postBankCardImage' },
     getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
     putRepairerBank: { verb: 'PUT', key: 'putRepairerBank' },
+    postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
     getSumPayment: { verb: 'GET', key: 'getSumPayment' },
     getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
     putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn' },

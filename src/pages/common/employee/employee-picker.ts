@@ -91,11 +91,7 @@ export function isUnavailable(type: number, row: EmployeeRow): boolean {
   return Number(row.state) === 0 || Number(row.repairOrderCount) >= Number(row.outRepairLimit);
 }
 
-/** The score out of 5, one decimal: 86 gives "4.3". */
-export function scoreText(total: unknown): string {
-  const value = Number(total) / 20;
-  return (Number.isFinite(value) ? value : 0).toFixed(1);
-}
+export { scoreText } from '@/pages/components/repairman-card/repairman';
 
 export function goodAtText(repairTypes: unknown): string {
   return Array.isArray(repairTypes) && repairTypes.length > 0 ? `擅长${repairTypes.join(',')}` : '-';

@@ -12,11 +12,13 @@ export function isOutsideAssistant(repUserType: OrderPerson['repUserType']): boo
   return repUserType.length > 0 && Number(repUserType[0]) === -1;
 }
 
-/** The score out of 5 with one decimal: `total` is the score × 20; halves round up. */
+/**
+ * The score out of 5 with one decimal, `total` being the score × 20. The tenths are those of the
+ * computed quotient as the number type holds it (87 gives "4.3", 85 gives "4.3", 89 gives "4.5").
+ */
 export function scoreText(total: unknown): string {
-  const value = Number(total);
-  const tenths = Number.isFinite(value) ? Math.round(value / 2) : 0;
-  return (tenths / 10).toFixed(1);
+  const value = Number(total) / 20;
+  return (Number.isFinite(value) ? value : 0).toFixed(1);
 }
 
 export function shownSkills(repairTypes: OrderPerson['repairTypes']): string[] {

@@ -5,13 +5,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('order work helpers', () => {
   it.each([
-    [87, '4.4'],
+    [87, '4.3'],
     [86, '4.3'],
     [100, '5.0'],
     [0, '0.0'],
     ['93', '4.7'],
     [undefined, '0.0'],
-  ])('score %j shows %s (halves go to the larger value)', (total, text) => expect(scoreText(total)).toBe(text));
+  ])('score %j shows %s', (total, text) => expect(scoreText(total)).toBe(text));
 
   it('writes local date-times and arrivals across a day', () => {
     expect(localDateTime(new Date(2024, 4, 1, 9, 5, 3))).toBe('2024-05-01 09:05:03');

@@ -1,0 +1,95 @@
+import { fileURLToPath } from 'node:url';
+import { test, expect, type Page } from './guard';
+import { scrollToEnd, screen, signInAs } from './orders-helpers';
+
+const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+const bills = (page: Page) => screen(page).locator('[data-test="bill"]');
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+const PAYMENTS = '/out-repair/api/app/purse/query/page/payment';
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('the wallet shows the sums and pages the payouts by tab and period', async ({ page }) => {
+  await signInAs(page, '1001');
+  const first = page.waitForRequest((request) => request.url().includes(PAYMENTS));
+  await page.goto('/#/pages/user/wallet/wallet');
+  const firstQuery = new URL((await first).url()).searchParams;
+  expect(firstQuery.get('state')).toBe('1');
+  expect(firstQuery.get('current')).toBe('1');
+  expect(firstQuery.has('settlementStartTime')).toBe(false);
+
+  await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥1280.5');
+  await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥360');
+  await expect(screen(page).locator('[data-test="bind-link"]')).toHaveText('重新绑卡');
+  await expect(screen(page).locator('[data-test="unbound-tip"]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-test="period-bar"]')).toBeHidden();
+
+  await expect(bills(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(bills(page)).toHaveCount(14);
+  await expect(screen(page).getByText('到底了')).toBeVisible();
+
+  const waiting = page.waitForRequest((request) => request.url().includes(PAYMENTS) && request.url().includes('state=2'));
+  await screen(page).getByText('待发放', { exact: true }).last().click();
+  const query = new URL((await waiting).url()).searchParams;
+  expect(query.get('settlementEndTime')).toBe(`${dayText(new Date())} 23:59:59`);
+  expect(query.get('settlementStartTime')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+  await expect(bills(page)).toHaveCount(3);
+  await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText('¥138.6（超时完成扣款¥20）');
+
+  await screen(page).getByText('已发放', { exact: true }).last().click();
+  await expect(bills(page)).toHaveCount(4);
+  await screen(page).locator('[data-test="period-name"]').click();
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: '近半年' }).click();
+  await page.waitForTimeout(400);
+  await picker.locator('.van-picker__confirm').click();
+  await expect(bills(page)).toHaveCount(10);
+  await expect(bills(page).first()).toContainText('质保');
+});
+
+test('a card is bound from a photo with an SMS code and shows masked', async ({ page }) => {
+  await signInAs(page, '1005');
+  await page.request.post('/__dev/bank/unbind', { data: { userId: '1005' } });
+  await page.goto('/#/pages/user/wallet/bank');
+  await expect(screen(page).locator('[data-test="bank-empty"]')).toContainText('未绑定银行卡，不能发放收益');
+  await screen(page).locator('[data-test="bottom-btn"]', { hasText: '添加银行卡' }).click();
+  await expect(page).toHaveURL(/bank-edit$/);
+  await expect(screen(page).locator('[data-test="holder"] input')).toHaveValue('周师傅');
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).locator('[data-test="card-photo"]').click();
+  await (await chooser).setFiles(fixture('bank-card-ccb.jpg'));
+  await expect(screen(page).locator('[data-test="card-number"] input')).toHaveValue('6217000010098765432');
+  await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('中国建设银行');
+
+  await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
+  await expect(toast(page, '请输入验证码')).toBeVisible();
+  await screen(page).locator('[data-test="send-code"]').click();
+  await expect(screen(page).locator('[data-test="send-code"]')).toContainText('s后重发');
+  const sms = await (await page.request.get('/__dev/sms?phone=13800000005')).json();
+  await screen(page).locator('[data-test="sms-code"] input').fill(sms.data.last.code);
+
+  const cardReply = page.waitForResponse((response) => response.url().includes('/out-repair/api/repairer/query/bank'));
+  await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(page).toHaveURL(/wallet\/bank$/);
+  expect(JSON.stringify(await (await cardReply).json())).not.toContain('6217000010098765432');
+  await expect(screen(page).locator('[data-test="bank-number"]')).toHaveText('**** **** **** 5432');
+  await expect(screen(page).locator('[data-test="bank-card"]')).toHaveAttribute('data-theme', 'cbc');
+  await expect(screen(page).locator('[data-test="bottom-btn"]')).toContainText('更换银行卡');
+});
+
+test('a typed number finds its bank a second after typing; a short number is refused', async ({ page }) => {
+  await signInAs(page, '1001');
+  await page.goto('/#/pages/user/wallet/bank-edit');
+  const number = screen(page).locator('[data-test="card-number"] input');
+  await number.fill('62258800000000');
+  await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
+  await expect(toast(page, '请正确录入银行卡')).toBeVisible();
+  await number.fill('622588000000001');
+  await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('招商银行');
+  await number.fill('999999000000001');
+  await expect(toast(page, '请正确录入银行卡')).toBeVisible();
+  await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('招商银行');
+});

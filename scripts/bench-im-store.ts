@@ -1,0 +1,106 @@
+// The IM store's two hot paths, over the real bridge and facade with a scripted native client
+// that holds 1,000 conversations: one reload of the conversation list, and one incoming message
+// from its native event until the list has been reloaded (and the open conversation's row
+// appended). Prints each run's milliseconds and their median.
+//
+// The chat modules are loaded through Vite (the app's aliases and build settings, production
+// mode so that nothing is logged), then timed here in plain Node.
+import { performance } from 'node:perf_hooks';
+import { createServer } from 'vite';
+
+process.env.NODE_ENV = 'production';
+
+const CONVERSATIONS = 1_000;
+const ROUNDS = 15;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+const peer = (i: number) => `${2000 + i}-1`;
+
+function nativeMessage(i: number, messageId: number) {
+  return {
+    conversation: { type: 0, conversationType: 0, target: peer(i), line: 0 },
+    sender: peer(i),
+    content: { type: 1, searchableContent: `师傅您好，第${messageId}条` },
+    messageId,
+    messageUid: String(9007199254740993n + BigInt(messageId)),
+    serverTime: String(1767000000000 + messageId * 1000),
+    direction: 1,
+    status: 5,
+    localExtra: '',
+  };
+}
+
+async function main(): Promise<void> {
+  const vite = await createServer({
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const { loggedInBridge } = await vite.ssrLoadModule('/src/qel/proto/testing/bridgeFixture.ts');
+    const { QelManager } = await vite.ssrLoadModule('/src/qel/client/qel.ts');
+    const { setImFacade } = await vite.ssrLoadModule('/src/qel/client/facade.ts');
+    const { createImState } = await vite.ssrLoadModule('/src/pages/IM/util/imState.ts');
+    const { ImStoreCore } = await vite.ssrLoadModule('/src/pages/IM/util/store/core.ts');
+    const { loadPinyin } = await vite.ssrLoadModule('/src/pages/IM/util/pinyin.ts');
+    await loadPinyin();
+
+    const { fake, bridge } = loggedInBridge('1001-4');
+    let nextId = CONVERSATIONS + 1;
+    const infos = Array.from({ length: CONVERSATIONS }, (_, i) => ({
+      conversation: { type: 0, conversationType: 0, target: peer(i), line: 0 },
+      lastMessage: nativeMessage(i, i + 1),
+      timestamp: String(1767000000000 + i * 1000),
+      draft: '',
+      unreadCount: { unread: i % 3, unreadMention: 0, unreadMentionAll: 0 },
+      isTop: i < 5,
+      isSilent: false,
+    }));
+    fake.answer('getConversationInfos', () => JSON.stringify(infos));
+    fake.answer('getConversationInfo', () => JSON.stringify(infos[0]));
+    fake.answer('getUserInfo', (uid: string) => JSON.stringify({ uid, name: uid, displayName: `客户${uid}`, portrait: 'https://p/x.png' }));
+    fake.answer('getMessages', () => '[]');
+    fake.answer('getConversationRead', () => '{}');
+    fake.answer('getConversationDelivery', () => '{}');
+    fake.answer('isMyFriend', () => true);
+
+    const qel = new QelManager(bridge);
+    setImFacade(qel);
+    const store = new ImStoreCore(createImState(qel), qel);
+    store.init();
+    store.state.misc.connectionStatus = 1;
+    store.setCurrentConversation({ type: 0, target: peer(0), line: 0, conversationType: 0 } as any);
+
+    const reloads: number[] = [];
+    const arrivals: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      let start = performance.now();
+      store._loadDefaultConversationList();
+      reloads.push(performance.now() - start);
+
+      const id = nextId++;
+      start = performance.now();
+      fake.post('onReceiveMessage', JSON.stringify([nativeMessage(0, id)]), false);
+      arrivals.push(performance.now() - start);
+      const rows = store.state.conversation.currentConversationMessageList;
+      if (rows.at(-1)?.messageId !== id) throw new Error('the incoming message did not reach the open conversation');
+    }
+    if (store.state.conversation.conversationInfoList.length !== CONVERSATIONS) throw new Error('the list is not whole');
+
+    const line = (label: string, values: number[]) =>
+      console.log(`${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(1)).join(' ')})`);
+    console.log(`IM store, ${CONVERSATIONS} conversations, ${ROUNDS} runs`);
+    line('list reload', reloads);
+    line('incoming message to the list', arrivals);
+  } finally {
+    await vite.close();
+  }
+}
+
+await main();

@@ -1,0 +1,20 @@
+// The IM screens' access to the app's key-value storage, whose keys it shares with the app.
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+
+export function getItem<T = unknown>(key: string): T | undefined {
+  return getStorageSync<T>(key);
+}
+
+export function setItem(key: string, value: unknown): void {
+  setStorageSync(key, value);
+}
+
+export function removeItem(key: string): void {
+  removeStorageSync(key);
+}
+
+export function clear(): void {
+  clearStorageSync();
+}
+
+export default { getItem, setItem, removeItem, clear };

@@ -1,0 +1,68 @@
+// The wallet's own rules: the settlement periods, the payout query of a tab and the bill row texts.
+
+export interface PaymentRecord {
+  repNumber?: string;
+  settlementType?: number;
+  settlementFee?: number | string;
+  failFee?: number | string | null;
+  repairState?: number;
+  settlementTime?: string;
+}
+
+export interface SumPayment {
+  tieCard?: boolean | number;
+  distributedNumber?: number | string;
+  unPayNumber?: number | string;
+  distributingNumber?: number | string;
+}
+
+export const walletTabs = [
+  { text: '未出账', id: 1 },
+  { text: '待发放', id: 2 },
+  { text: '已发放', id: 3 },
+];
+
+export const periods = [
+  { id: 0, name: '近一月', months: 1 },
+  { id: 1, name: '近三月', months: 3 },
+  { id: 2, name: '近半年', months: 6 },
+  { id: 3, name: '自定义', months: 0 },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dateText = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
+
+/** The period from the same day N months back (lowered to the month's last day) up to today. */
+export function monthsBack(today: Date, months: number): { startDate: string; endDate: string } {
+  let year = today.getFullYear();
+  let month = today.getMonth() + 1 - months;
+  if (month <= 0) {
+    year -= 1;
+    month += 12;
+  }
+  const lastDay = new Date(year, month, 0).getDate();
+  return {
+    startDate: dateText(year, month, Math.min(today.getDate(), lastDay)),
+    endDate: dateText(today.getFullYear(), today.getMonth() + 1, today.getDate()),
+  };
+}
+
+/** The filter of a tab's list: unbilled payouts have no period. */
+export function paymentFilter(state: number, start: string, end: string): Record<string, unknown> {
+  return state === 1 ? { state } : { state, settlementStartTime: start, settlementEndTime: end };
+}
+
+const settlementTexts: Record<number, string> = { 1: '维修', 2: '维修(不含质保)', 3: '质保' };
+const deductionCauses: Record<number, string> = { 713: '超时完成', 714: '维修失败' };
+
+export const settlementText = (type: unknown) => settlementTexts[Number(type)] ?? '';
+
+/** The deduction after the settled amount, or "" when nothing was deducted. */
+export function deductionText(record: PaymentRecord): string {
+  const fee = record.failFee;
+  if (fee === undefined || fee === null || fee === '' || Number(fee) === 0) return '';
+  return `（${deductionCauses[Number(record.repairState)] ?? ''}扣款¥${fee}）`;
+}
+
+/** An amount as the backend sent it; a missing one shows as 0. */
+export const amountText = (value: unknown) => `¥${value === undefined || value === null || value === '' ? 0 : value}`;
