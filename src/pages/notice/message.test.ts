@@ -115,6 +115,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   setActivePinia(createPinia());
+  // The IM store lives for the whole run; its count starts at 0 in every test.
+  useImStore().conversation.unreadCount = 0;
 });
 afterEach(() => {
   unmountTestShell();
