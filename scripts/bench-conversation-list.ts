@@ -4,6 +4,7 @@
 // its row being drawn with the new text is taken. Prints each round and the median.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { findChromium } from './find-chromium.mjs';
@@ -27,11 +28,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const { app } = await buildServer({ mode: 'test' });
+  const { app } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
   const port = Number(process.env.BENCH_PORT ?? 0);
-  await app.listen({ port, host: '127.0.0.1' });
+  await app.listen({ port, host: 'localhost' });
   const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
+  const base = `http://localhost:${typeof address === 'object' && address ? address.port : port}`;
   const isRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
   try {
@@ -50,8 +51,11 @@ async function main(): Promise<void> {
     });
     const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
+    await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript((value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })), accessToken);
-    await page.goto(`${base}/#/pages/index/home/index`);
+    await page.goto(`${base}/`);
+    await page.waitForURL(/#\/pages\/index\/home\/index$/);
     await page.locator('.yc-tabbar [data-tab-index="2"]').click();
     await page.waitForFunction(() => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message');
     await storeImToken(page, `${USER}-4`);
