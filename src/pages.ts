@@ -6,9 +6,9 @@ import PagePlaceholder from '@/pages/PagePlaceholder.vue';
 
 type PageLoader = () => Promise<unknown>;
 
-// Widget folders (pages/components, a page's modules, pop-ups, action dialogs and the login pages'
-// shared fields) hold components, not pages; the few pages that live among the widgets are named one
-// by one. Every file found here lands in the entry's page map, so a widget folder left out costs
+// Widget folders (pages/components, a page's modules, pop-ups, action dialogs, the login pages'
+// shared fields, the chat's message, user and pop-up views) hold components, not pages; the few
+// pages that live among the widgets are named one by one. Every file found here lands in the entry's page map, so a widget folder left out costs
 // first-screen weight (a test names any file found that is not a page).
 export const pageFiles = {
   ...import.meta.glob<Component>(
@@ -20,6 +20,11 @@ export const pageFiles = {
       '!./pages/**/popup/**',
       '!./pages/**/button-oper/**',
       '!./pages/login/common/**',
+      '!./pages/IM/conversation/message/**',
+      '!./pages/IM/conversation/MessageReceiptDetailView.vue',
+      '!./pages/IM/user/**',
+      '!./pages/IM/contact/FriendRequestView.vue',
+      '!./pages/IM/misc/ModalHost.vue',
     ],
     { import: 'default' },
   ),

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../app';
-import type { ServerContext } from '../context';
+import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 
 interface ClockInState {
@@ -24,6 +24,9 @@ const isWebAddress = (value: unknown): value is string => typeof value === 'stri
 /** The daily health-code clock-in, its platform switch and the technician's work state. */
 const routes: RouteModule = (app, ctx) => {
   const state = clockInState(ctx);
+  /** A technician of a team that asks for the clock-in (team type 2) who has not clocked in today. */
+  const clockInDue = (user: DemoUser) =>
+    Number(user.teamType) === 2 && state.flag !== 1 && state.clockedOn.get(user.userId) !== dayOf(state.now());
 
   app.get('/out-repair/api/user/health/clockIn/result', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -51,6 +54,7 @@ const routes: RouteModule = (app, ctx) => {
     const next = Number(request.body?.state);
     if (String(request.body?.userId) !== user.userId) return fail('只能修改本人的工作状态');
     if (next !== 0 && next !== 1) return fail('工作状态不正确');
+    if (next === 1 && clockInDue(user)) return fail('请先完成今日健康码打卡');
     user.state = next;
     return ok(null);
   });

@@ -1,9 +1,11 @@
-// The app-wide event bus `$bus`: handlers run in the order they subscribed and stay for the run.
+// The app-wide event bus `$bus`: handlers run in the order they subscribed and stay until removed.
 import mitt from 'mitt';
 
 export interface AppBus {
   on<T = unknown>(name: string, handler: (payload: T) => void): void;
   emit(name: string, payload?: unknown): void;
+  /** Removes one handler (a widget's, when it goes). */
+  off(name: string, handler: (payload: any) => void): void;
 }
 
 export function createBus(): AppBus {
@@ -14,6 +16,9 @@ export function createBus(): AppBus {
     },
     emit(name, payload) {
       emitter.emit(name, payload);
+    },
+    off(name, handler) {
+      emitter.off(name, handler as (payload: unknown) => void);
     },
   };
 }

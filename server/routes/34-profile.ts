@@ -1,0 +1,106 @@
+import type { RouteModule } from '../app';
+import type { DemoUser, ServerContext } from '../context';
+import { fail, ok, page } from '../envelope';
+import { loadFixture } from '../fixtures';
+
+interface ScoreRecord extends Record<string, unknown> {
+  /** 1: a good evaluation, 2: a medium or bad one. */
+  ranking: number;
+}
+
+interface ProfileFixture extends Record<string, unknown> {
+  tags: { dicName: string; count: number }[];
+  scores: ScoreRecord[];
+}
+
+interface ProfileState {
+  profiles: Record<string, ProfileFixture>;
+  /** Accounts cancelled during this run. */
+  cancelled: Set<string>;
+}
+
+export function profileState(ctx: ServerContext): ProfileState {
+  return ctx.area<ProfileState>('profile', () => ({
+    profiles: loadFixture<Record<string, ProfileFixture>>('profiles.json'),
+    cancelled: new Set(),
+  }));
+}
+
+const EMPTY_PROFILE: ProfileFixture = { tags: [], scores: [] };
+
+function profileOf(state: ProfileState, userId: string): ProfileFixture {
+  return state.profiles[userId] ?? EMPTY_PROFILE;
+}
+
+/** What a technician's public profile shows: his own fields, never his password or tokens. */
+function homePage(user: DemoUser, profile: ProfileFixture): Record<string, unknown> {
+  const { tags: _tags, scores: _scores, ...extra } = profile;
+  return {
+    userId: user.userId,
+    realName: user.realName,
+    headUrl: user.headUrl,
+    total: user.total,
+    repUserType: user.repUserType,
+    realAuth: user.realAuth,
+    teamName: user.teamName,
+    ...extra,
+  };
+}
+
+/** The repairman record merged into the signed-in user: scores and repair types. */
+function repairerDetail(user: DemoUser): Record<string, unknown> {
+  const { id, total, attitude, quality, efficiency, repiarTypes, teamName, teamAdminFlag } = user;
+  return { id, total, attitude, quality, efficiency, repiarTypes: repiarTypes ?? user.goodAt ?? '', teamName, teamAdminFlag };
+}
+
+const rankingOf = (value: unknown): number | undefined => (value === '1' || value === '2' ? Number(value) : undefined);
+
+/** Profiles and evaluations of technicians, and account cancellation. */
+const routes: RouteModule = (app, ctx) => {
+  const state = profileState(ctx);
+
+  app.get<{ Params: { id: string } }>('/out-repair/api/repairer/query/repairer/detail/:id', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const user = ctx.users.find((u) => String(u.id) === request.params.id);
+    return user ? ok(repairerDetail(user)) : fail('维修员不存在');
+  });
+
+  app.get<{ Params: { userId: string } }>('/out-repair/api/repairer/homePage/gold/:userId', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const user = ctx.userById(request.params.userId);
+    return user ? ok(homePage(user, profileOf(state, user.userId))) : fail('维修员不存在');
+  });
+
+  app.get<{ Querystring: { userId?: string; ranking?: string; current?: string; size?: string } }>(
+    '/out-repair/api/repairer/homePage/score/query/page',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const { userId = '', ranking, current, size } = request.query;
+      const wanted = rankingOf(ranking);
+      const rows = profileOf(state, userId).scores.filter((row) => wanted === undefined || row.ranking === wanted);
+      return ok(page(rows, current, size));
+    },
+  );
+
+  app.get<{ Params: { userId: string } }>('/out-repair/api/repairer/homePage/score/count/:userId', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const profile = profileOf(state, request.params.userId);
+    return ok({
+      tags: profile.tags,
+      scoreBest: profile.scores.filter((row) => row.ranking === 1).length,
+      scoreGood: profile.scores.filter((row) => row.ranking === 2).length,
+    });
+  });
+
+  // Only the account holder may cancel his account; his sessions end with it.
+  app.put<{ Params: { userId: string } }>('/out-repair/api/user/stop/userId/:userId', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
+    state.cancelled.add(user.userId);
+    for (const [token, owner] of ctx.sessions) if (owner === user.userId) ctx.closeSession(token);
+    return ok(null);
+  });
+};
+
+export default routes;

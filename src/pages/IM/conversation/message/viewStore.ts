@@ -1,0 +1,83 @@
+// What the message views read and ask of the IM store, in one small seam: the rows' shared state
+// (multi-select, receipts, picked messages, the current friend), the local lookup of a quoted
+// message, the message patch and the few store operations the views call. The app's seam goes to
+// `store_im`; tests put a fake in its place with `setMessageViewStore`.
+import type { Conversation } from '@/qel/model/conversation';
+import type { UserInfo } from '@/qel/model/userInfo';
+import type { Message } from '@/qel/messages/message';
+import { loadImStore, store_im } from '@/pages/IM/util/store_im';
+
+/** User id → the latest delivery or read time, as the chat client gives it. */
+export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
+
+export type PatchedUser = UserInfo & { _displayName?: string; _category?: string; _userOnlineStatusDesc?: string };
+
+export interface MessageViewState {
+  conversation: {
+    enableMessageMultiSelection: boolean;
+    isMessageReceiptEnable: boolean;
+    currentConversationDeliveries?: ReceiptTimes;
+    currentConversationRead?: ReceiptTimes;
+  };
+  pick: { messages: Message[] };
+  contact: { currentFriend: PatchedUser | null; selfUserInfo: PatchedUser | null };
+}
+
+export interface DownloadStatus {
+  receivedBytes: number;
+  totalBytes: number;
+}
+
+export interface MessageViewStore {
+  readonly state: MessageViewState;
+  /** The locally stored message of a uid, patched for display; nothing when not stored here. */
+  getMessageByUid(uid: bigint): Message | null | undefined;
+  /** A message patched for display (`_from` with its `_displayName`). */
+  patchMessage(message: Message): Message;
+  isDownloadingMessage(messageId: number): boolean;
+  getDownloadingMessageStatus(messageId: number): DownloadStatus | undefined;
+  setCurrentFriend(user: PatchedUser): void;
+  setCurrentConversation(conversation: Conversation): void;
+  /** User records named as members of `groupId` ("" outside a group). */
+  getUserInfos(userIds: string[], groupId: string): PatchedUser[];
+  /** Fills the store's media preview with the message (all: the conversation's media). */
+  previewMessage(message: Message, all: boolean): void;
+}
+
+/**
+ * The seam over `store_im`. The store's operations load at its first need (asked for here); until
+ * they are there its calls wait and give nothing, which the views take as "not found".
+ */
+function appViewStore(): MessageViewStore {
+  loadImStore().catch(() => {});
+  // An operation of the store, or nothing while its operations are not there.
+  const op = (name: string): ((...args: any[]) => any) | undefined => {
+    const value: unknown = (store_im as unknown as Record<string, unknown>)[name];
+    return typeof value === 'function' ? (value as (...args: any[]) => any) : undefined;
+  };
+  return {
+    get state() {
+      return store_im.state as unknown as MessageViewState;
+    },
+    getMessageByUid: (uid) => op('getMessageByUid')?.(uid),
+    patchMessage: (message) => op('_patchMessage')?.(message) ?? message,
+    isDownloadingMessage: (messageId) => op('isDownloadingMessage')?.(messageId) ?? false,
+    getDownloadingMessageStatus: (messageId) => op('getDownloadingMessageStatus')?.(messageId),
+    setCurrentFriend: (user) => op('setCurrentFriend')?.(user),
+    setCurrentConversation: (conversation) => op('setCurrentConversation')?.(conversation),
+    getUserInfos: (userIds, groupId) => (op('getUserInfos')?.(userIds, groupId) ?? []) as PatchedUser[],
+    previewMessage: (message, all) => op('previewMessage')?.(message, all),
+  };
+}
+
+let current: MessageViewStore | undefined;
+
+export function messageViewStore(): MessageViewStore {
+  current ??= appViewStore();
+  return current;
+}
+
+/** Puts another store behind the views (tests); nothing puts the app's own back but `undefined`. */
+export function setMessageViewStore(store: MessageViewStore | undefined): void {
+  current = store;
+}
