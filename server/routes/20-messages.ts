@@ -41,6 +41,36 @@ const routes: RouteModule = (app, ctx) => {
   };
   const base = '/message/api/out/app/kvtMessage';
 
+  if (ctx.devRoutes) {
+    /** The platform sends a message to a user (development and test mode only). */
+    app.post<{ Body: Partial<PlatformMessage> & { userId?: string } }>('/__dev/messages/send', async (request) => {
+      const { userId, ...fields } = request.body ?? {};
+      if (!userId) return fail('缺少 userId');
+      const message: PlatformMessage = {
+        id: `dev-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+        title: '',
+        message: '',
+        status: UNREAD,
+        messageType: 1,
+        appRoute: '',
+        sourceBillId: '',
+        extJson: {},
+        createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        ...fields,
+      };
+      messagesOf(String(userId)).unshift(message);
+      return ok(message);
+    });
+
+    /** A user's messages back to the seeded ones. */
+    app.post<{ Body: { userId?: string } }>('/__dev/messages/reset', async (request) => {
+      const userId = String(request.body?.userId ?? '');
+      if (!userId) return fail('缺少 userId');
+      inbox.set(userId, loadFixture<PlatformMessage[]>('messages.json'));
+      return ok(true);
+    });
+  }
+
   app.get<{ Querystring: PageQuery }>(`${base}/query/page`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;

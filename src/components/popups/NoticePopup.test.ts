@@ -47,12 +47,14 @@ describe('the notice pop-up', () => {
     expect(images().map((image) => image.getAttribute('src'))).toEqual(['/notice.png', '/notice.png']);
   });
 
-  it('opens the notice detail when the notice is still valid', async () => {
+  it('closes and opens the notice detail when the notice is still valid', async () => {
     mountPopup();
     bus.emit('notice', { notificationId: 'a&b', popupImage: '/n.png', state: 1 });
     await flushPromises();
     images()[0].click();
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/notice/notice-detail?id=a%26b' });
+    await flushPromises();
+    expect(images()).toHaveLength(0);
   });
 
   it.each([['1'], [0], [undefined]])('refuses a notice whose state is %s and closes 2000 ms later', async (state) => {

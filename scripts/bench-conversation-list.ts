@@ -1,0 +1,107 @@
+// npm run bench:conversation-list — in headless Chromium at a phone viewport, the message centre's
+// chat tab holds 1,000 conversations (one customer each, seeded through the stand-in's relay);
+// then, round by round, a customer sends one message and the time from sending it at the relay to
+// its row being drawn with the new text is taken. Prints each round and the median.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { findChromium } from './find-chromium.mjs';
+import { storeImToken } from '../e2e/chat-helpers';
+
+const CONVERSATIONS = 1_000;
+const ROUNDS = 21;
+const USER = '1001';
+const customer = (i: number) => `${50000 + i}-1`;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('bench:conversation-list needs Chromium: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
+  const { app } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
+  const port = Number(process.env.BENCH_PORT ?? 0);
+  await app.listen({ port, host: 'localhost' });
+  const address = app.server.address();
+  const base = `http://localhost:${typeof address === 'object' && address ? address.port : port}`;
+  const isRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  try {
+    const send = (from: string, text: string) =>
+      fetch(`${base}/__dev/im/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ from, conversation: { type: 0, target: `${USER}-4`, line: 0 }, text }),
+      });
+    for (let i = 0; i < CONVERSATIONS; i += 1) await send(customer(i), `第${i}位客户的留言`);
+
+    const session = await fetch(`${base}/__dev/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: USER }),
+    });
+    const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript((value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })), accessToken);
+    await page.goto(`${base}/`);
+    await page.waitForURL(/#\/pages\/index\/home\/index$/);
+    await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+    await page.waitForFunction(() => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message');
+    await storeImToken(page, `${USER}-4`);
+    await page.locator('section.yc-page:visible [data-test="message-tab-1"]').last().click();
+    const rows = page.locator('section.yc-page:visible [data-test="conversation-row"]');
+    await page.waitForFunction((count) => document.querySelectorAll('section.yc-page [data-test="conversation-row"]').length >= count, CONVERSATIONS, {
+      timeout: 120_000,
+    });
+    console.log(`conversation list: ${await rows.count()} rows drawn`);
+
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const from = customer((round * 37) % CONVERSATIONS);
+      const text = `第${round}轮：师傅几点到？`;
+      const ms = await page.evaluate(
+        ({ from, text, target }) =>
+          new Promise<number>((resolve, reject) => {
+            const list = document.querySelector('section.yc-page [data-test="conversation-list"]');
+            if (!list) return reject(new Error('no conversation list'));
+            let start = 0;
+            const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+            const observer = new MutationObserver(() => {
+              const row = [...list.querySelectorAll('[data-test="conversation-row"]')].find((el) => el.textContent?.includes(text));
+              if (!row) return;
+              observer.disconnect();
+              drawn();
+            });
+            observer.observe(list, { subtree: true, childList: true, characterData: true });
+            start = performance.now();
+            void fetch('/__dev/im/send', {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ from, conversation: { type: 0, target, line: 0 }, text }),
+            });
+            setTimeout(() => reject(new Error('the row was not drawn')), 20_000);
+          }),
+        { from, text, target: `${USER}-4` },
+      );
+      times.push(ms);
+      console.log(`round ${String(round + 1).padStart(2)}: ${ms.toFixed(1)} ms`);
+    }
+    console.log(`incoming message to its row drawn, ${CONVERSATIONS} conversations: median ${median(times).toFixed(1)} ms over ${ROUNDS} rounds`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await main();
