@@ -22,6 +22,7 @@ export const pageFiles = {
       '!./pages/login/common/**',
       '!./pages/IM/conversation/message/**',
       '!./pages/IM/conversation/MessageReceiptDetailView.vue',
+      '!./pages/IM/conversation/MessageInputView.vue',
       '!./pages/IM/user/**',
       '!./pages/IM/contact/FriendRequestView.vue',
       '!./pages/IM/misc/ModalHost.vue',
