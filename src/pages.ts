@@ -148,7 +148,7 @@ const rows: PageRow[] = [
   ['/pages/knowledge/list/list', 'knowledgeList', '', ownTitleBar],
   ['/pages/knowledge/list/detail', 'knowledgeDetail', '知识库详情'],
   ['/pages/IM/conversationList/ConversationListView', undefined, '会话列表'],
-  ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true }],
+  ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true, disableScroll: true, titleButton: { icon: 'ellipsis', label: '会话信息' } }],
   ['/pages/IM/misc/WebViewPage', 'webViewPage', '', ownTitleBar],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
 ];

@@ -40,8 +40,10 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
+  onNavigationBarButtonTap,
   definePageMethods,
 } from './router/page-hooks';
+export { PageEventChannel, navigateToWithChannel, getOpenerEventChannel } from './router/page-channel';
 export { pageScrollTo, setNavigationBarTitle, setNavigationBarColor } from './router/page-window';
 export { default as PlatformShell } from './shell/PlatformShell.vue';
 

@@ -58,6 +58,11 @@ export function onBackPress(hook: () => boolean | void): void {
   register('backPress', 'onBackPress', hook);
 }
 
+/** Runs on a tap on the title bar's button (the page's `titleButton`). */
+export function onNavigationBarButtonTap(hook: () => void): void {
+  register('navigationBarButtonTap', 'onNavigationBarButtonTap', hook);
+}
+
 /** What `getCurrentPages()[i].$vm` offers other pages, e.g. `downCallback`. */
 export function definePageMethods(methods: Record<string, (...args: any[]) => unknown>): void {
   const page = currentPage('definePageMethods');

@@ -5,7 +5,15 @@ import { getWindowDefaults } from './registry';
 import type { NavTarget, NavType, PageRecord } from './types';
 import { buildUrl } from './url';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress';
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'navigationBarButtonTap';
 
 type AnyHook = (...args: any[]) => unknown;
 

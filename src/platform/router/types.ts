@@ -12,6 +12,8 @@ export interface PageStyle {
   disableScroll?: boolean;
   /** The page shrinks while the on-screen keyboard is open. */
   adjustForKeyboard?: boolean;
+  /** A button at the right of the title bar: a Vant icon name and its accessible label. */
+  titleButton?: { icon: string; label: string };
   titleBackgroundColor?: string;
   titleTextColor?: 'black' | 'white';
   backgroundColor?: string;

@@ -1,0 +1,134 @@
+// The chat with a customer, from an order's "联系客户": the order strip, text, emoji, a picture and a
+// voice note from the technician; the customer (through the stand-in's /__dev/im/ paths) answers,
+// reads and recalls; older messages come from the server on a pull-down.
+import path from 'node:path';
+import { test, expect, type Page } from './guard';
+import { cards, screen, signInAs } from './orders-helpers';
+import { storeImToken } from './chat-helpers';
+
+const TECHNICIAN = '1001-4';
+const CUSTOMER = '3103-1';
+const toTechnician = { type: 0, target: TECHNICIAN, line: 0 };
+
+const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
+const rows = (page: Page) => screen(page).locator('[data-test="message-row"]');
+
+/** The customer sends a text; gives its uid. */
+async function customerSays(page: Page, text: string): Promise<string> {
+  const reply = await page.request.post('/__dev/im/send', { data: { from: CUSTOMER, conversation: toTechnician, text } });
+  expect(reply.ok()).toBe(true);
+  return String(((await reply.json()) as { data: { messageUid: string } }).data.messageUid);
+}
+
+/** The customer's view of the chat, newest last. */
+async function customerHistory(page: Page): Promise<Array<{ type: number; sender: string }>> {
+  const reply = await page.request.get(`/__dev/im/messages?userId=${CUSTOMER}&type=0&target=${TECHNICIAN}`);
+  const list = ((await reply.json()) as { data: Array<{ sender: string; content: unknown }> }).data;
+  return list.map((m) => {
+    const content = (typeof m.content === 'string' ? JSON.parse(m.content) : m.content) as { type: number };
+    return { type: Number(content.type), sender: m.sender };
+  });
+}
+
+async function openChatFromOrder(page: Page): Promise<void> {
+  await page.locator('.yc-tabbar [data-tab-index="1"]').click();
+  await expect(page).toHaveURL(/#\/pages\/order\/index$/);
+  await screen(page).locator('[data-test="top-tabs"] [data-test="tab"]').nth(1).click();
+  await screen(page).locator('[data-test="sub-tabs"] [data-test="tab"]').nth(1).click();
+  const card = cards(page).filter({ hasText: 'WX202612001003' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await screen(page).locator('[data-test="contact-customer"]').click();
+  await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
+  await expect(screen(page).locator('[data-test="conversation"]')).toBeVisible();
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await screen(page).locator('[data-test="input-text"]').fill(text);
+  await screen(page).locator('[data-test="input-send"]').tap();
+}
+
+test('the technician chats with the customer of an order, over the relay', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['microphone']);
+  // Older messages that this phone will not hold: the pull-down brings them from the server.
+  for (let i = 1; i <= 3; i += 1) await customerSays(page, `旧消息${i}`);
+
+  await signInAs(page, '1001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  // The message centre starts the chat client, whose id the IM token is issued for.
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+  await storeImToken(page, TECHNICIAN);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .toBe(1);
+  // This phone forgets them, as a fresh install would.
+  await page.evaluate(() => {
+    const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
+    client.clearMessages(JSON.stringify({ type: 0, target: '3103-1', line: 0 }));
+  });
+
+  await openChatFromOrder(page);
+  await expect(page.locator('.yc-titlebar__title:visible')).toHaveText(/^客户0000/);
+  const strip = screen(page).locator('[data-test="history-order"]');
+  await expect(strip).toHaveCount(1);
+  await expect(strip).toContainText('WX202612001003');
+
+  await typeAndSend(page, '您好，我是维修师傅');
+  await expect(rows(page).filter({ hasText: '您好，我是维修师傅' })).toHaveCount(1);
+
+  await screen(page).locator('[data-test="input-emoji"]').click();
+  await screen(page).locator('[data-test="input-emoji-item"]').first().click();
+  const emoji = await screen(page).locator('[data-test="input-text"]').inputValue();
+  expect(emoji.length).toBeGreaterThan(0);
+  await screen(page).locator('[data-test="input-send"]').tap();
+  await expect(screen(page).locator('[data-test="message-out"] [data-test="text-content"]').last()).toContainText(emoji);
+
+  await screen(page).locator('[data-test="input-add"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).locator('[data-test="input-ext"]').getByText('相册').click();
+  await (await chooser).setFiles(fixture('pump-site.jpg'));
+  await expect(screen(page).locator('[data-test="message-out"] [data-test="image-content"]')).toHaveCount(1);
+
+  await screen(page).locator('[data-test="input-mode"]').click();
+  const talk = screen(page).locator('[data-test="input-talk"]');
+  const box = (await talk.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(screen(page).locator('[data-test="input-recorder"]')).toBeVisible();
+  await page.waitForTimeout(1600);
+  await page.mouse.up();
+  await expect(screen(page).locator('[data-test="message-out"] [data-view="AudioMessageContentView"]')).toHaveCount(1, { timeout: 15_000 });
+
+  // Everything reached the customer.
+  await expect
+    .poll(async () => (await customerHistory(page)).filter((m) => m.sender === TECHNICIAN).map((m) => m.type))
+    .toEqual([1, 1, 3, 2]);
+
+  const question = await customerSays(page, '师傅几点到？');
+  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' })).toHaveCount(1);
+
+  await page.request.post('/__dev/im/read', { data: { userId: CUSTOMER, conversation: toTechnician } });
+  await expect(screen(page).locator('[data-test="message-receipt"]').first()).toHaveText('已读');
+
+  // The list holds only what came since; a pull-down brings the older messages from the server.
+  await expect(rows(page).filter({ hasText: '旧消息' })).toHaveCount(0);
+  const list = screen(page).locator('[data-test="message-list"]');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const listBox = (await list.boundingBox())!;
+  const client = await page.context().newCDPSession(page);
+  const x = listBox.x + listBox.width / 2;
+  const y = listBox.y + 10;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * step }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(rows(page).filter({ hasText: '旧消息' })).toHaveCount(3);
+
+  // The customer takes his question back: it turns into the recall notice.
+  const recalled = await page.request.post('/__dev/im/recall', { data: { operator: CUSTOMER, messageUid: question } });
+  expect(recalled.ok()).toBe(true);
+  await expect(screen(page).locator('[data-test="recall-content"]')).toHaveCount(1);
+  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' })).toHaveCount(0);
+});
