@@ -132,3 +132,102 @@ test('the technician chats with the customer of an order, over the relay', async
   await expect(screen(page).locator('[data-test="recall-content"]')).toHaveCount(1);
   await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' })).toHaveCount(0);
 });
+
+/** A finger held on the element for longer than a long press. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const client = await page.context().newCDPSession(page);
+  const point = { x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 };
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(700);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function chooseFromMenu(page: Page, bubble: ReturnType<Page['locator']>, action: string): Promise<void> {
+  await longPress(page, bubble);
+  const item = page.locator('.van-popover__action:visible', { hasText: action });
+  await expect(item).toHaveCount(1);
+  await item.click();
+  await expect(page.locator('.van-popover__action:visible')).toHaveCount(0);
+}
+
+test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes', async ({ page }) => {
+  test.setTimeout(90_000);
+  const technician = '1005-4';
+  const base = 4000 + Math.floor(Math.random() * 400) * 2;
+  const customer = `${base}-1`;
+  const other = `${base + 1}-1`;
+  const send = (from: string, text: string) =>
+    page.request.post('/__dev/im/send', { data: { from, conversation: { type: 0, target: technician, line: 0 }, text } });
+
+  await signInAs(page, '1005');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await storeImToken(page, technician);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .toBe(1);
+  await send(other, '另一位客户');
+  await send(customer, '第一条');
+  await send(customer, '第二条');
+  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '第二条' }).click();
+  await expect(page).toHaveURL(/ConversationView/);
+  const incoming = (text: string) => screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
+  await expect(incoming('第二条')).toHaveCount(1);
+
+  // Recall within the minute, then edit the recalled text again.
+  await typeAndSend(page, '我马上到');
+  const own = screen(page).locator('[data-test="message-out"] [data-test="text-content"]', { hasText: '我马上到' });
+  await expect(own).toHaveCount(1);
+  await chooseFromMenu(page, own, '撤回');
+  await expect(screen(page).locator('[data-test="recall-content"]')).toContainText('你撤回了一条消息');
+  await screen(page).locator('[data-test="recall-reedit"]').click();
+  await expect(screen(page).locator('[data-test="input-text"]')).toHaveValue('我马上到');
+  await screen(page).locator('[data-test="input-text"]').fill('');
+
+  // Quote the customer's first message in the answer.
+  await chooseFromMenu(page, incoming('第一条'), '引用');
+  await expect(screen(page).locator('[data-test="input-quote"]')).toContainText('第一条');
+  await typeAndSend(page, '收到');
+  await expect(screen(page).locator('[data-test="message-out"]', { hasText: '收到' }).locator('[data-test="quote-view"]')).toContainText('第一条');
+  await expect(screen(page).locator('[data-test="input-quote"]')).toHaveCount(0);
+
+  // Forward the second message to the other customer.
+  await chooseFromMenu(page, incoming('第二条'), '转发');
+  const picker = page.locator('[data-test="forward-pick-conversation"]');
+  // Unknown customers are all "用户": the open chat is the newest row, the other customer's the next.
+  await picker.locator('[data-test="forward-conversation"]').nth(1).click();
+  await picker.locator('[data-test="forward-confirm"]').click();
+  await expect(picker).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`/__dev/im/messages?userId=${other}&type=0&target=${technician}`);
+      return ((await reply.json()) as { data: Array<{ sender: string; content: string }> }).data
+        .filter((m) => m.sender === technician)
+        .map((m) => JSON.parse(m.content).searchableContent);
+    })
+    .toEqual(['第二条']);
+
+  // Pick two messages and keep them as one chat record among the favourites.
+  await chooseFromMenu(page, incoming('第一条'), '多选');
+  await expect(screen(page).locator('[data-test="multi-select-bar"]')).toBeVisible();
+  await expect(screen(page).locator('[data-test="message-input"]')).toBeHidden();
+  await incoming('第二条').click();
+  await expect(screen(page).locator('[data-test="message-check"] .van-checkbox__icon--checked')).toHaveCount(2);
+  await screen(page).locator('[data-test="multi-fav"]').click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(screen(page).locator('[data-test="multi-select-bar"]')).toHaveCount(0);
+  const favourites = await (await page.request.get(`/__dev/im/favourites?userId=${technician}`)).json();
+  expect((favourites as { result: Array<{ type: number; title: string }> }).result.at(-1)).toMatchObject({ type: 11 });
+
+  // Deleting asks first.
+  await chooseFromMenu(page, incoming('第一条'), '删除');
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('确定删除消息？');
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await expect(incoming('第一条')).toHaveCount(0);
+  await expect(incoming('第二条')).toHaveCount(1);
+});
