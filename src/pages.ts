@@ -150,6 +150,9 @@ const rows: PageRow[] = [
   ['/pages/IM/conversationList/ConversationListView', undefined, '会话列表'],
   ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true, disableScroll: true, titleButton: { icon: 'ellipsis', label: '会话信息' } }],
   ['/pages/IM/misc/WebViewPage', 'webViewPage', '', ownTitleBar],
+  ['/pages/conversation/SingleConversationInfoView', undefined, '会话信息'],
+  ['/pages/conversation/GroupConversationInfoView', undefined, '群聊信息'],
+  ['/pages/IM/contact/PickUserView', undefined, '选择联系人'],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
 ];
 

@@ -43,7 +43,6 @@ export {
   onNavigationBarButtonTap,
   definePageMethods,
 } from './router/page-hooks';
-export { PageEventChannel, navigateToWithChannel, getOpenerEventChannel } from './router/page-channel';
 export { pageScrollTo, setNavigationBarTitle, setNavigationBarColor } from './router/page-window';
 export { default as PlatformShell } from './shell/PlatformShell.vue';
 
