@@ -230,4 +230,9 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect(incoming('第一条')).toHaveCount(0);
   await expect(incoming('第二条')).toHaveCount(1);
+
+  // The title bar's button opens the conversation's information page.
+  await screen(page).locator('[data-test="title-button"]').click();
+  await expect(page).toHaveURL(/#\/pages\/conversation\/SingleConversationInfoView$/);
+  await expect(screen(page).locator('[data-test="single-info"]')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, switchTab } from '../router/navigator';
-import { onLoad, onPageScroll, onReachBottom } from '../router/page-hooks';
+import { onLoad, onNavigationBarButtonTap, onPageScroll, onReachBottom } from '../router/page-hooks';
 import { pageScrollTo, setNavigationBarColor, setNavigationBarTitle } from '../router/page-window';
 import type { PageRecord } from '../router/types';
 import { shellMetrics } from '../system/shell-metrics';
@@ -37,8 +37,22 @@ const retitledPage: PageRecord = {
     }),
 };
 
+const buttonPage: PageRecord = {
+  path: '/pages/with-button',
+  title: '会话',
+  style: { titleButton: { icon: 'ellipsis', label: '会话信息' } },
+  component: () =>
+    defineComponent({
+      setup() {
+        onNavigationBarButtonTap(() => log.push('button tapped'));
+        return () => h('div', 'chat');
+      },
+    }),
+};
+
 function pages(): PageRecord[] {
   return [
+    buttonPage,
     ...loggingPages(['login', 'homeTab', 'orderTab', 'own', 'pop', 'glass', 'chat', 'a'], log, {
       login: { title: '登录' },
       own: { style: { customNavigation: true } },
@@ -72,6 +86,17 @@ function topSection(wrapper: Awaited<ReturnType<typeof startTestShell>>) {
 }
 
 describe('title bar', () => {
+  it('draws the page\'s button at its right only where the page asks for one; a tap reaches the page', async () => {
+    const wrapper = await startTestShell(pages(), '/pages/login');
+    expect(topSection(wrapper).find('[data-test="title-button"]').exists()).toBe(false);
+    await navigateTo({ url: '/pages/with-button' });
+    await flushPromises();
+    const button = topSection(wrapper).find('[data-test="title-button"]');
+    expect(button.attributes('aria-label')).toBe('会话信息');
+    await button.trigger('click');
+    expect(log).toContain('button tapped');
+  });
+
   it('shows the title, colours, and a back arrow only above the bottom page', async () => {
     const wrapper = await startTestShell(pages(), '/pages/login');
     expect(topSection(wrapper).find('.yc-titlebar__title').text()).toBe('登录');

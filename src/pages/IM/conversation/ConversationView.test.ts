@@ -243,3 +243,104 @@ describe('the page', () => {
     expect(fakes.store.setCurrentConversationInfo).toHaveBeenCalledWith(null);
   });
 });
+
+describe('links, multi-select and the keyboard', () => {
+  it('a link in a message opens the web-view page instead of leaving the app', async () => {
+    const platform = await import('@/platform');
+    const open = vi.spyOn(platform, 'navigateTo').mockResolvedValue();
+    const w = await mountPage(info('李工'));
+    const anchor = document.createElement('a');
+    anchor.href = 'https://example.com/a?b=1&c=2';
+    anchor.textContent = 'link';
+    w.find('#chat-message').element.appendChild(anchor);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    anchor.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(open).toHaveBeenCalledWith({ url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent('https://example.com/a?b=1&c=2')}` });
+    open.mockRestore();
+  });
+
+  it('while picking, a tap on a row picks it and a notice row is left alone', async () => {
+    const text = message(new TextMessageContent('a'), { messageId: 3, direction: 1 });
+    const w = await mountPage(info('李工'), {}, [text]);
+    fakes.state.conversation.enableMessageMultiSelection = true;
+    await flushPromises();
+    await w.find('#id-3').trigger('click');
+    expect(fakes.store.selectOrDeselectMessage).toHaveBeenCalledWith(text);
+  });
+
+  it('a keyboard report of 0 keeps the stored height but still reaches the input view', async () => {
+    const { shellMetrics } = await import('@/platform/system/shell-metrics');
+    const { setStorageSync, getStorageSync } = await import('@/platform');
+    setStorageSync('keyboardHeight', 280);
+    const w = await mountPage(info('李工'));
+    const vm = w.vm as unknown as { keyboardHeight: number };
+    expect(vm.keyboardHeight).toBe(280);
+    shellMetrics.keyboardInset = 320;
+    await flushPromises();
+    expect(getStorageSync('keyboardHeight')).toBe(320);
+    shellMetrics.keyboardInset = 0;
+    await flushPromises();
+    expect(vm.keyboardHeight).toBe(320);
+    expect(getStorageSync('keyboardHeight')).toBe(320);
+  });
+});
+
+describe('forwarding and favourites', () => {
+  it('a cancelled picker rejects and sends nothing; a confirmed one forwards with the extra text', async () => {
+    const actions = await import('./modules/conversation-actions');
+    const { openModals, resetModalHost } = await import('@/pages/IM/misc/modal');
+    const store = { state: { conversation: { conversationInfoList: [] }, contact: { friendList: [] } }, forwardMessage: vi.fn(), forwardByCreateConversation: vi.fn(), getUserInfos: vi.fn() };
+    const shown = message(new TextMessageContent('a'));
+    const cancelled = actions.pickConversationAndForwardMessage(store, 0, [shown]);
+    openModals[0]!.events.close!({});
+    await expect(cancelled).rejects.toBeInstanceOf(actions.ForwardCancelled);
+    const viaNew = actions.pickConversationAndForwardMessage(store, 1, [shown]);
+    openModals[0]!.events.close!({ toCreateConversation: true });
+    expect(openModals.map((m) => m.name)).toEqual(['forward-by-create-conversation-modal']);
+    openModals[0]!.events.close!({ backPickConversation: true });
+    const target = new Conversation(0, 'x-1', 0);
+    openModals[0]!.events.close!({ confirm: true, conversations: [target], extraMessageText: '看一下' });
+    await viaNew;
+    expect(store.forwardMessage).toHaveBeenCalledWith(1, [target], [shown], '看一下');
+    expect(store.forwardByCreateConversation).not.toHaveBeenCalled();
+    resetModalHost();
+  });
+
+  it('a chat record of a single chat is titled by the two names in their sort order', async () => {
+    const { chatRecordTitle } = await import('./modules/conversation-actions');
+    const store = { getUserInfos: vi.fn(() => [{ _displayName: '阿李' }, { _displayName: '张师傅' }]) };
+    expect(chatRecordTitle(store as never, '1001-4', new Conversation(0, '3103-1', 0))).toBe('阿李和张师傅的聊天记录');
+    expect(store.getUserInfos).toHaveBeenCalledWith(['1001-4', '3103-1'], '');
+    expect(chatRecordTitle(store as never, '1001-4', new Conversation(1, 'g1', 0))).toBe('群的聊天记录');
+  });
+
+  it.each([
+    ['code 0', { ok: true, json: async () => ({ code: 0 }) }, true],
+    ['another code', { ok: true, json: async () => ({ code: 500 }) }, false],
+    ['no JSON', { ok: false, json: async () => Promise.reject(new Error('html')) }, false],
+  ])('a favourite answered with %s is stored: %s', async (_case, reply, stored) => {
+    const { favMessage } = await import('./modules/conversation-actions');
+    const post = vi.fn(async () => reply as unknown as Response);
+    const shown = message(new TextMessageContent('记下'));
+    expect(await favMessage(shown, post as never)).toBe(stored);
+    const [url, init] = post.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/fav\/add$/);
+    expect(init.credentials).toBe('include');
+    expect(JSON.parse(String(init.body))).toMatchObject({ messageUid: '9000000000000001', type: 1, title: '记下', convType: 0, convTarget: '3001-1' });
+  });
+});
+
+describe('the order strip', () => {
+  it('gives one card the full width and several the narrower one; a missing fault list shows empty', async () => {
+    const { default: HistoryOrderBar } = await import('./modules/historyOrderBar.vue');
+    const one = mount(HistoryOrderBar, { props: { historyOrderList: [{ id: 1, repNumber: 'WX1', state: 700, deviceType: '空调' }] } });
+    expect((one.find('[data-test="history-order"]').element as HTMLElement).style.width).toContain('700');
+    expect(one.findAll('[data-test="row"]')[1]!.text()).toBe('故障类别：');
+    const two = mount(HistoryOrderBar, { props: { historyOrderList: [{ id: 1 }, { id: 2, repairTypes: ['漏水', '异响'] }] } });
+    expect((two.find('[data-test="history-order"]').element as HTMLElement).style.width).toContain('661');
+    expect(two.findAll('[data-test="history-order"]')[1]!.text()).toContain('漏水,异响');
+    one.unmount();
+    two.unmount();
+  });
+});
