@@ -344,3 +344,21 @@ describe('the order strip', () => {
     two.unmount();
   });
 });
+
+describe('notices', () => {
+  it('a recall notice opens no menu and is not picked', async () => {
+    const { RecallMessageNotification } = await import('@/qel/messages/notification/recallMessageNotification');
+    vi.useFakeTimers();
+    const notice = message(new RecallMessageNotification(), { messageId: 9, direction: 1 });
+    const w = await mountPage(info('李工'), {}, [notice]);
+    await w.find('#id-9').trigger('touchstart', { touches: [{ clientX: 50, clientY: 60 }] });
+    vi.advanceTimersByTime(600);
+    vi.useRealTimers();
+    await flushPromises();
+    expect(document.querySelectorAll('.van-popover__action')).toHaveLength(0);
+    fakes.state.conversation.enableMessageMultiSelection = true;
+    await flushPromises();
+    await w.find('#id-9').trigger('click');
+    expect(fakes.store.selectOrDeselectMessage).not.toHaveBeenCalled();
+  });
+});
