@@ -362,3 +362,21 @@ describe('notices', () => {
     expect(fakes.store.selectOrDeselectMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('the linked orders of a reply', () => {
+  it.each([
+    [null, 0],
+    [{}, 0],
+    [{ outRepairInfos: 'WX1' }, 0],
+    [{ outRepairInfos: { id: 1 } }, 0],
+    [{ outRepairInfos: [null, 3, 'x', { id: 1 }, { id: 2, repairTypes: 'not a list' }] }, 2],
+  ])('%j gives %i orders, and a card never breaks on odd fields', async (reply, count) => {
+    const { historyOrdersOf, faultCategories, stateName } = await import('./modules/history-order');
+    const orders = historyOrdersOf(reply);
+    expect(orders).toHaveLength(count);
+    for (const order of orders) {
+      expect(typeof faultCategories(order)).toBe('string');
+      expect(stateName(order.state)).toBe('');
+    }
+  });
+});
