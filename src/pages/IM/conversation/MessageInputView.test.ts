@@ -20,6 +20,8 @@ const hoisted = vi.hoisted(() => ({
     getUserInfo: vi.fn((id: string) => ({ uid: id, displayName: `名${id}` })),
     getGroupMemberDisplayName: vi.fn((_group: string, id: string) => `成员${id}`),
     chooseFile: vi.fn(),
+    insertMessage: vi.fn(),
+    utf8_to_b64: (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text))),
   },
   toasts: [] as { title: string; icon?: string }[],
   modals: [] as { content?: string; showCancel?: boolean; confirmText?: string }[],
@@ -106,7 +108,7 @@ describe('the send rule', () => {
     const [content] = sentContents() as TextMessageContent[];
     expect(content).toBeInstanceOf(TextMessageContent);
     expect(content!.content).toBe(sent);
-    expect(facade.sendConversationMessage).toHaveBeenCalledWith(conversation, content);
+    expect((facade.sendConversationMessage.mock.calls[0] as unknown[])[0]).toBe(conversation);
     expect(wrapper.vm.text).toBe('');
   });
 
@@ -150,6 +152,33 @@ describe('the send rule', () => {
     expect(store_im.quoteMessage).toHaveBeenCalledWith(null);
     await flushPromises();
     expect(wrapper.find('[data-test="input-quote"]').exists()).toBe(false);
+  });
+
+  it('a text the client reports as unencodable stays in the chat as a failed message, not lost', async () => {
+    imState.conversation.quotedMessage = message(new TextMessageContent('几点到？'), { direction: 1 });
+    // As the facade reports a content whose encoding raised: no prepared call, then "invalid message".
+    facade.sendConversationMessage.mockImplementationOnce(async (...args: unknown[]) => {
+      queueMicrotask(() => (args[6] as (code: number) => void)(10));
+    });
+    const wrapper = mountInput();
+    await typeText(wrapper, '收到\uD83D');
+    await wrapper.find('[data-test="input-send"]').trigger('click');
+    await flushPromises();
+    expect(facade.insertMessage).toHaveBeenCalledTimes(1);
+    const [target, kept, status, notify] = facade.insertMessage.mock.calls[0] as unknown as [Conversation, TextMessageContent, number, boolean];
+    expect([target, kept.content, kept.quoteInfo, status, notify]).toEqual([conversation, '收到\uFFFD', undefined, 2, true]);
+  });
+
+  it('an ordinary send failure after the message was prepared keeps nothing extra', async () => {
+    facade.sendConversationMessage.mockImplementationOnce(async (...args: unknown[]) => {
+      (args[3] as () => void)();
+      queueMicrotask(() => (args[6] as (code: number) => void)(10));
+    });
+    const wrapper = mountInput();
+    await typeText(wrapper, '收到');
+    await wrapper.find('[data-test="input-send"]').trigger('click');
+    await flushPromises();
+    expect(facade.insertMessage).not.toHaveBeenCalled();
   });
 
   it('an emoji goes to the end of the text and the panel stays open', async () => {
