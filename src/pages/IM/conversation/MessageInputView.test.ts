@@ -26,10 +26,14 @@ const hoisted = vi.hoisted(() => ({
   toasts: [] as { title: string; icon?: string }[],
   modals: [] as { content?: string; showCancel?: boolean; confirmText?: string }[],
   modalAnswer: { confirm: true, cancel: false },
+  uikit: { startSingleCall: vi.fn(), startMultiCall: vi.fn() },
+  pickUser: vi.fn(),
 }));
 const { facade, toasts, modals } = hoisted;
 
 vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
+vi.mock('@/qel/uikit/QelUIKit', () => ({ default: hoisted.uikit }));
+vi.mock('@/pages/IM/contact/pickUser', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
 vi.mock('@/pages/IM/util/store_im', async () => {
   const { reactive: makeReactive } = await import('vue');
@@ -40,6 +44,7 @@ vi.mock('@/pages/IM/util/store_im', async () => {
       imState.conversation.quotedMessage = quoted;
     }),
     sendFile: vi.fn(async () => {}),
+    getGroupMemberUserInfos: vi.fn(() => [{ uid: '1005-4' }, { uid: '1006-4' }]),
   };
   return { imState, store_im, default: store_im, loadImStore: async () => store_im };
 });
@@ -229,6 +234,23 @@ describe('panels and extension items', () => {
     await wrapper.find('[data-test="input-ext-shoot"]').trigger('click');
     await flushPromises();
     expect(store_im.sendFile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calls', () => {
+  it('a single chat calls the peer; a group picks members first, then calls them', async () => {
+    const wrapper = mountInput();
+    await wrapper.vm.voip(true);
+    expect(hoisted.uikit.startSingleCall).toHaveBeenCalledWith('3001-1', true);
+
+    const info = Object.assign(new ConversationInfo(), { conversation: new Conversation(1, 'g1', 0) });
+    await wrapper.setProps({ conversationInfo: info });
+    await wrapper.vm.voip(false);
+    const options = hoisted.pickUser.mock.calls[0]![0] as { users: { uid: string }[]; successCB: (users: { uid: string }[]) => void };
+    expect(options.users.map((u) => u.uid)).toEqual(['1005-4', '1006-4']);
+    options.successCB([{ uid: '1006-4' }]);
+    await flushPromises();
+    expect(hoisted.uikit.startMultiCall).toHaveBeenCalledWith('g1', ['1006-4'], false);
   });
 });
 
