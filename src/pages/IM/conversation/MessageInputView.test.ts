@@ -361,6 +361,50 @@ describe('hold to talk and the recorder', () => {
     probe.mockRestore();
   });
 
+  it('a press released while the permission is still being asked records nothing', async () => {
+    vi.useFakeTimers();
+    let answer!: (value: number) => void;
+    const microphone = await import('@/components/vuq-recorder/microphone');
+    const probe = vi.spyOn(microphone, 'probeMicrophone').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountInput();
+    await wrapper.find('[data-test="input-mode"]').trigger('click');
+    const talk = wrapper.find('[data-test="input-talk"]');
+    await talk.trigger('pointerdown', { button: 0, pointerId: 1 });
+    await vi.advanceTimersByTimeAsync(400);
+    await talk.trigger('pointerup', { pointerId: 1 });
+    answer(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(getRecorderManager().recording).toBe(false);
+    expect(imState.misc.isRecording).toBe(false);
+    expect(toasts).toEqual([{ title: '录音时间太短', icon: 'none' }]);
+    probe.mockRestore();
+  });
+
+  it("a press released while the recorder's own check runs starts no recorder", async () => {
+    vi.useFakeTimers();
+    let answer!: (value: number) => void;
+    const microphone = await import('@/components/vuq-recorder/microphone');
+    const probe = vi
+      .spyOn(microphone, 'probeMicrophone')
+      .mockResolvedValueOnce(1)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountInput();
+    await wrapper.find('[data-test="input-mode"]').trigger('click');
+    const talk = wrapper.find('[data-test="input-talk"]');
+    await talk.trigger('pointerdown', { button: 0, pointerId: 1 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(imState.misc.isRecording).toBe(true);
+    await talk.trigger('pointerup', { pointerId: 1 });
+    answer(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(getRecorderManager().recording).toBe(false);
+    expect(imState.misc.isRecording).toBe(false);
+    expect(toasts).toEqual([{ title: '录音时间太短', icon: 'none' }]);
+    probe.mockRestore();
+  });
+
   it('a short tap records nothing and vibrates not', async () => {
     vi.useFakeTimers();
     const wrapper = mountInput();
