@@ -21,7 +21,15 @@ test('a text with an emoji, a sticker, a voice note of two seconds; a half-secon
   await openInput(page);
   const field = page.locator('[data-test="input-text"]');
   await expect(page.locator('[data-test="input-add"]')).toBeVisible();
+  // The field grows with its lines up to 225rpx (112.5 px on this phone), then scrolls.
+  const oneLine = (await field.boundingBox())!.height;
+  await field.fill('一\n二\n三');
+  const threeLines = (await field.boundingBox())!.height;
+  expect(threeLines).toBeGreaterThan(oneLine);
+  await field.fill('一\n二\n三\n四\n五\n六\n七\n八');
+  expect((await field.boundingBox())!.height).toBeLessThanOrEqual(113);
   await field.fill('师傅到了');
+  await expect.poll(async () => (await field.boundingBox())!.height).toBeLessThan(threeLines);
   await page.locator('[data-test="input-emoji"]').tap();
   const emoji = page.locator('[data-test="input-emoji-item"]').first();
   const face = (await emoji.textContent())!;

@@ -120,17 +120,29 @@ export async function checkPermission(): Promise<number | null> {
   return result;
 }
 
+/** A start waiting for the permission check; a stop meanwhile cancels it. */
+let startPending = false;
+
 export async function startRecord(): Promise<void> {
-  if ((await checkPermission()) !== 1) return;
-  getRecorderManager().start({ duration: RECORD_LIMIT_MS, sampleRate: SAMPLE_RATE, format: 'mp3' });
+  startPending = true;
+  const granted = (await checkPermission()) === 1;
+  if (!startPending) {
+    // Released before the recorder could start: as short as a recording can be.
+    if (granted) showToast({ title: '录音时间太短', icon: 'none' });
+    return;
+  }
+  startPending = false;
+  if (granted) getRecorderManager().start({ duration: RECORD_LIMIT_MS, sampleRate: SAMPLE_RATE, format: 'mp3' });
 }
 
 /** Stops the recorder; its stop report sends the message. */
 export function stopRecord(): void {
+  startPending = false;
   getRecorderManager().stop();
 }
 
 export function end(): void {
+  startPending = false;
   getRecorderManager().stop();
   stopTicker();
   recorderState.recording = false;

@@ -20,14 +20,20 @@ const hoisted = vi.hoisted(() => ({
     getUserInfo: vi.fn((id: string) => ({ uid: id, displayName: `名${id}` })),
     getGroupMemberDisplayName: vi.fn((_group: string, id: string) => `成员${id}`),
     chooseFile: vi.fn(),
+    insertMessage: vi.fn(),
+    utf8_to_b64: (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text))),
   },
   toasts: [] as { title: string; icon?: string }[],
   modals: [] as { content?: string; showCancel?: boolean; confirmText?: string }[],
   modalAnswer: { confirm: true, cancel: false },
+  uikit: { startSingleCall: vi.fn(), startMultiCall: vi.fn() },
+  pickUser: vi.fn(),
 }));
 const { facade, toasts, modals } = hoisted;
 
 vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
+vi.mock('@/qel/uikit/QelUIKit', () => ({ default: hoisted.uikit }));
+vi.mock('@/pages/IM/contact/pickUser', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
 vi.mock('@/pages/IM/util/store_im', async () => {
   const { reactive: makeReactive } = await import('vue');
@@ -38,6 +44,7 @@ vi.mock('@/pages/IM/util/store_im', async () => {
       imState.conversation.quotedMessage = quoted;
     }),
     sendFile: vi.fn(async () => {}),
+    getGroupMemberUserInfos: vi.fn(() => [{ uid: '1005-4' }, { uid: '1006-4' }]),
   };
   return { imState, store_im, default: store_im, loadImStore: async () => store_im };
 });
@@ -106,7 +113,7 @@ describe('the send rule', () => {
     const [content] = sentContents() as TextMessageContent[];
     expect(content).toBeInstanceOf(TextMessageContent);
     expect(content!.content).toBe(sent);
-    expect(facade.sendConversationMessage).toHaveBeenCalledWith(conversation, content);
+    expect((facade.sendConversationMessage.mock.calls[0] as unknown[])[0]).toBe(conversation);
     expect(wrapper.vm.text).toBe('');
   });
 
@@ -150,6 +157,33 @@ describe('the send rule', () => {
     expect(store_im.quoteMessage).toHaveBeenCalledWith(null);
     await flushPromises();
     expect(wrapper.find('[data-test="input-quote"]').exists()).toBe(false);
+  });
+
+  it('a text the client reports as unencodable stays in the chat as a failed message, not lost', async () => {
+    imState.conversation.quotedMessage = message(new TextMessageContent('几点到？'), { direction: 1 });
+    // As the facade reports a content whose encoding raised: no prepared call, then "invalid message".
+    facade.sendConversationMessage.mockImplementationOnce(async (...args: unknown[]) => {
+      queueMicrotask(() => (args[6] as (code: number) => void)(10));
+    });
+    const wrapper = mountInput();
+    await typeText(wrapper, '收到\uD83D');
+    await wrapper.find('[data-test="input-send"]').trigger('click');
+    await flushPromises();
+    expect(facade.insertMessage).toHaveBeenCalledTimes(1);
+    const [target, kept, status, notify] = facade.insertMessage.mock.calls[0] as unknown as [Conversation, TextMessageContent, number, boolean];
+    expect([target, kept.content, kept.quoteInfo, status, notify]).toEqual([conversation, '收到\uFFFD', undefined, 2, true]);
+  });
+
+  it('an ordinary send failure after the message was prepared keeps nothing extra', async () => {
+    facade.sendConversationMessage.mockImplementationOnce(async (...args: unknown[]) => {
+      (args[3] as () => void)();
+      queueMicrotask(() => (args[6] as (code: number) => void)(10));
+    });
+    const wrapper = mountInput();
+    await typeText(wrapper, '收到');
+    await wrapper.find('[data-test="input-send"]').trigger('click');
+    await flushPromises();
+    expect(facade.insertMessage).not.toHaveBeenCalled();
   });
 
   it('an emoji goes to the end of the text and the panel stays open', async () => {
@@ -200,6 +234,23 @@ describe('panels and extension items', () => {
     await wrapper.find('[data-test="input-ext-shoot"]').trigger('click');
     await flushPromises();
     expect(store_im.sendFile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calls', () => {
+  it('a single chat calls the peer; a group picks members first, then calls them', async () => {
+    const wrapper = mountInput();
+    await wrapper.vm.voip(true);
+    expect(hoisted.uikit.startSingleCall).toHaveBeenCalledWith('3001-1', true);
+
+    const info = Object.assign(new ConversationInfo(), { conversation: new Conversation(1, 'g1', 0) });
+    await wrapper.setProps({ conversationInfo: info });
+    await wrapper.vm.voip(false);
+    const options = hoisted.pickUser.mock.calls[0]![0] as { users: { uid: string }[]; successCB: (users: { uid: string }[]) => void };
+    expect(options.users.map((u) => u.uid)).toEqual(['1005-4', '1006-4']);
+    options.successCB([{ uid: '1006-4' }]);
+    await flushPromises();
+    expect(hoisted.uikit.startMultiCall).toHaveBeenCalledWith('g1', ['1006-4'], false);
   });
 });
 
@@ -307,6 +358,50 @@ describe('hold to talk and the recorder', () => {
     expect(result).toBe(2);
     expect(modals).toEqual([{ content: '系统麦克风已关闭', showCancel: false, confirmText: '确定' }]);
     expect(getSettingsOpenings()).toHaveLength(1);
+    probe.mockRestore();
+  });
+
+  it('a press released while the permission is still being asked records nothing', async () => {
+    vi.useFakeTimers();
+    let answer!: (value: number) => void;
+    const microphone = await import('@/components/vuq-recorder/microphone');
+    const probe = vi.spyOn(microphone, 'probeMicrophone').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountInput();
+    await wrapper.find('[data-test="input-mode"]').trigger('click');
+    const talk = wrapper.find('[data-test="input-talk"]');
+    await talk.trigger('pointerdown', { button: 0, pointerId: 1 });
+    await vi.advanceTimersByTimeAsync(400);
+    await talk.trigger('pointerup', { pointerId: 1 });
+    answer(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(getRecorderManager().recording).toBe(false);
+    expect(imState.misc.isRecording).toBe(false);
+    expect(toasts).toEqual([{ title: '录音时间太短', icon: 'none' }]);
+    probe.mockRestore();
+  });
+
+  it("a press released while the recorder's own check runs starts no recorder", async () => {
+    vi.useFakeTimers();
+    let answer!: (value: number) => void;
+    const microphone = await import('@/components/vuq-recorder/microphone');
+    const probe = vi
+      .spyOn(microphone, 'probeMicrophone')
+      .mockResolvedValueOnce(1)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = mountInput();
+    await wrapper.find('[data-test="input-mode"]').trigger('click');
+    const talk = wrapper.find('[data-test="input-talk"]');
+    await talk.trigger('pointerdown', { button: 0, pointerId: 1 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(imState.misc.isRecording).toBe(true);
+    await talk.trigger('pointerup', { pointerId: 1 });
+    answer(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flushPromises();
+    expect(getRecorderManager().recording).toBe(false);
+    expect(imState.misc.isRecording).toBe(false);
+    expect(toasts).toEqual([{ title: '录音时间太短', icon: 'none' }]);
     probe.mockRestore();
   });
 

@@ -23,3 +23,8 @@ export function mentionTargets(text: string, mentions: readonly Mention[]): stri
   }
   return targets;
 }
+
+/** The text with every lone half of a surrogate pair replaced by U+FFFD, so UTF-8 can carry it. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
