@@ -231,6 +231,13 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await expect(incoming('第一条')).toHaveCount(0);
   await expect(incoming('第二条')).toHaveCount(1);
 
+  // A link in a message opens in the web-view page, inside the app.
+  await send(customer, '说明书 https://example.com/manual?p=2');
+  await incoming('说明书').locator('a').click();
+  await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?url=https%3A%2F%2Fexample\.com%2Fmanual%3Fp%3D2$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/ConversationView/);
+
   // The title bar's button opens the conversation's information page.
   await screen(page).locator('[data-test="title-button"]').click();
   await expect(page).toHaveURL(/#\/pages\/conversation\/SingleConversationInfoView$/);
