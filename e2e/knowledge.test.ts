@@ -9,9 +9,12 @@ const searchBodies = (page: Page) => {
   });
   return bodies;
 };
-const noInjectedScript = async (page: Page) => expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+const noInjectedScript = async (page: Page) =>
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
-test('the knowledge home leads through a brand card, hot words and filters to a record and its files', async ({ page }) => {
+test('the knowledge home leads through a brand card, hot words and filters to a record and its files', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   const bodies = searchBodies(page);
   await page.goto('/#/pages/knowledge/list/index');
@@ -24,8 +27,15 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   await expect(page).toHaveURL(/knowledge\/list\/list\?tagName=/);
   await expect(screen(page).locator('[data-test="knowledge-card"]')).toHaveCount(2);
   const tagTerm = ' (all_hierarchy_tag_ids:"410112915195038480") ';
-  expect(bodies.at(-1)).toMatchObject({ keywords: tagTerm, tagIds: ['410112915195038480'], current: 1, size: 10 });
-  await expect(screen(page).locator('[data-test="knowledge-card-name"]').first()).toHaveText('报警号：SP9031');
+  expect(bodies.at(-1)).toMatchObject({
+    keywords: tagTerm,
+    tagIds: ['410112915195038480'],
+    current: 1,
+    size: 10,
+  });
+  await expect(screen(page).locator('[data-test="knowledge-card-name"]').first()).toHaveText(
+    '报警号：SP9031',
+  );
   // an attachment-only card shows its files as large document lines
   await expect(screen(page).locator('[data-test="knowledge-document-name"]')).toHaveText(['0i-MF 维修手册']);
 
@@ -44,9 +54,11 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   const system = screen(page).locator('[data-group="system"]');
   await system.locator('[data-test="filter-chip"]', { hasText: /^西门子$/ }).click();
   await screen(page).locator('[data-test="filter-confirm"]').click();
-  await expect.poll(() => bodies.at(-1)?.keywords).toBe(
-    '主轴故障 AND (all_hierarchy_tag_ids:"410112915195038480" OR all_hierarchy_tag_ids:"410112915195038490") ',
-  );
+  await expect
+    .poll(() => bodies.at(-1)?.keywords)
+    .toBe(
+      '主轴故障 AND (all_hierarchy_tag_ids:"410112915195038480" OR all_hierarchy_tag_ids:"410112915195038490") ',
+    );
   await screen(page).locator('[data-test="filter-icon"]').click();
   await screen(page).locator('[data-test="filter-reset"]').click();
   await expect.poll(() => bodies.at(-1)).toMatchObject({ keywords: '', tagIds: [] });
@@ -56,9 +68,13 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   await screen(page).locator('[data-test="knowledge-card"]', { hasText: 'SP9031' }).click();
   await expect(page).toHaveURL(/knowledge\/list\/detail\?t=\d+&id=440000000000000001$/);
   await expect(screen(page).locator('[data-test="knowledge-detail-title"]')).toHaveText('SP9031');
-  await expect(screen(page).locator('[data-test="knowledge-detail-tags"]')).toHaveText(/标签：\s*FANUC 0i-MF\s*主轴故障/);
+  await expect(screen(page).locator('[data-test="knowledge-detail-tags"]')).toHaveText(
+    /标签：\s*FANUC 0i-MF\s*主轴故障/,
+  );
   await expect(screen(page).locator('[data-test="knowledge-detail-row"]')).toHaveCount(6);
-  await expect(screen(page).locator('[data-test="knowledge-document-name"]')).toHaveText(['FANUC 主轴说明书.v2']);
+  await expect(screen(page).locator('[data-test="knowledge-document-name"]')).toHaveText([
+    'FANUC 主轴说明书.v2',
+  ]);
   await expect(screen(page).locator('[data-test="knowledge-video"]')).toHaveText(['主轴编码器检查.mp4']);
   await noInjectedScript(page);
   await expect(screen(page).locator('[onerror], script')).toHaveCount(0);
@@ -80,7 +96,9 @@ test('the college lists its articles ten a page and opens one as an article', as
   await page.goto('/#/pages/college/index');
   const items = screen(page).locator('[data-test="knowledge-item"]');
   await expect(items).toHaveCount(10);
-  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText('先听后看，再测温度。异响来自轴承&齿轮时，先停机。');
+  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText(
+    '先听后看，再测温度。异响来自轴承&齿轮时，先停机。',
+  );
   await scrollToEnd(page);
   await expect(items).toHaveCount(20);
   await scrollToEnd(page);
@@ -90,7 +108,9 @@ test('the college lists its articles ten a page and opens one as an article', as
   await expect(page).toHaveURL(/detail\?t=\d+&id=450000000000000001&title=/);
   await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('砚川学院');
   await expect(screen(page).locator('[data-test="knowledge-detail-title"]')).toHaveText('主轴异响的排查思路');
-  await expect(screen(page).locator('[data-test="knowledge-detail-content"]')).toContainText('异响 来自轴承&齿轮时');
+  await expect(screen(page).locator('[data-test="knowledge-detail-content"]')).toContainText(
+    '异响 来自轴承&齿轮时',
+  );
   await expect(screen(page).locator('[data-test="knowledge-detail-tags"]')).toHaveCount(0);
   await noInjectedScript(page);
 });
