@@ -22,6 +22,13 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   await expect(screen(page).locator('[data-test="brand-tab"]')).toHaveText(['数控系统', 'PLC']);
   await expect(screen(page).locator('[data-test="brand-group"]')).toHaveCount(2);
 
+  // A card whose tag has no records stays on the home page.
+  await screen(page).locator('[data-test="brand-tab"]', { hasText: 'PLC' }).click();
+  await screen(page).locator('[data-test="brand-card"]', { hasText: '欧姆龙 CP1H' }).click();
+  await expect(page.locator('.van-toast', { hasText: '努力搜集知识中，敬请期待...' })).toBeVisible();
+  await expect(page).toHaveURL(/knowledge\/list\/index$/);
+  await screen(page).locator('[data-test="brand-tab"]', { hasText: '数控系统' }).click();
+
   // The card's tag has records: the search page opens filtered by it.
   await screen(page).locator('[data-test="brand-card"]', { hasText: 'FANUC' }).click();
   await expect(page).toHaveURL(/knowledge\/list\/list\?tagName=/);
