@@ -88,7 +88,36 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
   return [...new Set(leaks)];
 }
 
-export const test = base.extend<{ secretGuard: void }>({
+/**
+ * Runs in every page before the app, unless a flow asks for the home tab's daily pop-ups: marks
+ * today's work-state dialog and order reminder as seen, so they do not cover the screen of flows
+ * about something else (the pop-up notice is answered empty too).
+ */
+function markTodaysPopupsSeen(): void {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const put = (key: string, value: string) => localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
+  put('timeRecord', `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+  put('reminder-date-order', `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+}
+
+export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; quietHome: void }>({
+  /** `test.use({ homeDailyPopups: true })` lets the home tab open its daily pop-ups and the pop-up notice. */
+  homeDailyPopups: [false, { option: true }],
+  quietHome: [
+    async ({ context, homeDailyPopups }, use) => {
+      // The technician has let the app use his position; a flow about a refusal clears it.
+      await context.grantPermissions(['geolocation']);
+      if (!homeDailyPopups) {
+        await context.addInitScript(markTodaysPopupsSeen);
+        await context.route('**/kvt_notice/query/popup/detail', (route) =>
+          route.fulfill({ json: { code: '000000', data: null, mesg: '操作成功' } }),
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   secretGuard: [
     async ({ context, page }, use) => {
       const secrets = new Map<string, SecretKind>();
