@@ -106,8 +106,10 @@ export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; q
   homeDailyPopups: [false, { option: true }],
   quietHome: [
     async ({ context, homeDailyPopups }, use) => {
-      // The technician has let the app use his position; a flow about a refusal clears it.
-      await context.grantPermissions(['geolocation']);
+      // The technician has let the app use his position (the home tab asks at once; the browser
+      // refuses it unasked). Granting refuses every permission not named, so the others the app
+      // asks for are named too; a flow about a refusal clears them.
+      await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
       if (!homeDailyPopups) {
         await context.addInitScript(markTodaysPopupsSeen);
         await context.route('**/kvt_notice/query/popup/detail', (route) =>

@@ -46,6 +46,15 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   const first = await offset();
   await expect.poll(offset, { timeout: 5000 }).not.toBe(first);
 
+  await home(page).locator('[data-test="link-knowledge"]').click();
+  await expect(page).toHaveURL(/#\/pages\/knowledge\/list\/index$/);
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+  await banners.nth(3).evaluate((img) => (img as HTMLElement).click());
+  await expect(page).toHaveURL(/banner-detail\?detailUrl=%2Fpromotion-files%2Fnew-technician-detail\.svg$/);
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+
   const college = home(page).locator('[data-test="yanchuan-college"]');
   await expect(college).toContainText('砚川学院');
   await expect(college.locator('[data-test="college-item"]')).toHaveCount(3);
@@ -86,7 +95,8 @@ test('the top pool order opens its detail and its quotation, and the quick take 
   await home(page).locator('[data-test="quick-take"]').click();
   await expect(page).toHaveURL(/#\/pages\/order\/index$/);
   await expect(screen(page).locator('[data-test="top-tabs"]')).toContainText('待接单');
-  await expect(screen(page).locator('[data-test="order-card"]').first()).toBeVisible();
+  // The pool, newest first, holds the top order among its first rows.
+  await expect(screen(page).locator(`[data-test="order-card"][data-rep-number="${top.repNumber}"]`)).toBeVisible();
 });
 
 test.describe('the order reminder', () => {
