@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { parseKldbQuery, type KldbQuery } from '../kldb-query';
+import { bandedPng, storeOf } from './30-object-store';
 
 interface TagNode {
   id: string;
@@ -77,15 +78,36 @@ function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): Record<string, u
   return record;
 }
 
+/** The files the demo records and articles point at, served by the object store. */
+function seedKnowledgeFiles(ctx: ServerContext): void {
+  const { objects } = storeOf(ctx);
+  const pdf = (title: string) => Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`);
+  const png = (top: number[]) => bandedPng(480, 320, top, [237, 241, 245]);
+  const files: [string, Buffer, string][] = [
+    ['knowledge/fanuc-spindle.v2.pdf', pdf('FANUC spindle'), 'application/pdf'],
+    ['knowledge/0i-mf-manual.pdf', pdf('0i-MF manual'), 'application/pdf'],
+    ['knowledge/spindle-1.png', png([17, 174, 255]), 'image/png'],
+    ['knowledge/spindle-2.png', png([47, 128, 237]), 'image/png'],
+    ['knowledge/encoder.png', png([22, 160, 133]), 'image/png'],
+    ['knowledge/wiring.png', png([230, 126, 34]), 'image/png'],
+    ['knowledge/college-cover.png', png([155, 89, 182]), 'image/png'],
+  ];
+  for (const [key, data, mimetype] of files) objects.set(key, { data, mimetype, fileName: key.split('/').pop() ?? key });
+}
+
 /** The knowledge base: records, tag trees, template fields, the brand tree and the college articles. */
 const routes: RouteModule = (app, ctx) => {
+  seedKnowledgeFiles(ctx);
+
   app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/appsearch/search', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
     const body = request.body ?? {};
     const query = parseKldbQuery(body.keywords);
     if (!query || query.kind === 'class') return fail(BAD_QUERY);
     const fixture = knowledgeOf(ctx);
-    const rows = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
+    const rows: Record<string, unknown>[] = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
+    // The record search also finds a college article by its id (the detail page asks this way).
+    if (query.kind === 'id') rows.push(...fixture.college.articles.filter((article) => article.id === query.id));
     return ok(page(rows, body.current, body.size));
   });
 

@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_APP_KEY?: string;
   /** The carriers' trace-page hosts, a comma list; the trace page opens only https addresses of these. */
   readonly VITE_CARRIER_TRACE_HOSTS?: string;
+  /** The customer-service widget: the platform's app key (32 lower-case hex) and the script host. */
+  readonly VITE_SERVICE_WIDGET_APP_KEY?: string;
+  readonly VITE_SERVICE_WIDGET_SCRIPT_HOST?: string;
 }
