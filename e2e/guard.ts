@@ -91,7 +91,7 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
 /**
  * Runs in every page before the app, unless a flow asks for the home tab's daily pop-ups: marks
  * today's work-state dialog and order reminder as seen, so they do not cover the screen of flows
- * about something else (the pop-up notice is answered empty too).
+ * about something else. The stand-in's pop-up notice is turned off for them as well.
  */
 function markTodaysPopupsSeen(): void {
   const now = new Date();
@@ -105,17 +105,16 @@ export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; q
   /** `test.use({ homeDailyPopups: true })` lets the home tab open its daily pop-ups and the pop-up notice. */
   homeDailyPopups: [false, { option: true }],
   quietHome: [
-    async ({ context, homeDailyPopups }, use) => {
+    async ({ context, request, homeDailyPopups }, use) => {
       // The technician has let the app use his position (the home tab asks at once; the browser
       // refuses it unasked). Granting refuses every permission not named, so the others the app
       // asks for are named too; a flow about a refusal clears them.
       await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
       if (!homeDailyPopups) {
         await context.addInitScript(markTodaysPopupsSeen);
-        await context.route('**/kvt_notice/query/popup/detail', (route) =>
-          route.fulfill({ json: { code: '000000', data: null, mesg: '操作成功' } }),
-        );
       }
+      // A server-wide switch: the flows run one at a time against one stand-in.
+      await request.post('/__dev/notices/popup', { data: { enabled: homeDailyPopups } });
       await use();
     },
     { auto: true },

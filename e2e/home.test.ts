@@ -57,7 +57,7 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
 
   const college = home(page).locator('[data-test="yanchuan-college"]');
   await expect(college).toContainText('砚川学院');
-  await expect(college.locator('[data-test="college-item"]')).toHaveCount(3);
+  await expect(college.locator('[data-test="knowledge-item"]')).toHaveCount(3);
   const gold = home(page).locator('[data-test="gold-repairman"]');
   await expect(gold).toHaveCount(5);
   await expect(gold.nth(0).locator('[data-test="medal"]')).toBeVisible();
@@ -103,12 +103,12 @@ test.describe('the order reminder', () => {
   test.use({ homeDailyPopups: true });
 
   test('opens once a day, and not again in the run after "前往查看"', async ({ page }) => {
-    // Only the reminder: today's work-state dialog is taken, and no pop-up notice.
+    // Only the reminder: today's work-state dialog is taken, and the pop-up notice is off.
     await page.context().addInitScript(() => {
       const now = new Date();
       localStorage.setItem('yc:timeRecord', JSON.stringify({ t: 'string', v: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` }));
     });
-    await page.context().route('**/kvt_notice/query/popup/detail', (route) => route.fulfill({ json: { code: '000000', data: null, mesg: '' } }));
+    await page.request.post('/__dev/notices/popup', { data: { enabled: false } });
     await signInAs(page, '1005');
     const checked = () => page.waitForResponse((r) => r.url().includes('/outRepairOrder/alert'));
     let reply = checked();

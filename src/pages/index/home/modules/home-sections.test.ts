@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
-import { collegeItems, countOr, decodeEntities, goldRow, noticeBar, noticeTap, previewSource, teamOrderShown } from './home-sections';
+import { collegeItems, countOr, goldRow, noticeBar, noticeTap, teamOrderShown } from './home-sections';
 
 const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -147,15 +147,6 @@ describe('the college items', () => {
     expect(collegeItems({})).toEqual([]);
     expect(collegeItems('records')).toEqual([]);
   });
-
-  it.each([
-    ['<p>两个&nbsp;词</p>', '两个词'],
-    ['<P class="x">A</P><script>alert(1)</script>', 'Aalert(1)'],
-    ['一'.repeat(30), '一'.repeat(30)],
-    ['一'.repeat(31), `${'一'.repeat(30)}...`],
-    ['a &amp; b &lt;i&gt;', 'a & b <i>'],
-    [undefined, ''],
-  ])('preview of %s', (body, preview) => expect(decodeEntities(previewSource(body))).toBe(preview));
 });
 
 describe('a gold repairman row', () => {

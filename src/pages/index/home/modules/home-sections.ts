@@ -4,7 +4,6 @@ import { getImageHelper } from '@/common/imageHelper';
 import { getCityName, getRepairmanType } from '@/common/utils/dictUtils';
 import { scoreText } from '@/pages/components/repairman-card/repairman';
 import { noticeDetailUrl, noticeViewable } from '@/pages/notice/modules/notice-pages';
-import { navigateHelper } from '@/router/navigateHelper';
 
 /** One entry of the icon grid. */
 export interface IconItem {
@@ -152,30 +151,4 @@ export function goldRow(detail: GoldRepairman, rank: number): GoldRow {
     area: getCityName(detail.areaCode as string),
     team: `${detail.teamName ?? ''}（${getRepairmanType(detail.repUserType as number[])}）`,
   };
-}
-
-const PREVIEW_LENGTH = 30;
-
-/**
- * An article's preview as text: tags and "&nbsp;" removed, cut to 30 code units with "...";
- * character references left in it are decoded when shown (`decodeEntities`).
- */
-export function previewSource(body: unknown): string {
-  if (typeof body !== 'string' || !body) return '';
-  const plain = body.replace(/<[^>\n]*?>/gi, '').replace(/&nbsp;/gi, '');
-  return plain.length > PREVIEW_LENGTH ? `${plain.slice(0, PREVIEW_LENGTH)}...` : plain;
-}
-
-/** Decodes character references without reading anything as markup (a textarea holds text only). */
-export function decodeEntities(text: string): string {
-  if (!text.includes('&')) return text;
-  const area = document.createElement('textarea');
-  area.innerHTML = text;
-  return area.value;
-}
-
-/** The detail page of a college article; the time makes every opening its own page address. */
-export function collegeDetailUrl(id: string, now = Date.now()): string {
-  const path = navigateHelper.knowledgeDetail ?? '/pages/knowledge/list/detail';
-  return `${path}?t=${now}&id=${encodeURIComponent(id)}&title=${encodeURIComponent('砚川学院')}`;
 }
