@@ -93,16 +93,19 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
 
 test('the college lists its articles ten a page and opens one as an article', async ({ page }) => {
   await signInAs(page, '1001');
+  const pages: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/kldb/search/search')) pages.push(request.postDataJSON());
+  });
   await page.goto('/#/pages/college/index');
   const items = screen(page).locator('[data-test="knowledge-item"]');
-  await expect(items).toHaveCount(10);
-  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText(
-    '先听后看，再测温度。异响来自轴承&齿轮时，先停机。',
-  );
-  await scrollToEnd(page);
-  await expect(items).toHaveCount(20);
-  await scrollToEnd(page);
+  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText('先听后看，再测温度。异响来自轴承&齿轮时，先停机。');
+  await expect(items.first().locator('img')).toHaveAttribute('src', '/kldb-files/college-cover.png');
+  await expect(items.nth(1).locator('img')).toHaveCount(0);
+  for (let turn = 0; turn < 3; turn += 1) await scrollToEnd(page).then(() => page.waitForTimeout(500));
   await expect(items).toHaveCount(25);
+  await page.waitForTimeout(500);
+  expect(pages).toEqual([1, 2, 3].map((current) => ({ current, keywords: 'class_id:431277716977748955', size: 10, template_id: '431277689513446363', with_field: true })));
 
   await items.first().click();
   await expect(page).toHaveURL(/detail\?t=\d+&id=450000000000000001&title=/);

@@ -55,6 +55,7 @@ export function pageComponent(
 }
 
 const ownTitleBar: PageStyle = { customNavigation: true };
+const noBounce: PageStyle = { bounce: false };
 const popupPage: PageStyle = { customNavigation: true, popup: {} };
 
 type PageRow = [
@@ -72,9 +73,9 @@ const rows: PageRow[] = [
   ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
   // The update centre's pop-up page (row 2) belongs to the platform layer; see below.
   ['/pages/college/index', 'college', '砚川学院'],
-  ['/pages/index/plat/recruit-provider', 'recruitProvider', '', ownTitleBar],
-  ['/pages/index/plat/plat-advantage', 'platAdvantage', '平台优势'],
-  ['/pages/index/plat/recruit-repairer', 'recruitRepairer', '维修员招募'],
+  ['/pages/index/plat/recruit-provider', 'recruitProvider', '', { ...ownTitleBar, ...noBounce }],
+  ['/pages/index/plat/plat-advantage', 'platAdvantage', '平台优势', noBounce],
+  ['/pages/index/plat/recruit-repairer', 'recruitRepairer', '维修员招募', noBounce],
   ['/pages/index/approve/index', 'approve', '待办事项'],
   ['/pages/order/team/index', undefined, '维修工单列表'],
   ['/pages/user/repairman/index', undefined, '管理看板'],

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { parseKldbQuery, type KldbQuery } from '../kldb-query';
-import { bandedPng, storeOf } from './30-object-store';
+import { bandedPng } from './30-object-store';
 
 interface TagNode {
   id: string;
@@ -78,26 +78,32 @@ function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): Record<string, u
   return record;
 }
 
-/** The files the demo records and articles point at, served by the object store. */
-function seedKnowledgeFiles(ctx: ServerContext): void {
-  const { objects } = storeOf(ctx);
-  const pdf = (title: string) => Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`);
-  const png = (top: number[]) => bandedPng(480, 320, top, [237, 241, 245]);
-  const files: [string, Buffer, string][] = [
-    ['knowledge/fanuc-spindle.v2.pdf', pdf('FANUC spindle'), 'application/pdf'],
-    ['knowledge/0i-mf-manual.pdf', pdf('0i-MF manual'), 'application/pdf'],
-    ['knowledge/spindle-1.png', png([17, 174, 255]), 'image/png'],
-    ['knowledge/spindle-2.png', png([47, 128, 237]), 'image/png'],
-    ['knowledge/encoder.png', png([22, 160, 133]), 'image/png'],
-    ['knowledge/wiring.png', png([230, 126, 34]), 'image/png'],
-    ['knowledge/college-cover.png', png([155, 89, 182]), 'image/png'],
-  ];
-  for (const [key, data, mimetype] of files) objects.set(key, { data, mimetype, fileName: key.split('/').pop() ?? key });
+/** Where the demo records' and articles' files are served. */
+const FILES_PATH = '/kldb-files/';
+
+/** The files the demo records and articles point at. */
+function knowledgeFiles(): Map<string, { data: Buffer; mimetype: string }> {
+  const pdf = (title: string) => ({ data: Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`), mimetype: 'application/pdf' });
+  const png = (top: number[]) => ({ data: bandedPng(480, 320, top, [237, 241, 245]), mimetype: 'image/png' });
+  return new Map([
+    ['fanuc-spindle.v2.pdf', pdf('FANUC spindle')],
+    ['0i-mf-manual.pdf', pdf('0i-MF manual')],
+    ['spindle-1.png', png([17, 174, 255])],
+    ['spindle-2.png', png([47, 128, 237])],
+    ['encoder.png', png([22, 160, 133])],
+    ['wiring.png', png([230, 126, 34])],
+    ['college-cover.png', png([155, 89, 182])],
+  ]);
 }
 
 /** The knowledge base: records, tag trees, template fields, the brand tree and the college articles. */
 const routes: RouteModule = (app, ctx) => {
-  seedKnowledgeFiles(ctx);
+  const files = knowledgeFiles();
+  app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
+    const file = files.get(request.params.name);
+    if (!file) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type(file.mimetype).send(file.data);
+  });
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/appsearch/search', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;

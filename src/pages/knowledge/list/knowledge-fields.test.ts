@@ -9,17 +9,63 @@ const templates: TemplatesFields = {
   fault: {
     position1: [text('title', '标题'), text('alarm_no', '报警号')],
     position2: [text('alarm_desc', '报警内容')],
-    fields: [text('alarm_no'), text('tags'), text('alarm_desc'), { name: 'count', desc: 'count', type: 'text' }, { name: 'files', desc: '资料', type: 'attachment' }],
+    fields: [
+      text('alarm_no'),
+      text('tags'),
+      text('alarm_desc'),
+      { name: 'count', desc: 'count', type: 'text' },
+      { name: 'files', desc: '资料', type: 'attachment' },
+    ],
   },
   manual: { position1: [], position2: [{ name: 'files', desc: '资料', type: 'attachment' }], fields: [] },
 };
 
 describe('card against detail', () => {
   it.each<[string, KnowledgeRecord, string | undefined, string | undefined, boolean, string, string[]]>([
-    ['first filled name field', { id: '1', template_id: 'fault', title: '', alarm_no: 'SP9031', alarm_desc: '偏差', count: 0, files: [] }, 'alarm_no', 'alarm_desc', false, 'SP9031', ['alarm_no', 'alarm_desc']],
-    ['template unknown', { id: '2', template_id: 'gone', alarm_no: '2820', tags: ['PLC'] }, undefined, undefined, false, '2820', []],
-    ['attachment only', { id: '3', template_id: 'manual', files: [{ name: 'a.pdf', viewPath: '/a.pdf', fileType: 'pdf' }] }, undefined, 'files', true, '', []],
-    ['empty list is a value for the card, not a detail row', { id: '4', template_id: 'fault', title: 'T', files: [], count: 5 }, 'title', undefined, false, 'T', ['count']],
+    [
+      'first filled name field',
+      {
+        id: '1',
+        template_id: 'fault',
+        title: '',
+        alarm_no: 'SP9031',
+        alarm_desc: '偏差',
+        count: 0,
+        files: [],
+      },
+      'alarm_no',
+      'alarm_desc',
+      false,
+      'SP9031',
+      ['alarm_no', 'alarm_desc'],
+    ],
+    [
+      'template unknown',
+      { id: '2', template_id: 'gone', alarm_no: '2820', tags: ['PLC'] },
+      undefined,
+      undefined,
+      false,
+      '2820',
+      [],
+    ],
+    [
+      'attachment only',
+      { id: '3', template_id: 'manual', files: [{ name: 'a.pdf', viewPath: '/a.pdf', fileType: 'pdf' }] },
+      undefined,
+      'files',
+      true,
+      '',
+      [],
+    ],
+    [
+      'empty list is a value for the card, not a detail row',
+      { id: '4', template_id: 'fault', title: 'T', files: [], count: 5 },
+      'title',
+      undefined,
+      false,
+      'T',
+      ['count'],
+    ],
   ])('%s', (_case, item, name, second, attachmentOnly, title, rows) => {
     const card = cardLayout(item, templates);
     expect(card.nameField?.name).toBe(name);
@@ -64,7 +110,9 @@ describe('the record the detail shows', () => {
 
 describe('the college list', () => {
   it('takes the first cover as the picture, none without covers', () => {
-    const reply = withCoverImages({ records: [{ id: '1', title_page: [{ name: 'c', viewPath: '/c.png', fileType: 'png' }] }, { id: '2' }] });
+    const reply = withCoverImages({
+      records: [{ id: '1', title_page: [{ name: 'c', viewPath: '/c.png', fileType: 'png' }] }, { id: '2' }],
+    });
     expect(reply?.records.map((row) => (row as { image?: string }).image)).toEqual(['/c.png', '']);
   });
 });

@@ -1,6 +1,11 @@
 // How a knowledge record is laid out by its template: the name line, the card's second line, the
 // detail rows, and the files of a field (documents and pictures).
-import type { KnowledgeFile, KnowledgeRecord, TemplateField, TemplatesFields } from '@/common/api/modules/knowledge.types';
+import type {
+  KnowledgeFile,
+  KnowledgeRecord,
+  TemplateField,
+  TemplatesFields,
+} from '@/common/api/modules/knowledge.types';
 
 /** A field holds a value unless it is missing, an empty text, zero or false (an empty list counts). */
 export function hasValue(value: unknown): boolean {
@@ -13,7 +18,9 @@ function hasRowValue(value: unknown): boolean {
 }
 
 function listOf(value: unknown): TemplateField[] {
-  return Array.isArray(value) ? (value as TemplateField[]).filter((field) => field && typeof field.name === 'string') : [];
+  return Array.isArray(value)
+    ? (value as TemplateField[]).filter((field) => field && typeof field.name === 'string')
+    : [];
 }
 
 export function firstFilled(fields: unknown, item: KnowledgeRecord): TemplateField | undefined {
@@ -22,7 +29,9 @@ export function firstFilled(fields: unknown, item: KnowledgeRecord): TemplateFie
 
 function layoutOf(item: KnowledgeRecord, templatesFields: TemplatesFields | undefined) {
   const id = item.template_id;
-  return id !== undefined && templatesFields && Object.prototype.hasOwnProperty.call(templatesFields, id) ? templatesFields[id] : undefined;
+  return id !== undefined && templatesFields && Object.prototype.hasOwnProperty.call(templatesFields, id)
+    ? templatesFields[id]
+    : undefined;
 }
 
 export interface CardLayout {
@@ -39,14 +48,25 @@ export function cardLayout(item: KnowledgeRecord, templatesFields: TemplatesFiel
 }
 
 /** The detail's title: `title` for a college article, else the first filled name field or `alarm_no`. */
-export function detailTitle(item: KnowledgeRecord, templatesFields: TemplatesFields | undefined, college: boolean): string {
-  const name = college ? 'title' : (firstFilled(layoutOf(item, templatesFields)?.position1, item)?.name ?? 'alarm_no');
+export function detailTitle(
+  item: KnowledgeRecord,
+  templatesFields: TemplatesFields | undefined,
+  college: boolean,
+): string {
+  const name = college
+    ? 'title'
+    : (firstFilled(layoutOf(item, templatesFields)?.position1, item)?.name ?? 'alarm_no');
   return textOf(item[name]);
 }
 
 /** The detail rows: the template's fields in order, without `tags` and without empty values. */
-export function detailRows(item: KnowledgeRecord, templatesFields: TemplatesFields | undefined): TemplateField[] {
-  return listOf(layoutOf(item, templatesFields)?.fields).filter((field) => field.name !== 'tags' && hasRowValue(item[field.name]));
+export function detailRows(
+  item: KnowledgeRecord,
+  templatesFields: TemplatesFields | undefined,
+): TemplateField[] {
+  return listOf(layoutOf(item, templatesFields)?.fields).filter(
+    (field) => field.name !== 'tags' && hasRowValue(item[field.name]),
+  );
 }
 
 export function textOf(value: unknown): string {
@@ -55,7 +75,9 @@ export function textOf(value: unknown): string {
 }
 
 export function filesOf(value: unknown): KnowledgeFile[] {
-  return Array.isArray(value) ? (value as KnowledgeFile[]).filter((file) => file && typeof file === 'object') : [];
+  return Array.isArray(value)
+    ? (value as KnowledgeFile[]).filter((file) => file && typeof file === 'object')
+    : [];
 }
 
 const DOCUMENT_LABELS: Record<string, string> = { pdf: 'pdf文件', doc: 'word文件', docx: 'word文件' };
@@ -76,7 +98,13 @@ export function baseName(name: unknown): string {
 }
 
 /** The pictures of a field (its documents left out) and where the preview starts for `file`. */
-export function picturePreview(files: KnowledgeFile[], file: KnowledgeFile): { urls: string[]; current: number } {
+export function picturePreview(
+  files: KnowledgeFile[],
+  file: KnowledgeFile,
+): { urls: string[]; current: number } {
   const pictures = files.filter((entry) => !isDocument(entry));
-  return { urls: pictures.map((entry) => textOf(entry.viewPath)), current: Math.max(0, pictures.indexOf(file)) };
+  return {
+    urls: pictures.map((entry) => textOf(entry.viewPath)),
+    current: Math.max(0, pictures.indexOf(file)),
+  };
 }

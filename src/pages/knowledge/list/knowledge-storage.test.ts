@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform';
 import { KNOWLEDGE_GROUPS, type TagTreeNode } from '@/common/api/modules/knowledge.types';
-import { HOT_SEARCH_KEY, historyKey, readShowHot, refreshKnowledgeStore, rememberSearch, treeKey, TEMPLATES_KEY } from './knowledge-storage';
+import {
+  HOT_SEARCH_KEY,
+  historyKey,
+  readShowHot,
+  refreshKnowledgeStore,
+  rememberSearch,
+  treeKey,
+  TEMPLATES_KEY,
+} from './knowledge-storage';
 
 const rootOf = (key: string) => KNOWLEDGE_GROUPS.find((group) => group.key === key)!.rootId;
-const node = (id: string, flags: Partial<TagTreeNode> = {}, children: TagTreeNode[] = []): TagTreeNode => ({ id, name: `n${id}`, children, ...flags });
+const node = (id: string, flags: Partial<TagTreeNode> = {}, children: TagTreeNode[] = []): TagTreeNode => ({
+  id,
+  name: `n${id}`,
+  children,
+  ...flags,
+});
 
 /** A fake backend: trees by group key, failures by group key, replies in the given order. */
 function fakeApi(trees: Record<string, TagTreeNode[] | 'fail'>, order?: string[]) {
@@ -15,7 +28,8 @@ function fakeApi(trees: Record<string, TagTreeNode[] | 'fail'>, order?: string[]
       new Promise<unknown>((resolve, reject) => {
         const key = KNOWLEDGE_GROUPS.find((group) => group.rootId === id)!.key;
         const tree = trees[key];
-        const answer = () => (tree === 'fail' ? reject(new Error('down')) : resolve(tree ? { id, children: tree } : { id }));
+        const answer = () =>
+          tree === 'fail' ? reject(new Error('down')) : resolve(tree ? { id, children: tree } : { id });
         if (order) waiting.set(key, answer);
         else answer();
       }),
@@ -26,14 +40,31 @@ function fakeApi(trees: Record<string, TagTreeNode[] | 'fail'>, order?: string[]
 
 describe('the knowledge home refresh', () => {
   it('takes the first three suggested tags per group depth first, in the order the replies arrive', async () => {
-    const system = [node('1', { suggest: true }, [node('2', { suggest: true }), node('3')]), node('4', { suggest: true }, [node('5', { suggest: true })])];
+    const system = [
+      node('1', { suggest: true }, [node('2', { suggest: true }), node('3')]),
+      node('4', { suggest: true }, [node('5', { suggest: true })]),
+    ];
     const type = [node('9', { suggest: true })];
-    const { api, release } = fakeApi({ system, type }, ['type', 'system', 'company', 'plc', 'servo', 'frequency', 'robot', 'assetType']);
+    const { api, release } = fakeApi({ system, type }, [
+      'type',
+      'system',
+      'company',
+      'plc',
+      'servo',
+      'frequency',
+      'robot',
+      'assetType',
+    ]);
     const done = refreshKnowledgeStore(api);
     await Promise.resolve();
     release();
     await done;
-    expect((getStorageSync<TagTreeNode[]>(HOT_SEARCH_KEY) ?? []).map((tag) => tag.id)).toEqual(['9', '1', '2', '4']);
+    expect((getStorageSync<TagTreeNode[]>(HOT_SEARCH_KEY) ?? []).map((tag) => tag.id)).toEqual([
+      '9',
+      '1',
+      '2',
+      '4',
+    ]);
     expect(getStorageSync(treeKey('system'))).toEqual(system);
     expect(getStorageSync(treeKey('servo'))).toEqual([]);
     expect(getStorageSync(TEMPLATES_KEY)).toHaveProperty('t1');
@@ -44,13 +75,22 @@ describe('the knowledge home refresh', () => {
     setStorageSync(historyKey('type'), []);
     setStorageSync(historyKey('plc'), [{ id: 'kept', name: 'kept' }]);
     await refreshKnowledgeStore(fakeApi({ system: popular, type: popular, plc: popular }).api);
-    expect((getStorageSync<TagTreeNode[]>(historyKey('system')) ?? []).map((tag) => tag.id)).toEqual(['0', '1', '3', '4', '5', '6']);
+    expect((getStorageSync<TagTreeNode[]>(historyKey('system')) ?? []).map((tag) => tag.id)).toEqual([
+      '0',
+      '1',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
     expect(getStorageSync(historyKey('type'))).toEqual([]);
     expect(getStorageSync(historyKey('plc'))).toEqual([{ id: 'kept', name: 'kept' }]);
   });
 
   it('rebuilds the hot list from empty at each load and leaves a failed group as it was', async () => {
-    await refreshKnowledgeStore(fakeApi({ system: [node('1', { suggest: true })], robot: [node('7', { suggest: true })] }).api);
+    await refreshKnowledgeStore(
+      fakeApi({ system: [node('1', { suggest: true })], robot: [node('7', { suggest: true })] }).api,
+    );
     const before = getStorageSync(treeKey('robot'));
     await refreshKnowledgeStore(fakeApi({ system: [node('1')], robot: 'fail' }).api);
     expect(getStorageSync(HOT_SEARCH_KEY)).toEqual([]);

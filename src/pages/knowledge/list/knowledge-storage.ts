@@ -2,7 +2,12 @@
 // tag histories, the recent searches, the hot-word switch and the record last opened from a card.
 import { getStorageSync, setStorageSync } from '@/platform';
 import { flattenTreeToList } from '@/common/utils/treeUtils';
-import { KNOWLEDGE_GROUPS, type KnowledgeGroupKey, type TagTreeNode, type TemplatesFields } from '@/common/api/modules/knowledge.types';
+import {
+  KNOWLEDGE_GROUPS,
+  type KnowledgeGroupKey,
+  type TagTreeNode,
+  type TemplatesFields,
+} from '@/common/api/modules/knowledge.types';
 
 export const TEMPLATES_KEY = 'knowledge.templatesFields';
 export const HOT_SEARCH_KEY = 'knowledge.hotSearchList';
@@ -11,10 +16,31 @@ export const SHOW_HOT_KEY = 'knowledge.isShowHotContent';
 export const DETAIL_KEY = 'knowledge.detail';
 
 /** The order of the groups in the tag ids and the expression, and in the home page's loads. */
-export const SEARCH_GROUP_ORDER: readonly KnowledgeGroupKey[] = ['system', 'type', 'company', 'plc', 'servo', 'frequency', 'robot', 'assetType'];
+export const SEARCH_GROUP_ORDER: readonly KnowledgeGroupKey[] = [
+  'system',
+  'type',
+  'company',
+  'plc',
+  'servo',
+  'frequency',
+  'robot',
+  'assetType',
+];
 
 /** The hot words of the search pop-up when none are stored. */
-export const BUILT_IN_HOT_WORDS = ['fanuc', '发那科', 'PLC故障', 'PMC故障', '电源故障', '主轴故障', '伺服故障', '换刀机构', '840D', '西门子', 'PLC报警'];
+export const BUILT_IN_HOT_WORDS = [
+  'fanuc',
+  '发那科',
+  'PLC故障',
+  'PMC故障',
+  '电源故障',
+  '主轴故障',
+  '伺服故障',
+  '换刀机构',
+  '840D',
+  '西门子',
+  'PLC报警',
+];
 
 export const HISTORY_LIMIT = 6;
 const HOT_PER_GROUP = 3;
@@ -40,7 +66,8 @@ function storedList<T>(key: string): T[] {
 
 export const readTree = (group: KnowledgeGroupKey) => storedList<TagTreeNode>(treeKey(group));
 export const readHistory = (group: KnowledgeGroupKey) => storedList<TagEntry>(historyKey(group));
-export const readRecentSearches = () => storedList<unknown>(RECENT_SEARCH_KEY).filter((text): text is string => typeof text === 'string');
+export const readRecentSearches = () =>
+  storedList<unknown>(RECENT_SEARCH_KEY).filter((text): text is string => typeof text === 'string');
 export const readHotList = () => storedList<TagTreeNode>(HOT_SEARCH_KEY);
 
 export function readTemplatesFields(): TemplatesFields {
@@ -63,7 +90,10 @@ export function rememberSearch(words: string): string[] {
  * Puts a tag at the front of a group's history unless it is there already; the list keeps at most 6
  * entries. Gives the new list and the id pushed out, if any.
  */
-export function addToHistory(history: readonly TagEntry[], tag: TagEntry): { history: TagEntry[]; dropped?: string } {
+export function addToHistory(
+  history: readonly TagEntry[],
+  tag: TagEntry,
+): { history: TagEntry[]; dropped?: string } {
   if (history.some((entry) => String(entry.id) === String(tag.id))) return { history: [...history] };
   const next = [{ id: tag.id, name: tag.name }, ...history];
   const dropped = next.length > HISTORY_LIMIT ? next.pop() : undefined;
@@ -85,7 +115,9 @@ export async function refreshKnowledgeStore(api: KnowledgeLoadApi): Promise<void
     (reply) => setStorageSync(TEMPLATES_KEY, reply),
     () => undefined,
   );
-  const existing = new Set(SEARCH_GROUP_ORDER.filter((group) => getStorageSync(historyKey(group)) !== undefined));
+  const existing = new Set(
+    SEARCH_GROUP_ORDER.filter((group) => getStorageSync(historyKey(group)) !== undefined),
+  );
   setStorageSync(HOT_SEARCH_KEY, []);
   const groups = SEARCH_GROUP_ORDER.map((group) => {
     const rootId = KNOWLEDGE_GROUPS.find((entry) => entry.key === group)!.rootId;
@@ -95,8 +127,12 @@ export async function refreshKnowledgeStore(api: KnowledgeLoadApi): Promise<void
         const tree = Array.isArray(children) ? (children as TagTreeNode[]) : [];
         setStorageSync(treeKey(group), tree);
         const nodes = flattenTreeToList(tree);
-        setStorageSync(HOT_SEARCH_KEY, [...readHotList(), ...nodes.filter((node) => node.suggest).slice(0, HOT_PER_GROUP)]);
-        if (!existing.has(group)) setStorageSync(historyKey(group), nodes.filter((node) => node.popular).slice(0, HISTORY_LIMIT));
+        setStorageSync(HOT_SEARCH_KEY, [
+          ...readHotList(),
+          ...nodes.filter((node) => node.suggest).slice(0, HOT_PER_GROUP),
+        ]);
+        if (!existing.has(group))
+          setStorageSync(historyKey(group), nodes.filter((node) => node.popular).slice(0, HISTORY_LIMIT));
       },
       () => undefined,
     );

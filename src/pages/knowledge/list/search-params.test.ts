@@ -16,7 +16,13 @@ describe('the search expression', () => {
       ['A1', 'B2', 'C3'],
     ],
     // the groups go in the order system, type, company, plc …
-    ['groups in search order', '', { plc: ['P'], company: ['C'] }, ` (${term('C')}) AND (${term('P')}) `, ['C', 'P']],
+    [
+      'groups in search order',
+      '',
+      { plc: ['P'], company: ['C'] },
+      ` (${term('C')}) AND (${term('P')}) `,
+      ['C', 'P'],
+    ],
     ['a word with specials stays literal', 'a:(b)', {}, 'a\\:\\(b\\) ', []],
     ['nothing at all asks for every record', '', {}, '', []],
   ])('%s', (_case, words, chosen, keywords, tagIds) => {

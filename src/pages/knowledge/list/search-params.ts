@@ -20,7 +20,9 @@ export function emptyQueryParams(): QueryParams {
 
 /** The words as typed, the expression of words and tags, and every chosen tag id in group order. */
 export function dealSearchParams(queryParams: QueryParams, words: string): SearchParams {
-  const groups = SEARCH_GROUP_ORDER.map((group) => (Array.isArray(queryParams[group]) ? queryParams[group].map(String) : []));
+  const groups = SEARCH_GROUP_ORDER.map((group) =>
+    Array.isArray(queryParams[group]) ? queryParams[group].map(String) : [],
+  );
   return { rawKeywords: words, keywords: searchExpression(words, groups), tagIds: groups.flat() };
 }
 
@@ -42,8 +44,10 @@ export function pickTreeTag(
   if (!tag || !tag.name) return { history: [...history], chosen: [...chosen], stored: false };
   const id = String(tag.id);
   const add = (list: string[]) => (list.includes(id) ? list : [...list, id]);
-  if (history.some((entry) => String(entry.id) === id)) return { history: [...history], chosen: add([...chosen]), stored: false };
+  if (history.some((entry) => String(entry.id) === id))
+    return { history: [...history], chosen: add([...chosen]), stored: false };
   const next = addToHistory(history, { id, name: String(tag.name) });
-  const kept = next.dropped === undefined ? [...chosen] : chosen.filter((entry) => entry !== String(next.dropped));
+  const kept =
+    next.dropped === undefined ? [...chosen] : chosen.filter((entry) => entry !== String(next.dropped));
   return { history: next.history, chosen: add(kept), stored: true };
 }
