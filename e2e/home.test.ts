@@ -80,8 +80,13 @@ test('the top pool order opens its detail and its quotation, and the quick take 
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`detail/index\\?id=${top.id}&`));
+  // Every show of the home tab refreshes the current user, the top order and the counts.
+  const shown = ['/repairer/query/curUser', '/outRepairOrder/query/pending', '/outRepairOrder/count/app'].map((path) =>
+    page.waitForRequest((r) => r.url().includes(path)),
+  );
   await page.goBack();
   await expect(page).toHaveURL(HOME);
+  await Promise.all(shown);
 
   // His team asks for no clock-in: the quote opens the quotation at once.
   let clockInAsked = false;
