@@ -22,6 +22,13 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   await expect(screen(page).locator('[data-test="brand-tab"]')).toHaveText(['数控系统', 'PLC']);
   await expect(screen(page).locator('[data-test="brand-group"]')).toHaveCount(2);
 
+  // A card whose tag has no records stays on the home page.
+  await screen(page).locator('[data-test="brand-tab"]', { hasText: 'PLC' }).click();
+  await screen(page).locator('[data-test="brand-card"]', { hasText: '欧姆龙 CP1H' }).click();
+  await expect(page.locator('.van-toast', { hasText: '努力搜集知识中，敬请期待...' })).toBeVisible();
+  await expect(page).toHaveURL(/knowledge\/list\/index$/);
+  await screen(page).locator('[data-test="brand-tab"]', { hasText: '数控系统' }).click();
+
   // The card's tag has records: the search page opens filtered by it.
   await screen(page).locator('[data-test="brand-card"]', { hasText: 'FANUC' }).click();
   await expect(page).toHaveURL(/knowledge\/list\/list\?tagName=/);
@@ -59,6 +66,19 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
     .toBe(
       '主轴故障 AND (all_hierarchy_tag_ids:"410112915195038480" OR all_hierarchy_tag_ids:"410112915195038490") ',
     );
+  // A tag picked in a group's tree joins its history and the choice.
+  await screen(page).locator('[data-test="filter-icon"]').click();
+  const plc = screen(page).locator('[data-group="plc"]');
+  await expect(plc.locator('[data-test="filter-chip"]')).toHaveCount(0);
+  await plc.locator('[data-test="title-right"]').click();
+  const tree = page.locator('.popup-tree:visible');
+  await tree.locator('[data-test="tree-row"]', { hasText: '三菱 FX5U' }).locator('[data-test="mark"]').click();
+  await tree.locator('[data-test="tree-confirm"]').click();
+  await expect(plc.locator('.filter-item__chip--selected')).toHaveText(['三菱 FX5U']);
+  await screen(page).locator('[data-test="filter-confirm"]').click();
+  await expect.poll(() => bodies.at(-1)?.tagIds).toEqual(['410112915195038480', '410112915195038490', '410112915195169550']);
+  await expect(screen(page).locator('[data-test="knowledge-card"]')).toHaveCount(0);
+
   await screen(page).locator('[data-test="filter-icon"]').click();
   await screen(page).locator('[data-test="filter-reset"]').click();
   await expect.poll(() => bodies.at(-1)).toMatchObject({ keywords: '', tagIds: [] });
