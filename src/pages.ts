@@ -22,6 +22,7 @@ export const pageFiles = {
       '!./pages/login/common/**',
       '!./pages/IM/conversation/message/**',
       '!./pages/IM/conversation/MessageReceiptDetailView.vue',
+      '!./pages/IM/conversation/MessageInputView.vue',
       '!./pages/IM/user/**',
       '!./pages/IM/contact/FriendRequestView.vue',
       '!./pages/IM/misc/ModalHost.vue',
@@ -150,6 +151,9 @@ const rows: PageRow[] = [
   ['/pages/IM/conversationList/ConversationListView', undefined, '会话列表'],
   ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true }],
   ['/pages/IM/misc/WebViewPage', 'webViewPage', '', ownTitleBar],
+  ['/pages/conversation/SingleConversationInfoView', undefined, '会话信息'],
+  ['/pages/conversation/GroupConversationInfoView', undefined, '群聊信息'],
+  ['/pages/IM/contact/PickUserView', undefined, '选择联系人'],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
 ];
 
