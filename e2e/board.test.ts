@@ -64,3 +64,21 @@ test('the board is answered only to the team administrator', async ({ page }) =>
     expect(reply.data).toBeNull();
   }
 });
+
+test('without a configured location the map centres on the area code, loading the division tree with the board', async ({ page }) => {
+  await page.request.post('/__dev/board/setting', { data: { mapInitLocation: '', areaCode: '410300' } });
+  await signInAs(page, '1001');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const loadsTree = () => scripts.some((path) => /areaData/.test(path));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  expect(loadsTree()).toBe(false);
+
+  await page.goto('/#/pages/user/repairman/index');
+  await expect(screen(page).locator('[data-test="repair-map"]')).toHaveAttribute('data-centre', '112.453895,34.619702');
+  expect(loadsTree()).toBe(true);
+  await page.request.post('/__dev/board/setting', { data: {} });
+});

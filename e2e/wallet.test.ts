@@ -57,11 +57,21 @@ test('a card is bound from a photo with an SMS code and shows masked', async ({ 
   await expect(page).toHaveURL(/bank-edit$/);
   await expect(screen(page).locator('[data-test="holder"] input')).toHaveValue('周师傅');
 
+  // The photo goes to the private folder, skips the image audit, and is gone once recognised.
+  const audits: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/system-backstage/api/scan/image')) audits.push(request.url());
+  });
+  const recognition = page.waitForRequest((request) => request.url().includes('/bankCard/recognition'));
   const chooser = page.waitForEvent('filechooser');
   await screen(page).locator('[data-test="card-photo"]').click();
   await (await chooser).setFiles(fixture('bank-card-ccb.jpg'));
   await expect(screen(page).locator('[data-test="card-number"] input')).toHaveValue('6217000010098765432');
   await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('中国建设银行');
+  const photo = String((await recognition).postDataJSON().url);
+  expect(new URL(photo).pathname).toMatch(/^\/object-store\/private\/1005\//);
+  expect((await page.request.get(photo)).status()).toBe(404);
+  expect(audits).toEqual([]);
 
   await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
   await expect(toast(page, '请输入验证码')).toBeVisible();

@@ -28,6 +28,16 @@ export function storeOf(ctx: ServerContext): StoreArea {
   return ctx.area('objectStore', () => ({ secret: randomBytes(32), objects: seededObjects() }));
 }
 
+/**
+ * Folder of the private objects (card photos): stored like any upload, but never served, listed or
+ * audited; only the owner's recognition reads one, and deletes it.
+ */
+export const PRIVATE_FOLDER = 'private';
+
+export const privateFolderOf = (userId: string) => `${PRIVATE_FOLDER}/${userId}`;
+
+export const isPrivateKey = (key: string) => key.startsWith(`${PRIVATE_FOLDER}/`);
+
 /** The object key of an address the store handed out, or undefined for any other address. */
 export function objectKeyOf(address: string): string | undefined {
   const at = address.indexOf(`${STORE_PATH}/`);
@@ -66,6 +76,16 @@ function refusal(fields: Record<string, string>, secret: Buffer, now: number): s
   return undefined;
 }
 
+/** An upload signature for the folder `dir`, valid for half an hour. */
+export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir: string) {
+  const store = storeOf(ctx);
+  const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
+  const policy = Buffer.from(
+    JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 0, MAX_OBJECT_BYTES]] }),
+  ).toString('base64');
+  return { host: `${origin(request)}${STORE_PATH}`, dir, policy, accessId: STORE_ACCESS_ID, signature: sign(store.secret, policy), expire: expiration };
+}
+
 /**
  * The upload signature and a form-POST object store that keeps the files it is given and serves
  * them back. Only a signed, unexpired policy may store a file, and only under its folder.
@@ -76,12 +96,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/minio/minio/oss/getToken', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const dir = `yc-app/${user.userId}`;
-    const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
-    const policy = Buffer.from(
-      JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 0, MAX_OBJECT_BYTES]] }),
-    ).toString('base64');
-    return ok({ host: `${origin(request)}${STORE_PATH}`, dir, policy, accessId: STORE_ACCESS_ID, signature: sign(store.secret, policy), expire: expiration });
+    return ok(uploadSignature(ctx, request, `yc-app/${user.userId}`));
   });
 
   app.post(STORE_PATH, async (request, reply) => {
@@ -104,7 +119,8 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { '*': string } }>(`${STORE_PATH}/*`, async (request, reply) => {
-    const object = store.objects.get(request.params['*']);
+    const key = request.params['*'];
+    const object = isPrivateKey(key) ? undefined : store.objects.get(key);
     if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
     return reply.type(object.mimetype || 'application/octet-stream').send(object.data);
   });

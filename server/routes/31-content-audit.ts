@@ -2,7 +2,7 @@ import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { objectKeyOf, storeOf } from './30-object-store';
+import { isPrivateKey, objectKeyOf, storeOf } from './30-object-store';
 
 interface AuditFixture {
   refusedFileNames: string[];
@@ -24,7 +24,8 @@ export function imageAudit(ctx: ServerContext): (address: string) => boolean {
   const store = storeOf(ctx);
   return (address) => {
     const key = objectKeyOf(address);
-    const stored = key ? store.objects.get(key) : undefined;
+    // Private objects (card photos) are read by their owner's recognition only.
+    const stored = key && !isPrivateKey(key) ? store.objects.get(key) : undefined;
     const names = [stored?.fileName ?? '', address.split(/[?#]/)[0]!.split('/').pop() ?? ''];
     return names.some((name) => audit.refusedFileNames.includes(name));
   };

@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { accountState, CODE_LIFETIME_MS } from './15-account';
-import { objectKeyOf, storeOf } from './30-object-store';
+import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from './30-object-store';
 
 /** The SMS code type of binding or replacing the payout card. */
 export const CODE_FOR_BANK_CARD = 3;
@@ -147,13 +147,23 @@ const routes: RouteModule = (app, ctx) => {
     return ok(null, '绑定成功');
   });
 
-  /** The photo is read once and then deleted from the store: a card photo is kept nowhere. */
+  /** A signature for the card photo: it goes to the user's private folder, not to his uploads. */
+  app.get('/out-repair/api/repairer/bank/photo/signature', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return ok(uploadSignature(ctx, request, privateFolderOf(user.userId)));
+  });
+
+  /**
+   * The photo is read once and then deleted from the store: a card photo is kept nowhere. Only the
+   * owner's private photos are read; any other address (his public uploads too) is refused.
+   */
   app.post<{ Body: { url?: unknown } | undefined }>('/ximage/identityCard/bankCard/recognition', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const store = storeOf(ctx);
     const key = objectKeyOf(text(request.body?.url));
-    const object = key && key.startsWith(`yc-app/${user.userId}/`) ? store.objects.get(key) : undefined;
+    const object = key && key.startsWith(`${privateFolderOf(user.userId)}/`) ? store.objects.get(key) : undefined;
     if (!key || !object) return fail('图片不存在，请重新上传');
     store.objects.delete(key);
     const match = state.fixture.bankCardReadings.find((entry) => object.fileName.includes(entry.fileNameIncludes));

@@ -69,6 +69,7 @@ export const userApi = {
     getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
     putRepairerBank: { verb: 'PUT', key: 'putRepairerBank' },
     postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
+    getBankCardPhotoSignature: { verb: 'GET', key: 'getBankCardPhotoSignature' },
     getSumPayment: { verb: 'GET', key: 'getSumPayment' },
     getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
     putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn' },

@@ -171,6 +171,21 @@ describe('uploader: object-store run and audit', () => {
     expect(w.emitted('on-remove')).toHaveLength(2);
   });
 
+  it('with its own signature source and no audit, stores in that folder and reports at once', async () => {
+    pickSequence([fakeFile('card.jpg')]);
+    const source = vi.fn(async () => ({ host: 'https://store.example', dir: 'private/7', policy: 'p', accessId: 'id', signature: 's' }));
+    const w = mountUploader({ maxCount: 1, signatureSource: source, skipAudit: true });
+    await pick(w);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(backend.signatures).toBe(0);
+    expect(backend.audits).toHaveLength(0);
+    const uploaded = w.emitted('on-uploaded')!;
+    expect(uploaded).toHaveLength(1);
+    expect((uploaded[0]![0] as { viewPath: string }[])[0]!.viewPath).toMatch(/^https:\/\/store\.example\/private\/7\/\d+\.jpg$/);
+    await expect(w.vm.ensureAudited()).resolves.toBe(true);
+    expect(backend.audits).toHaveLength(0);
+  });
+
   it('counts only an HTTP 200 of the store as stored; a refused signature is replaced once', async () => {
     const statuses = [204, 403, 200];
     state.upload = fakeUploads(() => statuses.shift() ?? 500).upload;

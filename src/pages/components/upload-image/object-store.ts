@@ -41,8 +41,8 @@ export function storedAddress(signature: OssSignature, key: string): string {
 }
 
 /** Asks the backend for a signature; resolves undefined when the reply holds none. */
-export async function fetchSignature(): Promise<OssSignature | undefined> {
-  const reply: unknown = await appMembers.api.getSignature();
+export async function fetchSignature(source: () => Promise<unknown> = () => appMembers.api.getSignature()): Promise<OssSignature | undefined> {
+  const reply: unknown = await source();
   return usableSignature(reply) ? reply : undefined;
 }
 

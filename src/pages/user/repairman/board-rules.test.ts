@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  areaCentreOf,
   barWidth,
   chartMaximum,
   chartRows,
@@ -46,13 +47,18 @@ describe('the board charts', () => {
 
 describe('the repair map rules', () => {
   const none = () => undefined;
-  it('centres on the explicit location, else on the area, else nowhere', () => {
-    expect(mapCentre({ mapInitLocation: '120.1,30.2', areaCode: '410300' }, () => 'x,y')).toEqual(['120.1', '30.2']);
-    expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, (code) => (code === '410300' ? '112.453895,34.619702' : undefined))).toEqual([
+  it('centres on the explicit location, else on the area, else nowhere', async () => {
+    await expect(mapCentre({ mapInitLocation: '120.1,30.2', areaCode: '410300' }, () => 'x,y')).resolves.toEqual(['120.1', '30.2']);
+    await expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, async (code) => (code === '410300' ? '112.453895,34.619702' : undefined))).resolves.toEqual([
       '112.453895',
       '34.619702',
     ]);
-    expect(mapCentre({ mapInitLocation: '', areaCode: '' }, none)).toBeUndefined();
+    await expect(mapCentre({ mapInitLocation: '', areaCode: '' }, none)).resolves.toBeUndefined();
+  });
+
+  it('finds the centre of an area code in the division tree', async () => {
+    await expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, areaCentreOf)).resolves.toEqual(['112.453895', '34.619702']);
+    await expect(mapCentre({ areaCode: 4103 }, areaCentreOf)).resolves.toBeUndefined();
   });
 
   it.each([

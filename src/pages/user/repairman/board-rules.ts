@@ -60,13 +60,19 @@ export function pointOf(position: Position): [number, number] | undefined {
   return Number.isFinite(longitude) && Number.isFinite(latitude) && parts.length >= 2 ? [longitude!, latitude!] : undefined;
 }
 
+export type AreaCentre = (code: string | number) => string | undefined | Promise<string | undefined>;
+
+/** The centre of an area code; the division tree is large and loads only when this is asked. */
+export const areaCentreOf: AreaCentre = async (code) => (await import('@/common/utils/areaData')).formatMapCode(code)?.position;
+
 /** The configured centre: the explicit location first, else the centre of the area code. */
-export function mapCentre(
+export async function mapCentre(
   setting: { mapInitLocation?: string; areaCode?: string | number },
-  areaCentre: (code: string | number) => string | undefined,
-): string[] | undefined {
+  areaCentre: AreaCentre,
+): Promise<string[] | undefined> {
   if (setting.mapInitLocation) return setting.mapInitLocation.split(',');
-  const centre = setting.areaCode !== undefined && setting.areaCode !== '' ? areaCentre(setting.areaCode) : undefined;
+  const code = setting.areaCode;
+  const centre = code !== undefined && code !== null && code !== '' ? await areaCentre(code) : undefined;
   return centre ? centre.split(',') : undefined;
 }
 

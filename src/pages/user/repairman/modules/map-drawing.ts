@@ -71,7 +71,9 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
     users = [];
     const zoom = Number(data.zoom) || DEFAULT_ZOOM;
     // Without a configured centre the map opens on the platform's home city.
-    map.setView(at(pointOf(data.position) ?? FALLBACK_CENTRE), zoom);
+    const centre = pointOf(data.position) ?? FALLBACK_CENTRE;
+    map.setView(at(centre), zoom);
+    element.dataset.centre = centre.join(',');
     drawCompanies((data.company ?? []).map((record) => ({ ...record })));
     drawUsers((data.user ?? []).map((record) => ({ ...record, isActive: false })));
   }
