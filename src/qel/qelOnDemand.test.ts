@@ -39,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the IM facade on demand', () => {
   it('keeps init, disconnect and subscriptions waiting without loading; a connect loads it and all run in order', async () => {
-    const { qelOnDemand, whenQelLoaded, loadedQel } = await fresh();
+    const { qelOnDemand, whenQelLoaded, loadedQel, loadQel } = await fresh();
     qelOnDemand.init();
     whenQelLoaded(() => state.log.push('store subscribes'));
     qelOnDemand.disconnect();
@@ -48,7 +48,7 @@ describe('the IM facade on demand', () => {
     expect(loadedQel()).toBeUndefined();
 
     qelOnDemand.connect('1001-4', 'im-tok');
-    await settle();
+    await loadQel();
     expect(state.log).toEqual(['init', 'store subscribes', 'disconnect', 'connect 1001-4 im-tok']);
 
     // Once there, every call reaches the facade at once.
@@ -77,7 +77,7 @@ describe('the IM facade on demand', () => {
     await expect(loadQel()).rejects.toThrow();
     vi.doMock('./client/qel', fakeFacade);
     qelOnDemand.connect('7-4', 't');
-    await settle();
+    await loadQel();
     expect(state.log).toEqual(['init', 'connect 7-4 t']);
   });
 
