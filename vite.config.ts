@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 import { entryPageModule } from './scripts/vite/entry-page.ts';
+import { webViewDevPages, webViewPages } from './scripts/vite/web-view-pages.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -15,6 +16,8 @@ export default defineConfig({
     globalWidgetsModule(),
     iconFontFile(),
     entryPageModule(),
+    webViewPages(),
+    webViewDevPages(),
   ],
   // Components use the Composition API only; leaving the Options API out of Vue makes the entry
   // smaller and every component's creation cheaper.

@@ -66,7 +66,13 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      wildcard: false,
+      // The built files are public. A local web page shown with an origin of its own (the
+      // customer-service widget's) loads its module scripts as cross-origin requests.
+      setHeaders: (response) => response.setHeader('access-control-allow-origin', '*'),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -10,12 +10,12 @@ async function resolve(component: (typeof pages)[number]['component']): Promise<
 }
 
 describe('the page list', () => {
-  it('has the 76 pages in order, each path once, with the login page first and the logistics page last', () => {
-    expect(pages).toHaveLength(76);
-    expect(new Set(pages.map((page) => page.path)).size).toBe(76);
+  it('has the 79 pages in order, each path once, with the login page first and the logistics page last', () => {
+    expect(pages).toHaveLength(79);
+    expect(new Set(pages.map((page) => page.path)).size).toBe(79);
     expect(pages[0].path).toBe('/pages/login/login/login');
     expect(pages[1]).toMatchObject({ path: '/platform/upgrade-popup', name: 'upgradePopup' });
-    expect(pages[75]).toMatchObject({
+    expect(pages[78]).toMatchObject({
       path: '/pages/common/logistics-trajectory',
       name: 'logistics',
       title: '物流轨迹',

@@ -22,6 +22,7 @@ export const pageFiles = {
       '!./pages/login/common/**',
       '!./pages/IM/conversation/message/**',
       '!./pages/IM/conversation/MessageReceiptDetailView.vue',
+      '!./pages/IM/conversation/MessageInputView.vue',
       '!./pages/IM/user/**',
       '!./pages/IM/contact/FriendRequestView.vue',
       '!./pages/IM/misc/ModalHost.vue',
@@ -55,6 +56,7 @@ export function pageComponent(
 }
 
 const ownTitleBar: PageStyle = { customNavigation: true };
+const noBounce: PageStyle = { bounce: false };
 const popupPage: PageStyle = { customNavigation: true, popup: {} };
 
 type PageRow = [
@@ -72,9 +74,9 @@ const rows: PageRow[] = [
   ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
   // The update centre's pop-up page (row 2) belongs to the platform layer; see below.
   ['/pages/college/index', 'college', '砚川学院'],
-  ['/pages/index/plat/recruit-provider', 'recruitProvider', '', ownTitleBar],
-  ['/pages/index/plat/plat-advantage', 'platAdvantage', '平台优势'],
-  ['/pages/index/plat/recruit-repairer', 'recruitRepairer', '维修员招募'],
+  ['/pages/index/plat/recruit-provider', 'recruitProvider', '', { ...ownTitleBar, ...noBounce }],
+  ['/pages/index/plat/plat-advantage', 'platAdvantage', '平台优势', noBounce],
+  ['/pages/index/plat/recruit-repairer', 'recruitRepairer', '维修员招募', noBounce],
   ['/pages/index/approve/index', 'approve', '待办事项'],
   ['/pages/order/team/index', undefined, '维修工单列表'],
   ['/pages/user/repairman/index', undefined, '管理看板'],
@@ -149,6 +151,9 @@ const rows: PageRow[] = [
   ['/pages/IM/conversationList/ConversationListView', undefined, '会话列表'],
   ['/pages/IM/conversation/ConversationView', undefined, '会话详情', { adjustForKeyboard: true }],
   ['/pages/IM/misc/WebViewPage', 'webViewPage', '', ownTitleBar],
+  ['/pages/conversation/SingleConversationInfoView', undefined, '会话信息'],
+  ['/pages/conversation/GroupConversationInfoView', undefined, '群聊信息'],
+  ['/pages/IM/contact/PickUserView', undefined, '选择联系人'],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
 ];
 

@@ -110,6 +110,18 @@ describe('groups', () => {
     expect(() => relay.send(MEMBER, group, text('还在吗'))).toThrow(expect.objectContaining({ code: 9 }));
   });
 
+  it('an owner who leaves hands the group to a manager, else to the member who came first', () => {
+    const { relay, owner, connect } = setUp();
+    relay.request(owner, 'quitGroup', { groupId: 'g1' });
+    expect(relay.isGroupMember('g1', OWNER)).toBe(false);
+    expect(relay.groupOf('g1').info.owner).toBe(MANAGER);
+    expect(relay.isGroupManager('g1', MANAGER)).toBe(true);
+
+    relay.request(connect(MANAGER).connection, 'quitGroup', { groupId: 'g1' });
+    expect(relay.groupOf('g1').info.owner).toBe(MEMBER);
+    expect(relay.groupOf('g1').members.get(MEMBER)?.type).toBe(2);
+  });
+
   it('keeps a muted member from sending, and a notice the client gave is sent as given', () => {
     const { relay, owner } = setUp();
     relay.request(owner, 'setMemberType', { groupId: 'g1', kind: 'mute', isSet: true, memberIds: [MEMBER] });

@@ -655,7 +655,15 @@ export class Relay {
   private quitGroup(userId: string, groupId: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
-    if (group.info.owner === userId) throw new RelayError(Code.NotRight, 'the owner transfers or dismisses the group');
+    // An owner who leaves hands the group on: to a manager, else to the longest-standing member.
+    if (group.info.owner === userId) {
+      const others = [...group.members.values()].filter((member) => member.memberId !== userId);
+      const successor = others.find((member) => member.type === MemberType.Manager) ?? others[0];
+      if (successor) {
+        successor.type = MemberType.Owner;
+        group.info.owner = successor.memberId;
+      }
+    }
     this.notice(userId, group, notify, NoticeType.Quit, { g: groupId, o: userId });
     group.members.delete(userId);
     this.groupChanged(group, [userId]);

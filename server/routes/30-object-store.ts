@@ -150,7 +150,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** A picture of two bands of colour, for the notice pop-up. */
-function bandedPng(width: number, height: number, top: number[], bottom: number[]): Buffer {
+export function bandedPng(width: number, height: number, top: number[], bottom: number[]): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const colour = y < height / 3 ? top : bottom;

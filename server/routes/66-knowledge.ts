@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { parseKldbQuery, type KldbQuery } from '../kldb-query';
+import { bandedPng } from './30-object-store';
 
 interface TagNode {
   id: string;
@@ -77,15 +78,42 @@ function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): Record<string, u
   return record;
 }
 
+/** Where the demo records' and articles' files are served. */
+const FILES_PATH = '/kldb-files/';
+
+/** The files the demo records and articles point at. */
+function knowledgeFiles(): Map<string, { data: Buffer; mimetype: string }> {
+  const pdf = (title: string) => ({ data: Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`), mimetype: 'application/pdf' });
+  const png = (top: number[]) => ({ data: bandedPng(480, 320, top, [237, 241, 245]), mimetype: 'image/png' });
+  return new Map([
+    ['fanuc-spindle.v2.pdf', pdf('FANUC spindle')],
+    ['0i-mf-manual.pdf', pdf('0i-MF manual')],
+    ['spindle-1.png', png([17, 174, 255])],
+    ['spindle-2.png', png([47, 128, 237])],
+    ['encoder.png', png([22, 160, 133])],
+    ['wiring.png', png([230, 126, 34])],
+    ['college-cover.png', png([155, 89, 182])],
+  ]);
+}
+
 /** The knowledge base: records, tag trees, template fields, the brand tree and the college articles. */
 const routes: RouteModule = (app, ctx) => {
+  const files = knowledgeFiles();
+  app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
+    const file = files.get(request.params.name);
+    if (!file) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type(file.mimetype).send(file.data);
+  });
+
   app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/appsearch/search', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
     const body = request.body ?? {};
     const query = parseKldbQuery(body.keywords);
     if (!query || query.kind === 'class') return fail(BAD_QUERY);
     const fixture = knowledgeOf(ctx);
-    const rows = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
+    const rows: Record<string, unknown>[] = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
+    // The record search also finds a college article by its id (the detail page asks this way).
+    if (query.kind === 'id') rows.push(...fixture.college.articles.filter((article) => article.id === query.id));
     return ok(page(rows, body.current, body.size));
   });
 

@@ -15,7 +15,7 @@ function contentText(body: NonNullable<Body>): string {
 /**
  * Paths that act as any chat user, for demos and tests (development and test mode only): send a
  * message, recall or delete one, read a conversation, go online or offline, get an IM token, make
- * a group, and read a conversation's history as a user sees it.
+ * a group, set a user's synchronised setting, and read a conversation's history as a user sees it.
  */
 const routes: RouteModule = (app, ctx) => {
   if (!ctx.devRoutes) return;
@@ -70,6 +70,14 @@ const routes: RouteModule = (app, ctx) => {
       const body = request.body ?? {};
       const owner = userOf(body, 'owner');
       return { groupId: relay.request({ userId: owner, clientId: '', platform: 0, send: () => {}, watching: new Map() }, 'createGroup', body) };
+    }),
+  );
+
+  // A user's synchronised setting, for instance a starred contact (scope 14, key the user id, value "1").
+  app.post<{ Body: Body }>('/__dev/im/setting', async (request) =>
+    run(() => {
+      const body = request.body ?? {};
+      return relay.setSetting(userOf(body, 'userId'), Number(body.scope), String(body.key ?? ''), String(body.value ?? ''));
     }),
   );
 

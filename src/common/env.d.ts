@@ -12,4 +12,15 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_APP_KEY?: string;
   /** The carriers' trace-page hosts, a comma list; the trace page opens only https addresses of these. */
   readonly VITE_CARRIER_TRACE_HOSTS?: string;
+  /** The customer-service widget: the platform's app key (32 lower-case hex) and the script host. */
+  readonly VITE_SERVICE_WIDGET_APP_KEY?: string;
+  readonly VITE_SERVICE_WIDGET_SCRIPT_HOST?: string;
+  /** The platform's hosted H5 site of the test, pre-release and production environments. */
+  readonly VITE_H5_SITE_TEST?: string;
+  readonly VITE_H5_SITE_PRE?: string;
+  readonly VITE_H5_SITE_PROD?: string;
+  /** The hosted service-process site. */
+  readonly VITE_SERVICE_PROCESS_PAGE_URL?: string;
+  /** Host and folder of the platform's static files (recruitment, platform-advantage and share images). */
+  readonly VITE_STATIC_FILE_HOST_URL?: string;
 }

@@ -1,19 +1,21 @@
 // Turns a browser recording (webm or ogg from MediaRecorder) into the format the app asks for:
-// 16 kHz mono wav (wavefile) or mp3 (lamejs), the formats the speech services take. Both encoders
+// mono wav (wavefile) or mp3 (lamejs), 16 kHz unless the recording asks for another rate (the
+// speech services take 16 kHz; chat voice notes are 44.1 kHz). Both encoders
 // load with the first recording that needs them.
 
 export type RecordingFormat = 'wav' | 'mp3';
 
-const SAMPLE_RATE = 16_000;
+/** The sample rate of a recording that does not ask for one. */
+export const DEFAULT_SAMPLE_RATE = 16_000;
 
-async function decodeMono(blob: Blob): Promise<Float32Array> {
+async function decodeMono(blob: Blob, rate: number): Promise<Float32Array> {
   const bytes = await blob.arrayBuffer();
   const Context = window.AudioContext ?? (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
   const context = new Context();
   try {
     const decoded = await context.decodeAudioData(bytes);
-    const length = Math.max(1, Math.ceil(decoded.duration * SAMPLE_RATE));
-    const offline = new OfflineAudioContext(1, length, SAMPLE_RATE);
+    const length = Math.max(1, Math.ceil(decoded.duration * rate));
+    const offline = new OfflineAudioContext(1, length, rate);
     const source = offline.createBufferSource();
     source.buffer = decoded;
     source.connect(offline.destination);
@@ -34,16 +36,16 @@ function toInt16(samples: Float32Array): Int16Array {
   return out;
 }
 
-async function wav(samples: Int16Array): Promise<Blob> {
+async function wav(samples: Int16Array, rate: number): Promise<Blob> {
   const { WaveFile } = await import('wavefile');
   const file = new WaveFile();
-  file.fromScratch(1, SAMPLE_RATE, '16', samples);
+  file.fromScratch(1, rate, '16', samples);
   return new Blob([file.toBuffer() as BlobPart], { type: 'audio/wav' });
 }
 
-async function mp3(samples: Int16Array): Promise<Blob> {
+async function mp3(samples: Int16Array, rate: number): Promise<Blob> {
   const { Mp3Encoder } = await import('@breezystack/lamejs');
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, 64);
+  const encoder = new Mp3Encoder(1, rate, 64);
   const parts: BlobPart[] = [];
   const block = 1152;
   for (let i = 0; i < samples.length; i += block) {
@@ -56,7 +58,11 @@ async function mp3(samples: Int16Array): Promise<Blob> {
 }
 
 /** The recording in the asked format; rejects when the browser cannot decode it. */
-export async function encodeRecording(recording: Blob, format: RecordingFormat): Promise<Blob> {
-  const samples = toInt16(await decodeMono(recording));
-  return format === 'mp3' ? mp3(samples) : wav(samples);
+export async function encodeRecording(
+  recording: Blob,
+  format: RecordingFormat,
+  sampleRate = DEFAULT_SAMPLE_RATE,
+): Promise<Blob> {
+  const samples = toInt16(await decodeMono(recording, sampleRate));
+  return format === 'mp3' ? mp3(samples, sampleRate) : wav(samples, sampleRate);
 }

@@ -9,6 +9,8 @@ export interface RecorderStartOptions {
   /** Longest recording in ms; 60,000 by default. */
   duration?: number;
   format?: RecordingFormat;
+  /** Samples per second of the encoded file; 16,000 by default. */
+  sampleRate?: number;
 }
 
 export interface RecorderStopResult {
@@ -25,7 +27,7 @@ export interface RecorderError {
 /** What records: `begin` resolves once sound is being recorded, `end` with the recording. */
 export interface RecordingEngine {
   begin(): Promise<void>;
-  end(format: RecordingFormat): Promise<Blob>;
+  end(format: RecordingFormat, sampleRate?: number): Promise<Blob>;
 }
 
 type State = 'idle' | 'starting' | 'recording' | 'stopping';
@@ -53,7 +55,7 @@ class MediaRecorderEngine implements RecordingEngine {
     });
   }
 
-  async end(format: RecordingFormat): Promise<Blob> {
+  async end(format: RecordingFormat, sampleRate?: number): Promise<Blob> {
     const recorder = this.recorder;
     if (!recorder) throw new Error('not recording');
     const raw = await new Promise<Blob>((resolve) => {
@@ -64,7 +66,7 @@ class MediaRecorderEngine implements RecordingEngine {
     this.recorder = undefined;
     this.stream = undefined;
     try {
-      return await encodeRecording(raw, format);
+      return await encodeRecording(raw, format, sampleRate);
     } catch (error) {
       logger.warn('recording kept as recorded', error instanceof Error ? error.message : '');
       return raw;
@@ -79,6 +81,7 @@ export class RecorderManager {
   private stopAsked = false;
   private startedAt = 0;
   private format: RecordingFormat = 'wav';
+  private sampleRate?: number;
   private limit?: ReturnType<typeof setTimeout>;
   private readonly startListeners = new Set<() => void>();
   private readonly stopListeners = new Set<(result: RecorderStopResult) => void>();
@@ -118,6 +121,7 @@ export class RecorderManager {
     this.state = 'starting';
     this.stopAsked = false;
     this.format = options.format ?? 'wav';
+    this.sampleRate = options.sampleRate;
     const engine = this.engine();
     this.current = engine;
     const duration = options.duration && options.duration > 0 ? options.duration : 60_000;
@@ -143,7 +147,7 @@ export class RecorderManager {
     this.state = 'stopping';
     if (this.limit) clearTimeout(this.limit);
     const duration = Date.now() - this.startedAt;
-    this.current.end(this.format).then(
+    this.current.end(this.format, this.sampleRate).then(
       (blob) => {
         this.state = 'idle';
         this.current = undefined;

@@ -10,6 +10,8 @@ export interface PageStyle {
   transparentTitle?: boolean;
   /** The page does not scroll. */
   disableScroll?: boolean;
+  /** `false`: scrolling past either end of the page does not bounce. */
+  bounce?: boolean;
   /** The page shrinks while the on-screen keyboard is open. */
   adjustForKeyboard?: boolean;
   titleBackgroundColor?: string;

@@ -69,10 +69,14 @@ async function open(state: number | string, query = ''): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  const button = page()
-    .findAll('button')
-    .find((node) => node.text() === '确认提交');
-  if (!button) throw new Error('no submit button');
+  // The page and its widgets load as chunks; on a busy machine one flush is not always enough.
+  const button = await vi.waitFor(() => {
+    const found = page()
+      .findAll('button')
+      .find((node) => node.text() === '确认提交');
+    if (!found) throw new Error('no submit button');
+    return found;
+  });
   await button.trigger('click');
   await flushPromises();
 }

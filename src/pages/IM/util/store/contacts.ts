@@ -326,13 +326,20 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     );
   }
 
-  quitGroup(groupId: string): void {
+  /** Leaves the group; on success the current conversation is closed before `successCB` runs. */
+  quitGroup(groupId: string, successCB?: () => void, failCB?: (code: number) => void): void {
     void this.qel.quitGroup(
       groupId,
       [0],
       undefined,
-      () => this.setCurrentConversationInfo(null),
-      (code: number) => logFailure('quit group error', code),
+      () => {
+        this.setCurrentConversationInfo(null);
+        successCB?.();
+      },
+      (code: number) => {
+        logFailure('quit group error', code);
+        failCB?.(code);
+      },
     );
   }
 }

@@ -1,0 +1,78 @@
+// The conversation information pages against the stand-in's relay: from a single chat's page the
+// technician starts a group with a starred colleague, renames it, writes its announcement, removes
+// the customer and leaves it; the app then shows the message tab.
+import { test, expect, type Page } from './guard';
+import { screen, signInAs } from './orders-helpers';
+import { storeImToken } from './chat-helpers';
+
+const USER = '1001';
+const OWN = `${USER}-4`;
+const COLLEAGUE = '1005-4';
+/** The chat client's setting scope of starred contacts. */
+const STARRED = 14;
+
+async function connectChat(page: Page): Promise<void> {
+  await storeImToken(page, OWN);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .toBe(1);
+}
+
+const title = (page: Page) => page.locator('.yc-titlebar__title:visible').last();
+
+test('a group from the single chat: created, renamed, a member removed, and left', async ({ page }) => {
+  // A customer of the chat directory, so that his user record is known to the group.
+  const customer = '3002-1';
+  expect((await page.request.post('/__dev/im/setting', { data: { userId: OWN, scope: STARRED, key: COLLEAGUE, value: '1' } })).ok()).toBe(true);
+  const sent = await page.request.post('/__dev/im/send', {
+    data: { from: customer, conversation: { type: 0, target: OWN, line: 0 }, text: '空调不制冷' },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await signInAs(page, USER);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+  await connectChat(page);
+
+  // The single chat's page, opened by its address.
+  await page.goto(`/#/pages/conversation/SingleConversationInfoView?type=0&target=${customer}&line=0`);
+  const single = screen(page).locator('[data-test="single-info"]');
+  await expect(single.locator('[data-test="user-item"]')).toHaveCount(2);
+
+  await single.locator('[data-test="single-add"]').click();
+  const picker = screen(page).locator('[data-test="pick-user"]');
+  await picker.locator(`[data-test="pick-user-item"][data-uid="${COLLEAGUE}"]`).click();
+  await picker.locator('[data-test="pick-user-confirm"]').click();
+  // The new group is the open conversation: its chat page opens.
+  await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView/);
+
+  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/conversation/GroupConversationInfoView' }));
+  const group = screen(page).locator('[data-test="group-info"]');
+  await expect(group.locator('[data-test="user-item"]')).toHaveCount(3);
+  await expect(title(page)).toContainText('、');
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute('placeholder', '点击编辑群公告');
+
+  await group.locator('[data-test="group-name"]').fill('E2E维修群');
+  await group.locator('[data-test="group-name"]').press('Enter');
+  await expect(title(page)).toHaveText('E2E维修群');
+
+  await group.locator('[data-test="group-announcement"]').fill('周五停电检修');
+  await group.locator('[data-test="group-announcement"]').press('Enter');
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute('placeholder', '周五停电检修');
+
+  await group.locator('[data-test="group-remove"]').click();
+  await expect(picker.locator('[data-test="pick-user-item"]')).toHaveCount(2);
+  await picker.locator(`[data-test="pick-user-item"][data-uid="${customer}"]`).click();
+  await picker.locator('[data-test="pick-user-confirm"]').click();
+  await expect(group.locator('[data-test="user-item"]')).toHaveCount(2);
+
+  // Leaving asks first; a cancel keeps the page.
+  await group.locator('[data-test="group-quit"]').click();
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click();
+  await expect(group).toBeVisible();
+  await group.locator('[data-test="group-quit"]').click();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+});

@@ -1,0 +1,2 @@
+export { default as LocalWebView } from './LocalWebView.vue';
+export { localPageAddress } from './local-page';
