@@ -66,18 +66,21 @@ describe('the IM facade on demand', () => {
   });
 
   it('keeps the waiting calls through a failed load and runs them at the next one; one failing call stops no other', async () => {
-    vi.doMock('./client/qel', () => {
-      throw new Error('chunk did not load');
+    const { createQelLoader } = await fresh();
+    let attempts = 0;
+    const { qelOnDemand, loadQel, whenQelLoaded } = createQelLoader(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk did not load');
+      return fakeFacade().default as never;
     });
-    const { qelOnDemand, loadQel, whenQelLoaded } = await fresh();
     qelOnDemand.init();
     whenQelLoaded(() => {
       throw new Error('subscriber broke');
     });
-    await expect(loadQel()).rejects.toThrow();
-    vi.doMock('./client/qel', fakeFacade);
+    await expect(loadQel()).rejects.toThrow('chunk did not load');
     qelOnDemand.connect('7-4', 't');
     await loadQel();
+    expect(attempts).toBe(2);
     expect(state.log).toEqual(['init', 'connect 7-4 t']);
   });
 
