@@ -11,9 +11,11 @@ test('the login page starts from the files index.html names and fetches no other
   const html = await (await request.get('/')).text();
   const named = new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   const fetched: string[] = [];
+  const fontsFetched: string[] = [];
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname;
     if (/\.(js|css)$/.test(path)) fetched.push(path);
+    if (/\.woff2$/.test(path)) fontsFetched.push(path);
   });
 
   await page.goto('/');
@@ -25,6 +27,10 @@ test('the login page starts from the files index.html names and fetches no other
   const late = fetched.filter((path) => !named.has(path) && !/\/test-hook-[\w-]+\.js$/.test(path));
   expect(late).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
+  // The icon font that the page's icons draw with is preloaded, so the first layout has it.
+  const fonts = [...html.matchAll(/<link rel="preload" href="(\/assets\/vant-icon-[\w-]+\.woff2)" as="font"/g)].map((m) => m[1]);
+  expect(fonts).toHaveLength(1);
+  expect(fontsFetched).toEqual(fonts);
 });
 
 test('a pop-up whose code is not part of the first screen still opens on the login page', async ({

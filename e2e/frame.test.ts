@@ -27,6 +27,9 @@ test.describe('signed in', () => {
     await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+    // The home tab is drawn and its first loads (the unread count among them) have come back.
+    await expect(page.locator('section.yc-page:visible .home')).toBeVisible();
+    await page.waitForLoadState('networkidle');
   });
 
   test('the guard opens the home tab, even when the login page is asked for', async ({ page }) => {
@@ -37,7 +40,7 @@ test.describe('signed in', () => {
   });
 
   test('the tab bar switches tabs and keeps its four tabs', async ({ page }) => {
-    await expect(page.locator('.yc-tabbar [data-tab-index]')).toHaveText(['首页', '接单中心', '消息中心', '我的']);
+    await expect(page.locator('.yc-tabbar [data-tab-index]')).toHaveText([/首页$/, /接单中心$/, /消息中心$/, /我的$/]);
     await tab(page, 1).click();
     await expect(page).toHaveURL(/#\/pages\/order\/index$/);
     await expect(page.locator('section.yc-page:visible')).toContainText('待接单');

@@ -88,7 +88,37 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
   return [...new Set(leaks)];
 }
 
-export const test = base.extend<{ secretGuard: void }>({
+/**
+ * Runs in every page before the app, unless a flow asks for the home tab's daily pop-ups: marks
+ * today's work-state dialog and order reminder as seen, so they do not cover the screen of flows
+ * about something else. The stand-in's pop-up notice is turned off for them as well.
+ */
+function markTodaysPopupsSeen(): void {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const put = (key: string, value: string) => localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
+  put('timeRecord', `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+  put('reminder-date-order', `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+}
+
+export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; quietHome: void }>({
+  /** `test.use({ homeDailyPopups: true })` lets the home tab open its daily pop-ups and the pop-up notice. */
+  homeDailyPopups: [false, { option: true }],
+  quietHome: [
+    async ({ context, request, homeDailyPopups }, use) => {
+      // The technician has let the app use his position (the home tab asks at once; the browser
+      // refuses it unasked). Granting refuses every permission not named, so the others the app
+      // asks for are named too; a flow about a refusal clears them.
+      await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
+      if (!homeDailyPopups) {
+        await context.addInitScript(markTodaysPopupsSeen);
+      }
+      // A server-wide switch: the flows run one at a time against one stand-in.
+      await request.post('/__dev/notices/popup', { data: { enabled: homeDailyPopups } });
+      await use();
+    },
+    { auto: true },
+  ],
   secretGuard: [
     async ({ context, page }, use) => {
       const secrets = new Map<string, SecretKind>();

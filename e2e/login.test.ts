@@ -56,6 +56,21 @@ test('a demo technician signs in and lands on the home tab', async ({ page }) =>
   await expect.poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken))).toBe(true);
 });
 
+const chatStatus = (page: Page) =>
+  page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus());
+
+test('the chat client connects after signing in, and again from the stored session after a reload', async ({ page }) => {
+  await fillSignIn(page, '13800000001', 'Demo#1234');
+  await loginPage(page).getByRole('button', { name: '登 录' }).click();
+  await expect(page).toHaveURL(HOME);
+  await expect.poll(() => chatStatus(page)).toBe(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(HOME);
+  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
+  await expect.poll(() => chatStatus(page)).toBe(1);
+});
+
 test('empty fields and a missing consent tick stop the sign-in with their messages', async ({ page }) => {
   const screen = loginPage(page);
   await screen.getByRole('button', { name: '登 录' }).click();

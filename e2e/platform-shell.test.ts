@@ -1,6 +1,7 @@
 // The phone shell in a real browser: the address follows the page stack, the back button and a
 // reload work on it, and the layout stays phone-width.
 import { expect, test, type Page } from './guard';
+import { signInAs } from './orders-helpers';
 
 const LOGIN = '/pages/login/login/login';
 const COLLEGE = '/pages/college/index';
@@ -83,10 +84,12 @@ test('the title bar arrow goes back, and a relaunch folds the history', async ({
 });
 
 test('tab pages carry the tab bar with its icons', async ({ page }) => {
+  // The home tab sends a visitor without a session to the login page.
+  await signInAs(page, '1001');
   await openApp(page);
   await call(page, 'switchTab', HOME);
   const items = page.locator('.yc-tabbar .van-tabbar-item');
-  await expect(items).toHaveText(['首页', '接单中心', '消息中心', '我的']);
+  await expect(items).toHaveText([/首页$/, /接单中心$/, /消息中心$/, /我的$/]);
   await expect(items.nth(0)).toHaveClass(/van-tabbar-item--active/);
   await items.nth(1).click();
   await expect.poll(() => routes(page)).toEqual(['pages/order/index']);

@@ -27,6 +27,8 @@ test.describe('push notifications', () => {
     await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+    // The home tab, which holds the notice pop-up, is drawn.
+    await expect(page.locator('section.yc-page:visible .home')).toBeVisible();
   });
 
   test('a rejected certification shows its dialog, which leads to the certification form', async ({ page }) => {

@@ -4,14 +4,19 @@ import App from './App.vue';
 // The first screen's page, in the entry's own code; the shell still opens it by its path.
 import 'virtual:entry-page';
 import { startApp } from '@/app/startup';
+import { sessionStored } from '@/app/stored-session';
+import { loadQel } from '@/qel/qelOnDemand';
 // The backend calls and services are installed by name; each module's code loads on first call.
 import apiPlugin from '@/common/api/index.lazy';
 import servicePlugin from '@/common/service/index.lazy';
 import helperPlugin from '@/common/help';
 import constantPlugin from '@/common/constant';
 
-// With a stored session, the chat client's stored conversations are in memory before the app mounts.
-void nativeClientReady.then(() => {
+// With a stored session, the chat client's stored conversations are in memory and the IM facade
+// is there before the app mounts, so the root's connect reaches it at once. Without one, both load
+// at sign-in. A facade that fails to load here is loaded again at the first connect.
+const qelReady = sessionStored() ? loadQel().then(() => undefined, () => undefined) : undefined;
+void Promise.all([nativeClientReady, qelReady]).then(() => {
   const app = startApp({ root: App, el: '#app', plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin] });
 
   // Browser tests drive the running app through `window.__yc`; production builds leave it out.

@@ -95,7 +95,7 @@ const rows: PageRow[] = [
   ['/pages/index/outrepaired/offer/index', 'outrepairedOffer', '报价'],
   ['/pages/index/outrepaired/lightweight-order/offer', undefined, '报价'],
   ['/pages/index/outrepaired/detail/bill-detail', 'billInfoDetail', '账单详情'],
-  ['/pages/index/home/index', 'home', '主页', ownTitleBar, tab],
+  ['/pages/index/home/index', 'home', '主页', { ...ownTitleBar, ...noBounce }, tab],
   ['/pages/statistics/summary', undefined, '订单记录', ownTitleBar],
   ['/pages/order/index', undefined, '接单中心', ownTitleBar, tab],
   ['/pages/notice/message', 'message', '消息中心', ownTitleBar, tab],

@@ -18,10 +18,11 @@ afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 400));
 });
 
-// Code that the app loads on first use (the shell's dialog, action sheet, picture viewer and tab
+// Code that the app loads on first use (the shell's toast, dialog, action sheet, picture viewer and tab
 // bar, the login page's dialog, the coordinate converter, the encoders, IndexedDB's wrapper) is loaded up front here, so a test that waits for the screen
 // to settle sees it as the app does once that code has arrived.
 await Promise.all([
+  import('@/platform/ui/toast').then((toast) => toast.loadToastView()),
   import('@/platform/ui/dialog-view'),
   import('@/platform/ui/action-sheet-view'),
   import('@/platform/image-preview/viewer'),

@@ -1,7 +1,7 @@
 // Vant's style sheet of its icons carries the icon font inline, as a base64 data address. This
 // plugin writes that font to a file of its own (under node_modules/.cache) and points the style sheet
 // at it, so the font becomes an asset of the build: the style sheet shrinks by the font's size, and
-// a browser fetches the font only when a page draws an icon, next to the page instead of before it.
+// a browser fetches it next to the page's code instead of inside the render-blocking style sheet.
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -28,10 +28,30 @@ export function pointAtFontFile(
   return css.replace(match[0], `url("${address}")`);
 }
 
+/** The emitted icon font among the build's files, if any. */
+export function iconFontOf(files: string[]): string | undefined {
+  return files.find((file) => /(^|\/)vant-icon-[\w-]+\.woff2$/.test(file));
+}
+
 export function iconFontFile(): Plugin {
+  let base = '/';
   return {
     name: 'yc-icon-font-file',
     enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    // The entry page draws icons: preloading the font lets its first layout use it, instead of
+    // laying the page out again when the font arrives.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.path !== '/index.html') return undefined;
+        const font = iconFontOf(Object.keys(context.bundle ?? {}));
+        if (!font) return undefined;
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `${base}${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
     transform(code, id) {
       if (!ICON_STYLE.test(id.split('?')[0]!)) return undefined;
       return pointAtFontFile(code, id.split('?')[0]!, (file, bytes) => {

@@ -6,7 +6,7 @@ import { globalWidgetTable } from '../../src/components/global-widget-table';
 import { ENTRY_PAGE } from '../../src/app/entry-page';
 import { globalWidgetModule, globalWidgetResolver, pascalCase } from './global-widgets';
 import { entryPageFile } from './entry-page';
-import { pointAtFontFile } from './icon-font-file';
+import { iconFontFile, pointAtFontFile } from './icon-font-file';
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url));
 const onDisk = (file: string) => file.replace(/^@\//, src);
@@ -87,5 +87,20 @@ describe("the icon font's own file", () => {
     );
     const out = pointAtFontFile(vantCss, '/x/index.css', () => undefined);
     expect(out.length).toBeLessThan(vantCss.length / 2);
+  });
+
+  it('is preloaded by the app page only, under the build base', () => {
+    const plugin = iconFontFile() as any;
+    plugin.configResolved({ base: '/app/' });
+    const bundle = { 'assets/index-a1.js': {}, 'assets/vant-icon-49908267-Bph1yuKd.woff2': {}, 'assets/other-font-x.woff2': {} };
+    expect(plugin.transformIndexHtml.handler('', { path: '/index.html', bundle })).toEqual([
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: '/app/assets/vant-icon-49908267-Bph1yuKd.woff2', as: 'font', type: 'font/woff2', crossorigin: '' },
+        injectTo: 'head',
+      },
+    ]);
+    expect(plugin.transformIndexHtml.handler('', { path: '/static/web-view/x.html', bundle })).toBeUndefined();
+    expect(plugin.transformIndexHtml.handler('', { path: '/index.html', bundle: { 'assets/index-a1.js': {} } })).toBeUndefined();
   });
 });

@@ -40,6 +40,7 @@ const routes: RouteModule = (app, ctx) => {
     return inbox.get(userId)!;
   };
   const base = '/message/api/out/app/kvtMessage';
+  const popupOff = ctx.area('noticePopupOff', () => ({ value: false }));
 
   if (ctx.devRoutes) {
     /** The platform sends a message to a user (development and test mode only). */
@@ -60,6 +61,12 @@ const routes: RouteModule = (app, ctx) => {
       };
       messagesOf(String(userId)).unshift(message);
       return ok(message);
+    });
+
+    /** Turns the pop-up notice off or on again (`{"enabled":false}`), for flows about other things. */
+    app.post<{ Body: { enabled?: unknown } }>('/__dev/notices/popup', async (request) => {
+      popupOff.value = request.body?.enabled === false;
+      return ok(!popupOff.value);
     });
 
     /** A user's messages back to the seeded ones. */
@@ -139,7 +146,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get(`${noticeBase}/query/popup/detail`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    const notice = byRelease().find((n) => n.popup && n.state === 1 && n.popupImage);
+    const notice = popupOff.value ? undefined : byRelease().find((n) => n.popup && n.state === 1 && n.popupImage);
     return ok(notice ? { notificationId: notice.notificationId, popupImage: notice.popupImage, type: notice.type, state: notice.state } : null);
   });
 

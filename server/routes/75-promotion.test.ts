@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { datedRows } from './75-promotion';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function get(url: string, userId = '1001') {
-  const token = ctx.openSession(userId);
-  const reply = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+  const token = area.ctx.openSession(userId);
+  const reply = await area.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 const details = (query: string, userId?: string) => get(`/system-backstage/api/promotion/query/page?${query}`, userId);
@@ -59,7 +48,7 @@ describe('the stand-in promotion counters and details', () => {
 
   it('caps the page size and asks for a session', async () => {
     expect((await details('promoteTarget=2&size=100000')).data.size).toBe(100);
-    const reply = await app.inject({ method: 'GET', url: '/system-backstage/api/promotion/count' });
+    const reply = await area.app.inject({ method: 'GET', url: '/system-backstage/api/promotion/count' });
     expect(reply.json().code).toBe('40001');
   });
 
@@ -77,13 +66,13 @@ describe('the stand-in promotion counters and details', () => {
 
 describe('the stand-in hosted pages', () => {
   it('serves the H5 sites, the service-process page and the static pictures, and nothing else', async () => {
-    const page = await app.inject({ method: 'GET', url: '/__hosted/h5-test/' });
+    const page = await area.app.inject({ method: 'GET', url: '/__hosted/h5-test/' });
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('data-site="测试环境"');
-    expect((await app.inject({ method: 'GET', url: '/__hosted/service-process/' })).body).toContain('服务流程');
-    const picture = await app.inject({ method: 'GET', url: '/__hosted/static-files/repair-man-img/recruit' });
+    expect((await area.app.inject({ method: 'GET', url: '/__hosted/service-process/' })).body).toContain('服务流程');
+    const picture = await area.app.inject({ method: 'GET', url: '/__hosted/static-files/repair-man-img/recruit' });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
-    expect((await app.inject({ method: 'GET', url: '/__hosted/elsewhere/' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/__hosted/static-files/../promotion.json' })).statusCode).toBe(404);
+    expect((await area.app.inject({ method: 'GET', url: '/__hosted/elsewhere/' })).statusCode).toBe(404);
+    expect((await area.app.inject({ method: 'GET', url: '/__hosted/static-files/../promotion.json' })).statusCode).toBe(404);
   });
 });

@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { oneTagExpression, searchExpression } from '../../src/common/api/modules/knowledge.expression';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const token = ctx.openSession('1001');
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const token = area.ctx.openSession('1001');
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 const search = (keywords: unknown) => call('POST', '/kldb/appsearch/search', { keywords, current: 1, size: 10 });

@@ -1,23 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { expandCypher, lookupCypher, quotedName } from '../knowledge-graph';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const area = startArea();
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(url: string, payload: unknown, token: string | null = ctx.openSession('1001')) {
+async function call(url: string, payload: unknown, token: string | null = area.ctx.openSession('1001')) {
   const headers = token ? { authorization: `Bearer ${token}` } : {};
-  const reply = await app.inject({
+  const reply = await area.app.inject({
     method: 'POST',
     url,
     payload: payload as Record<string, unknown>,

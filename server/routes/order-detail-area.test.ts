@@ -1,24 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { ownsChatKey, storedIds } from './29-order-detail';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(userId: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const token = ctx.openSession(userId);
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const token = area.ctx.openSession(userId);
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
@@ -50,7 +38,7 @@ describe('the order list kept with a chat', () => {
     await write('1005', '1005-3001', JSON.stringify({ outRepairIds: [1006, 1101] }));
     const infos = (await read('1005', '1005-3001')).data.outRepairInfos;
     expect(infos.map((info: { id: number }) => info.id)).toEqual([1006, 1101]);
-    ctx.users.push({ userId: '4001', username: '13800004001', password: 'x', tenantId: 9900 });
+    area.ctx.users.push({ userId: '4001', username: '13800004001', password: 'x', tenantId: 9900 });
     await write('4001', '4001-3001', JSON.stringify({ outRepairIds: [1006, 2001] }));
     expect((await read('4001', '4001-3001')).data.outRepairInfos.map((info: { id: number }) => info.id)).toEqual([2001]);
   });

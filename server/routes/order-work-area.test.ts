@@ -1,28 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { ordersOf } from './25-orders';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(userId: string | undefined, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
-  const headers = userId ? { authorization: `Bearer ${ctx.openSession(userId)}` } : {};
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
+  const headers = userId ? { authorization: `Bearer ${area.ctx.openSession(userId)}` } : {};
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
-const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;
+const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';
 const quote = (userId: string, body: Record<string, unknown>) =>
   call(userId, 'POST', `${Q}/quotation`, { orderId: 7001, totalPrice: '160', otherFees: { 上门费: 60, 检测费: 100 }, type: '3', content: '', estimatedArrivalMinutes: 60, voiceFiles: [], ...body });

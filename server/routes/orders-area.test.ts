@@ -1,28 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 import { statesOf } from './25-orders';
 import { readPosition } from './28-positions';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(token: string, method: 'GET' | 'PUT', url: string, payload?: unknown) {
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
-const sessionOf = (userId: string) => ctx.openSession(userId);
+const sessionOf = (userId: string) => area.ctx.openSession(userId);
 const states = (rows: { state: number }[]) => [...new Set(rows.map((r) => r.state))].sort();
 
 describe('the order lists', () => {
@@ -86,7 +74,7 @@ describe('health-code clock-in', () => {
   it('changes only the own work state', async () => {
     const token = sessionOf('1001');
     expect((await call(token, 'PUT', '/out-repair/api/repairer/update/repairer/state', { userId: '1001', state: 0 })).code).toBe('000000');
-    expect(ctx.userById('1001')?.state).toBe(0);
+    expect(area.ctx.userById('1001')?.state).toBe(0);
     expect((await call(token, 'PUT', '/out-repair/api/repairer/update/repairer/state', { userId: '1005', state: 0 })).code).not.toBe('000000');
     expect((await call(token, 'PUT', '/out-repair/api/repairer/update/repairer/state', { userId: '1001', state: 7 })).code).not.toBe('000000');
   });

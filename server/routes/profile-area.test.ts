@@ -1,22 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(token: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) {
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
@@ -25,24 +13,24 @@ const STATE = '/out-repair/api/repairer/update/repairer/state';
 
 describe('work state of a team that asks for the health-code clock-in', () => {
   it('refuses working before today is clocked in, and allows resting', async () => {
-    const token = ctx.openSession('1006');
+    const token = area.ctx.openSession('1006');
     expect((await call(token, 'PUT', STATE, { userId: '1006', state: 1 })).mesg).toBe('请先完成今日健康码打卡');
-    expect(ctx.userById('1006')?.state).toBe(0);
+    expect(area.ctx.userById('1006')?.state).toBe(0);
     expect((await call(token, 'PUT', STATE, { userId: '1006', state: 0 })).code).toBe(OK);
     await call(token, 'PUT', '/out-repair/api/user/health/clockIn', { healthCodeImg: 'http://x/code.png' });
     expect((await call(token, 'PUT', STATE, { userId: '1006', state: 1 })).code).toBe(OK);
-    expect(ctx.userById('1006')?.state).toBe(1);
+    expect(area.ctx.userById('1006')?.state).toBe(1);
   });
 
   it('needs no clock-in while the platform switch is off', async () => {
-    await app.inject({ method: 'POST', url: '/__dev/clock-in', payload: { flag: 1 } });
-    expect((await call(ctx.openSession('1006'), 'PUT', STATE, { userId: '1006', state: 1 })).code).toBe(OK);
+    await area.app.inject({ method: 'POST', url: '/__dev/clock-in', payload: { flag: 1 } });
+    expect((await call(area.ctx.openSession('1006'), 'PUT', STATE, { userId: '1006', state: 1 })).code).toBe(OK);
   });
 });
 
 describe('profiles and evaluations', () => {
   it('shows the public profile without the password', async () => {
-    const reply = await call(ctx.openSession('1001'), 'GET', '/out-repair/api/repairer/homePage/gold/1006');
+    const reply = await call(area.ctx.openSession('1001'), 'GET', '/out-repair/api/repairer/homePage/gold/1006');
     expect(reply.data).toMatchObject({ userId: '1006', realName: '王师傅', total: 87, technicalScore: { auth: 100 } });
     expect(JSON.stringify(reply.data)).not.toContain('Demo#1234');
     expect(reply.data.scores).toBeUndefined();
@@ -54,14 +42,14 @@ describe('profiles and evaluations', () => {
     ['2', 3],
     ["1' OR 1=1", 12],
   ])('pages the evaluations with ranking %j', async (ranking, total) => {
-    const token = ctx.openSession('1006');
+    const token = area.ctx.openSession('1006');
     const reply = await call(token, 'GET', `/out-repair/api/repairer/homePage/score/query/page?userId=1006&ranking=${encodeURIComponent(ranking)}&current=1&size=10`);
     expect(reply.data.total).toBe(total);
     expect(reply.data.records.length).toBe(Math.min(total, 10));
   });
 
   it('counts good and other evaluations, and merges the repairman record by id', async () => {
-    const token = ctx.openSession('1006');
+    const token = area.ctx.openSession('1006');
     expect((await call(token, 'GET', '/out-repair/api/repairer/homePage/score/count/1006?userId=1006')).data).toMatchObject({ scoreBest: 9, scoreGood: 3 });
     expect((await call(token, 'GET', '/out-repair/api/repairer/query/repairer/detail/16')).data).toMatchObject({ total: 87, repiarTypes: '主轴维修,数控系统调试' });
   });
@@ -69,7 +57,7 @@ describe('profiles and evaluations', () => {
 
 describe('account cancellation', () => {
   it("cancels only the caller's own account and ends his sessions", async () => {
-    const token = ctx.openSession('1006');
+    const token = area.ctx.openSession('1006');
     expect((await call(token, 'PUT', '/out-repair/api/user/stop/userId/1001')).code).not.toBe(OK);
     expect((await call(token, 'PUT', '/out-repair/api/user/stop/userId/1006')).code).toBe(OK);
     expect((await call(token, 'GET', '/out-repair/api/repairer/query/curUser')).code).toBe('40001');

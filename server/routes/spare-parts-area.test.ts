@@ -1,22 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../context';
+import { describe, expect, it } from 'vitest';
+import { startArea } from '../testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
-  await app.close();
-});
+const area = startArea();
 
 async function call(userId: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
-  const token = ctx.openSession(userId);
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const token = area.ctx.openSession(userId);
+  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 const order = async (id: number) => (await call('1001', 'GET', `/out-repair/api/team/outRepairOrder/queryOrderInfo/${id}`)).data;

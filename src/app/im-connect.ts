@@ -1,5 +1,5 @@
 // The IM connect rule of the app root: whenever the user record holds an IM token, connect.
-import qelManager from '@/qel/client/qel';
+import { qelOnDemand } from '@/qel/qelOnDemand';
 import type { AppUserInfo } from '@/store';
 
 /** The IM identity of an app user: his user id followed by "-4". */
@@ -9,5 +9,5 @@ export function imUserId(userId: unknown): string {
 
 export function connectImFor(userInfo: AppUserInfo | undefined): void {
   if (!userInfo?.imToken) return;
-  qelManager.connect(imUserId(userInfo.userId), userInfo.imToken);
+  qelOnDemand.connect(imUserId(userInfo.userId), userInfo.imToken);
 }

@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform/storage';
 import { appMembers } from '@/app-members';
 import Config from '@/config';
 import qelManager from '@/qel/client/qel';
+import { loadQel } from '@/qel/qelOnDemand';
 import qelUIKit from '@/qel/uikit/QelUIKit';
 
 const log = vi.hoisted(() => [] as string[]);
@@ -26,6 +27,8 @@ vi.mock('@/pages/IM/util/store_im', () => ({
 }));
 
 const { startApp, ENTRY_PAGE } = await import('./startup');
+// As on a start with a stored session, the IM facade is loaded before the sequence runs.
+await loadQel();
 const { globalWidgetTable } = await import('@/components/global-widgets');
 
 const Root = defineComponent({

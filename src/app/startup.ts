@@ -9,7 +9,7 @@ import { getImageHelper } from '@/common/imageHelper';
 import { text } from '@/common/text';
 import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/pages/IM/util/store_im';
-import qelManager from '@/qel/client/qel';
+import { qelOnDemand } from '@/qel/qelOnDemand';
 import qelUIKit from '@/qel/uikit/QelUIKit';
 import { navigateHelper, router } from '@/router';
 import { useSessionStore } from '@/store';
@@ -71,7 +71,7 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   // 8. to 11. Chat page moves, the chat client, the call kit's relay servers, the IM store.
   setAppMember('$go2ConversationPage', go2ConversationPage, app);
   setAppMember('$scrollToBottom', scrollToBottom, app);
-  qelManager.init();
+  qelOnDemand.init();
   if (qelUIKit.isUIKitEnable()) {
     for (const server of Config.ICE_SERVERS) qelUIKit.addICEServer(server.uri, server.userName, server.password);
   }

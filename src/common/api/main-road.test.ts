@@ -24,6 +24,7 @@ import { installHttpInterceptor, request } from '@/common/request';
 import { commonRequests } from '@/common/api/modules/commonRequests';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import qelManager from '@/qel/client/qel';
+import { loadQel } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
 import apiPlugin, { useApi } from './index';
 
@@ -40,6 +41,8 @@ beforeAll(async () => {
   setActivePinia(createPinia());
   apiPlugin.install();
   installHttpInterceptor();
+  // As after a sign-in: the IM facade is there.
+  await loadQel();
 });
 afterAll(() => server.close());
 beforeEach(() => {

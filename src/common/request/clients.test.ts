@@ -23,6 +23,7 @@ import { installHttpInterceptor } from './http-interceptor';
 import { NETWORK_FAILURE_MESSAGE } from './outcome';
 import { RequestClient } from './request-client';
 import { endSession, LOGIN_PAGE_DELAY_MS, resetSessionEnd } from './session-end';
+import { loadQel } from '@/qel/qelOnDemand';
 
 const BASE = 'http://backend.test';
 
@@ -42,7 +43,9 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Signed in: the IM facade is there.
+  await loadQel();
   server.listen({ onUnhandledRequest: 'error' });
   applyBaseConfig();
   installHttpInterceptor();

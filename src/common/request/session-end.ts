@@ -3,7 +3,7 @@
 import { appMembers } from '@/app-members';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
-import qelManager from '@/qel/client/qel';
+import { qelOnDemand } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
@@ -34,7 +34,7 @@ export function showMessage(message: string | undefined): void {
 export function endSession(message: string | undefined): void {
   useSessionStore().clearLoginInfo();
   try {
-    qelManager.disconnect();
+    qelOnDemand.disconnect();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }

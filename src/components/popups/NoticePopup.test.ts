@@ -74,6 +74,17 @@ describe('the notice pop-up', () => {
     expect(images()).toHaveLength(0);
   });
 
+  it('stops listening when its page goes, so a re-created tab page leaves no listener behind', () => {
+    const on = vi.spyOn(bus, 'on');
+    const off = vi.spyOn(bus, 'off');
+    const wrapper = mountPopup();
+    const handler = on.mock.calls.find(([name]) => name === 'notice')?.[1];
+    expect(handler).toBeTypeOf('function');
+    wrapper.unmount();
+    mounted.splice(mounted.indexOf(wrapper), 1);
+    expect(off).toHaveBeenCalledWith('notice', handler);
+  });
+
   it('closes on its close icon', async () => {
     mountPopup();
     bus.emit('notice', { popupImage: '/n.png', state: 1 });

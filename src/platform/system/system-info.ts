@@ -93,8 +93,13 @@ export function getSystemInfoSync(): SystemInfo {
   return { ...info, ...override };
 }
 
-/** The shell's width in device pixels. */
+/**
+ * The shell's width in device pixels. Start-up asks for it before the first page is drawn, so it
+ * reads no style (the safe-area insets would force a style pass of the whole document).
+ */
 export function screenWidthInDevicePixels(): number {
-  const info = getSystemInfoSync();
-  return Math.round(info.screenWidth * info.pixelRatio);
+  refreshShellMetrics();
+  const screenWidth = override?.screenWidth ?? shellMetrics.width;
+  const pixelRatio = override?.pixelRatio ?? ((typeof window !== 'undefined' && window.devicePixelRatio) || 1);
+  return Math.round(screenWidth * pixelRatio);
 }

@@ -41,6 +41,18 @@ describe('shell width', () => {
     setWindow(1440, 900, 3);
     expect(screenWidthInDevicePixels()).toBe(1350);
   });
+
+  it('in device pixels as the system information gives them, without reading any style', () => {
+    const styleRead = vi.spyOn(window, 'getComputedStyle');
+    setWindow(390, 800, 3);
+    expect(screenWidthInDevicePixels()).toBe(1170);
+    setSystemInfoOverride({ screenWidth: 414, pixelRatio: 2 });
+    expect(screenWidthInDevicePixels()).toBe(828);
+    expect(styleRead).not.toHaveBeenCalled();
+    const info = getSystemInfoSync();
+    expect(screenWidthInDevicePixels()).toBe(Math.round(info.screenWidth * info.pixelRatio));
+    styleRead.mockRestore();
+  });
 });
 
 describe('on-screen keyboard', () => {

@@ -1,7 +1,38 @@
 // Toasts and the loading indicator share one place on the screen, as in a phone shell: hiding the
 // one never closes the other, so a late hideLoading does not swallow an error toast.
-import { closeToast, showToast as showVantToast, type ToastType } from 'vant';
-import 'vant/es/toast/style';
+// Vant's toast loads with the first toast: what is shown or closed before it is there reaches it in
+// order once it has loaded, while which one shows is known at once.
+import type { ToastOptions as VantToastOptions, ToastType } from 'vant';
+import { logger } from '../logger';
+
+type ToastView = typeof import('./toast-view');
+
+let view: ToastView | undefined;
+let loading: Promise<ToastView> | undefined;
+const waiting: Array<(toast: ToastView) => void> = [];
+
+/** Loads Vant's toast once (again after a failed load); resolves once the waiting calls have run. */
+export function loadToastView(): Promise<ToastView> {
+  loading ??= import('./toast-view').then(
+    (loaded) => {
+      view = loaded;
+      for (const call of waiting.splice(0)) call(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      logger.warn('toast: its code did not load', error instanceof Error ? error.message : typeof error);
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function withView(call: (toast: ToastView) => void): void {
+  if (view) return call(view);
+  waiting.push(call);
+  loadToastView().catch(() => undefined);
+}
 
 type Showing = { kind: 'toast' | 'loading'; token: number };
 
@@ -25,15 +56,17 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
   loading: 'loading',
 };
 
-function show(kind: Showing['kind'], options: Parameters<typeof showVantToast>[0] & object): void {
+function show(kind: Showing['kind'], options: VantToastOptions): void {
   const token = ++tokens;
   showing = { kind, token };
-  showVantToast({
-    ...options,
-    onClose: () => {
-      if (showing?.token === token) showing = undefined;
-    },
-  });
+  withView((toast) =>
+    toast.showToast({
+      ...options,
+      onClose: () => {
+        if (showing?.token === token) showing = undefined;
+      },
+    }),
+  );
 }
 
 export function showToast(options: ToastOptions): void {
@@ -51,7 +84,7 @@ export function showToast(options: ToastOptions): void {
 export function hideToast(): void {
   if (showing?.kind !== 'toast') return;
   showing = undefined;
-  closeToast();
+  withView((toast) => toast.closeToast());
 }
 
 /** The loading indicator; it stays until `hideLoading`. */
@@ -68,7 +101,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   if (showing?.kind !== 'loading') return;
   showing = undefined;
-  closeToast();
+  withView((toast) => toast.closeToast());
 }
 
 /** What shows now; for tests. */

@@ -7,9 +7,10 @@ import { showModal } from './modal';
 import { currentToastKind, hideLoading, hideToast, showLoading, showToast } from './toast';
 
 function toastText(): string | undefined {
-  const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-    (el) => el.style.display !== 'none',
-  );
+  // The newest toast element that shows (a test with fresh modules gets a toast element of its own).
+  const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .reverse()
+    .find((el) => el.style.display !== 'none');
   return toast?.textContent?.trim();
 }
 
@@ -72,6 +73,22 @@ describe('toasts and the loading indicator', () => {
     expect(toastText()).toBe('提交中');
     hideLoading();
     expect(currentToastKind()).toBeUndefined();
+  });
+
+  it("made before Vant's toast has loaded, reach it in order once it is there", async () => {
+    vi.resetModules();
+    const fresh = await import('./toast');
+    fresh.showLoading({ title: '提交中' });
+    fresh.showToast({ title: '服务器错误' });
+    fresh.hideLoading();
+    expect(fresh.currentToastKind()).toBe('toast');
+    await fresh.loadToastView();
+    await flushPromises();
+    expect(toastText()).toBe('服务器错误');
+    expect(fresh.currentToastKind()).toBe('toast');
+
+    fresh.hideToast();
+    expect(fresh.currentToastKind()).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import qelManager from '@/qel/client/qel';
 import { EventType } from '@/qel/client/qelEvent';
+import { loadQel } from '@/qel/qelOnDemand';
 
 const calls: unknown[][] = [];
 vi.mock('./store/install', () => {
@@ -21,6 +22,10 @@ describe('store_im', () => {
     const on = vi.spyOn(qelManager.eventEmitter, 'on');
     store_im.init();
     store_im.init();
+    // Without a stored session the facade loads at sign-in: the subscriptions wait for it.
+    expect(on).not.toHaveBeenCalled();
+    expect(loadBridge).not.toHaveBeenCalled();
+    await loadQel();
     expect(on).toHaveBeenCalledTimes(17);
 
     qelManager.eventEmitter.emit(EventType.ConnectionStatusChanged, 1);

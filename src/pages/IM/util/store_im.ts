@@ -9,7 +9,7 @@
 // the operations are there and the chat client's bridge is attached; then events reach the
 // handlers inside the emit.
 import { reactive } from 'vue';
-import qelManager from '@/qel/client/qel';
+import { loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
 import { logger } from '@/platform/logger';
 import type { Conversation } from '@/qel/model/conversation';
 import type { ConversationState, ImState } from './imState';
@@ -30,7 +30,7 @@ let subscribed = false;
 export function loadImStore(): Promise<StoreIm> {
   loading ??= import('./store/install').then(
     async ({ imStoreCore }) => {
-      await qelManager.loadBridge();
+      await (await loadQel()).loadBridge();
       for (const call of waiting.splice(0)) {
         try {
           call(imStoreCore);
@@ -65,11 +65,14 @@ const base = {
   init(): void {
     if (subscribed) return;
     subscribed = true;
-    for (const event of STORE_EVENTS) {
-      qelManager.eventEmitter.on(event, (...args: unknown[]) => whenLoaded((core) => core.handlers[event](...args)));
-    }
-    // 1: connected
-    if (qelManager.isLogin() && qelManager.getConnectionStatus() === 1) whenLoaded((core) => core._loadDefaultData());
+    // The facade may load later (at sign-in): the subscriptions are made as it arrives.
+    whenQelLoaded((qelManager) => {
+      for (const event of STORE_EVENTS) {
+        qelManager.eventEmitter.on(event, (...args: unknown[]) => whenLoaded((core) => core.handlers[event](...args)));
+      }
+      // 1: connected
+      if (qelManager.isLogin() && qelManager.getConnectionStatus() === 1) whenLoaded((core) => core._loadDefaultData());
+    });
   },
   /** Opens a conversation (the order detail calls it before the operations may be there). */
   setCurrentConversation(conversation: Conversation | null): void {

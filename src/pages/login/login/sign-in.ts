@@ -5,7 +5,7 @@ import { appMembers } from '@/app-members';
 import Config from '@/config';
 import { getImToken } from '@/common/api/modules/commonRequests';
 import { isSet } from '@/common/service/shared';
-import qelManager from '@/qel/client/qel';
+import { qelOnDemand } from '@/qel/qelOnDemand';
 import { redirectTo, reLaunch } from '@/platform';
 import { navigateHelper } from '@/router/navigateHelper';
 import { useSessionStore, type LoginInfoUpdate } from '@/store';
@@ -37,7 +37,8 @@ export interface SignInDeps {
   getCurUerInfo(): Promise<Record<string, any>>;
   getDictionaryData(): Promise<unknown>;
   getImToken(body: ImTokenBody): Promise<{ result?: { userId?: string; token?: string } } | undefined>;
-  getClientId(): string;
+  /** Loads the IM facade first when it is not there yet. */
+  getClientId(): Promise<string> | string;
   connect(userId: string, token: string): void;
   getQELPlatform(): number;
   setImUserId(userId: string | number): string;
@@ -54,8 +55,8 @@ export function appSignInDeps(): SignInDeps {
     getCurUerInfo: () => appMembers.service.getCurUerInfo(),
     getDictionaryData: () => appMembers.service.getDictionaryData(),
     getImToken: (body) => getImToken(body),
-    getClientId: () => qelManager.getClientId(),
-    connect: (userId, token) => qelManager.connect(userId, token),
+    getClientId: () => qelOnDemand.getClientId(),
+    connect: (userId, token) => qelOnDemand.connect(userId, token),
     getQELPlatform: () => Config.getQELPlatform(),
     setImUserId: (userId) => appMembers.helper.setImUserId(userId),
     setLoginInfo: (update) => useSessionStore().setLoginInfo(update),
@@ -73,20 +74,20 @@ export function appSignInDeps(): SignInDeps {
  */
 export async function connectIm(reply: SignInReply, deps: SignInDeps): Promise<boolean> {
   try {
-    const body: ImTokenBody = {
-      userId: deps.setImUserId(reply.userId),
-      clientId: deps.getClientId(),
-      platform: deps.getQELPlatform(),
-      displayName: reply.nickname,
-      portrait: '',
-    };
+    const userId = deps.setImUserId(reply.userId);
+    // Asking for the id loads the IM facade when it is not there yet; the current-user request
+    // goes out meanwhile, before the sign-in's other requests.
+    const clientId = Promise.resolve(deps.getClientId());
+    clientId.catch(() => undefined);
+    const body: ImTokenBody = { userId, clientId: '', platform: deps.getQELPlatform(), displayName: reply.nickname, portrait: '' };
     const current = await deps.getCurUerInfo();
     body.portrait = current?.headUrl;
+    body.clientId = await clientId;
     const answer = await deps.getImToken(body);
-    const userId = answer?.result?.userId;
+    const imUserId = answer?.result?.userId;
     const token = answer?.result?.token;
-    if (!userId || !token) return false;
-    deps.connect(userId, token);
+    if (!imUserId || !token) return false;
+    deps.connect(imUserId, token);
     deps.setLoginInfo({ userInfo: { imToken: token } });
     return true;
   } catch {

@@ -29,24 +29,6 @@ export const periods = [
   { id: 3, name: '自定义', months: 0 },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dateText = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`;
-
-/** The period from the same day N months back (lowered to the month's last day) up to today. */
-export function monthsBack(today: Date, months: number): { startDate: string; endDate: string } {
-  let year = today.getFullYear();
-  let month = today.getMonth() + 1 - months;
-  if (month <= 0) {
-    year -= 1;
-    month += 12;
-  }
-  const lastDay = new Date(year, month, 0).getDate();
-  return {
-    startDate: dateText(year, month, Math.min(today.getDate(), lastDay)),
-    endDate: dateText(today.getFullYear(), today.getMonth() + 1, today.getDate()),
-  };
-}
-
 /** The filter of a tab's list: unbilled payouts have no period. */
 export function paymentFilter(state: number, start: string, end: string): Record<string, unknown> {
   return state === 1 ? { state } : { state, settlementStartTime: start, settlementEndTime: end };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { chooseOption as chooseFrom } from '@/pages/components/period-bar/choose-option';
 import DateFilter from './DateFilter.vue';
 
 afterEach(() => {
@@ -10,16 +11,7 @@ afterEach(() => {
 /** Only the clock is fake: the UI kit's own timers run. */
 const today = (date: Date) => vi.useFakeTimers({ toFake: ['Date'], now: date });
 
-async function chooseOption(wrapper: ReturnType<typeof mount>, label: string): Promise<void> {
-  await wrapper.find('[data-test="date-option"]').trigger('click');
-  await flushPromises();
-  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === label);
-  if (!item) throw new Error(`no option ${label}`);
-  item.click();
-  await flushPromises();
-  (document.querySelector('.van-picker__confirm') as HTMLElement).click();
-  await flushPromises();
-}
+const chooseOption = (wrapper: ReturnType<typeof mount>, label: string) => chooseFrom(wrapper, 'date-option', label);
 
 describe('the promotion period bar', () => {
   it('reports the last month once when created, from the end of February on 31 March', async () => {

@@ -1,9 +1,6 @@
-// The period arithmetic of the date filter, in the phone's local time. Going back whole months keeps
-// the day unless the earlier month is shorter: then it is that month's last day (31 March minus one
-// month is 28 or 29 February).
-import dayjs from 'dayjs';
+// The period arithmetic of the date filter, in the phone's local time (see `monthsBack`).
+import { dayText, monthsBack } from '@/pages/components/period-bar/months-back';
 
-const DAY = 'YYYY-MM-DD';
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export const dateOptions = [
@@ -17,19 +14,17 @@ export const CUSTOM_OPTION = 3;
 
 /** Today as "YYYY-MM-DD". */
 export function getCurrrentTime(now: Date = new Date()): string {
-  return dayjs(now).format(DAY);
+  return dayText(now);
 }
 
 /** The same day `months` months before the date "YYYY-MM-DD", lowered to the month's last day. */
 export function getPreMonthDay(date: string, months: number): string {
   const match = DATE_TEXT.exec(date);
   if (!match) throw new RangeError(`not a date text: ${date}`);
-  const day = dayjs(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return day.subtract(months, 'month').format(DAY);
+  return monthsBack(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), months).startDate;
 }
 
 /** A preset option's period: from the same day 1, 3 or 6 months back to today. */
 export function caculateTime(months: number, now: Date = new Date()): { startDate: string; endDate: string } {
-  const endDate = getCurrrentTime(now);
-  return { startDate: getPreMonthDay(endDate, months), endDate };
+  return monthsBack(now, months);
 }
