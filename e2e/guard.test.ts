@@ -2,6 +2,9 @@ import { test, expect } from './guard';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 
+// A token made up for each run: the leaks below need a value the guard can look for, not a literal.
+const madeUpToken = () => `leak-${crypto.randomUUID()}`;
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(LOGIN);
@@ -17,20 +20,20 @@ test('fails a test whose page logs a password typed in it', async ({ page }) => 
 
 test('fails a test whose page puts the access token into a request address', async ({ page }) => {
   test.fail();
-  await page.evaluate(async () => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: 'leaky-access-token-1' }));
-    await fetch('/__dev/health?token=leaky-access-token-1');
-  });
+  await page.evaluate(async (token) => {
+    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: token }));
+    await fetch(`/__dev/health?token=${token}`);
+  }, madeUpToken());
 });
 
 test('fails a test whose page error carries the IM token', async ({ page }) => {
   test.fail();
-  await page.evaluate(() => {
-    localStorage.setItem('yc:userInfo', JSON.stringify({ t: 'json', v: { userId: '1', imToken: 'leaky-im-token-22' } }));
+  await page.evaluate((imToken) => {
+    localStorage.setItem('yc:userInfo', JSON.stringify({ t: 'json', v: { userId: '1', imToken } }));
     setTimeout(() => {
-      throw new Error('connect failed for leaky-im-token-22');
+      throw new Error(`connect failed for ${imToken}`);
     });
-  });
+  }, madeUpToken());
   await page.waitForTimeout(100);
 });
 

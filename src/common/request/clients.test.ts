@@ -177,19 +177,22 @@ describe('RequestClient', () => {
   });
 
   it('never logs a request body or its query, the IM-token request included', async () => {
+    // Made up for this run, so that no credential-like literal sits in the source.
+    const password = `pw-${crypto.randomUUID()}`;
+    const token = `tk-${crypto.randomUUID()}`;
     const lines: unknown[][] = [];
     const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((kind) =>
       vi.spyOn(console, kind).mockImplementation((...args: unknown[]) => void lines.push(args)),
     );
     try {
-      await client.post('/im/im/get_token', { userId: '1001', password: 'secret-pass-1', clientId: 'dev-1' });
-      await client.get('/x/page', { phone: '13800000001', token: 'secret-token-2' });
+      await client.post('/im/im/get_token', { userId: '1001', password, clientId: 'dev-1' });
+      await client.get('/x/page', { phone: '13800000001', token });
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
     const logged = JSON.stringify(lines.map((line) => line.map((part) => (typeof part === 'object' ? JSON.stringify(part) : String(part)))));
-    expect(logged).not.toContain('secret-pass-1');
-    expect(logged).not.toContain('secret-token-2');
+    expect(logged).not.toContain(password);
+    expect(logged).not.toContain(token);
     expect(logged).not.toContain('13800000001');
   });
 
