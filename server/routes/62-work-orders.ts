@@ -9,7 +9,7 @@ import {
   byId,
   idParam,
   isApproval,
-  isDateTimeText,
+  deadlineRefusal,
   isRefusal,
   mayAct,
   NOT_ALLOWED,
@@ -207,7 +207,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'start',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.pending ? WRONG_STATE : !isDateTimeText(body.repExpEndTime) ? '请选择期限' : undefined),
+    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.pending ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime.length === 16 ? `${body.repExpEndTime}:00` : body.repExpEndTime;
       task.state = S.running;
@@ -217,7 +217,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'alter/time',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : !isDateTimeText(body.repExpEndTime) ? '请选择期限' : undefined),
+    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime;
     },

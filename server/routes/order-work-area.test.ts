@@ -52,7 +52,7 @@ describe('quotations', () => {
     [{ totalPrice: '0', otherFees: {} }, '报价总价须为1至30000的整数'],
     [{ totalPrice: '100' }, '报价明细与总价不符'],
     [{ totalPrice: '160', otherFees: { 上门费: 60.5, 检测费: 99.5 } }, '报价明细与总价不符'],
-    [{ totalPrice: '160', otherFees: [160] }, '报价明细与总价不符'],
+    [{ totalPrice: '160', otherFees: [160] }, '请求参数不正确：otherFees'],
     [{ estimatedArrivalMinutes: 7 }, '请选择预估到场时间'],
     [{ content: 'x'.repeat(201) }, '备注不能超过200个字'],
     [{ orderId: 7002 }, '该工单不是轻量化工单'],
