@@ -73,9 +73,13 @@ test('the demo technician takes a full-package pool order, checks in on site, pi
 
   await expect(headerState(page)).toHaveText('维修中');
   await expect(header(page).locator('[data-test="header-extra"]')).toContainText('目前已用时');
+  // Seconds after the start, counted from the time the backend wrote (the stand-in runs in UTC).
+  await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(/^(1分钟)?\d{1,2}秒$/);
   const order = await orderRecord(page, token, 2024);
   const deadline = new Date(String(order.repExpEndTime).replace(' ', 'T') + '+08:00').getTime();
   expect(Math.abs(deadline - (before + 4 * 3600_000))).toBeLessThan(2 * 60_000);
+  const started = new Date(String(order.serveRecord.records.at(-1).time).replace(' ', 'T') + '+08:00').getTime();
+  expect(Math.abs(started - before)).toBeLessThan(2 * 60_000);
   expect(order.serveRecord.records.map((r: { state: number }) => r.state).slice(-3)).toEqual([2, 4, 5]);
 });
 

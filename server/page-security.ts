@@ -13,7 +13,8 @@ const BASE_DIRECTIVES = [
   // Vant and the app set inline styles on elements.
   "style-src 'self' 'unsafe-inline'",
   "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
+  // Recorded clips and picked files are read back through their blob: and data: addresses.
+  "connect-src 'self' ws: wss: blob: data:",
   "worker-src 'self' blob:",
   "frame-src 'self' blob:",
   "object-src 'none'",
