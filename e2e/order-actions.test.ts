@@ -251,3 +251,18 @@ test('the lightweight page shows its tabs once quoted, opens the company locatio
   const offer = await page.evaluate(() => JSON.parse(localStorage.getItem('yc:offer') ?? '{}').v);
   expect(offer).toEqual({ id: '1004', orderId: 6004 });
 });
+
+test('a technician not yet certified gets the certification dialog at "立即报价" and cannot take an order', async ({ page }) => {
+  const token = await signInAs(page, '1004');
+  await openDetail(page, 2001, 'WX202612002001');
+  await barButton(page, '立即报价').click();
+  await expect(dialog(page)).toContainText('您需要完成认证流程，审核通过后才能接单');
+  await dialog(page).getByRole('button', { name: '稍后认证' }).click();
+  await expect(page).not.toHaveURL(/offer\/index/);
+
+  await openDetail(page, 2002, 'WX202612002002');
+  await barButton(page, '立即接单').click();
+  await expect(toast(page, '您需要完成认证流程，审核通过后才能接单')).toBeVisible();
+  await expect(headerState(page)).toHaveText('待接单');
+  expect((await orderRecord(page, token, 2002)).repairer ?? null).toBeNull();
+});

@@ -4,6 +4,7 @@
 // and says why.
 import { parsePlatformTime, platformTime, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
+import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
@@ -173,6 +174,7 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 export const steps = {
   /** A technician takes a full-package pool order. */
   receive(ctx, order, user) {
+    if (!isCertified(user)) return refused(NOT_CERTIFIED);
     if (order.orderType !== FULL) return refused(MESSAGES.wrongKind);
     if (order.state !== S.pool || order.repairer) return refused(MESSAGES.taken);
     order.repairer = personOf(user);
