@@ -107,6 +107,8 @@ const planTask = {
   videoList: list(fileRef, 3),
   ...approval,
 };
+/** The certification's chosen domains: a record of them, their list, or its JSON text. */
+const domains: BodySchema = { anyOf: [record, { type: 'array', maxItems: 100 }, text(20000)] };
 const history = { current: numeric, size: numeric, data: record };
 const relayUser = text(64);
 
@@ -159,8 +161,8 @@ const table: Record<string, BodySchema> = {
     eduBackground: numeric,
     areaCode: { anyOf: [text(12), int(0, 999999)] },
     areaName: text(64),
-    deviceTypeDomain: { type: ['object', 'array', 'string'], maxItems: 100, maxLength: 20000 },
-    cncDomain: { type: ['object', 'array', 'string'], maxItems: 100, maxLength: 20000 },
+    deviceTypeDomain: domains,
+    cncDomain: domains,
   }),
   'POST /ximage/identityCard/recognition': body({ url: address, isFront: flag }),
   'POST /ximage/identityCard/bankCard/recognition': body({ url: address }),
