@@ -12,7 +12,8 @@ const BASE_DIRECTIVES = [
   "media-src 'self' data: blob:",
   // Vant and the app set inline styles on elements.
   "style-src 'self' 'unsafe-inline'",
-  "font-src 'self' data:",
+  // Vant's icon font comes from its CDN.
+  "font-src 'self' data: at.alicdn.com",
   // Recorded clips and picked files are read back through their blob: and data: addresses.
   "connect-src 'self' ws: wss: blob: data:",
   "worker-src 'self' blob:",
