@@ -95,14 +95,19 @@ describe('every write route', () => {
   });
 
   it.each([
-    ['malformed JSON', '{"id": 1,', 400],
-    ['JSON cut short', '[', 400],
-    ['a body over the limit', JSON.stringify({ content: 'x'.repeat(JSON_BODY_LIMIT) }), 413],
-  ])('answers %s with the envelope on every route, and stores nothing', async (_name, payload, status) => {
+    ['malformed JSON', '{"id": 1,', 'application/json', 400],
+    ['JSON cut short', '[', 'application/json', 400],
+    ['a body over the limit', JSON.stringify({ content: 'x'.repeat(JSON_BODY_LIMIT) }), 'application/json', 413],
+    ['a form over the limit', `content=${'x'.repeat(JSON_BODY_LIMIT)}`, 'application/x-www-form-urlencoded', 413],
+    ['a text body', 'hello', 'text/plain', 400],
+    ['a body of a type no route reads', '<a/>', 'application/xml', 415],
+  ])('answers %s with the envelope on every route, and stores nothing', async (_name, payload, type, status) => {
     const token = ctx.openSession('1001');
     const before = stateDigest();
     for (const { method, url } of writeRoutes) {
-      const reply = await app.inject({ method: method as 'POST', url: samplePath(url), payload, headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+      // A text reaches the upload handlers, which answer as the object store and the relay do.
+      if (type === 'text/plain' && bodySchemaOf(method, url) === STREAMED_BODY) continue;
+      const reply = await app.inject({ method: method as 'POST', url: samplePath(url), payload, headers: { 'content-type': type, authorization: `Bearer ${token}` } });
       expectRefusalEnvelope(reply, `${method} ${url}`);
       expect(reply.statusCode, `${method} ${url}`).toBe(status);
     }
