@@ -138,6 +138,13 @@ describe('the mends the types make', () => {
     expect(reply.json()).toMatchObject({ code: '100000', data: null });
   });
 
+  it('opens a dev session with the user record but never its password, and none for an unknown user', async () => {
+    const opened = (await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: '1001' } })).json() as { data: { user: Record<string, unknown> } };
+    expect(opened.data.user).toMatchObject({ userId: '1001' });
+    expect(opened.data.user).not.toHaveProperty('password');
+    expect((await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: 'nobody' } })).json()).toMatchObject({ code: '100000', data: null });
+  });
+
   it('answers a thrown fault with the envelope and a 500, never the fault itself', async () => {
     const { app: faulty } = await buildServer({ mode: 'test' });
     faulty.get('/__fault', async () => {
