@@ -281,7 +281,7 @@ const table: Record<string, BodySchema> = {
   'POST /__dev/update': body({ version: text(32), code: int(0, 99) }),
   'POST /__dev/certification/approve': body({ userId: id }),
   'POST /__dev/certification/reject': body({ userId: id, reason: text(200) }),
-  'POST /__dev/messages/send': body({ userId: id, title: text(200), message: text(5000), messageType: int(0, 99), appRoute: text(500), sourceBillId: text(64), extJson: record }),
+  'POST /__dev/messages/send': body({ userId: id, title: text(200), message: text(5000), messageType: int(0, 99), appRoute: text(500), sourceBillId: id, extJson: record }),
   'POST /__dev/notices/popup': body({ enabled: flag }),
   'POST /__dev/messages/reset': body({ userId: id }),
   'POST /__dev/clock-in': body({ flag: int(0, 9) }),
