@@ -114,7 +114,8 @@ const textShowing = (): Showing | undefined => (showing?.kind === 'toast' ? show
 
 /**
  * A text toast: when another text shows, it waits for it and then shows for its own time (a text
- * equal to one showing or waiting is dropped). It replaces a loading indicator at once.
+ * equal to one waiting is dropped; equal to the one showing, it keeps that one up). It replaces a
+ * loading indicator at once.
  */
 export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500;
@@ -129,8 +130,9 @@ export function showToast(options: ToastOptions): void {
   const current = textShowing();
   if (!current) return show('toast', toast);
   const same = (other: VantToastOptions) => other.message === toast.message && other.type === toast.type;
-  if (same(current.options) || waitingTexts.some(same)) return;
-  waitingTexts.push(toast);
+  // The same text again stays up for its whole time from now.
+  if (same(current.options)) return show('toast', toast);
+  if (!waitingTexts.some(same)) waitingTexts.push(toast);
 }
 
 /** Closes the text that shows and drops the ones waiting; a waiting loading indicator then shows. */
