@@ -22,9 +22,24 @@ export const WAITING_STATES = [705, 708, 706];
 export const RUNNING_STATES = [710, 711, 707, 709, 704, 718];
 export const FINISHED_STATES = [712, 713, 714, 716];
 
+/**
+ * The orders as the fixture holds them. A quotation bill is the chosen quotation itself, not a
+ * copy: the order's quotation bill and the quotation of the same number become one record, so a
+ * changed quotation is the changed bill on every screen.
+ */
+export function loadOrders(): OrderRecord[] {
+  const orders = loadFixture<OrderRecord[]>('orders.json');
+  for (const order of orders) {
+    const base = order.billInfos?.base;
+    const chosen = base && (order.quotationInfos ?? []).find((q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber);
+    if (chosen) order.billInfos.base = chosen;
+  }
+  return orders;
+}
+
 /** The orders of one server run; other route modules that act on orders use the same area. */
 export function ordersOf(ctx: ServerContext): OrderRecord[] {
-  return ctx.area('orders', () => loadFixture<OrderRecord[]>('orders.json'));
+  return ctx.area('orders', loadOrders);
 }
 
 function teamMemberIds(ctx: ServerContext, user: DemoUser): Set<string> {
