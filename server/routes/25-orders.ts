@@ -3,6 +3,7 @@ import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { orderForViewer, type Order } from '../order-machine';
+import { deviceTodos } from '../device-todos';
 
 /** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
 export interface OrderRecord extends Record<string, any> {
@@ -206,9 +207,11 @@ const routes: RouteModule = (app, ctx) => {
     return listReply(orders.filter((o) => !o.repairer), request.query, [POOL_STATE]);
   });
 
-  app.get<{ Querystring: ListQuery }>(`${base}/query/page/app`, async (request, reply) => {
+  app.get<{ Querystring: ListQuery & { assetId?: string } }>(`${base}/query/page/app`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
+    // Asked with a device, the list is that device's open tasks for the caller (the device page's to-dos).
+    if (request.query.assetId !== undefined) return ok(page(deviceTodos(ctx, user, request.query.assetId), request.query.current, request.query.size));
     return listReply(orders.filter((o) => isOwnOrder(o, user)), request.query);
   });
 
