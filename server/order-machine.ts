@@ -295,7 +295,8 @@ export const steps = {
     if (chosen.some((tag) => !tag)) return refused('标签不存在');
     // The tags live in the order's evaluation record, which the detail page shows.
     const updateTime = timeText(machineOf(ctx).now());
-    order.orderScore = { ...(order.orderScore ?? {}), companyTags: chosen.map((tag) => ({ id: tag!.id, tag: tag!.dicName, updateTime })) };
+    // (the record's id is the one the customer's own evaluation takes, when it comes later)
+    order.orderScore = { id: Number(`5${order.id}`), ...(order.orderScore ?? {}), companyTags: chosen.map((tag) => ({ id: tag!.id, tag: tag!.dicName, updateTime })) };
     order.showScoreToCompButton = false;
     return done;
   },
