@@ -188,7 +188,8 @@ function fixturePictures(): [string, StoredObject][] {
   });
 }
 
-function seededObjects(): Map<string, StoredObject> {
+/** The files the store starts with. */
+export function seededObjects(): Map<string, StoredObject> {
   return new Map([
     ...fixturePictures(),
     ['notices/new-year.png', { data: bandedPng(600, 800, [17, 174, 255], [237, 241, 245]), mimetype: 'image/png', fileName: 'new-year.png' }],
