@@ -7,6 +7,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const open = (page: Page, url: string) =>
   page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 
+// Each flow starts from the fixture's plans and tasks, and leaves them so.
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__dev/plan-tasks/reset');
+});
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/plan-tasks/reset');
+});
+
 async function signIn(page: Page): Promise<void> {
   const reply = await page.request.post('/__dev/session', { data: {} });
   const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;

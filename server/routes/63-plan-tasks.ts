@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
-import { ITEM, planSet, PlanStore, type Plan, type Task, type TaskItem } from '../plan-store';
+import { ITEM, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
+import { loadFixture } from '../fixtures';
 import {
   BILL,
   bodyOf,
@@ -285,6 +286,17 @@ const routes: RouteModule = (app, ctx) => {
     audit: '/patrol/plan/audit',
     history: '/patrol/task/item/history/record/query/page',
     deviceTasks: '/patrol/task/query/page',
+  });
+
+  if (!ctx.devRoutes) return;
+  /** Puts the spot-check, patrol and upkeep plans and tasks back as the fixture has them. */
+  app.post('/__dev/plan-tasks/reset', async () => {
+    const fresh = loadFixture<Record<PlanKind, PlanSet>>('plan-tasks.json');
+    for (const kind of Object.keys(fresh) as PlanKind[]) {
+      const set = planSet(ctx, kind);
+      for (const key of Object.keys(fresh[kind]) as (keyof PlanSet)[]) set[key].splice(0, set[key].length, ...(fresh[kind][key] as never[]));
+    }
+    return ok(true);
   });
 };
 
