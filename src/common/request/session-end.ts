@@ -1,8 +1,10 @@
 // Session end: a reply with a session code clears the signed-in user, disconnects the chat client
 // and, unless the login page is on top, tells the user and opens the login page 1000 ms later.
 import { appMembers } from '@/app-members';
+import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
+import { getStorageText } from '@/platform/storage';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
 
@@ -32,12 +34,16 @@ export function showMessage(message: string | undefined): void {
 }
 
 export function endSession(message: string | undefined): void {
-  useSessionStore().clearLoginInfo();
+  const store = useSessionStore();
+  // A reply without a session at start-up on the login page ends nothing: nobody was signed in.
+  const someoneSignedIn = store.userInfo.userId !== undefined || getStorageText('accessToken') !== '';
+  store.clearLoginInfo();
   try {
     qelOnDemand.disconnect();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
+  if (someoneSignedIn) cleanUpAfterSignOut();
   const pages = getCurrentPages();
   if (isLoginPageOnTop() && pages.length > 0) return;
   if (pages.length > 0) showMessage(message);
