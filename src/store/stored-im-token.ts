@@ -15,6 +15,11 @@ interface KeptToken {
 
 let secrets: SecureStore = secureStore;
 let restored: KeptToken | undefined;
+/**
+ * Whether the protected store may hold a token: one was kept or found in this run. Without it a
+ * removal is skipped, so a session end on the login page does not load the store's code.
+ */
+let mayHoldToken = false;
 /** Writes and removals reach the store in the order they were made. */
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -22,6 +27,7 @@ let queue: Promise<unknown> = Promise.resolve();
 export function useImTokenSecrets(store?: SecureStore): void {
   secrets = store ?? secureStore;
   restored = undefined;
+  mayHoldToken = false;
 }
 
 function inOrder<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -33,11 +39,14 @@ function inOrder<T>(work: () => Promise<T>): Promise<T | undefined> {
 export function keepImToken(userId: unknown, token: string): Promise<void> {
   const kept: KeptToken = { userId: String(userId ?? ''), token };
   restored = kept;
+  mayHoldToken = true;
   return inOrder(() => secrets.set(SECRET, JSON.stringify(kept))).then(() => undefined);
 }
 
 export function forgetImToken(): Promise<void> {
   restored = undefined;
+  if (!mayHoldToken) return Promise.resolve();
+  mayHoldToken = false;
   return inOrder(() => secrets.remove(SECRET)).then(() => undefined);
 }
 
@@ -49,6 +58,7 @@ function storedUserId(): string {
 /** Reads the kept token of the stored user; one kept for another user is dropped. Never rejects. */
 export async function restoreImToken(): Promise<void> {
   const raw = await inOrder(() => secrets.get(SECRET));
+  if (raw) mayHoldToken = true;
   let kept: Partial<KeptToken> | undefined;
   try {
     kept = raw ? (JSON.parse(raw) as Partial<KeptToken>) : undefined;
