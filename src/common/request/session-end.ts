@@ -1,5 +1,6 @@
 // Session end: a reply with a session code clears the signed-in user, disconnects the chat client
-// and, unless the login page is on top, tells the user and opens the login page 1000 ms later.
+// and, unless a login page is already in the stack, tells the user and opens the login page
+// 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
 import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
@@ -18,6 +19,8 @@ function loginPath(): string {
   return typeof path === 'string' && path ? path : DEFAULT_LOGIN_PATH;
 }
 
+const isLoginRoute = (route: string) => `/${route.replace(/^\/+/, '')}` === loginPath();
+
 /**
  * True when the login page is the top page, and also while no page is drawn yet (start-up): then
  * the entry page, the login page, is about to open.
@@ -26,7 +29,16 @@ export function isLoginPageOnTop(): boolean {
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
   if (!top) return true;
-  return `/${top.route.replace(/^\/+/, '')}` === loginPath();
+  return isLoginRoute(top.route);
+}
+
+/**
+ * True when a login page lies anywhere in the stack: on top, under a pop-up page (the update
+ * pop-up) or under a page opened from it (registration, password reset). Only a signed-out user
+ * has one there, since signing in relaunches the app.
+ */
+export function isLoginPageInStack(): boolean {
+  return getCurrentPages().some((page) => isLoginRoute(page.route));
 }
 
 export function showMessage(message: string | undefined): void {
@@ -34,24 +46,25 @@ export function showMessage(message: string | undefined): void {
 }
 
 export function endSession(message: string | undefined): void {
-  const store = useSessionStore();
-  // A reply without a session at start-up on the login page ends nothing: nobody was signed in.
-  const someoneSignedIn = store.userInfo.userId !== undefined || getStorageText('accessToken') !== '';
-  store.clearLoginInfo();
+  // Only a user who held a token has a session that can expire; nobody else hears of it.
+  const wasSignedIn = getStorageText('accessToken') !== '';
+  useSessionStore().clearLoginInfo();
   try {
     qelOnDemand.disconnect();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
-  if (someoneSignedIn) cleanUpAfterSignOut();
-  const pages = getCurrentPages();
-  if (isLoginPageOnTop() && pages.length > 0) return;
-  if (pages.length > 0) showMessage(message);
+  // What the user leaves on the phone goes too; nobody signed in left nothing.
+  if (wasSignedIn) cleanUpAfterSignOut();
+  const drawn = getCurrentPages().length > 0;
+  // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
+  if (drawn && isLoginPageInStack()) return;
+  if (drawn && wasSignedIn) showMessage(message);
   // One navigation at a time: several failing replies open one login page.
   if (loginPending) return;
   loginPending = setTimeout(() => {
     loginPending = undefined;
-    if (getCurrentPages().length > 0 && isLoginPageOnTop()) return;
+    if (isLoginPageInStack()) return;
     navigateTo({ url: loginPath() }).catch((error: unknown) => logger.warn('session end: login page did not open', error));
   }, LOGIN_PAGE_DELAY_MS);
 }
