@@ -133,7 +133,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
     state.cancelled.add(user.userId);
-    for (const [token, owner] of ctx.sessions) if (owner === user.userId) ctx.closeSession(token);
+    ctx.endSessionsOf(user.userId);
     return ok(null);
   });
 };
