@@ -278,6 +278,9 @@ const table: Record<string, BodySchema> = {
 
   // development and test paths
   'POST /__dev/session': body({ userId: text(64) }),
+  'POST /__dev/session/expire': body({ token: text(256), userId: id }),
+  'POST /__dev/limits/reset': NO_BODY,
+  'POST /__dev/plan-tasks/reset': NO_BODY,
   'POST /__dev/update': body({ version: text(32), code: int(0, 99) }),
   'POST /__dev/certification/approve': body({ userId: id }),
   'POST /__dev/certification/reject': body({ userId: id, reason: text(200) }),

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { fail, ok } from '../envelope';
 import { publicRecord } from './00-user';
+import { guessLimits } from '../guess-limits';
 
 /** Paths for tests and demos to act as the platform; absent in production. */
 const routes: RouteModule = (app, ctx) => {
@@ -11,6 +12,18 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.userById(request.body?.userId ?? ctx.users[0]?.userId ?? '');
     if (!user) return fail('用户不存在');
     return ok({ access_token: ctx.openSession(user.userId), user: publicRecord(user) });
+  });
+  /** Makes access tokens expire now: `{"token":"…"}`, or every one of a user with `{"userId":"1001"}`. */
+  app.post<{ Body: { token?: unknown; userId?: unknown } | undefined }>('/__dev/session/expire', async (request) => {
+    const token = typeof request.body?.token === 'string' ? request.body.token : undefined;
+    const userId = request.body?.userId === undefined ? undefined : String(request.body.userId);
+    if (!token && !userId) return fail('token 或 userId 必填');
+    return ok({ expired: ctx.expireSessions({ token, userId }) });
+  });
+  /** Forgets the counts of the guess limits (code requests, wrong passwords). */
+  app.post('/__dev/limits/reset', async () => {
+    guessLimits(ctx).reset();
+    return ok(null);
   });
 };
 
