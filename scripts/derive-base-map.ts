@@ -68,9 +68,11 @@ function provinces(): Feature[] {
             coordinates: (coordinates as string[]).map((ring, i) => unpackRing(ring, (encodeOffsets as [number, number][])[i]!)),
           }
         : {
+            // The packed maps list an area's islands as further rings of one polygon: each is an
+            // outline of its own here.
             type: 'MultiPolygon',
-            coordinates: (coordinates as string[][]).map((polygon, p) =>
-              polygon.map((ring, i) => unpackRing(ring, (encodeOffsets as [number, number][][])[p]![i]!)),
+            coordinates: (coordinates as string[][]).flatMap((polygon, p) =>
+              polygon.map((ring, i) => [unpackRing(ring, (encodeOffsets as [number, number][][])[p]![i]!)]),
             ),
           };
     return { type: 'Feature', properties: { name: feature.properties.name }, geometry };
