@@ -17,6 +17,7 @@ import type { UserInfo } from '@/qel/model/userInfo';
 import type { LongLike } from '@/qel/util/longUtil';
 import { ForwardType } from '../forwardType';
 import imHelper from '../imHelper';
+import { payloadThumbnail } from '../imageUtil';
 import type { BigFileUpload, MediaPreviewItem } from '../imState';
 import { logFailure } from './base';
 import { ImStoreContacts } from './contacts';
@@ -45,9 +46,10 @@ export abstract class ImStoreSending extends ImStoreContacts {
   async sendFile(conversation: Conversation, file: string | PickedFile, duration = 0): Promise<void> {
     const path = typeof file === 'string' ? file : ((file as any).path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
+    // The receiver sees the thumbnail until the picture itself has loaded.
     const content =
       kind === 'pic'
-        ? new ImageMessageContent(file, undefined)
+        ? new ImageMessageContent(file, undefined, await payloadThumbnail(typeof file === 'string' ? { path } : file))
         : kind === 'video'
           ? new VideoMessageContent(file, undefined, '', duration)
           : new FileMessageContent(file, undefined);
