@@ -17,7 +17,6 @@ import type { UserInfo } from '@/qel/model/userInfo';
 import type { LongLike } from '@/qel/util/longUtil';
 import { ForwardType } from '../forwardType';
 import imHelper from '../imHelper';
-import { payloadThumbnail } from '../imageUtil';
 import type { BigFileUpload, MediaPreviewItem } from '../imState';
 import { logFailure } from './base';
 import { ImStoreContacts } from './contacts';
@@ -38,6 +37,15 @@ function previewItem(message: Message): MediaPreviewItem {
   return { src: content.remotePath, thumb: BASE64_PNG + (content.thumbnail ?? ''), autoplay: true };
 }
 
+/** The picture tools load with the first picture sent, as they do with the first group portrait. */
+async function pictureThumbnail(file: PickedFile): Promise<string | undefined> {
+  try {
+    return await (await import('../imageUtil')).payloadThumbnail(file);
+  } catch {
+    return undefined;
+  }
+}
+
 const isMedia = (message: Message) =>
   message.messageContent?.type === MessageContentType.Image || message.messageContent?.type === MessageContentType.Video;
 
@@ -47,9 +55,10 @@ export abstract class ImStoreSending extends ImStoreContacts {
     const path = typeof file === 'string' ? file : ((file as any).path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
     // The receiver sees the thumbnail until the picture itself has loaded.
+    const thumbnail = kind === 'pic' ? await pictureThumbnail(typeof file === 'string' ? { path } : file) : undefined;
     const content =
       kind === 'pic'
-        ? new ImageMessageContent(file, undefined, await payloadThumbnail(typeof file === 'string' ? { path } : file))
+        ? new ImageMessageContent(file, undefined, thumbnail)
         : kind === 'video'
           ? new VideoMessageContent(file, undefined, '', duration)
           : new FileMessageContent(file, undefined);
