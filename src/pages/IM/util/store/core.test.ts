@@ -1,5 +1,6 @@
 // The IM store's start-up and event handlers, over the stand-in client and a relay.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { appEvents } from '@/platform/app-events';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { startRelay, type RelayFixture, type TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
@@ -232,5 +233,22 @@ describe('received messages', () => {
     a.store.state.misc.enableNotification = true;
     emit(EventType.ReceiveMessage, incoming('普通', 972), false);
     expect(native).not.toHaveBeenCalled();
+  });
+});
+
+describe('own messages', () => {
+  it('show what the client reports: a view of the row sees it sent, with its display fields kept', async () => {
+    a.store.setCurrentConversation(withB);
+    const list = () => a.store.state.conversation.currentConversationMessageList;
+    // What a row shows, read as the row's view reads it (through the reactive list), each time the
+    // views would be told of a change.
+    const seen: string[] = [];
+    const stop = watch(() => list().map((m) => m.status), (statuses) => seen.push(statuses.join()), { flush: 'sync' });
+    a.qel.sendConversationMessage(withB, new TextMessageContent('我到楼下了'));
+    await vi.waitFor(() => expect(list().map((m) => m.messageUid)).not.toEqual([0n]));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('1'));
+    stop();
+    expect((list()[0] as any)._timeStr).toBeTruthy();
+    expect((list()[0] as any)._from?.uid).toBe(A);
   });
 });

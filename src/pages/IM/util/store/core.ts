@@ -84,8 +84,7 @@ export class ImStoreCore extends ImStoreSending {
       if (!this._isDisplayMessage(message)) return;
       this._loadDefaultConversationList();
       if (!this.isOpen(message.conversation)) return;
-      const row = this.state.conversation.currentConversationMessageList.find((m) => m.messageId === message.messageId);
-      if (row) Object.assign(row, message);
+      this.replaceRow(message);
     },
     [EventType.MessageReceived]: () => {
       const info = this.state.conversation.currentConversationInfo;
@@ -142,6 +141,22 @@ export class ImStoreCore extends ImStoreSending {
     const list = this.state.conversation.currentConversationMessageList;
     this._patchMessage(message, list.length > 0 ? list[list.length - 1]!.timestamp : 0);
     list.push(message);
+  }
+
+  /**
+   * Puts the updated message in place of its row, with the row's display fields. A patch of the
+   * row would not do: the bridge sets the sent status and the uploaded content on the object the
+   * row shows before the event comes, unseen by the views, so the patch would change nothing and
+   * leave the spinner and the local picture on screen.
+   */
+  private replaceRow(message: Message): void {
+    const list = this.state.conversation.currentConversationMessageList;
+    const index = list.findIndex((m) => m.messageId === message.messageId);
+    if (index < 0) return;
+    const row = list[index] as unknown as Record<string, unknown>;
+    const fresh = message as unknown as Record<string, unknown>;
+    for (const key of Object.keys(row)) if (key.startsWith('_') && !(key in fresh)) fresh[key] = row[key];
+    list.splice(index, 1, message);
   }
 
   private dropRows(drop: (row: Message) => boolean): void {
