@@ -27,7 +27,18 @@ export function utf8_to_b64(text: string): string {
   return bytesToBase64(encoder.encode(text));
 }
 
+const NON_ASCII_RUN = /[\x80-\xff]+/g;
+
+function runToText(run: string): string {
+  const bytes = new Uint8Array(run.length);
+  for (let i = 0; i < run.length; i++) bytes[i] = run.charCodeAt(i);
+  return decoder.decode(bytes);
+}
+
 export function b64_to_utf8(b64: string): string {
   if (typeof b64 !== 'string') throw new TypeError('b64_to_utf8: not a text');
-  return decoder.decode(base64ToBytes(b64));
+  // Bytes below 0x80 are their own UTF-8 text, and every multi-byte character is a run of bytes
+  // from 0x80 up: decoding each longest such run on its own reads the same text, and raises for
+  // the same bad bytes, as decoding the whole, without a pass over the ASCII (ids, keys, base64).
+  return atob(b64).replace(NON_ASCII_RUN, runToText);
 }
