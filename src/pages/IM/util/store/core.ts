@@ -13,7 +13,7 @@ import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
-import { isPinyinLoaded, loadPinyin } from '../pinyin';
+import { whenPinyinLoaded } from '../pinyin';
 import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
 import { ImStoreSending } from './sending';
@@ -112,6 +112,8 @@ export class ImStoreCore extends ImStoreSending {
   /** Subscribes to the store events in order (never removed); loads the data when connected. */
   init(): void {
     for (const event of STORE_EVENTS) this.qel.eventEmitter.on(event, this.handlers[event]);
+    // Names sort by their own characters until a screen that sorts by pinyin has loaded the table.
+    whenPinyinLoaded(() => this.resortUsers());
     if (this.qel.isLogin() && this.qel.getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) {
       this._loadDefaultData();
     }
@@ -127,13 +129,6 @@ export class ImStoreCore extends ImStoreSending {
     this._loadUserLocalSettings();
     this.state.conversation.isMessageReceiptEnable = this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
     if (this.state.conversation.currentConversationInfo) this._loadCurrentConversationMessages();
-    if (!isPinyinLoaded()) {
-      // Names sort by their own characters until the pinyin dictionary is there.
-      loadPinyin().then(
-        () => this.resortUsers(),
-        (error: unknown) => logFailure('pinyin did not load', error),
-      );
-    }
   }
 
   private resortUsers(): void {
