@@ -4,10 +4,14 @@
 // each is loaded seven times, alternately, in Chromium at 375×812 with the CPU slowed four times and
 // an empty cache. Prints the medians of first contentful paint and of "login form visible" for
 // both, and their ratio last. BENCH_PORT (and the next port) pins the two servers' ports.
-import { mkdtempSync, readdirSync, rmSync, mkdirSync } from 'node:fs';
+//
+// --quick loads each page once at full speed on the build there is (built only when there is
+// none), to show that the bench still works.
+import { existsSync, mkdtempSync, readdirSync, rmSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  APP_DIST,
   benchPorts,
   buildApp,
   buildBarePage,
@@ -21,8 +25,9 @@ import {
   type LoadResult,
 } from './first-screen';
 
-const LOADS = 7;
-const CPU_SLOWDOWN = 4;
+const QUICK = process.argv.includes('--quick');
+const LOADS = QUICK ? 1 : 7;
+const CPU_SLOWDOWN = QUICK ? 1 : 4;
 
 function assetsSize(dist: string): number {
   const assets = join(dist, 'assets');
@@ -54,7 +59,7 @@ async function main(): Promise<void> {
   let app: Awaited<ReturnType<typeof serveApp>> | undefined;
   let bare: Awaited<ReturnType<typeof serveFolder>> | undefined;
   try {
-    buildApp();
+    if (!QUICK || !existsSync(join(APP_DIST, 'index.html'))) buildApp();
     const bareDist = await buildBarePage(folder);
     app = await serveApp(appPort);
     bare = await serveFolder(bareDist, barePort);
@@ -79,7 +84,7 @@ async function main(): Promise<void> {
     console.log(line('bare page', results.bare));
     console.log(line('login page', results.app));
     const ratio = median(results.app.map(formVisible)) / median(results.bare.map(formVisible));
-    console.log(`\nlogin form visible, login page / bare page: ${ratio.toFixed(2)}× (goal: at most 1.5×)`);
+    console.log(`\nlogin form visible, login page / bare page: ${ratio.toFixed(2)}× (goal: at most 1.3×)`);
   } finally {
     await browser.close();
     await app?.close();

@@ -135,6 +135,8 @@ export interface LoadResult {
   fetched: string[];
   /** Addresses of the fonts fetched meanwhile. */
   fonts: string[];
+  /** By address: the body bytes that crossed the wire and the encoding they came in. */
+  wire: Map<string, { bytes: number; encoding: string }>;
 }
 
 // Runs in the page before its own scripts: resolves `__formVisible` with the time of the first frame
@@ -174,6 +176,16 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const page = await context.newPage();
     const fetched: string[] = [];
     const fonts: string[] = [];
+    const wire = new Map<string, { bytes: number; encoding: string }>();
+    const measuring: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      measuring.push(
+        (async () => {
+          const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+          wire.set(request.url(), { bytes: sizes.responseBodySize, encoding: response?.headers()['content-encoding'] ?? 'identity' });
+        })().catch(() => undefined),
+      );
+    });
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(request.url());
       if (['script', 'stylesheet'].includes(request.resourceType()) || /\.(js|css)(\?|$)/.test(request.url()))
@@ -191,7 +203,8 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)] };
+    await Promise.all(measuring);
+    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)], wire };
   } finally {
     await context.close();
   }
