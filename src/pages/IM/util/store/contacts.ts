@@ -21,7 +21,11 @@ const GROUP_NAME_MEMBERS = 4;
 
 const startsWithLetter = (text: string) => /^[a-z]/.test(text);
 
-/** A screen sorts or searches by pinyin: the table loads now if it has not (the store then sorts again). */
+/**
+ * Names are sorted or searched by pinyin: the table loads now if it has not (the store then sorts
+ * its lists again). Lists a page keeps are patched when they are asked for, so the first sort
+ * already asks, not only a search.
+ */
 function wantPinyin(): void {
   if (!isPinyinLoaded()) loadPinyin().catch((error: unknown) => logFailure('pinyin did not load', error));
 }
@@ -34,6 +38,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     groupId = '',
     compare?: (a: PatchedUser, b: PatchedUser) => number,
   ): PatchedUser[] {
+    wantPinyin();
     for (const user of users) {
       user._displayName = groupId ? this.qel.getGroupMemberDisplayNameEx(user) : this.qel.getUserDisplayNameEx(user);
       user._pinyin = pinyinOf(user._displayName);
