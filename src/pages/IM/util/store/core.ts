@@ -13,6 +13,8 @@ import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
+import type { QelManager } from '@/qel/client/qel';
+import type { ImState } from '../imState';
 import { whenPinyinLoaded } from '../pinyin';
 import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
@@ -40,6 +42,12 @@ const listed = (conversation?: Conversation): conversation is Conversation =>
 export class ImStoreCore extends ImStoreSending {
   /** The conversations of the batch being received, until its last message. */
   private receivedIn: Conversation[] = [];
+
+  constructor(state: ImState, qel: QelManager) {
+    super(state, qel);
+    // Names sort by their own characters until the pinyin table is there; then again.
+    whenPinyinLoaded(() => this.resortUsers());
+  }
 
   /** The handler of each store event, in subscription order. */
   readonly handlers: Record<StoreEvent, (...args: any[]) => void> = {
@@ -112,8 +120,6 @@ export class ImStoreCore extends ImStoreSending {
   /** Subscribes to the store events in order (never removed); loads the data when connected. */
   init(): void {
     for (const event of STORE_EVENTS) this.qel.eventEmitter.on(event, this.handlers[event]);
-    // Names sort by their own characters until a screen that sorts by pinyin has loaded the table.
-    whenPinyinLoaded(() => this.resortUsers());
     if (this.qel.isLogin() && this.qel.getConnectionStatus() === ConnectionStatus.ConnectionStatusConnected) {
       this._loadDefaultData();
     }
