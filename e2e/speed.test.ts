@@ -42,9 +42,9 @@ test('a new message moves its row up to just under the pinned conversation; an e
   test.setTimeout(60_000);
   const run = Math.floor(Math.random() * 800);
   const [pinned, older, talker] = [0, 1, 2].map((i) => `${4000 + run * 3 + i}-1`);
-  await customerSays(page, pinned!, '置顶客户的留言');
-  await customerSays(page, older!, '老客户的留言');
-  await customerSays(page, talker!, '新客户的留言');
+  await customerSays(page, pinned!, `置顶客户的留言${run}`);
+  await customerSays(page, older!, `老客户的留言${run}`);
+  await customerSays(page, talker!, `新客户的留言${run}`);
 
   await signInAs(page, USER);
   await page.goto('/');
@@ -55,23 +55,23 @@ test('a new message moves its row up to just under the pinned conversation; an e
   await screen(page).locator('[data-test="message-tab-1"]').click();
   const rows = screen(page).locator('[data-test="conversation-row"]');
   const row = (text: string) => rows.filter({ hasText: text });
-  await expect(row('新客户的留言')).toHaveCount(1);
+  await expect(row(`新客户的留言${run}`)).toHaveCount(1);
 
   // Pin the first customer's conversation through the store, as the row's menu does.
   await page.evaluate(
     (target) => (window as any).__yc.im.setConversationTop({ type: 0, target, line: 0 }, true),
     pinned,
   );
-  await expect(rows.first()).toContainText('置顶客户的留言');
+  await expect(rows.first()).toContainText(`置顶客户的留言${run}`);
 
-  await customerSays(page, older!, '师傅 :grinning_face: 几点到？');
-  await expect(rows.nth(1)).toContainText('几点到');
-  await expect(rows.first()).toContainText('置顶客户的留言');
-  await expect(rows.nth(2)).toContainText('新客户的留言');
+  await customerSays(page, older!, `师傅 :grinning_face: 几点到${run}？`);
+  await expect(rows.nth(1)).toContainText(`几点到${run}`);
+  await expect(rows.first()).toContainText(`置顶客户的留言${run}`);
+  await expect(rows.nth(2)).toContainText(`新客户的留言${run}`);
 
-  await row('几点到').click();
+  await row(`几点到${run}`).click();
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
-  const bubble = screen(page).locator('[data-test="message-row"]').filter({ hasText: '几点到' }).last();
+  const bubble = screen(page).locator('[data-test="message-row"]').filter({ hasText: `几点到${run}` }).last();
   await expect(bubble).toContainText('😀');
   await expect(bubble).not.toContainText(':grinning_face:');
 });
