@@ -154,12 +154,22 @@ describe('event handlers', () => {
 });
 
 describe('received messages', () => {
-  it('a batch with more to come reloads nothing; each message of the last batch reloads the list', () => {
+  it('a batch with more to come changes no row; its last message updates the rows the batch touched', () => {
     const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
-    for (const id of [1, 2, 3]) emit(EventType.ReceiveMessage, incoming('x', id), true);
+    const update = vi.spyOn(a.store, '_updateConversationRows');
+    const group = new Conversation(1, 'g-1', 0);
+    const room = new Conversation(2, 'room-1', 0);
+    for (const [id, conversation] of [[1, withB], [2, group], [3, withB], [4, room]] as const) {
+      emit(EventType.ReceiveMessage, incoming('x', id, conversation), true);
+    }
     expect(reload).toHaveBeenCalledTimes(0);
-    for (const id of [4, 5]) emit(EventType.ReceiveMessage, incoming('x', id), false);
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenCalledTimes(0);
+    emit(EventType.ReceiveMessage, incoming('x', 5), false);
+    // The chat room is no row of the list; each other conversation is asked for once.
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]![0]).toEqual([withB, group]);
+    emit(EventType.ReceiveMessage, incoming('x', 6, room), false);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('is ignored during the first sync; appended after; a repeated messageId is not appended again', () => {
