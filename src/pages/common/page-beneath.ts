@@ -21,10 +21,11 @@ export function goBack(): void {
   navigateBack({ delta: 1 }).catch((error: unknown) => logger.warn('back failed', error));
 }
 
-/** Back one page after the page beneath has reloaded; nothing without a page beneath. */
+/**
+ * Back one page after the page beneath has reloaded; without a page beneath (the page was opened
+ * from its address) back leads to the home tab.
+ */
 export function backWithRefresh(): void {
-  const beneath = pageBeneath();
-  if (!beneath) return;
-  callBeneath(beneath, 'downCallback');
+  callBeneath(pageBeneath(), 'downCallback');
   goBack();
 }
