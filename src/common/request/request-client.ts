@@ -8,6 +8,7 @@ import { getStorageText } from '@/platform/storage';
 import { baseConfig, REQUEST_APP_VERSION } from './config';
 import { applyOutcome, showNetworkFailure } from './outcome';
 import { requestClientResponseRule } from './response-rules';
+import { idempotencyHeader } from './write-key';
 
 export interface RequestClientOptions {
   method: HttpMethod;
@@ -68,13 +69,14 @@ export class RequestClient {
   }
 
   request<T = any>(options: RequestClientOptions): Promise<T> {
+    const writeKey = idempotencyHeader(options.method, options.url, options.data);
     const prepared = this.interceptor.request(options);
     this.transport.config = { ...this.config, header: { ...this.config.header } };
     return this.transport.request<T>({
       method: prepared.method,
       url: prepared.url,
       data: prepared.data,
-      header: { ...this.authorization(prepared.url), ...prepared.header },
+      header: { ...this.authorization(prepared.url), ...writeKey, ...prepared.header },
     });
   }
 

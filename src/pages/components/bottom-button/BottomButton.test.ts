@@ -110,4 +110,42 @@ describe('bottom button bar actions', () => {
     expect(options[3].click).toHaveBeenCalledTimes(1);
     expect(options[0].click).not.toHaveBeenCalled();
   });
+
+  it('ignores a tap that lands on a different action redrawn at the same place within 2000 ms', async () => {
+    const take = option('立即接单');
+    const start = option('开始维修');
+    const wrapper = mountBar([take]);
+    await wrapper.find('[data-test="bottom-button"]').trigger('click');
+    await wrapper.setProps({ options: [start, option('转单')] });
+    const primary = () => wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '开始维修')!;
+    await primary().trigger('click');
+    vi.advanceTimersByTime(1500);
+    await primary().trigger('click');
+    expect(start.click).not.toHaveBeenCalled();
+    // Another place is not guarded by that tap.
+    const other = wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '转单')!;
+    await other.trigger('click');
+    expect(wrapper.props('options')[1]!.click).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
+    await primary().trigger('click');
+    expect(start.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a button busy while its action runs and ignores taps until it has ended', async () => {
+    let finish: () => void = () => undefined;
+    const click = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const wrapper = mountBar([{ title: '提交', click }]);
+    const button = () => wrapper.find('[data-test="bottom-button"]');
+    await button().trigger('click');
+    expect(button().classes()).toContain('van-button--loading');
+    vi.advanceTimersByTime(3000);
+    await button().trigger('click');
+    expect(click).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    expect(button().classes()).not.toContain('van-button--loading');
+    vi.advanceTimersByTime(3000);
+    await button().trigger('click');
+    expect(click).toHaveBeenCalledTimes(2);
+  });
 });
