@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import { ServerContext, type ServerMode } from './context';
 import { fail } from './envelope';
+import { installIdempotency } from './idempotency';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -55,6 +56,9 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
     { parseAs: 'buffer' },
     (_req, body, done) => done(null, body),
   );
+
+  // Before the routes, so every covered write answers a repeated key once.
+  installIdempotency(app, ctx);
 
   const routeDir = join(here, 'routes');
   const files = readdirSync(routeDir)
