@@ -125,7 +125,7 @@ describe('bottom button bar actions', () => {
     // Another place is not guarded by that tap.
     const other = wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '转单')!;
     await other.trigger('click');
-    expect(wrapper.props('options')[1]!.click).toHaveBeenCalledTimes(1);
+    expect(wrapper.props('options')![1]!.click).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(500);
     await primary().trigger('click');
     expect(start.click).toHaveBeenCalledTimes(1);
