@@ -7,29 +7,33 @@ import { reactive } from 'vue';
 import { enterAction, isNoReply, newActionKey } from '@/common/request/write-key';
 import { logger } from '@/platform/logger';
 
-export interface WriteControl<A extends unknown[]> {
+export interface WriteControl<A extends unknown[], R> {
   /** True from the tap until the action, closing step included, has ended. */
   readonly busy: boolean;
-  /** Runs the action unless it is running; resolves when it has ended, failed or not. */
-  run: (...args: A) => Promise<void>;
+  /**
+   * Runs the action unless it is running. Resolves when it has ended: with its result, or with
+   * nothing when it failed (the request layer has shown why) or was already running.
+   */
+  run: (...args: A) => Promise<R | undefined>;
 }
 
-export function useWriteOnce<A extends unknown[]>(action: (...args: A) => Promise<unknown> | unknown): WriteControl<A> {
+export function useWriteOnce<A extends unknown[], R = void>(action: (...args: A) => Promise<R> | R): WriteControl<A, R> {
   let key: string | undefined;
   const control = reactive({
     busy: false,
-    run: async (...args: A): Promise<void> => {
-      if (control.busy) return;
+    run: async (...args: A): Promise<R | undefined> => {
+      if (control.busy) return undefined;
       control.busy = true;
       key ??= newActionKey();
       const leave = enterAction(key);
       let keepKey = false;
       try {
-        await action(...args);
+        return await action(...args);
       } catch (error) {
         keepKey = isNoReply(error);
         // The request layer has shown the server's message.
         logger.debug('action failed', error instanceof Error ? error.message : '');
+        return undefined;
       } finally {
         leave();
         if (!keepKey) key = undefined;

@@ -26,9 +26,9 @@ export function goBack(): Promise<void> {
 }
 
 /** Back one page after the page beneath has reloaded; nothing without a page beneath. */
-export function backWithRefresh(): void {
+export function backWithRefresh(): Promise<void> {
   const beneath = pageBeneath();
-  if (!beneath) return;
+  if (!beneath) return Promise.resolve();
   callBeneath(beneath, 'downCallback');
-  goBack();
+  return goBack();
 }
