@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import BottomButton, { type BottomOption } from './BottomButton.vue';
 
+// No page by default: each bar keeps its own taps. A test puts a page on top to share them.
+const stack = vi.hoisted(() => ({ pages: [] as Array<{ $vm: object }> }));
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), getCurrentPages: () => stack.pages }));
+
 const option = (title: string, extra: Partial<BottomOption> = {}): BottomOption => ({ title, click: vi.fn(), ...extra });
 const mountBar = (options: BottomOption[]) => mount(BottomButton, { props: { options }, attachTo: document.body });
 const buttonTitles = (wrapper: ReturnType<typeof mountBar>) =>
@@ -129,6 +133,26 @@ describe('bottom button bar actions', () => {
     vi.advanceTimersByTime(500);
     await primary().trigger('click');
     expect(start.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the guard of a place when the page draws its bar anew', async () => {
+    stack.pages = [{ $vm: {} }];
+    try {
+      const take = option('立即接单');
+      const start = option('开始维修');
+      mountBar([take]).find('[data-test="bottom-button"]').trigger('click');
+      document.body.innerHTML = '';
+      const again = mountBar([start]);
+      vi.advanceTimersByTime(1000);
+      await again.find('[data-test="bottom-button"]').trigger('click');
+      expect(start.click).not.toHaveBeenCalled();
+      // Another page has its own places.
+      stack.pages = [{ $vm: {} }];
+      await again.find('[data-test="bottom-button"]').trigger('click');
+      expect(start.click).toHaveBeenCalledTimes(1);
+    } finally {
+      stack.pages = [];
+    }
   });
 
   it('shows a button busy while its action runs and ignores taps until it has ended', async () => {
