@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test, expect, type Locator, type Page } from './guard';
+import { test, expect, type Locator, type Page, type Route } from './guard';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 const LOGIN = /#\/pages\/login\/login\/login$/;
@@ -132,15 +132,15 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await screen(page).locator('[data-test="base-input"]', { hasText: '从业时间' }).click();
   await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0);
 
-  // The platform rejects it: the push says so, and the next sign-in opens it editable.
+  // The platform rejects it while the read-only page is open: "去查看" opens it with the reason,
+  // editable, because the state is read again first.
   const rejected = await page.request.post('/__dev/certification/reject', { data: { userId, reason: '工作照片不清晰' } });
   expect((await rejected.json()).code).toBe('000000');
   await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('认证失败提示');
-  await page.locator('.van-dialog:visible .van-dialog__cancel').click();
-  await signIn(page, phone, password);
-  await openCertification(page);
+  await page.locator('.van-dialog:visible .van-dialog__confirm').filter({ hasText: '去查看' }).click();
   await expect(screen(page).locator('[data-test="notice"]')).toContainText('认证驳回原因：工作照片不清晰');
   await expect(screen(page).getByRole('button', { name: '确认提交' })).toBeVisible();
+  await expect(screen(page).locator('[data-test="delete"]').first()).toBeVisible();
   for (const [field, value] of [
     ['设备类型', '数控车床,加工中心-立式加工中心'],
     ['数控系统', 'FANUC-0i-F'],
@@ -152,6 +152,23 @@ test('a new technician applies, sees it under review, and after a rejection gets
   }
   await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
 
+  // A second work photo whose upload fails: its message can be read, and the application is not
+  // sent without it. A retry sends it.
+  // Uploads go to the store's address itself; its files are read below it.
+  const refuseUploads = (route: Route) => (route.request().method() === 'POST' ? route.abort() : route.continue());
+  await page.route('**/object-store', refuseUploads);
+  await pickPhoto(page, card(page, 'workPic', 1), 'pump-site.jpg');
+  await expect(card(page, 'workPic', 1).locator('[data-test="retry"]')).toHaveText('点击重试');
+  await expect(page.locator('.van-toast:visible')).toHaveText('上传失败，请重试');
+  await screen(page).getByRole('button', { name: '确认提交' }).click();
+  await expect(toast(page, '有文件上传失败，请点击重试或删除')).toBeVisible();
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText('认证驳回原因：工作照片不清晰');
+  await page.unroute('**/object-store', refuseUploads);
+  await card(page, 'workPic', 1).locator('[data-test="retry"]').click();
+  await expect(card(page, 'workPic', 1).locator('[data-test="retry"]')).toHaveCount(0);
+  await expect(box(page, 'workPic').locator('[data-test="auth-card"]')).toHaveCount(3);
+  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(5);
+
   // An unreadable front empties slot 0 and keeps everything else.
   await card(page, 'identity', 0).locator('[data-test="delete"]').click();
   await page.locator('.popup-business:visible [data-test="confirm"]').click();
@@ -160,6 +177,6 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(toast(page, '请上传正确的身份证正面照')).toBeVisible();
   await expect(card(page, 'identity', 0).locator('[data-test="add-tile"]')).toBeVisible();
   await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
-  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(3);
+  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
   await expect(screen(page).locator('[data-test="base-input"]', { hasText: '学历' })).toContainText('大专');
 });

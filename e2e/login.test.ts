@@ -83,6 +83,27 @@ test('empty fields and a missing consent tick stop the sign-in with their messag
   await expect(page).toHaveURL(LOGIN);
 });
 
+test('Enter ("Go" on the keyboard) submits the login form: the field rules first, then the sign-in', async ({ page }) => {
+  const screen = loginPage(page);
+  await screen.getByPlaceholder('请输入密码').press('Enter');
+  await expect(screen.locator('.van-field__error-message')).toHaveText(['请输入手机号', '请输入密码']);
+  await expect(page).toHaveURL(LOGIN);
+
+  await fillSignIn(page, '13800000001', 'Demo#1234');
+  await screen.getByPlaceholder('请输入密码').press('Enter');
+  await expect(page).toHaveURL(HOME);
+});
+
+test('a sign-in answer that carries the access token alone says so and keeps the form', async ({ page }) => {
+  await page.route('**/authorization-server/oauth/token*', (route) => route.fulfill({ json: { access_token: 'half-a-reply-token', userId: '1001' } }));
+  await fillSignIn(page, '13800000001', 'Demo#1234');
+  await loginPage(page).getByRole('button', { name: '登 录' }).click();
+  await expect(toast(page)).toHaveText('登录失败：服务器返回的登录凭证不完整，请重试');
+  await expect(page).toHaveURL(LOGIN);
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+  expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+});
+
 test("a wrong password shows the server's message and keeps the form", async ({ page }) => {
   await fillSignIn(page, '13800000001', 'Wrong#pass1');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();

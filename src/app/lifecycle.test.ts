@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { setAppMember } from '@/app-members';
 import { navigateHelper } from '@/router/navigateHelper';
 import { useSessionStore } from '@/store';
@@ -35,6 +35,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   setAppMember('navigateHelper', navigateHelper);
   platform.checkVersion.mockResolvedValue({ code: 0, version: '1.0.0' });
+  setStorageSync('accessToken', 'stored-token');
 });
 
 describe('the update check rule of a show', () => {
@@ -82,6 +83,16 @@ describe('the launch hook', () => {
     await flushPromises();
     if (redirected) expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/changepassword/change-password?forceUpdate=true' });
     else expect(platform.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('sends no current-user request when no token is stored (a first visit, a signed-out user)', async () => {
+    removeStorageSync('accessToken');
+    const getCurUerInfo = givenCurrentUser(Promise.resolve({ resetFlag: 1 }));
+    onLaunch();
+    await flushPromises();
+    expect(getCurUerInfo).not.toHaveBeenCalled();
+    expect(platform.redirectTo).not.toHaveBeenCalled();
+    expect(platform.checkVersion).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a failed current-user request to the response rule', async () => {

@@ -1,7 +1,7 @@
 // The app root's launch, show and hide hooks.
 import { lockOrientation, redirectTo, updateCentre } from '@/platform';
 import { logger } from '@/platform/logger';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
 import { appMembers } from '@/app-members';
 import { hasPushPlugin, startPush } from '@/common/push';
 import { useSessionStore } from '@/store';
@@ -19,8 +19,13 @@ function isSet(flag: unknown): boolean {
   return flag !== undefined && flag !== null && flag !== 0 && flag !== false && flag !== '';
 }
 
-/** A user whose password is temporary goes to the forced password change. */
+/**
+ * A user whose password is temporary goes to the forced password change. Without a stored token
+ * nobody is signed in: there is no one to look at, and a reply refusing the empty token would
+ * end a session that never was.
+ */
 function lookAtCurrentUser(): void {
+  if (getStorageText('accessToken') === '') return;
   const getCurUerInfo = appMembers.api?.getCurUerInfo as (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
   if (!getCurUerInfo) return;
   getCurUerInfo().then(

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
 import type { JPushConnectEvent, JPushNotificationEvent, JPushPlugin, JPushRegistration } from '@/platform/push';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { handleNotificationEvent, startPushWith } from './handling';
 
@@ -28,6 +29,8 @@ vi.mock('@/platform', async (original) => ({
 
 let countAnswers: ((count: number) => void)[];
 let countFails: boolean;
+/** What the current-user read does: answer, or fail after ending the session or without a reply. */
+let currentUser: 'answers' | 'ends-session' | 'no-reply';
 
 function onPage(route: string): void {
   shell.pages = [{ route, options: {}, $vm: { downCallback: () => shell.log.push(`downCallback ${route}`) } }];
@@ -47,12 +50,20 @@ beforeEach(() => {
   shell.modalAnswer = { confirm: false, cancel: true };
   countAnswers = [];
   countFails = false;
+  currentUser = 'answers';
+  setStorageSync('accessToken', 'stored-token');
   appMembers.navigateHelper = { message: '/pages/notice/message' };
   appMembers.$bus = { emit: (name: string, record: unknown) => shell.log.push(`bus ${name} ${JSON.stringify(record)}`) };
   appMembers.service = {
     getMesgCount: () => {
       shell.log.push('getMesgCount');
       return countFails ? Promise.reject(new Error('offline')) : new Promise<number>((resolve) => countAnswers.push(resolve));
+    },
+    getCurUerInfo: async () => {
+      shell.log.push('getCurUerInfo');
+      if (currentUser === 'answers') return { identifyState: 300 };
+      if (currentUser === 'ends-session') removeStorageSync('accessToken');
+      throw new Error(currentUser);
     },
   };
   useSessionStore().$onAction(({ name, args }) => {
@@ -90,10 +101,10 @@ describe('an arrived notification', () => {
   });
 
   it.each([
-    ['300', true, 'navigateTo /pages/login/authentication/index'],
-    [400, true, 'switchTab /pages/order/index'],
-    ['400', false, undefined],
-  ])('certification result %j, confirmed %s, goes on to %s', async (identifyState, confirm, next) => {
+    ['300', true, ['getCurUerInfo', 'navigateTo /pages/login/authentication/index']],
+    [400, true, ['switchTab /pages/order/index']],
+    ['400', false, []],
+  ])('certification result %j, confirmed %s, goes on to %j', async (identifyState, confirm, next) => {
     shell.modalAnswer = { confirm, cancel: !confirm };
     handleNotificationEvent(event('notificationArrived', payload({ identifyState })));
     await settle();
@@ -103,7 +114,18 @@ describe('an arrived notification', () => {
         ? 'modal 认证失败提示 | 您的认证申请未通过，请查看失败原因 | 稍后 | 去查看 | #11AEFF'
         : 'modal 认证成功提示 | 您的认证申请已经通过，您现在可以正常进行接单了 | 稍后 | 前往接单 | #11AEFF',
     );
-    expect(shell.log.filter((line) => !line.startsWith('modal') && line !== 'getMesgCount')).toEqual(next ? [next] : []);
+    expect(shell.log.filter((line) => !line.startsWith('modal') && line !== 'getMesgCount')).toEqual(next);
+  });
+
+  it.each([
+    ['a read without a reply still opens the page', 'no-reply', ['getCurUerInfo', 'navigateTo /pages/login/authentication/index']],
+    ['a read that ended the session opens nothing', 'ends-session', ['getCurUerInfo']],
+  ] as const)('"去查看": %s', async (_case, outcome, next) => {
+    currentUser = outcome;
+    shell.modalAnswer = { confirm: true, cancel: false };
+    handleNotificationEvent(event('notificationArrived', payload({ identifyState: '300' })));
+    await settle();
+    expect(shell.log.filter((line) => !line.startsWith('modal') && line !== 'getMesgCount')).toEqual(next);
   });
 
   it.each([[200], ['500'], [null]])('shows no dialog for identifyState %j', async (identifyState) => {

@@ -3,6 +3,7 @@
 import { appMembers } from '@/app-members';
 import { getCurrentPages, navigateTo, showModal, switchTab } from '@/platform';
 import { logger } from '@/platform/logger';
+import { getStorageText } from '@/platform/storage';
 import type { JPushNotificationEvent, JPushPlugin } from '@/platform/push';
 import { useSessionStore } from '@/store';
 
@@ -66,6 +67,21 @@ function reloadMessageCentre(): void {
   if (typeof downCallback === 'function') downCallback();
 }
 
+/**
+ * The certification page shows what the store's state says (the reason and an editable form only
+ * for a rejection), and the push changes nothing in the store: the state is read again first.
+ * A read that ended the session leaves the user with the login page instead.
+ */
+async function openCertificationPage(): Promise<void> {
+  try {
+    await appMembers.service.getCurUerInfo();
+  } catch (error) {
+    logger.warn('push: certification state not read again', error instanceof Error ? error.message : '');
+    if (getStorageText('accessToken') === '') return;
+  }
+  await navigateTo({ url: CERTIFICATION_PAGE }).catch((error) => logger.warn('push: page not opened', error));
+}
+
 function showCertificationResult(identifyState: unknown): void {
   const state = String(identifyState ?? '');
   if (state === '300') {
@@ -76,7 +92,7 @@ function showCertificationResult(identifyState: unknown): void {
       confirmText: '去查看',
       confirmColor: CONFIRM_COLOUR,
     }).then((answer) => {
-      if (answer.confirm) navigateTo({ url: CERTIFICATION_PAGE }).catch((error) => logger.warn('push: page not opened', error));
+      if (answer.confirm) void openCertificationPage();
     });
   } else if (state === '400') {
     void showModal({

@@ -236,6 +236,41 @@ describe('session end', () => {
     expect(shell.navigateTo).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the update pop-up over the login page', ['pages/login/login/login', 'platform/upgrade-popup']],
+    ['the registration page opened from the login page', ['pages/login/login/login', 'pages/login/register/register']],
+    ['a page over a login page that an earlier session end opened', ['pages/index/home/index', 'pages/login/login/login', 'pages/login/resetPassword/resetPassword']],
+  ])('with %s: no message and no second login page', (_case, stack) => {
+    shell.getCurrentPages.mockImplementation(() => stack.map((route) => ({ route })));
+    endSession('登录已过期');
+    vi.advanceTimersByTime(5000);
+    expect(session.clearLoginInfo).toHaveBeenCalledOnce();
+    expect(shell.showToast).not.toHaveBeenCalled();
+    expect(shell.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens the login page without telling a user who held no token that his session expired', () => {
+    removeStorageSync('accessToken');
+    endSession('登录已过期');
+    vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
+    expect(shell.showToast).not.toHaveBeenCalled();
+    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login/login' });
+  });
+
+  it('tells a signed-in user once, however many replies end his session', () => {
+    endSession('登录已过期');
+    endSession('登录已过期');
+    expect(shell.showToast).toHaveBeenCalledOnce();
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' });
+  });
+
+  it('does not open the login page over a pop-up page that opened over the login page meanwhile', () => {
+    endSession('x');
+    shell.getCurrentPages.mockImplementation(() => [{ route: 'pages/login/login/login' }, { route: 'platform/upgrade-popup' }]);
+    vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
+    expect(shell.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('shows nothing while no page is drawn yet', () => {
     shell.getCurrentPages.mockImplementation(() => []);
     endSession('登录已过期');

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { apiResponseRule, isSessionCode, MALFORMED_REPLY_MESSAGE, requestClientResponseRule, type RuleOutcome } from './response-rules';
+import {
+  apiResponseRule,
+  INCOMPLETE_TOKEN_MESSAGE,
+  isSessionCode,
+  MALFORMED_REPLY_MESSAGE,
+  requestClientResponseRule,
+  type RuleOutcome,
+} from './response-rules';
 
 const token = { access_token: 'a', refresh_token: 'r', userId: '1001' };
 
@@ -26,6 +33,11 @@ const cases: Case[] = [
   ['40100 is no session end', { code: '40100', mesg: 'b' }, fail('b'), fail('b')],
   ['session end with msg only', { code: '40001', msg: '请重新登录' }, session(undefined), session('请重新登录')],
   ['failure with msg only', { code: '500', msg: '服务异常' }, fail(undefined), fail('服务异常')],
+  ['access token alone, no code', { access_token: 'a', userId: '1001' }, fail(INCOMPLETE_TOKEN_MESSAGE), fail(INCOMPLETE_TOKEN_MESSAGE)],
+  ['refresh token alone, no code', { refresh_token: 'r' }, fail(INCOMPLETE_TOKEN_MESSAGE), fail(INCOMPLETE_TOKEN_MESSAGE)],
+  ['half a token reply with its own message', { access_token: 'a', mesg: '凭证已失效' }, fail('凭证已失效'), fail('凭证已失效')],
+  ['empty record', {}, fail(MALFORMED_REPLY_MESSAGE), fail(MALFORMED_REPLY_MESSAGE)],
+  ['failure code without a message', { code: '500' }, fail(undefined), fail(undefined)],
   ['body without code', { mesg: '无编码' }, fail('无编码'), fail('无编码')],
   ['empty code', { code: '', mesg: 'e' }, fail('e'), fail('e')],
   ['text instead of a record', '<html>502</html>', fail(MALFORMED_REPLY_MESSAGE), fail(MALFORMED_REPLY_MESSAGE)],
@@ -49,5 +61,25 @@ describe('response rules', () => {
     [null, false],
   ])('takes %j as a session code: %s', (code, expected) => {
     expect(isSessionCode(code)).toBe(expected);
+  });
+});
+
+describe('response rules on hostile bodies', () => {
+  const codes = [undefined, null, '', '000000', '111111', '040003', '40001', 40050, '500', 0, {}, []];
+  const messages = [undefined, '', '出错了', 0, {}];
+  const tokens = [{}, { access_token: 'A-SECRET' }, { refresh_token: 'R-SECRET' }, { access_token: 'A-SECRET', refresh_token: 'R-SECRET' }];
+  const bodies = codes.flatMap((code) => messages.flatMap((mesg) => tokens.map((pair) => ({ code, mesg, ...pair }))));
+
+  it.each([
+    ['api', apiResponseRule],
+    ['RequestClient', requestClientResponseRule],
+  ] as const)('the %s rule decides every one, tells why a body without a code fails, and never shows a token', (_name, rule) => {
+    for (const body of bodies) {
+      const outcome = rule(body);
+      expect(['result', 'fail', 'session-end']).toContain(outcome.kind);
+      if (outcome.kind === 'result') continue;
+      expect(outcome.message ?? '').not.toMatch(/SECRET/);
+      if (body.code === undefined || body.code === null || body.code === '') expect(outcome.message, JSON.stringify(body)).toBeTruthy();
+    }
   });
 });

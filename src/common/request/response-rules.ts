@@ -13,8 +13,11 @@ export const SUCCESS_CODE = '000000';
 export const SECOND_SUCCESS_CODE = '111111';
 export const SILENT_FAILURE_CODE = '040003';
 
-/** Shown when a reply is not a record at all (an error page of a proxy, for instance). */
+/** Shown when a reply is not a record at all (an error page of a proxy, for instance), or a record
+ * that is neither an envelope (no `code`) nor says what went wrong. */
 export const MALFORMED_REPLY_MESSAGE = '服务器返回数据异常';
+/** Shown when the sign-in answer carries one of its two tokens only. */
+export const INCOMPLETE_TOKEN_MESSAGE = '登录失败：服务器返回的登录凭证不完整，请重试';
 
 type Body = Record<string, unknown>;
 
@@ -43,6 +46,16 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : isSet(value) ? String(value) : undefined;
 }
 
+/**
+ * The message of a reply that fails without a message of its own: a record without `code` is no
+ * envelope, so nothing would tell the user what happened; an envelope's own code says it did.
+ */
+function withoutMessage(record: Body): string | undefined {
+  if (isSet(record.code)) return undefined;
+  if (record.access_token || record.refresh_token) return INCOMPLETE_TOKEN_MESSAGE;
+  return MALFORMED_REPLY_MESSAGE;
+}
+
 /** The rule of every `api` function. */
 export function apiResponseRule(body: unknown): RuleOutcome {
   const record = asRecord(body);
@@ -50,7 +63,7 @@ export function apiResponseRule(body: unknown): RuleOutcome {
   if (isTokenReply(record)) return { kind: 'result', value: record };
   if (record.code === SUCCESS_CODE) return { kind: 'result', value: record.data };
   if (isSessionCode(record.code)) return { kind: 'session-end', message: text(record.mesg) };
-  return { kind: 'fail', message: text(record.mesg) };
+  return { kind: 'fail', message: text(record.mesg) ?? withoutMessage(record) };
 }
 
 /** The rule of `RequestClient`: a second success code, a silent failure, and `msg` beside `mesg`. */
@@ -62,5 +75,5 @@ export function requestClientResponseRule(body: unknown): RuleOutcome {
   if (record.code === SILENT_FAILURE_CODE) return { kind: 'fail' };
   const message = text(record.mesg) ?? text(record.msg);
   if (isSessionCode(record.code)) return { kind: 'session-end', message };
-  return { kind: 'fail', message };
+  return { kind: 'fail', message: message ?? withoutMessage(record) };
 }

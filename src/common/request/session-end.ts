@@ -1,8 +1,10 @@
 // Session end: a reply with a session code clears the signed-in user, disconnects the chat client
-// and, unless the login page is on top, tells the user and opens the login page 1000 ms later.
+// and, unless a login page is already in the stack, tells the user and opens the login page
+// 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
+import { getStorageText } from '@/platform/storage';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
 
@@ -16,6 +18,8 @@ function loginPath(): string {
   return typeof path === 'string' && path ? path : DEFAULT_LOGIN_PATH;
 }
 
+const isLoginRoute = (route: string) => `/${route.replace(/^\/+/, '')}` === loginPath();
+
 /**
  * True when the login page is the top page, and also while no page is drawn yet (start-up): then
  * the entry page, the login page, is about to open.
@@ -24,7 +28,16 @@ export function isLoginPageOnTop(): boolean {
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
   if (!top) return true;
-  return `/${top.route.replace(/^\/+/, '')}` === loginPath();
+  return isLoginRoute(top.route);
+}
+
+/**
+ * True when a login page lies anywhere in the stack: on top, under a pop-up page (the update
+ * pop-up) or under a page opened from it (registration, password reset). Only a signed-out user
+ * has one there, since signing in relaunches the app.
+ */
+export function isLoginPageInStack(): boolean {
+  return getCurrentPages().some((page) => isLoginRoute(page.route));
 }
 
 export function showMessage(message: string | undefined): void {
@@ -32,20 +45,23 @@ export function showMessage(message: string | undefined): void {
 }
 
 export function endSession(message: string | undefined): void {
+  // Only a user who held a token has a session that can expire; nobody else hears of it.
+  const wasSignedIn = getStorageText('accessToken') !== '';
   useSessionStore().clearLoginInfo();
   try {
     qelOnDemand.disconnect();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
-  const pages = getCurrentPages();
-  if (isLoginPageOnTop() && pages.length > 0) return;
-  if (pages.length > 0) showMessage(message);
+  const drawn = getCurrentPages().length > 0;
+  // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
+  if (drawn && isLoginPageInStack()) return;
+  if (drawn && wasSignedIn) showMessage(message);
   // One navigation at a time: several failing replies open one login page.
   if (loginPending) return;
   loginPending = setTimeout(() => {
     loginPending = undefined;
-    if (getCurrentPages().length > 0 && isLoginPageOnTop()) return;
+    if (isLoginPageInStack()) return;
     navigateTo({ url: loginPath() }).catch((error: unknown) => logger.warn('session end: login page did not open', error));
   }, LOGIN_PAGE_DELAY_MS);
 }

@@ -46,7 +46,8 @@ async function tap(text: string): Promise<void> {
     .filter((node) => node.text() === text)
     .at(-1);
   if (!target) throw new Error(`nothing to tap reads ${text}`);
-  await target.trigger('click');
+  // A tap inside a button is the button's: happy-dom submits a form only for a click on the button itself.
+  ((target.element.closest('button') ?? target.element) as HTMLElement).click();
   await flushPromises();
 }
 
@@ -283,5 +284,66 @@ describe('the password change page', () => {
     expect(topRoute()).toBe('pages/login/changepassword/change-password');
     expect((page().find('input[placeholder="请输入"]').element as HTMLInputElement).value).toBe('Wrong#123');
     expect(useSessionStore().userInfo.userId).toBe('1002');
+  });
+});
+
+describe('"Go" on the keyboard submits the form, as the button does', () => {
+  // happy-dom has no implicit submission: the test sends the submit event that Enter gives in a
+  // browser, and checks that the page's button is the form's own submit button.
+  it.each([
+    {
+      name: 'registration',
+      url: '/pages/login/register/register',
+      setup: () => {
+        const postRegister = vi.fn(async () => null);
+        setAppMember('api', { postRegisterVerificationCode: vi.fn(), postRegister });
+        setAppMember('service', { login: vi.fn(async () => null), getDictionaryData: vi.fn(async () => null) });
+        return postRegister;
+      },
+      fill: async () => {
+        await type('请输入手机号', '13912345678');
+        await type('请输入验证码', '012345');
+        await type('请输入密码', 'Newuser#1');
+        await type('请再次输入密码', 'Newuser#1');
+        await page().find('.van-checkbox').trigger('click');
+      },
+    },
+    {
+      name: 'password reset',
+      url: '/pages/login/resetPassword/resetPassword',
+      setup: () => {
+        const postResetPassword = vi.fn(async () => null);
+        setAppMember('api', { postPasswordVerificationCode: vi.fn(), postResetPassword });
+        return postResetPassword;
+      },
+      fill: async () => {
+        await type('请输入手机号', '13800000001');
+        await type('请输入验证码', '001234');
+      },
+    },
+    {
+      name: 'password change',
+      url: '/pages/login/changepassword/change-password',
+      setup: () => {
+        useSessionStore().setLoginInfo({ userInfo: { userId: '1002', phone: '13800000002' }, accessToken: 'tok' });
+        const updatePassword = vi.fn(async () => null);
+        setAppMember('service', { updatePassword, login: vi.fn() });
+        return updatePassword;
+      },
+      fill: async () => {
+        await type('请输入', 'Old#12345');
+        await type('密码8-20位，必须包含大写字母、小写字母、数字、符号', 'Chosen#2024');
+        await type('请再次输入新密码', 'Chosen#2024');
+      },
+    },
+  ])('on the $name page', async ({ url, setup, fill }) => {
+    const sent = setup();
+    await open(url);
+    await fill();
+    const form = page().find('form');
+    expect(form.find('button[type="submit"]').exists()).toBe(true);
+    await form.trigger('submit');
+    await flushPromises();
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledOnce());
   });
 });

@@ -75,6 +75,74 @@ describe('toasts and the loading indicator', () => {
     expect(currentToastKind()).toBeUndefined();
   });
 
+  describe('a text gets its whole time on screen', () => {
+    const blocksTaps = () => document.body.classList.contains('van-toast--unclickable');
+    async function after(ms: number): Promise<void> {
+      vi.advanceTimersByTime(ms);
+      await flushPromises();
+    }
+
+    it('a loading indicator asked for meanwhile waits behind it, blocking taps at once when masked', async () => {
+      vi.useFakeTimers();
+      showToast({ title: '上传失败，请重试' });
+      await flushPromises();
+      showLoading({ title: '图片审核中...', mask: true });
+      await flushPromises();
+      expect(toastText()).toBe('上传失败，请重试');
+      expect(blocksTaps()).toBe(true);
+      await after(1499);
+      expect(toastText()).toBe('上传失败，请重试');
+      await after(1);
+      expect(currentToastKind()).toBe('loading');
+      expect(toastText()).toBe('图片审核中...');
+      hideLoading();
+      await flushPromises();
+      expect(currentToastKind()).toBeUndefined();
+    });
+
+    it('a loading indicator hidden before the text ends never shows, and taps are free again', async () => {
+      vi.useFakeTimers();
+      showToast({ title: '上传失败，请重试' });
+      showLoading({ title: '图片审核中...', mask: true });
+      await flushPromises();
+      hideLoading();
+      await flushPromises();
+      expect(blocksTaps()).toBe(false);
+      await after(1500);
+      expect(currentToastKind()).toBeUndefined();
+      await after(5000);
+      expect(currentToastKind()).toBeUndefined();
+    });
+
+    it('texts asked for meanwhile follow in order, each for its own time; a repeated text shows once', async () => {
+      vi.useFakeTimers();
+      showToast({ title: '请选择您的所在区域' });
+      showToast({ title: '请完善资料' });
+      showToast({ title: '请选择您的所在区域' });
+      showToast({ title: '请完善资料' });
+      await flushPromises();
+      expect(toastText()).toBe('请选择您的所在区域');
+      await after(1500);
+      expect(toastText()).toBe('请完善资料');
+      await after(1499);
+      expect(currentToastKind()).toBe('toast');
+      await after(1);
+      expect(currentToastKind()).toBeUndefined();
+    });
+
+    it('hideToast drops the waiting texts and lets a waiting loading indicator show', async () => {
+      vi.useFakeTimers();
+      showToast({ title: '一' });
+      showToast({ title: '二' });
+      showLoading({ title: '提交中' });
+      hideToast();
+      await flushPromises();
+      expect(currentToastKind()).toBe('loading');
+      expect(toastText()).toBe('提交中');
+      hideLoading();
+    });
+  });
+
   it("made before Vant's toast has loaded, reach it in order once it is there", async () => {
     vi.resetModules();
     const fresh = await import('./toast');

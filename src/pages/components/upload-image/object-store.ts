@@ -7,6 +7,8 @@ import { uploadStamp } from '@/common/api/modules/upload.api';
 export const AUDIT_REFUSED = '图片审核未通过';
 export const AUDITING = '图片审核中...';
 export const AUDIT_FAILED = '图片审核失败，请点击图片重新审核';
+/** A form refuses to go out while a photo that failed to upload still shows its tile. */
+export const FAILED_UPLOADS_LEFT = '有文件上传失败，请点击重试或删除';
 
 /** A signature carries a store address; one with an `expire` time in the past is used up. */
 export function usableSignature(value: unknown, now = Date.now()): value is OssSignature {

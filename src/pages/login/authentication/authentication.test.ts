@@ -10,10 +10,18 @@ import { useSessionStore } from '@/store';
 import InputTree from '@/pages/components/pub/form-edit/modules/InputTree.vue';
 import RepairArea from './modules/blocks/RepairArea.vue';
 import AuthUploadCard from './modules/photo/AuthUploadCard.vue';
+import { fakeFile, pickSequence } from '@/pages/components/upload-image/testing/media-fixture';
+import { scriptFilePicker } from '@/platform/file-picker';
 import type { RepairerVerifyInfo } from './modules/application';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/help/toast', () => ({ toast }));
+const uploads = vi.hoisted(() => ({ status: 200 }));
+vi.mock('@/platform/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/http')>();
+  const { fakeUploads } = await import('@/pages/components/upload-image/testing/media-fixture');
+  return { ...actual, http: { ...actual.http, upload: fakeUploads(() => uploads.status).upload } };
+});
 
 const blank = (name: string) => defineComponent({ name, setup: () => () => h('div', name) });
 const pages: PageRecord[] = [
@@ -48,6 +56,8 @@ const api = {
   getTagsTree: vi.fn(async (_q: unknown): Promise<unknown> => cncTree),
   getDeviceTypeList: vi.fn(async (_q: unknown): Promise<unknown> => [{ id: 101, dicName: '数控车床' }]),
   postIdCardIdentification: vi.fn(),
+  getSignature: vi.fn(async (): Promise<unknown> => ({ host: 'https://store.example', dir: 'repair', policy: 'p', accessId: 'id', signature: 's' })),
+  postVerifyImage: vi.fn(async (_q: unknown): Promise<unknown> => ({ fails: {} })),
 };
 
 let shell: VueWrapper;
@@ -91,6 +101,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   unmountTestShell();
+  scriptFilePicker();
+  uploads.status = 200;
 });
 
 describe('a new application (100)', () => {
@@ -206,6 +218,18 @@ describe('a rejected application (300)', () => {
     await flushPromises();
     await submit();
     expect(toasts()).toEqual(['请上传正确的身份信息']);
+    expect(api.putPerfectInfo).not.toHaveBeenCalled();
+  });
+
+  it('refuses to send while a work photo whose upload failed waits for its retry', async () => {
+    await open(300);
+    uploads.status = 500;
+    pickSequence([fakeFile('second.jpg')]);
+    await page().find('[data-kind="workPic"] [data-slot="1"] [data-test="add"]').trigger('click');
+    await flushPromises();
+    expect(page().find('[data-kind="workPic"] [data-test="retry"]').exists()).toBe(true);
+    await submit();
+    expect(toasts()).toEqual(['有文件上传失败，请点击重试或删除']);
     expect(api.putPerfectInfo).not.toHaveBeenCalled();
   });
 

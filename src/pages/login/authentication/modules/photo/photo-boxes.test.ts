@@ -135,6 +135,22 @@ describe('validation', () => {
     expect(w.find('[data-test="box-error"]').exists()).toBe(true);
   });
 
+  it('a work photo whose upload failed fails the box though another slot holds a photo, until it is retried', async () => {
+    const w = mountBox({ handleType: 'workPic', defaultForm: { uploader: { 0: 'https://s/w0.jpg' } } });
+    await flushPromises();
+    state.upload = fakeUploads(() => 500).upload;
+    await uploadInto(w, 1, 'second.jpg');
+    expect(w.find('[data-slot="1"] [data-test="retry"]').text()).toBe('点击重试');
+    expect(w.vm.validate()).toMatchObject({ validate: false, failedUpload: true, pic: { 0: 'https://s/w0.jpg' } });
+
+    state.upload = fakeUploads(() => 200).upload;
+    await w.find('[data-slot="1"] [data-test="retry"]').trigger('click');
+    await flushPromises();
+    const report = w.vm.validate();
+    expect(report).toMatchObject({ validate: true, failedUpload: false });
+    expect(report.pic[1]).toMatch(/^https:\/\/store\.example\//);
+  });
+
   it.each([
     ['certificate', {}, true],
     ['workPic', {}, false],
