@@ -77,17 +77,19 @@ describe('a write control', () => {
 });
 
 describe('the Idempotency-Key of a write', () => {
-  it('goes with the writes of an action on both clients, never with reads or outside an action', async () => {
+  it('goes with the writes of an action to the backend on both clients, never with reads or outside an action', async () => {
     const control = useWriteOnce(async () => {
       await request().get('/list');
       await request().post('/save', { a: 1 });
       await second.put('/move', { a: 1 });
       await request().post('/save', { a: 2 });
+      await second.post('http://elsewhere.test/hook', { a: 1 });
     });
     await control.run();
     await request().post('/save', { a: 1 });
-    const [read, save, move, other, outside] = seen;
+    const [read, save, move, other, elsewhere, outside] = seen;
     expect(read!.key).toBeNull();
+    expect(elsewhere!.key).toBeNull(); // another host gets neither the key nor the token
     expect(outside!.key).toBeNull();
     for (const write of [save, move, other]) expect(write!.key).toMatch(/^[\w-]+\.\w+$/);
     // One action, one key; each request of it told apart by its own digest.
