@@ -135,21 +135,27 @@ describe('bottom button bar actions', () => {
     expect(start.click).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the guard of a place when the page draws its bar anew', async () => {
+  it('keeps the guard of a place when the page draws its bar anew, until a tap lands elsewhere', async () => {
     stack.pages = [{ $vm: {} }];
     try {
       const take = option('立即接单');
       const start = option('开始维修');
-      mountBar([take]).find('[data-test="bottom-button"]').trigger('click');
+      await mountBar([take]).find('[data-test="bottom-button"]').trigger('click');
       document.body.innerHTML = '';
       const again = mountBar([start]);
       vi.advanceTimersByTime(1000);
       await again.find('[data-test="bottom-button"]').trigger('click');
       expect(start.click).not.toHaveBeenCalled();
-      // Another page has its own places.
-      stack.pages = [{ $vm: {} }];
+      // A tap elsewhere first (a dialog's button): the next tap on the bar is meant.
+      document.body.click();
       await again.find('[data-test="bottom-button"]').trigger('click');
       expect(start.click).toHaveBeenCalledTimes(1);
+      // Another page has places of its own.
+      stack.pages = [{ $vm: {} }];
+      document.body.innerHTML = '';
+      const next = option('完成维修');
+      await mountBar([next]).find('[data-test="bottom-button"]').trigger('click');
+      expect(next.click).toHaveBeenCalledTimes(1);
     } finally {
       stack.pages = [];
     }
