@@ -82,3 +82,33 @@ test('without a configured location the map centres on the area code, loading th
   expect(loadsTree()).toBe(true);
   await page.request.post('/__dev/board/setting', { data: {} });
 });
+
+test('on the live map the moving technician moves at each refresh, and the map stays where it was panned', async ({ page }) => {
+  await page.request.post('/__dev/board/setting', { data: { autoRefreshRate: 2 } });
+  await signInAs(page, '1001');
+  await page.goto('/#/pages/user/repairman/index');
+  const map = screen(page).locator('[data-test="repair-map"]');
+  const pill = map.locator('.leaflet-marker-icon', { hasText: '周师傅' });
+  await expect(pill).toHaveCount(1);
+  const pane = map.locator('.leaflet-map-pane');
+  // Pan the map by a finger's drag.
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 5 });
+  await page.mouse.up();
+  // Once the drag's inertia has ended.
+  const paneAt = () => pane.evaluate((el) => (el as HTMLElement).style.transform);
+  let panned = '';
+  await expect.poll(async () => {
+    const previous = panned;
+    panned = await paneAt();
+    await page.waitForTimeout(300);
+    return previous === panned && panned === (await paneAt());
+  }).toBe(true);
+  const where = async () => pill.evaluate((el) => (el as HTMLElement).style.transform);
+  const before = await where();
+  await expect.poll(where, { timeout: 8000 }).not.toBe(before);
+  expect(await paneAt()).toBe(panned);
+  await page.request.post('/__dev/board/setting', { data: {} });
+});

@@ -7,6 +7,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const open = (page: Page, url: string) =>
   page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 
+// Each flow starts from the fixture's plans and tasks, and leaves them so.
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__dev/plan-tasks/reset');
+});
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/plan-tasks/reset');
+});
+
 async function signIn(page: Page): Promise<void> {
   const reply = await page.request.post('/__dev/session', { data: {} });
   const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
@@ -15,7 +23,7 @@ async function signIn(page: Page): Promise<void> {
   }, token);
 }
 
-test('a patrol plan is started, its items filled with a photo and a reason, submitted, and its record shown', async ({
+test('a patrol plan is started from its list, its items filled with a photo and a reason, submitted, and its record detail opened from the device page', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -28,6 +36,10 @@ test('a patrol plan is started, its items filled with a photo and a reason, subm
   const plans = top(page).locator('[data-test="patrol-plans"]');
   const plan = plans.locator('[data-test="plan"]', { hasText: '数控车床日常巡检' });
   await expect(plan).toContainText('SB-3001');
+  // "最近执行" shows its date, in the row's blue.
+  const latest = plan.locator('[data-test="content-item"]', { hasText: '最近执行' }).locator('[data-test="value"]');
+  await expect(latest).toHaveText(/^\d{4}-\d{2}-\d{2}/);
+  await expect(latest).toHaveCSS('color', 'rgb(64, 131, 250)');
   await expect(
     plans.locator('[data-test="plan"]', { hasText: '数控车床防护巡检' }).locator('[data-test="run"]'),
   ).toHaveCount(0);
@@ -40,8 +52,8 @@ test('a patrol plan is started, its items filled with a photo and a reason, subm
   await plan.locator('[data-test="run"]').click();
   expect((await verified).status()).toBe(200);
 
-  // The router names no execution page: the page is opened by its path with the plan's ids.
-  await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001');
+  // The check passed: the execution page opens with the plan's ids.
+  await expect(page).toHaveURL(/executeoutrepaired\/execute-outrepaired\?id=8001&assetId=3001$/);
   const run = top(page).locator('[data-test="patrol-execution"]');
   await expect(run.locator('[data-test="item-card"]')).toContainText('主轴');
   await expect(run.locator('[data-test="count"]')).toHaveText('0/3');
@@ -83,19 +95,22 @@ test('a patrol plan is started, its items filled with a photo and a reason, subm
   await expect(done).toContainText('当前巡检计划项目已全部执行');
   await expect(done).toContainText('有巡检项目异常');
   await expect(done.locator('[data-test="confirm"]')).toHaveText('申请维护');
+  // "申请维修": no new-repair page exists, so the device's page takes the execution page's place.
   await done.locator('[data-test="cancel"]').click();
   await expect(done).toHaveCount(0);
+  await expect(page).toHaveURL(/devicedetail\/device-detail\?id=3001&assetId=3001$/);
+  const stack = await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route));
+  expect(stack.at(-2)).toBe('pages/index/outrepaired/outrepairedlist/outrepaired-list');
 
-  // The records of the plan, and the results of today's task.
-  await open(page, '/pages/index/outrepaired/outrepairedrecord/outrepaired-record?id=8001');
-  const records = top(page).locator('[data-test="patrol-records"]');
-  await expect(records.locator('[data-test="date-field"]')).toContainText('全部');
-  const today = records.locator('[data-test="record"]').first();
+  // The device's patrol records: today's task done, another plan's task with a count of 0.
+  const device = top(page).locator('[data-test="device-detail"]');
+  await device.getByRole('tab', { name: '维保记录' }).click();
+  await device.getByRole('tab', { name: '巡检' }).click();
+  const today = device.locator('[data-test="record-card"]').filter({ hasText: '已完成数：3' }).first();
   await expect(today).toContainText('项目总数：3');
-  await expect(today).toContainText('已完成数：3');
-  await expect(records.locator('[data-test="record"]')).toHaveCount(2);
-
-  await open(page, '/pages/index/outrepaired/recorddetail/outrepaired-record-detail?id=8201');
+  await expect(device.locator('[data-test="record-card"]').filter({ hasText: '已完成数：0' })).not.toHaveCount(0);
+  await today.click();
+  await expect(page).toHaveURL(/recorddetail\/outrepaired-record-detail\?id=8201$/);
   const results = top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]');
   await expect(results).toHaveCount(3);
   const abnormal = results.filter({ hasText: '主轴' });
@@ -103,4 +118,27 @@ test('a patrol plan is started, its items filled with a photo and a reason, subm
   await expect(abnormal).toContainText('主轴异响明显');
   await expect(abnormal.locator('[data-test="picture"]')).toHaveCount(1);
   await expect(results.filter({ hasText: '导轨' })).toContainText('正常');
+});
+
+test('the plan record page opens a record card into its item results', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await open(page, '/pages/index/outrepaired/outrepairedrecord/outrepaired-record?id=8001');
+  const records = top(page).locator('[data-test="patrol-records"]');
+  await expect(records.locator('[data-test="date-field"]')).toContainText('全部');
+  await expect(records.locator('[data-test="record"]')).toHaveCount(2);
+  // The earlier task, executed in full.
+  await records.locator('[data-test="record"]').last().click();
+  await expect(page).toHaveURL(/recorddetail\/outrepaired-record-detail\?id=8200$/);
+  await expect(top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]')).toHaveCount(3);
+});
+
+test('the execution page of an unknown plan says so', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=999999');
+  await expect(toast(page, '记录不存在')).toBeVisible();
+  await expect(top(page).locator('[data-test="no-items"]')).toBeVisible();
 });

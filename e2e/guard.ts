@@ -71,6 +71,17 @@ async function guardContext(context: BrowserContext, page: Page, secrets: Map<st
   });
   await context.addInitScript(watchSecrets);
   context.on('request', (request) => outlets.push({ where: 'request address', text: request.url() }));
+  // The IM token is kept in the protected store, out of the watched storage: learn it from its reply.
+  context.on('response', (response) => {
+    if (!response.url().includes('/im/im/get_token')) return;
+    response
+      .json()
+      .then((body: { data?: { result?: { token?: unknown } } }) => {
+        const token = body?.data?.result?.token;
+        if (typeof token === 'string' && token.length >= SHORTEST_SECRET) secrets.set(token, 'IM token');
+      })
+      .catch(() => undefined);
+  });
   watchPage(page, outlets);
   context.on('page', (opened) => {
     if (opened !== page) watchPage(opened, outlets);
@@ -113,8 +124,10 @@ export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; q
       if (!homeDailyPopups) {
         await context.addInitScript(markTodaysPopupsSeen);
       }
-      // A server-wide switch: the flows run one at a time against one stand-in.
+      // Server-wide switches: the flows run one at a time against one stand-in. The guess limits
+      // start afresh, since the flows sign in and ask for codes again and again.
       await request.post('/__dev/notices/popup', { data: { enabled: homeDailyPopups } });
+      await request.post('/__dev/limits/reset');
       await use();
     },
     { auto: true },

@@ -66,6 +66,22 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   await expect(gold.nth(3).locator('[data-test="gold-name"]')).toHaveText('老陈');
   await expect(gold.nth(3).locator('[data-test="gold-area"]')).toHaveText('北京市');
 
+  // A platform technician of the list opens his platform profile with his evaluations.
+  await gold.nth(1).click();
+  await expect(page).toHaveURL(/repair-man\/detail\?userId=1006&repairmanType=0$/);
+  const profile = page.locator('section.yc-page:visible [data-test="repair-man"]');
+  await expect(profile.locator('[data-test="profile-name"]')).toHaveText('王师傅');
+  await expect(profile.locator('[data-test="star-score"]')).toHaveText('4.3分');
+  await expect(profile.locator('[data-test="evaluation-title"]')).toHaveText('维修员评价(12)');
+  await page.goBack();
+  // A company technician opens the company's short profile.
+  await gold.nth(3).click();
+  await expect(page).toHaveURL(/repair-man\/detail\?userId=1201&repairmanType=1$/);
+  await expect(profile.locator('[data-test="profile-name"]')).toHaveText('老陈');
+  await expect(profile.locator('[data-test="rates"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+
   await college.locator('[data-test="section-more"]').click();
   await expect(page).toHaveURL(/#\/pages\/college\/index$/);
 });

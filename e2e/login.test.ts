@@ -22,6 +22,8 @@ async function registerAccount(page: Page, phone: string, password: string): Pro
   const { code } = await lastSms(page, phone);
   const reply = await page.request.post('/out-repair/api/open/app/register', { data: { phone, code, password, repassword: password, plat: 2, type: 1 } });
   expect(((await reply.json()) as { code: string }).code).toBe('000000');
+  // That code counts against the phone's limit of one a minute: forget it, as the minute would.
+  await page.request.post('/__dev/limits/reset');
 }
 
 async function fillSignIn(page: Page, account: string, password: string, consent = true): Promise<void> {

@@ -103,3 +103,17 @@ test('a typed number finds its bank a second after typing; a short number is ref
   await expect(toast(page, '请正确录入银行卡')).toBeVisible();
   await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('招商银行');
 });
+
+test('a technician reaches his wallet with its sums and payouts from the mine tab', async ({ page }) => {
+  await signInAs(page, '1006');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="3"]').click();
+  await screen(page).locator('[data-test="option-list"] [role="button"]', { hasText: '钱包' }).click();
+  await expect(page).toHaveURL(/#\/pages\/user\/wallet\/wallet$/);
+  await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥862');
+  await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥240');
+  await expect(screen(page).locator('[data-test="unbound-tip"]')).toBeVisible();
+  await expect(bills(page)).toHaveCount(4);
+  await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText('¥98.5');
+});

@@ -11,12 +11,26 @@ export interface DemoUser extends Record<string, unknown> {
   password: string;
 }
 
+/** How long an access token is good for: the `expires_in` of the token reply, a working day and then some. */
+export const ACCESS_TOKEN_LIFETIME_S = 43199;
+
+interface AccessSession {
+  userId: string;
+  expiresAt: number;
+}
+
+/** Told the user whose every token has just ended. */
+export type SessionsEndedListener = (userId: string) => void;
+
 /** In-memory state of one server run, seeded from the fixture files. */
 export class ServerContext {
   readonly mode: ServerMode;
   readonly users: DemoUser[];
-  /** bearer token → user id */
-  readonly sessions = new Map<string, string>();
+  /** bearer token → its user and the end of its lifetime */
+  private readonly sessions = new Map<string, AccessSession>();
+  private readonly sessionsEndedListeners: SessionsEndedListener[] = [];
+  /** The server's clock, ms; tests move it. */
+  now: () => number = () => Date.now();
   /** Per-area state that route modules keep; each module owns its own key. */
   readonly areas = new Map<string, unknown>();
 
@@ -35,14 +49,49 @@ export class ServerContext {
     return this.areas.get(name) as T;
   }
 
-  openSession(userId: string): string {
+  openSession(userId: string, lifetimeS = ACCESS_TOKEN_LIFETIME_S): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, expiresAt: this.now() + lifetimeS * 1000 });
     return token;
   }
 
   closeSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** The user of a token that is still within its lifetime; an expired token is forgotten. */
+  sessionUserId(token: string): string | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session.userId;
+  }
+
+  /** Makes tokens expire now: the one given, or every token of the user. Returns how many. */
+  expireSessions(match: { token?: string; userId?: string }): number {
+    let expired = 0;
+    for (const [token, session] of this.sessions) {
+      if (token !== match.token && session.userId !== match.userId) continue;
+      session.expiresAt = this.now();
+      expired += 1;
+    }
+    return expired;
+  }
+
+  /**
+   * Ends every token of the user (sign-out, a password change or reset, a cancelled account): his
+   * access tokens here, and through the listeners his IM tokens, open sockets and push bindings.
+   */
+  endSessionsOf(userId: string): void {
+    for (const [token, session] of [...this.sessions]) if (session.userId === userId) this.sessions.delete(token);
+    for (const listener of this.sessionsEndedListeners) listener(userId);
+  }
+
+  onSessionsEnded(listener: SessionsEndedListener): void {
+    this.sessionsEndedListeners.push(listener);
   }
 
   userById(userId: string): DemoUser | undefined {
@@ -58,7 +107,7 @@ export class ServerContext {
   /** The signed-in user of a request, or undefined when the token is missing or unknown. */
   currentUser(request: FastifyRequest): DemoUser | undefined {
     const token = this.bearerToken(request);
-    const userId = token ? this.sessions.get(token) : undefined;
+    const userId = token ? this.sessionUserId(token) : undefined;
     return userId ? this.userById(userId) : undefined;
   }
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+export const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** Reads a fixture afresh, so every server run starts from the same data. */
 export function loadFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(fixtureDir, name), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(FIXTURE_DIR, name), 'utf8')) as T;
 }

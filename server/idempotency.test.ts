@@ -75,15 +75,15 @@ describe('a repeated write key', () => {
   });
 
   it.each([
-    ['another key', { 'idempotency-key': 'k2' }, undefined],
-    ['no key', {}, undefined],
-    ['another caller', { 'idempotency-key': 'k1', authorization: 'Bearer other' }, 'other'],
-  ])('does the write again for %s', async (_case, headers, token) => {
+    ['another key', { 'idempotency-key': 'k2' }, false],
+    ['no key', {}, false],
+    ['another caller', { 'idempotency-key': 'k1' }, true],
+  ])('does the write again for %s', async (_case, headers, other) => {
     const s = await standIn();
-    s.ctx.sessions.set('mine', s.ctx.users[0]!.userId);
-    if (token) s.ctx.sessions.set(token, s.ctx.users[1]!.userId);
-    await s.send(FEEDBACK, { 'idempotency-key': 'k1', authorization: 'Bearer mine' });
-    await s.send(FEEDBACK, headers);
+    const mine = s.ctx.openSession(s.ctx.users[0]!.userId);
+    const theirs = s.ctx.openSession(s.ctx.users[1]!.userId);
+    await s.send(FEEDBACK, { 'idempotency-key': 'k1', authorization: `Bearer ${mine}` });
+    await s.send(FEEDBACK, { ...headers, authorization: `Bearer ${other ? theirs : mine}` });
     expect(s.runs.feedback).toBe(2);
   });
 

@@ -4,6 +4,7 @@ import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { clientCredential } from './routes/10-auth';
 import { speechAppKey } from './routes/32-voice';
+import { seededObjects } from './routes/30-object-store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -205,7 +206,7 @@ describe('object store', () => {
     const fields = { Key: `${s.dir}/1.jpg`, Policy: s.policy, OSSAccessKeyId: s.accessId, Success_Action_Status: '200', Signature: s.signature };
     const reply = await app.inject({ method: 'POST', url: '/object-store', ...form(change(fields)) });
     expect(reply.statusCode).toBe(403);
-    expect(ctx.area<{ objects: Map<string, unknown> }>('objectStore', () => ({ objects: new Map() })).objects.size).toBe(2);
+    expect(ctx.area<{ objects: Map<string, unknown> }>('objectStore', () => ({ objects: new Map() })).objects.size).toBe(seededObjects().size);
   });
 });
 

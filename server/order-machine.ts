@@ -61,6 +61,16 @@ export const MESSAGES = {
   technicianUnavailable: '该维修员不能接收此工单',
 } as const;
 
+/** The tags a technician may give a customer. */
+export const CUSTOMER_TAGS = [
+  { id: 1, dicName: '沟通顺畅' },
+  { id: 2, dicName: '配合度高' },
+  { id: 3, dicName: '现场整洁' },
+  { id: 4, dicName: '付款及时' },
+  { id: 5, dicName: '描述准确' },
+  { id: 6, dicName: '态度友好' },
+];
+
 const refused = (mesg: string, code?: string): Outcome => ({ ok: false, mesg, ...(code ? { code } : {}) });
 const done: Outcome = { ok: true };
 
@@ -281,7 +291,12 @@ export const steps = {
     if (!order.showScoreToCompButton) return refused(MESSAGES.wrongState);
     const tagIds: unknown = body.tagIds ?? [];
     if (!Array.isArray(tagIds) || tagIds.length > 5) return refused('最多选择5个标签');
-    order.companyTags = tagIds.map((id) => ({ id, updateTime: timeText(machineOf(ctx).now()) }));
+    const chosen = [...new Set(tagIds.map(String))].map((id) => CUSTOMER_TAGS.find((tag) => String(tag.id) === id));
+    if (chosen.some((tag) => !tag)) return refused('标签不存在');
+    // The tags live in the order's evaluation record, which the detail page shows.
+    const updateTime = timeText(machineOf(ctx).now());
+    // (the record's id is the one the customer's own evaluation takes, when it comes later)
+    order.orderScore = { id: Number(`5${order.id}`), ...(order.orderScore ?? {}), companyTags: chosen.map((tag) => ({ id: tag!.id, tag: tag!.dicName, updateTime })) };
     order.showScoreToCompButton = false;
     return done;
   },
@@ -318,9 +333,13 @@ export const outside = {
   chooseQuotation(ctx: ServerContext, order: Order, technician: DemoUser | undefined): Outcome {
     if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer) return refused(MESSAGES.wrongState);
     if (!technician) return refused('维修员不存在');
-    // The chosen technician's quotation becomes the order's quotation bill, still to be paid.
+    // The chosen technician's quotation becomes the order's quotation bill, still to be paid: the
+    // same record, so that a later change of the quotation is a change of the bill.
     const quotation = (order.quotationInfos ?? []).find((q: Record<string, unknown>) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4);
-    if (quotation) order.billInfos = { ...(order.billInfos ?? {}), base: { ...quotation, state: 1 } };
+    if (quotation) {
+      quotation.state = 1;
+      order.billInfos = { ...(order.billInfos ?? {}), base: quotation };
+    }
     order.repairer = personOf(technician);
     order.state = S.waitRepair;
     order.inPosition = 0;

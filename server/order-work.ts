@@ -103,10 +103,12 @@ export function addQuotation(order: WorkOrder, user: DemoUser, body: Record<stri
   if (liveQuotations(order).length >= QUOTATION_LIMIT) return WORK_MESSAGES.full;
   const checked = feesOf(body);
   if (typeof checked === 'string') return checked;
-  if (!ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes))) return WORK_MESSAGES.arrival;
+  // The lightweight-order quotation page promises no arrival; a promise that is sent must be an option.
+  const promised = body.estimatedArrivalMinutes !== undefined && body.estimatedArrivalMinutes !== null && body.estimatedArrivalMinutes !== '';
+  if (promised && !ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes))) return WORK_MESSAGES.arrival;
   const content = contentOf(body.content);
   if (content === undefined) return WORK_MESSAGES.content;
-  const minutes = Number(body.estimatedArrivalMinutes);
+  const minutes = promised ? Number(body.estimatedArrivalMinutes) : undefined;
   quotationsOf(order).push({
     id: Number(`9${order.id}${quotationsOf(order).length + 1}`),
     orderId: order.orderId,
@@ -120,8 +122,8 @@ export function addQuotation(order: WorkOrder, user: DemoUser, body: Record<stri
     otherFees: checked.fees,
     content,
     voiceFiles: voiceOf(body.voiceFiles),
-    estimatedArrivalMinutes: minutes,
-    estimatedArrival: nowText(new Date(now.getTime() + minutes * 60_000)),
+    estimatedArrivalMinutes: minutes ?? null,
+    estimatedArrival: minutes === undefined ? '' : nowText(new Date(now.getTime() + minutes * 60_000)),
     createdTime: nowText(now),
     changes: 0,
   });
@@ -191,11 +193,6 @@ export function saveVisitQuotation(order: WorkOrder, user: DemoUser, body: Recor
 export function billsOf(order: WorkOrder): Record<string, any>[] {
   const bills = order.billInfos ?? {};
   return [bills.base, ...(Array.isArray(bills.products) ? bills.products : []), ...(Array.isArray(bills.supplements) ? bills.supplements : [])].filter(Boolean);
-}
-
-/** The customer chose a quotation: it becomes the order's quotation bill. */
-export function billFromQuotation(order: WorkOrder, quotation: Record<string, any>): void {
-  order.billInfos = { ...(order.billInfos ?? {}), base: { ...quotation } };
 }
 
 export interface RecordBody {

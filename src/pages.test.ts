@@ -20,7 +20,7 @@ describe('the page list', () => {
       name: 'logistics',
       title: '物流轨迹',
     });
-    expect(Object.keys(routePaths)).toHaveLength(42);
+    expect(Object.keys(routePaths)).toHaveLength(45);
   });
 
   it('marks the login page and the four tab pages to quit on back, and only the tab pages as tabs', () => {

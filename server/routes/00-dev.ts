@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { guessLimits } from '../guess-limits';
 
 /** Paths for tests and demos to act as the platform; absent in production. */
 const routes: RouteModule = (app, ctx) => {
@@ -9,6 +10,18 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: { userId?: string } }>('/__dev/session', async (request) => {
     const userId = String(request.body?.userId ?? ctx.users[0]?.userId);
     return ok({ access_token: ctx.openSession(userId), user: ctx.userById(userId) });
+  });
+  /** Makes access tokens expire now: `{"token":"…"}`, or every one of a user with `{"userId":"1001"}`. */
+  app.post<{ Body: { token?: unknown; userId?: unknown } | undefined }>('/__dev/session/expire', async (request) => {
+    const token = typeof request.body?.token === 'string' ? request.body.token : undefined;
+    const userId = request.body?.userId === undefined ? undefined : String(request.body.userId);
+    if (!token && !userId) return fail('token 或 userId 必填');
+    return ok({ expired: ctx.expireSessions({ token, userId }) });
+  });
+  /** Forgets the counts of the guess limits (code requests, wrong passwords). */
+  app.post('/__dev/limits/reset', async () => {
+    guessLimits(ctx).reset();
+    return ok(null);
   });
 };
 

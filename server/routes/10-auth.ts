@@ -1,7 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { RouteModule } from '../app';
-import type { DemoUser } from '../context';
+import { ACCESS_TOKEN_LIFETIME_S, type DemoUser } from '../context';
 import { fail, ok } from '../envelope';
+import { guessLimits, PASSWORD_LOCKED_MESSAGE } from '../guess-limits';
 import { sharedSetting } from '../settings';
 
 /** The OAuth client credential the app sends as Basic: a build setting of the app, the same value here. */
@@ -23,37 +24,47 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-type TokenFields = { grant_type?: string; scope?: string; username?: string; password?: string };
+type TokenFields = { grant_type?: unknown; scope?: unknown; username?: unknown; password?: unknown };
 
 /** The token reply: both tokens and the signed-in user's fields, with no envelope. */
 function tokenReply(user: DemoUser, accessToken: string, refreshToken: string): Record<string, unknown> {
-  return { access_token: accessToken, refresh_token: refreshToken, token_type: 'bearer', expires_in: 43199, scope: 'read', ...publicUser(user) };
+  return { access_token: accessToken, refresh_token: refreshToken, token_type: 'bearer', expires_in: ACCESS_TOKEN_LIFETIME_S, scope: 'read', ...publicUser(user) };
 }
 
-/** The token request (password grant with the app's client credential) and sign-out. */
+/**
+ * The token request (password grant with the app's client credential) and sign-out. Credentials
+ * are read from the form body only, never from the query, which lands in access logs.
+ */
 const routes: RouteModule = (app, ctx) => {
-  app.post<{ Body: TokenFields | undefined; Querystring: TokenFields }>('/authorization-server/oauth/token', async (request, reply) => {
+  const limits = guessLimits(ctx);
+
+  app.post<{ Body: TokenFields | undefined }>('/authorization-server/oauth/token', async (request, reply) => {
     const header = request.headers.authorization ?? '';
     const basic = /^Basic\s+(.+)$/i.exec(header)?.[1]?.trim() ?? '';
     if (!basic || !sameText(basic, clientCredential())) {
       return reply.code(401).send(fail('客户端认证失败', '401'));
     }
-    // The app sends the grant as a form body; older clients put it in the query.
-    const fields: TokenFields = { ...request.query, ...(typeof request.body === 'object' ? request.body : {}) };
+    const fields: TokenFields = request.body && typeof request.body === 'object' ? request.body : {};
     if (fields.grant_type !== 'oreqMobile' || fields.scope !== 'read') return fail('不支持的授权方式');
-    const user = ctx.users.find((u) => u.username === fields.username);
-    if (!user || !sameText(String(fields.password ?? ''), user.password)) return fail(WRONG_CREDENTIALS_MESSAGE);
+    const account = typeof fields.username === 'string' ? fields.username : '';
+    const password = typeof fields.password === 'string' ? fields.password : '';
+    if (limits.passwordLocked(account)) return fail(PASSWORD_LOCKED_MESSAGE);
+    const user = ctx.users.find((u) => u.username === account);
+    if (!user || !sameText(password, user.password)) {
+      return fail(limits.wrongPassword(account) ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
+    }
+    limits.rightPassword(account);
     const accessToken = ctx.openSession(user.userId);
     const refreshToken = ctx.openSession(user.userId);
     ctx.closeSession(refreshToken);
     return tokenReply(user, accessToken, refreshToken);
   });
 
+  // Sign-out ends every token of the user, not only the one it came with.
   app.get('/authorization-server/admin/out', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const token = ctx.bearerToken(request);
-    if (token) ctx.closeSession(token);
+    ctx.endSessionsOf(user.userId);
     return ok(true);
   });
 };

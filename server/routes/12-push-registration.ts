@@ -8,9 +8,10 @@ export interface PushRegistration {
   appType?: unknown;
 }
 
-/** The device's push registration, reported after sign-in; kept per user. */
+/** The device's push registration, reported after sign-in; kept per user until his tokens end. */
 const routes: RouteModule = (app, ctx) => {
   const registrations = ctx.area('pushRegistrations', () => new Map<string, PushRegistration>());
+  ctx.onSessionsEnded((userId) => registrations.delete(userId));
 
   app.post<{ Body: Partial<PushRegistration> | undefined }>('/jpush/api/jiguang/addOrUpdate', async (request, reply) => {
     const user = ctx.requireUser(request, reply);

@@ -17,10 +17,15 @@ export interface ImSession {
 
 /**
  * The IM token. The IM user comes from the bearer token; a request for another user's IM token is
- * refused. Tokens are kept in the area "imTokens" (token → session) for the chat stand-in.
+ * refused. Tokens are kept in the area "imTokens" (token → session) for the chat stand-in; they end
+ * with the user's other tokens (the relay then refuses them and closes his sockets).
  */
 const routes: RouteModule = (app, ctx) => {
   const tokens = ctx.area('imTokens', () => new Map<string, ImSession>());
+  ctx.onSessionsEnded((userId) => {
+    const imUserId = imUserIdOf(userId);
+    for (const [token, session] of [...tokens]) if (session.imUserId === imUserId) tokens.delete(token);
+  });
 
   app.post<{ Body: Partial<Record<keyof ImSession | 'userId', unknown>> | undefined }>('/im/im/get_token', async (request, reply) => {
     const user = ctx.requireUser(request, reply);

@@ -72,11 +72,10 @@ describe('registration', () => {
   });
 
   it('a code serves once, within its lifetime', async () => {
-    const state = accountState(ctx);
     const code = await sendCode('13912345672', 1);
     const body = { phone: '13912345672', code, password: 'Newuser#1', repassword: 'Newuser#1' };
     let clock = Date.now();
-    state.now = () => clock;
+    ctx.now = () => clock;
     clock += CODE_LIFETIME_MS;
     expect((await register(body)).mesg).toBe('验证码已失效，请重新获取');
 

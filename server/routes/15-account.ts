@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
+import { CODE_USED_UP_MESSAGE, CODE_WRONG_TRIES, guessLimits } from '../guess-limits';
 
 /** `type` of an SMS code request: 1 registration, 2 password reset. */
 export const CODE_FOR_REGISTRATION = 1;
@@ -24,6 +25,7 @@ interface PendingCode {
   code: string;
   type: number;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface AccountState {
@@ -37,7 +39,7 @@ export interface AccountState {
 }
 
 export function accountState(ctx: ServerContext): AccountState {
-  return ctx.area<AccountState>('account', () => ({ codes: new Map(), outbox: new Map(), nextCodes: [], now: Date.now }));
+  return ctx.area<AccountState>('account', () => ({ codes: new Map(), outbox: new Map(), nextCodes: [], now: () => ctx.now() }));
 }
 
 const isPhone = (phone: string) => /^1[345789]\d{9}$/.test(phone);
@@ -62,11 +64,6 @@ function userByPhone(ctx: ServerContext, phone: string): DemoUser | undefined {
   return ctx.users.find((user) => user.username === phone || user.phone === phone);
 }
 
-/** Ends every session of the user: after a password change or reset his old tokens are void. */
-function closeSessionsOf(ctx: ServerContext, userId: string): void {
-  for (const [token, owner] of [...ctx.sessions]) if (owner === userId) ctx.closeSession(token);
-}
-
 function send(state: AccountState, sms: Omit<SentSms, 'sentAt'>): void {
   const list = state.outbox.get(sms.phone) ?? [];
   list.push({ ...sms, sentAt: state.now() });
@@ -77,16 +74,40 @@ function newCode(state: AccountState): string {
   return state.nextCodes.shift() ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
+/**
+ * Sends the phone a new code for the purpose, unless it was sent one too recently or too often;
+ * the refusal's message then.
+ */
+export function issueCode(ctx: ServerContext, phone: string, type: number, textOf: (code: string) => string): string | undefined {
+  const state = accountState(ctx);
+  const limits = guessLimits(ctx);
+  const refusal = limits.codeRefusal(phone);
+  if (refusal) return refusal;
+  limits.codeSent(phone);
+  const code = newCode(state);
+  state.codes.set(phone, { code, type, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  send(state, { phone, type, code, text: textOf(code) });
+  return undefined;
+}
+
 /** A temporary password that meets the composition rule. */
 function temporaryPassword(): string {
   return `Yc${String(randomInt(0, 1_000_000)).padStart(6, '0')}#t`;
 }
 
-/** Uses up the code when it is the one sent to the phone for this purpose and still valid. */
-function takeCode(state: AccountState, phone: string, type: number, code: string): string | undefined {
+/**
+ * Uses up the code when it is the one sent to the phone for this purpose and still valid. A wrong
+ * code counts against it: the last allowed wrong try uses it up, so the code cannot be guessed.
+ */
+export function takeCode(state: AccountState, phone: string, type: number, code: string): string | undefined {
   const pending = state.codes.get(phone);
   if (!pending || pending.type !== type || pending.expiresAt <= state.now()) return '验证码已失效，请重新获取';
-  if (pending.code !== code) return '验证码错误';
+  if (pending.code !== code) {
+    pending.wrongTries += 1;
+    if (pending.wrongTries < CODE_WRONG_TRIES) return '验证码错误';
+    state.codes.delete(phone);
+    return CODE_USED_UP_MESSAGE;
+  }
   state.codes.delete(phone);
   return undefined;
 }
@@ -155,10 +176,8 @@ const routes: RouteModule = (app, ctx) => {
     const known = userByPhone(ctx, phone);
     if (type === CODE_FOR_REGISTRATION && known) return fail('该手机号已注册');
     if (type === CODE_FOR_RESET && !known) return fail('该手机号未注册');
-    const code = newCode(state);
-    state.codes.set(phone, { code, type, expiresAt: state.now() + CODE_LIFETIME_MS });
-    send(state, { phone, type, code, text: `您的验证码为${code}，5分钟内有效。` });
-    return ok(null, '验证码已发送');
+    const refusal = issueCode(ctx, phone, type, (code) => `您的验证码为${code}，5分钟内有效。`);
+    return refusal ? fail(refusal) : ok(null, '验证码已发送');
   });
 
   app.post<{ Body: RegisterBody | undefined }>('/out-repair/api/open/app/register', async (request) => {
@@ -185,7 +204,7 @@ const routes: RouteModule = (app, ctx) => {
     const password = temporaryPassword();
     user.password = password;
     user.resetFlag = 1;
-    closeSessionsOf(ctx, user.userId);
+    ctx.endSessionsOf(user.userId);
     send(state, { phone, type: CODE_FOR_RESET, password, text: `您的密码已重置，新密码为${password}，请登录后及时修改。` });
     return ok(null, '密码已重置');
   });
@@ -200,7 +219,7 @@ const routes: RouteModule = (app, ctx) => {
     if (problem) return fail(problem);
     user.password = newPassword;
     user.resetFlag = 0;
-    closeSessionsOf(ctx, user.userId);
+    ctx.endSessionsOf(user.userId);
     return ok(null, '密码修改成功');
   });
 
@@ -216,7 +235,7 @@ const routes: RouteModule = (app, ctx) => {
     if (newPassword === user.password) return fail('新密码不能与原密码相同');
     user.password = newPassword;
     user.resetFlag = 0;
-    closeSessionsOf(ctx, user.userId);
+    ctx.endSessionsOf(user.userId);
     return ok(null, '密码修改成功');
   });
 

@@ -113,6 +113,10 @@ describe('lists and the platform decision', () => {
     expect((await call('GET', '/device/api/retail/deviceType/query/list?level=1')).body.data[0]).toEqual({ id: 101, dicName: '数控车床' });
     const cnc = (await call('GET', '/kldb/tags/tree?id=410112915195038474')).body.data;
     expect(cnc.children.map((node: { name: string }) => node.name)).toEqual(['FANUC', '西门子', '华中数控', '广州数控']);
+    // The repair-record form asks for the makers' node each time it opens.
+    const makers = (await call('GET', '/kldb/tags/tree?id=410112915195300618')).body.data;
+    expect(makers.children.map((node: { name: string }) => node.name)).toEqual(['沈阳机床', '大连机床', '海天', '阿特拉斯']);
+    expect((await call('GET', '/kldb/tags/tree?id=1')).body.mesg).toBe('标签不存在');
   });
 
   it.each([

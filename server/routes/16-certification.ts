@@ -22,6 +22,8 @@ interface Reading {
 interface CertificationFixture {
   deviceTypes: Record<string, unknown>[];
   tagTree: TagNode;
+  /** The device makers the repair-record form offers. */
+  makerTagTree: TagNode;
   idCardReadings: Reading[];
   applications: Record<string, Record<string, unknown>>;
 }
@@ -136,7 +138,8 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { id?: string } }>('/kldb/tags/tree', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    const node = findTag(fixture.tagTree, String(request.query.id ?? ''));
+    const id = String(request.query.id ?? '');
+    const node = findTag(fixture.tagTree, id) ?? findTag(fixture.makerTagTree, id);
     return node ? ok(node) : fail('标签不存在');
   });
 

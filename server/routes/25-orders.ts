@@ -3,6 +3,7 @@ import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { orderForViewer, type Order } from '../order-machine';
+import { deviceTodos } from '../device-todos';
 
 /** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
 export interface OrderRecord extends Record<string, any> {
@@ -22,9 +23,24 @@ export const WAITING_STATES = [705, 708, 706];
 export const RUNNING_STATES = [710, 711, 707, 709, 704, 718];
 export const FINISHED_STATES = [712, 713, 714, 716];
 
+/**
+ * The orders as the fixture holds them. A quotation bill is the chosen quotation itself, not a
+ * copy: the order's quotation bill and the quotation of the same number become one record, so a
+ * changed quotation is the changed bill on every screen.
+ */
+export function loadOrders(): OrderRecord[] {
+  const orders = loadFixture<OrderRecord[]>('orders.json');
+  for (const order of orders) {
+    const base = order.billInfos?.base;
+    const chosen = base && (order.quotationInfos ?? []).find((q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber);
+    if (chosen) order.billInfos.base = chosen;
+  }
+  return orders;
+}
+
 /** The orders of one server run; other route modules that act on orders use the same area. */
 export function ordersOf(ctx: ServerContext): OrderRecord[] {
-  return ctx.area('orders', () => loadFixture<OrderRecord[]>('orders.json'));
+  return ctx.area('orders', loadOrders);
 }
 
 function teamMemberIds(ctx: ServerContext, user: DemoUser): Set<string> {
@@ -191,9 +207,11 @@ const routes: RouteModule = (app, ctx) => {
     return listReply(orders.filter((o) => !o.repairer), request.query, [POOL_STATE]);
   });
 
-  app.get<{ Querystring: ListQuery }>(`${base}/query/page/app`, async (request, reply) => {
+  app.get<{ Querystring: ListQuery & { assetId?: string } }>(`${base}/query/page/app`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
+    // Asked with a device, the list is that device's open tasks for the caller (the device page's to-dos).
+    if (request.query.assetId !== undefined) return ok(page(deviceTodos(ctx, user, request.query.assetId), request.query.current, request.query.size));
     return listReply(orders.filter((o) => isOwnOrder(o, user)), request.query);
   });
 

@@ -20,6 +20,21 @@ export function positionState(ctx: ServerContext): PositionState {
   }));
 }
 
+/**
+ * Where a technician is now: the position his app last reported, or, for a demo technician on a
+ * path, the point he has reached. `advance` moves him one point on after this look (every look-up
+ * of the live maps does, so that each refresh shows him further on).
+ */
+export function currentPosition(state: PositionState, userId: string, advance = false): string | undefined {
+  const reported = state.reported.get(userId);
+  if (reported) return reported;
+  const path = state.moving[userId];
+  if (!path?.length) return undefined;
+  const step = state.steps.get(userId) ?? 0;
+  if (advance) state.steps.set(userId, step + 1);
+  return path[step % path.length];
+}
+
 const POSITION = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,2}(?:\.\d+)?)$/;
 
 /** A "longitude,latitude" text within the earth's ranges, or undefined. */
@@ -59,13 +74,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!viewer) return reply;
     const { userId } = request.params;
     if (!sharesWork(ctx, viewer, userId)) return fail('无权查看该维修员的位置');
-    const reported = state.reported.get(userId);
-    if (reported) return ok(reported);
-    const path = state.moving[userId];
-    if (!path?.length) return ok('');
-    const step = state.steps.get(userId) ?? 0;
-    state.steps.set(userId, step + 1);
-    return ok(path[step % path.length]);
+    return ok(currentPosition(state, userId, true) ?? '');
   });
 };
 

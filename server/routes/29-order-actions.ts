@@ -2,21 +2,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { machineOf, outside, steps, type Order, type Outcome } from '../order-machine';
-import { loadFixture } from '../fixtures';
+import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../order-machine';
 import { bodyOf } from '../task-support';
-import { ordersOf } from './25-orders';
+import { loadOrders, ordersOf } from './25-orders';
 
 type Key = 'id' | 'orderId';
 
-export const CUSTOMER_TAGS = [
-  { id: 1, dicName: '沟通顺畅' },
-  { id: 2, dicName: '配合度高' },
-  { id: 3, dicName: '现场整洁' },
-  { id: 4, dicName: '付款及时' },
-  { id: 5, dicName: '描述准确' },
-  { id: 6, dicName: '态度友好' },
-];
 
 const answer = (outcome: Outcome) => (outcome.ok ? ok(true) : fail(outcome.mesg, outcome.code));
 
@@ -139,7 +130,7 @@ const routes: RouteModule = (app, ctx) => {
   /** Puts every order back as the fixture has it, and the platform's settings with them. */
   app.post('/__dev/orders/reset', async () => {
     const orders = ordersOf(ctx);
-    orders.splice(0, orders.length, ...loadFixture<typeof orders>('orders.json'));
+    orders.splice(0, orders.length, ...loadOrders());
     ctx.areas.delete('order-machine');
     return ok(orders.length);
   });

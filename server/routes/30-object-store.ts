@@ -1,9 +1,12 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
+import { FIXTURE_DIR } from '../fixtures';
 
 /** Where the stand-in's object store takes uploads and serves files, on the backend's own origin. */
 export const STORE_PATH = '/object-store';
@@ -170,8 +173,25 @@ export function bandedPng(width: number, height: number, top: number[], bottom: 
   ]);
 }
 
-function seededObjects(): Map<string, StoredObject> {
+/** The pictures the fixtures point to in the store (devices, faults, results, sketches): one picture each. */
+function fixturePictures(): [string, StoredObject][] {
+  const keys = new Set<string>();
+  for (const name of readdirSync(FIXTURE_DIR).filter((file) => file.endsWith('.json'))) {
+    for (const match of readFileSync(join(FIXTURE_DIR, name), 'utf8').matchAll(/\/object-store\/([\w./-]+\.(?:jpe?g|png))/g)) keys.add(match[1]!);
+  }
+  // One colour per folder, so that a device, a fault and a result tell apart on screen.
+  const colours: Record<string, number[]> = { devices: [64, 131, 250], fault: [252, 60, 89], result: [25, 144, 231], sketch: [243, 206, 76] };
+  return [...keys].map((key) => {
+    const folder = key.split('/').at(-2) ?? '';
+    const picture = bandedPng(320, 240, colours[folder] ?? [17, 174, 255], [237, 241, 245]);
+    return [key, { data: picture, mimetype: 'image/png', fileName: key.split('/').at(-1) ?? key }];
+  });
+}
+
+/** The files the store starts with. */
+export function seededObjects(): Map<string, StoredObject> {
   return new Map([
+    ...fixturePictures(),
     ['notices/new-year.png', { data: bandedPng(600, 800, [17, 174, 255], [237, 241, 245]), mimetype: 'image/png', fileName: 'new-year.png' }],
     [
       'notices/service-plan.pdf',

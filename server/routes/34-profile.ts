@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { ordersOf } from './25-orders';
 
 interface ScoreRecord extends Record<string, unknown> {
   /** 1: a good evaluation, 2: a medium or bad one. */
@@ -53,6 +54,40 @@ function repairerDetail(user: DemoUser): Record<string, unknown> {
   return { id, total, attitude, quality, efficiency, repiarTypes: repiarTypes ?? user.goodAt ?? '', teamName, teamAdminFlag };
 }
 
+/** A good evaluation (好评) averages at least four stars over its three ratings. */
+const GOOD_AVERAGE = 4;
+
+/**
+ * Every evaluation of a technician: those his orders carry now (a customer's new evaluation among
+ * them), newest first, then the earlier ones of his profile.
+ */
+function scoresOf(ctx: ServerContext, state: ProfileState, userId: string): ScoreRecord[] {
+  const fromOrders = ordersOf(ctx)
+    .filter((order) => order.repairer?.userId === userId && order.orderScore?.commentTime)
+    .map((order) => {
+      const score = order.orderScore as Record<string, unknown>;
+      const ratings = [score.attitude, score.quality, score.efficiency].map(Number);
+      const average = ratings.reduce((sum, r) => sum + (Number.isFinite(r) ? r : 0), 0) / ratings.length;
+      const { companyTags: _companyTags, ...shown } = score;
+      return { ...shown, ranking: average >= GOOD_AVERAGE ? 1 : 2 } as ScoreRecord;
+    })
+    .sort((a, b) => String(b.commentTime).localeCompare(String(a.commentTime)));
+  return [...fromOrders, ...profileOf(state, userId).scores];
+}
+
+/** The tag counts of the profile, with the tags of the customers' evaluations on his orders added. */
+function tagsOf(ctx: ServerContext, state: ProfileState, userId: string): { dicName: string; count: number }[] {
+  const counts = new Map(profileOf(state, userId).tags.map((tag) => [tag.dicName, tag.count]));
+  for (const order of ordersOf(ctx)) {
+    if (order.repairer?.userId !== userId || !order.orderScore?.commentTime) continue;
+    for (const entry of Array.isArray(order.orderScore.tags) ? order.orderScore.tags : []) {
+      const name = typeof entry?.tag === 'string' ? entry.tag : '';
+      if (name) counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+  }
+  return [...counts].map(([dicName, count]) => ({ dicName, count }));
+}
+
 const rankingOf = (value: unknown): number | undefined => (value === '1' || value === '2' ? Number(value) : undefined);
 
 /** Profiles and evaluations of technicians, and account cancellation. */
@@ -77,18 +112,18 @@ const routes: RouteModule = (app, ctx) => {
       if (!ctx.requireUser(request, reply)) return reply;
       const { userId = '', ranking, current, size } = request.query;
       const wanted = rankingOf(ranking);
-      const rows = profileOf(state, userId).scores.filter((row) => wanted === undefined || row.ranking === wanted);
+      const rows = scoresOf(ctx, state, userId).filter((row) => wanted === undefined || row.ranking === wanted);
       return ok(page(rows, current, size));
     },
   );
 
   app.get<{ Params: { userId: string } }>('/out-repair/api/repairer/homePage/score/count/:userId', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    const profile = profileOf(state, request.params.userId);
+    const scores = scoresOf(ctx, state, request.params.userId);
     return ok({
-      tags: profile.tags,
-      scoreBest: profile.scores.filter((row) => row.ranking === 1).length,
-      scoreGood: profile.scores.filter((row) => row.ranking === 2).length,
+      tags: tagsOf(ctx, state, request.params.userId),
+      scoreBest: scores.filter((row) => row.ranking === 1).length,
+      scoreGood: scores.filter((row) => row.ranking === 2).length,
     });
   });
 
@@ -98,7 +133,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
     state.cancelled.add(user.userId);
-    for (const [token, owner] of ctx.sessions) if (owner === user.userId) ctx.closeSession(token);
+    ctx.endSessionsOf(user.userId);
     return ok(null);
   });
 };

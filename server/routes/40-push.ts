@@ -89,6 +89,11 @@ interface DevPushBody extends PushNotification, PushTarget {
 const routes: RouteModule = (app, ctx) => {
   const area = pushArea(ctx);
 
+  // A signed-out user's devices get nothing more of his: the binding goes with his tokens.
+  ctx.onSessionsEnded((userId) => {
+    for (const device of area.devices.values()) if (device.userId === userId) device.userId = undefined;
+  });
+
   app.get(PUSH_SOCKET_PATH, { websocket: true }, (socket) => {
     let registrationId: string | undefined;
     socket.on('message', (raw) => {

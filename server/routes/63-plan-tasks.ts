@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
-import { ITEM, planSet, PlanStore, type Plan, type Task, type TaskItem } from '../plan-store';
+import { ITEM, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
+import { loadFixture } from '../fixtures';
 import {
   BILL,
   bodyOf,
@@ -177,6 +178,7 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
   app.get(`${p}/plan/:id/query/execute/detail/list`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return;
     const plan = store.plan(idParam(request));
+    if (!plan) return refuse(reply, NOT_FOUND);
     // The task of the current round: the open one, or else the latest, so that a task just
     // finished still lists its items as executed.
     const latest = plan ? [...store.tasksOf(plan.id)].sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))[0] : undefined;
@@ -263,7 +265,7 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     if (store.isExecuted(item) || item.itemState === ITEM.transferring) return WRONG_STATE;
     const result = Number(body.resultState);
     if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return '请选择执行结果';
-    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return '请填写异常原因';
+    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return '请输入异常原因';
     if (Number(row.upPicFlag) > 1 && !(Array.isArray(body.picList) && body.picList.length)) return '请上传图片';
     if (Number(row.upVideoFlag) > 1 && !(Array.isArray(body.videoList) && body.videoList.length)) return '请上传视频';
     return undefined;
@@ -284,6 +286,17 @@ const routes: RouteModule = (app, ctx) => {
     audit: '/patrol/plan/audit',
     history: '/patrol/task/item/history/record/query/page',
     deviceTasks: '/patrol/task/query/page',
+  });
+
+  if (!ctx.devRoutes) return;
+  /** Puts the spot-check, patrol and upkeep plans and tasks back as the fixture has them. */
+  app.post('/__dev/plan-tasks/reset', async () => {
+    const fresh = loadFixture<Record<PlanKind, PlanSet>>('plan-tasks.json');
+    for (const kind of Object.keys(fresh) as PlanKind[]) {
+      const set = planSet(ctx, kind);
+      for (const key of Object.keys(fresh[kind]) as (keyof PlanSet)[]) set[key].splice(0, set[key].length, ...(fresh[kind][key] as never[]));
+    }
+    return ok(true);
   });
 };
 

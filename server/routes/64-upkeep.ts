@@ -128,7 +128,7 @@ const routes: RouteModule = (app, ctx) => {
     if (store.isExecuted(item) || item.itemState === ITEM.transferring) return refuse(reply, WRONG_STATE);
     const result = Number(body.resultState);
     if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return refuse(reply, '请选择执行结果');
-    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return refuse(reply, '请填写异常原因');
+    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return refuse(reply, '请输入异常原因');
     const at = nowText();
     Object.assign(item, { resultState: result, reason: result === 1 ? String(body.reason).trim() : null, itemState: ITEM.accepting, actFinishTime: at, finishTime: at });
     return ok(null);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { storeOf } from './30-object-store';
+import { seededObjects, storeOf } from './30-object-store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -87,7 +87,7 @@ describe('the card photo', () => {
       bankName: '中国建设银行',
       bankCardNumber: '6217000010098765432',
     });
-    expect(storeOf(ctx).objects.size).toBe(2);
+    expect(storeOf(ctx).objects.size).toBe(seededObjects().size);
     expect((await recognise(address)).body.code).not.toBe('000000');
   });
 

@@ -2,7 +2,7 @@ import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { accountState, CODE_LIFETIME_MS } from './15-account';
+import { accountState, issueCode, takeCode } from './15-account';
 import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from './30-object-store';
 
 /** The SMS code type of binding or replacing the payout card. */
@@ -123,12 +123,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const phone = text(user.phone);
     if (!phone) return fail('账号未绑定手机号');
-    const code = account.nextCodes.shift() ?? String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
-    account.codes.set(phone, { code, type: CODE_FOR_BANK_CARD, expiresAt: account.now() + CODE_LIFETIME_MS });
-    const list = account.outbox.get(phone) ?? [];
-    list.push({ phone, type: CODE_FOR_BANK_CARD, code, text: `您正在绑定收款银行卡，验证码为${code}，5分钟内有效。`, sentAt: account.now() });
-    account.outbox.set(phone, list);
-    return ok(null, '验证码已发送');
+    const refusal = issueCode(ctx, phone, CODE_FOR_BANK_CARD, (code) => `您正在绑定收款银行卡，验证码为${code}，5分钟内有效。`);
+    return refusal ? fail(refusal) : ok(null, '验证码已发送');
   });
 
   app.put<{ Body: { bankName?: unknown; bankNum?: unknown; code?: unknown } | undefined }>('/out-repair/api/repairer/bank', async (request, reply) => {
@@ -138,10 +134,8 @@ const routes: RouteModule = (app, ctx) => {
     const bankNum = text(request.body?.bankNum).replace(/\s/g, '');
     if (!bankName || !/^\d{15,19}$/.test(bankNum)) return fail('请正确录入银行卡');
     const phone = text(user.phone);
-    const pending = account.codes.get(phone);
-    if (!pending || pending.type !== CODE_FOR_BANK_CARD || pending.expiresAt <= account.now()) return fail('验证码已失效，请重新获取');
-    if (pending.code !== text(request.body?.code)) return fail('验证码错误');
-    account.codes.delete(phone);
+    const codeProblem = takeCode(account, phone, CODE_FOR_BANK_CARD, text(request.body?.code));
+    if (codeProblem) return fail(codeProblem);
     state.banks.set(user.userId, { bankName, bankNum });
     user.tieCard = 1;
     return ok(null, '绑定成功');

@@ -3,7 +3,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { positionState } from './28-positions';
+import { currentPosition, positionState } from './28-positions';
 
 interface BoardFixture {
   setting: Record<string, unknown>;
@@ -41,7 +41,8 @@ function teamOf(ctx: ServerContext, user: DemoUser, reply: FastifyReply): DemoUs
 const routes: RouteModule = (app, ctx) => {
   const state = boardState(ctx);
   const positions = positionState(ctx);
-  const positionOf = (userId: string) => positions.reported.get(userId) ?? state.fixture.positions[userId];
+  // Each look at the map moves a demo technician on his path one point, so the refresh shows him moving.
+  const positionOf = (userId: string) => currentPosition(positions, userId, true) ?? state.fixture.positions[userId];
 
   const memberRecord = (user: DemoUser) => ({
     userId: user.userId,

@@ -307,9 +307,12 @@ const routes: RouteModule = (app, ctx) => {
     const rows = (list as Record<string, unknown>[]).map((p) => ({
       productName: textOf(p?.productName).slice(0, 20),
       productModel: textOf(p?.productModel).slice(0, 20),
-      stockNum: countOf(p?.stockNum, 999) ?? 1,
+      stockNum: countOf(p?.stockNum, 999),
       files: fileList(p?.picFiles),
     }));
+    // A row that names no part, no model and no photo asks for nothing, whatever its quantity.
+    if (rows.some((row) => !row.productName && !row.productModel && row.files.length === 0)) return refuse(reply, '请输入需要的备件信息');
+    if (rows.some((row) => row.stockNum === undefined)) return refuse(reply, '申领数量须为1至999');
     order.productInfo ??= {};
     order.productInfo.productsByCompany ??= [];
     order.productInfo.productsByCompany.push(...rows);

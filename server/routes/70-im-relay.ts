@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../app';
 import { Code, RelayError, TOKEN_REFUSED_STATUS } from '../im/codes';
 import { IM_COOKIE, imTokenOf, relayOf } from '../im/area';
+import { imUserIdOf } from './13-im-token';
 import type { RelayConnection } from '../im/relay';
 import {
   RELAY_MEDIA_PATH,
@@ -30,6 +31,15 @@ interface StoredMedia {
 const routes: RouteModule = (app, ctx) => {
   const relay = relayOf(ctx);
   const media = ctx.area('imMedia', () => new Map<string, StoredMedia>());
+  /** Open sockets that passed their hello → the IM user they are signed in as. */
+  const signedIn = new Map<{ refuse(): void }, string>();
+
+  // A user whose tokens ended (sign-out, password change, cancelled account) is told so at once
+  // on each of his open sockets, and they close.
+  ctx.onSessionsEnded((userId) => {
+    const imUserId = imUserIdOf(userId);
+    for (const [socket, owner] of [...signedIn]) if (owner === imUserId) socket.refuse();
+  });
 
   app.get(RELAY_SOCKET_PATH, { websocket: true }, (socket) => {
     let connection: RelayConnection | undefined;
@@ -41,6 +51,13 @@ const routes: RouteModule = (app, ctx) => {
     let held: RelayFrame[] | undefined;
     const send = (frame: RelayFrame) => (held ? held.push(frame) : write(frame));
     const helloTimer = setTimeout(() => connection || socket.close(), HELLO_TIMEOUT_MS);
+    const handle = {
+      refuse() {
+        signedIn.delete(handle);
+        write({ op: 'refused', code: TOKEN_REFUSED_STATUS });
+        socket.close();
+      },
+    };
 
     socket.on('message', (raw) => {
       let frame: ClientFrame;
@@ -67,6 +84,7 @@ const routes: RouteModule = (app, ctx) => {
           watching: new Map(),
         };
         relay.attach(connection, session, String(frame.epoch ?? ''), Number(frame.head) || 0);
+        signedIn.set(handle, session.imUserId);
         return;
       }
       if (frame.op !== 'request' || !Number.isInteger(frame.id)) return;
@@ -85,6 +103,7 @@ const routes: RouteModule = (app, ctx) => {
     });
     socket.on('close', () => {
       clearTimeout(helloTimer);
+      signedIn.delete(handle);
       if (connection) relay.detach(connection);
     });
   });

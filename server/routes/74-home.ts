@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app';
 import type { DemoUser } from '../context';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { isOwnOrder, listRow, newestFirst, ordersOf, POOL_STATE, RUNNING_STATES, type OrderRecord } from './25-orders';
 
@@ -16,6 +16,8 @@ interface HomeFixture {
   promotionScenes: Record<string, SceneBanner[]>;
   teamOrderConf: Record<string, number | string>;
   goldRepairmen: Record<string, unknown>[];
+  /** The short profiles of the company technicians (`repairmanType` 1) of the gold list. */
+  companyRepairmen: Record<string, Record<string, unknown>>;
 }
 
 const BANNER_FILES = '/promotion-files';
@@ -108,6 +110,13 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/query/gold/list', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
     return ok(home.goldRepairmen);
+  });
+
+  /** A company technician's short profile, as the company repair service answers it. */
+  app.get<{ Params: { id: string } }>('/repair/api/workMan/query/detail/:id', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const profile = Object.prototype.hasOwnProperty.call(home.companyRepairmen, request.params.id) ? home.companyRepairmen[request.params.id] : undefined;
+    return profile ? ok(profile) : fail('维修员不存在');
   });
 
   app.get('/out-repair/api/team/outRepairOrder/alert', async (request, reply) => {

@@ -64,6 +64,12 @@ describe('quotations', () => {
     expect(order(2001).quotationInfos ?? []).toEqual([]);
   });
 
+  it('saves a quotation of the lightweight-order page, which promises no arrival', async () => {
+    const light = await quote('1001', { estimatedArrivalMinutes: undefined, estimatedArrival: undefined, voiceFiles: undefined, type: undefined });
+    expect(light.code).toBe('000000');
+    expect(order(2001).quotationInfos.at(-1)).toMatchObject({ totalPrice: 160, estimatedArrival: '', estimatedArrivalMinutes: null });
+  });
+
   it('takes at most ten live quotations on an order; expired ones do not count', async () => {
     order(2001).quotationInfos = Array.from({ length: 10 }, (_, i) => ({ id: i, userId: `9${i}`, type: 1, state: i === 0 ? 3 : 1, quotationNumber: `X${i}` }));
     expect((await quote('1001', {})).code).toBe('000000');
@@ -93,6 +99,41 @@ describe('bills', () => {
     expect((await call('1001', 'GET', `${Q}/billInfo/NOPE`)).mesg).toBe('账单不存在');
     const paid = { orderId: 6006, quotationNumber: 'BJ001006', totalPrice: '10', otherFees: { 上门费: 10 }, type: '2' };
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, paid)).mesg).toBe('账单当前不能修改');
+  });
+
+  it('changes the bill with its quotation at acceptance: the bill, the quotation and the order agree', async () => {
+    expect((await quote('1001', { totalPrice: '161', otherFees: { 上门费: 61, 检测费: 100 } })).code).toBe('000000');
+    expect((await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code).toBe('000000');
+    const number = order(2001).billInfos.base.quotationNumber;
+    // The customer accepts the order's record: 704, the bill still unpaid.
+    order(2001).state = 704;
+    const change = { orderId: 7001, quotationNumber: number, totalPrice: '210', otherFees: { 上门费: 60, 检测费: 100, 维修费: 50 }, type: '3', estimatedArrivalMinutes: 60 };
+    expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).code).toBe('000000');
+    const bill = (await call('1001', 'GET', `${Q}/billInfo/${number}`)).data;
+    const quotation = (await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data;
+    const light = (await call('1001', 'GET', `${Q}/queryInfo/2001`)).data;
+    for (const seen of [bill, quotation, light.billInfo[0], light.quotationInfo[0]]) {
+      expect(seen).toMatchObject({ quotationNumber: number, totalPrice: 210, otherFees: { 维修费: 50 } });
+    }
+  });
+
+  it('keeps every fixture bill and quotation adding up to its total', () => {
+    const added: string[] = [];
+    for (const o of ordersOf(area.ctx)) {
+      const records = [...(o.quotationInfos ?? []), o.billInfos?.base, ...(o.billInfos?.products ?? []), ...(o.billInfos?.supplements ?? [])].filter(Boolean);
+      for (const r of records) {
+        const items = r.otherFee ? (JSON.parse(r.otherFee).billItem as { number: number; fee: number }[] | undefined) : undefined;
+        const sum = items ? items.reduce((t, i) => t + i.number * i.fee, 0) : Object.values((r.otherFees ?? {}) as Record<string, number>).reduce((t, v) => t + v, 0);
+        if (r.type === 4) continue;
+        if (sum !== r.totalPrice) added.push(`${o.id} ${r.quotationNumber}: ${sum} ≠ ${r.totalPrice}`);
+      }
+      const numbers = records.map((r) => r.quotationNumber);
+      expect(new Set(numbers).size, `${o.id} holds one record per bill number`).toBe(new Set(records).size);
+    }
+    expect(added).toEqual([]);
+    const all = ordersOf(area.ctx).flatMap((o) => [...(o.quotationInfos ?? []), o.billInfos?.base].filter(Boolean).map((r) => `${o.id}:${r.quotationNumber}`));
+    const numbers = [...new Set(all)].map((key) => key.split(':')[1]);
+    expect(new Set(numbers).size, 'a bill number names one order').toBe(numbers.length);
   });
 });
 
@@ -157,5 +198,16 @@ describe('evaluations', () => {
     expect((await reply('1001', '   ')).mesg).toBe('请填写1至200个字的回复内容');
     expect((await reply('1001', 'x'.repeat(200))).code).toBe('000000');
     expect((await reply('1001', '再次')).mesg).toBe('已回复过该评价');
+  });
+
+  it("keeps the technician's tags for the customer, with their names, in the order's evaluation", async () => {
+    const evaluate = (tagIds: unknown) => call('1001', 'POST', '/out-repair/api/team/outRepairOrder/evaluate', { orderId: 6011, tagIds });
+    order(1011).showScoreToCompButton = true;
+    expect((await evaluate([2, 99])).mesg).toBe('标签不存在');
+    expect((await evaluate([2, 4])).code).toBe('000000');
+    const shown = (await call('1001', 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/1011')).data.orderScore;
+    expect(shown.companyTags.map((t: { tag: string }) => t.tag)).toEqual(['配合度高', '付款及时']);
+    // The customer's own evaluation stays beside them.
+    expect(shown).toMatchObject({ comment: '师傅很专业', tags: [{ tag: '准时' }] });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startArea } from '../testing/start-area';
 import { statesOf } from './25-orders';
 import { readPosition } from './28-positions';
+import { planSet } from '../plan-store';
 
 const area = startArea();
 
@@ -109,5 +110,23 @@ describe('technician positions', () => {
     expect((await call(own, 'PUT', `/out-repair/api/user/update/${encodeURIComponent('113.3,23.1')}`)).code).toBe('000000');
     expect((await call(own, 'PUT', '/out-repair/api/user/update/nowhere')).code).not.toBe('000000');
     expect((await call(sessionOf('1005'), 'GET', '/out-repair/api/user/position/1001')).data).toBe('113.3,23.1');
+  });
+});
+
+describe("a device's to-dos", () => {
+  it("answers the caller's open tasks of the device, by assetId, with extJson, and follows an executed task", async () => {
+    const todos = async (userId: string, assetId: string) => (await call(sessionOf(userId), 'GET', `/out-repair/api/team/outRepairOrder/query/page/app?assetId=${assetId}&current=1&size=5`)).data;
+    const mine = await todos('1001', '3001');
+    const patrol = mine.records.find((r: { typeId: number }) => r.typeId === 4);
+    expect(patrol).toMatchObject({ id: 8001, taskId: 8201, extJson: { id: 8001, planName: '数控车床日常巡检', dueTime: '2026-12-28 18:00:00' } });
+    expect(patrol.extJson.planItem).toContain('主轴');
+    expect(mine.records.every((r: { typeId: number }) => [3, 4, 5].includes(r.typeId))).toBe(true);
+    // No order rows: a device's list is never the technician's order list.
+    expect(mine.records.some((r: { repNumber?: string }) => r.repNumber)).toBe(false);
+    expect((await todos('1001', '9999')).records).toEqual([]);
+    expect((await todos('1001', "3001' OR '1'='1")).records).toEqual([]);
+    expect((await todos('1002', '3001')).records.map((r: { id: number }) => r.id)).not.toContain(8001);
+    for (const item of planSet(area.ctx, 'patrol').taskItems) if (item.taskId === 8201) item.resultState = 0;
+    expect((await todos('1001', '3001')).records.map((r: { id: number }) => r.id)).not.toContain(8001);
   });
 });

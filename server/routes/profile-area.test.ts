@@ -55,6 +55,22 @@ describe('profiles and evaluations', () => {
   });
 });
 
+describe('evaluations from the live orders', () => {
+  it("counts the evaluations on a technician's orders, a new one among them, in his profile", async () => {
+    const token = area.ctx.openSession('1001');
+    const count = async () => (await call(token, 'GET', '/out-repair/api/repairer/homePage/score/count/1001')).data;
+    const before = await count();
+    expect(before.scoreBest + before.scoreGood).toBeGreaterThan(0);
+    await area.app.inject({ method: 'POST', url: '/__dev/orders/evaluate', payload: { orderId: 6009, attitude: 2, quality: 3, efficiency: 2.5, comment: '来得太晚', tags: ['准时'] } });
+    const after = await count();
+    expect(after).toMatchObject({ scoreBest: before.scoreBest, scoreGood: before.scoreGood + 1 });
+    expect(after.tags.find((t: { dicName: string }) => t.dicName === '准时').count).toBe(before.tags.find((t: { dicName: string }) => t.dicName === '准时').count + 1);
+    const worse = (await call(token, 'GET', '/out-repair/api/repairer/homePage/score/query/page?userId=1001&ranking=2&current=1&size=10')).data;
+    expect(worse.records[0]).toMatchObject({ comment: '来得太晚', ranking: 2 });
+    expect(worse.records[0].companyTags).toBeUndefined();
+  });
+});
+
 describe('account cancellation', () => {
   it("cancels only the caller's own account and ends his sessions", async () => {
     const token = area.ctx.openSession('1006');

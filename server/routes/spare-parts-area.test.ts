@@ -70,6 +70,17 @@ describe('supply requests', () => {
     const company = await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productByCompany', { id: '1006', products: [{ productName: 'a' }] });
     expect(company.code).not.toBe('000000'); // a lightweight order has no company supply
     expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productByCompany', { id: '1005', products: [{ productName: '液压油', stockNum: 1 }] })).data).toBe(true);
+    const stored = (await order(1005)).productInfo.productsByCompany.length;
+    for (const [products, mesg] of [
+      [[{ productName: '', productModel: ' ', stockNum: 1, picFiles: [] }], '请输入需要的备件信息'],
+      [[{ productName: '液压油', stockNum: 1 }, { stockNum: 3 }], '请输入需要的备件信息'],
+      [[{ productName: '液压油', stockNum: -7 }], '申领数量须为1至999'],
+      [[{ productName: '液压油', stockNum: 1000 }], '申领数量须为1至999'],
+      [[{ productName: '液压油', stockNum: '2; drop' }], '申领数量须为1至999'],
+    ] as const) {
+      expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productByCompany', { id: '1005', products })).mesg).toBe(mesg);
+    }
+    expect((await order(1005)).productInfo.productsByCompany).toHaveLength(stored);
     expect((await order(1005)).productInfo.productsByTeam).toEqual([expect.objectContaining({ productName: '接近开关', stockNum: 2 })]);
   });
 });

@@ -3,9 +3,9 @@ import { parseUrl } from '@/platform';
 import { buildPageUrl, navigateHelper } from './navigateHelper';
 
 describe('navigateHelper', () => {
-  it('maps the 42 route names to their page paths and nothing else', () => {
+  it('maps the 45 route names to their page paths and nothing else', () => {
     const names = Object.keys(navigateHelper).filter((key) => key !== 'router');
-    expect(names).toHaveLength(42);
+    expect(names).toHaveLength(45);
     expect(navigateHelper.home).toBe('/pages/index/home/index');
     expect(navigateHelper.upgradePopup).toBe('/platform/upgrade-popup');
     expect(navigateHelper.changePassword).toBe('/pages/login/changepassword/change-password');

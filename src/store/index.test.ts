@@ -22,7 +22,8 @@ describe('setLoginInfo', () => {
 
     expect(store.userInfo).toEqual({ userId: '1001', realName: '张师傅', state: 1, imToken: 'im-1' });
     expect(store.userInfo).not.toBe(before);
-    expect(getStorageSync('userInfo')).toEqual(store.userInfo);
+    // The IM token is not kept in the plain record.
+    expect(getStorageSync('userInfo')).toEqual({ userId: '1001', realName: '张师傅', state: 1 });
     expect(getStorageSync('accessToken')).toBe('tok-1');
   });
 

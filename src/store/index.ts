@@ -1,10 +1,12 @@
 // The session store: the signed-in user, his token and flags, the unread counts behind the
 // message-centre badge, and a few once-per-run switches. `userInfo`, `accessToken` and
-// `timeRecord` are also kept in storage so that they survive a restart.
+// `timeRecord` are also kept in storage so that they survive a restart; the user record's IM token
+// is kept apart, in the protected credential store (see stored-im-token.ts).
 import { defineStore } from 'pinia';
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 import { useImStore } from '@/pages/IM/util/store_im';
+import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
 export interface AppUserInfo {
@@ -28,9 +30,23 @@ export interface LoginInfoUpdate {
 /** Tab index of the message centre, which carries the unread badge. */
 export const MESSAGE_TAB_INDEX = 2;
 
+/** The record as storage keeps it: everything but the IM token. */
+function withoutImToken(userInfo: AppUserInfo): AppUserInfo {
+  const { imToken: _imToken, ...rest } = userInfo;
+  return rest;
+}
+
 function storedUserInfo(): AppUserInfo {
   const stored = getStorageSync<unknown>('userInfo');
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
+  const record: AppUserInfo = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
+  if (typeof record.imToken === 'string' && record.imToken) {
+    // A record of an older version with the token in the clear: the token moves to the protected store.
+    void keepImToken(record.userId, record.imToken);
+    setStorageSync('userInfo', withoutImToken(record));
+    return record;
+  }
+  const imToken = restoredImToken(record.userId);
+  return imToken ? { ...withoutImToken(record), imToken } : withoutImToken(record);
 }
 
 export const useSessionStore = defineStore('session', {
@@ -68,7 +84,11 @@ export const useSessionStore = defineStore('session', {
     setLoginInfo(update?: LoginInfoUpdate) {
       if (!update) return;
       this.userInfo = { ...this.userInfo, ...update.userInfo };
-      setStorageSync('userInfo', this.userInfo);
+      setStorageSync('userInfo', withoutImToken(this.userInfo));
+      if (update.userInfo && 'imToken' in update.userInfo) {
+        const imToken = update.userInfo.imToken;
+        void (typeof imToken === 'string' && imToken ? keepImToken(this.userInfo.userId, imToken) : forgetImToken());
+      }
       if (update.accessToken) {
         this.accessToken = update.accessToken;
         setStorageSync('accessToken', update.accessToken);
@@ -80,6 +100,7 @@ export const useSessionStore = defineStore('session', {
       this.accessToken = '';
       removeStorageSync('accessToken');
       removeStorageSync('userInfo');
+      void forgetImToken();
     },
 
     /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */

@@ -41,13 +41,17 @@ describe('maintenance-task constants', () => {
     expect(c().preserveItemStatusEnu).toEqual({ running: 31, completed: 32, timeout: 33, transferring: 34, pendingAcceptance: 35, unqualified: 36 });
   });
 
-  it('leaves every page entry empty while the app has none of those pages, and takes the task icons', () => {
+  it('fills only the patrol list and execution entries, the pages the app has, and takes the task icons', () => {
     appMembers.imageHelper = buildImageHelper(720);
     appMembers.navigateHelper = createNavigateHelper();
     installConstants();
+    expect(c().listNavigater[4]).toBe('/pages/index/outrepaired/outrepairedlist/outrepaired-list');
+    expect(c().executeNavigater[4]).toBe('/pages/index/outrepaired/executeoutrepaired/execute-outrepaired');
     for (const table of ['listNavigater', 'executeNavigater', 'detailNavigater', 'approvePageNav']) {
-      expect(Object.values(c()[table]).filter(Boolean), table).toEqual([]);
+      const filled = Object.entries(c()[table]).filter(([type, path]) => path && type !== '4');
+      expect(filled, table).toEqual([]);
     }
+    expect(c().detailNavigater[4]).toBeUndefined();
     expect(Object.keys(c().approvePageNav).map(Number)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(Object.keys(c().listNavigater).map(Number)).toEqual([3, 4, 5, 6, 7]);
     expect(c().summaryCardUrl[6]).toBe(String(appMembers.imageHelper.repairImg));

@@ -182,6 +182,8 @@ describe('starting the push service', () => {
     let registerID = 'rid-1';
     const plugin: JPushPlugin = {
       initJPushService: () => calls.push('init'),
+      stopPush: () => calls.push('stop'),
+      resumePush: () => calls.push('resume'),
       addConnectEventListener: (listener) => {
         calls.push('addConnectEventListener');
         connect.push(listener);

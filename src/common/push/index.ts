@@ -13,6 +13,16 @@ export function hasPushPlugin(): boolean {
   return jpushModule !== undefined;
 }
 
+/** At sign-out: this device takes no more notifications until the next sign-in. */
+export function pausePush(): void {
+  jpushModule?.stopPush();
+}
+
+/** At sign-in, after a sign-out of this run. */
+export function resumePush(): void {
+  jpushModule?.resumePush();
+}
+
 /** Run by the launch hook: starts the push service and stores its registration id. */
 export function startPush(): void {
   startPushWith(jpushModule);

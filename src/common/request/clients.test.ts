@@ -11,7 +11,7 @@ const shell = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@/platform', () => shell);
-const session = vi.hoisted(() => ({ clearLoginInfo: vi.fn() }));
+const session = vi.hoisted(() => ({ clearLoginInfo: vi.fn(), userInfo: {} as Record<string, unknown> }));
 vi.mock('@/store', () => ({ useSessionStore: () => session }));
 const im = vi.hoisted(() => ({ disconnect: vi.fn() }));
 vi.mock('@/qel/client/qel', () => ({ default: im }));

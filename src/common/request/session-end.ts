@@ -2,6 +2,7 @@
 // and, unless a login page is already in the stack, tells the user and opens the login page
 // 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
+import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
@@ -53,6 +54,8 @@ export function endSession(message: string | undefined): void {
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
+  // What the user leaves on the phone goes too; nobody signed in left nothing.
+  if (wasSignedIn) cleanUpAfterSignOut();
   const drawn = getCurrentPages().length > 0;
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
   if (drawn && isLoginPageInStack()) return;

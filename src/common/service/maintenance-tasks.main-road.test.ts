@@ -190,7 +190,7 @@ describe.each([
     expect(first.contentList.map((r: { title: string }) => r.title)).toContain(`${label}结果`);
     if (word === 'Check') expect(first.contentList[0]).toEqual({ title: '部位简图', content: ['/object-store/yc-app/sketch/spindle.jpg'], showImg: true });
 
-    await expect(service()[`submit${word}Pro`]({ id: base + 1, taskId: base + 201, taskItemId: base + 301, resultState: 1, reason: '' })).rejects.toMatchObject({ mesg: '请填写异常原因' });
+    await expect(service()[`submit${word}Pro`]({ id: base + 1, taskId: base + 201, taskItemId: base + 301, resultState: 1, reason: '' })).rejects.toMatchObject({ mesg: '请输入异常原因' });
     for (const item of items) {
       await service()[`submit${word}Pro`]({ id: base + 1, taskId: item.taskId, taskItemId: item.taskItemId, resultState: 0, reason: '不会留下' });
     }

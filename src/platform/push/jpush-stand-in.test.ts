@@ -115,6 +115,35 @@ describe('the JG-JPush stand-in', () => {
     expect(connects).toHaveLength(2);
   });
 
+  it('closes the socket at stopPush, takes nothing until resumePush, then connects again with the same id', () => {
+    vi.useFakeTimers();
+    const first = start();
+    first.open();
+    first.receive({ type: 'registered', registrationId: 'yc1' });
+    plugin.stopPush();
+    expect(connects).toEqual([{ connectEnable: true }, { connectEnable: false }]);
+    // No reconnect while stopped, however long it waits; a second stop changes nothing.
+    vi.advanceTimersByTime(120_000);
+    plugin.stopPush();
+    expect(FakeSocket.all).toHaveLength(1);
+    // A late message of the closed socket shows nothing.
+    first.receive({ type: 'notification', messageID: 'm1', title: '新工单', content: '朝阳路 12 号' });
+    expect(banners).toHaveLength(0);
+
+    plugin.resumePush();
+    plugin.resumePush();
+    expect(FakeSocket.all).toHaveLength(2);
+    FakeSocket.all[1].open();
+    expect(FakeSocket.all[1].sent).toEqual([{ type: 'hello', registrationId: 'yc1' }]);
+  });
+
+  it('a resume before the service started opens nothing', () => {
+    plugin = createJPushStandIn({ socketUrl: () => 'ws://push.test/__push/socket', createSocket: (url) => new FakeSocket(url) });
+    plugin.stopPush();
+    plugin.resumePush();
+    expect(FakeSocket.all).toHaveLength(0);
+  });
+
   it('starts the service once', () => {
     start();
     plugin.initJPushService();

@@ -92,6 +92,8 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
   let connected = false;
   let started = false;
   let stopped = false;
+  /** Between `stopPush` and `resumePush`. */
+  let paused = false;
   let retryMs = RETRY_FIRST_MS;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -132,7 +134,7 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
   }
 
   function scheduleReconnect(): void {
-    if (stopped || retryTimer) return;
+    if (stopped || paused || retryTimer) return;
     retryTimer = setTimeout(() => {
       retryTimer = undefined;
       connect();
@@ -141,7 +143,7 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
   }
 
   function connect(): void {
-    if (stopped) return;
+    if (stopped || paused) return;
     let next: SocketLike;
     try {
       next = createSocket(socketUrl());
@@ -153,6 +155,8 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
     socket = next;
     next.onopen = () => next.send(JSON.stringify({ type: 'hello', registrationId }));
     next.onmessage = (event) => {
+      // A socket closed by stopPush or shutdown delivers nothing more.
+      if (socket !== next) return;
       const message = parseMessage(event.data);
       if (message) onMessage(message);
     };
@@ -166,6 +170,18 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
       }
       scheduleReconnect();
     };
+  }
+
+  function closeSocket(): void {
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = undefined;
+    const current = socket;
+    socket = undefined;
+    current?.close();
+    if (connected) {
+      connected = false;
+      emitConnect(false);
+    }
   }
 
   return {
@@ -185,13 +201,19 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
     addNotificationListener(listener) {
       notificationListeners.push(listener);
     },
+    stopPush() {
+      paused = true;
+      closeSocket();
+    },
+    resumePush() {
+      if (!paused) return;
+      paused = false;
+      retryMs = RETRY_FIRST_MS;
+      if (started && !socket) connect();
+    },
     shutdown() {
       stopped = true;
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = undefined;
-      const current = socket;
-      socket = undefined;
-      current?.close();
+      closeSocket();
     },
   };
 }

@@ -23,6 +23,9 @@ export interface JPushNotificationEvent {
 
 export interface JPushPlugin {
   initJPushService(): void;
+  /** Stops receiving: the device is off the push service until `resumePush`. */
+  stopPush(): void;
+  resumePush(): void;
   addConnectEventListener(listener: (event: JPushConnectEvent) => void): void;
   getRegistrationID(callback: (answer: JPushRegistration) => void): void;
   addNotificationListener(listener: (event: JPushNotificationEvent) => void): void;

@@ -282,6 +282,29 @@ describe('reading', () => {
     await next.done;
     expect((next.prepared[0] as number[])[0]).toBeGreaterThan(before[0].messageId);
   });
+
+  it('forgets the signed-out user: nothing of his in memory or in the store, and a sign-in gets his history again', async () => {
+    const a = relay.client(A);
+    await a.connect();
+    await send(a, B, text('地址是朝阳路 12 号')).done;
+    await a.client.flush();
+
+    // While he is signed in nothing is forgotten.
+    await a.client.forget();
+    expect(messages(a, B)).toHaveLength(1);
+
+    a.client.disconnect(0);
+    await a.client.forget();
+    expect(messages(a, B)).toEqual([]);
+    expect(JSON.parse(a.client.getConversationInfos([0], [0]))).toEqual([]);
+    const restarted = relay.client(A, { storages: a.storages });
+    await restarted.client.hydrate(A);
+    expect(JSON.parse(restarted.client.getConversationInfos([0], [0]))).toEqual([]);
+
+    // The relay still has his history: the next sign-in brings it back.
+    a.client.connect('localhost', A, a.token);
+    await vi.waitFor(() => expect(messages(a, B).map((m) => m.content.searchableContent)).toEqual(['地址是朝阳路 12 号']));
+  });
 });
 
 describe('recall and remote delete', () => {

@@ -17,6 +17,8 @@ export interface StandInClient extends NativeQelClient {
   hydrate(userId: string): Promise<void>;
   /** Resolves when every stored change has reached the device store. */
   flush(): Promise<void>;
+  /** Removes the signed-out user's chat data from memory and from the device. */
+  forget(): Promise<void>;
 }
 
 export interface StandInClientOptions extends ClientOptions {
@@ -39,5 +41,6 @@ export function createStandInClient(options: StandInClientOptions): StandInClien
   return Object.assign(client, {
     hydrate: (userId: string) => core.hydrate(userId),
     flush: () => core.state.flush(),
+    forget: () => core.forget(),
   });
 }

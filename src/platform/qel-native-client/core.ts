@@ -37,6 +37,8 @@ export interface ClientOptions {
   onSession?: (token: string) => void;
   /** Told each user the client connects as, so that the next start hydrates his store. */
   rememberUser?: (userId: string) => void;
+  /** Told when the last user's data is gone from the device, so that no start hydrates it. */
+  forgetUser?: () => void;
 }
 
 interface Session {
@@ -101,6 +103,19 @@ export class ClientCore {
     void this.hydrate(userId).then(() => {
       if (this.session === session) this.open();
     });
+  }
+
+  /**
+   * After a sign-out: the last user's chat data (conversations, messages, users, settings) leaves
+   * memory and the device. Nothing happens while a user is signed in again.
+   */
+  forget(): Promise<void> {
+    if (this.session) return Promise.resolve();
+    const gone = this.state;
+    this.state = new ClientState('', this.options.openStorage(''));
+    this.loading = Promise.resolve();
+    this.options.forgetUser?.();
+    return gone.userId === '' ? Promise.resolve() : gone.destroy();
   }
 
   disconnect(): void {

@@ -35,4 +35,17 @@ describe('the device store', () => {
     expect(snapshot.records).toEqual([['meta:head', 7]]);
     expect((await new IdbStorage('another-user').load()).messages).toEqual([]);
   });
+
+  it('removes the whole database on destroy, with the writes still pending, and writes nothing after', async () => {
+    const storage = new IdbStorage('idb-gone-user');
+    storage.putMessage(message(1, '{"type":1}'));
+    await storage.flush();
+    storage.putMessage(message(2, '{"type":1}'));
+    await storage.destroy();
+    storage.putMessage(message(3, '{"type":1}'));
+    await storage.flush();
+
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('qel-native-client:idb-gone-user');
+    expect((await new IdbStorage('idb-gone-user').load()).messages).toEqual([]);
+  });
 });

@@ -1,8 +1,9 @@
 // The storage on the device: one IndexedDB database per user (through `idb`). Changes are
 // collected and written in one transaction per task, in the order they were made.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { logger } from '../logger';
 import type { ClientSnapshot, ClientStorage, StorageOpener, StoredConversation, StoredMessage } from './storage';
+import { CHAT_DB_PREFIX } from './device-ids';
 
 interface ClientSchema extends DBSchema {
   messages: { key: number; value: StoredMessage };
@@ -15,16 +16,18 @@ type Change =
   | { store: 'conversations'; put?: { key: string; value: StoredConversation }; delete?: string }
   | { store: 'records'; put?: { key: string; value: unknown }; delete?: string };
 
-export const DB_PREFIX = 'qel-native-client:';
 
 export class IdbStorage implements ClientStorage {
   private readonly db: Promise<IDBPDatabase<ClientSchema>>;
+  private readonly name: string;
   private pending: Change[] = [];
   private writing: Promise<void> = Promise.resolve();
   private scheduled = false;
+  private destroyed = false;
 
   constructor(userId: string) {
-    this.db = openDB<ClientSchema>(DB_PREFIX + userId, 1, {
+    this.name = CHAT_DB_PREFIX + userId;
+    this.db = openDB<ClientSchema>(this.name, 1, {
       upgrade(db) {
         db.createObjectStore('messages', { keyPath: 'messageId' });
         db.createObjectStore('conversations', { keyPath: 'key' });
@@ -71,7 +74,20 @@ export class IdbStorage implements ClientStorage {
     return this.writing;
   }
 
+  async destroy(): Promise<void> {
+    this.destroyed = true;
+    this.pending = [];
+    await this.writing;
+    try {
+      (await this.db).close();
+    } catch {
+      // Never opened: there is nothing to close.
+    }
+    await deleteDB(this.name);
+  }
+
   private change(change: Change): void {
+    if (this.destroyed) return;
     this.pending.push(change);
     if (this.scheduled) return;
     this.scheduled = true;

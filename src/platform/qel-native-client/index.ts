@@ -27,6 +27,7 @@ export function createBrowserClient(): StandInClient {
     readLocalFile: readDeviceFile,
     onSession: relayCookie,
     rememberUser: lastUser.write,
+    forgetUser: lastUser.clear,
     device: browserDevice,
   });
 }

@@ -1,4 +1,6 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
+import { lastUser } from './device-ids';
 import type { StandInClient } from './client';
 import { createNativeClientLoader } from './register';
 
@@ -18,6 +20,7 @@ function fakeClient(log: string[]): StandInClient {
     getConversationInfos: record('getConversationInfos', '[]'),
     hydrate: vi.fn(async () => undefined),
     flush: vi.fn(async () => undefined),
+    forget: vi.fn(async () => void log.push('forget()')),
   } as unknown as StandInClient;
 }
 
@@ -77,5 +80,24 @@ describe('the chat client handle', () => {
     await expect(loader.load()).rejects.toThrow('offline');
     await loader.load();
     expect(log).toEqual(['connect(host,u1-4,token)']);
+  });
+
+  it('forgets an earlier run\'s user without loading the client, and after the calls before it while loading', async () => {
+    const earlier = indexedDB.open('qel-native-client:1001-4');
+    await new Promise((resolve) => (earlier.onsuccess = resolve));
+    earlier.result.close();
+    lastUser.write('1001-4');
+    const { loader, importClient, log, release } = setUp();
+    await loader.handle.forget();
+    expect(importClient).not.toHaveBeenCalled();
+    expect(lastUser.read()).toBe('');
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('qel-native-client:1001-4');
+
+    loader.handle.connect('localhost', '1002-4', 'token');
+    loader.handle.disconnect(0);
+    const forgotten = loader.handle.forget();
+    release();
+    await forgotten;
+    expect(log).toEqual(['connect(localhost,1002-4,token)', 'disconnect(0)', 'forget()']);
   });
 });

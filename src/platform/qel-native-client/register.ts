@@ -14,7 +14,7 @@ import { logger } from '../logger';
 import { registerNativePlugin, requireNativePlugin } from '../native-plugins';
 import { getStorageText } from '../storage';
 import type { StandInClient } from './client';
-import { browserClientId, lastUser } from './device-ids';
+import { browserClientId, deleteChatDatabase, lastUser } from './device-ids';
 import { Status } from './status';
 
 type Call = (client: StandInClient) => void;
@@ -69,6 +69,14 @@ export function createNativeClientLoader(importClient: () => Promise<StandInClie
       if (loading) later((c) => c.disconnect(...args));
     },
     hydrate: (userId: string) => load().then((c) => c.hydrate(userId)),
+    // Not loaded: no user's data is in memory, only (from an earlier run) on the device. While it
+    // loads, after the connects and disconnects made before.
+    forget: () => {
+      if (loading) return new Promise<void>((resolve) => later((c) => void c.forget().then(resolve, resolve), false));
+      const userId = lastUser.read();
+      lastUser.clear();
+      return userId ? deleteChatDatabase(userId) : Promise.resolve();
+    },
     flush: () => (loading ? loading.then((c) => c.flush()) : Promise.resolve()),
   };
 
@@ -101,6 +109,11 @@ function register(): NativeClientLoader | undefined {
 }
 
 const loader = register();
+
+/** Removes the signed-out user's chat data from memory and from the device. */
+export function forgetChatData(): Promise<void> {
+  return loader ? loader.handle.forget() : Promise.resolve();
+}
 
 /** Whether a signed-in session is stored: then the chat client is needed at once. */
 function sessionStored(): boolean {

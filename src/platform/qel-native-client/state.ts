@@ -62,6 +62,11 @@ export class ClientState {
     return this.storage.flush();
   }
 
+  /** Removes this user's stored data from the device. */
+  destroy(): Promise<void> {
+    return this.storage.destroy();
+  }
+
   // Messages ------------------------------------------------------------------------------------
 
   nextMessageId(): number {

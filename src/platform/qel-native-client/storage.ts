@@ -48,6 +48,8 @@ export interface ClientStorage {
   deleteRecord(key: string): void;
   /** Resolves once every change so far is written. */
   flush(): Promise<void>;
+  /** Removes everything stored for the user from the device; the storage is not used again. */
+  destroy(): Promise<void>;
 }
 
 /** Opens the storage of one user on this device. */
@@ -89,6 +91,11 @@ export class MemoryStorage implements ClientStorage {
     this.records.delete(key);
   }
   async flush(): Promise<void> {}
+  async destroy(): Promise<void> {
+    this.messages.clear();
+    this.conversations.clear();
+    this.records.clear();
+  }
 }
 
 /** One memory storage per user, kept for the page's life. */

@@ -3,6 +3,7 @@
 // expert list.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
+import { resumePush } from '@/common/push';
 import { getSystemInfoSync } from '@/platform';
 import { logger } from '@/platform/logger';
 import { useSessionStore, type AppUserInfo } from '@/store';
@@ -82,6 +83,8 @@ async function login(params: Params = {}): Promise<TokenReply> {
     store.setRealAuth(reply.realAuth);
     store.setTeamType(reply.teamType);
     store.setLoginInfo({ accessToken: reply.access_token, userInfo: userInfoFromSignIn(reply) });
+    // The push socket closed at an earlier sign-out of this run opens again.
+    resumePush();
     if (asksForPushRegistration(reply.resetFlag)) {
       savePushId().catch((error: unknown) => logger.debug('push id not saved', error instanceof Error ? error.message : ''));
     }

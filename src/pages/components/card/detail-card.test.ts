@@ -26,7 +26,7 @@ describe('detail card rows', () => {
   it.each([
     { row: { title: '备注', content: '', show: true }, drawn: false, value: undefined },
     { row: { title: '备注', content: '' }, drawn: true, value: '-' },
-    { row: { title: '费用', content: 0 }, drawn: true, value: '-' },
+    { row: { title: '已完成数', content: 0 }, drawn: true, value: '0' },
     { row: { title: '费用', content: 0, show: 'any' }, drawn: false, value: undefined },
     { row: { title: '图片', content: [], show: true, type: 'showImg' }, drawn: true, value: undefined },
     { row: { title: '故障', content: '不制冷' }, drawn: true, value: '不制冷' },
@@ -35,6 +35,21 @@ describe('detail card rows', () => {
     const wrapper = openCard([row]);
     expect(wrapper.find('[data-test="content-item"]').exists()).toBe(drawn);
     expect(values(wrapper)[0]).toBe(value);
+  });
+
+  it('shows a row in its value colour, a date of today with its mark, and a deadline beside its action', () => {
+    const today = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const todayText = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())} 08:30`;
+    const wrapper = openCard([
+      { title: '最近执行', content: todayText, type: 'showToday', contentColor: '#4083FA' },
+      { title: '最近执行', content: '2020-01-01 08:30', type: 'showToday' },
+      { title: '预计完成', type: 'showChangeDeadline', content: '2024-10-02 15:00' },
+    ]);
+    expect(values(wrapper)).toEqual([todayText, '2020-01-01 08:30', '2024-10-02 15:00']);
+    expect((wrapper.find('[data-test="value"]').element as HTMLElement).style.color.toLowerCase()).toMatch(/^(#4083fa|rgb\(64, 131, 250\))$/);
+    expect(wrapper.findAllComponents(TodayLabel).map((label) => label.text())).toEqual(['今天', '']);
+    expect(wrapper.find('[data-test="deadline"]').text()).toBe('修改');
   });
 
   it.each([

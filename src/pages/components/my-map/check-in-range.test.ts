@@ -29,7 +29,10 @@ describe('check-in range', () => {
   });
 
   it.each([
-    [5.095, '5.09'],
+    [5.095, '5.10'],
+    [0.595, '0.60'],
+    [0.5949, '0.59'],
+    [0.59495, '0.60'],
     [5.105, '5.11'],
     [5.125, '5.13'],
     [2.53029, '2.53'],
@@ -38,13 +41,14 @@ describe('check-in range', () => {
     expect(distanceText(km)).toBe(text);
   });
 
-  it('takes 2.01 km as just below 2010 m, inside for a radius of 1910', () => {
+  it('takes 2.01 km as 2010 m exactly: the bound of a radius of 1910 is out of range, of 1911 in', () => {
     // 2.01 km east of the site along the parallel gives the two-decimal text 2.01.
     const position = { latitude: 30.534349, longitude: 104.081604 + 0.020960 };
     const verdict = checkInVerdict(site, position, 1910);
     expect(verdict.distance).toBe('2.01');
-    expect(verdict.metres).toBeLessThan(2010);
-    expect(verdict.inRange).toBe(true);
+    expect(verdict.metres).toBe(2010);
+    expect(verdict.inRange).toBe(false);
+    expect(checkInVerdict(site, position, 1911).inRange).toBe(true);
   });
 
   it.each([

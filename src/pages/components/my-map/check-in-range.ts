@@ -25,12 +25,18 @@ export function distanceKm(site: GeoPoint, current: GeoPoint): number {
 }
 
 /**
- * The distance as shown: rounded to four decimals (halves up), then written with two. `toFixed`
- * takes the exact value of the double, so 5.095 (stored just below) gives "5.09".
+ * The distance in 10 m steps: kept to four decimals of a km (halves up), then to two (halves up).
+ * Both roundings count in whole steps, so 0.595 km is 60 steps: `toFixed` would read the double
+ * just below 0.595 and give 59.
  */
+function distanceSteps(km: number): number {
+  const tenThousandths = Math.floor(km * 10000 + 0.5);
+  return Math.floor((tenThousandths + 50) / 100);
+}
+
+/** The distance as shown: km with two decimals. */
 export function distanceText(km: number): string {
-  const d4 = Math.floor(km * 10000 + 0.5) / 10000;
-  return d4.toFixed(2);
+  return (distanceSteps(km) / 100).toFixed(2);
 }
 
 /** The circle's radius in metres: the order's, or 20000 when it gives none; not a number stays NaN. */
@@ -50,8 +56,9 @@ export interface CheckInVerdict {
 
 /** Whether the current position is inside the check-in range of the site (strictly below the limit). */
 export function checkInVerdict(site: GeoPoint, current: GeoPoint, radius: unknown): CheckInVerdict {
-  const distance = distanceText(distanceKm(site, current));
-  const metres = 1000 * Number(distance);
+  const steps = distanceSteps(distanceKm(site, current));
+  const distance = (steps / 100).toFixed(2);
+  const metres = steps * 10;
   const limit = checkInRadius(radius) + CHECK_IN_ALLOWANCE;
   return { inRange: metres < limit, distance, metres, limit };
 }

@@ -88,6 +88,7 @@ function recorder(logout: () => Promise<unknown>) {
         steps.push(`login page, token "${token}"`);
       },
       disconnect: () => steps.push('disconnect'),
+      cleanUp: () => steps.push('clean up'),
       wait: async (ms: number) => {
         steps.push(`wait ${ms}`);
         await new Promise(() => undefined);
@@ -103,20 +104,20 @@ describe('sign-out', () => {
   ])('clears the token before the login page and disconnects when the server %s', async (_, logout) => {
     const { steps, session } = recorder(logout);
     await signOut(session);
-    expect(steps.filter((step) => !step.startsWith('wait'))).toEqual(['logout with secret', 'clear', 'login page, token ""', 'disconnect']);
+    expect(steps.filter((step) => !step.startsWith('wait'))).toEqual(['logout with secret', 'clear', 'login page, token ""', 'disconnect', 'clean up']);
   });
 
   it('does not wait for ever for a server that never answers', async () => {
     const { steps, session } = recorder(() => new Promise(() => undefined));
     session.wait = async (ms) => void steps.push(`wait ${ms}`);
     await signOut(session);
-    expect(steps.slice(-3)).toEqual(['clear', 'login page, token ""', 'disconnect']);
+    expect(steps.slice(-4)).toEqual(['clear', 'login page, token ""', 'disconnect', 'clean up']);
   });
 
   it('ends a cancelled account a second later, clearing before the login page', async () => {
     const { steps, session } = recorder(() => Promise.resolve());
     session.wait = async (ms) => void steps.push(`wait ${ms}`);
     await endCancelledAccount(session);
-    expect(steps).toEqual(['wait 1000', 'clear', 'login page, token ""', 'disconnect']);
+    expect(steps).toEqual(['wait 1000', 'clear', 'login page, token ""', 'disconnect', 'clean up']);
   });
 });

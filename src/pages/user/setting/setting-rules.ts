@@ -73,6 +73,8 @@ export interface SessionSteps {
   clearLoginInfo(): void;
   openLogin(): Promise<unknown>;
   disconnect(): unknown;
+  /** Removes what the user leaves on the phone (chat data, the push socket); after the disconnect. */
+  cleanUp(): void;
   wait(ms: number): Promise<void>;
 }
 
@@ -88,6 +90,7 @@ export async function signOut(steps: SessionSteps): Promise<void> {
   steps.clearLoginInfo();
   await steps.openLogin();
   await steps.disconnect();
+  steps.cleanUp();
 }
 
 /** After a cancelled account: the session ends a second later and the chat client disconnects. */
@@ -96,6 +99,7 @@ export async function endCancelledAccount(steps: Omit<SessionSteps, 'logout'>): 
   steps.clearLoginInfo();
   await steps.openLogin();
   await steps.disconnect();
+  steps.cleanUp();
 }
 
 export type ProbeText = '已开启' | '已关闭';

@@ -165,6 +165,35 @@ describe('the patrol execution page', () => {
     expect(popup?.querySelector('[data-test="cancel"]')?.textContent?.trim()).toBe('申请维修');
   });
 
+  it('leaves the last item read-only behind the pop-up, so cancelling it offers no second submit', async () => {
+    items = [item(1)];
+    const wrapper = await openRun();
+    await wrapper.find('[data-test="submit"]').trigger('click');
+    await settle();
+    (document.querySelector('.popup-business [data-test="cancel"]') as HTMLElement).click();
+    await settle();
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false);
+    expect(card(wrapper).text()).toContain('部位1');
+    expect(service.submitPatrolPro).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an abnormal result whose reason is only spaces', async () => {
+    items = [item(1)];
+    const wrapper = await openRun();
+    await choose(wrapper, '异常');
+    await wrapper.find('[data-test="reason"] textarea').setValue('   ');
+    await wrapper.find('[data-test="submit"]').trigger('click');
+    expect(toast).toHaveBeenCalledWith('请输入异常原因');
+    expect(service.submitPatrolPro).not.toHaveBeenCalled();
+  });
+
+  it('says so when the plan has no items, instead of a blank page', async () => {
+    items = [];
+    const wrapper = await openRun();
+    expect(wrapper.find('[data-test="no-items"]').text()).toContain('暂无可执行的项目');
+    expect(wrapper.find('[data-test="item-card"]').exists()).toBe(false);
+  });
+
   it('shows the pop-up at once for a task whose items are all executed', async () => {
     items = [item(1, 0), item(2, 0)];
     const wrapper = await openRun();

@@ -74,7 +74,8 @@ export function submissionOf(planId: unknown, detail: ExecutionItem, entry: Item
   if (required(detail.upPicFlag) && !(entry.uploadImg && entry.uploadImg.length > 0))
     return { ok: false, toast: '请上传图片' };
   if (required(detail.upVideoFlag) && !entry.videoUrl) return { ok: false, toast: '请上传视频' };
-  if (entry.status === 1 && !entry.failReason) return { ok: false, toast: '请输入异常原因' };
+  // A reason of spaces is no reason, here as on the backend.
+  if (entry.status === 1 && !entry.failReason?.trim()) return { ok: false, toast: '请输入异常原因' };
   const status = Number(entry.status);
   return {
     ok: true,

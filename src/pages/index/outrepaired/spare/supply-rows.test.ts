@@ -29,9 +29,16 @@ describe('platform and company rows', () => {
     expect(platformBody('1006', [row(), row({ productName: '' })])).toEqual({ refusal: '请输入需要的备件信息' });
   });
 
-  it('leaves wholly empty company rows out', () => {
-    const empty = { ...blankRow(false), stockNum: '' as const };
-    expect(companyBody('1005', [empty, row({ productName: 'a' })]).products).toHaveLength(1);
+  it.each([
+    ['an untouched row, quantity 1', [blankRow(false)], 0],
+    ['a row of spaces with quantity 7', [{ ...blankRow(false), productName: '  ', productModel: ' ', stockNum: 7 }], 0],
+    ['a named row beside a blank one', [blankRow(false), row({ productName: 'a' })], 1],
+    ['a row with only a model', [{ ...blankRow(false), productModel: 'M8' }], 1],
+    ['a row with only a photo', [{ ...blankRow(false), picFiles: [{ viewPath: '/p.jpg', archivePath: '/p.jpg', url: '/p.jpg' }] }], 1],
+  ])('company rows: %s', (_name, rows, sent) => {
+    const request = companyBody('1005', rows as never);
+    if (sent === 0) expect(request).toEqual({ refusal: '请输入需要的备件信息' });
+    else expect('body' in request && request.body.products).toHaveLength(sent);
   });
 
   it('reads a returned request whole, ids as texts', () => {

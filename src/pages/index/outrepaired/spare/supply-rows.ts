@@ -67,10 +67,17 @@ export function platformBody(orderId: string, rows: readonly PartRow[], purchase
   return { body };
 }
 
-const whollyEmpty = (row: PartRow) => !row.productName && !row.productModel && !row.stockNum && row.picFiles.length === 0;
+/**
+ * A row that names nothing: no part name, no model and no photo. Its quantity does not count, as
+ * every new row starts at 1.
+ */
+const whollyEmpty = (row: PartRow) => !row.productName.trim() && !row.productModel.trim() && row.picFiles.length === 0;
 
-export function companyBody(orderId: string, rows: readonly PartRow[]) {
-  return { id: orderId, products: rows.filter((row) => !whollyEmpty(row)).map((row) => ({ ...row })) };
+/** The company body without the wholly empty rows, or the message when nothing is left to ask for. */
+export function companyBody(orderId: string, rows: readonly PartRow[]): { body: { id: string; products: PartRow[] } } | { refusal: string } {
+  const products = rows.filter((row) => !whollyEmpty(row)).map((row) => ({ ...row }));
+  if (products.length === 0) return { refusal: '请输入需要的备件信息' };
+  return { body: { id: orderId, products } };
 }
 
 export interface TeamStock {

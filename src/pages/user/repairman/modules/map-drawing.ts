@@ -65,15 +65,20 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
   async function draw(data: MapData): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     if (destroyed) return;
+    const first = !map;
     map ??= L.map(element, { dragging: true, scrollWheelZoom: true, zoomControl: false, trackResize: false, attributionControl: false });
     map.eachLayer((layer) => layer.remove());
     companies = [];
     users = [];
-    const zoom = Number(data.zoom) || DEFAULT_ZOOM;
-    // Without a configured centre the map opens on the platform's home city.
-    const centre = pointOf(data.position) ?? FALLBACK_CENTRE;
-    map.setView(at(centre), zoom);
-    element.dataset.centre = centre.join(',');
+    // Centred and zoomed at the first drawing only: a refresh moves the markers, never the map, so
+    // the user's panning and zoom stay and a moving technician is seen moving.
+    if (first) {
+      const zoom = Number(data.zoom) || DEFAULT_ZOOM;
+      // Without a configured centre the map opens on the platform's home city.
+      const centre = pointOf(data.position) ?? FALLBACK_CENTRE;
+      map.setView(at(centre), zoom);
+      element.dataset.centre = centre.join(',');
+    }
     drawCompanies((data.company ?? []).map((record) => ({ ...record })));
     drawUsers((data.user ?? []).map((record) => ({ ...record, isActive: false })));
   }
