@@ -42,7 +42,8 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://localhost:${port}/__dev/health`,
     reuseExistingServer: false,
-    env: { ...(process.env as Record<string, string>), PORT: String(port), APP_MODE: 'test' },
+    // The stand-in keeps the platform's clock whatever the machine's zone: run it in UTC so a slip shows.
+    env: { ...(process.env as Record<string, string>), PORT: String(port), APP_MODE: 'test', TZ: 'UTC' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

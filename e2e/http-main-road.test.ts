@@ -42,7 +42,7 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
     const served = new Uint8Array(await (await fetch(stored.viewPath)).arrayBuffer());
     return { stored, served: [...served] };
   });
-  expect(uploaded.stored.viewPath).toMatch(/\/object-store\/yc-app\/1001\/\d+\.jpg$/);
+  expect(uploaded.stored.viewPath).toMatch(/\/object-store\/yc-app\/1001\/\d+-[0-9a-f]{32}\.jpg$/);
   expect(uploaded.served).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 });
 

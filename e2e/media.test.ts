@@ -35,7 +35,7 @@ test.describe('photo field', () => {
     expect(finished[0]).toHaveLength(1);
     const [kept] = finished[0]!;
     expect(kept!.fileName).toBe('pump-site.jpg');
-    expect(new URL(kept!.url).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+\.jpg$/);
+    expect(new URL(kept!.url).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+-[0-9a-f]{32}\.jpg$/);
     await expect(page.locator('[data-test="photo-tile"]')).toHaveAttribute('src', kept!.url);
 
     // What the store keeps is the compressed copy, smaller than the picked photo.
@@ -62,7 +62,7 @@ test.describe('photo uploader', () => {
     expect(signatures).toHaveLength(2);
     const uploaded = JSON.parse((await page.locator('[data-test="uploaded"]').textContent()) ?? '[]') as string[][];
     expect(uploaded.at(-1)).toHaveLength(1);
-    expect(new URL(uploaded.at(-1)![0]!).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+\.jpg$/);
+    expect(new URL(uploaded.at(-1)![0]!).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+-[0-9a-f]{32}\.jpg$/);
   });
 });
 

@@ -36,5 +36,7 @@ test('a customer message raises the row badge and the tab bubble; a tap opens th
   await expect(screen(page).locator('[data-test="message-tab-1"] [data-test="tab-bubble"]')).not.toHaveCount(0);
 
   await row.click();
-  await expect(page).toHaveURL(new RegExp(`#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}$`));
+  await expect(page).toHaveURL(
+    new RegExp(`#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}&type=0&target=${customer}&line=0$`),
+  );
 });

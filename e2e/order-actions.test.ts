@@ -75,9 +75,13 @@ test('the demo technician takes a full-package pool order, checks in on site, pi
 
   await expect(headerState(page)).toHaveText('维修中');
   await expect(header(page).locator('[data-test="header-extra"]')).toContainText('目前已用时');
+  // Seconds after the start, counted from the time the backend wrote (the stand-in runs in UTC).
+  await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(/^(1分钟)?\d{1,2}秒$/);
   const order = await orderRecord(page, token, 2024);
   const deadline = new Date(String(order.repExpEndTime).replace(' ', 'T') + '+08:00').getTime();
   expect(Math.abs(deadline - (before + 4 * 3600_000))).toBeLessThan(2 * 60_000);
+  const started = new Date(String(order.serveRecord.records.at(-1).time).replace(' ', 'T') + '+08:00').getTime();
+  expect(Math.abs(started - before)).toBeLessThan(2 * 60_000);
   expect(order.serveRecord.records.map((r: { state: number }) => r.state).slice(-3)).toEqual([2, 4, 5]);
 });
 
@@ -252,4 +256,19 @@ test('the lightweight page shows its tabs once quoted, opens the company locatio
   await expect(page).toHaveURL(/lightweight-order\/offer\?type=2$/);
   const offer = await page.evaluate(() => JSON.parse(localStorage.getItem('yc:offer') ?? '{}').v);
   expect(offer).toEqual({ id: '1004', orderId: 6004 });
+});
+
+test('a technician not yet certified gets the certification dialog at "立即报价" and cannot take an order', async ({ page }) => {
+  const token = await signInAs(page, '1004');
+  await openDetail(page, 2001, 'WX202612002001');
+  await barButton(page, '立即报价').click();
+  await expect(dialog(page)).toContainText('您需要完成认证流程，审核通过后才能接单');
+  await dialog(page).getByRole('button', { name: '稍后认证' }).click();
+  await expect(page).not.toHaveURL(/offer\/index/);
+
+  await openDetail(page, 2002, 'WX202612002002');
+  await barButton(page, '立即接单').click();
+  await expect(toast(page, '您需要完成认证流程，审核通过后才能接单')).toBeVisible();
+  await expect(headerState(page)).toHaveText('待接单');
+  expect((await orderRecord(page, token, 2002)).repairer ?? null).toBeNull();
 });

@@ -120,7 +120,14 @@ test('"联系客户" writes the chat\'s order list and opens the conversation wi
   await screen(page).locator('[data-test="contact-customer"]').click();
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
   const query = new URL(page.url().replace('#/', '')).searchParams;
-  expect(Object.fromEntries(query)).toEqual({ displayName: '客户0000', orderConnectKey: '1001-3103', showCurrentOrder: 'true' });
+  expect(Object.fromEntries(query)).toEqual({
+    displayName: '客户0000',
+    orderConnectKey: '1001-3103',
+    showCurrentOrder: 'true',
+    type: '0',
+    target: '3103-1',
+    line: '0',
+  });
   // The IM store opens it once its operations and the chat client are loaded.
   await expect
     .poll(() => page.evaluate(() => (window as any).__yc.im.state.conversation.currentConversationInfo?.conversation))

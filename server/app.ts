@@ -8,6 +8,8 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import { ServerContext, type ServerMode } from './context';
 import { fail } from './envelope';
+import { BAD_JSON_MESSAGE, installBodySchemas, installErrorEnvelope, JSON_BODY_LIMIT, UPLOAD_LIMIT_BYTES, VALIDATOR_OPTIONS } from './request-contract';
+import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,17 +25,23 @@ export interface BuildOptions {
   /** Folder of the built app to serve; none serves the backend alone. */
   staticDir?: string;
   logger?: boolean;
+  /** Told of every write route as it is declared (the contract test enumerates them). */
+  onWriteRoute?: (method: string, url: string) => void;
 }
 
 export async function buildServer(options: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 50 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: VALIDATOR_OPTIONS,
     // The login page's environment switch: outside production every environment is this backend,
     // reached under /__env/<name>/.
     rewriteUrl: (request) => (options.mode === 'production' ? (request.url ?? '/') : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, '')),
   });
   const ctx = new ServerContext(options.mode);
+  installErrorEnvelope(app);
+  installBodySchemas(app, options.onWriteRoute);
+  installPageSecurity(app);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):
   // an empty body is read as none, as the platform's backend does.
@@ -44,16 +52,16 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('请求内容不是有效的JSON'), { statusCode: 400 }), undefined);
+      done(Object.assign(new Error(BAD_JSON_MESSAGE), { statusCode: 400 }), undefined);
     }
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024 } });
   await app.register(websocket);
   // Speech audio and other raw uploads arrive as octet streams.
   app.addContentTypeParser(
     ['application/octet-stream', 'audio/wav', 'audio/mpeg', 'audio/pcm', 'audio/webm'],
-    { parseAs: 'buffer' },
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
     (_req, body, done) => done(null, body),
   );
 

@@ -4,6 +4,8 @@ import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { clientCredential } from './routes/10-auth';
 import { speechAppKey } from './routes/32-voice';
+import { bandedPng } from './routes/30-object-store';
+import { UPLOAD_LIMIT_BYTES } from './request-contract';
 import { seededObjects } from './routes/30-object-store';
 
 let app: FastifyInstance;
@@ -176,11 +178,18 @@ describe('object store', () => {
     return (await call(token, { method: 'GET', url: '/minio/minio/oss/getToken', headers: { host: 'phone.test:8080' } })).data;
   }
 
-  function form(fields: Record<string, string>, name = 'a.jpg'): { payload: Buffer; headers: Record<string, string> } {
+  function form(fields: Record<string, string>, name = 'a.jpg', content: Buffer = Buffer.from('JPEG'), type = 'image/jpeg'): { payload: Buffer; headers: Record<string, string> } {
     const boundary = 'yc-boundary';
     const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
-    parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\nJPEG\r\n--${boundary}--\r\n`);
-    return { payload: Buffer.from(parts.join('')), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+    parts.push(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
+    const payload = Buffer.concat([Buffer.from(parts.join('')), content, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+
+  const objectCount = () => ctx.area<{ objects: Map<string, unknown> }>('objectStore', () => ({ objects: new Map() })).objects.size;
+  async function signedFields(key: string) {
+    const s = await signature(await signIn());
+    return { Key: `${s.dir}/${key}`, Policy: s.policy, OSSAccessKeyId: s.accessId, Success_Action_Status: '200', Signature: s.signature };
   }
 
   it('stores a signed upload under its folder and serves it back', async () => {
@@ -192,8 +201,43 @@ describe('object store', () => {
     expect(stored.statusCode).toBe(200);
     const served = await app.inject({ method: 'GET', url: `/object-store/${key}` });
     expect(served.body).toBe('JPEG');
-    const without = await app.inject({ method: 'POST', url: '/object-store', ...form({ ...fields, Success_Action_Status: '' }) });
+    const without = await app.inject({ method: 'POST', url: '/object-store', ...form({ ...fields, Key: `${s.dir}/1700000000001.jpg`, Success_Action_Status: '' }) });
     expect(without.statusCode).toBe(204);
+  });
+
+  it('writes an object once: a second upload under its key is refused and the first stays', async () => {
+    const fields = await signedFields('audited.jpg');
+    const png = bandedPng(4, 4, [1, 2, 3], [4, 5, 6]);
+    expect((await app.inject({ method: 'POST', url: '/object-store', ...form(fields, 'a.png', png, 'image/png') })).statusCode).toBe(200);
+    const again = await app.inject({ method: 'POST', url: '/object-store', ...form(fields, 'a.png', Buffer.from('<h1>changed</h1>'), 'image/png') });
+    expect(again.statusCode).toBe(409);
+    expect((await app.inject({ method: 'GET', url: `/object-store/${fields.Key}` })).rawPayload.equals(png)).toBe(true);
+  });
+
+  it.each([
+    ['a picture', 'a.png', bandedPng(4, 4, [1, 2, 3], [4, 5, 6]), 'image/png', 'image/png', false],
+    ['a PDF', 'a.pdf', Buffer.from('%PDF-1.4\n%%EOF\n'), 'application/pdf', 'application/pdf', false],
+    ['a page that claims to be a photo', 'a.jpg', Buffer.from('<html><script>alert(localStorage)</script></html>'), 'image/jpeg', 'application/octet-stream', true],
+    ['an SVG with a script', 'a.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 'application/octet-stream', true],
+    ['a page that claims to be a page', 'a.html', Buffer.from('<!doctype html><p>hi</p>'), 'text/html', 'application/octet-stream', true],
+  ])('serves %s as its content says, with nosniff', async (_name, fileName, content, claimed, servedType, download) => {
+    const fields = await signedFields(fileName);
+    expect((await app.inject({ method: 'POST', url: '/object-store', ...form(fields, fileName, content, claimed) })).statusCode).toBe(200);
+    const served = await app.inject({ method: 'GET', url: `/object-store/${fields.Key}` });
+    expect(served.headers['content-type']).toBe(servedType);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(String(served.headers['content-disposition'] ?? '').startsWith('attachment')).toBe(download);
+  });
+
+  it.each([
+    ['an empty file', Buffer.alloc(0)],
+    ['a file over the limit', Buffer.alloc(UPLOAD_LIMIT_BYTES + 1, 1)],
+  ])('refuses %s and stores nothing', async (_name, content) => {
+    const before = objectCount();
+    const reply = await app.inject({ method: 'POST', url: '/object-store', ...form(await signedFields('x.jpg'), 'x.jpg', content) });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(objectCount()).toBe(before);
   });
 
   it.each([

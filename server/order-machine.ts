@@ -2,7 +2,9 @@
 // order's kind and state, and (for arrival and start) where the technician stands; it then changes
 // the record and writes the service log with the server's own time. A refused step changes nothing
 // and says why.
+import { parsePlatformTime, platformTime, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
+import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
@@ -50,6 +52,7 @@ export const MESSAGES = {
   noPosition: '未获取到您的位置，请打开定位后重试',
   outOfRange: '超出打卡范围，请到达客户现场后再操作',
   deadline: '请选择维修期限',
+  pastDeadline: '维修期限须晚于当前时间',
   reason: '请填写申请原因',
   helpPending: '您有协助申请正在审核中，请耐心等待',
   hangPending: '已有挂起申请正在待客户确认',
@@ -74,20 +77,16 @@ export const CUSTOMER_TAGS = [
 const refused = (mesg: string, code?: string): Outcome => ({ ok: false, mesg, ...(code ? { code } : {}) });
 const done: Outcome = { ok: true };
 
-/** The server's local time as the backend writes it, "YYYY-MM-DD HH:mm:ss". */
-export function timeText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+export { timeText };
+
+/** A deadline as the app sends it: "yyyy-mm-dd hh:MM", the platform's time, a real date. */
+export function isDeadline(value: unknown): value is string {
+  return typeof value === 'string' && value.length === 16 && parsePlatformTime(value) !== undefined;
 }
 
-/** A deadline as the app sends it: "yyyy-mm-dd hh:MM", local time, a real date. */
-export function isDeadline(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value);
-  if (!match) return false;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
-  const date = new Date(year, month - 1, day, hour, minute);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60;
+/** A deadline that lies ahead of `now`. */
+export function isFutureDeadline(value: unknown, now: Date): value is string {
+  return isDeadline(value) && parsePlatformTime(value)! > now.getTime();
 }
 
 interface MachineState {
@@ -185,6 +184,7 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 export const steps = {
   /** A technician takes a full-package pool order. */
   receive(ctx, order, user) {
+    if (!isCertified(user)) return refused(NOT_CERTIFIED);
     if (order.orderType !== FULL) return refused(MESSAGES.wrongKind);
     if (order.state !== S.pool || order.repairer) return refused(MESSAGES.taken);
     order.repairer = personOf(user);
@@ -208,6 +208,7 @@ export const steps = {
     const wrong = heldIn(order, user, [S.waitRepair, S.transferring]);
     if (wrong) return wrong;
     if (!isDeadline(body.repExpEndTime)) return refused(MESSAGES.deadline);
+    if (!isFutureDeadline(body.repExpEndTime, machineOf(ctx).now())) return refused(MESSAGES.pastDeadline);
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
     markArrived(ctx, order);
@@ -224,6 +225,7 @@ export const steps = {
     const wrong = heldIn(order, user, [S.waitRectify]);
     if (wrong) return wrong;
     if (body.recExpEndTime !== undefined && !isDeadline(body.recExpEndTime)) return refused(MESSAGES.deadline);
+    if (body.recExpEndTime !== undefined && !isFutureDeadline(body.recExpEndTime, machineOf(ctx).now())) return refused(MESSAGES.pastDeadline);
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
     order.recExpEndTime = body.recExpEndTime ? `${body.recExpEndTime}:00` : null;
@@ -369,9 +371,7 @@ export const outside = {
     if (order.state !== S.check) return refused(MESSAGES.wrongState);
     const latest = (order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]) as Record<string, unknown> | undefined;
     if (latest) latest.checkStatus = 1;
-    const end = machineOf(ctx).now();
-    end.setDate(end.getDate() + 90);
-    order.warrantyEndTime = timeText(end);
+    order.warrantyEndTime = timeText(platformTime(machineOf(ctx).now()).add(90, 'day').valueOf());
     order.state = late ? S.lateWarranty : S.warranty;
     log(ctx, order, STEP.accepted);
     return done;

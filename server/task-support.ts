@@ -1,5 +1,6 @@
 // What the route modules of devices and maintenance tasks share: the approval models of bills,
 // the staff records, the signed-in caller and the record lookups.
+import { parsePlatformTime, timeText } from './clock';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoUser, ServerContext } from './context';
 import { fail } from './envelope';
@@ -66,15 +67,22 @@ export function staffName(ctx: ServerContext, userId: unknown): string {
   return staffMember(ctx, userId)?.realName ?? '';
 }
 
-/** The local time as the backend writes it: "YYYY-MM-DD HH:mm:ss". */
+/** The platform's time as the backend writes it: "YYYY-MM-DD HH:mm:ss". */
 export function nowText(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return timeText(date);
 }
 
 /** "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss", the form of a deadline. */
 export function isDateTimeText(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value);
+  return parsePlatformTime(value) !== undefined;
+}
+
+export const PAST_DEADLINE = '期限须晚于当前时间';
+
+/** Why a deadline is refused: not a date-time, or not ahead of now; undefined when it is fine. */
+export function deadlineRefusal(value: unknown, now = Date.now()): string | undefined {
+  if (!isDateTimeText(value)) return '请选择期限';
+  return parsePlatformTime(value)! > now ? undefined : PAST_DEADLINE;
 }
 
 export function byId<T extends { id: number }>(rows: T[], id: unknown): T | undefined {

@@ -96,7 +96,7 @@ const rows: PageRow[] = [
   ['/pages/index/outrepaired/lightweight-order/offer', undefined, '报价'],
   ['/pages/index/outrepaired/detail/bill-detail', 'billInfoDetail', '账单详情'],
   ['/pages/index/home/index', 'home', '主页', { ...ownTitleBar, ...noBounce }, tab],
-  ['/pages/statistics/summary', undefined, '订单记录', ownTitleBar],
+  ['/pages/statistics/summary', undefined, '订单记录'],
   ['/pages/order/index', undefined, '接单中心', ownTitleBar, tab],
   ['/pages/notice/message', 'message', '消息中心', ownTitleBar, tab],
   ['/pages/notice/notice-list', undefined, '公告中心'],

@@ -133,3 +133,18 @@ describe('groups', () => {
     expect(relay.groupOf('g1').info.name).toBe('新名字');
   });
 });
+
+describe('group records', () => {
+  it.each([
+    ['getGroup', OWNER, true],
+    ['getMembers', MEMBER, true],
+    ['getGroup', OUTSIDER, false],
+    ['getMembers', OUTSIDER, false],
+  ])('%s answers %s only if a member: %s', (call, userId, answered) => {
+    const { relay, connect } = setUp();
+    const asker = connect(userId).connection;
+    const ask = () => relay.request(asker, call, { groupId: 'g1' });
+    if (answered) expect(ask()).toBeTruthy();
+    else expect(ask).toThrow('not a member');
+  });
+});

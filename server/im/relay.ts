@@ -224,10 +224,17 @@ export class Relay {
       case 'unwatch':
         for (const id of this.watchTargets(Number(args.conversationType), strings(args.targets))) connection.watching.delete(id);
         return null;
-      case 'getGroup':
-        return this.groupOf(text(args.groupId)).info;
-      case 'getMembers':
-        return [...this.groupOf(text(args.groupId)).members.values()];
+      // A group's record and member list are for its members.
+      case 'getGroup': {
+        const group = this.groupOf(text(args.groupId));
+        this.requireMember(group, me);
+        return group.info;
+      }
+      case 'getMembers': {
+        const group = this.groupOf(text(args.groupId));
+        this.requireMember(group, me);
+        return [...group.members.values()];
+      }
       case 'createGroup':
         return this.createGroup(me, args);
       case 'addMembers':

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { fail, ok } from '../envelope';
+import { publicRecord } from './00-user';
 import { guessLimits } from '../guess-limits';
 
 /** Paths for tests and demos to act as the platform; absent in production. */
@@ -7,9 +8,10 @@ const routes: RouteModule = (app, ctx) => {
   if (!ctx.devRoutes) return;
   app.get('/__dev/health', async () => ok({ mode: ctx.mode }));
   /** Opens a session for a demo user without the sign-in road, for tests of later pages. */
-  app.post<{ Body: { userId?: string } }>('/__dev/session', async (request) => {
-    const userId = String(request.body?.userId ?? ctx.users[0]?.userId);
-    return ok({ access_token: ctx.openSession(userId), user: ctx.userById(userId) });
+  app.post<{ Body: { userId?: string } | null }>('/__dev/session', async (request) => {
+    const user = ctx.userById(request.body?.userId ?? ctx.users[0]?.userId ?? '');
+    if (!user) return fail('用户不存在');
+    return ok({ access_token: ctx.openSession(user.userId), user: publicRecord(user) });
   });
   /** Makes access tokens expire now: `{"token":"…"}`, or every one of a user with `{"userId":"1001"}`. */
   app.post<{ Body: { token?: unknown; userId?: unknown } | undefined }>('/__dev/session/expire', async (request) => {

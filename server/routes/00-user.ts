@@ -1,8 +1,8 @@
 import type { RouteModule } from '../app';
 import { ok } from '../envelope';
 
-/** The signed-in technician, without his password. */
-function publicRecord(user: Record<string, unknown>): Record<string, unknown> {
+/** A user record as any reply shows it: without his password. */
+export function publicRecord(user: Record<string, unknown>): Record<string, unknown> {
   const { password: _password, ...rest } = user;
   return rest;
 }

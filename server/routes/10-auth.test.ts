@@ -198,6 +198,9 @@ describe('the token request', () => {
       headers: { 'content-type': 'application/json', authorization: `Basic ${clientCredential()}` },
       payload,
     });
-    expect(reply.json()).toMatchObject({ code: '100000', mesg: '账号或密码错误' });
+    const answer = reply.json();
+    expect(answer.code).toBe('100000');
+    expect(answer.data).toBeNull();
+    expect(answer.mesg).toMatch(/请求参数不正确|账号或密码错误/);
   });
 });

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import { timeText } from '../clock';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 
@@ -56,7 +57,7 @@ const routes: RouteModule = (app, ctx) => {
         appRoute: '',
         sourceBillId: '',
         extJson: {},
-        createdTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        createdTime: timeText(),
         ...fields,
       };
       messagesOf(String(userId)).unshift(message);

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import { dayText } from '../clock';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 
@@ -14,10 +15,8 @@ export function clockInState(ctx: ServerContext): ClockInState {
   return ctx.area<ClockInState>('clock-in', () => ({ flag: 2, clockedOn: new Map(), now: () => new Date() }));
 }
 
-function dayOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** The platform's day: a clock-in counts for the day it was made in Asia/Shanghai. */
+const dayOf = (date: Date): string => dayText(date);
 
 const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
 

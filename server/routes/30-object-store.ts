@@ -3,22 +3,37 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
+import { fileTypeFromBuffer } from 'file-type';
 import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
+import { UPLOAD_LIMIT_BYTES } from '../request-contract';
 import { FIXTURE_DIR } from '../fixtures';
 
 /** Where the stand-in's object store takes uploads and serves files, on the backend's own origin. */
 export const STORE_PATH = '/object-store';
 export const STORE_ACCESS_ID = 'stand-in-oss';
 const POLICY_LIFETIME_MS = 30 * 60 * 1000;
-const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
+const MAX_OBJECT_BYTES = UPLOAD_LIMIT_BYTES;
 
 export interface StoredObject {
   data: Buffer;
+  /** The type the uploader claimed; kept, never trusted for serving. */
   mimetype: string;
   /** The file name the upload gave for its file part. */
   fileName: string;
+}
+
+/** Types a browser may show in place: pictures, sound, video and PDF, and only as their content says. */
+const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+
+/**
+ * How the store serves an object: as the type its content shows (read from its file signature) when
+ * that is a picture, sound, video or PDF; anything else (a page, a script, an SVG, text) as a download.
+ */
+export async function servedAs(data: Buffer): Promise<{ type: string; inline: boolean }> {
+  const detected = await fileTypeFromBuffer(data);
+  return detected && SHOWN_TYPES.test(detected.mime) ? { type: detected.mime, inline: true } : { type: 'application/octet-stream', inline: false };
 }
 
 interface StoreArea {
@@ -61,8 +76,8 @@ function same(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Checks the form fields of an upload against the policy the backend signed. */
-function refusal(fields: Record<string, string>, secret: Buffer, now: number): string | undefined {
+/** Checks the form fields of an upload, and its file's size, against the policy the backend signed. */
+function refusal(fields: Record<string, string>, secret: Buffer, now: number, size: number): string | undefined {
   const { Key: key = '', Policy: policy = '', OSSAccessKeyId: accessId = '', Signature: signature = '' } = fields;
   if (accessId !== STORE_ACCESS_ID) return 'InvalidAccessKeyId';
   if (!policy || !same(signature, sign(secret, policy))) return 'SignatureDoesNotMatch';
@@ -76,6 +91,11 @@ function refusal(fields: Record<string, string>, secret: Buffer, now: number): s
   const prefix = parsed.conditions?.find((c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key');
   if (!key || (prefix && !key.startsWith(prefix[2]))) return 'AccessDenied: key outside the allowed folder';
   if (key.includes('..')) return 'InvalidObjectName';
+  const range = parsed.conditions?.find((c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range');
+  // An empty file is never an upload, whatever the policy's lower bound.
+  const [min, max] = range ? [Math.max(1, Number(range[1])), Number(range[2])] : [1, MAX_OBJECT_BYTES];
+  if (size < min) return 'EntityTooSmall';
+  if (size > max) return 'EntityTooLarge';
   return undefined;
 }
 
@@ -84,7 +104,7 @@ export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir
   const store = storeOf(ctx);
   const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
   const policy = Buffer.from(
-    JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 0, MAX_OBJECT_BYTES]] }),
+    JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 1, MAX_OBJECT_BYTES]] }),
   ).toString('base64');
   return { host: `${origin(request)}${STORE_PATH}`, dir, policy, accessId: STORE_ACCESS_ID, signature: sign(store.secret, policy), expire: expiration };
 }
@@ -114,9 +134,11 @@ const routes: RouteModule = (app, ctx) => {
         fields[part.fieldname] = String(part.value ?? '');
       }
     }
-    const refused = refusal(fields, store.secret, Date.now());
-    if (refused) return reply.code(403).type('text/plain').send(refused);
     if (!file) return reply.code(400).type('text/plain').send('InvalidArgument: no file part');
+    const refused = refusal(fields, store.secret, Date.now(), file.data.length);
+    if (refused) return reply.code(refused.startsWith('Entity') ? 400 : 403).type('text/plain').send(refused);
+    // Written once: what was stored (and audited) under an address stays what the address shows.
+    if (store.objects.has(fields.Key!)) return reply.code(409).type('text/plain').send('FileAlreadyExists');
     store.objects.set(fields.Key!, file);
     return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
   });
@@ -125,7 +147,10 @@ const routes: RouteModule = (app, ctx) => {
     const key = request.params['*'];
     const object = isPrivateKey(key) ? undefined : store.objects.get(key);
     if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
-    return reply.type(object.mimetype || 'application/octet-stream').send(object.data);
+    const served = await servedAs(object.data);
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    if (!served.inline) void reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(object.fileName || 'file')}`);
+    return reply.type(served.type).send(object.data);
   });
 };
 

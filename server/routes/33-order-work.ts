@@ -5,6 +5,7 @@ import { outside, type Order, type Outcome } from '../order-machine';
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bodyOf } from '../task-support';
+import { isCertified, NOT_CERTIFIED } from '../technician-rules';
 import { addQuotation, billsOf, changeQuotation, checkRecord, customerEvaluation, ownQuotation, quotationView, replyToEvaluation, saveVisitQuotation, type RecordBody, type Refusal, type WorkOrder } from '../order-work';
 import { mayRead, ordersOf } from './25-orders';
 
@@ -72,10 +73,13 @@ const routes: RouteModule = (app, ctx) => {
       return answer(rule(order, user, body));
     });
 
-  app.post(`${base}/quotation`, onOrder(addQuotation));
-  app.put(`${base}/update/quotation`, onOrder(changeQuotation));
-  app.post(`${base}/quotation/visit`, onOrder((order, user, body) => saveVisitQuotation(order, user, { ...body, quotationId: undefined })));
-  app.put(`${base}/quotation/visit`, onOrder((order, user, body) => (body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body))));
+  /** Only a certified technician quotes. */
+  const certified = (rule: (order: WorkOrder, user: DemoUser, body: Record<string, any>) => Refusal) => (order: WorkOrder, user: DemoUser, body: Record<string, any>) =>
+    isCertified(user) ? rule(order, user, body) : NOT_CERTIFIED;
+  app.post(`${base}/quotation`, onOrder(certified(addQuotation)));
+  app.put(`${base}/update/quotation`, onOrder(certified(changeQuotation)));
+  app.post(`${base}/quotation/visit`, onOrder(certified((order, user, body) => saveVisitQuotation(order, user, { ...body, quotationId: undefined }))));
+  app.put(`${base}/quotation/visit`, onOrder(certified((order, user, body) => (body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body)))));
 
   /** One bill by its number, for the order's readers; a quotation only for its author. */
   app.get(

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { ok } from '../envelope';
+import { sameTenant } from '../tenant-scope';
 import { billModel, NOT_FOUND, refuse, staffMember } from '../task-support';
 
 /** The approval models of bills and the staff records that the maintenance-task screens show. */
@@ -14,10 +15,12 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
+  /** A staff record, to callers of the same tenant only: it holds a phone and an employee number. */
   app.get<{ Params: { id: string } }>('/user/api/user/query/:id', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const member = staffMember(ctx, request.params.id);
-    return member ? ok(member) : refuse(reply, NOT_FOUND);
+    return member && sameTenant(ctx, user, member.organId) ? ok(member) : refuse(reply, NOT_FOUND);
   });
 };
 

@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { readsOrganisation } from '../tenant-scope';
 import {
   BILL,
   bodyOf,
@@ -53,27 +54,30 @@ const routes: RouteModule = (app, ctx) => {
   const base = '/device/api/deviceAsset';
 
   app.get(`${base}/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const name = (q.deviceName ?? '').trim();
     const rows = devicesOf(ctx).devices.filter(
-      (d) => (q.state === undefined || q.state === '' || String(d.state) === q.state) && (!name || String(d.deviceName).includes(name)),
+      (d) => readsOrganisation(ctx, user, d.organId) && (q.state === undefined || q.state === '' || String(d.state) === q.state) && (!name || String(d.deviceName).includes(name)),
     );
     return ok(page(rows, q.current, q.size));
   });
 
   app.get<{ Params: { id: string } }>(`${base}/query/serviceId/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const device = devicesOf(ctx).devices.find((d) => String(d.assetId) === request.params.id || String(d.id) === request.params.id);
-    if (!device) return refuse(reply, NOT_FOUND);
+    if (!device || !readsOrganisation(ctx, user, device.organId)) return refuse(reply, NOT_FOUND);
     const { id, assetId, deviceName, assetNumber, typeName, organName, state } = device;
     return ok({ id, assetId, deviceName, assetNumber, typeName, organName, state });
   });
 
   app.get<{ Params: { id: string } }>(`${base}/query/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const device = byId(devicesOf(ctx).devices, request.params.id);
-    return device ? ok(device) : refuse(reply, NOT_FOUND);
+    return device && readsOrganisation(ctx, user, device.organId) ? ok(device) : refuse(reply, NOT_FOUND);
   });
 
   app.put(`${base}/audit`, async (request, reply) => {
@@ -104,9 +108,10 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { id: string } }>('/device/api/verification/query/:id', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const plan = byId(devicesOf(ctx).verifications, request.params.id);
-    return plan ? ok(plan) : refuse(reply, NOT_FOUND);
+    return plan && readsOrganisation(ctx, user, plan.organId) ? ok(plan) : refuse(reply, NOT_FOUND);
   });
 
   app.post('/device/api/verification/audit', async (request, reply) => {

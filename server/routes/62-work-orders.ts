@@ -3,13 +3,14 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { readsOrganisation } from '../tenant-scope';
 import {
   BILL,
   bodyOf,
   byId,
   idParam,
   isApproval,
-  isDateTimeText,
+  deadlineRefusal,
   isRefusal,
   mayAct,
   NOT_ALLOWED,
@@ -93,37 +94,45 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   };
   const allowed = (task: WorkOrder, user: DemoUser, authType: Parameters<typeof mayAct>[4]) => mayAct(ctx, user, kind.billType, task.organId, authType);
 
+  /** A task the caller may read: one of his organisations'. */
+  const readable = (task: WorkOrder | undefined, user: DemoUser) => (task && readsOrganisation(ctx, user, task.organId) ? task : undefined);
+
   app.get(`${base}/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    const rows = kind.list(ctx).filter((t) => !q.state || String(t.state) === q.state).sort(newestFirst);
+    const rows = kind.list(ctx).filter((t) => readable(t, user) && (!q.state || String(t.state) === q.state)).sort(newestFirst);
     return ok(page(rows, q.current, q.size));
   });
 
   app.get(`${base}/device/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    const rows = kind.list(ctx).filter((t) => String(t.assetId) === String(q.assetId ?? '')).sort(newestFirst);
+    const rows = kind.list(ctx).filter((t) => readable(t, user) && String(t.assetId) === String(q.assetId ?? '')).sort(newestFirst);
     return ok(page(rows, q.current, q.size));
   });
 
   app.get<{ Params: { id: string } }>(`${base}/query/brief/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const task = find(request.params.id);
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const task = readable(find(request.params.id), user);
     if (!task) return refuse(reply, NOT_FOUND);
     const { id, state, repNumber, assetId, assetNumber, deviceName, faultDesc, haltFlag, fileArchives } = task;
     return ok({ id, state, repNumber, assetId, assetNumber, deviceName, faultDesc, haltFlag, fileArchives: fileArchives ?? [] });
   });
 
   app.get<{ Params: { id: string } }>(`${base}/query/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const task = find(request.params.id);
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const task = readable(find(request.params.id), user);
     return task ? ok(task) : refuse(reply, NOT_FOUND);
   });
 
   app.get(`${base}/check/date/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const task = find(idParam(request));
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const task = readable(find(idParam(request)), user);
     if (!task) return refuse(reply, NOT_FOUND);
     // A task waiting to start needs its deadline first.
     return ok(task.state === S.pending && !task.repExpEndTime);
@@ -207,7 +216,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'start',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.pending ? WRONG_STATE : !isDateTimeText(body.repExpEndTime) ? '请选择期限' : undefined),
+    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.pending ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime.length === 16 ? `${body.repExpEndTime}:00` : body.repExpEndTime;
       task.state = S.running;
@@ -217,7 +226,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'alter/time',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : !isDateTimeText(body.repExpEndTime) ? '请选择期限' : undefined),
+    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime;
     },

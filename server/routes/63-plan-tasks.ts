@@ -3,6 +3,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { ITEM, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
+import { readsOrganisation } from '../tenant-scope';
 import { loadFixture } from '../fixtures';
 import {
   BILL,
@@ -88,7 +89,7 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const q = queryOf(request);
-    const rows = store.set.plans.filter((plan) => plan.state === state).map((plan) => summary(plan, user));
+    const rows = store.set.plans.filter((plan) => plan.state === state && readsOrganisation(ctx, user, plan.organId ?? device(plan.assetId)?.organId)).map((plan) => summary(plan, user));
     return ok(page(rows, q.current, q.size));
   };
   app.get(`${p}/plan/state/start/query/page`, listOf(PLAN.enable));

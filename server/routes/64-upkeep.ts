@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { ok, page } from '../envelope';
 import { ITEM, planSet, PlanStore, type Plan, type TaskItem } from '../plan-store';
+import { readsOrganisation } from '../tenant-scope';
 import {
   BILL,
   bodyOf,
@@ -37,10 +38,11 @@ const routes: RouteModule = (app, ctx) => {
   }
 
   app.get(`${p}/plan/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const rows = store.set.plans
-      .filter((plan) => !q.planState || String(plan.planState) === q.planState)
+      .filter((plan) => readsOrganisation(ctx, user, plan.useOrganId ?? device(plan.assetId)?.organId) && (!q.planState || String(plan.planState) === q.planState))
       .map((plan) => {
         const d = device(plan.assetId);
         const recent = store.tasksOf(plan.id).map((t) => t.finishTime).filter(Boolean).sort().pop();

@@ -4,6 +4,8 @@ import { ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../task-support';
 import { isOwnOrder, ordersOf } from './25-orders';
+import { readsOrganisation } from '../tenant-scope';
+import { devicesOf } from './61-devices';
 
 interface PickerFixture {
   repairers: (Record<string, any> & { userId: string; realName: string })[];
@@ -68,8 +70,11 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get('/device/api/deviceProduct/query/page', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
+    const device = devicesOf(ctx).devices.find((d) => String(d.id) === String(q.assetId ?? ''));
+    if (!device || !readsOrganisation(ctx, user, device.organId)) return ok(page([], q.current, q.size));
     const name = (q.productName ?? '').trim();
     const usage = q.usageType === undefined || q.usageType === '' ? undefined : String(q.usageType);
     const rows = pickersOf(ctx).spareParts.filter(

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import { platformDayAt, timeText } from '../clock';
 import type { ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
@@ -50,8 +51,6 @@ export function walletState(ctx: ServerContext): WalletState {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A card number as it may leave the server: all but the last four digits hidden. */
@@ -66,7 +65,6 @@ function paymentsOf(state: WalletState, userId: string): PaymentRow[] {
   const rows: PaymentRow[] = [];
   for (const [seedIndex, seed] of (state.fixture.payments[userId] ?? []).entries()) {
     for (let i = 0; i < seed.count; i += 1) {
-      const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * seed.daysApart, 10, 30, 0);
       rows.push({
         state: seed.state,
         repNumber: `WX${seed.state}${pad(seedIndex)}${String(i + 1).padStart(4, '0')}`,
@@ -74,7 +72,7 @@ function paymentsOf(state: WalletState, userId: string): PaymentRow[] {
         settlementFee: seed.settlementFee,
         failFee: seed.failFee ?? null,
         repairState: seed.repairState ?? null,
-        settlementTime: stamp(at),
+        settlementTime: platformDayAt(today, -i * seed.daysApart, 10, 30),
       });
     }
   }
@@ -170,7 +168,7 @@ const routes: RouteModule = (app, ctx) => {
     const content = text(request.body?.content).trim();
     if (!content) return fail('请输入反馈内容');
     if (content.length > 200) return fail('反馈内容不能超过200字');
-    feedbackOf(ctx).push({ userId: user.userId, content, at: stamp(state.now()) });
+    feedbackOf(ctx).push({ userId: user.userId, content, at: timeText(state.now()) });
     return ok(null, '提交成功');
   });
 

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import { parsePlatformTime } from '../clock';
 import type { DemoUser } from '../context';
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
@@ -35,10 +36,10 @@ function bannerSvg(banner: SceneBanner, kind: 'banner' | 'detail'): string {
   );
 }
 
-/** Fixture times are the platform's local time (UTC+8). */
+/** Fixture times are the platform's wall-clock time. */
 function minutesSince(time: unknown, now: number): number {
-  const at = Date.parse(`${String(time ?? '').replace(' ', 'T')}+08:00`);
-  return Number.isFinite(at) ? Math.max(0, Math.floor((now - at) / 60_000)) : 0;
+  const at = parsePlatformTime(time);
+  return at === undefined ? 0 : Math.max(0, Math.floor((now - at) / 60_000));
 }
 
 /**

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../app';
+import { dayText, platformTime } from '../clock';
 import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 
@@ -28,15 +29,12 @@ export interface PromotionRow {
 const hostedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'hosted');
 const hosted = (name: string) => readFileSync(join(hostedDir, name), 'utf8');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 
 /** The fixture's rows dated back from `today`, newest first. */
 export function datedRows(rows: PromotionFixtureRow[], today: Date): PromotionRow[] {
   return rows
     .map(({ daysAgo, time, ...row }) => {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
-      return { ...row, createdTime: `${dayText(day)} ${time}` };
+      return { ...row, createdTime: `${dayText(platformTime(today).subtract(daysAgo, 'day').valueOf())} ${time}` };
     })
     .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
 }

@@ -32,14 +32,17 @@ describe('the stand-in knowledge base', () => {
     expect(reply.data.records[0].tagIds).toBeUndefined();
   });
 
-  it.each([['id:1 OR title:*'], ['主轴 OR 报警 '], [' (all_hierarchy_tag_ids:"1" '], ['class_id:431277716977748955'], [{ $ne: 1 }]])(
-    'refuses the expression %j',
-    async (keywords) => {
-      const reply = await search(keywords);
-      expect(reply.code).not.toBe('000000');
-      expect(reply.mesg).toBe('检索表达式不合法');
-    },
-  );
+  it.each([
+    ['id:1 OR title:*', '检索表达式不合法'],
+    ['主轴 OR 报警 ', '检索表达式不合法'],
+    [' (all_hierarchy_tag_ids:"1" ', '检索表达式不合法'],
+    ['class_id:431277716977748955', '检索表达式不合法'],
+    [{ $ne: 1 }, '请求参数不正确：keywords'],
+  ])('refuses the expression %j', async (keywords, mesg) => {
+    const reply = await search(keywords);
+    expect(reply.code).not.toBe('000000');
+    expect(reply.mesg).toBe(mesg);
+  });
 
   it('answers tag trees, templates, brands and the college', async () => {
     const categories = (await call('POST', '/kldb/tags/tree', { id: '418238340416932827' })).data;

@@ -47,6 +47,8 @@ describe('taking and starting a full-package order', () => {
     const start = { id: 2002, repExpEndTime: '2026-12-28 12:45', ...AT_2002 };
     expect((await call('1005', 'PUT', `${base}/start/repair`, start)).mesg).toBe(MESSAGES.notHeld);
     expect((await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-13-01 10:00' })).mesg).toBe(MESSAGES.deadline);
+    expect((await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-12-28 10:45' })).mesg).toBe(MESSAGES.pastDeadline);
+    expect(order(2002).state).toBe(705);
     expect((await call('1001', 'PUT', `${base}/start/repair`, start)).code).toBe('000000');
     expect(order(2002)).toMatchObject({ state: 707, repExpEndTime: '2026-12-28 12:45:00', inPosition: 1 });
     expect(steps(2002).slice(-3)).toEqual([2, 4, 5]);

@@ -78,6 +78,6 @@ describe('the order detail side paths', () => {
       expect(Object.keys(row).sort()).toEqual(['created_time', 'fault_desc', 'id', 'order_type', 'rep_number', 'state']);
     }
     const hostile = await call('1001', 'POST', '/failurerecommend/recommend', { tenant_id: { $ne: 1 }, order_type: 'x' });
-    expect(hostile.data).toEqual([]);
+    expect(hostile).toMatchObject({ code: '100000', data: null });
   });
 });

@@ -29,6 +29,14 @@ describe('fee templates and settings', () => {
 });
 
 describe('quotations', () => {
+  it('takes no quotation and no order from a technician not yet certified', async () => {
+    expect((await quote('1004', {})).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
+    expect((await call('1004', 'POST', `${Q}/quotation/visit`, { orderId: 7001, doorFee: 50, serviceFee: 50, estimatedArrivalMinutes: 60 })).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
+    expect(order(2001).quotationNum ?? 0).toBe(0);
+    expect((await call('1004', 'PUT', '/out-repair/api/team/outRepairOrder/receive', { id: 2002 })).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
+    expect(order(2002)).toMatchObject({ state: 703 });
+  });
+
   it('takes one quotation per technician, reads it back with otherFee as text, and lets it change once', async () => {
     expect((await quote('1001', {})).code).toBe('000000');
     expect((await quote('1001', {})).mesg).toBe('您已对该工单报价，请修改报价');
@@ -52,7 +60,7 @@ describe('quotations', () => {
     [{ totalPrice: '0', otherFees: {} }, '报价总价须为1至30000的整数'],
     [{ totalPrice: '100' }, '报价明细与总价不符'],
     [{ totalPrice: '160', otherFees: { 上门费: 60.5, 检测费: 99.5 } }, '报价明细与总价不符'],
-    [{ totalPrice: '160', otherFees: [160] }, '报价明细与总价不符'],
+    [{ totalPrice: '160', otherFees: [160] }, '请求参数不正确：otherFees'],
     [{ estimatedArrivalMinutes: 7 }, '请选择预估到场时间'],
     [{ content: 'x'.repeat(201) }, '备注不能超过200个字'],
     [{ orderId: 7002 }, '该工单不是轻量化工单'],

@@ -220,7 +220,7 @@ describe('object-store upload', () => {
     const result = await api().uploadFile({ fileList: [photo('slow-a.jpg'), { url: '' }, { fileName: 'no-url.jpg' }, photo('b.jpg')] });
     const keys = stored.map((s) => s.fields.Key);
     expect(new Set(keys).size).toBe(2);
-    for (const key of keys) expect(key).toMatch(/^app\/photos\/\d+\.jpg$/);
+    for (const key of keys) expect(key).toMatch(/^app\/photos\/\d+-[0-9a-f]{32}\.jpg$/);
     // The slow first file finishes last; the results keep the batch order.
     expect(stored.map((s) => s.name)).toEqual(['b.jpg', 'slow-a.jpg']);
     const keyOf = (name: string) => stored.find((s) => s.name === name)!.fields.Key;

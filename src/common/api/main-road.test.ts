@@ -91,13 +91,14 @@ describe('the main road against the stand-in backend', () => {
 
   it('uploads a photo that the store serves back, and the audit refuses the fixture picture', async () => {
     await signIn();
-    const bytes = 'jpeg-bytes-of-a-fault';
+    // A JPEG's signature, then its data: the store serves it as what its content is.
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9]);
     const [stored] = await api().uploadFile({ fileList: [{ url: '/local/fault.jpg', file: new Blob([bytes], { type: 'image/jpeg' }) }] });
     expect(stored.viewPath).toBe(stored.archivePath);
-    expect(stored.viewPath).toMatch(new RegExp(`^${origin}/object-store/yc-app/1001/\\d+\\.jpg$`));
+    expect(stored.viewPath).toMatch(new RegExp(`^${origin}/object-store/yc-app/1001/\\d+-[0-9a-f]{32}\\.jpg$`));
     const served = await fetch(stored.viewPath);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(await served.text()).toBe(bytes);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
     const [refused] = await api().uploadFile({ fileList: [{ url: '/local/audit-refused.jpg', fileName: 'audit-refused.jpg', file: new Blob(['x']) }] });
     const scan = await api().postVerifyImage({ serviceType: 2, endpoint: 4, directCall: 1, resources: [stored.viewPath, refused.viewPath] });

@@ -79,7 +79,8 @@ describe('devices and verification plans', () => {
     expect(rows(tower).设备主图).toBeUndefined();
 
     expect((await service().getDeviceInfo({ id: 3003 })).showOptions).toBe(true);
-    expect((await service().getDeviceInfo({ id: 3005 })).showOptions).toBe(false);
+    // A device of another organisation is not his to read, nor to approve.
+    await expect(service().getDeviceInfo({ id: 3005 })).rejects.toMatchObject({ mesg: '记录不存在' });
     await expect(service().approveDevice({ id: 3005, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
     await service().approveDevice({ id: 3003, approveStatus: 400 });
     expect((await service().getDeviceInfo({ id: 3003 })).labelInfo.title).toBe('启用');

@@ -25,10 +25,11 @@ export function goBack(): Promise<void> {
   );
 }
 
-/** Back one page after the page beneath has reloaded; nothing without a page beneath. */
+/**
+ * Back one page after the page beneath has reloaded; without a page beneath (the page was opened
+ * from its address) back leads to the home tab.
+ */
 export function backWithRefresh(): Promise<void> {
-  const beneath = pageBeneath();
-  if (!beneath) return Promise.resolve();
-  callBeneath(beneath, 'downCallback');
+  callBeneath(pageBeneath(), 'downCallback');
   return goBack();
 }

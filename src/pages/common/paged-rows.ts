@@ -1,7 +1,7 @@
 // A paged list of backend rows as the pickers and task lists drive it: every refresh empties the
 // rows and asks again from page 1; a page's rows are appended behind the last. A reply without rows
-// ends the list when rows are shown already, and otherwise shows the empty state, ends the load as
-// failed and locks paging; a failed call does the same. Replies of a replaced query are dropped.
+// ends the list when rows are shown already, and otherwise shows the empty state and locks paging;
+// a failed call shows the list's error state with its retry. Replies of a replaced query are dropped.
 import { ref, shallowRef, type Ref } from 'vue';
 import type { PagingListInstance, PagingPage } from '@/pages/components/paging';
 
@@ -51,7 +51,7 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
     try {
       reply = await options.load(page.num);
     } catch {
-      if (mine === seq) showEmpty();
+      if (mine === seq) listRef.value?.endError();
       return;
     }
     if (mine !== seq) return;

@@ -21,7 +21,7 @@ function routes(): string[] {
 }
 
 async function start(entry = '/pages/login', log: string[] = []) {
-  return startTestShell(loggingPages(NAMES, log), entry, { aliases: { '/': '/pages/login' } });
+  return startTestShell(loggingPages(NAMES, log, { login: { isQuit: true } }), entry, { aliases: { '/': '/pages/login' } });
 }
 
 afterEachTest(unmountTestShell);
@@ -95,6 +95,35 @@ describe('page stack', () => {
       NavErrorType.unknownPage,
       NavErrorType.stackTooShort,
     ]);
+  });
+
+  it('leads from a page opened straight from its address back to the home tab', async () => {
+    const log: string[] = [];
+    const wrapper = await start('/pages/b', log);
+    expect(routes()).toEqual(['pages/b']);
+    // The title bar offers the way back although nothing lies beneath.
+    expect(wrapper.find('section.yc-page--active .yc-titlebar__back').exists()).toBe(true);
+    await wrapper.find('section.yc-page--active .yc-titlebar__back').trigger('click');
+    await flushPromises();
+    expect(routes()).toEqual(['pages/homeTab']);
+    expect(log).toContain('b unload');
+
+    // A save that goes back two pages from a stack of two lands there too.
+    await reLaunch({ url: '/pages/a' });
+    await navigateTo({ url: '/pages/c' });
+    await navigateBack({ delta: 2 });
+    expect(routes()).toEqual(['pages/homeTab']);
+    expect(location.hash).toBe('#/pages/homeTab');
+  });
+
+  it.each([
+    { case: 'the login page (back quits there)', entry: '/pages/login' },
+    { case: 'a tab page', entry: '/pages/homeTab' },
+  ])('offers no way back from $case at the bottom', async ({ entry }) => {
+    const wrapper = await start(entry);
+    expect(wrapper.find('section.yc-page--active .yc-titlebar__back').exists()).toBe(false);
+    await expect(navigateBack()).rejects.toThrow('cannot go back');
+    expect(routes()).toEqual([entry.slice(1)]);
   });
 
   it('runs navigations one after another in the order asked', async () => {

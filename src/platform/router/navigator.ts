@@ -11,7 +11,7 @@ import {
   writeHistoryEntry,
 } from './history-sync';
 import { createPageInstance, pageTarget, type PageInstance } from './page-instance';
-import { clearPageRegistry, getPageRecord } from './registry';
+import { clearPageRegistry, getPageRecord, getRegisteredPages } from './registry';
 import { runPageHooks, shellState, syncPageVisibility, topPage, unloadPage } from './stack';
 import {
   NavErrorType,
@@ -23,6 +23,7 @@ import {
   type NavRedirect,
   type NavTarget,
   type NavType,
+  type PageRecord,
 } from './types';
 import { parseUrl } from './url';
 
@@ -195,10 +196,28 @@ async function followWithHistory(top: PageInstance, browserDepth: number): Promi
   writeHistoryEntry(browserDepth < depth ? 'push' : 'replace', depth, top.url);
 }
 
+/**
+ * Where going back from the bottom of the stack leads: the first tab page, unless the bottom page
+ * is one where back quits the app (the login page, the tab pages). A page opened straight from its
+ * address (a reload, a shared link) so still has a way back.
+ */
+export function homeBelow(bottom: PageInstance | undefined): PageRecord | undefined {
+  if (!bottom || bottom.record.isQuit || bottom.record.isTabBar || bottom.record.style?.popup) return undefined;
+  return getRegisteredPages().find((record) => record.isTabBar);
+}
+
+/** Whether the page has somewhere to go back to: a page beneath it, or the home tab. */
+export function hasWayBack(page: PageInstance): boolean {
+  const index = shellState.stack.indexOf(page);
+  return index > 0 || (index === 0 && homeBelow(page) !== undefined);
+}
+
 function back(delta: number, moveBrowser: boolean): Promise<void> {
   const stack = shellState.stack;
   const steps = Math.max(1, Math.floor(Number.isFinite(delta) ? delta : 1));
   if (steps >= stack.length) {
+    const home = homeBelow(stack[0]);
+    if (home) return navigate('reLaunch', home.path, { browserDepth: stack.length - 1 });
     return Promise.reject(
       fail(NavErrorType.stackTooShort, `cannot go back ${steps} page(s) from a stack of ${stack.length}`),
     );

@@ -54,7 +54,7 @@ function pages(): PageRecord[] {
   return [
     buttonPage,
     ...loggingPages(['login', 'homeTab', 'orderTab', 'own', 'pop', 'glass', 'chat', 'a'], log, {
-      login: { title: '登录' },
+      login: { title: '登录', isQuit: true },
       own: { style: { customNavigation: true } },
       pop: { style: { customNavigation: true, popup: { fadeInMs: 120 } } },
       glass: { title: '详情', style: { transparentTitle: true, titleTextColor: 'white' } },

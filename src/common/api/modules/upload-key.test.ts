@@ -21,6 +21,11 @@ describe('object keys', () => {
     const stamps = [uploadStamp(now), uploadStamp(now), uploadStamp(now - 5)];
     expect(new Set(stamps).size).toBe(3);
     expect(stamps[0]).toBeGreaterThanOrEqual(now);
-    expect(objectKey({ dir: 'yc-app/1001' }, { url: '/a/b.jpg' })).toMatch(/^yc-app\/1001\/\d{13}\.jpg$/);
+    expect(objectKey({ dir: 'yc-app/1001' }, { url: '/a/b.jpg' })).toMatch(/^yc-app\/1001\/\d{13}-[0-9a-f]{32}\.jpg$/);
+  });
+
+  it('gives two keys of the same folder and time different random parts, so neither can be guessed from the other', () => {
+    const keys = new Set(Array.from({ length: 20 }, () => objectKey({ dir: 'yc-app/1001' }, { url: '/a/b.jpg' }).split('-')[1]));
+    expect(keys.size).toBe(20);
   });
 });

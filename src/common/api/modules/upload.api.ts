@@ -110,9 +110,18 @@ function postVerifyImage(scan: ImageScanRequest = {}, header: HttpHeaders = {}):
   return request().post(apiConfig().postVerifyImage, scan, header);
 }
 
-/** The object key of one upload: the folder, the upload's time in milliseconds and the extension. */
+/**
+ * The unguessable part of an object key: 16 random bytes as hex. The store serves a file to whoever
+ * has its address, so an address must not be made from what others know (the user id, the time).
+ */
+export function randomKeyPart(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The object key of one upload: the folder, the upload's time in milliseconds, a random part and the extension. */
 export function objectKey(signature: Pick<OssSignature, 'dir'> | undefined, entry: UploadEntry): string {
-  return `${signature?.dir ?? ''}/${uploadStamp()}.${fileExtension(entry)}`;
+  return `${signature?.dir ?? ''}/${uploadStamp()}-${randomKeyPart()}.${fileExtension(entry)}`;
 }
 
 /** The text fields of the store's upload form, in the order the store expects them. */

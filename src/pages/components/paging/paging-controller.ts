@@ -21,8 +21,12 @@ export interface PagingListInstance {
   endWithMore(count: number, hasMore: boolean): void;
   /** Ends a load that has no count (a page refreshed as a whole): paging stops, no end text. */
   endWithoutCount(): void;
-  /** Ends a load as failed: rows stay, paging waits for the next refresh. */
+  /**
+   * Ends a load as failed: rows stay, paging waits for the next refresh. While the empty state
+   * shows it changes nothing (an empty result is no error).
+   */
   endError(): void;
+  /** Ends the load as a successful empty result: the empty state, never the error state. */
   showEmpty(): void;
   removeEmpty(): void;
   /** No further page is asked for until unlocked or refreshed. */
@@ -128,10 +132,14 @@ export function createPagingController(options: PagingControllerOptions) {
     },
     endError() {
       settle();
-      state.failed = true;
+      // A list showing its empty state loaded fine with no rows: that is no failure.
+      if (!state.empty) state.failed = true;
     },
     showEmpty() {
+      settle();
       state.empty = true;
+      state.failed = false;
+      state.finished = true;
     },
     removeEmpty() {
       state.empty = false;

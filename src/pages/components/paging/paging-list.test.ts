@@ -87,7 +87,24 @@ describe('paging list driven by hand', () => {
     list().endError();
     await nextTick();
     expect(wrapper.find('[data-test="paging-failed"]').exists()).toBe(false);
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false);
     expect(wrapper.find('.paging-empty').exists()).toBe(true);
+  });
+
+  it('shows the error state, not the empty state, when a load fails after an empty one', async () => {
+    const { wrapper, list, asked } = mountList();
+    await nextTick();
+    await nextTick();
+    list().showEmpty();
+    await nextTick();
+    // The next load (a refresh) clears the empty state first, then fails.
+    list().reload();
+    list().removeEmpty();
+    list().endError();
+    await nextTick();
+    expect(wrapper.find('.paging-empty').exists()).toBe(false);
+    await wrapper.find('[data-test="paging-failed"]').trigger('click');
+    expect(asked).toHaveLength(3);
   });
 
   it('starts with the page refresh when the page listens for it, else asks for page 1 itself', async () => {

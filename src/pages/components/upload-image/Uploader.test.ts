@@ -161,7 +161,7 @@ describe('uploader: object-store run and audit', () => {
     expect(Object.keys(forms[0]!.formData)).toEqual(['Key', 'Policy', 'OSSAccessKeyId', 'Success_Action_Status', 'Signature']);
     const keys = forms.map((form) => form.formData.Key);
     expect(new Set(keys).size).toBe(3);
-    expect(keys.every((key) => /^repair\/\d+\.jpg$/.test(key!))).toBe(true);
+    expect(keys.every((key) => /^repair\/\d+-[0-9a-f]{32}\.jpg$/.test(key!))).toBe(true);
 
     expect(backend.audits[0]).toEqual(keys.map((key) => `https://store.example/${key}`));
     expect(toasts().filter((t) => t === '图片审核未通过')).toHaveLength(1);
@@ -181,7 +181,7 @@ describe('uploader: object-store run and audit', () => {
     expect(backend.audits).toHaveLength(0);
     const uploaded = w.emitted('on-uploaded')!;
     expect(uploaded).toHaveLength(1);
-    expect((uploaded[0]![0] as { viewPath: string }[])[0]!.viewPath).toMatch(/^https:\/\/store\.example\/private\/7\/\d+\.jpg$/);
+    expect((uploaded[0]![0] as { viewPath: string }[])[0]!.viewPath).toMatch(/^https:\/\/store\.example\/private\/7\/\d+-[0-9a-f]{32}\.jpg$/);
     await expect(w.vm.ensureAudited()).resolves.toBe(true);
     expect(backend.audits).toHaveLength(0);
   });

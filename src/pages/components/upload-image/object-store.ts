@@ -2,7 +2,7 @@
 // signature can still be used, the request of the image content audit and the positions it refuses.
 import { appMembers } from '@/app-members';
 import type { ImageScanRequest, OssSignature } from '@/common/api';
-import { uploadStamp } from '@/common/api/modules/upload.api';
+import { randomKeyPart, uploadStamp } from '@/common/api/modules/upload.api';
 
 export const AUDIT_REFUSED = '图片审核未通过';
 export const AUDITING = '图片审核中...';
@@ -22,9 +22,9 @@ export function usableSignature(value: unknown, now = Date.now()): value is OssS
   return expiresAt - 5000 > now;
 }
 
-/** The object's key: folder, "/", a stamp unique within this run of the app, ".", the extension. */
+/** The object's key: folder, "/", a stamp unique within this run of the app, a random part, ".", the extension. */
 export function objectKey(signature: OssSignature, extension: string): string {
-  return `${signature.dir}/${uploadStamp()}.${extension}`;
+  return `${signature.dir}/${uploadStamp()}-${randomKeyPart()}.${extension}`;
 }
 
 /** The multipart fields of one upload, in the store's order. */

@@ -10,7 +10,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * After a save: wait, ask the page beneath to reload (`downCallback`) and go back one page (or
- * `pagesBack` pages, reloading the page that many places below). When the saving page is no
+ * `pagesBack` pages, reloading the page that many places below; to the home tab when fewer lie
+ * beneath). When the saving page is no
  * longer on top by then (the technician went back himself, or opened another page), nothing
  * happens, so the step never closes a page that did not save.
  */
@@ -22,7 +23,7 @@ export async function returnStep(waitMs: number, options: { reloadBeneath?: bool
   await wait(waitMs);
   const now = getCurrentPages();
   if (now.length !== depth || now.at(-1)?.route !== route) return false;
-  if (now.length <= back) return false;
+  // With fewer pages beneath (the form was opened from its address), back leads to the home tab.
   if (options.reloadBeneath !== false) callBeneath(now[now.length - 1 - back], 'downCallback');
   if (back === 1) goBack();
   else await navigateBack({ delta: back }).catch((error: unknown) => logger.warn('back failed', error));

@@ -46,8 +46,16 @@ describe('the paging of the notice lists', () => {
     expect(list.showEmpty).not.toHaveBeenCalled();
   });
 
+  it('shows the error state, not the empty state, for a failed first page', async () => {
+    const paged = usePagedRecords<number>(() => Promise.reject(new Error('offline')));
+    const list = (paged.listRef.value = fakeList());
+    paged.upCallback({ num: 1, size: 10 });
+    await flush();
+    expect(list.endError).toHaveBeenCalled();
+    expect(list.showEmpty).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a failed first page', () => Promise.reject(new Error('offline'))],
     ['an empty first page', () => Promise.resolve({ records: [] })],
     ['a reply without records', () => Promise.resolve({ records: null })],
   ])('shows the empty state and stops paging for %s', async (_, fetchPage) => {

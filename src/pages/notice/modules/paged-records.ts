@@ -53,7 +53,7 @@ export function usePagedRecords<T>(
     try {
       reply = await fetchPage({ current, size: PAGE_SIZE });
     } catch {
-      if (seq === querySeq) showEmpty();
+      if (seq === querySeq) listRef.value?.endError();
       return;
     }
     if (seq !== querySeq) return;

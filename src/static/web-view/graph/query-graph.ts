@@ -51,6 +51,14 @@ interface DrawnNode {
 const CENTRE = { root: { x: 90, y: 170 }, target: { x: 270, y: 170 } };
 const COLOURS = { root: '#11aeff', target: '#ff8d1a', value: '#9fd9ff', targetValue: '#ffd3a6' };
 const RING = 95;
+/**
+ * The drawing's fixed frame: the two query nodes with every offered value's ring fit in it. The
+ * graph fits its nodes' extent to the screen, so two corner points hold the scale still when a
+ * chosen value leaves only the two query nodes.
+ */
+const FRAME = { left: -10, top: 65, right: 370, bottom: 275 };
+/** Room at the screen's edges for half a query node and a value's name under its dot. */
+const EDGE = 36;
 
 /** The values offered for an open node, placed on a half ring on its outer side. */
 function ring(count: number, side: Side): { x: number; y: number }[] {
@@ -60,6 +68,13 @@ function ring(count: number, side: Side): { x: number; y: number }[] {
     const angle = from + (Math.PI * (i + 1)) / (count + 1);
     return { x: x + RING * Math.cos(angle), y: y + RING * Math.sin(angle) };
   });
+}
+
+/** Where the frame lies on a screen of that size: as wide as the edges allow, at its own shape. */
+function frameBox(width: number, height: number): { left: number; top: number; width: number; height: number } {
+  const aspect = (FRAME.bottom - FRAME.top) / (FRAME.right - FRAME.left);
+  const boxWidth = Math.max(1, Math.min(width - 2 * EDGE, (height - 2 * EDGE) / aspect));
+  return { left: (width - boxWidth) / 2, top: EDGE, width: boxWidth, height: boxWidth * aspect };
 }
 
 export class QueryGraph {
@@ -146,6 +161,7 @@ export class QueryGraph {
     }
     links.push({ source: 'q:root', target: 'q:target', label: { show: true, formatter: this.relation } });
     this.nodes = nodes;
+    const corner = (id: string, x: number, y: number) => ({ id, name: '', x, y, symbolSize: 0, silent: true, label: { show: false }, itemStyle: { opacity: 0 } });
     this.chart.setOption(
       {
         animation: false,
@@ -154,11 +170,11 @@ export class QueryGraph {
             type: 'graph',
             layout: 'none',
             roam: false,
-            left: 10,
-            right: 10,
-            top: 10,
-            bottom: 24,
-            data: nodes,
+            // Nodes keep their size whatever the scale.
+            nodeScaleRatio: 0,
+            // The frame drawn at one scale both ways: round nodes, whatever the screen's shape.
+            ...frameBox(this.chart.getWidth(), this.chart.getHeight()),
+            data: [...nodes, corner('frame:a', FRAME.left, FRAME.top), corner('frame:b', FRAME.right, FRAME.bottom)],
             links,
             label: { color: '#333', fontSize: 11 },
             lineStyle: { color: '#bbb', width: 1.5 },
@@ -188,7 +204,7 @@ export class QueryGraph {
       return;
     }
     const node = params.data;
-    if (params.dataType !== 'node' || !node) return;
+    if (params.dataType !== 'node' || !node?.meta) return;
     const data = this.tapped(node);
     // The graph's own handling first: a tapped value becomes its node's chosen value.
     if (node.meta.kind === 'value') {

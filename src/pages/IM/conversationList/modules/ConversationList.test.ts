@@ -101,12 +101,17 @@ describe('the conversation list', () => {
     expect(line.text()).toBe('你好');
   });
 
-  it('a tap makes the conversation current and opens it with the order key', async () => {
+  it('a tap makes the conversation current and opens it with the order key, its address naming the conversation', async () => {
     const info = row('1024-4');
     const w = await mountList([info]);
     await w.find('[data-test="conversation-row"]').trigger('click');
     expect(fakes.store.setCurrentConversationInfo).toHaveBeenCalledWith(info);
-    expect(vi.mocked((await import('@/app-members')).appMembers.$go2ConversationPage)).toHaveBeenCalledWith({ orderConnectKey: '77-1024' });
+    expect(vi.mocked((await import('@/app-members')).appMembers.$go2ConversationPage)).toHaveBeenCalledWith({
+      orderConnectKey: '77-1024',
+      type: info.conversation.type,
+      target: info.conversation.target,
+      line: info.conversation.line,
+    });
   });
 
   it('a long press opens the menu, whose items act on the conversation', async () => {

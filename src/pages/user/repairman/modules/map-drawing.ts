@@ -2,6 +2,8 @@
 // only from the plain records the logic half hands it.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { logger } from '@/platform/logger';
+import { BASE_MAP_PANE, addOfflineBaseLayer } from '@/platform/map-view/base-map/offline-base-layer';
 import { companyLabelHtml, pointOf, userPillHtml, type MapUser, type Position } from '../board-rules';
 
 export interface MapData {
@@ -66,8 +68,16 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     if (destroyed) return;
     const first = !map;
-    map ??= L.map(element, { dragging: true, scrollWheelZoom: true, zoomControl: false, trackResize: false, attributionControl: false });
-    map.eachLayer((layer) => layer.remove());
+    if (!map) {
+      map = L.map(element, { dragging: true, scrollWheelZoom: true, zoomControl: false, trackResize: false, attributionControl: false });
+      const tiles = import.meta.env.VITE_MAP_TILE_URL;
+      if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+      else addOfflineBaseLayer(map).catch((error: unknown) => logger.warn('repair map: no base outlines', error));
+    }
+    // A new drawing replaces the markers; the ground under them stays.
+    map.eachLayer((layer) => {
+      if (!(layer instanceof L.TileLayer) && (layer.options as { pane?: string }).pane !== BASE_MAP_PANE) layer.remove();
+    });
     companies = [];
     users = [];
     // Centred and zoomed at the first drawing only: a refresh moves the markers, never the map, so

@@ -55,7 +55,7 @@ describe('"联系客户"', () => {
       'read 1001-3001',
       'write 1001-3001 {"outRepairIds":["5","7"]}',
       'current 0 3001-1 0',
-      'open {"displayName":"客户0001","orderConnectKey":"1001-3001","showCurrentOrder":true}',
+      'open {"displayName":"客户0001","orderConnectKey":"1001-3001","showCurrentOrder":true,"type":0,"target":"3001-1","line":0}',
     ]);
   });
 

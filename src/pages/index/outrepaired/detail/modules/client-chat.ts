@@ -4,6 +4,7 @@
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { OrderCustomerInfo } from '@/pages/order/out-repair-order';
+import { conversationAddress } from '@/pages/IM/conversation/modules/conversation-address';
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
@@ -53,7 +54,13 @@ export async function contactCustomer(customer: OrderCustomerInfo, currentId: st
   } catch {
     return false;
   }
-  deps.setCurrentConversation(new Conversation(ConversationType.Single, `${customerUserId(customer)}-1`, 0));
-  deps.go2ConversationPage({ displayName: customerChatTitle(customer), orderConnectKey: key, showCurrentOrder: true });
+  const conversation = new Conversation(ConversationType.Single, `${customerUserId(customer)}-1`, 0);
+  deps.setCurrentConversation(conversation);
+  deps.go2ConversationPage({
+    displayName: customerChatTitle(customer),
+    orderConnectKey: key,
+    showCurrentOrder: true,
+    ...conversationAddress(conversation),
+  });
   return true;
 }

@@ -118,7 +118,7 @@ describe('the slot grid', () => {
     await report(w, 0, [{ url: 'f', viewPath: 'https://s/front.jpg' }]);
     uploads.uploads[0]!.answer(200);
     await flushPromises();
-    expect(w.vm.validate().pic[1]).toMatch(/^https:\/\/store\.example\/repair\/\d+\.jpg$/);
+    expect(w.vm.validate().pic[1]).toMatch(/^https:\/\/store\.example\/repair\/\d+-[0-9a-f]{32}\.jpg$/);
   });
 });
 

@@ -1,0 +1,66 @@
+import { test, expect, type Page } from './guard';
+import { screen, signInAs } from './orders-helpers';
+
+/** Collects every report of a blocked script, style, frame or request, from the page and its frames. */
+function policyReports(page: Page): string[] {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
+  });
+  return reports;
+}
+
+test('the app, its web-view pages, the customer-service widget and a hosted page work under the page policy', async ({ page, baseURL }) => {
+  const reports = policyReports(page);
+  await signInAs(page, '1001');
+  const home = await page.goto('/');
+  const policy = home!.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).not.toContain("'unsafe-inline' 'self'");
+  expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+
+  // The knowledge graph's web view draws its graph.
+  await page.goto('/#/pages/knowledge/mapping/index');
+  await expect(page.frameLocator('[data-test="local-web-view"]').locator('#model')).toHaveValue('JKM8320');
+
+  // The customer-service widget's script starts in its own-origin web view.
+  await page.goto('/#/pages/user/mine/mine');
+  await screen(page).getByText('联系客服', { exact: true }).click();
+  await expect(page.frameLocator('[data-test="local-web-view"]').locator('[data-ysf="welcome"]')).toContainText('智能客服为您服务');
+
+  // A hosted page runs its own inline script, which its policy names by hash.
+  const hosted = await page.context().newPage();
+  const hostedReports = policyReports(hosted);
+  await hosted.goto(`${baseURL}/__hosted/h5/#/register?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`);
+  await expect(hosted.locator('#promoter')).toHaveText('推广人: 张师傅');
+  await hosted.close();
+
+  expect(reports).toEqual([]);
+  expect(hostedReports).toEqual([]);
+});
+
+test('a page uploaded as a photo is not shown at the app origin: it downloads', async ({ page }) => {
+  const token = await signInAs(page, '1001');
+  const signature = (await (await page.request.get('/minio/minio/oss/getToken', { headers: { authorization: `Bearer ${token}` } })).json()).data;
+  const key = `${signature.dir}/${Date.now()}-page.jpg`;
+  const stored = await page.request.post(new URL(signature.host).pathname, {
+    multipart: {
+      Key: key,
+      Policy: signature.policy,
+      OSSAccessKeyId: signature.accessId,
+      Success_Action_Status: '200',
+      Signature: signature.signature,
+      file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html><script>document.title = localStorage.length</script></html>') },
+    },
+  });
+  expect(stored.status()).toBe(200);
+
+  const address = `${new URL(signature.host).pathname}/${key}`;
+  const download = page.waitForEvent('download');
+  await page.goto(address).catch(() => undefined);
+  expect((await download).suggestedFilename()).toBe('photo.jpg');
+  const served = await page.request.get(address);
+  expect(served.headers()['x-content-type-options']).toBe('nosniff');
+  expect(served.headers()['content-type']).toBe('application/octet-stream');
+});

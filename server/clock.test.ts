@@ -1,0 +1,40 @@
+// The platform's clock must not follow the zone of the machine the stand-in runs on.
+import { afterEach, describe, expect, it } from 'vitest';
+import { dayText, parsePlatformTime, platformDayAt, timeText } from './clock';
+import { isFutureDeadline } from './order-machine';
+import { deadlineRefusal, PAST_DEADLINE } from './task-support';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
+
+/** 2026-12-28 20:30:05 UTC: already the 29th in Shanghai. */
+const AT = Date.UTC(2026, 11, 28, 20, 30, 5);
+
+describe('the platform clock', () => {
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])('writes and reads Shanghai time on a machine in %s', (machineZone) => {
+    process.env.TZ = machineZone;
+    expect(timeText(AT)).toBe('2026-12-29 04:30:05');
+    expect(dayText(AT)).toBe('2026-12-29');
+    expect(platformDayAt(AT, -1, 10, 30)).toBe('2026-12-28 10:30:00');
+    expect(parsePlatformTime('2026-12-29 04:30:05')).toBe(AT);
+    expect(parsePlatformTime('2026-12-29 04:30')).toBe(AT - 5000);
+  });
+
+  it.each([['2026-02-31 10:00'], ['2026-12-29 24:00'], ['2026-12-29T04:30'], ['2026-12-29 4:30'], [''], [20261229], [null]])('reads %j as no time', (value) => {
+    expect(parsePlatformTime(value)).toBeUndefined();
+  });
+
+  it('takes a deadline only when it lies ahead of now, in Shanghai time', () => {
+    process.env.TZ = 'UTC';
+    const now = new Date(AT);
+    expect(isFutureDeadline('2026-12-29 04:31', now)).toBe(true);
+    // 04:30 is the present minute in Shanghai; on the machine's UTC clock it would read hours ahead.
+    expect(isFutureDeadline('2026-12-29 04:30', now)).toBe(false);
+    expect(isFutureDeadline('2026-12-28 22:00', now)).toBe(false);
+    expect(deadlineRefusal('2026-12-28 22:00', AT)).toBe(PAST_DEADLINE);
+    expect(deadlineRefusal('2026-12-29 05:00', AT)).toBeUndefined();
+    expect(deadlineRefusal('tomorrow', AT)).toBe('请选择期限');
+  });
+});

@@ -1,0 +1,46 @@
+// Reads of enterprise data keep to the caller's tenant and organisations, as the writes do.
+import { describe, expect, it } from 'vitest';
+import { startArea } from './testing/start-area';
+import { OUT_OF_SCOPE } from './tenant-scope';
+
+const area = startArea();
+
+async function read(userId: string, url: string, method: 'GET' | 'POST' = 'GET') {
+  const reply = await area.app.inject({ method, url, headers: { authorization: `Bearer ${area.ctx.openSession(userId)}` }, ...(method === 'POST' ? { payload: {} } : {}) });
+  return reply.json() as { code: string; data: any; mesg: string };
+}
+
+describe('a technician of another tenant', () => {
+  it.each([
+    ['/device/api/deviceAsset/query/page'],
+    ['/device/api/deviceAsset/query/3001'],
+    ['/device/api/verification/query/4001'],
+    ['/device/api/repair/query/page'],
+    ['/device/api/maintenance/query/5001'],
+    ['/patrol/api/check/plan/state/start/query/page'],
+    ['/patrol/api/plan/state/start/query/page'],
+    ['/patrol/api/preserve/plan/query/page'],
+    ['/device/api/deviceProduct/query/page?assetId=3001'],
+  ])('reads nothing of tenant 7100 at %s', async (url) => {
+    const reply = await read('1006', url);
+    expect(reply).toMatchObject({ code: '100000', data: null, mesg: OUT_OF_SCOPE });
+  });
+
+  it('reads no staff record, with its phone and employee number, of another tenant', async () => {
+    expect((await read('1006', '/user/api/user/query/1001')).data).toBeNull();
+    expect((await read('1002', '/user/api/user/query/1001')).data).toMatchObject({ phone: '13800000001', empno: 'YC001' });
+  });
+});
+
+describe('staff of one organisation', () => {
+  it("lists and opens his organisation's devices and tasks, not another's", async () => {
+    const devices = (await read('1001', '/device/api/deviceAsset/query/page?size=50')).data.records as { id: number; organId: number }[];
+    expect(devices.length).toBeGreaterThan(0);
+    expect(devices.every((d) => d.organId === 501)).toBe(true);
+    expect((await read('1001', '/device/api/deviceAsset/query/3001')).code).toBe('000000');
+    expect((await read('1001', '/device/api/deviceAsset/query/3005')).mesg).toBe('记录不存在');
+    expect((await read('1001', '/device/api/deviceAsset/query/serviceId/3005')).mesg).toBe('记录不存在');
+    expect((await read('1001', '/device/api/verification/query/4002')).mesg).toBe('记录不存在');
+    expect((await read('1001', '/device/api/deviceProduct/query/page?assetId=3005')).data.records).toEqual([]);
+  });
+});
