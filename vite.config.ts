@@ -7,6 +7,7 @@ import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 import { entryPageModule } from './scripts/vite/entry-page.ts';
 import { webViewDevPages, webViewPages } from './scripts/vite/web-view-pages.ts';
+import { compressedCopies } from './scripts/vite/compressed-copies.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -18,6 +19,7 @@ export default defineConfig({
     entryPageModule(),
     webViewPages(),
     webViewDevPages(),
+    compressedCopies(),
   ],
   // Components use the Composition API only; leaving the Options API out of Vue makes the entry
   // smaller and every component's creation cheaper.

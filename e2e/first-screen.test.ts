@@ -23,8 +23,9 @@ test('the login page starts from the files index.html names and fetches no other
   await expect(loginPage(page).getByRole('button', { name: '登 录' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  // The browser-test hook of the stand-in build is the one file loaded after start-up.
-  const late = fetched.filter((path) => !named.has(path) && !/\/test-hook-[\w-]+\.js$/.test(path));
+  // Loaded after start-up: the browser-test hook of the stand-in build, and the account API module
+  // that the launch hook calls (its code loads at that first call, like every API module's).
+  const late = fetched.filter((path) => !named.has(path) && !/\/(?:test-hook|user\.api)-[\w-]+\.js$/.test(path));
   expect(late).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
   // The icon font that the page's icons draw with is preloaded, so the first layout has it.

@@ -104,7 +104,7 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
  * today's work-state dialog and order reminder as seen, so they do not cover the screen of flows
  * about something else. The stand-in's pop-up notice is turned off for them as well.
  */
-function markTodaysPopupsSeen(): void {
+export function markTodaysPopupsSeen(): void {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const put = (key: string, value: string) => localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));

@@ -111,6 +111,35 @@ test.describe('the message centre', () => {
     expect(await body.innerHTML()).not.toMatch(/onerror|onbegin|<script|javascript:|<iframe/);
   });
 
+  test('links in a message and a notice open in the web-view page, and their styles are dropped', async ({ page }) => {
+    await openMessageCentre(page);
+    await page.request.post('/__dev/messages/send', {
+      data: {
+        userId: USER,
+        title: '操作指南',
+        message: '<p style="position:fixed;inset:0;z-index:999;background:#f00">请先阅读<a href="https://example.com/guide?step=1">指南</a></p>',
+      },
+    });
+    await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().at(-1).$vm.downCallback());
+    const body = row(page, '操作指南').locator('[data-test="message-body"]');
+    await expect(body).toContainText('请先阅读');
+    expect(await body.innerHTML()).not.toMatch(/style=/);
+    await body.locator('a').click();
+    await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
+    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/guide?step=1');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+
+    await screen(page).locator('[data-test="message-tab-2"]').click();
+    await screen(page).locator('[data-test="notice-row"]').filter({ hasText: '课程' }).click();
+    const notice = screen(page).locator('[data-test="notice-body"]');
+    await expect(notice).toContainText('数控系统故障诊断课程已上线');
+    expect(await notice.innerHTML()).not.toMatch(/style=/);
+    await notice.locator('a').click();
+    await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
+    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/course');
+  });
+
   test('tab 2 opens the notices, whose detail shows attachments; coming back shows tab 0', async ({ page }) => {
     await openMessageCentre(page);
     await screen(page).locator('[data-test="message-tab-2"]').click();

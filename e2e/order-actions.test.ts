@@ -32,6 +32,8 @@ async function allowPosition(context: BrowserContext, position: { latitude: numb
 async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  // The address can be there before the app's test hook is: wait for the hook.
+  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
   await page.evaluate((orderId) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/detail/index?id=${orderId}` }), id);
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }

@@ -2,6 +2,10 @@
 // chat tab holds 1,000 conversations (one customer each, seeded through the stand-in's relay);
 // then, round by round, a customer sends one message and the time from sending it at the relay to
 // its row being drawn with the new text is taken. Prints each round and the median.
+//
+// The home tab's daily pop-ups are marked as seen before the app starts, as the browser flows do,
+// so that no dialog's overlay takes the tab bar's tap. --quick seeds 20 conversations and runs
+// two rounds (and builds only when there is no build), to show that the bench still works.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,9 +13,11 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { findChromium } from './find-chromium.mjs';
 import { storeImToken } from '../e2e/chat-helpers';
+import { markTodaysPopupsSeen } from '../e2e/guard';
 
-const CONVERSATIONS = 1_000;
-const ROUNDS = 21;
+const QUICK = process.argv.includes('--quick');
+const CONVERSATIONS = QUICK ? 20 : 1_000;
+const ROUNDS = QUICK ? 2 : 21;
 const USER = '1001';
 const customer = (i: number) => `${50000 + i}-1`;
 
@@ -43,6 +49,11 @@ async function main(): Promise<void> {
         body: JSON.stringify({ from, conversation: { type: 0, target: `${USER}-4`, line: 0 }, text }),
       });
     for (let i = 0; i < CONVERSATIONS; i += 1) await send(customer(i), `第${i}位客户的留言`);
+    await fetch(`${base}/__dev/notices/popup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ enabled: false }),
+    });
 
     const session = await fetch(`${base}/__dev/session`, {
       method: 'POST',
@@ -50,9 +61,12 @@ async function main(): Promise<void> {
       body: JSON.stringify({ userId: USER }),
     });
     const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
+    const page = await context.newPage();
     // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
     await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript(markTodaysPopupsSeen);
     await page.addInitScript((value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })), accessToken);
     await page.goto(`${base}/`);
     await page.waitForURL(/#\/pages\/index\/home\/index$/);

@@ -4,16 +4,17 @@
 // each is loaded seven times, alternately, in Chromium at 375×812 with the CPU slowed four times and
 // an empty cache. Prints the medians of first contentful paint and of "login form visible" for
 // both, and their ratio last. BENCH_PORT (and the next port) pins the two servers' ports.
-import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync, mkdirSync } from 'node:fs';
+//
+// --quick loads each page once at full speed on the build there is (built only when there is
+// none), to show that the bench still works.
+import { existsSync, mkdtempSync, readdirSync, rmSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import {
+  APP_DIST,
   benchPorts,
   buildApp,
+  buildBarePage,
   gzipSize,
   kib,
   launchChromium,
@@ -24,61 +25,9 @@ import {
   type LoadResult,
 } from './first-screen';
 
-const LOADS = 7;
-const CPU_SLOWDOWN = 4;
-
-const BARE_HTML = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-    <title>bare</title>
-  </head>
-  <body>
-    <div id="app"></div>
-    <script type="module" src="/main.ts"></script>
-  </body>
-</html>
-`;
-
-const BARE_MAIN = `import { createApp } from 'vue';
-import Login from './Login.vue';
-
-createApp(Login).mount('#app');
-`;
-
-const BARE_LOGIN = `<script setup lang="ts">
-import { ref } from 'vue';
-
-const account = ref('');
-const password = ref('');
-</script>
-
-<template>
-  <van-form>
-    <van-field v-model="account" name="account" type="digit" maxlength="11" placeholder="请输入手机号" :rules="[{ required: true, message: '请输入手机号' }]" />
-    <van-field v-model="password" name="password" type="password" maxlength="20" placeholder="请输入密码" :rules="[{ required: true, message: '请输入密码' }]" />
-  </van-form>
-  <van-button type="primary" block>登录</van-button>
-</template>
-`;
-
-/** Builds the bare page into a temporary folder; returns its output folder. */
-async function buildBarePage(folder: string): Promise<string> {
-  writeFileSync(join(folder, 'index.html'), BARE_HTML);
-  writeFileSync(join(folder, 'main.ts'), BARE_MAIN);
-  writeFileSync(join(folder, 'Login.vue'), BARE_LOGIN);
-  symlinkSync(join(process.cwd(), 'node_modules'), join(folder, 'node_modules'), 'dir');
-  const outDir = join(folder, 'dist');
-  await build({
-    root: folder,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
+const QUICK = process.argv.includes('--quick');
+const LOADS = QUICK ? 1 : 7;
+const CPU_SLOWDOWN = QUICK ? 1 : 4;
 
 function assetsSize(dist: string): number {
   const assets = join(dist, 'assets');
@@ -110,7 +59,7 @@ async function main(): Promise<void> {
   let app: Awaited<ReturnType<typeof serveApp>> | undefined;
   let bare: Awaited<ReturnType<typeof serveFolder>> | undefined;
   try {
-    buildApp();
+    if (!QUICK || !existsSync(join(APP_DIST, 'index.html'))) buildApp();
     const bareDist = await buildBarePage(folder);
     app = await serveApp(appPort);
     bare = await serveFolder(bareDist, barePort);
@@ -135,7 +84,7 @@ async function main(): Promise<void> {
     console.log(line('bare page', results.bare));
     console.log(line('login page', results.app));
     const ratio = median(results.app.map(formVisible)) / median(results.bare.map(formVisible));
-    console.log(`\nlogin form visible, login page / bare page: ${ratio.toFixed(2)}× (goal: at most 1.5×)`);
+    console.log(`\nlogin form visible, login page / bare page: ${ratio.toFixed(2)}× (goal: at most 1.3×)`);
   } finally {
     await browser.close();
     await app?.close();

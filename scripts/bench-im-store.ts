@@ -1,7 +1,10 @@
 // The IM store's two hot paths, over the real bridge and facade with a scripted native client
-// that holds 1,000 conversations: one reload of the conversation list, and one incoming message
-// from its native event until the list has been reloaded (and the open conversation's row
-// appended). Prints each run's milliseconds and their median.
+// that holds 100 and then 1,000 conversations: one reload of the conversation list, and one
+// incoming message from its native event until its row is in place in the list (and the open
+// conversation's row appended). Prints each run's milliseconds, their medians, and how much dearer
+// an incoming message is at 1,000 conversations than at 100.
+//
+// --quick runs 20 and 200 conversations, three runs each, to show that the bench still works.
 //
 // The chat modules are loaded through Vite (the app's aliases and build settings, production
 // mode so that nothing is logged), then timed here in plain Node.
@@ -10,8 +13,9 @@ import { createServer } from 'vite';
 
 process.env.NODE_ENV = 'production';
 
-const CONVERSATIONS = 1_000;
-const ROUNDS = 15;
+const QUICK = process.argv.includes('--quick');
+const SIZES = QUICK ? [20, 200] : [100, 1_000];
+const ROUNDS = QUICK ? 3 : 15;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,53 +55,68 @@ async function main(): Promise<void> {
     const { loadPinyin } = await vite.ssrLoadModule('/src/pages/IM/util/pinyin.ts');
     await loadPinyin();
 
-    const { fake, bridge } = loggedInBridge('1001-4');
-    let nextId = CONVERSATIONS + 1;
-    const infos = Array.from({ length: CONVERSATIONS }, (_, i) => ({
-      conversation: { type: 0, conversationType: 0, target: peer(i), line: 0 },
-      lastMessage: nativeMessage(i, i + 1),
-      timestamp: String(1767000000000 + i * 1000),
-      draft: '',
-      unreadCount: { unread: i % 3, unreadMention: 0, unreadMentionAll: 0 },
-      isTop: i < 5,
-      isSilent: false,
-    }));
-    fake.answer('getConversationInfos', () => JSON.stringify(infos));
-    fake.answer('getConversationInfo', () => JSON.stringify(infos[0]));
-    fake.answer('getUserInfo', (uid: string) => JSON.stringify({ uid, name: uid, displayName: `客户${uid}`, portrait: 'https://p/x.png' }));
-    fake.answer('getMessages', () => '[]');
-    fake.answer('getConversationRead', () => '{}');
-    fake.answer('getConversationDelivery', () => '{}');
-    fake.answer('isMyFriend', () => true);
+    const run = (conversations: number) => {
+      const { fake, bridge } = loggedInBridge('1001-4');
+      let nextId = conversations + 1;
+      const infos = Array.from({ length: conversations }, (_, i) => ({
+        conversation: { type: 0, conversationType: 0, target: peer(i), line: 0 },
+        lastMessage: nativeMessage(i, i + 1),
+        timestamp: String(1767000000000 + i * 1000),
+        draft: '',
+        unreadCount: { unread: i % 3, unreadMention: 0, unreadMentionAll: 0 },
+        isTop: i < 5,
+        isSilent: false,
+      }));
+      fake.answer('getConversationInfos', () => JSON.stringify(infos));
+      fake.answer('getConversationInfo', () => JSON.stringify(infos[0]));
+      fake.answer('getUserInfo', (uid: string) => JSON.stringify({ uid, name: uid, displayName: `客户${uid}`, portrait: 'https://p/x.png' }));
+      fake.answer('getMessages', () => '[]');
+      fake.answer('getConversationRead', () => '{}');
+      fake.answer('getConversationDelivery', () => '{}');
+      fake.answer('isMyFriend', () => true);
 
-    const qel = new QelManager(bridge);
-    setImFacade(qel);
-    const store = new ImStoreCore(createImState(qel), qel);
-    store.init();
-    store.state.misc.connectionStatus = 1;
-    store.setCurrentConversation({ type: 0, target: peer(0), line: 0, conversationType: 0 } as any);
+      const qel = new QelManager(bridge);
+      setImFacade(qel);
+      const store = new ImStoreCore(createImState(qel), qel);
+      store.init();
+      store.state.misc.connectionStatus = 1;
+      store.setCurrentConversation({ type: 0, target: peer(0), line: 0, conversationType: 0 } as any);
 
-    const reloads: number[] = [];
-    const arrivals: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      let start = performance.now();
-      store._loadDefaultConversationList();
-      reloads.push(performance.now() - start);
+      const reloads: number[] = [];
+      const arrivals: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        let start = performance.now();
+        store._loadDefaultConversationList();
+        reloads.push(performance.now() - start);
 
-      const id = nextId++;
-      start = performance.now();
-      fake.post('onReceiveMessage', JSON.stringify([nativeMessage(0, id)]), false);
-      arrivals.push(performance.now() - start);
-      const rows = store.state.conversation.currentConversationMessageList;
-      if (rows.at(-1)?.messageId !== id) throw new Error('the incoming message did not reach the open conversation');
-    }
-    if (store.state.conversation.conversationInfoList.length !== CONVERSATIONS) throw new Error('the list is not whole');
+        // The client keeps the newest message as the conversation's last one.
+        const id = nextId++;
+        infos[0] = { ...infos[0]!, lastMessage: nativeMessage(0, id), timestamp: String(1767000000000 + id * 1000) };
+        start = performance.now();
+        fake.post('onReceiveMessage', JSON.stringify([nativeMessage(0, id)]), false);
+        arrivals.push(performance.now() - start);
+        const rows = store.state.conversation.currentConversationMessageList;
+        if (rows.at(-1)?.messageId !== id) throw new Error('the incoming message did not reach the open conversation');
+        const list = store.state.conversation.conversationInfoList;
+        if (list.length !== conversations) throw new Error('the list is not whole');
+        if ((list[0]!.lastMessage as any)?.messageId !== id) throw new Error('the row of the incoming message was not updated');
+      }
+      return { reloads, arrivals };
+    };
 
     const line = (label: string, values: number[]) =>
       console.log(`${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(1)).join(' ')})`);
-    console.log(`IM store, ${CONVERSATIONS} conversations, ${ROUNDS} runs`);
-    line('list reload', reloads);
-    line('incoming message to the list', arrivals);
+    const arrivalMedians: number[] = [];
+    for (const conversations of SIZES) {
+      const { reloads, arrivals } = run(conversations);
+      console.log(`IM store, ${conversations} conversations, ${ROUNDS} runs`);
+      line('list reload', reloads);
+      line('incoming message to the list', arrivals);
+      arrivalMedians.push(median(arrivals));
+    }
+    console.log(
+      `incoming message, ${SIZES[1]} conversations / ${SIZES[0]}: ${(arrivalMedians[1]! / arrivalMedians[0]!).toFixed(2)}x (goal: at most 1.5x)`,
+    );
   } finally {
     await vite.close();
   }

@@ -11,9 +11,11 @@ import { CONTENT_PAYLOADS } from './bench-im-contents';
 
 process.env.NODE_ENV = 'production';
 
-const COUNT = 10_000;
-const BATCH = 1_000;
-const ROUNDS = 7;
+// --quick decodes 500 messages in three rounds, to show that the bench still works.
+const QUICK = process.argv.includes('--quick');
+const COUNT = QUICK ? 500 : 10_000;
+const BATCH = QUICK ? 100 : 1_000;
+const ROUNDS = QUICK ? 3 : 15;
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -101,14 +103,24 @@ async function main(): Promise<void> {
       return samples[Math.floor(ROUNDS / 2)];
     };
 
+    // Parse alone and parse + decode alternate round by round, so that a busy machine slows both
+    // alike; the ratio is the median of the rounds' ratios.
     let decoded = 0;
-    const parseMs = time(() => {
+    const parseRounds: number[] = [];
+    const decodeRounds: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      let start = performance.now();
       for (const text of texts) JSON.parse(text);
-    });
-    const decodeMs = time(() => {
+      parseRounds.push(performance.now() - start);
       decoded = 0;
+      start = performance.now();
       for (const text of texts) if (Message.fromProtoMessage(JSON.parse(text))) decoded++;
-    });
+      decodeRounds.push(performance.now() - start);
+    }
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    const parseMs = middle(parseRounds);
+    const decodeMs = middle(decodeRounds);
+    const ratio = middle(decodeRounds.map((ms, round) => ms / parseRounds[round]!));
 
     // The receive path: the client posts a batch as one "qel-event"; the bridge parses it, builds
     // each Message and emits one ReceiveMessage per message.
@@ -135,7 +147,7 @@ async function main(): Promise<void> {
     console.log(`messages: ${COUNT} (${decoded} decoded, ${COUNT - decoded} dropped)`);
     console.log(`JSON.parse only:        ${perMessage(parseMs)} µs per message`);
     console.log(`parse + fromProtoMessage: ${perMessage(decodeMs)} µs per message`);
-    console.log(`ratio to JSON.parse:    ${(decodeMs / parseMs).toFixed(2)}x`);
+    console.log(`ratio to JSON.parse:    ${ratio.toFixed(2)}x (median of ${ROUNDS} alternating rounds; goal: at most 3x)`);
     console.log(
       `bridge receive path:    ${perMessage(receiveMs)} µs per message ` +
         `(batches of ${BATCH} through the dispatcher, ${received} emitted per round)`,

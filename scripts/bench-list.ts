@@ -1,13 +1,15 @@
 // npm run bench:list — in headless Chromium at a phone viewport, appends 100 pages of 10 order-like
 // rows to the paging list and prints the time of each append and the total. One append should
 // cost the same whether 10 or 990 rows are shown already.
+//
+// --quick appends 3 pages, to show that the bench still works.
 import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { buildHarnessIfStale } from '../e2e/harness-build';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const PAGES = 100;
+const PAGES = process.argv.includes('--quick') ? 3 : 100;
 
 /** CHROMIUM_PATH, else the first Chromium on PATH. */
 function findChromium(): string | undefined {
@@ -49,7 +51,7 @@ async function main(): Promise<void> {
     const total = times.reduce((sum, ms) => sum + ms, 0);
     const mean = (list: number[]) => list.reduce((sum, ms) => sum + ms, 0) / list.length;
     console.log(`total: ${total.toFixed(2)} ms for ${PAGES} appends (${PAGES * 10} rows)`);
-    console.log(`mean of appends 2-11: ${mean(times.slice(1, 11)).toFixed(2)} ms; mean of appends 91-100: ${mean(times.slice(-10)).toFixed(2)} ms`);
+    console.log(`mean of appends 2-11: ${mean(times.slice(1, 11)).toFixed(2)} ms; mean of appends ${Math.max(1, PAGES - 9)}-${PAGES}: ${mean(times.slice(-10)).toFixed(2)} ms`);
   } finally {
     await browser.close();
     await app.close();

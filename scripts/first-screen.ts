@@ -2,12 +2,16 @@
 // folder, and one cold load of a page in Chromium at the phone viewport, timing its first paint and
 // the moment its login form (two fields and a button) is visible, and listing what it fetched.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { buildServer } from '../server/app';
 import { findChromium } from './find-chromium.mjs';
 
@@ -25,6 +29,59 @@ export function buildApp(): void {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('the app build failed');
+}
+
+const BARE_HTML = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="/main.ts"></script>
+  </body>
+</html>
+`;
+
+const BARE_MAIN = `import { createApp } from 'vue';
+import Login from './Login.vue';
+
+createApp(Login).mount('#app');
+`;
+
+const BARE_LOGIN = `<script setup lang="ts">
+import { ref } from 'vue';
+
+const account = ref('');
+const password = ref('');
+</script>
+
+<template>
+  <van-form>
+    <van-field v-model="account" name="account" type="digit" maxlength="11" placeholder="请输入手机号" :rules="[{ required: true, message: '请输入手机号' }]" />
+    <van-field v-model="password" name="password" type="password" maxlength="20" placeholder="请输入密码" :rules="[{ required: true, message: '请输入密码' }]" />
+  </van-form>
+  <van-button type="primary" block>登录</van-button>
+</template>
+`;
+
+/** Builds the bare page into a temporary folder; returns its output folder. */
+export async function buildBarePage(folder: string): Promise<string> {
+  writeFileSync(join(folder, 'index.html'), BARE_HTML);
+  writeFileSync(join(folder, 'main.ts'), BARE_MAIN);
+  writeFileSync(join(folder, 'Login.vue'), BARE_LOGIN);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const outDir = join(folder, 'dist');
+  await build({
+    root: folder,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
 }
 
 function urlOf(server: { server: { address(): unknown } }): string {
@@ -53,7 +110,7 @@ export function benchPorts(): [number, number] {
   return base ? [base, base + 1] : [0, 0];
 }
 
-export async function launchChromium(): Promise<Browser | undefined> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser | undefined> {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
   const isRoot = process.getuid?.() === 0;
@@ -65,6 +122,7 @@ export async function launchChromium(): Promise<Browser | undefined> {
       '--no-first-run',
       '--disable-background-networking',
       ...(isRoot ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }
@@ -77,6 +135,8 @@ export interface LoadResult {
   fetched: string[];
   /** Addresses of the fonts fetched meanwhile. */
   fonts: string[];
+  /** By address: the body bytes that crossed the wire and the encoding they came in. */
+  wire: Map<string, { bytes: number; encoding: string }>;
 }
 
 // Runs in the page before its own scripts: resolves `__formVisible` with the time of the first frame
@@ -116,6 +176,16 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const page = await context.newPage();
     const fetched: string[] = [];
     const fonts: string[] = [];
+    const wire = new Map<string, { bytes: number; encoding: string }>();
+    const measuring: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      measuring.push(
+        (async () => {
+          const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+          wire.set(request.url(), { bytes: sizes.responseBodySize, encoding: response?.headers()['content-encoding'] ?? 'identity' });
+        })().catch(() => undefined),
+      );
+    });
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(request.url());
       if (['script', 'stylesheet'].includes(request.resourceType()) || /\.(js|css)(\?|$)/.test(request.url()))
@@ -133,7 +203,8 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)] };
+    await Promise.all(measuring);
+    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)], wire };
   } finally {
     await context.close();
   }

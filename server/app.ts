@@ -81,9 +81,15 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
     await app.register(fastifyStatic, {
       root: options.staticDir,
       wildcard: false,
+      // The build writes brotli and gzip copies beside its text files; the copy the browser accepts
+      // is sent, and caches are told the answer depends on Accept-Encoding.
+      preCompressed: true,
       // The built files are public. A local web page shown with an origin of its own (the
       // customer-service widget's) loads its module scripts as cross-origin requests.
-      setHeaders: (response) => response.setHeader('access-control-allow-origin', '*'),
+      setHeaders: (response) => {
+        response.setHeader('access-control-allow-origin', '*');
+        response.setHeader('vary', 'Accept-Encoding');
+      },
     });
   }
 

@@ -310,6 +310,7 @@ const table: Record<string, BodySchema> = {
   'POST /__dev/bank/unbind': body({ userId: id }),
   'POST /__dev/board/setting': record,
   'POST /__dev/im/token': body({ userId: relayUser }),
+  'POST /__dev/im/restart': body({ downMs: int(0, 60_000) }),
   'POST /__dev/im/send': body({ from: relayUser, conversation: record, content: { anyOf: [text(20000), record] }, text: text(20000), toUsers: list(relayUser, 100), flag: int(0, 9) }),
   'POST /__dev/im/recall': body({ operator: relayUser, messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] } }, ['messageUid']),
   'POST /__dev/im/delete': body({ operator: relayUser, messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] } }, ['messageUid']),

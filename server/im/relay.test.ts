@@ -64,6 +64,47 @@ describe('messages', () => {
     expect(BigInt(second)).toBeGreaterThan(BigInt(first));
   });
 
+  it('gives a later run (a new relay, or a restart) uids above every uid of the earlier one', () => {
+    let now = 1_700_000_000_000;
+    const clock = () => now;
+    const chat = { type: 0, target: OUTSIDER, line: 0 };
+    const earlier = new Relay({ tokens: new Map(), directory: [], now: clock });
+    const before = Array.from({ length: 200 }, () => BigInt(earlier.send(MEMBER, chat, text('旧')).messageUid));
+    now += 1;
+    const later = new Relay({ tokens: new Map(), directory: [], now: clock });
+    const fresh = BigInt(later.send(MEMBER, chat, text('新')).messageUid);
+    earlier.restart();
+    const restarted = BigInt(earlier.send(MEMBER, chat, text('再')).messageUid);
+    expect(before[0]).toBeGreaterThan(2n ** 53n);
+    expect(fresh).toBeGreaterThan(before.at(-1)!);
+    expect(restarted).toBeGreaterThan(before.at(-1)!);
+  });
+
+  it.each([
+    ['a recall notice', 80],
+    ['a tip', 90],
+    ['a group created', 104],
+    ['a group member notice', 123],
+  ])('refuses %s from a client, and takes it from the system side', (_name, type) => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const spoof = JSON.stringify({ type, content: '用户创建了群组', binaryContent: '' });
+    expect(() => relay.request(member, 'send', { conversation: group, content: spoof })).toThrow(expect.objectContaining({ code: 10 }));
+    expect(relay.conversationMessages(OWNER, group).some((m) => m.content === spoof)).toBe(false);
+    expect(() => relay.send('system', { type: 0, target: MEMBER, line: 0 }, spoof)).not.toThrow();
+  });
+
+  it('refuses a payload over 64 KiB, counted in UTF-8 bytes, with the invalid-message code', () => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const payload = (words: string) => JSON.stringify({ type: 1, searchableContent: words });
+    const envelope = payload('').length;
+    // Three bytes a character: 22,000 characters are 66,000 bytes, well under 64 Ki characters.
+    expect(() => relay.request(member, 'send', { conversation: group, content: payload('修'.repeat(22_000)) })).toThrow(expect.objectContaining({ code: 10 }));
+    expect(() => relay.request(member, 'send', { conversation: group, content: payload('a'.repeat(64 * 1024 - envelope)) })).not.toThrow();
+    expect(() => relay.request(member, 'send', { conversation: group, content: payload('a'.repeat(64 * 1024 - envelope + 1)) })).toThrow(expect.objectContaining({ code: 10 }));
+  });
+
   it.each([
     ['a text that is no JSON', '{"type":1', 10],
     ['a payload without a type', '{"searchableContent":"x"}', 10],
@@ -122,6 +163,14 @@ describe('groups', () => {
     expect(relay.groupOf('g1').members.get(MEMBER)?.type).toBe(2);
   });
 
+  it('takes a notice the client gave only when it is the notice of the operation', () => {
+    const { relay, owner } = setUp();
+    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '甲', notify: '{"type":104,"binaryContent":"e30="}' });
+    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '乙', notify: '{"type":1,"searchableContent":"假的"}' });
+    const types = relay.conversationMessages(OWNER, group).slice(-2).map((m) => JSON.parse(m.content).type);
+    expect(types).toEqual([110, 110]);
+  });
+
   it('keeps a muted member from sending, and a notice the client gave is sent as given', () => {
     const { relay, owner } = setUp();
     relay.request(owner, 'setMemberType', { groupId: 'g1', kind: 'mute', isSet: true, memberIds: [MEMBER] });
@@ -146,5 +195,28 @@ describe('group records', () => {
     const ask = () => relay.request(asker, call, { groupId: 'g1' });
     if (answered) expect(ask()).toBeTruthy();
     else expect(ask).toThrow('not a member');
+  });
+});
+
+describe('restart', () => {
+  it('drops every connection, forgets tokens and history, refuses connections while down, and starts a new run', () => {
+    let now = 1_700_000_000_000;
+    const tokens = new Map([['t1', { imUserId: MEMBER, clientId: '', displayName: '', portrait: '' }]]);
+    const relay = new Relay({ tokens, directory: [{ uid: MEMBER, name: 'n', displayName: '乙', portrait: '', mobile: '', updateDt: 0 }], now: () => now });
+    const closed: string[] = [];
+    const connection: RelayConnection = { userId: MEMBER, clientId: '', platform: 5, send: () => {}, close: () => closed.push(MEMBER), watching: new Map() };
+    relay.attach(connection, tokens.get('t1')!, relay.epoch, 0);
+    relay.send(OUTSIDER, { type: 0, target: MEMBER, line: 0 }, text('重启前'));
+    const epoch = relay.epoch;
+
+    relay.restart(3000);
+    expect(closed).toEqual([MEMBER]);
+    expect(relay.checkToken('t1', MEMBER, '')).toBeUndefined();
+    expect(relay.conversationMessages(MEMBER, { type: 0, target: OUTSIDER, line: 0 })).toEqual([]);
+    expect(relay.epoch).not.toBe(epoch);
+    expect(relay.userById(MEMBER)?.displayName).toBe('乙');
+    expect(relay.isUp).toBe(false);
+    now += 3000;
+    expect(relay.isUp).toBe(true);
   });
 });

@@ -32,6 +32,8 @@ export interface RelayConnection {
   readonly clientId: string;
   readonly platform: number;
   send(frame: RelayFrame): void;
+  /** Ends the connection (a relay restart); the development paths' connections have none. */
+  close?(): void;
   /** Watched user id → end of the watch (ms). */
   readonly watching: Map<string, number>;
 }
@@ -66,8 +68,18 @@ export interface RelayOptions {
 const LOG_LIMIT = 5000;
 const BACKLOG_BATCH = 50;
 const HISTORY_PAGE_LIMIT = 100;
-/** The first uid lies above 2^53, so no client can get away with holding uids as doubles. */
-const FIRST_UID = 2n ** 53n + 7n;
+/** Uids lie above 2^53, so no client can get away with holding uids as doubles. */
+const UID_FLOOR = 2n ** 53n;
+/** Uids a run can give per millisecond of its clock before it runs ahead of the clock. */
+const UIDS_PER_MS = 4096n;
+/** The largest payload text a client may send (UTF-8 bytes). */
+export const CONTENT_LIMIT_BYTES = 64 * 1024;
+/**
+ * Content types that only the system side writes (the relay itself, the stand-in's own paths):
+ * recall and delete notices, tips, friend notices and group notices. A client sending one could
+ * put grey "system" lines into a chat.
+ */
+const SYSTEM_TYPES = new Set([80, 81, 90, 92, 93, ...Array.from({ length: 20 }, (_, i) => 104 + i)]);
 const ID_PATTERN = /^[\w.@-]{1,64}$/;
 
 function convText(c: WireConversation): string {
@@ -99,11 +111,24 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+/** The type of a payload text, when it is a JSON object with an integer type. */
+function payloadType(content: string): number | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content);
+  } catch {
+    return undefined;
+  }
+  const type = parsed && typeof parsed === 'object' ? (parsed as { type?: unknown }).type : undefined;
+  return Number.isInteger(type) ? (type as number) : undefined;
+}
+
 export class Relay {
   /** Names this run, so a client's log position from an earlier run is not trusted. */
-  readonly epoch = randomBytes(6).toString('hex');
+  private runEpoch = randomBytes(6).toString('hex');
   private readonly tokens: Map<string, ImSessionLike>;
   private readonly now: () => number;
+  private readonly directory: WireUser[];
   private readonly users = new Map<string, WireUser>();
   private readonly connections = new Map<string, Set<RelayConnection>>();
   private readonly logs = new Map<string, UserLog>();
@@ -115,13 +140,51 @@ export class Relay {
   private readonly presenceOverride = new Map<string, boolean>();
   private readonly lastSeen = new Map<string, { platform: number; time: number }>();
   private readonly delivered = new Set<string>();
-  private nextUid = FIRST_UID;
+  private lastUid = 0n;
   private lastTime = 0;
+  private downUntil = 0;
 
   constructor(options: RelayOptions) {
     this.tokens = options.tokens;
     this.now = options.now ?? (() => Date.now());
+    this.directory = options.directory;
     for (const user of options.directory) this.users.set(user.uid, { ...user });
+  }
+
+  get epoch(): string {
+    return this.runEpoch;
+  }
+
+  /**
+   * A restart, as the stand-in's development paths ask for it: every connection drops, the relay
+   * forgets all it held (messages, logs, groups, settings, IM tokens) and starts a new run, which
+   * takes no connection for `downMs`.
+   */
+  restart(downMs = 0): void {
+    const open = [...this.connections.values()].flatMap((set) => [...set]);
+    this.connections.clear();
+    for (const connection of open) connection.close?.();
+    for (const map of [this.logs, this.history, this.byUid, this.groups, this.settings, this.reads, this.presenceOverride, this.lastSeen, this.users]) map.clear();
+    this.delivered.clear();
+    this.tokens.clear();
+    for (const user of this.directory) this.users.set(user.uid, { ...user });
+    this.runEpoch = randomBytes(6).toString('hex');
+    this.downUntil = this.clock() + Math.max(0, downMs);
+  }
+
+  /** Whether the relay takes connections now (not while a restart keeps it down). */
+  get isUp(): boolean {
+    return this.now() >= this.downUntil;
+  }
+
+  /**
+   * The next uid: the clock's milliseconds scaled above 2^53, or one above the last uid when
+   * that is higher. A later run therefore never gives a uid an earlier run gave.
+   */
+  private nextUid(): bigint {
+    const fromClock = UID_FLOOR + BigInt(Math.trunc(this.clock())) * UIDS_PER_MS;
+    this.lastUid = fromClock > this.lastUid ? fromClock : this.lastUid + 1n;
+    return this.lastUid;
   }
 
   // Sessions ----------------------------------------------------------------------------------
@@ -197,8 +260,12 @@ export class Relay {
   request(connection: RelayConnection, name: string, args: Record<string, unknown>): unknown {
     const me = connection.userId;
     switch (name) {
-      case 'send':
-        return this.send(me, readConversation(args.conversation), text(args.content), strings(args.toUsers), Number(args.flag ?? Persist.Count));
+      case 'send': {
+        const content = text(args.content);
+        const type = payloadType(content);
+        if (type !== undefined && SYSTEM_TYPES.has(type)) throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
+        return this.send(me, readConversation(args.conversation), content, strings(args.toUsers), Number(args.flag ?? Persist.Count));
+      }
       case 'recall':
         return this.recall(me, readUid(args.messageUid));
       case 'deleteRemote':
@@ -266,16 +333,13 @@ export class Relay {
 
   /** Sends a message as `sender`; answers its uid and server time. */
   send(sender: string, conversation: WireConversation, content: string, toUsers: string[] = [], flag: number = Persist.Count): { messageUid: string; serverTime: string } {
-    let parsed: { type?: unknown };
-    try {
-      parsed = JSON.parse(content) as { type?: unknown };
-    } catch {
-      throw new RelayError(Code.InvalidMessage, 'content is no JSON text');
+    if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES) {
+      throw new RelayError(Code.InvalidMessage, 'content too long');
     }
-    if (!parsed || typeof parsed !== 'object' || !Number.isInteger(parsed.type)) throw new RelayError(Code.InvalidMessage, 'content has no type');
+    if (payloadType(content) === undefined) throw new RelayError(Code.InvalidMessage, 'content is no JSON object with a type');
     const recipients = this.recipients(sender, conversation, toUsers, true);
     const message: StoredMessage = {
-      uid: this.nextUid++,
+      uid: this.nextUid(),
       serverTime: this.clock(),
       sender,
       conversation,
@@ -770,9 +834,13 @@ export class Relay {
     }
   }
 
-  /** Sends the operation's notice into the group: the one the client gave, or the relay's own. */
+  /**
+   * Sends the operation's notice into the group: the one the client gave when it is a notice of
+   * this operation, else the relay's own.
+   */
   private notice(operator: string, group: Group, given: unknown, type: number, json: NoticeJson): void {
-    const content = givenNotice(given) ?? noticePayload(type, json);
+    const offered = givenNotice(given);
+    const content = offered !== undefined && payloadType(offered) === type ? offered : noticePayload(type, json);
     this.send(operator, { type: 1, target: group.info.target, line: 0 }, content, [], Persist.Persist);
   }
 

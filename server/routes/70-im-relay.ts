@@ -42,6 +42,11 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get(RELAY_SOCKET_PATH, { websocket: true }, (socket) => {
+    // A relay that a restart keeps down takes no connection, as an unreachable server would.
+    if (!relay.isUp) {
+      socket.close(1013, 'relay down');
+      return;
+    }
     let connection: RelayConnection | undefined;
     const write = (frame: RelayFrame) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
@@ -81,6 +86,7 @@ const routes: RouteModule = (app, ctx) => {
           clientId: String(frame.clientId ?? ''),
           platform: Number.isInteger(frame.platform) ? frame.platform : 5,
           send,
+          close: () => socket.close(1012, 'relay restart'),
           watching: new Map(),
         };
         relay.attach(connection, session, String(frame.epoch ?? ''), Number(frame.head) || 0);

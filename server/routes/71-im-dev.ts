@@ -15,7 +15,8 @@ function contentText(body: NonNullable<Body>): string {
 /**
  * Paths that act as any chat user, for demos and tests (development and test mode only): send a
  * message, recall or delete one, read a conversation, go online or offline, get an IM token, make
- * a group, set a user's synchronised setting, and read a conversation's history as a user sees it.
+ * a group, set a user's synchronised setting, read a conversation's history as a user sees it, and
+ * restart the relay.
  */
 const routes: RouteModule = (app, ctx) => {
   if (!ctx.devRoutes) return;
@@ -78,6 +79,16 @@ const routes: RouteModule = (app, ctx) => {
     run(() => {
       const body = request.body ?? {};
       return relay.setSetting(userOf(body, 'userId'), Number(body.scope), String(body.key ?? ''), String(body.value ?? ''));
+    }),
+  );
+
+  // The relay goes down for `downMs` (at most a minute) and comes back as a new run: connections
+  // drop, IM tokens, messages and groups are gone, as after a restart of a chat server.
+  app.post<{ Body: Body }>('/__dev/im/restart', async (request) =>
+    run(() => {
+      const downMs = Number(request.body?.downMs ?? 0);
+      relay.restart(Number.isFinite(downMs) ? Math.min(Math.max(0, downMs), 60_000) : 0);
+      return { epoch: relay.epoch };
     }),
   );
 

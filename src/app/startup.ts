@@ -16,6 +16,7 @@ import { useSessionStore } from '@/store';
 import { createBus } from './bus';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';
 import { connectImFor } from './im-connect';
+import { startImTokenRenewal } from './im-token-renewal';
 import { ENTRY_PAGE } from './entry-page';
 
 export { ENTRY_PAGE };
@@ -72,6 +73,7 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   setAppMember('$go2ConversationPage', go2ConversationPage, app);
   setAppMember('$scrollToBottom', scrollToBottom, app);
   qelOnDemand.init();
+  startImTokenRenewal();
   if (qelUIKit.isUIKitEnable()) {
     for (const server of Config.ICE_SERVERS) qelUIKit.addICEServer(server.uri, server.userName, server.password);
   }

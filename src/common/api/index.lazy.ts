@@ -1,12 +1,12 @@
 // The API plugin of the running app: the same steps and module order as `./index`, but each
 // module's functions are installed as forwarders by their names (`./index.names`), and the
-// module's code loads at the first call of one of them. `user.api` installs at once: the launch
-// hook calls it at every start.
+// module's code loads at the first call of one of them. The launch hook's call of `user.api`
+// loads that module just after the first screen is drawn, and the login page's sign-in reaches it
+// the same way, so no module's code is in the entry.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { lazyMembers, type LazyModule } from '@/app/lazy-members';
 import { addToApi, createApiObject, type ApiModule, type ApiObject } from './api-object';
-import userApiModule from './modules/user.api';
 import { API_MEMBER_NAMES } from './index.names';
 import { installApiFrame } from './index.frame';
 
@@ -14,7 +14,7 @@ import { installApiFrame } from './index.frame';
 export const lazyApiModules: (LazyModule | ApiModule)[] = [
   { load: () => import('./modules/home.api'), members: 'homeApi' },
   { load: () => import('./modules/upload.api'), members: 'uploadApi' },
-  userApiModule,
+  { load: () => import('./modules/user.api'), members: 'userApi' },
   { load: () => import('./modules/device.api'), members: 'deviceApi' },
   { load: () => import('./modules/order.api'), members: 'orderApi' },
   { load: () => import('./modules/maintenance.api'), members: 'maintenanceApi' },

@@ -3,6 +3,7 @@
 export const API_MEMBER_NAMES = {
   homeApi: ['getPendingTask', 'getApproveTask', 'getLigthweightTask', 'getTopPendingTask'],
   uploadApi: ['getSignature', 'postVerifyImage', 'uploadFile', 'uploadVoiceFile'],
+  userApi: ['login', 'logout', 'getPromotionScene', 'getAppVersion', 'forceUpdatePsd', 'updatePsd', 'getMembInfo', 'updateUserState', 'getUserList', 'getRepairnmanInfo', 'getOutRepairTypes', 'getGoodAtListTree', 'postIdCardIdentification', 'postRegister', 'postRegisterVerificationCode', 'postPasswordVerificationCode', 'putPerfectInfo', 'getCurUerInfo', 'getVerifyInfo', 'getGodRepairer', 'postResetPassword', 'postBankCardImage', 'getBankCardInfo', 'putRepairerBank', 'postBankVerificationCode', 'getBankCardPhotoSignature', 'getSumPayment', 'getPaymentPage', 'putUserHealthClockIn', 'getUserHealthClockIn', 'getOutHealthClockInFlag', 'getUserPosition', 'getExpertList', 'getExpertDetail', 'putCancelAccount'],
   deviceApi: ['getDeviceList', 'getDeviceInfo', 'getAssetInfo', 'approveDevice'],
   orderApi: ['getCompleteOrders'],
   maintenanceApi: ['putMaintenance', 'getMaintenanceList', 'getDeviceMaintenanceList', 'getMaintenanceDetail', 'getBriefMaintenance', 'auditMaintenance', 'postMaintenance', 'completeMaintenance', 'applyMaintenanceParts', 'assignMaintenanceman', 'startMaintenance', 'acceptMaintenance', 'alterMaintenanceTime', 'deleteMaintenance', 'checkMaintenanceDate'],

@@ -197,7 +197,7 @@ describe('unread state and receipts', () => {
     await a.connect();
     await b.connect();
     await send(b, A, text('一')).done;
-    await send(b, A, '{"type":90,"content":"提示","mentionedType":0,"mentionedTargets":[]}').done;
+    await send(b, A, '{"type":9,"searchableContent":"提示","mentionedType":0,"mentionedTargets":[]}').done;
     await send(b, A, '{"type":91,"mentionedType":0,"mentionedTargets":[]}').done;
     await send(b, A, `{"type":1,"searchableContent":"@你","mentionedType":1,"mentionedTargets":["${A}"]}`).done;
     await send(a, B, text('自己的')).done;

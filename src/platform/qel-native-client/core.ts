@@ -139,6 +139,7 @@ export class ClientCore {
   private open(): void {
     const session = this.session;
     if (!session) return;
+    this.setStatus(Status.Connecting);
     const url = this.options.relayUrl();
     const link: RelayLink = new RelayLink(url, this.options.createSocket, {
       onOpen: () => {
@@ -168,7 +169,8 @@ export class ClientCore {
     this.link = undefined;
     this.linkReady = false;
     if (!this.session) return;
-    this.setStatus(Status.Connecting);
+    // Not connected until the next attempt starts (then 0, connecting, again).
+    this.setStatus(Status.Unconnected);
     this.retryTimer = setTimeout(() => this.open(), this.retryDelay);
     this.retryDelay = Math.min(this.retryDelay * 2, RETRY_MAX_MS);
   }
@@ -360,7 +362,7 @@ export class ClientCore {
     const conversation = wire && typeof wire === 'object' ? readConversationText(wire.conversation) : undefined;
     const view = conversation && typeof wire.content === 'string' ? viewPayload(wire.content) : undefined;
     if (!conversation || !view || typeof wire.sender !== 'string' || !/^\d+$/.test(String(wire.messageUid)) || !/^\d+$/.test(String(wire.serverTime))) return undefined;
-    if (this.state.messageByUid(wire.messageUid)) return undefined;
+    if (this.heldCopy(wire)) return undefined;
     if (this.unstoredOwnUids.delete(wire.messageUid)) return undefined;
     const own = wire.sender === this.ownId;
     const stored = this.flags.isStored(view.type);
@@ -376,6 +378,7 @@ export class ClientCore {
       messageUid: wire.messageUid,
       serverTime: wire.serverTime,
       direction: own ? 0 : 1,
+      epoch: this.state.epoch,
       status: own
         ? MessageStatus.Sent
         : counted
@@ -399,6 +402,17 @@ export class ClientCore {
     this.state.saveConversation(record);
     if (!own) this.knowUser(wire.sender);
     return message;
+  }
+
+  /**
+   * The stored copy of a message the relay sends, if this device holds it: same uid and same relay
+   * run (for a message stored before runs were recorded, the same server time).
+   */
+  heldCopy(wire: WireMessage): StoredMessage | undefined {
+    const known = this.state.messageByUid(String(wire.messageUid));
+    if (!known) return undefined;
+    const sameRun = known.epoch !== undefined ? known.epoch === this.state.epoch : known.serverTime === String(wire.serverTime);
+    return sameRun ? known : undefined;
   }
 
   private alreadyRead(wire: WireMessage): boolean {

@@ -27,7 +27,9 @@ function scriptedClient() {
     device: { notify: () => {}, clearAllNotification: () => {}, chooseFile: () => Promise.reject(new Error('cancel')) },
   });
   const frame = (value: unknown) => socket.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) });
-  return { client, events, sent, frame };
+  /** The relay ends the connection. */
+  const drop = () => socket.onclose?.({});
+  return { client, events, sent, frame, drop };
 }
 
 const good = (uid: string, content = '{"type":1,"searchableContent":"好"}') => ({
@@ -80,5 +82,39 @@ describe('a hostile relay', () => {
     expect(client.getConversationInfo('nonsense')).toBe('null');
     expect(client.getMessages('nonsense', [], 0, true, 10, '')).toBe('[]');
     await vi.waitFor(() => expect([...codes].sort((x, y) => x - y)).toEqual([10, 251, 251, 254]));
+  });
+});
+
+describe('a relay that restarts', () => {
+  it('reports -1 while it is gone, and keeps a new run message whose uid an old one had', async () => {
+    const { client, events, sent, frame, drop } = scriptedClient();
+    const statuses = () => events.filter((e) => e.name === 'onConnectionStatusChange').map((e) => e.values[0]);
+    const chat = JSON.stringify({ type: 0, target: 'b-4', line: 0 });
+    const said = (uid: string, words: string, time: string, seq: number) => ({
+      ...good(uid, JSON.stringify({ type: 1, searchableContent: words })),
+      seq,
+      message: { ...good(uid).message, content: JSON.stringify({ type: 1, searchableContent: words }), serverTime: time },
+    });
+    client.connect('relay.test', 'a-4', 'token');
+    await vi.waitFor(() => expect(sent.filter((f) => f.op === 'hello')).toHaveLength(1));
+    frame({ op: 'welcome', serverTime: '1700000000000', epoch: 'run-1', backlog: 1 });
+    frame({ op: 'backlog', more: false, entries: [said('9007199254741000', '重启前', '1700000000000', 1)] });
+    frame({ op: 'synced', head: 1 });
+    await vi.waitFor(() => expect(client.getConnectionStatus()).toBe(1));
+
+    sent.length = 0;
+    drop();
+    await vi.waitFor(() => expect(statuses().at(-1)).toBe(-1));
+    await vi.waitFor(() => expect(sent.filter((f) => f.op === 'hello')).toHaveLength(1), { timeout: 3000 });
+    expect(statuses().at(-1)).toBe(0);
+    frame({ op: 'welcome', serverTime: '1700000060000', epoch: 'run-2', backlog: 0 });
+    frame({ op: 'synced', head: 0 });
+    frame({ op: 'entry', entry: said('9007199254741000', '重启后', '1700000060000', 1) });
+    frame({ op: 'entry', entry: said('9007199254741000', '重启后', '1700000060000', 1) });
+    await vi.waitFor(() => expect(client.getConnectionStatus()).toBe(1));
+
+    const texts = JSON.parse(client.getMessages(chat, [], 0, true, 20, '')).map((m: any) => m.content.searchableContent);
+    expect(texts).toEqual(['重启前', '重启后']);
+    expect(JSON.parse(client.getMessageByUid('9007199254741000')).content.searchableContent).toBe('重启后');
   });
 });

@@ -89,13 +89,13 @@ describe('presence', () => {
 });
 
 describe('a lost connection', () => {
-  it('goes back to 0, connects again by itself and brings what came meanwhile', async () => {
+  it('reports -1 until it tries again (0), connects by itself and brings what came meanwhile', async () => {
     const a = relay.client(A);
     const b = relay.client(B);
     await a.connect();
     await b.connect();
     relay.dropConnections();
-    await vi.waitFor(() => expect(a.statuses().at(-1)).toBe(0));
+    await vi.waitFor(() => expect(a.statuses().at(-1)).toBe(-1));
     await relay.app.inject({ method: 'POST', url: '/__dev/im/send', payload: { from: C, conversation: { type: 0, target: A, line: 0 }, text: '师傅在路上了吗' } });
     await vi.waitFor(() => expect(a.statuses().slice(-2)).toEqual([2, 1]), { timeout: 5000 });
     expect(received(a).map((m) => m.content.searchableContent)).toEqual(['师傅在路上了吗']);

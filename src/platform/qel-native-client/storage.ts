@@ -18,6 +18,12 @@ export interface StoredMessage {
   direction: number;
   status: number;
   localExtra: string;
+  /**
+   * The relay run (its epoch) that gave the uid. A relay that restarts may give a uid again, so a
+   * message is the same message only when uid and run agree. Absent on messages stored before
+   * runs were recorded.
+   */
+  epoch?: string;
 }
 
 export interface StoredConversation {

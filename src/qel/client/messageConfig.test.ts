@@ -77,6 +77,8 @@ describe('the built-in registry', () => {
 
 describe('registrations', () => {
   it('answer unsupported for a row without a class', () => {
+    // Asked for before it is registered, then registered: the lookup sees the new row.
+    expect(MessageConfig.getMessageContentClazz(950)).toBe(UnknownMessageContent);
     MessageConfig.registerMessageContent('classless', PersistFlag.Persist, 950);
     expect(MessageConfig.getMessageContentClazz(950)).toBe(UnsupportMessageContent);
   });

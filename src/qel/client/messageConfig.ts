@@ -80,8 +80,21 @@ function buildContents(): MessageContentEntry[] {
   return BUILT_IN.map(([name, flag, type]) => ({ name, flag, type, contentClazz: classes[type] }));
 }
 
+// The first entry of each type, looked up once per decoded message: rebuilt when the registry
+// grows (registrations append; an earlier entry of a type stays its first).
+let firstOfType = new Map<number, MessageContentEntry>();
+let indexedLength = -1;
+let indexedList: MessageContentEntry[] | undefined;
+
 function firstEntry(type: number): MessageContentEntry | undefined {
-  return MessageConfig.MessageContents.find((entry) => entry.type === type);
+  const list = MessageConfig.MessageContents;
+  if (list !== indexedList || list.length !== indexedLength) {
+    firstOfType = new Map();
+    for (const entry of list) if (!firstOfType.has(entry.type)) firstOfType.set(entry.type, entry);
+    indexedList = list;
+    indexedLength = list.length;
+  }
+  return firstOfType.get(type);
 }
 
 export class MessageConfig {

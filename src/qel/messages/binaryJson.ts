@@ -19,7 +19,7 @@ export function jsonToBinary(record: object, longKeys: readonly string[] = []): 
 /** The JSON value whose text `binaryContent` carries; raises for missing, bad base64 or bad JSON. */
 export function binaryToJson<T = any>(binaryContent: string | undefined, options: ReadJsonOptions = {}): T {
   let text = imFacade().b64_to_utf8(binaryContent as string);
-  if (options.cutAfterLastBrace) text = text.slice(0, text.lastIndexOf('}') + 1);
+  if (options.cutAfterLastBrace && !text.endsWith('}')) text = text.slice(0, text.lastIndexOf('}') + 1);
   return parseWithLongKeys<T>(text, options.longKeys ?? []);
 }
 

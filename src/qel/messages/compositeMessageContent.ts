@@ -64,7 +64,7 @@ function toEntry(message: Message, payload: MessagePayload): CompositeEntry {
 
 function withoutAbsent(record: Record<string, unknown>): PayloadRecord {
   const payload: PayloadRecord = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) payload[key] = value;
+  for (const key in record) if (record[key] !== undefined) payload[key] = record[key];
   return payload;
 }
 

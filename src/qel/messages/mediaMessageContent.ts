@@ -14,10 +14,10 @@ export interface PickedFile {
 
 export class MediaMessageContent extends MessageContent {
   /** The file to upload, when the content was made from a file object (or an http text). */
-  file?: PickedFile | string;
-  remotePath?: string = '';
-  localPath?: string = '';
-  mediaType?: number = 0;
+  declare file?: PickedFile | string;
+  declare remotePath?: string;
+  declare localPath?: string;
+  declare mediaType?: number;
 
   constructor(
     messageType?: number,
@@ -26,6 +26,9 @@ export class MediaMessageContent extends MessageContent {
     remotePath?: string,
   ) {
     super(messageType);
+    this.file = undefined;
+    this.remotePath = '';
+    this.localPath = '';
     this.mediaType = mediaType;
     if (!fileOrLocalPath) {
       this.localPath = '';

@@ -1,23 +1,29 @@
 // The base of every content. A subclass passes its type number to this constructor, starts its
 // `encode` from `super.encode()` and its `decode` with `super.decode(payload)`.
 //
-// Fields are real class fields: a subclass must not redeclare a base field (that would reset it
-// after the base constructor ran); use `declare` if it needs a narrower type.
+// A subclass must not redeclare a base field (that would reset it after the base constructor
+// ran); use `declare` if it needs a narrower type.
+//
+// The bases that many content classes share set their fields in the constructor instead of
+// declaring them as class fields: a field definition run for objects of many classes is slow in
+// the engine, and a message decode builds one content per message.
 import type { Message } from './message';
 import { MessagePayload, type PayloadRecord } from './messagePayload';
 
 export class MessageContent {
-  type: number;
-  mentionedType?: number;
-  mentionedTargets?: string[];
-  extra?: string;
+  declare type: number;
+  declare mentionedType?: number;
+  declare mentionedTargets?: string[];
+  declare extra?: string;
   /** The push text of a received payload; never written back. */
-  pushContent?: string;
+  declare pushContent?: string;
 
   constructor(type?: number, mentionedType = 0, mentionedTargets: string[] = []) {
     this.type = type as number;
     this.mentionedType = mentionedType;
     this.mentionedTargets = mentionedTargets;
+    this.extra = undefined;
+    this.pushContent = undefined;
   }
 
   /** One-line summary of the content, given the message that holds it. */

@@ -27,7 +27,10 @@ export function longValue(value: LongLike): bigint {
     if (!Number.isFinite(value)) throw new RangeError(`not a 64-bit integer: ${value}`);
     return inRange(BigInt(Math.trunc(value)), value);
   }
-  if (typeof value === 'string' && DECIMAL.test(value)) return inRange(BigInt(value), value);
+  if (typeof value === 'string' && DECIMAL.test(value)) {
+    // Up to 18 digits is always inside the 64-bit range.
+    return value.length <= 18 ? BigInt(value) : inRange(BigInt(value), value);
+  }
   throw new TypeError(`not a 64-bit integer: ${String(value)}`);
 }
 
@@ -44,8 +47,13 @@ export function readLong(value: unknown): bigint {
   return longValue(value);
 }
 
+/** Decimal texts this short are whole numbers that a double holds exactly. */
+const EXACT_DECIMAL = /^-?\d{1,15}$/;
+
 /** A millisecond time read like `readLong`, as the plain number the envelope holds. */
 export function readTime(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && EXACT_DECIMAL.test(value)) return Number(value);
   return Number(readLong(value));
 }
 
@@ -78,18 +86,32 @@ function escapeKey(key: string): string {
   return key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+const quotedPatterns = new Map<string, RegExp>();
+const barePatterns = new Map<string, RegExp>();
+
+/** The pattern of `key`, made once per key; a global pattern's `replace` starts at 0 each call. */
+function patternOf(cache: Map<string, RegExp>, key: string, make: (escaped: string) => string): RegExp {
+  let pattern = cache.get(key);
+  if (!pattern) {
+    pattern = new RegExp(make(escapeKey(key)), 'g');
+    cache.set(key, pattern);
+  }
+  return pattern;
+}
+
 /** Unquotes every `"key":"<digits>"` of a JSON text, as the network's other clients write 64-bit fields. */
 export function _patchToBareLong<T extends string | null | undefined>(jsonStr: T, key: string): T {
   if (!jsonStr) return jsonStr;
-  const pattern = new RegExp(`"${escapeKey(key)}":"(\\d+)"`, 'g');
+  const pattern = patternOf(quotedPatterns, key, (escaped) => `"${escaped}":"(\\d+)"`);
   return jsonStr.replace(pattern, `"${key}":$1`) as T;
 }
 
 /** Quotes every bare `"key":<digits>` of a JSON text, so that parsing keeps all 64 bits. */
 export function _reverseToQuotedLong<T extends string | null | undefined>(jsonStr: T, key: string): T {
   if (!jsonStr) return jsonStr;
-  const pattern = new RegExp(`"${escapeKey(key)}":(\\d+)`, 'g');
-  return jsonStr.replace(pattern, `"${key}":"$1"`) as T;
+  if (!jsonStr.includes(`"${key}":`)) return jsonStr;
+  const pattern = patternOf(barePatterns, key, (escaped) => `"(${escaped})":(\\d+)`);
+  return jsonStr.replace(pattern, '"$1":"$2"') as T;
 }
 
 // The same two rewrites under the names some callers know them by.
@@ -108,9 +130,20 @@ export function stringifyWithLongKeys(record: unknown, longKeys: readonly string
 
 /** Parses a JSON text after quoting the bare numbers under `longKeys`, which then arrive as decimal texts. */
 export function parseWithLongKeys<T = any>(json: string, longKeys: readonly string[]): T {
-  let text = json;
-  for (const key of longKeys) text = _reverseToQuotedLong(text, key);
-  return JSON.parse(text) as T;
+  if (longKeys.length === 0 || !json) return JSON.parse(json) as T;
+  return JSON.parse(json.replace(longKeysPattern(longKeys), '"$1":"$2"')) as T;
+}
+
+// Callers pass a constant list of keys: its pattern, all keys in one pass, is made once.
+const patternsOfKeyLists = new WeakMap<readonly string[], RegExp>();
+
+function longKeysPattern(longKeys: readonly string[]): RegExp {
+  let pattern = patternsOfKeyLists.get(longKeys);
+  if (!pattern) {
+    pattern = new RegExp(`"(${longKeys.map(escapeKey).join('|')})":(\\d+)`, 'g');
+    patternsOfKeyLists.set(longKeys, pattern);
+  }
+  return pattern;
 }
 
 const longUtil = {

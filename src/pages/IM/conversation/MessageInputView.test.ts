@@ -102,11 +102,13 @@ afterEach(() => {
 describe('the send rule', () => {
   const a = (count: number) => 'a'.repeat(count);
   it.each([
-    ['201 units', a(201), a(200)],
-    ['an emoji across the cut (199 + 2 units)', `${a(199)}😀`, a(199)],
-    ['an emoji ending at the cut (198 + 2 units)', `${a(198)}😀b`, `${a(198)}😀`],
-    ['one blank', ' ', ' '],
-  ])('%s', async (_case, typed, sent) => {
+    ['201 units', a(201), a(200), 'a'],
+    ['an emoji across the cut (199 + 2 units)', `${a(199)}😀`, a(199), '😀'],
+    ['an emoji ending at the cut (198 + 2 units)', `${a(198)}😀b`, `${a(198)}😀`, 'b'],
+    ['an emoji with its skin tone across the cut', `${a(198)}👍🏽`, a(198), '👍🏽'],
+    ['a joined family emoji across the cut', `${a(196)}👨‍👩‍👧`, a(196), '👨‍👩‍👧'],
+    ['one blank', ' ', ' ', ''],
+  ])('%s: sends the first part, keeps the rest in the field', async (_case, typed, sent, kept) => {
     const wrapper = mountInput();
     await typeText(wrapper, typed);
     await wrapper.find('[data-test="input-send"]').trigger('click');
@@ -114,7 +116,20 @@ describe('the send rule', () => {
     expect(content).toBeInstanceOf(TextMessageContent);
     expect(content!.content).toBe(sent);
     expect((facade.sendConversationMessage.mock.calls[0] as unknown[])[0]).toBe(conversation);
-    expect(wrapper.vm.text).toBe('');
+    expect(wrapper.vm.text).toBe(kept);
+    expect((wrapper.find('[data-test="input-text"]').element as HTMLTextAreaElement).value).toBe(kept);
+    expect(toasts.length > 0).toBe(kept !== '');
+  });
+
+  it('loses nothing of a 5,002-character text: sent in parts, in order, until the field is empty', async () => {
+    const wrapper = mountInput();
+    const typed = Array.from({ length: 5002 }, (_, i) => '维修师傅到'[i % 5]).join('');
+    await typeText(wrapper, typed);
+    for (let i = 0; i < 30 && wrapper.vm.text; i += 1) await wrapper.find('[data-test="input-send"]').trigger('click');
+    const parts = (sentContents() as TextMessageContent[]).map((c) => c.content);
+    expect(parts).toHaveLength(26);
+    expect(parts.every((p) => p!.length <= 200)).toBe(true);
+    expect(parts.join('')).toBe(typed);
   });
 
   it('an empty field sends nothing, also by the keyboard send key; there the add button stands', async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { emoji, emojiCodeParser, normalize, parser } from './emoji';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { emoji, emojiCodeParser, loadEmojiKeywords, normalize, parser } from './emoji';
 import { EMOJIS, EMOJI_POSTER, emojiStickerList } from './catalogue';
 
 /** The markup as a document fragment, to look at what it would really make live. */
@@ -9,7 +9,24 @@ function fragment(markup: string): HTMLElement {
   return host;
 }
 
+describe('the keyword table on first need', () => {
+  it('keeps a code as written until the table is there; markup computed meanwhile is built again', async () => {
+    vi.resetModules();
+    const { computed } = await import('vue');
+    const fresh = await import('./emoji');
+    const plain = computed(() => fresh.parser('师傅好'));
+    const coded = computed(() => fresh.parser('hi :grinning_face: there'));
+    expect(plain.value).toBe('师傅好');
+    expect(coded.value).toContain(':grinning_face:');
+    await fresh.loadEmojiKeywords();
+    expect(coded.value).toContain('😀');
+    expect(coded.value).not.toContain(':grinning_face:');
+  });
+});
+
 describe('emoji codes', () => {
+  beforeAll(() => loadEmojiKeywords());
+
   it.each([
     ['a name between colons', 'hi :grinning_face: there', 'hi 😀 there'],
     ['a code that names nothing stays', 'x :no_such_emoji_here: y', 'x :no_such_emoji_here: y'],

@@ -3,8 +3,13 @@
 // Links are found on the raw text; every other part is escaped; only http: and https: addresses
 // become anchors; and the result goes through DOMPurify with an allow-list, so nothing a peer
 // types can become live markup.
+//
+// The keyword table that names the emoji is large and only texts with an emoji code need it: it
+// loads as a chunk of its own at the first such text (or when the emoji panel asks for it). Until
+// it is there a code stays as it is written; markup built meanwhile is built again when the table
+// arrives, since reading the table from a computed value subscribes to it.
+import { shallowRef } from 'vue';
 import DOMPurify from 'dompurify';
-import emojiKeywords from 'emojilib';
 import emojiRegex from 'emoji-regex';
 import { LinkifyIt } from 'linkify-it';
 import { logger } from '@/platform/logger';
@@ -16,9 +21,37 @@ export interface EmojiObject {
   words: string[];
 }
 
-const table = Object.entries(emojiKeywords as Record<string, string[]>);
-const byName = new Map<string, EmojiObject>();
-for (const [char, words] of table) if (words[0] && !byName.has(words[0])) byName.set(words[0], { char, words });
+interface KeywordTable {
+  entries: [string, string[]][];
+  byName: Map<string, EmojiObject>;
+}
+
+const keywordTable = shallowRef<KeywordTable>();
+let loading: Promise<void> | undefined;
+
+/** Loads the emoji keyword table once; a failed load is tried again at the next call. */
+export function loadEmojiKeywords(): Promise<void> {
+  loading ??= import('emojilib').then(
+    (module) => {
+      const entries = Object.entries(module.default as Record<string, string[]>);
+      const byName = new Map<string, EmojiObject>();
+      for (const [char, words] of entries) if (words[0] && !byName.has(words[0])) byName.set(words[0], { char, words });
+      keywordTable.value = { entries, byName };
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The keyword table, or nothing yet (its load then starts). */
+function keywords(): KeywordTable | undefined {
+  const table = keywordTable.value;
+  if (!table) loadEmojiKeywords().catch((error: unknown) => logger.warn('emoji keywords did not load', error));
+  return table;
+}
 
 // Bare "www." addresses count as web addresses; e-mail addresses stay text.
 const linkify = new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false });
@@ -38,10 +71,12 @@ function markEmojiPictures(text: string): string {
 export const emojiCodeParser = {
   /** The table entry of a code (colons ignored): by its name, else the first with it as a keyword. */
   getEmojiObjectByCode(code: string): EmojiObject | undefined {
+    const table = keywords();
+    if (!table) return undefined;
     const name = code.replace(/:/g, '');
-    const named = byName.get(name);
+    const named = table.byName.get(name);
     if (named) return named;
-    const found = table.find(([, words]) => words.includes(name));
+    const found = table.entries.find(([, words]) => words.includes(name));
     return found ? { char: found[0], words: found[1] } : undefined;
   },
 

@@ -296,3 +296,19 @@ export function fileFromDataUri(dataUri: string, name: string): File {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new File([bytes], name, { type });
 }
+
+/** The longest thumbnail a payload carries (base64 characters); a bigger one is left out. */
+export const PAYLOAD_THUMBNAIL_LIMIT = 48 * 1024;
+
+/**
+ * The thumbnail an image payload carries: base64 of a small JPEG of the picture, without the
+ * data-URL header. Undefined when the picture cannot be read in time or makes too big a thumbnail;
+ * the image then goes without one.
+ */
+export async function payloadThumbnail(file: FileLike | Blob, timeoutMs = 3000): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), timeoutMs)));
+  const dataUrl = await Promise.race([imageThumbnail(file), late]).finally(() => clearTimeout(timer));
+  const base64 = dataUrl?.startsWith('data:image/') ? dataUrl.slice(dataUrl.indexOf(',') + 1) : '';
+  return base64 && base64.length <= PAYLOAD_THUMBNAIL_LIMIT ? base64 : undefined;
+}

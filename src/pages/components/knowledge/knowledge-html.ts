@@ -1,29 +1,11 @@
 // HTML that the knowledge base sends (record fields, college articles) and the short previews of it.
-// The HTML passes DOMPurify with an allow-list of text-formatting tags; a preview is plain text.
-// This module loads with the knowledge and college pages, never at start-up.
-import DOMPurify from 'dompurify';
-
-const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'sub', 'sup', 'small',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'a', 'figure', 'figcaption',
-];
-// No style or class: a record cannot lay itself over the page.
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height'];
-
-const purify = typeof window !== 'undefined' ? DOMPurify(window) : undefined;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-}
+// The HTML passes the shared formatting rule; a preview is plain text. This module loads with the
+// knowledge and college pages, never at start-up.
+import { formattingHtml } from '@/common/html/formatting-html';
 
 /** The backend's HTML reduced to formatting: no script, no event attribute, no script address. */
 export function knowledgeHtml(html: unknown): string {
-  if (html === undefined || html === null || html === '') return '';
-  const text = typeof html === 'string' ? html : String(html);
-  // Where DOMPurify cannot work it would hand the input back untouched: show it as text instead.
-  if (!purify?.isSupported) return escapeHtml(text);
-  return purify.sanitize(text, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  return formattingHtml(html);
 }
 
 /** The characters that the character references of `text` stand for; nothing is taken as markup. */

@@ -1,14 +1,11 @@
-// HTML that the backend sends (message and notice bodies) is shown only after DOMPurify has taken
-// out scripts, event attributes and unsafe addresses. This module loads with the pages that show
-// such HTML, never at start-up.
-import DOMPurify from 'dompurify';
+// HTML that the backend sends (message and notice bodies) is shown only after the shared formatting
+// rule has taken out scripts, event attributes, unsafe addresses, styles and classes. This module
+// loads with the pages that show such HTML, never at start-up.
+import { escapeHtml, formattingHtml } from '@/common/html/formatting-html';
 
-/** The HTML with everything that could run or load code taken out. */
+/** The HTML with everything that could run or load code taken out, and no style or class. */
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  // Where DOMPurify cannot work it would hand the input back untouched: show it as text instead.
-  if (!DOMPurify.isSupported) return escapeHtml(html);
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+  return typeof html === 'string' ? formattingHtml(html) : '';
 }
 
 /** The plain text of an HTML body, as the browser would read it. */
@@ -26,8 +23,4 @@ export function htmlText(html: unknown): string {
 export function htmlPreview(html: unknown, length: number): string {
   const text = [...htmlText(html)].slice(0, length).join('');
   return escapeHtml(text);
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }

@@ -88,7 +88,7 @@ export function readingPart(core: ClientCore): Part {
   /** Stores the relay's messages that are not stored yet; answers all with their local ids. */
   const keep = (messages: WireMessage[]): StoredMessage[] =>
     messages.flatMap((wire) => {
-      const local = state().messageByUid(wire.messageUid);
+      const local = core.heldCopy(wire);
       if (local) return [local];
       const stored = core.storeIncoming({ ...wire }, true);
       return stored && stored.messageId > 0 ? [stored] : [];

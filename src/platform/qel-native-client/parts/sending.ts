@@ -118,7 +118,10 @@ export function sendingPart(core: ClientCore): Part {
         core.call('send', { conversation: c, content: message.content, toUsers: message.to, flag }, (reply) => {
           const uid = (reply as SendReply | null)?.messageUid;
           if (!uid) return;
-          if (stored && storing === state()) storing.byUid.set(uid, message.messageId);
+          if (stored && storing === state()) {
+            message.epoch = storing.epoch;
+            storing.byUid.set(uid, message.messageId);
+          }
           else rememberUnstored(uid);
         }),
       )

@@ -103,6 +103,8 @@ export async function startRelay(): Promise<RelayFixture> {
   };
 
   const files = new Map<string, Blob>();
+  const clients: StandInClient[] = [];
+  let closed = false;
 
   return {
     app,
@@ -121,6 +123,8 @@ export async function startRelay(): Promise<RelayFixture> {
         openStorage: storages,
         clientId: options.clientId ?? `test-client-${clientCount}`,
         emit: (payload) => {
+          // A closed fixture's clients are gone: nothing of theirs reaches the next test.
+          if (closed) return;
           const [name, ...values] = (payload as { args: unknown[] }).args;
           events.push({ name: String(name), values });
           if (options.toApp) appEvents.emit(QEL_EVENT, payload);
@@ -133,6 +137,7 @@ export async function startRelay(): Promise<RelayFixture> {
         },
         device: { notify: () => {}, clearAllNotification: () => {}, chooseFile: () => Promise.reject(new Error('cancel')) },
       });
+      clients.push(client);
       const valuesOf = (name: string) => events.filter((e) => e.name === name).map((e) => e.values);
       const statuses = () => valuesOf('onConnectionStatusChange').map((v) => v[0] as number);
       return {
@@ -156,6 +161,9 @@ export async function startRelay(): Promise<RelayFixture> {
       sockets.clear();
     },
     async close() {
+      closed = true;
+      // Signed out, so that none of them keeps trying to reach the closed relay.
+      for (const client of clients) client.disconnect(0);
       for (const socket of sockets) socket.terminate();
       await app.close();
     },

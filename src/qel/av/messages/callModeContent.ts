@@ -5,11 +5,13 @@ import type { MessagePayload, PayloadRecord } from '../../messages/messagePayloa
 import { audioOnlyFromBinary, audioOnlyToBinary } from './callFlags';
 
 export abstract class CallModeContent extends MessageContent {
-  callId?: string;
-  audioOnly?: boolean;
+  declare callId?: string;
+  declare audioOnly?: boolean;
 
   protected constructor(type: number, mentionedType: number, mentionedTargets: string[]) {
     super(type, mentionedType, mentionedTargets);
+    this.callId = undefined;
+    this.audioOnly = undefined;
   }
 
   override digest(): string {

@@ -12,13 +12,13 @@ import {
 } from './groupNoticeParts';
 
 export abstract class GroupMemberOperationNotice extends GroupNotificationContent {
-  operator?: string;
+  declare operator?: string;
   /**
    * The operation, 1 or 0. Held apart from `type`, which stays the content type; it travels
    * only in the notice's JSON.
    */
-  operation?: number;
-  memberIds?: string[];
+  declare operation?: number;
+  declare memberIds?: string[];
 
   protected constructor(type: number, operator?: string, operation?: number, memberIds?: string[]) {
     super(type);

@@ -5,8 +5,8 @@ import { GroupNotificationContent } from './groupNotificationContent';
 import { actorName, memberNames, readNoticeJson, requiredMembers, writeNoticeJson } from './groupNoticeParts';
 
 export abstract class GroupMembersRemovedNotice extends GroupNotificationContent {
-  operator?: string;
-  kickedMembers?: string[];
+  declare operator?: string;
+  declare kickedMembers?: string[];
 
   protected constructor(type: number, operator?: string, kickedMembers?: string[]) {
     super(type);

@@ -2,10 +2,11 @@
 import { NotificationMessageContent } from './notificationMessageContent';
 
 export class GroupNotificationContent extends NotificationMessageContent {
-  groupId = '';
+  declare groupId: string;
 
   constructor(type?: number) {
     super(type);
+    this.groupId = '';
   }
 }
 

@@ -5,7 +5,7 @@ import { GroupNotificationContent } from './groupNotificationContent';
 import { readNoticeJson, writeNoticeJson } from './groupNoticeParts';
 
 export abstract class GroupOperatorNotice extends GroupNotificationContent {
-  operator?: string;
+  declare operator?: string;
 
   protected constructor(type: number, operator?: string) {
     super(type);

@@ -5,10 +5,11 @@ import { MessageContent } from '../messageContent';
 
 export class NotificationMessageContent extends MessageContent {
   /** True when the current IM user caused the notification; set by the message decoder. */
-  fromSelf = false;
+  declare fromSelf: boolean;
 
   constructor(type?: number) {
     super(type);
+    this.fromSelf = false;
   }
 
   override digest(message?: Message): string {

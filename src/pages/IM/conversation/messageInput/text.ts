@@ -4,9 +4,24 @@ import { cutDigest } from '@/qel/model/quoteInfo';
 /** The longest text sent, in UTF-16 code units. */
 export const TEXT_LIMIT = 200;
 
-/** The first 200 units of the text, one fewer when the cut would split a character in two. */
-export function cutText(text: string): string {
-  return cutDigest(text, TEXT_LIMIT);
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/**
+ * The text of one message: at most 200 units, cut between two characters as a reader sees them
+ * (an emoji with its skin tone or joined family stays whole); the rest is what stays behind.
+ */
+export function splitText(text: string, limit = TEXT_LIMIT): { sent: string; rest: string } {
+  if (text.length <= limit) return { sent: text, rest: '' };
+  let end = 0;
+  if (graphemes) {
+    for (const { segment, index } of graphemes.segment(text)) {
+      if (index + segment.length > limit) break;
+      end = index + segment.length;
+    }
+  }
+  // A first character longer than the limit (or no segmenter): never inside a surrogate pair.
+  if (end === 0) end = cutDigest(text, limit).length;
+  return { sent: text.slice(0, end), rest: text.slice(end) };
 }
 
 export interface Mention {

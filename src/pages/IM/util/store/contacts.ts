@@ -10,7 +10,7 @@ import { GroupType } from '@/qel/model/groupType';
 import type { Message } from '@/qel/messages/message';
 import { getItem, setItem } from '../imStorage';
 import type { PatchedUser } from '../imState';
-import { firstLettersOf, pinyinOf } from '../pinyin';
+import { firstLettersOf, isPinyinLoaded, loadPinyin, pinyinOf } from '../pinyin';
 import { logFailure, sameConversation } from './base';
 import { ImStoreConversations } from './conversations';
 
@@ -20,6 +20,15 @@ const MAX_FRIEND_REQUESTS = 20;
 const GROUP_NAME_MEMBERS = 4;
 
 const startsWithLetter = (text: string) => /^[a-z]/.test(text);
+
+/**
+ * Names are sorted or searched by pinyin: the table loads now if it has not (the store then sorts
+ * its lists again). Lists a page keeps are patched when they are asked for, so the first sort
+ * already asks, not only a search.
+ */
+function wantPinyin(): void {
+  if (!isPinyinLoaded()) loadPinyin().catch((error: unknown) => logFailure('pinyin did not load', error));
+}
 const copyOf = <T extends object>(record: T): T => Object.assign(Object.create(Object.getPrototypeOf(record)), record);
 const flagText = (flag: boolean) => (flag ? '1' : '0');
 
@@ -29,6 +38,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     groupId = '',
     compare?: (a: PatchedUser, b: PatchedUser) => number,
   ): PatchedUser[] {
+    wantPinyin();
     for (const user of users) {
       user._displayName = groupId ? this.qel.getGroupMemberDisplayNameEx(user) : this.qel.getUserDisplayNameEx(user);
       user._pinyin = pinyinOf(user._displayName);
@@ -119,6 +129,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   getGroupMemberUserInfos(groupId: string, includeSelf = true, sortByPinyin = false): PatchedUser[] {
+    if (sortByPinyin) wantPinyin();
     const ids = this.qel.getGroupMemberIds(groupId, false);
     let users = this.qel.getUserInfos(ids, groupId);
     if (!includeSelf) users = users.filter((u) => u.uid !== this.ownId);
@@ -128,6 +139,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   getConversationMemberUsrInfos(conversation: Conversation): PatchedUser[] {
+    wantPinyin();
     if (conversation.type === ConversationType.Single) {
       const users: UserInfo[] = [];
       if (conversation.target !== this.state.contact.selfUserInfo?.uid) users.push(this.qel.getUserInfo(this.ownId, false));
@@ -139,6 +151,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   filterUsers(users: PatchedUser[] | null | undefined, text: string | null | undefined): PatchedUser[] | null | undefined {
+    wantPinyin();
     if (!users || !text || !text.trim()) return users;
     const spelled = pinyinOf(text);
     const has = (field?: string) => !!field && (field.includes(text) || field.includes(spelled));
@@ -146,12 +159,14 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   filterContact(text: string): PatchedUser[] {
+    wantPinyin();
     return this.state.contact.friendList.filter(
       (u) => u._displayName?.includes(text) || u._firstLetters?.includes(text) || u._pinyin?.includes(text),
     );
   }
 
   filterFavGroup(text: string): GroupInfo[] {
+    wantPinyin();
     const spelled = pinyinOf(text);
     return this.state.contact.favGroupList.filter((g) => {
       const name = g.name ?? '';

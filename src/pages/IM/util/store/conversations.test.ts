@@ -51,6 +51,46 @@ describe('the list', () => {
     expect(list.map((i) => i._unread)).toEqual([2, 1, undefined]);
   });
 
+  it('an incoming message changes only its own row, in the order a full reload gives', async () => {
+    const c = relay.client(C);
+    const d = relay.client('1004-4');
+    await Promise.all([c.connect(), d.connect()]);
+    await peerSends(1);
+    await peerSends(1, c);
+    await peerSends(1, d);
+    await new Promise<void>((resolve, reject) => a.qel.setConversationTop(new Conversation(0, C, 0), true, () => resolve(), reject));
+    const store = a.store.state.conversation;
+    await vi.waitFor(() => expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, '1004-4', B]));
+    a.store.setCurrentConversation(withB);
+    const rowOfD = store.conversationInfoList[1];
+    const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
+
+    // B's new message moves B above D but not above the pinned C; D's row stays the same object.
+    await sendText(b, A, '师傅几点到？');
+    await vi.waitFor(() => expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, B, '1004-4']));
+    expect(reload).not.toHaveBeenCalled();
+    expect(store.conversationInfoList[2]).toBe(rowOfD);
+    expect(store.currentConversationInfo).toBe(store.conversationInfoList[1]);
+    const rows = store.conversationInfoList.map((i: any) => [i.conversation.target, i._unread, i.lastMessage?.messageContent?.content]);
+    const unread = store.unreadCount;
+
+    reload.mockRestore();
+    a.store._loadDefaultConversationList();
+    expect(store.conversationInfoList.map((i: any) => [i.conversation.target, i._unread, i.lastMessage?.messageContent?.content])).toEqual(rows);
+    expect(store.unreadCount).toBe(unread);
+    expect(unread).toBe(4);
+  });
+
+  it('a message of a conversation the list does not hold yet reloads the whole list', async () => {
+    await peerSends(1);
+    const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
+    const c = relay.client(C);
+    await c.connect();
+    await sendText(c, A, '新客户');
+    await vi.waitFor(() => expect(a.store.state.conversation.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, B]));
+    expect(reload).toHaveBeenCalled();
+  });
+
   it('counts what peers send over the relay, with names and times patched', async () => {
     const c = relay.client(C);
     await c.connect();

@@ -1,4 +1,5 @@
 // The conversation list, its display fields and unread sum, and the one open conversation.
+import { toRaw } from 'vue';
 import Config from '@/config';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { Conversation } from '@/qel/model/conversation';
@@ -17,6 +18,14 @@ function unreadSum(info: ConversationInfo): number {
   const count = info.unreadCount as any;
   if (!count) return 0;
   return (Number(count.unread) || 0) + (Number(count.unreadMention) || 0) + (Number(count.unreadMentionAll) || 0);
+}
+
+/** Where `info` goes in a list kept in the client's order: pinned first, then the newest first. */
+function listPlaceOf(list: ConversationInfo[], info: ConversationInfo): number {
+  const top = Number(info.isTop);
+  const time = Number(info.timestamp);
+  const place = list.findIndex((row) => Number(row.isTop) < top || (Number(row.isTop) === top && Number(row.timestamp) < time));
+  return place === -1 ? list.length : place;
 }
 
 export abstract class ImStoreConversations extends ImStoreMessages {
@@ -39,6 +48,40 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     }
     c.unreadCount = total;
     c.conversationInfoList = list;
+  }
+
+  /**
+   * The rows of `conversations` taken again from the client, each moved to its place in the
+   * client's order (pinned first, then the newest first), the others left as they are. A
+   * conversation the list does not hold yet reloads the whole list.
+   */
+  _updateConversationRows(conversations: Conversation[]): void {
+    const c = this.state.conversation;
+    // Worked on a plain copy and put back whole: one change for the screens to see, and no
+    // reactive access per row.
+    const rows = toRaw(c.conversationInfoList).slice();
+    const open = c.currentConversationInfo;
+    let total = c.unreadCount;
+    let openInfo: ConversationInfo | undefined;
+    for (const conversation of conversations) {
+      const index = rows.findIndex((info) => sameConversation(info.conversation, conversation));
+      if (index === -1) {
+        this._loadDefaultConversationList();
+        return;
+      }
+      total -= unreadSum(rows[index]!);
+      rows.splice(index, 1);
+      const info = this._patchConversationInfo(this.qel.getConversationInfo(conversation), true);
+      total += unreadSum(info);
+      rows.splice(listPlaceOf(rows, info), 0, info);
+      if (open && sameConversation(info.conversation, open.conversation)) openInfo = info;
+    }
+    c.unreadCount = total;
+    c.conversationInfoList = rows;
+    if (openInfo) {
+      c.currentConversationInfo = openInfo;
+      this._patchCurrentConversationOnlineStatus();
+    }
   }
 
   _patchConversationInfo(info: ConversationInfo, patchLastMessage = true): ConversationInfo {

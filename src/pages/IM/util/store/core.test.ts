@@ -1,5 +1,6 @@
 // The IM store's start-up and event handlers, over the stand-in client and a relay.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { appEvents } from '@/platform/app-events';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { startRelay, type RelayFixture, type TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
@@ -153,12 +154,22 @@ describe('event handlers', () => {
 });
 
 describe('received messages', () => {
-  it('a batch with more to come reloads nothing; each message of the last batch reloads the list', () => {
+  it('a batch with more to come changes no row; its last message updates the rows the batch touched', () => {
     const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
-    for (const id of [1, 2, 3]) emit(EventType.ReceiveMessage, incoming('x', id), true);
+    const update = vi.spyOn(a.store, '_updateConversationRows');
+    const group = new Conversation(1, 'g-1', 0);
+    const room = new Conversation(2, 'room-1', 0);
+    for (const [id, conversation] of [[1, withB], [2, group], [3, withB], [4, room]] as const) {
+      emit(EventType.ReceiveMessage, incoming('x', id, conversation), true);
+    }
     expect(reload).toHaveBeenCalledTimes(0);
-    for (const id of [4, 5]) emit(EventType.ReceiveMessage, incoming('x', id), false);
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenCalledTimes(0);
+    emit(EventType.ReceiveMessage, incoming('x', 5), false);
+    // The chat room is no row of the list; each other conversation is asked for once.
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]![0]).toEqual([withB, group]);
+    emit(EventType.ReceiveMessage, incoming('x', 6, room), false);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('is ignored during the first sync; appended after; a repeated messageId is not appended again', () => {
@@ -232,5 +243,22 @@ describe('received messages', () => {
     a.store.state.misc.enableNotification = true;
     emit(EventType.ReceiveMessage, incoming('普通', 972), false);
     expect(native).not.toHaveBeenCalled();
+  });
+});
+
+describe('own messages', () => {
+  it('show what the client reports: a view of the row sees it sent, with its display fields kept', async () => {
+    a.store.setCurrentConversation(withB);
+    const list = () => a.store.state.conversation.currentConversationMessageList;
+    // What a row shows, read as the row's view reads it (through the reactive list), each time the
+    // views would be told of a change.
+    const seen: string[] = [];
+    const stop = watch(() => list().map((m) => m.status), (statuses) => seen.push(statuses.join()), { flush: 'sync' });
+    a.qel.sendConversationMessage(withB, new TextMessageContent('我到楼下了'));
+    await vi.waitFor(() => expect(list().map((m) => m.messageUid)).not.toEqual([0n]));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('1'));
+    stop();
+    expect((list()[0] as any)._timeStr).toBeTruthy();
+    expect((list()[0] as any)._from?.uid).toBe(A);
   });
 });

@@ -8,11 +8,14 @@ import type { Message } from '@/qel/messages/message';
 import { MessageContentType } from '@/qel/messages/messageContentType';
 import { MessageStatus } from '@/qel/messages/messageStatus';
 import { PersistFlag } from '@/qel/messages/persistFlag';
+import type { Conversation } from '@/qel/model/conversation';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
-import { isPinyinLoaded, loadPinyin } from '../pinyin';
+import type { QelManager } from '@/qel/client/qel';
+import type { ImState } from '../imState';
+import { whenPinyinLoaded } from '../pinyin';
 import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
 import { ImStoreSending } from './sending';
@@ -28,7 +31,24 @@ function loginPageAlone(): boolean {
 /** A typing notice shows this long after the last one. */
 export const TYPING_TIMEOUT = 3000;
 
+/** Above this many conversations in one batch the whole list is reloaded instead. */
+const ROWS_UPDATED_AT_MOST = 50;
+
+/** A conversation of the kinds and line the list shows (single, group, channel; line 0). */
+const LISTED_TYPES: ReadonlySet<number> = new Set([ConversationType.Single, ConversationType.Group, ConversationType.Channel]);
+const listed = (conversation?: Conversation): conversation is Conversation =>
+  !!conversation && LISTED_TYPES.has(conversation.type) && conversation.line === 0;
+
 export class ImStoreCore extends ImStoreSending {
+  /** The conversations of the batch being received, until its last message. */
+  private receivedIn: Conversation[] = [];
+
+  constructor(state: ImState, qel: QelManager) {
+    super(state, qel);
+    // Names sort by their own characters until the pinyin table is there; then again.
+    whenPinyinLoaded(() => this.resortUsers());
+  }
+
   /** The handler of each store event, in subscription order. */
   readonly handlers: Record<StoreEvent, (...args: any[]) => void> = {
     [EventType.ConnectionStatusChanged]: (status: number) => this.onConnectionStatusChanged(status),
@@ -84,8 +104,7 @@ export class ImStoreCore extends ImStoreSending {
       if (!this._isDisplayMessage(message)) return;
       this._loadDefaultConversationList();
       if (!this.isOpen(message.conversation)) return;
-      const row = this.state.conversation.currentConversationMessageList.find((m) => m.messageId === message.messageId);
-      if (row) Object.assign(row, message);
+      this.replaceRow(message);
     },
     [EventType.MessageReceived]: () => {
       const info = this.state.conversation.currentConversationInfo;
@@ -115,13 +134,6 @@ export class ImStoreCore extends ImStoreSending {
     this._loadUserLocalSettings();
     this.state.conversation.isMessageReceiptEnable = this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
     if (this.state.conversation.currentConversationInfo) this._loadCurrentConversationMessages();
-    if (!isPinyinLoaded()) {
-      // Names sort by their own characters until the pinyin dictionary is there.
-      loadPinyin().then(
-        () => this.resortUsers(),
-        (error: unknown) => logFailure('pinyin did not load', error),
-      );
-    }
   }
 
   private resortUsers(): void {
@@ -144,6 +156,22 @@ export class ImStoreCore extends ImStoreSending {
     list.push(message);
   }
 
+  /**
+   * Puts the updated message in place of its row, with the row's display fields. A patch of the
+   * row would not do: the bridge sets the sent status and the uploaded content on the object the
+   * row shows before the event comes, unseen by the views, so the patch would change nothing and
+   * leave the spinner and the local picture on screen.
+   */
+  private replaceRow(message: Message): void {
+    const list = this.state.conversation.currentConversationMessageList;
+    const index = list.findIndex((m) => m.messageId === message.messageId);
+    if (index < 0) return;
+    const row = list[index] as unknown as Record<string, unknown>;
+    const fresh = message as unknown as Record<string, unknown>;
+    for (const key of Object.keys(row)) if (key.startsWith('_') && !(key in fresh)) fresh[key] = row[key];
+    list.splice(index, 1, message);
+  }
+
   private dropRows(drop: (row: Message) => boolean): void {
     const c = this.state.conversation;
     c.currentConversationMessageList = c.currentConversationMessageList.filter((row) => !drop(row));
@@ -158,7 +186,16 @@ export class ImStoreCore extends ImStoreSending {
   private onReceiveMessage(message: Message, hasMore?: boolean): void {
     const c = this.state.conversation;
     if (this.state.misc.connectionStatus === ConnectionStatus.ConnectionStatusReceiveing) return;
-    if (hasMore !== true) this._loadDefaultConversationList();
+    // A batch changes the rows of the conversations it touched, once, at its last message.
+    if (!this.receivedIn.some((conversation) => sameConversation(conversation, message.conversation))) {
+      this.receivedIn.push(message.conversation);
+    }
+    if (hasMore !== true) {
+      const touched = this.receivedIn.filter((conversation) => listed(conversation));
+      this.receivedIn = [];
+      if (touched.length > ROWS_UPDATED_AT_MOST) this._loadDefaultConversationList();
+      else if (touched.length > 0) this._updateConversationRows(touched);
+    }
     if (this.isOpen(message.conversation)) {
       const content: any = message.messageContent;
       const type = content?.type;
@@ -243,6 +280,7 @@ export class ImStoreCore extends ImStoreSending {
    * big-file uploads aborted (the next user sees neither), then the login page alone.
    */
   logoutReset(): void {
+    this.receivedIn = [];
     this.clearTyping();
     this.abortBigFileUploads();
     const s = this.state;

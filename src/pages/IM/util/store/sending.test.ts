@@ -12,6 +12,12 @@ import { ForwardType } from '../forwardType';
 import { loadPinyin } from '../pinyin';
 import { storeOver, type StoreFixture } from './testing/harness';
 
+const thumbnails = vi.hoisted(() => ({ next: undefined as string | undefined }));
+vi.mock('../imageUtil', async (original) => ({
+  ...(await original<typeof import('../imageUtil')>()),
+  payloadThumbnail: vi.fn(async () => thumbnails.next),
+}));
+
 const A = '1001-4';
 const B = '1002-4';
 const withB = new Conversation(0, B, 0);
@@ -45,6 +51,16 @@ describe('sendFile', () => {
     expect(sent.messageContent.constructor.name).toBe(kind);
     expect(sent.conversation).toBe(withB);
     if (duration) expect((sent.messageContent as any).duration).toBe(12);
+  });
+
+  it('gives a picture the thumbnail made of it, and sends it without one when none could be made', async () => {
+    const send = vi.spyOn(a.qel, 'sendMessage').mockResolvedValue();
+    thumbnails.next = 'QUJD';
+    await a.store.sendFile(withB, 'blob:http://localhost/1#site.jpg');
+    thumbnails.next = undefined;
+    await a.store.sendFile(withB, 'blob:http://localhost/2#site.png');
+    expect(send.mock.calls.map(([m]) => (m.messageContent as ImageMessageContent).thumbnail)).toEqual(['QUJD', undefined]);
+    expect((send.mock.calls[0]![0].messageContent.encode() as any).binaryContent).toBe('QUJD');
   });
 });
 

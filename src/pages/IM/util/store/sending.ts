@@ -37,6 +37,15 @@ function previewItem(message: Message): MediaPreviewItem {
   return { src: content.remotePath, thumb: BASE64_PNG + (content.thumbnail ?? ''), autoplay: true };
 }
 
+/** The picture tools load with the first picture sent, as they do with the first group portrait. */
+async function pictureThumbnail(file: PickedFile): Promise<string | undefined> {
+  try {
+    return await (await import('../imageUtil')).payloadThumbnail(file);
+  } catch {
+    return undefined;
+  }
+}
+
 const isMedia = (message: Message) =>
   message.messageContent?.type === MessageContentType.Image || message.messageContent?.type === MessageContentType.Video;
 
@@ -45,9 +54,11 @@ export abstract class ImStoreSending extends ImStoreContacts {
   async sendFile(conversation: Conversation, file: string | PickedFile, duration = 0): Promise<void> {
     const path = typeof file === 'string' ? file : ((file as any).path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
+    // The receiver sees the thumbnail until the picture itself has loaded.
+    const thumbnail = kind === 'pic' ? await pictureThumbnail(typeof file === 'string' ? { path } : file) : undefined;
     const content =
       kind === 'pic'
-        ? new ImageMessageContent(file, undefined)
+        ? new ImageMessageContent(file, undefined, thumbnail)
         : kind === 'video'
           ? new VideoMessageContent(file, undefined, '', duration)
           : new FileMessageContent(file, undefined);

@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
 import { navigateTo } from '@/platform';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
 import { showToast } from '@/platform/ui/toast';
@@ -82,11 +83,52 @@ describe('pictures and video', () => {
     expect(thumbnail.attributes('src')).toBe('data:image/jpeg;base64,QUJD');
     expect(wrapper.get('[data-test="image-full"]').isVisible()).toBe(false);
     await wrapper.get('[data-test="image-full"]').trigger('load');
-    expect(thumbnail.isVisible()).toBe(false);
+    expect(wrapper.find('[data-test="image-thumbnail"]').exists()).toBe(false);
     expect(wrapper.get('[data-test="image-full"]').isVisible()).toBe(true);
     await wrapper.trigger('click');
     await flushPromises();
     expect(getPreviewOpenings()).toEqual([{ urls: ['https://media.example/a.jpg'], index: 0, loop: true }]);
+  });
+
+  it("follows its message: the sender's local file at once, then the uploaded copy", async () => {
+    const sending = reactive(message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), { status: 0 }));
+    const wrapper = show(ImageMessageContentView, { message: sending });
+    expect(wrapper.get('[data-test="image-full"]').attributes('src')).toBe('blob:http://localhost/f1#site.jpg');
+    await wrapper.get('[data-test="image-full"]').trigger('load');
+    // The store lays the uploaded message over the row, content and all.
+    Object.assign(sending, { status: 1, messageContent: new ImageMessageContent('blob:http://localhost/f1#site.jpg', 'https://media.example/up.jpg', 'QUJD') });
+    await nextTick();
+    expect(wrapper.get('[data-test="image-full"]').attributes('src')).toBe('https://media.example/up.jpg');
+    // A receiver never loads the sender's local path.
+    const incoming = show(ImageMessageContentView, { message: message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), { direction: 1 }) });
+    expect(incoming.find('[data-test="image-full"]').exists()).toBe(false);
+    expect(incoming.find('[data-test="image-thumbnail"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a file of the phone', 'file:///etc/passwd', ''],
+    ['an HTML data address', 'data:text/html,<script>alert(1)</script>', ''],
+    ['no address', '', ''],
+    ['a web address', 'https://media.example/a.jpg', 'https://media.example/a.jpg'],
+    ['an address of the app', '/__im/media/abc/a.jpg', '/__im/media/abc/a.jpg'],
+    ['a picture data address', 'data:image/png;base64,QUJD', 'data:image/png;base64,QUJD'],
+  ])('loads %s only when it is a picture address', (_name, address, loaded) => {
+    const wrapper = show(ImageMessageContentView, { message: message(new ImageMessageContent('', address), { direction: 1 }) });
+    const full = wrapper.find('[data-test="image-full"]');
+    expect(full.exists() ? full.attributes('src') : '').toBe(loaded);
+    expect(wrapper.find(loaded ? '[data-test="image-loading"]' : '[data-test="image-failed"]').exists()).toBe(true);
+  });
+
+  it('shows a placeholder for a picture that cannot load, and a thumbnail that is no base64 never reaches an <img>', async () => {
+    const wrapper = show(ImageMessageContentView, { message: message(new ImageMessageContent('', 'https://media.example/gone.jpg', '"><img src=x onerror=alert(1)>'), { direction: 1 }) });
+    expect(wrapper.find('[data-test="image-thumbnail"]').exists()).toBe(false);
+    await wrapper.get('[data-test="image-full"]').trigger('error');
+    expect(wrapper.find('[data-test="image-full"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="image-failed"]').exists()).toBe(true);
+    await wrapper.trigger('click');
+    await flushPromises();
+    expect(getPreviewOpenings()).toEqual([{ urls: ['https://media.example/gone.jpg'], index: 0, loop: true }]);
   });
 
   it('inside a chat record asks the record to preview instead', async () => {
