@@ -2,12 +2,8 @@
 // tab and of the cards of its blocks, and the name tables of spare-part purchases.
 import {
   filesRow,
-  platFormRows,
-  purchaseWayMap,
-  repairRecordRows,
-  stateMap,
+  secondDetailConfig,
   tagsRow,
-  teamSupplyRows,
   voiceRow,
   type LayoutRow,
   type TabEntry,
@@ -39,15 +35,6 @@ const basicInfo: readonly LayoutRow[] = [
   { title: '联系电话', prop: 'contactUserPhone', span: 12, showPhone: true },
 ];
 
-export const lightweightOrderConfig = Object.freeze({
-  tabList,
-  basicInfo,
-  teamSupply: teamSupplyRows,
-  platForm: platFormRows,
-  repairRecord: repairRecordRows,
-  rectifyRecord: repairRecordRows,
-  stateMap,
-  purchaseWayMap,
-});
+export const lightweightOrderConfig = secondDetailConfig({ tabList, basicInfo });
 
 export default lightweightOrderConfig;

@@ -2,12 +2,8 @@
 // tab, of its device card and of the cards of its blocks, and the name tables of spare-part purchases.
 import {
   filesRow,
-  platFormRows,
-  purchaseWayMap,
-  repairRecordRows,
-  stateMap,
+  secondDetailConfig,
   tagsRow,
-  teamSupplyRows,
   voiceRow,
   type LayoutRow,
   type TabEntry,
@@ -40,16 +36,6 @@ const deviceInfo: readonly LayoutRow[] = [
   filesRow(),
 ];
 
-export const outrepairOrderConfig = Object.freeze({
-  tabList,
-  basicInfo,
-  deviceInfo,
-  teamSupply: teamSupplyRows,
-  platForm: platFormRows,
-  repairRecord: repairRecordRows,
-  rectifyRecord: repairRecordRows,
-  stateMap,
-  purchaseWayMap,
-});
+export const outrepairOrderConfig = secondDetailConfig({ tabList, basicInfo, deviceInfo });
 
 export default outrepairOrderConfig;

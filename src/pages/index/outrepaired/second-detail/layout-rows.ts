@@ -128,3 +128,19 @@ export const stateMap: Readonly<Record<number, string>> = {
 };
 
 export const purchaseWayMap: Readonly<Record<number, string>> = { 1: '线下采购', 2: '合作供方-电商商城' };
+
+/**
+ * One second detail page's layouts: its own tabs and basic rows (and device card, where it has one)
+ * beside the block cards and name tables that every second detail page shares.
+ */
+export function secondDetailConfig<Own extends { tabList: readonly TabEntry[]; basicInfo: readonly LayoutRow[] }>(own: Own) {
+  return Object.freeze({
+    ...own,
+    teamSupply: teamSupplyRows,
+    platForm: platFormRows,
+    repairRecord: repairRecordRows,
+    rectifyRecord: repairRecordRows,
+    stateMap,
+    purchaseWayMap,
+  });
+}
