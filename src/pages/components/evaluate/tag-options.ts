@@ -7,6 +7,16 @@ export interface TagOptionMap {
   value?: string;
 }
 
+/** What a page gives a row of tag chips. */
+export interface TagChipsProps {
+  options?: TagOption[];
+  optionMap?: TagOptionMap;
+  hiddenOther?: boolean;
+  rowNumber?: number;
+  /** "light-blue" (evaluation chips only), "blue", "orange" or "grey". */
+  colorType?: string;
+}
+
 export function tagText(option: TagOption, map: TagOptionMap): unknown {
   return typeof option === 'object' && option !== null ? option[map.text ?? 'text'] : option;
 }
