@@ -109,6 +109,11 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   const pdf = page.waitForEvent('popup');
   await screen(page).locator('[data-test="knowledge-document"]').click();
   await (await pdf).close();
+
+  // A link in a record opens in the sandboxed web-view page, never in place of the app.
+  await screen(page).getByText('编码器接线图').click();
+  await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
+  await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/encoder');
 });
 
 test('the college lists its articles ten a page and opens one as an article', async ({ page }) => {
