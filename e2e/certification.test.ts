@@ -62,6 +62,10 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await expect(page).toHaveURL(HOME);
 }
 
+/** Whether the picture of a photo card has loaded (a refused address shows nothing). */
+const pictureLoaded = (photoCard: Locator) =>
+  photoCard.locator('img.yc-uploader__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
 async function openCertification(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/login/authentication/index' }));
   await expect(screen(page)).toBeVisible();
@@ -117,7 +121,11 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await page.locator('.van-popup:visible .van-picker__confirm').click();
   await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
 
+  // The identity card went to the technician's private folder; the cards show the picked pictures.
+  for (const side of [0, 1]) await expect.poll(() => pictureLoaded(card(page, 'identity', side))).toBe(true);
+  const submitted = page.waitForRequest((r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT');
   await screen(page).getByRole('button', { name: '确认提交' }).click();
+  expect((await submitted).postDataJSON().cardFront).toMatch(new RegExp(`/object-store/private/${userId}/`));
   await expect(toast(page, '提交成功，我们将在3个工作日内完成审核，请耐心等待')).toBeVisible();
   await expect(page).toHaveURL(HOME);
 
@@ -128,6 +136,13 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(screen(page).getByRole('button', { name: '确认提交' })).toHaveCount(0);
   await expect(screen(page).locator('[data-test="delete"]')).toHaveCount(0);
   await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
+  // Shown again through short-lived signed view addresses; the stored address itself, or an altered
+  // signature, shows nothing.
+  await expect.poll(() => pictureLoaded(card(page, 'identity', 0))).toBe(true);
+  const view = String(await card(page, 'identity', 0).locator('img.yc-uploader__picture').getAttribute('src'));
+  expect(view).toMatch(/\/object-store\/private\/.+\?expires=\d+&signature=/);
+  expect((await page.request.get(view.split('?')[0]!)).status()).toBe(404);
+  expect((await page.request.get(view.replace(/signature=./, (m) => (m.endsWith('A') ? 'signature=B' : 'signature=A')))).status()).toBe(403);
   await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
   await screen(page).locator('[data-test="base-input"]', { hasText: '从业时间' }).click();
   await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0);
@@ -179,4 +194,12 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
   await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
   await expect(screen(page).locator('[data-test="base-input"]', { hasText: '学历' })).toContainText('大专');
+
+  // Sent again with a readable front, the kept back goes out as its view address and is accepted.
+  await pickPhoto(page, card(page, 'identity', 0), 'id-card-front.jpg');
+  await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
+  const resubmitted = page.waitForRequest((r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT');
+  await screen(page).getByRole('button', { name: '确认提交' }).click();
+  expect((await resubmitted).postDataJSON().cardReverse).toContain('signature=');
+  await expect(toast(page, '提交成功，我们将在3个工作日内完成审核，请耐心等待')).toBeVisible();
 });

@@ -137,6 +137,21 @@ test('account cancellation asks for the password again, then ends the session', 
   await dialog.getByRole('button', { name: '立刻注销' }).click();
   await cancel;
   await expect(page.getByText('注销成功')).toBeVisible();
-  await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
-  expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+  try {
+    await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+
+    // The cancelled account cannot sign in again, with the right password either.
+    const login = page.locator('section.yc-page:visible .login');
+    await login.getByPlaceholder('请输入手机号').fill('13800000006');
+    await login.getByPlaceholder('请输入密码').fill('Demo#1234');
+    await login.locator('.login__consent .van-checkbox__icon').click();
+    await login.getByRole('button', { name: '登 录' }).click();
+    await expect(page.getByText('该账号已注销')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+  } finally {
+    // The other flows still sign in as this demo user.
+    await page.request.post('/__dev/accounts/restore', { data: { userId: '1006' } });
+  }
 });

@@ -280,6 +280,7 @@ const table: Record<string, BodySchema> = {
   'POST /__dev/session': body({ userId: text(64) }),
   'POST /__dev/session/expire': body({ token: text(256), userId: id }),
   'POST /__dev/limits/reset': NO_BODY,
+  'POST /__dev/accounts/restore': body({ userId: text(64) }, ['userId']),
   'POST /__dev/plan-tasks/reset': NO_BODY,
   'POST /__dev/update': body({ version: text(32), code: int(0, 99) }),
   'POST /__dev/certification/approve': body({ userId: id }),

@@ -14,6 +14,9 @@ export interface DemoUser extends Record<string, unknown> {
 /** How long an access token is good for: the `expires_in` of the token reply, a working day and then some. */
 export const ACCESS_TOKEN_LIFETIME_S = 43199;
 
+/** What a cancelled account is told when it tries to sign in or get a new password. */
+export const ACCOUNT_CANCELLED_MESSAGE = '该账号已注销';
+
 interface AccessSession {
   userId: string;
   expiresAt: number;
@@ -29,6 +32,8 @@ export class ServerContext {
   /** bearer token → its user and the end of its lifetime */
   private readonly sessions = new Map<string, AccessSession>();
   private readonly sessionsEndedListeners: SessionsEndedListener[] = [];
+  /** Accounts cancelled during this run: they sign in no more and get no token by any road. */
+  private readonly cancelledAccounts = new Set<string>();
   /** The server's clock, ms; tests move it. */
   now: () => number = () => Date.now();
   /** Per-area state that route modules keep; each module owns its own key. */
@@ -90,6 +95,21 @@ export class ServerContext {
     for (const listener of this.sessionsEndedListeners) listener(userId);
   }
 
+  /** Cancels the account: every token of it ends, and no road gives it a new one. */
+  cancelAccount(userId: string): void {
+    this.cancelledAccounts.add(userId);
+    this.endSessionsOf(userId);
+  }
+
+  /** Takes a cancellation back (a platform act; the demo's flows use it to restore a demo user). */
+  restoreAccount(userId: string): boolean {
+    return this.cancelledAccounts.delete(userId);
+  }
+
+  isCancelled(userId: string): boolean {
+    return this.cancelledAccounts.has(userId);
+  }
+
   onSessionsEnded(listener: SessionsEndedListener): void {
     this.sessionsEndedListeners.push(listener);
   }
@@ -108,7 +128,7 @@ export class ServerContext {
   currentUser(request: FastifyRequest): DemoUser | undefined {
     const token = this.bearerToken(request);
     const userId = token ? this.sessionUserId(token) : undefined;
-    return userId ? this.userById(userId) : undefined;
+    return userId && !this.isCancelled(userId) ? this.userById(userId) : undefined;
   }
 
   /**

@@ -204,3 +204,30 @@ describe('the token request', () => {
     expect(answer.mesg).toMatch(/请求参数不正确|账号或密码错误/);
   });
 });
+
+describe('a cancelled account', () => {
+  const cancel = async () => expect(await call(await signIn(), 'PUT', '/out-repair/api/user/stop/userId/1001')).toMatchObject({ code: '000000' });
+  const post = async (url: string, payload: object) => (await app.inject({ method: 'POST', url, payload })).json();
+
+  it('gets no new token by any road, and the restore path takes the cancellation back', async () => {
+    await cancel();
+    expect((await tokenRequest({ ...GRANT, username: '13800000001', password: 'Demo#1234' })).json()).toMatchObject({ code: '100000', mesg: '该账号已注销' });
+    // A wrong password is told no more than to any account.
+    expect((await tokenRequest({ ...GRANT, username: '13800000001', password: 'Wrong#0000' })).json()).toMatchObject({ mesg: '账号或密码错误' });
+    expect(await post('/out-repair/api/open/send/verificationCode', { phone: '13800000001', type: 2, plat: 2 })).toMatchObject({ mesg: '该账号已注销' });
+    // A code sent before the cancellation resets nothing either.
+    accountState(ctx).nextCodes.push('135791');
+    ctx.restoreAccount('1001');
+    await post('/out-repair/api/open/send/verificationCode', { phone: '13800000001', type: 2, plat: 2 });
+    await cancel();
+    expect(await post('/out-repair/api/open/reset/password', { phone: '13800000001', code: '135791', type: 2, plat: 2 })).toMatchObject({ mesg: '该账号已注销' });
+    expect(await post('/__dev/session', { userId: '1001' })).toMatchObject({ mesg: '该账号已注销' });
+    expect(await post('/out-repair/api/open/app/register', { phone: '13800000001', code: '000000', password: 'Newuser#1', repassword: 'Newuser#1', plat: 2, type: 1 })).toMatchObject({
+      code: '100000',
+    });
+
+    expect(await post('/__dev/accounts/restore', { userId: '1001' })).toMatchObject({ code: '000000', data: { restored: true } });
+    expect((await curUser(await signIn())).code).toBe('000000');
+    expect(await post('/__dev/accounts/restore', {})).toMatchObject({ code: '100000' });
+  });
+});

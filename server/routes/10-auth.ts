@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { RouteModule } from '../app';
-import { ACCESS_TOKEN_LIFETIME_S, type DemoUser } from '../context';
+import { ACCESS_TOKEN_LIFETIME_S, ACCOUNT_CANCELLED_MESSAGE, type DemoUser } from '../context';
 import { fail, ok } from '../envelope';
 import { guessLimits, PASSWORD_LOCKED_MESSAGE } from '../guess-limits';
 import { sharedSetting } from '../settings';
@@ -54,6 +54,8 @@ const routes: RouteModule = (app, ctx) => {
       return fail(limits.wrongPassword(account) ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
     }
     limits.rightPassword(account);
+    // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.
+    if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
     const accessToken = ctx.openSession(user.userId);
     const refreshToken = ctx.openSession(user.userId);
     ctx.closeSession(refreshToken);

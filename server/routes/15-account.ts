@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../app';
-import type { DemoUser, ServerContext } from '../context';
+import { ACCOUNT_CANCELLED_MESSAGE, type DemoUser, type ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { CODE_USED_UP_MESSAGE, CODE_WRONG_TRIES, guessLimits } from '../guess-limits';
 
@@ -176,6 +176,7 @@ const routes: RouteModule = (app, ctx) => {
     const known = userByPhone(ctx, phone);
     if (type === CODE_FOR_REGISTRATION && known) return fail('该手机号已注册');
     if (type === CODE_FOR_RESET && !known) return fail('该手机号未注册');
+    if (type === CODE_FOR_RESET && ctx.isCancelled(known!.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
     const refusal = issueCode(ctx, phone, type, (code) => `您的验证码为${code}，5分钟内有效。`);
     return refusal ? fail(refusal) : ok(null, '验证码已发送');
   });
@@ -199,6 +200,7 @@ const routes: RouteModule = (app, ctx) => {
     const phone = text(body.phone);
     const user = userByPhone(ctx, phone);
     if (!user) return fail('该手机号未注册');
+    if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
     const codeProblem = takeCode(state, phone, CODE_FOR_RESET, text(body.code));
     if (codeProblem) return fail(codeProblem);
     const password = temporaryPassword();

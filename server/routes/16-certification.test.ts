@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { pushArea } from './40-push';
 import { storeOf } from './30-object-store';
+import { applicationsOf } from './16-certification';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -25,8 +26,8 @@ async function call(method: 'POST' | 'PUT' | 'GET', url: string, payload?: objec
 }
 
 /** Puts a photo into the store as an upload of this user would, and gives its address. */
-function stored(fileName: string, userId = '1002'): string {
-  const key = `yc-app/${userId}/${fileName.replace(/\W/g, '')}-${Math.random().toString(36).slice(2)}.jpg`;
+function stored(fileName: string, userId = '1002', folder = 'yc-app'): string {
+  const key = `${folder}/${userId}/${fileName.replace(/\W/g, '')}-${Math.random().toString(36).slice(2)}.jpg`;
   storeOf(ctx).objects.set(key, { data: Buffer.from('jpg'), mimetype: 'image/jpeg', fileName });
   return `${HOST}/${key}`;
 }
@@ -34,8 +35,8 @@ function stored(fileName: string, userId = '1002'): string {
 function application(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     userId: '1002',
-    cardFront: stored('id-card-front.jpg'),
-    cardReverse: stored('back.jpg'),
+    cardFront: stored('id-card-front.jpg', '1002', 'private'),
+    cardReverse: stored('back.jpg', '1002', 'private'),
     headUrl: stored('head.jpg'),
     identityCard: '510107199003150011',
     realName: '王建国',
@@ -59,7 +60,7 @@ describe('the certification application', () => {
     expect((await call('PUT', '/out-repair/api/repairer/perfect/info', body)).body.code).toBe('000000');
     expect(ctx.userById('1002')!.identifyState).toBe(200);
     const { data } = (await call('GET', '/out-repair/api/repairer/query/verify/info')).body;
-    expect(data).toMatchObject({ cardFront: body.cardFront, sex: 1, workingYear: 3, areaCode: '510107', reason: '' });
+    expect(data).toMatchObject({ headUrl: body.headUrl, sex: 1, workingYear: 3, areaCode: '510107', reason: '' });
     expect(data.domains).toEqual({
       deviceTypes: [{ domainId: 101, domainName: '数控车床' }],
       cncs: [{ domainId: '4101129151950385011', domainName: 'FANUC-0i-F' }],
@@ -69,6 +70,9 @@ describe('the certification application', () => {
   it.each([
     ['another user id', () => ({ userId: '1001' }), '不能为其他用户提交认证申请'],
     ['a photo of another user', () => ({ headUrl: stored('head.jpg', '1001') }), '认证照片地址无效，请重新上传'],
+    ['an identity card in an ordinary folder', () => ({ cardFront: stored('id-card-front.jpg') }), '认证照片地址无效，请重新上传'],
+    ["another user's private photo", () => ({ cardReverse: stored('back.jpg', '1001', 'private') }), '认证照片地址无效，请重新上传'],
+    ['a key climbing out of the private folder', () => ({ cardFront: `${HOST}/private/1002/../1001/x.jpg` }), '认证照片地址无效，请重新上传'],
     ['a foreign address', () => ({ workPictures: ['https://elsewhere.example/w.jpg'] }), '认证照片地址无效，请重新上传'],
     ['a photo the audit refuses', () => ({ workPictures: [stored('audit-refused.jpg')] }), '图片审核未通过，请重新上传'],
     ['no sex', () => ({ sex: undefined }), '请上传正确的身份信息'],
@@ -85,6 +89,61 @@ describe('the certification application', () => {
     await call('PUT', '/out-repair/api/repairer/perfect/info', first);
     storeOf(ctx).objects.clear();
     expect((await call('PUT', '/out-repair/api/repairer/perfect/info', first)).body.code).toBe('000000');
+  });
+});
+
+describe('the private identity-card photos', () => {
+  const path = (address: string) => address.slice(address.indexOf('/object-store/'));
+  const fetch = (address: string, bearer?: string) =>
+    app.inject({ method: 'GET', url: path(address), headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
+  const viewOf = async (bearer = token) => (await call('GET', '/out-repair/api/repairer/query/verify/info', undefined, bearer)).body.data.cardFront as string;
+
+  it('upload to his private folder, and are shown only through his short-lived view addresses', async () => {
+    const signature = (await call('GET', '/out-repair/api/repairer/idcard/photo/signature')).body.data;
+    expect(signature.dir).toBe('private/1002');
+    const body = application();
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', body)).body.code).toBe('000000');
+    const view = await viewOf();
+    expect(view).toMatch(/\/object-store\/private\/1002\/.+\?expires=\d+&signature=/);
+    const shown = await fetch(view);
+    expect(shown.statusCode).toBe(200);
+    expect(shown.headers['cache-control']).toBe('private, no-store');
+
+    // The stored address itself is served to no one: not without a token, not to its owner, not to another technician.
+    const other = ctx.openSession('1001');
+    for (const bearer of [undefined, token, other]) expect((await fetch(String(body.cardFront), bearer)).statusCode).toBe(404);
+    expect(await viewOf(other)).not.toContain('private/1002');
+
+    const signatureAt = view.indexOf('signature=') + 'signature='.length;
+    const altered = [
+      ['another signature', `${view.slice(0, signatureAt)}${view[signatureAt] === 'A' ? 'B' : 'A'}${view.slice(signatureAt + 1)}`],
+      ['a later expiry', view.replace(/expires=(\d+)/, (_m, at: string) => `expires=${Number(at) + 60_000}`)],
+      ['another key', view.replace('/private/1002/', '/private/1001/')],
+      ['no expiry', view.replace(/expires=\d+&/, '')],
+    ];
+    for (const [, address] of altered) expect((await fetch(address!)).statusCode).toBe(403);
+
+    const clock = ctx.now;
+    ctx.now = () => clock() + 11 * 60_000;
+    expect((await fetch(view)).statusCode).toBe(403);
+  });
+
+  it('a resubmission with a view address keeps the stored key, never one outside his own folder', async () => {
+    const body = application();
+    await call('PUT', '/out-repair/api/repairer/perfect/info', body);
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', { ...body, cardFront: await viewOf() })).body.code).toBe('000000');
+    expect(applicationsOf(ctx).get('1002')!.cardFront).toBe(body.cardFront!.toString().replace('http://localhost/', 'http://localhost:80/'));
+
+    // Another technician sending that view address back does not get the photo into his application.
+    const other = ctx.openSession('1001');
+    const stolen = { ...application({ userId: '1001', cardFront: await viewOf() }), cardReverse: stored('back.jpg', '1001', 'private'), headUrl: stored('h.jpg', '1001'), workPictures: [stored('w.jpg', '1001')] };
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', stolen, other)).body).toMatchObject({ mesg: '认证照片地址无效，请重新上传' });
+  });
+
+  it('are read by the recognition of their owner only', async () => {
+    const front = stored('id-card-front.jpg', '1002', 'private');
+    expect((await call('POST', '/ximage/identityCard/recognition', { url: front, isFront: true })).body.data.idNumber).toBe('510107199003150011');
+    expect((await call('POST', '/ximage/identityCard/recognition', { url: front, isFront: true }, ctx.openSession('1001'))).body.code).toBe('100000');
   });
 });
 

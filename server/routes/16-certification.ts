@@ -3,7 +3,7 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { objectKeyOf, storeOf } from './30-object-store';
+import { isPrivateKey, objectKeyOf, privateFolderOf, storedAddressOf, storeOf, uploadSignature, viewAddress } from './30-object-store';
 import { imageAudit } from './31-content-audit';
 import { pushArea } from './40-push';
 
@@ -68,19 +68,48 @@ const routes: RouteModule = (app, ctx) => {
   const refusedByAudit = imageAudit(ctx);
   const applications = applicationsOf(ctx);
 
-  /** An address this backend stored for the user, or one his stored application already holds. */
-  const ownPhoto = (user: DemoUser, address: string): boolean => {
+  const ownPrivateKey = (user: DemoUser, address: string): string | undefined => {
     const key = objectKeyOf(address);
-    if (key && key.startsWith(`yc-app/${user.userId}/`) && store.objects.has(key)) return true;
+    return key && key.startsWith(`${privateFolderOf(user.userId)}/`) && !key.includes('..') && store.objects.has(key) ? key : undefined;
+  };
+
+  /**
+   * The address to keep for a submitted photo, or undefined when it is none of the user's: his own
+   * upload (not for an identity card, whose new photos must be private), his own private photo (a view address is read back to its stored key; a key outside his
+   * private folder never counts), or an address his stored application already holds.
+   */
+  const ownPhoto = (request: FastifyRequest, user: DemoUser, address: string, privateOnly = false): string | undefined => {
+    const privateKey = ownPrivateKey(user, address);
+    if (privateKey) return storedAddressOf(request, privateKey);
+    const key = objectKeyOf(address);
+    if (!privateOnly && key && !isPrivateKey(key) && key.startsWith(`yc-app/${user.userId}/`) && store.objects.has(key)) return address;
     const stored = applications.get(user.userId);
     const kept = stored ? [stored.cardFront, stored.cardReverse, stored.headUrl, ...((stored.workPictures as unknown[]) ?? []), ...((stored.skillPictures as unknown[]) ?? [])] : [];
-    return kept.some((entry) => entry === address && address !== '');
+    // The stored application's own photos, by address or by key (a view address of one reads back to it).
+    return kept.find((entry): entry is string => typeof entry === 'string' && entry !== '' && (entry === address || (!!key && objectKeyOf(entry) === key)));
+  };
+
+  /** The stored application as its owner sees it: his private photos as short-lived view addresses. */
+  const shownApplication = (request: FastifyRequest, record: Record<string, unknown>): Record<string, unknown> => {
+    const shown = (address: unknown) => {
+      const key = typeof address === 'string' ? objectKeyOf(address) : undefined;
+      return key && isPrivateKey(key) ? viewAddress(ctx, request, key) : address;
+    };
+    return { ...record, cardFront: shown(record.cardFront), cardReverse: shown(record.cardReverse) };
   };
 
   app.get('/out-repair/api/repairer/query/verify/info', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(applications.get(user.userId) ?? {});
+    const record = applications.get(user.userId);
+    return ok(record ? shownApplication(request, record) : {});
+  });
+
+  /** A signature for the identity-card photos: they go to the user's private folder, never served openly. */
+  app.get('/out-repair/api/repairer/idcard/photo/signature', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return ok(uploadSignature(ctx, request, privateFolderOf(user.userId)));
   });
 
   app.put<{ Body: Record<string, unknown> | undefined }>('/out-repair/api/repairer/perfect/info', async (request, reply) => {
@@ -106,12 +135,16 @@ const routes: RouteModule = (app, ctx) => {
     if (!cncs?.length) return fail('请选择专修的数控系统');
 
     const photos = [text(body.cardFront), text(body.cardReverse), text(body.headUrl), ...workPictures, ...skillPictures];
-    if (photos.some((address) => !ownPhoto(user, address))) return fail('认证照片地址无效，请重新上传');
+    const kept = photos.map((address, at) => ownPhoto(request, user, address, at < 2));
+    if (kept.some((address) => address === undefined)) return fail('认证照片地址无效，请重新上传');
     if (photos.some(refusedByAudit)) return fail('图片审核未通过，请重新上传');
+    const [cardFront, cardReverse, headUrl, ...rest] = kept as string[];
+    const keptWork = rest.slice(0, workPictures.length);
+    const keptSkill = rest.slice(workPictures.length);
 
     applications.set(user.userId, {
-      cardFront: text(body.cardFront),
-      cardReverse: text(body.cardReverse),
+      cardFront,
+      cardReverse,
       identityCard: text(body.identityCard),
       realName: text(body.realName),
       sex: Number(body.sex),
@@ -119,9 +152,9 @@ const routes: RouteModule = (app, ctx) => {
       workingYear: Number(body.workingYear),
       eduBackground: Number(body.eduBackground),
       domains: { deviceTypes, cncs },
-      workPictures,
-      skillPictures,
-      headUrl: text(body.headUrl),
+      workPictures: keptWork,
+      skillPictures: keptSkill,
+      headUrl,
       areaCode: text(body.areaCode),
       areaName: text(body.areaName),
       reason: '',
@@ -148,8 +181,9 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const address = text(request.body?.url);
-    const key = objectKeyOf(address);
-    const object = key && key.startsWith(`yc-app/${user.userId}/`) ? store.objects.get(key) : undefined;
+    const key = ownPrivateKey(user, address) ?? objectKeyOf(address);
+    const own = key && (key.startsWith(`${privateFolderOf(user.userId)}/`) || key.startsWith(`yc-app/${user.userId}/`));
+    const object = own ? store.objects.get(key) : undefined;
     if (!object) return fail('图片不存在，请重新上传');
     const match = fixture.idCardReadings.find((entry) => object.fileName.includes(entry.fileNameIncludes));
     if (match?.failure) return reply.code(500).send(fail(match.failure, '500'));

@@ -56,6 +56,35 @@ export const privateFolderOf = (userId: string) => `${PRIVATE_FOLDER}/${userId}`
 
 export const isPrivateKey = (key: string) => key.startsWith(`${PRIVATE_FOLDER}/`);
 
+/** How long a view address of a private object stays good. */
+export const VIEW_LIFETIME_MS = 10 * 60 * 1000;
+
+function viewSignature(secret: Buffer, key: string, expires: string): string {
+  return createHmac('sha256', secret).update(`view\n${key}\n${expires}`).digest('base64url');
+}
+
+/**
+ * A short-lived address that shows one private object: the store's address of the key with its
+ * expiry (ms) and an HMAC over both. Handed only to the object's owner.
+ */
+export function viewAddress(ctx: ServerContext, request: FastifyRequest, key: string): string {
+  const expires = String(ctx.now() + VIEW_LIFETIME_MS);
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  return `${origin(request)}${STORE_PATH}/${path}?expires=${expires}&signature=${viewSignature(storeOf(ctx).secret, key, expires)}`;
+}
+
+/** Whether a view address's expiry and signature are the ones the store gave for this key, still good. */
+function viewAllowed(ctx: ServerContext, key: string, query: { expires?: unknown; signature?: unknown }): boolean {
+  const { expires, signature } = query;
+  if (typeof expires !== 'string' || typeof signature !== 'string' || !/^\d{1,16}$/.test(expires)) return false;
+  return Number(expires) > ctx.now() && same(signature, viewSignature(storeOf(ctx).secret, key, expires));
+}
+
+/** The stored address of a key, as an upload's form gives it: no query, no signature. */
+export function storedAddressOf(request: FastifyRequest, key: string): string {
+  return `${origin(request)}${STORE_PATH}/${key}`;
+}
+
 /** The object key of an address the store handed out, or undefined for any other address. */
 export function objectKeyOf(address: string): string | undefined {
   const at = address.indexOf(`${STORE_PATH}/`);
@@ -143,10 +172,15 @@ const routes: RouteModule = (app, ctx) => {
     return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
   });
 
-  app.get<{ Params: { '*': string } }>(`${STORE_PATH}/*`, async (request, reply) => {
+  app.get<{ Params: { '*': string }; Querystring: { expires?: unknown; signature?: unknown } }>(`${STORE_PATH}/*`, async (request, reply) => {
     const key = request.params['*'];
-    const object = isPrivateKey(key) ? undefined : store.objects.get(key);
+    // A private object is shown only through a view address its owner was given, while it is good.
+    if (isPrivateKey(key) && request.query.signature !== undefined && !viewAllowed(ctx, key, request.query)) {
+      return reply.code(403).type('text/plain').send('AccessDenied: the view address is expired or altered');
+    }
+    const object = isPrivateKey(key) && request.query.signature === undefined ? undefined : store.objects.get(key);
     if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
+    if (isPrivateKey(key)) void reply.header('Cache-Control', 'private, no-store');
     const served = await servedAs(object.data);
     void reply.header('X-Content-Type-Options', 'nosniff');
     if (!served.inline) void reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(object.fileName || 'file')}`);

@@ -16,14 +16,11 @@ interface ProfileFixture extends Record<string, unknown> {
 
 interface ProfileState {
   profiles: Record<string, ProfileFixture>;
-  /** Accounts cancelled during this run. */
-  cancelled: Set<string>;
 }
 
 export function profileState(ctx: ServerContext): ProfileState {
   return ctx.area<ProfileState>('profile', () => ({
     profiles: loadFixture<Record<string, ProfileFixture>>('profiles.json'),
-    cancelled: new Set(),
   }));
 }
 
@@ -132,8 +129,7 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
-    state.cancelled.add(user.userId);
-    ctx.endSessionsOf(user.userId);
+    ctx.cancelAccount(user.userId);
     return ok(null);
   });
 };

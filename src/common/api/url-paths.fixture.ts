@@ -54,6 +54,7 @@ export const expectedPaths: Record<string, string> = {
   putRepairerBank: '/out-repair/api/repairer/bank',
   postBankVerificationCode: '/out-repair/api/repairer/bank/verificationCode',
   getBankCardPhotoSignature: '/out-repair/api/repairer/bank/photo/signature',
+  getIdCardPhotoSignature: '/out-repair/api/repairer/idcard/photo/signature',
   getSumPayment: '/out-repair/api/app/purse/sum/payment',
   getPaymentPage: '/out-repair/api/app/purse/query/page/payment',
   getFinanceSetting: '/out-repair/api/lightweight/financeSetting/query/setting',

@@ -7,10 +7,10 @@ import { expectedPaths } from './url-paths.fixture';
 const MARK = 'ID-MARK';
 
 describe('URL table', () => {
-  it('holds 129 keys under their service prefixes', () => {
+  it('holds 130 keys under their service prefixes', () => {
     const table = backendPaths(MARK);
     const entries = Object.entries(table);
-    expect(entries).toHaveLength(129);
+    expect(entries).toHaveLength(130);
     const counts: Record<string, number> = {};
     for (const [key, value] of entries) {
       const path = typeof value === 'function' ? (value as (...a: string[]) => string)('a', 'b') : value;
@@ -18,7 +18,7 @@ describe('URL table', () => {
       counts[prefix] = (counts[prefix] ?? 0) + 1;
     }
     expect(counts).toEqual({
-      '/out-repair/': 71,
+      '/out-repair/': 72,
       '/patrol/': 16,
       '/message/': 10,
       '/device/': 8,
@@ -38,7 +38,7 @@ describe('URL table', () => {
     const functions = entries.filter(([, v]) => typeof v === 'function');
     expect(withId).toHaveLength(31);
     expect(functions.map(([k]) => k).sort()).toEqual(['getApprovalData', 'setRepairmanLocation']);
-    expect(entries.length - withId.length - functions.length - 1).toBe(95);
+    expect(entries.length - withId.length - functions.length - 1).toBe(96);
   });
 
   it('gives every key the path the backend names, with the id where the backend expects it', () => {

@@ -70,6 +70,7 @@ export const userApi = {
     putRepairerBank: { verb: 'PUT', key: 'putRepairerBank' },
     postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
     getBankCardPhotoSignature: { verb: 'GET', key: 'getBankCardPhotoSignature' },
+    getIdCardPhotoSignature: { verb: 'GET', key: 'getIdCardPhotoSignature' },
     getSumPayment: { verb: 'GET', key: 'getSumPayment' },
     getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
     putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn' },

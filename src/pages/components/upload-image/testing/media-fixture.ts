@@ -75,15 +75,19 @@ let stamp = 0;
 /** A backend whose signatures and audit the test controls; installs it as the app's `api`. */
 export function fakeBackend(): FakeBackend {
   const backend: FakeBackend = { signatures: 0, audits: [], auditAnswers: [], signatureAnswers: [] };
-  appMembers.api = {
-    getSignature: vi.fn(async () => {
+  const signature = (dir: string) =>
+    vi.fn(async () => {
       backend.signatures += 1;
       const next = backend.signatureAnswers.shift();
       if (next instanceof Error) throw next;
       if (next !== undefined) return next;
       stamp += 1;
-      return { host: 'https://store.example', dir: 'repair', policy: `policy-${stamp}`, accessId: 'id', signature: `sig-${stamp}` };
-    }),
+      return { host: 'https://store.example', dir, policy: `policy-${stamp}`, accessId: 'id', signature: `sig-${stamp}` };
+    });
+  appMembers.api = {
+    getSignature: signature('repair'),
+    // Identity-card photos: the user's private folder.
+    getIdCardPhotoSignature: signature('private/7'),
     postVerifyImage: vi.fn(async (request: { resources: string[] }) => {
       backend.audits.push([...request.resources]);
       const next = backend.auditAnswers.shift() ?? [];

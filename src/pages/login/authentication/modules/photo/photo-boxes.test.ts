@@ -118,7 +118,7 @@ describe('the slot grid', () => {
     await report(w, 0, [{ url: 'f', viewPath: 'https://s/front.jpg' }]);
     uploads.uploads[0]!.answer(200);
     await flushPromises();
-    expect(w.vm.validate().pic[1]).toMatch(/^https:\/\/store\.example\/repair\/\d+-[0-9a-f]{32}\.jpg$/);
+    expect(w.vm.validate().pic[1]).toMatch(/^https:\/\/store\.example\/private\/7\/\d+-[0-9a-f]{32}\.jpg$/);
   });
 });
 
@@ -175,6 +175,9 @@ describe('identity-card reading', () => {
     const w = mountBox({ handleType: 'identity' });
     await uploadInto(w, 0, 'front.jpg');
     const stored = w.vm.validate().pic[0];
+    // The photo went to the private folder, which the store never serves: the card shows the picked picture.
+    expect(stored).toMatch(/^https:\/\/store\.example\/private\/7\//);
+    expect(cards(w)[0]!.find('img.yc-uploader__picture').attributes('src')).not.toBe(stored);
     expect(recognition).toHaveBeenCalledWith({ url: stored, isFront: true });
     expect(w.find('[data-test="id-number"]').text()).toBe('510107199003150011');
     expect(w.find('[data-test="id-name"]').text()).toBe('王建国');
