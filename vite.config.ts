@@ -29,12 +29,6 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    // The entry holds every page's import (the route table); listing each page's whole chunk graph
-    // for preloading there made the list a quarter of the entry. From the entry only a page's
-    // style sheets are listed; its scripts load by their own imports. Other chunks keep the lists.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostId }) => (/^assets\/index-[\w-]+\.js$/.test(hostId) ? [] : deps),
-    },
     chunkSizeWarningLimit: 2000,
   },
   server: {
