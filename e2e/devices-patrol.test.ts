@@ -73,9 +73,22 @@ test('a patrol plan is started from its list, its items filled with a photo and 
   await expect(run.locator('[data-test="item-card"]')).toContainText('导轨');
   await expect(run.locator('[data-test="count"]')).toHaveText('1/3');
 
-  // The second item is normal; the last one finishes the plan.
-  await run.locator('[data-test="submit"]').click();
+  // The second item is normal, tapped twice on a slow network: it is submitted once, with no
+  // refusal after the success. The last one finishes the plan.
+  const executions: string[] = [];
+  const slow = (url: URL) => /\/patrol\/api\/.*execute$/.test(url.pathname);
+  await page.route(slow, async (route) => {
+    executions.push(route.request().headers()['idempotency-key'] ?? '');
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await run.locator('[data-test="submit"]').dblclick();
   await expect(run.locator('[data-test="item-card"]')).toContainText('冷却液');
+  await page.waitForTimeout(1000);
+  expect(executions).toHaveLength(1);
+  expect(executions[0]).toMatch(/\S/);
+  await expect(toast(page, '当前状态不能进行该操作')).toHaveCount(0);
+  await page.unroute(slow);
   await expect(run.locator('[data-test="submit"]')).toHaveText('提交并完成当前计划');
   await run.locator('[data-test="submit"]').click();
   const done = page.locator('.popup-business');

@@ -59,6 +59,8 @@ test('the demo technician takes a full-package pool order, checks in on site, pi
   await barButton(page, '立即接单').click();
   await expect(toast(page, '接单成功')).toBeVisible();
   await expect(headerState(page)).toHaveText('待维修');
+  // A tap at the place of the last one counts once the bar's guard time is over.
+  await page.waitForTimeout(2100);
 
   await checkIn(page, '开始维修', '正常打卡');
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
@@ -91,6 +93,8 @@ test('off site the check-in says "超出打卡范围" and nothing starts; the ba
   await openDetail(page, 2023, 'WX202612002023');
   await barButton(page, '立即接单').click();
   await expect(headerState(page)).toHaveText('待维修');
+  // A tap at the place of the last one counts once the bar's guard time is over.
+  await page.waitForTimeout(2100);
 
   await checkIn(page, '开始维修', '超出打卡范围');
   await expect(dialog(page)).toContainText('您已离开打卡范围，请回到地图所示区域进行打卡。');
@@ -136,6 +140,8 @@ test('he applies for a hang; once the customer confirms the order shows "挂起�
   await popup.locator('[data-test="bottom-button"]', { hasText: '提交' }).click();
   await expect(toast(page, '挂起申请成功')).toBeVisible();
   await expect(popup).toBeHidden();
+  // A tap at the place of the last one counts once the bar's guard time is over.
+  await page.waitForTimeout(2100);
 
   // While the customer has not answered, "申请挂起" offers to withdraw the application.
   await barButton(page, '申请挂起').click();

@@ -171,6 +171,8 @@ test('the main road: a full-package order taken, started, recorded with a photo 
   await openDetail(page, 2024, 'WX202612002024');
   await barButton(page, '立即接单').click();
   await expect(headerState(page)).toHaveText('待维修');
+  // A tap at the place of the last one counts once the bar's guard time is over.
+  await page.waitForTimeout(2100);
   await barButton(page, '开始维修').click();
   await expect(page.locator('[data-test="punch-verdict"]')).toHaveText('正常打卡');
   await dialog(page).getByRole('button', { name: '我知道了' }).click();

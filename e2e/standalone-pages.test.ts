@@ -38,6 +38,8 @@ test('a chat page reloaded opens the same conversation, with its messages and in
   await screen(page).locator('[data-test="contact-customer"]').click();
   // The address names the conversation: its kind, the customer and the line.
   await expect(page).toHaveURL(/ConversationView\?.*type=0&target=3103-1&line=0/);
+  // The page's own title stands until the conversation's name has been drawn.
+  await expect(page.locator('.yc-titlebar__title:visible')).not.toHaveText('会话详情');
   const title = await page.locator('.yc-titlebar__title:visible').textContent();
 
   await page.reload();

@@ -10,6 +10,7 @@ import { ServerContext, type ServerMode } from './context';
 import { fail } from './envelope';
 import { BAD_JSON_MESSAGE, installBodySchemas, installErrorEnvelope, JSON_BODY_LIMIT, UPLOAD_LIMIT_BYTES, VALIDATOR_OPTIONS } from './request-contract';
 import { installPageSecurity } from './page-security';
+import { installIdempotency } from './idempotency';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -63,6 +64,9 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
     (_req, body, done) => done(null, body),
   );
+
+  // Before the routes, so every covered write answers a repeated key once.
+  installIdempotency(app, ctx);
 
   const routeDir = join(here, 'routes');
   const files = readdirSync(routeDir)

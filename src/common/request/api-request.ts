@@ -4,6 +4,7 @@ import { http, type HttpHeaders, type HttpMethod } from '@/platform/http';
 import { getStorageText } from '@/platform/storage';
 import { requestConfig } from './config';
 import { showMessage } from './session-end';
+import { idempotencyHeader } from './write-key';
 
 /** The failure of a call whose backend path is not known to the app. */
 export interface MissingPathFailure {
@@ -42,7 +43,7 @@ export class ApiRequest {
   private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
     if (typeof url !== 'string' || url === '') return missingPath();
     http.setConfig({ header: this.header });
-    return http.request<T>({ method, url, data, header });
+    return http.request<T>({ method, url, data, header: { ...idempotencyHeader(method, url, data), ...header } });
   }
 }
 

@@ -9,3 +9,4 @@ export { RequestClient, requestClient } from './request-client';
 export { apiResponseRule, isSessionCode, isTokenReply, requestClientResponseRule } from './response-rules';
 export type { RuleOutcome } from './response-rules';
 export { endSession, isLoginPageOnTop } from './session-end';
+export { enterAction, IDEMPOTENCY_HEADER, idempotencyHeader, isNoReply, newActionKey } from './write-key';

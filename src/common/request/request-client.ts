@@ -8,6 +8,7 @@ import { getStorageText } from '@/platform/storage';
 import { baseConfig, REQUEST_APP_VERSION } from './config';
 import { applyOutcome, showNetworkFailure } from './outcome';
 import { requestClientResponseRule } from './response-rules';
+import { idempotencyHeader } from './write-key';
 
 export interface RequestClientOptions {
   method: HttpMethod;
@@ -69,26 +70,32 @@ export class RequestClient {
 
   request<T = any>(options: RequestClientOptions): Promise<T> {
     const prepared = this.interceptor.request(options);
+    const backend = this.isBackend(prepared.url);
+    const writeKey = backend ? idempotencyHeader(options.method, options.url, options.data) : {};
     this.transport.config = { ...this.config, header: { ...this.config.header } };
     return this.transport.request<T>({
       method: prepared.method,
       url: prepared.url,
       data: prepared.data,
-      header: { ...this.authorization(prepared.url), ...prepared.header },
+      header: { ...(backend ? this.authorization() : {}), ...writeKey, ...prepared.header },
     });
   }
 
+  /** The signed-in user's bearer header, read from storage like the `api` client's. */
+  private authorization(): HttpHeaders {
+    return { Authorization: `Bearer ${getStorageText('accessToken')}` };
+  }
+
   /**
-   * The signed-in user's bearer header, read from storage like the `api` client's, and only for
-   * the backend: a relative URL or one on the stored or configured base URL's origin.
+   * Only the backend gets the bearer header and the write key: a relative URL or one on the stored
+   * or configured base URL's origin.
    */
-  private authorization(url: string): HttpHeaders {
-    const header = { Authorization: `Bearer ${getStorageText('accessToken')}` };
-    if (!isAbsoluteUrl(url)) return header;
+  private isBackend(url: string): boolean {
+    if (!isAbsoluteUrl(url)) return true;
     const target = originOf(url);
     const backends = [getStorageText('baseUrl'), this.config.baseUrl].filter(Boolean).map(originOf);
     if (backends.length === 0) backends.push(originOf(globalThis.location?.href ?? ''));
-    return target && backends.includes(target) ? header : {};
+    return !!target && backends.includes(target);
   }
 }
 

@@ -17,15 +17,19 @@ export function callBeneath(page: LivePage | undefined, name: string, ...args: u
   return true;
 }
 
-export function goBack(): void {
-  navigateBack({ delta: 1 }).catch((error: unknown) => logger.warn('back failed', error));
+/** Back one page; resolves when the page beneath shows (a failure is logged, never thrown). */
+export function goBack(): Promise<void> {
+  return navigateBack({ delta: 1 }).then(
+    () => undefined,
+    (error: unknown) => logger.warn('back failed', error),
+  );
 }
 
 /**
  * Back one page after the page beneath has reloaded; without a page beneath (the page was opened
  * from its address) back leads to the home tab.
  */
-export function backWithRefresh(): void {
+export function backWithRefresh(): Promise<void> {
   callBeneath(pageBeneath(), 'downCallback');
-  goBack();
+  return goBack();
 }

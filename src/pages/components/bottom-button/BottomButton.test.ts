@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import BottomButton, { type BottomOption } from './BottomButton.vue';
 
+// No page by default: each bar keeps its own taps. A test puts a page on top to share them.
+const stack = vi.hoisted(() => ({ pages: [] as Array<{ $vm: object }> }));
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), getCurrentPages: () => stack.pages }));
+
 const option = (title: string, extra: Partial<BottomOption> = {}): BottomOption => ({ title, click: vi.fn(), ...extra });
 const mountBar = (options: BottomOption[]) => mount(BottomButton, { props: { options }, attachTo: document.body });
 const buttonTitles = (wrapper: ReturnType<typeof mountBar>) =>
@@ -109,5 +113,69 @@ describe('bottom button bar actions', () => {
     (document.querySelector('.van-popover__action') as HTMLElement).click();
     expect(options[3].click).toHaveBeenCalledTimes(1);
     expect(options[0].click).not.toHaveBeenCalled();
+  });
+
+  it('ignores a tap that lands on a different action redrawn at the same place within 2000 ms', async () => {
+    const take = option('立即接单');
+    const start = option('开始维修');
+    const wrapper = mountBar([take]);
+    await wrapper.find('[data-test="bottom-button"]').trigger('click');
+    await wrapper.setProps({ options: [start, option('转单')] });
+    const primary = () => wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '开始维修')!;
+    await primary().trigger('click');
+    vi.advanceTimersByTime(1500);
+    await primary().trigger('click');
+    expect(start.click).not.toHaveBeenCalled();
+    // Another place is not guarded by that tap.
+    const other = wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '转单')!;
+    await other.trigger('click');
+    expect(wrapper.props('options')![1]!.click).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
+    await primary().trigger('click');
+    expect(start.click).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the guard of a place when the page draws its bar anew, until a tap lands elsewhere', async () => {
+    stack.pages = [{ $vm: {} }];
+    try {
+      const take = option('立即接单');
+      const start = option('开始维修');
+      await mountBar([take]).find('[data-test="bottom-button"]').trigger('click');
+      document.body.innerHTML = '';
+      const again = mountBar([start]);
+      vi.advanceTimersByTime(1000);
+      await again.find('[data-test="bottom-button"]').trigger('click');
+      expect(start.click).not.toHaveBeenCalled();
+      // A tap elsewhere first (a dialog's button): the next tap on the bar is meant.
+      document.body.click();
+      await again.find('[data-test="bottom-button"]').trigger('click');
+      expect(start.click).toHaveBeenCalledTimes(1);
+      // Another page has places of its own.
+      stack.pages = [{ $vm: {} }];
+      document.body.innerHTML = '';
+      const next = option('完成维修');
+      await mountBar([next]).find('[data-test="bottom-button"]').trigger('click');
+      expect(next.click).toHaveBeenCalledTimes(1);
+    } finally {
+      stack.pages = [];
+    }
+  });
+
+  it('shows a button busy while its action runs and ignores taps until it has ended', async () => {
+    let finish: () => void = () => undefined;
+    const click = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const wrapper = mountBar([{ title: '提交', click }]);
+    const button = () => wrapper.find('[data-test="bottom-button"]');
+    await button().trigger('click');
+    expect(button().classes()).toContain('van-button--loading');
+    vi.advanceTimersByTime(3000);
+    await button().trigger('click');
+    expect(click).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    expect(button().classes()).not.toContain('van-button--loading');
+    vi.advanceTimersByTime(3000);
+    await button().trigger('click');
+    expect(click).toHaveBeenCalledTimes(2);
   });
 });

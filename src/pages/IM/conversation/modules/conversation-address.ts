@@ -23,13 +23,15 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 /** The conversation the query names, or undefined when it names none. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+
 export function conversationFromAddress(query: Record<string, string | undefined>): Conversation | undefined {
   const type = wholeNumber(query.type);
   const line = wholeNumber(query.line ?? '0');
   const target = query.target;
   if (type === undefined || !KINDS.has(type) || line === undefined) return undefined;
-  // eslint-disable-next-line no-control-regex
-  if (!target || target.length > LONGEST_TARGET || /[\u0000-\u001f\u007f]/.test(target) || target.trim() !== target)
+  if (!target || target.length > LONGEST_TARGET || CONTROL_CHARACTERS.test(target) || target.trim() !== target)
     return undefined;
   return new Conversation(type, target, line);
 }

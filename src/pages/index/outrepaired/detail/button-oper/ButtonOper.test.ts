@@ -140,6 +140,8 @@ describe('taking and starting an order', () => {
     expect(requests.repairManArrivedAt).not.toHaveBeenCalled();
     expect(opened).toEqual(['PunchMap', 'StartRepair']);
     await wrapper!.setProps({ pageInfo: full(708) });
+    // A tap on the new action at the same place counts once the bar's guard time is over.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
     await tap('开始整改');
     punchMap().vm.$emit('next');
     await flushPromises();

@@ -32,23 +32,3 @@ export async function startRepair(body: { id: unknown; repExpEndTime: string; re
 export async function startRectify(body: { id: unknown; recExpEndTime?: string }): Promise<unknown> {
   return appMembers.api.rectifyOrder({ ...body, ...(await measuredPosition()) });
 }
-
-/**
- * One run at a time: while `run` is still waiting for its request, a new call is ignored (a slow
- * request is never sent twice).
- */
-export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    try {
-      await run(...args);
-    } catch (error) {
-      // The request layer has shown the server's message.
-      logger.debug('action failed', error instanceof Error ? error.message : '');
-    } finally {
-      running = false;
-    }
-  };
-}
