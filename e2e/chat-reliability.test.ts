@@ -11,8 +11,11 @@ const TECHNICIAN = `${USER}-4`;
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 const status = (page: Page) => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus());
 
+let nextCustomer = Math.floor(Math.random() * 800);
+/** A customer no other flow of this file has used. */
 function newCustomer(): string {
-  return `${3000 + Math.floor(Math.random() * 900)}-1`;
+  nextCustomer += 1;
+  return `${3000 + (nextCustomer % 900)}-1`;
 }
 
 async function customerSays(page: Page, customer: string, text: string): Promise<void> {
@@ -42,10 +45,12 @@ async function openChat(page: Page, customer: string): Promise<void> {
   await storeImToken(page, TECHNICIAN);
   await expect.poll(() => status(page)).toBe(1);
   await screen(page).locator('[data-test="message-tab-1"]').click();
-  await customerSays(page, customer, '师傅您好');
-  await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '师傅您好' }).click();
+  // Each flow's customer greets with his own words, so his row is told apart from earlier flows' rows.
+  const greeting = `师傅您好，我是${customer}`;
+  await customerSays(page, customer, greeting);
+  await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: greeting }).click();
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
-  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅您好' })).toHaveCount(1);
+  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: greeting })).toHaveCount(1);
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {

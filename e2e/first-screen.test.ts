@@ -23,9 +23,10 @@ test('the login page starts from the files index.html names and fetches no other
   await expect(loginPage(page).getByRole('button', { name: '登 录' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  // Loaded after start-up: the browser-test hook of the stand-in build, and the account API module
-  // that the launch hook calls (its code loads at that first call, like every API module's).
-  const late = fetched.filter((path) => !named.has(path) && !/\/(?:test-hook|user\.api)-[\w-]+\.js$/.test(path));
+  // Loaded after start-up: the browser-test hook of the stand-in build, the account API module
+  // that the launch hook calls (its code loads at that first call, like every API module's), and
+  // the push handling that the launch hook starts once the first screen is painted.
+  const late = fetched.filter((path) => !named.has(path) && !/\/(?:test-hook|user\.api|handling)-[\w-]+\.js$/.test(path));
   expect(late).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
   // The icon font that the page's icons draw with is preloaded, so the first layout has it.

@@ -9,38 +9,23 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
-import { findChromium } from './find-chromium.mjs';
+import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
 import { storeImToken } from '../e2e/chat-helpers';
 import { markTodaysPopupsSeen } from '../e2e/guard';
 
-const QUICK = process.argv.includes('--quick');
 const CONVERSATIONS = QUICK ? 20 : 1_000;
 const ROUNDS = QUICK ? 2 : 21;
 const USER = '1001';
 const customer = (i: number) => `${50000 + i}-1`;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('bench:conversation-list needs Chromium: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
   if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
   const { app } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
   const port = Number(process.env.BENCH_PORT ?? 0);
   await app.listen({ port, host: 'localhost' });
-  const address = app.server.address();
-  const base = `http://localhost:${typeof address === 'object' && address ? address.port : port}`;
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  const base = baseUrl(app, 'localhost');
+  const browser = await requireChromium('bench:conversation-list');
   try {
     const send = (from: string, text: string) =>
       fetch(`${base}/__dev/im/send`, {

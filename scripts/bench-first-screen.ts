@@ -24,8 +24,8 @@ import {
   serveFolder,
   type LoadResult,
 } from './first-screen';
+import { QUICK } from './bench-setup';
 
-const QUICK = process.argv.includes('--quick');
 const LOADS = QUICK ? 1 : 7;
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
 

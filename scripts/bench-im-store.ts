@@ -9,19 +9,10 @@
 // The chat modules are loaded through Vite (the app's aliases and build settings, production
 // mode so that nothing is logged), then timed here in plain Node.
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
+import { median, QUICK, withAppModules } from './bench-setup';
 
-process.env.NODE_ENV = 'production';
-
-const QUICK = process.argv.includes('--quick');
 const SIZES = QUICK ? [20, 200] : [100, 1_000];
 const ROUNDS = QUICK ? 3 : 15;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const peer = (i: number) => `${2000 + i}-1`;
 
@@ -40,19 +31,13 @@ function nativeMessage(i: number, messageId: number) {
 }
 
 async function main(): Promise<void> {
-  const vite = await createServer({
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const { loggedInBridge } = await vite.ssrLoadModule('/src/qel/proto/testing/bridgeFixture.ts');
-    const { QelManager } = await vite.ssrLoadModule('/src/qel/client/qel.ts');
-    const { setImFacade } = await vite.ssrLoadModule('/src/qel/client/facade.ts');
-    const { createImState } = await vite.ssrLoadModule('/src/pages/IM/util/imState.ts');
-    const { ImStoreCore } = await vite.ssrLoadModule('/src/pages/IM/util/store/core.ts');
-    const { loadPinyin } = await vite.ssrLoadModule('/src/pages/IM/util/pinyin.ts');
+  await withAppModules(async (load) => {
+    const { loggedInBridge } = await load('/src/qel/proto/testing/bridgeFixture.ts');
+    const { QelManager } = await load('/src/qel/client/qel.ts');
+    const { setImFacade } = await load('/src/qel/client/facade.ts');
+    const { createImState } = await load('/src/pages/IM/util/imState.ts');
+    const { ImStoreCore } = await load('/src/pages/IM/util/store/core.ts');
+    const { loadPinyin } = await load('/src/pages/IM/util/pinyin.ts');
     await loadPinyin();
 
     const run = (conversations: number) => {
@@ -117,9 +102,7 @@ async function main(): Promise<void> {
     console.log(
       `incoming message, ${SIZES[1]} conversations / ${SIZES[0]}: ${(arrivalMedians[1]! / arrivalMedians[0]!).toFixed(2)}x (goal: at most 1.5x)`,
     );
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 await main();

@@ -6,13 +6,10 @@
 // The chat modules are loaded through Vite (the app's aliases and build settings, production
 // mode so that nothing is logged), then timed here in plain Node.
 import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
+import { median, QUICK, withAppModules } from './bench-setup';
 import { CONTENT_PAYLOADS } from './bench-im-contents';
 
-process.env.NODE_ENV = 'production';
-
 // --quick decodes 500 messages in three rounds, to show that the bench still works.
-const QUICK = process.argv.includes('--quick');
 const COUNT = QUICK ? 500 : 10_000;
 const BATCH = QUICK ? 100 : 1_000;
 const ROUNDS = QUICK ? 3 : 15;
@@ -38,18 +35,12 @@ const HAND_MADE: Record<number, object> = {
 };
 
 async function main(): Promise<void> {
-  const vite = await createServer({
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const { Message } = await vite.ssrLoadModule('/src/qel/messages/message.ts');
-    const { MessageConfig } = await vite.ssrLoadModule('/src/qel/client/messageConfig.ts');
-    const { QelImpl } = await vite.ssrLoadModule('/src/qel/proto/qelImpl.ts');
-    const { appEvents } = await vite.ssrLoadModule('/src/platform/app-events.ts');
-    const { EventType } = await vite.ssrLoadModule('/src/qel/client/qelEvent.ts');
+  await withAppModules(async (load) => {
+    const { Message } = await load('/src/qel/messages/message.ts');
+    const { MessageConfig } = await load('/src/qel/client/messageConfig.ts');
+    const { QelImpl } = await load('/src/qel/proto/qelImpl.ts');
+    const { appEvents } = await load('/src/platform/app-events.ts');
+    const { EventType } = await load('/src/qel/client/qelEvent.ts');
 
     const payloads: object[] = [];
     const types: number[] = [];
@@ -117,10 +108,9 @@ async function main(): Promise<void> {
       for (const text of texts) if (Message.fromProtoMessage(JSON.parse(text))) decoded++;
       decodeRounds.push(performance.now() - start);
     }
-    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-    const parseMs = middle(parseRounds);
-    const decodeMs = middle(decodeRounds);
-    const ratio = middle(decodeRounds.map((ms, round) => ms / parseRounds[round]!));
+    const parseMs = median(parseRounds);
+    const decodeMs = median(decodeRounds);
+    const ratio = median(decodeRounds.map((ms, round) => ms / parseRounds[round]!));
 
     // The receive path: the client posts a batch as one "qel-event"; the bridge parses it, builds
     // each Message and emits one ReceiveMessage per message.
@@ -152,9 +142,7 @@ async function main(): Promise<void> {
       `bridge receive path:    ${perMessage(receiveMs)} µs per message ` +
         `(batches of ${BATCH} through the dispatcher, ${received} emitted per round)`,
     );
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

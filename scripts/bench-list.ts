@@ -3,42 +3,21 @@
 // cost the same whether 10 or 990 rows are shown already.
 //
 // --quick appends 3 pages, to show that the bench still works.
-import { chromium } from '@playwright/test';
 import { buildServer } from '../server/app';
 import { buildHarnessIfStale } from '../e2e/harness-build';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { baseUrl, QUICK, requireChromium } from './bench-setup';
 
-const PAGES = process.argv.includes('--quick') ? 3 : 100;
+const PAGES = QUICK ? 3 : 100;
 
-/** CHROMIUM_PATH, else the first Chromium on PATH. */
-function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('bench:list needs Chromium: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
   buildHarnessIfStale();
   const { app } = await buildServer({ mode: 'test' });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
+  const browser = await requireChromium('bench:list');
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await page.goto(`http://127.0.0.1:${port}/harness/?widget=paged-list-bench`);
+    await page.goto(`${baseUrl(app, '127.0.0.1')}/harness/?widget=paged-list-bench`);
     await page.waitForFunction(() => !!(window as unknown as { __bench?: unknown }).__bench);
     const times: number[] = [];
     for (let n = 1; n <= PAGES; n += 1) {

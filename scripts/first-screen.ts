@@ -7,13 +7,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { buildServer } from '../server/app';
-import { findChromium } from './find-chromium.mjs';
+import { launchChromium, median } from './bench-setup';
+
+export { launchChromium, median };
 
 export const APP_DIST = 'dist';
 export const VIEWPORT = { width: 375, height: 812 };
@@ -110,22 +112,6 @@ export function benchPorts(): [number, number] {
   return base ? [base, base + 1] : [0, 0];
 }
 
-export async function launchChromium(extraArgs: string[] = []): Promise<Browser | undefined> {
-  const executablePath = findChromium();
-  if (!executablePath) return undefined;
-  const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(isRoot ? ['--no-sandbox'] : []),
-      ...extraArgs,
-    ],
-  });
-}
 
 export interface LoadResult {
   /** ms from the start of navigation. */
@@ -218,8 +204,3 @@ export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}

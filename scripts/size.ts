@@ -7,6 +7,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_DIST, buildApp, gzipSize, kib, launchChromium, loadOnce, serveApp } from './first-screen';
+import { QUICK } from './bench-setup';
 
 /** Files that index.html names: scripts, module preloads and style sheets. */
 function namedInHtml(): string[] {
@@ -39,7 +40,7 @@ async function fetchedAtStart(): Promise<Fetched | undefined> {
 }
 
 // --quick counts the build there is (building only when there is none), to show that it still works.
-if (!process.argv.includes('--quick') || !existsSync(join(APP_DIST, 'index.html'))) buildApp();
+if (!QUICK || !existsSync(join(APP_DIST, 'index.html'))) buildApp();
 const named = namedInHtml();
 const fetched = await fetchedAtStart();
 const files = fetched?.files ?? named;

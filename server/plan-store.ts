@@ -39,6 +39,12 @@ export type PlanKind = 'check' | 'patrol' | 'preserve';
 /** Task-item states shared by the three kinds. */
 export const ITEM = { running: 31, completed: 32, timeout: 33, transferring: 34, accepting: 35, unqualified: 36 } as const;
 
+/** Plan states shared by the three kinds. */
+export const PLAN = { pending: 11, rejected: 12, enable: 13, disable: 14 } as const;
+
+/** The field a kind keeps its plan state in: `state` for spot-check and patrol, `planState` for upkeep. */
+export type PlanStateField = 'state' | 'planState';
+
 export function planSet(ctx: ServerContext, kind: PlanKind): PlanSet {
   const all = ctx.area('plan-tasks', () => loadFixture<Record<PlanKind, PlanSet>>('plan-tasks.json'));
   return all[kind];
@@ -99,6 +105,27 @@ export class PlanStore {
 
   mayApprove(user: DemoUser, plan: Plan | undefined): boolean {
     return mayAct(this.ctx, user, this.billType, this.organOf(plan), 'Hang');
+  }
+
+  /** An approver enables a pending plan (400) or sends it back (300); enabling frees its items. */
+  decidePlan(user: DemoUser, body: Body, stateField: PlanStateField): string | undefined {
+    const plan = this.plan(body.id);
+    if (!plan) return NOT_FOUND;
+    if (!this.mayApprove(user, plan)) return NOT_ALLOWED;
+    if (plan[stateField] !== PLAN.pending) return WRONG_STATE;
+    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return '请选择审批结果';
+    plan[stateField] = isApproval(body.approveStatus) ? PLAN.enable : PLAN.rejected;
+    if (isApproval(body.approveStatus)) for (const item of this.planItemsOf(plan.id)) item.state = 0;
+    return undefined;
+  }
+
+  /** Why an execution result may not be recorded on the item: its state, a missing result or reason. */
+  resultRefusal(item: TaskItem, body: Body): string | undefined {
+    if (this.isExecuted(item) || item.itemState === ITEM.transferring) return WRONG_STATE;
+    const result = Number(body.resultState);
+    if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return '请选择执行结果';
+    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return '请输入异常原因';
+    return undefined;
   }
 
   /** The task items named by a body's `taskItemIds`, or its `ids`. */

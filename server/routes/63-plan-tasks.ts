@@ -2,27 +2,24 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
-import { ITEM, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
+import { registerPlanDecisions } from '../plan-decisions';
+import { ITEM, PLAN, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
 import { readsOrganisation } from '../tenant-scope';
 import { loadFixture } from '../fixtures';
 import {
   BILL,
   bodyOf,
   idParam,
-  isApproval,
-  isRefusal,
   NOT_ALLOWED,
   NOT_FOUND,
   nowText,
   queryOf,
   refuse,
   staffMember,
-  WRONG_STATE,
   type Body,
 } from '../task-support';
 import { devicesOf } from './61-devices';
 
-const PLAN = { pending: 11, rejected: 12, enable: 13, disable: 14 } as const;
 const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 
 /** The paths of one of the twins, below its prefix. */
@@ -148,33 +145,7 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     return ok(page(rows, body.current, body.size));
   });
 
-  app.put(`${p}${paths.audit}`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const body = bodyOf(request);
-    const plan = store.plan(body.id);
-    if (!plan) return refuse(reply, NOT_FOUND);
-    if (!store.mayApprove(user, plan)) return refuse(reply, NOT_ALLOWED);
-    if (plan.state !== PLAN.pending) return refuse(reply, WRONG_STATE);
-    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return refuse(reply, '请选择审批结果');
-    plan.state = isApproval(body.approveStatus) ? PLAN.enable : PLAN.rejected;
-    if (isApproval(body.approveStatus)) for (const item of store.planItemsOf(plan.id)) item.state = 0;
-    return ok(null);
-  });
-
-  app.put(`${p}/plan/apply/transfer`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const refusal = store.applyTransfer(user, bodyOf(request));
-    return refusal ? refuse(reply, refusal) : ok(null);
-  });
-
-  app.put(`${p}/plan/transfer`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const refusal = store.approveTransfer(user, bodyOf(request));
-    return refusal ? refuse(reply, refusal) : ok(null);
-  });
+  registerPlanDecisions(app, ctx, store, { audit: `${p}${paths.audit}`, prefix: p, transferVerb: 'put', stateField: 'state' });
 
   app.get(`${p}/plan/:id/query/execute/detail/list`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return;
@@ -263,10 +234,8 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
   });
 
   function resultRefusal(row: Record<string, any>, item: TaskItem, body: Body): string | undefined {
-    if (store.isExecuted(item) || item.itemState === ITEM.transferring) return WRONG_STATE;
-    const result = Number(body.resultState);
-    if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return '请选择执行结果';
-    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return '请输入异常原因';
+    const refusal = store.resultRefusal(item, body);
+    if (refusal) return refusal;
     if (Number(row.upPicFlag) > 1 && !(Array.isArray(body.picList) && body.picList.length)) return '请上传图片';
     if (Number(row.upVideoFlag) > 1 && !(Array.isArray(body.videoList) && body.videoList.length)) return '请上传视频';
     return undefined;

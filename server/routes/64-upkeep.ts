@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { ok, page } from '../envelope';
-import { ITEM, planSet, PlanStore, type Plan, type TaskItem } from '../plan-store';
+import { registerPlanDecisions } from '../plan-decisions';
+import { ITEM, PLAN, planSet, PlanStore, type Plan, type TaskItem } from '../plan-store';
 import { readsOrganisation } from '../tenant-scope';
 import {
   BILL,
@@ -19,7 +20,6 @@ import {
 } from '../task-support';
 import { devicesOf } from './61-devices';
 
-const PLAN = { pending: 11, rejected: 12, enable: 13, disable: 14 } as const;
 
 /** Upkeep plans with their tasks, items, confirmations and records. */
 const routes: RouteModule = (app, ctx) => {
@@ -92,33 +92,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok(page(rows, q.current, q.size));
   });
 
-  app.put(`${p}/plan/audit`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const body = bodyOf(request);
-    const plan = store.plan(body.id);
-    if (!plan) return refuse(reply, NOT_FOUND);
-    if (!store.mayApprove(user, plan)) return refuse(reply, NOT_ALLOWED);
-    if (plan.planState !== PLAN.pending) return refuse(reply, WRONG_STATE);
-    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return refuse(reply, '请选择审批结果');
-    plan.planState = isApproval(body.approveStatus) ? PLAN.enable : PLAN.rejected;
-    if (isApproval(body.approveStatus)) for (const item of store.planItemsOf(plan.id)) item.state = 0;
-    return ok(null);
-  });
-
-  app.post(`${p}/plan/apply/transfer`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const refusal = store.applyTransfer(user, bodyOf(request));
-    return refusal ? refuse(reply, refusal) : ok(null);
-  });
-
-  app.post(`${p}/plan/transfer`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return;
-    const refusal = store.approveTransfer(user, bodyOf(request));
-    return refusal ? refuse(reply, refusal) : ok(null);
-  });
+  registerPlanDecisions(app, ctx, store, { audit: `${p}/plan/audit`, prefix: p, transferVerb: 'post', stateField: 'planState' });
 
   app.post(`${p}/plan/execute`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -127,10 +101,9 @@ const routes: RouteModule = (app, ctx) => {
     const item = store.taskItem(body.taskItemId ?? body.id);
     if (!item) return refuse(reply, NOT_FOUND);
     if (item.userId !== user.userId) return refuse(reply, NOT_ALLOWED);
-    if (store.isExecuted(item) || item.itemState === ITEM.transferring) return refuse(reply, WRONG_STATE);
+    const refusal = store.resultRefusal(item, body);
+    if (refusal) return refuse(reply, refusal);
     const result = Number(body.resultState);
-    if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return refuse(reply, '请选择执行结果');
-    if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return refuse(reply, '请输入异常原因');
     const at = nowText();
     Object.assign(item, { resultState: result, reason: result === 1 ? String(body.reason).trim() : null, itemState: ITEM.accepting, actFinishTime: at, finishTime: at });
     return ok(null);

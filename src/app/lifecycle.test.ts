@@ -10,6 +10,7 @@ const platform = vi.hoisted(() => ({
   checkVersion: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
   lockOrientation: vi.fn(),
+  afterFirstPaint: vi.fn((work: () => void) => work()),
 }));
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -17,6 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   updateCentre: { checkVersion: platform.checkVersion },
   redirectTo: platform.redirectTo,
   lockOrientation: platform.lockOrientation,
+  afterFirstPaint: platform.afterFirstPaint,
 }));
 
 const push = vi.hoisted(() => ({ present: false, startPush: vi.fn() }));
@@ -100,6 +102,23 @@ describe('the launch hook', () => {
     onLaunch();
     await flushPromises();
     expect(platform.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('leaves the orientation lock, the update check and push for after the first paint', async () => {
+    let painted: (() => void) | undefined;
+    platform.afterFirstPaint.mockImplementationOnce((work: () => void) => {
+      painted = work;
+    });
+    push.present = true;
+    givenCurrentUser(Promise.resolve({}));
+    onLaunch();
+    await flushPromises();
+    // The stamp is there for the show hook that follows at once; the rest waits.
+    expect(typeof getStorageSync('checkUpdateTime')).toBe('number');
+    expect([platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    painted!();
+    expect([platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    push.present = false;
   });
 
   it('locks portrait and stamps the check time', () => {

@@ -1,5 +1,5 @@
 // The app root's launch, show and hide hooks.
-import { lockOrientation, redirectTo, updateCentre } from '@/platform';
+import { afterFirstPaint, lockOrientation, redirectTo, updateCentre } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
 import { appMembers } from '@/app-members';
@@ -55,10 +55,14 @@ function checkVersionIntoStore(): void {
 export function onLaunch(): void {
   logger.debug('app launch');
   lookAtCurrentUser();
-  lockOrientation('portrait-primary');
+  // The stamp is written now, so the show hook right after this sees the launch's check.
   setStorageSync(CHECK_UPDATE_TIME_KEY, Date.now());
-  checkVersionIntoStore();
-  if (hasPushPlugin()) startPush();
+  // Nothing on the first screen waits for these; they run, in this order, once it is painted.
+  afterFirstPaint(() => {
+    void lockOrientation('portrait-primary');
+    checkVersionIntoStore();
+    if (hasPushPlugin()) startPush();
+  });
 }
 
 export function onShow(): void {

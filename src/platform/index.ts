@@ -72,6 +72,7 @@ export {
 export { rpx } from './system/rpx';
 export { onAppLaunch, onAppShow, onAppHide, startAppLifecycle } from './system/app-lifecycle';
 export { lockOrientation } from './system/orientation';
+export { afterFirstPaint } from './system/after-first-paint';
 
 export {
   updateCentre,

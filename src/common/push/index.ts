@@ -1,9 +1,7 @@
 // Push handling of the app. The plugin handle is taken once, when this module loads.
 import { requireNativePlugin } from '@/platform/native-plugins';
 import { JPUSH_PLUGIN_ID, type JPushPlugin } from '@/platform/push';
-import { startPushWith } from './handling';
 
-export { handleNotificationEvent, readPayload, startPushWith } from './handling';
 export type { NoticePopInfo } from './handling';
 
 const jpushModule = requireNativePlugin<JPushPlugin>(JPUSH_PLUGIN_ID);
@@ -23,7 +21,10 @@ export function resumePush(): void {
   jpushModule?.resumePush();
 }
 
-/** Run by the launch hook: starts the push service and stores its registration id. */
-export function startPush(): void {
-  startPushWith(jpushModule);
+/**
+ * Run by the launch hook: starts the push service and stores its registration id. The handling's
+ * code loads here, after the first screen.
+ */
+export function startPush(): Promise<void> {
+  return import('./handling').then(({ startPushWith }) => startPushWith(jpushModule));
 }

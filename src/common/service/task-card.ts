@@ -2,6 +2,7 @@
 // screens: `TaskCard` and its rows `ContentRow`, and the row pieces that several services share.
 import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
+import { sameCode } from '@/common/help/label-info';
 import type { Params } from './shared';
 
 export interface ContentRow {
@@ -104,6 +105,52 @@ export function planPeriodText(period: unknown, periodType: unknown): string {
 
 export function periodKindText(planPeriodType: unknown): string | undefined {
   return helper().coverPlanPeriodType(planPeriodType);
+}
+
+/** The part and content rows of an item, titled with the kind's word ("点检部位", "保养内容"). */
+export function partRows(label: string, item: TaskCard): ContentRow[] {
+  return [row(`${label}部位`, item.part), row(`${label}内容`, item.content)];
+}
+
+/** The standard and method rows of an item, titled with the kind's word. */
+export function standardRows(label: string, item: TaskCard): ContentRow[] {
+  return [row(`${label}基准`, item.standard), row(`${label}方法`, item.method)];
+}
+
+/** Whether a plan item still waits for its plan's approval. */
+export function isPendingItem(item: TaskCard): boolean {
+  return sameCode(item.state, appMembers.constant?.pendingTypeEnu?.pending);
+}
+
+/** A plan item's rows: its part and content, and while it is pending its standard and method too. */
+export function planItemRows(label: string, item: TaskCard): ContentRow[] {
+  return isPendingItem(item) ? [...partRows(label, item), ...standardRows(label, item)] : partRows(label, item);
+}
+
+/** The rows of one of a device's abnormal results, with its finishing time as given. */
+export function abnormalResultRows(item: TaskCard, finished: unknown): ContentRow[] {
+  return [
+    row('项目名称', item.part),
+    row('执行结果', '异常', ABNORMAL_TEXT_OPTIONS),
+    row('异常原因', item.reason),
+    row('实际完成', finished),
+  ];
+}
+
+/**
+ * The rows of a plan's schedule. A kind keeps the schedule on the plan or in a record of its own,
+ * and gives its latest run and start time already formatted as it shows them.
+ */
+export function scheduleRows(plan: TaskCard, schedule: Record<string, any>, recent: unknown, start: unknown): ContentRow[] {
+  return [
+    row('计划名称', plan.planName),
+    row('周期类别', periodKindText(plan.planPeriodType)),
+    row('最近执行', recent),
+    row('开始时间', start),
+    row('计划时间', planTimeText(schedule.regularStartTime, schedule.regularEndTime)),
+    row('计划周期', planPeriodText(schedule.dailyPeriod, schedule.dailyPeriodType)),
+    row('跳过日期', helper().coverDailySkipDays(schedule.dailySkipDays)),
+  ];
 }
 
 /** The five rows of a responsible person. */

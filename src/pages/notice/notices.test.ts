@@ -156,7 +156,9 @@ describe('the notice detail page', () => {
     expect(getNoticeDetail).toHaveBeenCalledWith({ id: 'n1' });
     expect(w.find('[data-test="notice-title"]').text()).toBe('元旦假期服务安排');
     expect(w.find('[data-test="notice-body"]').text()).toBe('照常派单');
-    expect(w.findAll('[data-test="notice-file"]').map((row) => row.text())).toEqual(['附件1:  服务安排.pdf查看', '附件2:  海报.png查看']);
+    const fileRow = (row: ReturnType<typeof w.find>) =>
+      row.find('.notice-detail__file-name').text() + row.find('[data-test="notice-file-open"]').text();
+    expect(w.findAll('[data-test="notice-file"]').map(fileRow)).toEqual(['附件1:  服务安排.pdf查看', '附件2:  海报.png查看']);
 
     unmountTestShell();
     setAppMember('service', { getNoticeDetail: vi.fn(() => Promise.reject(new Error('gone'))) });

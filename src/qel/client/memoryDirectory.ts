@@ -10,7 +10,7 @@ import { NullUserInfo } from '../model/nullUserInfo';
 import { UserInfo } from '../model/userInfo';
 import { b64_to_utf8, utf8_to_b64 } from '../util/base64';
 import { groupMemberDisplayNameOf, userDisplayNameOf } from './displayNames';
-import type { ImFacade } from './facade';
+import type { ImFacade } from './imFacadeContract';
 
 export class MemoryImDirectory implements ImFacade {
   private userId = '';

@@ -1,27 +1,27 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
-import { appMembers } from '@/app-members';
-import { sameCode } from '@/common/help/label-info';
-import { loadingOff, loadingOn, type Params } from '../shared';
+import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
-  ABNORMAL_TEXT_OPTIONS,
+  abnormalResultRows,
   api,
   firstViewPath,
   formatTime,
   helper,
   isExecuted,
+  isPendingItem,
   keepAbnormalReason,
   listOf,
-  periodKindText,
+  partRows,
   personRows,
-  planPeriodText,
-  planTimeText,
+  planItemRows,
   resultChoiceRow,
   resultTitle,
   row,
   service,
   shapePage,
+  standardRows,
+  scheduleRows,
   SUBMITTED_OPTIONS,
   takeUserInput,
   viewPaths,
@@ -50,10 +50,6 @@ export interface PlanTaskRules {
   uploads: 'one after the other' | 'side by side';
 }
 
-function isPendingItem(item: TaskCard): boolean {
-  return sameCode(item.state, appMembers.constant?.pendingTypeEnu?.pending);
-}
-
 function flag(value: unknown): boolean {
   return Number(value) > 0;
 }
@@ -71,15 +67,7 @@ export function planTaskService(rules: PlanTaskRules) {
     const device = (plan.planRefDevice ?? {}) as Record<string, any>;
     plan.taskInfo = {
       labelInfo: helper().coverCheckStatus(plan.state),
-      contentList: [
-        row('计划名称', plan.planName),
-        row('周期类别', periodKindText(plan.planPeriodType)),
-        row('最近执行', plan.recentTaskTime),
-        row('开始时间', plan.dailyStartTime),
-        row('计划时间', planTimeText(plan.regularStartTime, plan.regularEndTime)),
-        row('计划周期', planPeriodText(plan.dailyPeriod, plan.dailyPeriodType)),
-        row('跳过日期', helper().coverDailySkipDays(plan.dailySkipDays)),
-      ],
+      contentList: scheduleRows(plan, plan, plan.recentTaskTime, plan.dailyStartTime),
     };
     plan.deviceInfo = {
       contentList: [
@@ -94,7 +82,7 @@ export function planTaskService(rules: PlanTaskRules) {
 
   function shapeExecutionItem(item: TaskCard, sketch: unknown, userInput: unknown): void {
     const rows: ContentRow[] = rules.partSketch ? [row('部位简图', sketch ? [sketch] : null, { showImg: true })] : [];
-    rows.push(row(`${label}部位`, item.part), row(`${label}内容`, item.content), row(`${label}基准`, item.standard), row(`${label}方法`, item.method));
+    rows.push(...partRows(label, item), ...standardRows(label, item));
     if (isExecuted(item.resultState)) {
       item.showSubmit = false;
       rows.push(
@@ -134,10 +122,7 @@ export function planTaskService(rules: PlanTaskRules) {
       });
     },
 
-    async [`${lower}Verification`](params: Params = {}) {
-      loadingOff();
-      return call(`${lower}Verification`, params);
-    },
+    [`${lower}Verification`]: passThrough('off', `${lower}Verification`),
 
     async [`get${word}Detail`](params: Params = {}) {
       // Given an empty value in place of a parameters record there is no plan to ask for.
@@ -159,8 +144,7 @@ export function planTaskService(rules: PlanTaskRules) {
       const page = await call(`get${word}ItemList`, params);
       return shapePage(page, `get${word}ItemList`, (item) => {
         const pending = isPendingItem(item);
-        item.contentList = [row(`${label}部位`, item.part), row(`${label}内容`, item.content)];
-        if (pending) item.contentList.push(row(`${label}基准`, item.standard), row(`${label}方法`, item.method));
+        item.contentList = planItemRows(label, item);
         item.showImg = !pending && flag(item.upPicFlag);
         item.showVideo = !pending && flag(item.upVideoFlag);
       });
@@ -170,7 +154,7 @@ export function planTaskService(rules: PlanTaskRules) {
       loadingOff();
       const page = await call(`get${word}TaskList`, params);
       return shapePage(page, `get${word}TaskList`, (item) => {
-        item.contentList = [row(`${label}部位`, item.part), row(`${label}内容`, item.content), row(`${label}人`, item.userName)];
+        item.contentList = [...partRows(label, item), row(`${label}人`, item.userName)];
         item.showImg = flag(item.upPicFlag);
         item.showVideo = flag(item.upVideoFlag);
         item.statusLabel = helper().coverCheckItemStatus(item.state, item.itemState);
@@ -183,29 +167,15 @@ export function planTaskService(rules: PlanTaskRules) {
       return shapePage(page, `get${word}TaskHisList`, (item) => {
         item.imageList = viewPaths(item.pic) ?? rules.noPictures;
         item.videoUrl = item.video?.viewPath;
-        item.contentList = [
-          row('项目名称', item.part),
-          row('执行结果', '异常', ABNORMAL_TEXT_OPTIONS),
-          row('异常原因', item.reason),
-          row('实际完成', rules.finishedText(item.actFinishTime)),
-        ];
+        item.contentList = abnormalResultRows(item, rules.finishedText(item.actFinishTime));
       });
     },
 
-    async [`approve${word}Task`](params: Params = {}) {
-      loadingOn();
-      return call(`approve${word}Task`, params);
-    },
+    [`approve${word}Task`]: passThrough('on', `approve${word}Task`),
 
-    async [`approve${word}Transfer`](params: Params = {}) {
-      loadingOn();
-      return call(`approve${word}Transfer`, params);
-    },
+    [`approve${word}Transfer`]: passThrough('on', `approve${word}Transfer`),
 
-    async [`transfer${word}Task`](params: Params = {}) {
-      loadingOn();
-      return call(`transfer${word}Task`, params);
-    },
+    [`transfer${word}Task`]: passThrough('on', `transfer${word}Task`),
 
     async [`get${word}RecordList`](params: Params = {}) {
       loadingOff();
@@ -239,10 +209,8 @@ export function planTaskService(rules: PlanTaskRules) {
       const page = await call(`get${word}RecordDetailList`, params);
       return shapePage(page, `get${word}RecordDetailList`, (item) => {
         const rows = [
-          row(`${label}部位`, item.part),
-          row(`${label}内容`, item.content),
-          row(`${label}基准`, item.standard),
-          row(`${label}方法`, item.method),
+          ...partRows(label, item),
+          ...standardRows(label, item),
           row('提交时间', item.submitTime),
           row(`${label}人`, item.userName),
           row('异常原因', item.reason),

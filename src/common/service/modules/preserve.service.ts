@@ -1,10 +1,9 @@
 // Upkeep (保养) plans, items, execution, confirmation and records on the `service` object.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import { sameCode } from '@/common/help/label-info';
-import { loadingOff, loadingOn, type Params } from '../shared';
+import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
-  ABNORMAL_TEXT_OPTIONS,
+  abnormalResultRows,
   api,
   formatTime,
   helper,
@@ -12,18 +11,18 @@ import {
   keepAbnormalReason,
   LAST_RUN_OPTIONS,
   listOf,
-  periodKindText,
+  partRows,
   personRows,
-  planPeriodText,
-  planTimeText,
+  planItemRows,
   resultChoiceRow,
   resultTitle,
   row,
   service,
   shapePage,
+  standardRows,
+  scheduleRows,
   SUBMITTED_OPTIONS,
   takeUserInput,
-  type ContentRow,
   type TaskCard,
 } from '../task-card';
 
@@ -43,13 +42,9 @@ export function dueWindowText(dueStartTime: unknown, dueEndTime: unknown): unkno
   return start && String(start) < String(end ?? '') ? `${String(start)}至${String(end)}` : end;
 }
 
-function itemHeadRows(item: TaskCard): ContentRow[] {
-  return [row('保养部位', item.part), row('保养内容', item.content)];
-}
-
-function standardRows(item: TaskCard): ContentRow[] {
-  return [row('保养基准', item.standard), row('保养方法', item.method)];
-}
+const LABEL = '保养';
+const itemHeadRows = (item: TaskCard) => partRows(LABEL, item);
+const itemStandardRows = (item: TaskCard) => standardRows(LABEL, item);
 
 function labelTaskItem(item: TaskCard): void {
   item.title = resultTitle(item.resultState);
@@ -68,10 +63,7 @@ async function getPreserveList(params: Params = {}) {
   });
 }
 
-async function preserveVerification(params: Params = {}) {
-  loadingOff();
-  return api().preserveVerification(params);
-}
+const preserveVerification = passThrough('off', 'preserveVerification');
 
 async function getPreserveDetail(params: Params = {}) {
   loadingOn();
@@ -88,13 +80,7 @@ async function getPreserveDetail(params: Params = {}) {
     planId: plan.planId,
     labelInfo: helper().coverPreserveStatus(plan.planState),
     contentList: [
-      row('计划名称', plan.planName),
-      row('周期类别', periodKindText(plan.planPeriodType)),
-      row('最近执行', formatTime(plan.recentStartTime)),
-      row('开始时间', formatTime(schedule.dailyStartTime)),
-      row('计划时间', planTimeText(schedule.regularStartTime, schedule.regularEndTime)),
-      row('计划周期', planPeriodText(schedule.dailyPeriod, schedule.dailyPeriodType)),
-      row('跳过日期', helper().coverDailySkipDays(schedule.dailySkipDays)),
+      ...scheduleRows(plan, schedule, formatTime(plan.recentStartTime), formatTime(schedule.dailyStartTime)),
       row('保养类型', helper().coverPreserveType(plan.preserveType)),
     ],
   };
@@ -113,8 +99,7 @@ async function getPreserveDetail(params: Params = {}) {
 async function getPreservePlanItemList(params: Params = {}) {
   loadingOn();
   return shapePage(await api().getPreservePlanItemList(params), 'getPreservePlanItemList', (item) => {
-    const pending = sameCode(item.state, appMembers.constant?.pendingTypeEnu?.pending);
-    item.contentList = pending ? [...itemHeadRows(item), ...standardRows(item)] : itemHeadRows(item);
+    item.contentList = planItemRows(LABEL, item);
   });
 }
 
@@ -131,7 +116,7 @@ async function getPreserveTaskItemDetailList(params: Params = {}) {
   return shapePage(await api().getPreserveTaskItemList(params), 'getPreserveTaskItemDetailList', (item) => {
     item.contentList = [
       ...itemHeadRows(item),
-      ...standardRows(item),
+      ...itemStandardRows(item),
       row('保养时间', item.actFinishTime),
       row('保养人', item.membName),
       row('保养结果', resultTitle(item.resultState)),
@@ -147,29 +132,15 @@ async function getAbnormalPreserveList(params: Params = {}) {
   // The repair and maintenance details read this list beside others; a reply without rows is no failure.
   if (!Array.isArray(page?.records)) return page;
   return shapePage(page, 'getAbnormalPreserveList', (item) => {
-    item.contentList = [
-      row('项目名称', item.part),
-      row('执行结果', '异常', ABNORMAL_TEXT_OPTIONS),
-      row('异常原因', item.reason),
-      row('实际完成', formatTime(item.finishTime)),
-    ];
+    item.contentList = abnormalResultRows(item, formatTime(item.finishTime));
   });
 }
 
-async function approvePreserveTask(params: Params = {}) {
-  loadingOn();
-  return api().approvePreserveTask(params);
-}
+const approvePreserveTask = passThrough('on', 'approvePreserveTask');
 
-async function transferPreserveTask(params: Params = {}) {
-  loadingOn();
-  return api().transferPreserveTask(params);
-}
+const transferPreserveTask = passThrough('on', 'transferPreserveTask');
 
-async function approveTransferPreserve(params: Params = {}) {
-  loadingOn();
-  return api().approveTransferPreserve(params);
-}
+const approveTransferPreserve = passThrough('on', 'approveTransferPreserve');
 
 async function getPreserveRecordList(params: Params = {}) {
   loadingOff();
@@ -188,7 +159,7 @@ async function getPreserveRecordDetailList(params: Params = {}) {
   return shapePage(await api().getPreserveTaskItemList(params), 'getPreserveRecordDetailList', (item) => {
     item.contentList = [
       ...itemHeadRows(item),
-      ...standardRows(item),
+      ...itemStandardRows(item),
       row('提交时间', formatTime(item.finishTime)),
       row('保养人', item.userName),
       row('异常原因', item.reason),
@@ -215,7 +186,7 @@ async function getPreserveProList(params: Params = {}) {
 async function getPreserveProDetail(params: Params = {}) {
   loadingOn();
   const item: TaskCard = await api().getPreserveProDetail({ id: params.id });
-  const rows = [row('部位简图', item.picture ? [item.picture] : null, { showImg: true }), ...itemHeadRows(item), ...standardRows(item)];
+  const rows = [row('部位简图', item.picture ? [item.picture] : null, { showImg: true }), ...itemHeadRows(item), ...itemStandardRows(item)];
   if (isExecuted(item.resultState)) {
     item.showSubmit = false;
     rows.push(row('保养结果', resultTitle(item.resultState)));
@@ -235,10 +206,7 @@ async function submitPreservePro(params: Params = {}) {
   return api().submitPreservePro(params);
 }
 
-async function confrimPreserveTaskItem(params: Params = {}) {
-  loadingOn();
-  return api().confrimPreserveTaskItem(params);
-}
+const confrimPreserveTaskItem = passThrough('on', 'confrimPreserveTaskItem');
 
 export const preserveService = {
   getPreserveList,

@@ -1,8 +1,11 @@
 // `$modal`: the chat views' shared pop-up host. `show` puts a component with its properties and
 // event handlers in a centred pop-up under a name; `hide` closes the pop-up of that name. Sizes are
 // in rpx (750 = the phone's width). A second `show` under an open name replaces that pop-up.
-import { createApp, markRaw, reactive, type App, type Component } from 'vue';
+import { createApp, markRaw, type App, type Component } from 'vue';
 import ModalHost from './ModalHost.vue';
+import { hideModal, openModals, type OpenModal } from './modalStack';
+
+export { openModals, type OpenModal };
 
 export interface ModalOptions {
   name: string;
@@ -12,17 +15,6 @@ export interface ModalOptions {
   clickToClose?: boolean;
 }
 
-export interface OpenModal {
-  name: string;
-  component: Component;
-  props: Record<string, unknown>;
-  events: Record<string, (...args: any[]) => void>;
-  width: number;
-  height: number;
-  clickToClose: boolean;
-}
-
-export const openModals = reactive<OpenModal[]>([]);
 
 let host: App | undefined;
 
@@ -49,10 +41,7 @@ export const $modal = {
       clickToClose: options.clickToClose ?? true,
     });
   },
-  hide(name: string): void {
-    const index = openModals.findIndex((modal) => modal.name === name);
-    if (index >= 0) openModals.splice(index, 1);
-  },
+  hide: hideModal,
   /** The names of the open pop-ups, oldest first. */
   names(): string[] {
     return openModals.map((modal) => modal.name);

@@ -8,18 +8,17 @@
 // a screen holds is replaced. Events and calls that come before are kept and run in order once
 // the operations are there and the chat client's bridge is attached; then events reach the
 // handlers inside the emit.
-import { reactive } from 'vue';
 import { loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
 import { logger } from '@/platform/logger';
 import type { Conversation } from '@/qel/model/conversation';
-import type { ConversationState, ImState } from './imState';
+import type { ConversationState } from './imState';
+import { imState, storeRoot } from './imStoreRoot';
 import { STORE_EVENTS } from './storeEvents';
 import type { ImStoreCore } from './store/core';
 
 type Call = (core: ImStoreCore) => void;
 
-/** The one state tree; its parts other than the unread count are there once the operations are. */
-export const imState = reactive({ conversation: { unreadCount: 0 } }) as unknown as ImState;
+export { imState };
 
 const waiting: Call[] = [];
 let ready: ImStoreCore | undefined;
@@ -86,7 +85,8 @@ export type StoreIm = Omit<ImStoreCore, 'init' | 'state'> & typeof base;
  * The store. The operations' module adds its operations to it when it loads; a screen that calls
  * them imports `store/install` (or awaits `loadImStore()`) first.
  */
-export const store_im = base as StoreIm;
+// Its own members take the place of the operations' of the same name, whichever loaded first.
+export const store_im = Object.defineProperties(storeRoot, Object.getOwnPropertyDescriptors(base)) as unknown as StoreIm;
 
 /** The store, as the frame asks for it (the Pinia argument is not needed). */
 export function useImStore(_pinia?: unknown): StoreIm {

@@ -1,8 +1,9 @@
 // Builds the store's operations over the shared state and makes them the operations of
-// `store_im`. A screen that imports this module has them at once; `store_im` loads it at the
-// first need otherwise.
+// `store_im` (through the store's root object, so that this chunk does not import the store's
+// start-up part). A screen that imports this module has them at once; `store_im` loads it at
+// the first need otherwise.
 import qelManager from '@/qel/client/qel';
-import { imState, store_im } from '../store_im';
+import { imState, storeRoot } from '../imStoreRoot';
 import { createImState } from '../imState';
 import { ImStoreCore } from './core';
 
@@ -14,8 +15,8 @@ function mixIn(core: ImStoreCore): void {
   while (proto && proto !== Object.prototype) {
     for (const key of Object.getOwnPropertyNames(proto)) {
       const value: unknown = Object.getOwnPropertyDescriptor(proto, key)?.value;
-      if (key !== 'constructor' && typeof value === 'function' && !(key in store_im)) {
-        (store_im as any)[key] = value.bind(core);
+      if (key !== 'constructor' && typeof value === 'function' && !(key in storeRoot)) {
+        storeRoot[key] = value.bind(core);
       }
     }
     proto = Object.getPrototypeOf(proto);

@@ -74,7 +74,7 @@ describe('the check-in dialog', () => {
     const map = await openMap({ position: ['113.9531', '22.5401'], punchRange: 500 });
     if (verdict !== undefined) map.vm.$emit('change', verdict);
     await flushPromises();
-    expect(document.querySelector('[data-test="punch-verdict"]')?.textContent ?? '').toBe(text);
+    expect(document.querySelector('[data-test="punch-verdict"]')?.textContent?.trim() ?? '').toBe(text);
     if (verdict === false) expect(document.body.textContent).toContain('您已离开打卡范围，请回到地图所示区域进行打卡。');
     button('[data-test="punch-map"]', '我知道了').click();
     await flushPromises();
