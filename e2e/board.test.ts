@@ -7,7 +7,8 @@ test('the administrator watches his team by work state and on the map', async ({
   await signInAs(page, '1001');
   const listCalls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(LIST)) listCalls.push(new URL(request.url()).searchParams.get('workState') ?? '');
+    if (request.url().includes(LIST))
+      listCalls.push(new URL(request.url()).searchParams.get('workState') ?? '');
   });
   await page.goto('/#/pages/user/repairman/index');
   const cards = screen(page).locator('[data-test="cards"] [data-test="board-card"]');
@@ -18,7 +19,9 @@ test('the administrator watches his team by work state and on the map', async ({
   await expect(pills.filter({ hasText: '周师傅' })).toHaveClass(/repair-pill--working/);
   await expect(pills.filter({ hasText: '深圳精工机械...' })).toHaveCount(1);
 
-  const position = page.waitForResponse((response) => response.url().includes('/out-repair/api/user/position/1005'));
+  const position = page.waitForResponse((response) =>
+    response.url().includes('/out-repair/api/user/position/1005'),
+  );
   await cards.filter({ hasText: '周师傅' }).locator('[data-test="card-locate"]').click();
   await position;
   await expect(pills.filter({ hasText: '周师傅' })).toHaveClass(/repair-pill--highlighted/);
@@ -35,8 +38,14 @@ test('the administrator watches his team by work state and on the map', async ({
   const charts = screen(page).locator('[data-test="statistics"] [data-test="chart"]');
   await expect(charts).toHaveCount(2);
   await expect(charts.first().locator('[data-test="chart-row"]')).toHaveCount(5);
-  await expect(charts.first().locator('[data-test="bar-fill"]').first()).toHaveAttribute('style', /width: 100%/);
-  await expect(charts.last().locator('[data-test="bar-fill"]').first()).toHaveAttribute('style', /width: 80%/);
+  await expect(charts.first().locator('[data-test="bar-fill"]').first()).toHaveAttribute(
+    'style',
+    /width: 100%/,
+  );
+  await expect(charts.last().locator('[data-test="bar-fill"]').first()).toHaveAttribute(
+    'style',
+    /width: 80%/,
+  );
 });
 
 test('the board reloads the list of its filter on the refresh rate of the map settings', async ({ page }) => {
@@ -44,7 +53,8 @@ test('the board reloads the list of its filter on the refresh rate of the map se
   await signInAs(page, '1001');
   const listCalls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes(LIST)) listCalls.push(new URL(request.url()).searchParams.get('workState') ?? '');
+    if (request.url().includes(LIST))
+      listCalls.push(new URL(request.url()).searchParams.get('workState') ?? '');
   });
   await page.goto('/#/pages/user/repairman/index');
   await expect(screen(page).locator('[data-test="board-card"]')).toHaveCount(2);
@@ -58,14 +68,20 @@ test('the board reloads the list of its filter on the refresh rate of the map se
 test('the board is answered only to the team administrator', async ({ page }) => {
   const token = await signInAs(page, '1005');
   const headers = { Authorization: `Bearer ${token}` };
-  for (const path of [LIST + '?workState=1&size=9999', '/out-repair/api/repairer/app/manage/map', '/out-repair/api/repairer/app/manage/statistic']) {
+  for (const path of [
+    LIST + '?workState=1&size=9999',
+    '/out-repair/api/repairer/app/manage/map',
+    '/out-repair/api/repairer/app/manage/statistic',
+  ]) {
     const reply = await (await page.request.get(path, { headers })).json();
     expect(reply.code).toBe('403');
     expect(reply.data).toBeNull();
   }
 });
 
-test('without a configured location the map centres on the area code, loading the division tree with the board', async ({ page }) => {
+test('without a configured location the map centres on the area code, loading the division tree with the board', async ({
+  page,
+}) => {
   await page.request.post('/__dev/board/setting', { data: { mapInitLocation: '', areaCode: '410300' } });
   await signInAs(page, '1001');
   const scripts: string[] = [];
@@ -78,12 +94,17 @@ test('without a configured location the map centres on the area code, loading th
   expect(loadsTree()).toBe(false);
 
   await page.goto('/#/pages/user/repairman/index');
-  await expect(screen(page).locator('[data-test="repair-map"]')).toHaveAttribute('data-centre', '112.453895,34.619702');
+  await expect(screen(page).locator('[data-test="repair-map"]')).toHaveAttribute(
+    'data-centre',
+    '112.453895,34.619702',
+  );
   expect(loadsTree()).toBe(true);
   await page.request.post('/__dev/board/setting', { data: {} });
 });
 
-test('on the live map the moving technician moves at each refresh, and the map stays where it was panned', async ({ page }) => {
+test('on the live map the moving technician moves at each refresh, and the map stays where it was panned', async ({
+  page,
+}) => {
   await page.request.post('/__dev/board/setting', { data: { autoRefreshRate: 2 } });
   await signInAs(page, '1001');
   await page.goto('/#/pages/user/repairman/index');
@@ -100,12 +121,14 @@ test('on the live map the moving technician moves at each refresh, and the map s
   // Once the drag's inertia has ended.
   const paneAt = () => pane.evaluate((el) => (el as HTMLElement).style.transform);
   let panned = '';
-  await expect.poll(async () => {
-    const previous = panned;
-    panned = await paneAt();
-    await page.waitForTimeout(300);
-    return previous === panned && panned === (await paneAt());
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const previous = panned;
+      panned = await paneAt();
+      await page.waitForTimeout(300);
+      return previous === panned && panned === (await paneAt());
+    })
+    .toBe(true);
   const where = async () => pill.evaluate((el) => (el as HTMLElement).style.transform);
   const before = await where();
   await expect.poll(where, { timeout: 8000 }).not.toBe(before);

@@ -57,21 +57,28 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await login.getByPlaceholder('请输入密码').fill(password);
   // The tick is remembered from the previous sign-in.
   const consent = login.locator('.login__consent [role="checkbox"]');
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await login.locator('.login__consent .van-checkbox__icon').click();
+  if ((await consent.getAttribute('aria-checked')) !== 'true')
+    await login.locator('.login__consent .van-checkbox__icon').click();
   await login.getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
 }
 
 /** Whether the picture of a photo card has loaded (a refused address shows nothing). */
 const pictureLoaded = (photoCard: Locator) =>
-  photoCard.locator('img.yc-uploader__picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  photoCard
+    .locator('img.yc-uploader__picture')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 async function openCertification(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/login/authentication/index' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({ url: '/pages/login/authentication/index' }),
+  );
   await expect(screen(page)).toBeVisible();
 }
 
-test('a new technician applies, sees it under review, and after a rejection gets it back editable', async ({ page }) => {
+test('a new technician applies, sees it under review, and after a rejection gets it back editable', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const phone = freshPhone();
   const password = 'Newuser#1';
@@ -112,18 +119,26 @@ test('a new technician applies, sees it under review, and after a rejection gets
 
   // Device types, CNC systems, working years, education and a district.
   await pickInTree(page, '设备类型', ['数控车床', '加工中心', '立式加工中心']);
-  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '设备类型' })).toContainText('数控车床,加工中心-立式加工中心');
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '设备类型' })).toContainText(
+    '数控车床,加工中心-立式加工中心',
+  );
   await pickInTree(page, '数控系统', ['FANUC', '0i-F']);
-  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '数控系统' })).toContainText('FANUC-0i-F');
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '数控系统' })).toContainText(
+    'FANUC-0i-F',
+  );
   await pickOption(page, '从业时间', '3年');
   await pickOption(page, '学历', '大专');
   await screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' }).click();
   await page.locator('.van-popup:visible .van-picker__confirm').click();
-  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText(
+    '北京市-市辖区-东城区',
+  );
 
   // The identity card went to the technician's private folder; the cards show the picked pictures.
   for (const side of [0, 1]) await expect.poll(() => pictureLoaded(card(page, 'identity', side))).toBe(true);
-  const submitted = page.waitForRequest((r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT');
+  const submitted = page.waitForRequest(
+    (r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT',
+  );
   await screen(page).getByRole('button', { name: '确认提交' }).click();
   expect((await submitted).postDataJSON().cardFront).toMatch(new RegExp(`/object-store/private/${userId}/`));
   await expect(toast(page, '提交成功，我们将在3个工作日内完成审核，请耐心等待')).toBeVisible();
@@ -132,24 +147,38 @@ test('a new technician applies, sees it under review, and after a rejection gets
   // Signed in again: the application is under review and read-only.
   await signIn(page, phone, password);
   await openCertification(page);
-  await expect(screen(page).locator('[data-test="notice"]')).toContainText('您的认证申请正在审核中，请您耐心等待');
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText(
+    '您的认证申请正在审核中，请您耐心等待',
+  );
   await expect(screen(page).getByRole('button', { name: '确认提交' })).toHaveCount(0);
   await expect(screen(page).locator('[data-test="delete"]')).toHaveCount(0);
   await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
   // Shown again through short-lived signed view addresses; the stored address itself, or an altered
   // signature, shows nothing.
   await expect.poll(() => pictureLoaded(card(page, 'identity', 0))).toBe(true);
-  const view = String(await card(page, 'identity', 0).locator('img.yc-uploader__picture').getAttribute('src'));
+  const view = String(
+    await card(page, 'identity', 0).locator('img.yc-uploader__picture').getAttribute('src'),
+  );
   expect(view).toMatch(/\/object-store\/private\/.+\?expires=\d+&signature=/);
   expect((await page.request.get(view.split('?')[0]!)).status()).toBe(404);
-  expect((await page.request.get(view.replace(/signature=./, (m) => (m.endsWith('A') ? 'signature=B' : 'signature=A')))).status()).toBe(403);
-  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText('北京市-市辖区-东城区');
+  expect(
+    (
+      await page.request.get(
+        view.replace(/signature=./, (m) => (m.endsWith('A') ? 'signature=B' : 'signature=A')),
+      )
+    ).status(),
+  ).toBe(403);
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '所在区域' })).toContainText(
+    '北京市-市辖区-东城区',
+  );
   await screen(page).locator('[data-test="base-input"]', { hasText: '从业时间' }).click();
   await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0);
 
   // The platform rejects it while the read-only page is open: "去查看" opens it with the reason,
   // editable, because the state is read again first.
-  const rejected = await page.request.post('/__dev/certification/reject', { data: { userId, reason: '工作照片不清晰' } });
+  const rejected = await page.request.post('/__dev/certification/reject', {
+    data: { userId, reason: '工作照片不清晰' },
+  });
   expect((await rejected.json()).code).toBe('000000');
   await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('认证失败提示');
   await page.locator('.van-dialog:visible .van-dialog__confirm').filter({ hasText: '去查看' }).click();
@@ -170,7 +199,8 @@ test('a new technician applies, sees it under review, and after a rejection gets
   // A second work photo whose upload fails: its message can be read, and the application is not
   // sent without it. A retry sends it.
   // Uploads go to the store's address itself; its files are read below it.
-  const refuseUploads = (route: Route) => (route.request().method() === 'POST' ? route.abort() : route.continue());
+  const refuseUploads = (route: Route) =>
+    route.request().method() === 'POST' ? route.abort() : route.continue();
   await page.route('**/object-store', refuseUploads);
   await pickPhoto(page, card(page, 'workPic', 1), 'pump-site.jpg');
   await expect(card(page, 'workPic', 1).locator('[data-test="retry"]')).toHaveText('点击重试');
@@ -198,7 +228,9 @@ test('a new technician applies, sees it under review, and after a rejection gets
   // Sent again with a readable front, the kept back goes out as its view address and is accepted.
   await pickPhoto(page, card(page, 'identity', 0), 'id-card-front.jpg');
   await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
-  const resubmitted = page.waitForRequest((r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT');
+  const resubmitted = page.waitForRequest(
+    (r) => r.url().includes('/repairer/perfect/info') && r.method() === 'PUT',
+  );
   await screen(page).getByRole('button', { name: '确认提交' }).click();
   expect((await resubmitted).postDataJSON().cardReverse).toContain('signature=');
   await expect(toast(page, '提交成功，我们将在3个工作日内完成审核，请耐心等待')).toBeVisible();

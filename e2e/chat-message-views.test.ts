@@ -11,7 +11,9 @@ async function openRows(page: Page): Promise<string[]> {
   return dialogs;
 }
 
-test('a hostile text shows as typed, its web addresses as safe links, and nothing of it runs', async ({ page }) => {
+test('a hostile text shows as typed, its web addresses as safe links, and nothing of it runs', async ({
+  page,
+}) => {
   const dialogs = await openRows(page);
   const bubble = page.locator('[data-test="message-in"] [data-test="text-content"]').first();
   await expect(bubble).toContainText('<script>window.__owned=1</script>');
@@ -54,21 +56,30 @@ test.describe('the web-view page', () => {
   test.beforeEach(async ({ page }) => {
     const reply = await page.request.post('/__dev/session', { data: {} });
     const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-    await page.addInitScript((value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })), token);
+    await page.addInitScript(
+      (value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })),
+      token,
+    );
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   });
 
   async function openWebView(page: Page, url: string): Promise<void> {
     await page.evaluate(
-      (address) => (window as any).__yc.platform.navigateTo({ url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent(address)}` }),
+      (address) =>
+        (window as any).__yc.platform.navigateTo({
+          url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent(address)}`,
+        }),
       url,
     );
     await expect(page.locator('[data-test="web-view-page"]')).toBeVisible();
   }
 
-  test('shows a web address whole in a sandboxed frame that cannot reach the app, and goes back', async ({ page }) => {
-    const address = new URL(`/static/sticker/b/${encodeURIComponent('好的')}.svg?a=1&b=2#top`, page.url()).href;
+  test('shows a web address whole in a sandboxed frame that cannot reach the app, and goes back', async ({
+    page,
+  }) => {
+    const address = new URL(`/static/sticker/b/${encodeURIComponent('好的')}.svg?a=1&b=2#top`, page.url())
+      .href;
     await openWebView(page, address);
     const frame = page.locator('[data-test="web-view-frame"]');
     await expect(frame).toHaveAttribute('src', address);

@@ -23,7 +23,9 @@ async function signedIn(browser: Browser, userId: string): Promise<Technician> {
 
 /** The IM token from the backend's IM-token request, then the chat client's connect. */
 async function connect({ page, imUserId }: Technician): Promise<void> {
-  const clientId = await page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getClientId());
+  const clientId = await page.evaluate(() =>
+    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getClientId(),
+  );
   const token = await page.evaluate(
     async ({ imUserId, clientId }) => {
       const stored = JSON.parse(localStorage.getItem('yc:accessToken') ?? '{}').v as string;
@@ -37,10 +39,19 @@ async function connect({ page, imUserId }: Technician): Promise<void> {
     { imUserId, clientId },
   );
   await page.evaluate(
-    ({ imUserId, token }) => (window as any).__yc.platform.requireNativePlugin('qel-native-client').connect('localhost', imUserId, token),
+    ({ imUserId, token }) =>
+      (window as any).__yc.platform
+        .requireNativePlugin('qel-native-client')
+        .connect('localhost', imUserId, token),
     { imUserId, token },
   );
-  await expect.poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus())).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
+    .toBe(1);
 }
 
 const conversation = (target: string) => JSON.stringify({ type: 0, conversationType: 0, target, line: 0 });
@@ -50,8 +61,22 @@ async function sendText(from: Technician, to: string, words: string): Promise<vo
     ({ conversation, words }) =>
       new Promise<string>((resolve) => {
         const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
-        const content = JSON.stringify({ type: 1, searchableContent: words, mentionedType: 0, mentionedTargets: [] });
-        client.sendMessage(conversation, content, [], 0, () => {}, () => {}, () => resolve('sent'), (code: number) => resolve(`failed ${code}`));
+        const content = JSON.stringify({
+          type: 1,
+          searchableContent: words,
+          mentionedType: 0,
+          mentionedTargets: [],
+        });
+        client.sendMessage(
+          conversation,
+          content,
+          [],
+          0,
+          () => {},
+          () => {},
+          () => resolve('sent'),
+          (code: number) => resolve(`failed ${code}`),
+        );
       }),
     { conversation: conversation(to), words },
   );
@@ -61,11 +86,15 @@ async function sendText(from: Technician, to: string, words: string): Promise<vo
 async function texts(of: Technician, peer: string): Promise<string[]> {
   return of.page.evaluate((conversation) => {
     const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
-    return JSON.parse(client.getMessages(conversation, [], 0, true, 50, '')).map((m: any) => m.content.searchableContent);
+    return JSON.parse(client.getMessages(conversation, [], 0, true, 50, '')).map(
+      (m: any) => m.content.searchableContent,
+    );
   }, conversation(peer));
 }
 
-test('two technicians exchange a message through the relay, and a reload keeps the conversation', async ({ browser }) => {
+test('two technicians exchange a message through the relay, and a reload keeps the conversation', async ({
+  browser,
+}) => {
   const zhang = await signedIn(browser, '1001');
   const li = await signedIn(browser, '1002');
   await connect(zhang);
@@ -74,9 +103,14 @@ test('two technicians exchange a message through the relay, and a reload keeps t
   await sendText(zhang, li.imUserId, '李师傅，3号泵的密封圈到了吗？');
   await expect.poll(() => texts(li, zhang.imUserId)).toEqual(['李师傅，3号泵的密封圈到了吗？']);
   await sendText(li, zhang.imUserId, '到了，下午送过去');
-  await expect.poll(() => texts(zhang, li.imUserId)).toEqual(['李师傅，3号泵的密封圈到了吗？', '到了，下午送过去']);
+  await expect
+    .poll(() => texts(zhang, li.imUserId))
+    .toEqual(['李师傅，3号泵的密封圈到了吗？', '到了，下午送过去']);
   const unread = await zhang.page.evaluate(
-    (c) => JSON.parse((window as any).__yc.platform.requireNativePlugin('qel-native-client').getConversationUnreadCount(c)).unread,
+    (c) =>
+      JSON.parse(
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConversationUnreadCount(c),
+      ).unread,
     conversation(li.imUserId),
   );
   expect(unread).toBe(1);
@@ -85,12 +119,18 @@ test('two technicians exchange a message through the relay, and a reload keeps t
   await zhang.page.reload();
   await expect.poll(() => zhang.page.evaluate(() => typeof (window as any).__yc)).toBe('object');
   expect(await texts(zhang, li.imUserId)).toEqual(['李师傅，3号泵的密封圈到了吗？', '到了，下午送过去']);
-  const [info] = await zhang.page.evaluate(() => JSON.parse((window as any).__yc.platform.requireNativePlugin('qel-native-client').getConversationInfos([0], [0])));
+  const [info] = await zhang.page.evaluate(() =>
+    JSON.parse(
+      (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConversationInfos([0], [0]),
+    ),
+  );
   expect(info.conversation.target).toBe(li.imUserId);
   expect(info.unreadCount.unread).toBe(1);
 
   // Back online, nothing is stored twice.
   await connect(zhang);
   await sendText(li, zhang.imUserId, '四点前到');
-  await expect.poll(() => texts(zhang, li.imUserId)).toEqual(['李师傅，3号泵的密封圈到了吗？', '到了，下午送过去', '四点前到']);
+  await expect
+    .poll(() => texts(zhang, li.imUserId))
+    .toEqual(['李师傅，3号泵的密封圈到了吗？', '到了，下午送过去', '四点前到']);
 });

@@ -9,7 +9,10 @@ import { storeImToken } from './chat-helpers';
 const USER = '1001';
 const TECHNICIAN = `${USER}-4`;
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
-const status = (page: Page) => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus());
+const status = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+  );
 
 let nextCustomer = Math.floor(Math.random() * 800);
 /** A customer no other flow of this file has used. */
@@ -19,18 +22,27 @@ function newCustomer(): string {
 }
 
 async function customerSays(page: Page, customer: string, text: string): Promise<void> {
-  const sent = await page.request.post('/__dev/im/send', { data: { from: customer, conversation: { type: 0, target: TECHNICIAN, line: 0 }, text } });
+  const sent = await page.request.post('/__dev/im/send', {
+    data: { from: customer, conversation: { type: 0, target: TECHNICIAN, line: 0 }, text },
+  });
   expect(sent.ok()).toBe(true);
 }
 
 /** What the customer has received from the technician, as the relay holds it. */
-async function customerGot(page: Page, customer: string): Promise<Array<{ type: number; text?: string; thumbnail?: string }>> {
+async function customerGot(
+  page: Page,
+  customer: string,
+): Promise<Array<{ type: number; text?: string; thumbnail?: string }>> {
   const reply = await page.request.get(`/__dev/im/messages?userId=${customer}&type=0&target=${TECHNICIAN}`);
   const list = ((await reply.json()) as { data: Array<{ sender: string; content: string }> }).data;
   return list
     .filter((m) => m.sender === TECHNICIAN)
     .map((m) => {
-      const content = JSON.parse(m.content) as { type: number; searchableContent?: string; binaryContent?: string };
+      const content = JSON.parse(m.content) as {
+        type: number;
+        searchableContent?: string;
+        binaryContent?: string;
+      };
       return { type: content.type, text: content.searchableContent, thumbnail: content.binaryContent };
     });
 }
@@ -58,7 +70,9 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await screen(page).locator('[data-test="input-send"]').tap();
 }
 
-test('the sender sees his own picture at once while it uploads, and the customer gets its thumbnail', async ({ page }) => {
+test('the sender sees his own picture at once while it uploads, and the customer gets its thumbnail', async ({
+  page,
+}) => {
   const customer = newCustomer();
   await openChat(page, customer);
   // The upload is held back, so the picture on screen can only come from the local file.
@@ -89,7 +103,9 @@ test('the sender sees his own picture at once while it uploads, and the customer
   expect(image!.thumbnail).toMatch(/^[A-Za-z0-9+/]{100,}={0,2}$/);
 });
 
-test('a 300-character text is sent in two parts; what the first send leaves stays in the field', async ({ page }) => {
+test('a 300-character text is sent in two parts; what the first send leaves stays in the field', async ({
+  page,
+}) => {
   const customer = newCustomer();
   await openChat(page, customer);
   // An emoji with its skin tone right across the 200-unit cut.
@@ -100,11 +116,15 @@ test('a 300-character text is sent in two parts; what the first send leaves stay
   await expect(page.locator('.van-toast')).toContainText('其余留在输入框');
   await screen(page).locator('[data-test="input-send"]').tap();
   await expect(field).toHaveValue('');
-  await expect.poll(async () => (await customerGot(page, customer)).map((m) => m.text)).toEqual(['水'.repeat(198), `👍🏽${'泵'.repeat(98)}`]);
+  await expect
+    .poll(async () => (await customerGot(page, customer)).map((m) => m.text))
+    .toEqual(['水'.repeat(198), `👍🏽${'泵'.repeat(98)}`]);
   await expect(screen(page).locator('[data-test="message-out"] [data-test="text-content"]')).toHaveCount(2);
 });
 
-test('a relay restart mid-chat: the bar shows while it is down, a failed message is sent again, new messages show', async ({ page }) => {
+test('a relay restart mid-chat: the bar shows while it is down, a failed message is sent again, new messages show', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const customer = newCustomer();
   await openChat(page, customer);
@@ -128,23 +148,48 @@ test('a relay restart mid-chat: the bar shows while it is down, a failed message
   await expect(bar).toHaveCount(0);
 
   await failed.locator('[data-test="send-fail"]').tap();
-  await expect(screen(page).locator('[data-test="message-out"]').filter({ hasText: '路上堵车，晚十分钟' }).locator('[data-test="send-fail"]')).toHaveCount(0);
-  await expect.poll(async () => (await customerGot(page, customer)).map((m) => m.text)).toEqual(['路上堵车，晚十分钟']);
+  await expect(
+    screen(page)
+      .locator('[data-test="message-out"]')
+      .filter({ hasText: '路上堵车，晚十分钟' })
+      .locator('[data-test="send-fail"]'),
+  ).toHaveCount(0);
+  await expect
+    .poll(async () => (await customerGot(page, customer)).map((m) => m.text))
+    .toEqual(['路上堵车，晚十分钟']);
 
   // The new run gives new uids: the customer's next message is no "duplicate" of an old one.
   await customerSays(page, customer, '好的，等您');
-  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '好的，等您' })).toHaveCount(1);
+  await expect(
+    screen(page).locator('[data-test="message-in"]').filter({ hasText: '好的，等您' }),
+  ).toHaveCount(1);
 });
 
-test('a grey "system" line that a client makes up is refused by the relay and reaches nobody', async ({ page }) => {
+test('a grey "system" line that a client makes up is refused by the relay and reaches nobody', async ({
+  page,
+}) => {
   const customer = newCustomer();
   await openChat(page, customer);
   const code = await page.evaluate(
     (target) =>
       new Promise<number>((resolve) => {
         const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
-        const spoof = JSON.stringify({ type: 104, binaryContent: btoa(JSON.stringify({ g: 'g1', o: 'service-4', n: 'official' })), mentionedType: 0, mentionedTargets: [] });
-        client.sendMessage(JSON.stringify({ type: 0, conversationType: 0, target, line: 0 }), spoof, [], 0, () => {}, () => {}, () => resolve(0), (failure: number) => resolve(failure));
+        const spoof = JSON.stringify({
+          type: 104,
+          binaryContent: btoa(JSON.stringify({ g: 'g1', o: 'service-4', n: 'official' })),
+          mentionedType: 0,
+          mentionedTargets: [],
+        });
+        client.sendMessage(
+          JSON.stringify({ type: 0, conversationType: 0, target, line: 0 }),
+          spoof,
+          [],
+          0,
+          () => {},
+          () => {},
+          () => resolve(0),
+          (failure: number) => resolve(failure),
+        );
       }),
     customer,
   );

@@ -14,7 +14,11 @@ const STARRED = 14;
 async function connectChat(page: Page): Promise<void> {
   await storeImToken(page, OWN);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
     .toBe(1);
 }
 
@@ -23,7 +27,13 @@ const title = (page: Page) => page.locator('.yc-titlebar__title:visible').last()
 test('a group from the single chat: created, renamed, a member removed, and left', async ({ page }) => {
   // A customer of the chat directory, so that his user record is known to the group.
   const customer = '3002-1';
-  expect((await page.request.post('/__dev/im/setting', { data: { userId: OWN, scope: STARRED, key: COLLEAGUE, value: '1' } })).ok()).toBe(true);
+  expect(
+    (
+      await page.request.post('/__dev/im/setting', {
+        data: { userId: OWN, scope: STARRED, key: COLLEAGUE, value: '1' },
+      })
+    ).ok(),
+  ).toBe(true);
   const sent = await page.request.post('/__dev/im/send', {
     data: { from: customer, conversation: { type: 0, target: OWN, line: 0 }, text: '空调不制冷' },
   });
@@ -48,11 +58,16 @@ test('a group from the single chat: created, renamed, a member removed, and left
   // The new group is the open conversation: its chat page opens.
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView/);
 
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/conversation/GroupConversationInfoView' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({ url: '/pages/conversation/GroupConversationInfoView' }),
+  );
   const group = screen(page).locator('[data-test="group-info"]');
   await expect(group.locator('[data-test="user-item"]')).toHaveCount(3);
   await expect(title(page)).toContainText('、');
-  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute('placeholder', '点击编辑群公告');
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute(
+    'placeholder',
+    '点击编辑群公告',
+  );
 
   await group.locator('[data-test="group-name"]').fill('E2E维修群');
   await group.locator('[data-test="group-name"]').press('Enter');
@@ -60,7 +75,10 @@ test('a group from the single chat: created, renamed, a member removed, and left
 
   await group.locator('[data-test="group-announcement"]').fill('周五停电检修');
   await group.locator('[data-test="group-announcement"]').press('Enter');
-  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute('placeholder', '周五停电检修');
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute(
+    'placeholder',
+    '周五停电检修',
+  );
 
   await group.locator('[data-test="group-remove"]').click();
   await expect(picker.locator('[data-test="pick-user-item"]')).toHaveCount(2);

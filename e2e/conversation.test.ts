@@ -15,7 +15,9 @@ const rows = (page: Page) => screen(page).locator('[data-test="message-row"]');
 
 /** The customer sends a text; gives its uid. */
 async function customerSays(page: Page, text: string): Promise<string> {
-  const reply = await page.request.post('/__dev/im/send', { data: { from: CUSTOMER, conversation: toTechnician, text } });
+  const reply = await page.request.post('/__dev/im/send', {
+    data: { from: CUSTOMER, conversation: toTechnician, text },
+  });
   expect(reply.ok()).toBe(true);
   return String(((await reply.json()) as { data: { messageUid: string } }).data.messageUid);
 }
@@ -62,7 +64,11 @@ test('the technician chats with the customer of an order, over the relay', async
   await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
   await storeImToken(page, TECHNICIAN);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
     .toBe(1);
   // This phone forgets them, as a fresh install would.
   await page.evaluate(() => {
@@ -84,7 +90,9 @@ test('the technician chats with the customer of an order, over the relay', async
   const emoji = await screen(page).locator('[data-test="input-text"]').inputValue();
   expect(emoji.length).toBeGreaterThan(0);
   await screen(page).locator('[data-test="input-send"]').tap();
-  await expect(screen(page).locator('[data-test="message-out"] [data-test="text-content"]').last()).toContainText(emoji);
+  await expect(
+    screen(page).locator('[data-test="message-out"] [data-test="text-content"]').last(),
+  ).toContainText(emoji);
 
   await screen(page).locator('[data-test="input-add"]').click();
   const chooser = page.waitForEvent('filechooser');
@@ -100,7 +108,9 @@ test('the technician chats with the customer of an order, over the relay', async
   await expect(screen(page).locator('[data-test="input-recorder"]')).toBeVisible();
   await page.waitForTimeout(1600);
   await page.mouse.up();
-  await expect(screen(page).locator('[data-test="message-out"] [data-view="AudioMessageContentView"]')).toHaveCount(1, { timeout: 15_000 });
+  await expect(
+    screen(page).locator('[data-test="message-out"] [data-view="AudioMessageContentView"]'),
+  ).toHaveCount(1, { timeout: 15_000 });
 
   // Everything reached the customer.
   await expect
@@ -108,7 +118,9 @@ test('the technician chats with the customer of an order, over the relay', async
     .toEqual([1, 1, 3, 2]);
 
   const question = await customerSays(page, '师傅几点到？');
-  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' })).toHaveCount(1);
+  await expect(
+    screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' }),
+  ).toHaveCount(1);
 
   await page.request.post('/__dev/im/read', { data: { userId: CUSTOMER, conversation: toTechnician } });
   await expect(screen(page).locator('[data-test="message-receipt"]').first()).toHaveText('已读');
@@ -122,15 +134,23 @@ test('the technician chats with the customer of an order, over the relay', async
   const x = listBox.x + listBox.width / 2;
   const y = listBox.y + 10;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 15 * step }] });
+  for (let step = 1; step <= 10; step += 1)
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + 15 * step }],
+    });
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(rows(page).filter({ hasText: '旧消息' })).toHaveCount(3);
 
   // The customer takes his question back: it turns into the recall notice.
-  const recalled = await page.request.post('/__dev/im/recall', { data: { operator: CUSTOMER, messageUid: question } });
+  const recalled = await page.request.post('/__dev/im/recall', {
+    data: { operator: CUSTOMER, messageUid: question },
+  });
   expect(recalled.ok()).toBe(true);
   await expect(screen(page).locator('[data-test="recall-content"]')).toHaveCount(1);
-  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' })).toHaveCount(0);
+  await expect(
+    screen(page).locator('[data-test="message-in"]').filter({ hasText: '师傅几点到？' }),
+  ).toHaveCount(0);
 });
 
 /** A finger held on the element for longer than a long press. */
@@ -144,7 +164,11 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
   await client.detach();
 }
 
-async function chooseFromMenu(page: Page, bubble: ReturnType<Page['locator']>, action: string): Promise<void> {
+async function chooseFromMenu(
+  page: Page,
+  bubble: ReturnType<Page['locator']>,
+  action: string,
+): Promise<void> {
   await longPress(page, bubble);
   const item = page.locator('.van-popover__action:visible', { hasText: action });
   await expect(item).toHaveCount(1);
@@ -152,14 +176,18 @@ async function chooseFromMenu(page: Page, bubble: ReturnType<Page['locator']>, a
   await expect(page.locator('.van-popover__action:visible')).toHaveCount(0);
 }
 
-test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes', async ({ page }) => {
+test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const technician = '1005-4';
   const base = 4000 + Math.floor(Math.random() * 400) * 2;
   const customer = `${base}-1`;
   const other = `${base + 1}-1`;
   const send = (from: string, text: string) =>
-    page.request.post('/__dev/im/send', { data: { from, conversation: { type: 0, target: technician, line: 0 }, text } });
+    page.request.post('/__dev/im/send', {
+      data: { from, conversation: { type: 0, target: technician, line: 0 }, text },
+    });
 
   await signInAs(page, '1005');
   await page.goto('/');
@@ -167,7 +195,11 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await storeImToken(page, technician);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
     .toBe(1);
   await send(other, '另一位客户');
   await send(customer, '第一条');
@@ -175,12 +207,15 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await screen(page).locator('[data-test="message-tab-1"]').click();
   await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '第二条' }).click();
   await expect(page).toHaveURL(/ConversationView/);
-  const incoming = (text: string) => screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
+  const incoming = (text: string) =>
+    screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
   await expect(incoming('第二条')).toHaveCount(1);
 
   // Recall within the minute, then edit the recalled text again.
   await typeAndSend(page, '我马上到');
-  const own = screen(page).locator('[data-test="message-out"] [data-test="text-content"]', { hasText: '我马上到' });
+  const own = screen(page).locator('[data-test="message-out"] [data-test="text-content"]', {
+    hasText: '我马上到',
+  });
   await expect(own).toHaveCount(1);
   await chooseFromMenu(page, own, '撤回');
   await expect(screen(page).locator('[data-test="recall-content"]')).toContainText('你撤回了一条消息');
@@ -192,7 +227,11 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await chooseFromMenu(page, incoming('第一条'), '引用');
   await expect(screen(page).locator('[data-test="input-quote"]')).toContainText('第一条');
   await typeAndSend(page, '收到');
-  await expect(screen(page).locator('[data-test="message-out"]', { hasText: '收到' }).locator('[data-test="quote-view"]')).toContainText('第一条');
+  await expect(
+    screen(page)
+      .locator('[data-test="message-out"]', { hasText: '收到' })
+      .locator('[data-test="quote-view"]'),
+  ).toContainText('第一条');
   await expect(screen(page).locator('[data-test="input-quote"]')).toHaveCount(0);
 
   // Forward the second message to the other customer.
@@ -216,12 +255,16 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await expect(screen(page).locator('[data-test="multi-select-bar"]')).toBeVisible();
   await expect(screen(page).locator('[data-test="message-input"]')).toBeHidden();
   await incoming('第二条').click();
-  await expect(screen(page).locator('[data-test="message-check"] .van-checkbox__icon--checked')).toHaveCount(2);
+  await expect(screen(page).locator('[data-test="message-check"] .van-checkbox__icon--checked')).toHaveCount(
+    2,
+  );
   await screen(page).locator('[data-test="multi-fav"]').click();
   await expect(page.getByText('收藏成功')).toBeVisible();
   await expect(screen(page).locator('[data-test="multi-select-bar"]')).toHaveCount(0);
   const favourites = await (await page.request.get(`/__dev/im/favourites?userId=${technician}`)).json();
-  expect((favourites as { result: Array<{ type: number; title: string }> }).result.at(-1)).toMatchObject({ type: 11 });
+  expect((favourites as { result: Array<{ type: number; title: string }> }).result.at(-1)).toMatchObject({
+    type: 11,
+  });
 
   // Deleting asks first.
   await chooseFromMenu(page, incoming('第一条'), '删除');
@@ -234,7 +277,9 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   // A link in a message opens in the web-view page, inside the app.
   await send(customer, '说明书 https://example.com/manual?p=2');
   await incoming('说明书').locator('a').click();
-  await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?url=https%3A%2F%2Fexample\.com%2Fmanual%3Fp%3D2$/);
+  await expect(page).toHaveURL(
+    /#\/pages\/IM\/misc\/WebViewPage\?url=https%3A%2F%2Fexample\.com%2Fmanual%3Fp%3D2$/,
+  );
   await page.goBack();
   await expect(page).toHaveURL(/ConversationView/);
 

@@ -37,7 +37,9 @@ test('a patrol plan is started from its list, its items filled with a photo and 
   const plan = plans.locator('[data-test="plan"]', { hasText: '数控车床日常巡检' });
   await expect(plan).toContainText('SB-3001');
   // "最近执行" shows its date, in the row's blue.
-  const latest = plan.locator('[data-test="content-item"]', { hasText: '最近执行' }).locator('[data-test="value"]');
+  const latest = plan
+    .locator('[data-test="content-item"]', { hasText: '最近执行' })
+    .locator('[data-test="value"]');
   await expect(latest).toHaveText(/^\d{4}-\d{2}-\d{2}/);
   await expect(latest).toHaveCSS('color', 'rgb(64, 131, 250)');
   await expect(
@@ -99,7 +101,9 @@ test('a patrol plan is started from its list, its items filled with a photo and 
   await done.locator('[data-test="cancel"]').click();
   await expect(done).toHaveCount(0);
   await expect(page).toHaveURL(/devicedetail\/device-detail\?id=3001&assetId=3001$/);
-  const stack = await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route));
+  const stack = await page.evaluate(() =>
+    (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route),
+  );
   expect(stack.at(-2)).toBe('pages/index/outrepaired/outrepairedlist/outrepaired-list');
 
   // The device's patrol records: today's task done, another plan's task with a count of 0.
@@ -108,7 +112,9 @@ test('a patrol plan is started from its list, its items filled with a photo and 
   await device.getByRole('tab', { name: '巡检' }).click();
   const today = device.locator('[data-test="record-card"]').filter({ hasText: '已完成数：3' }).first();
   await expect(today).toContainText('项目总数：3');
-  await expect(device.locator('[data-test="record-card"]').filter({ hasText: '已完成数：0' })).not.toHaveCount(0);
+  await expect(
+    device.locator('[data-test="record-card"]').filter({ hasText: '已完成数：0' }),
+  ).not.toHaveCount(0);
   await today.click();
   await expect(page).toHaveURL(/recorddetail\/outrepaired-record-detail\?id=8201$/);
   const results = top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]');
@@ -131,7 +137,9 @@ test('the plan record page opens a record card into its item results', async ({ 
   // The earlier task, executed in full.
   await records.locator('[data-test="record"]').last().click();
   await expect(page).toHaveURL(/recorddetail\/outrepaired-record-detail\?id=8200$/);
-  await expect(top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]')).toHaveCount(3);
+  await expect(top(page).locator('[data-test="patrol-record-detail"] [data-test="item-result"]')).toHaveCount(
+    3,
+  );
 });
 
 test('the execution page of an unknown plan says so', async ({ page }) => {

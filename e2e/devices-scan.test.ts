@@ -35,7 +35,9 @@ async function signIn(page: Page): Promise<void> {
   }, token);
 }
 
-test('the home page\'s scan control opens the scanner; a QR code opens its device page in place of the scan page, with its to-dos', async ({ page }) => {
+test("the home page's scan control opens the scanner; a QR code opens its device page in place of the scan page, with its to-dos", async ({
+  page,
+}) => {
   const wasmHosts: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmHosts.push(new URL(request.url()).host);
@@ -58,9 +60,13 @@ test('the home page\'s scan control opens the scanner; a QR code opens its devic
   await expect(detail.locator('[data-test="expand-card"]')).toContainText('7.5kW');
   // The device's picture is served.
   const picture = detail.locator('[data-test="device-card"] img').first();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   // The device's open patrol task is a to-do; "开始执行" runs the check and opens the execution page.
-  const todo = detail.locator('[data-test="pending-card"] [data-test="pending-task"]', { hasText: '数控车床日常巡检' });
+  const todo = detail.locator('[data-test="pending-card"] [data-test="pending-task"]', {
+    hasText: '数控车床日常巡检',
+  });
   await expect(todo).toContainText('巡检');
   await expect(todo).toContainText('2026-12-28 18:00:00');
   await todo.locator('[data-test="execute"]').click();

@@ -9,9 +9,11 @@ import { screen, signInAs } from './orders-helpers';
 
 /** The page list as the app registers it, read from its source so that no page is forgotten. */
 const registered = [
-  ...[...readFileSync(path.join(import.meta.dirname, '..', 'src', 'pages.ts'), 'utf8').matchAll(/^\s*\[\s*'(\/pages\/[^']+)'/gm)].map(
-    (match) => match[1]!,
-  ),
+  ...[
+    ...readFileSync(path.join(import.meta.dirname, '..', 'src', 'pages.ts'), 'utf8').matchAll(
+      /^\s*\[\s*'(\/pages\/[^']+)'/gm,
+    ),
+  ].map((match) => match[1]!),
   '/platform/upgrade-popup',
 ];
 
@@ -32,7 +34,8 @@ const visits: Record<string, Visit> = {
   '/pages/index/outrepaired/detail/index': { query: 'id=1009' },
   '/pages/index/outrepaired/detail/bill-detail': { query: 'quotationId=9004' },
   '/pages/index/outrepaired/offer/index': {
-    query: 'id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3&manufacturer=%E6%B5%B7%E5%A4%A9',
+    query:
+      'id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3&manufacturer=%E6%B5%B7%E5%A4%A9',
   },
   '/pages/index/outrepaired/lightweight-order/offer': { query: 'type=2' },
   '/pages/index/outrepaired/lightweight-order/detail': { query: 'id=5001' },
@@ -40,12 +43,18 @@ const visits: Record<string, Visit> = {
   '/pages/index/outrepaired/outrepairedrecord/outrepaired-record': { query: 'id=6001' },
   '/pages/index/outrepaired/spare-logistics-info/index': { query: 'purchaseId=8801' },
   '/pages/index/outrepaired/detail/plat-supply': { query: 'applyId=8801&id=1006' },
-  '/pages/index/outrepaired/newrepair/repair-record': { query: `info=${encodeURIComponent(JSON.stringify({ id: 1009 }))}` },
-  '/pages/index/outrepaired/newrepair/repair-rectify': { query: `info=${encodeURIComponent(JSON.stringify({ id: 1008 }))}` },
+  '/pages/index/outrepaired/newrepair/repair-record': {
+    query: `info=${encodeURIComponent(JSON.stringify({ id: 1009 }))}`,
+  },
+  '/pages/index/outrepaired/newrepair/repair-rectify': {
+    query: `info=${encodeURIComponent(JSON.stringify({ id: 1008 }))}`,
+  },
   '/pages/index/outrepaired/repair-man/detail': { query: 'userId=1006' },
   '/pages/index/outrepaired/repair-man/evaluate-list': { query: 'userId=1006' },
   '/pages/index/devicedetail/device-detail': { query: 'id=3001&assetId=3001' },
-  '/pages/index/home/modules/banner-detail': { query: `detailUrl=${encodeURIComponent('/promotion-files/new-technician-detail.svg')}` },
+  '/pages/index/home/modules/banner-detail': {
+    query: `detailUrl=${encodeURIComponent('/promotion-files/new-technician-detail.svg')}`,
+  },
   '/pages/notice/notice-detail': { query: 'id=n1' },
   '/pages/user/expert/detail': { query: 'id=1' },
   '/pages/knowledge/list/detail': { query: 'id=440000000000000001' },
@@ -62,7 +71,8 @@ const visits: Record<string, Visit> = {
  * views' sandboxed and opaque frames, which may not touch storage: those errors are the test's,
  * not the app's.
  */
-const ownScriptError = /Failed to read the 'localStorage' property from 'Window': (The document is sandboxed|Access is denied)/;
+const ownScriptError =
+  /Failed to read the 'localStorage' property from 'Window': (The document is sandboxed|Access is denied)/;
 
 function watch(page: Page): { errors: string[]; missing: string[] } {
   const seen = { errors: [] as string[], missing: [] as string[] };
@@ -85,11 +95,16 @@ async function holdsUp(page: Page, visit: Visit): Promise<void> {
   await page.waitForTimeout(300);
   const widths = await page.evaluate(() => {
     const body = [...document.querySelectorAll<HTMLElement>('section.yc-page--active .yc-page__body')].at(-1);
-    return { document: document.documentElement.scrollWidth, viewport: window.innerWidth, page: body ? body.scrollWidth - body.clientWidth : 0 };
+    return {
+      document: document.documentElement.scrollWidth,
+      viewport: window.innerWidth,
+      page: body ? body.scrollWidth - body.clientWidth : 0,
+    };
   });
   expect(widths.document, 'the document scrolls sideways').toBeLessThanOrEqual(widths.viewport);
   expect(widths.page, 'the page runs past the right edge').toBeLessThanOrEqual(0);
-  for (const text of await page.locator('.van-toast:visible').allTextContents()) expect(text).not.toMatch(/no path|\/\w+\//);
+  for (const text of await page.locator('.van-toast:visible').allTextContents())
+    expect(text).not.toMatch(/no path|\/\w+\//);
   const wayBack = page.locator(
     [
       'section.yc-page--active .yc-titlebar__back',

@@ -26,11 +26,15 @@ test('the login page starts from the files index.html names and fetches no other
   // Loaded after start-up: the browser-test hook of the stand-in build, the account API module
   // that the launch hook calls (its code loads at that first call, like every API module's), and
   // the push handling that the launch hook starts once the first screen is painted.
-  const late = fetched.filter((path) => !named.has(path) && !/\/(?:test-hook|user\.api|handling)-[\w-]+\.js$/.test(path));
+  const late = fetched.filter(
+    (path) => !named.has(path) && !/\/(?:test-hook|user\.api|handling)-[\w-]+\.js$/.test(path),
+  );
   expect(late).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
   // The icon font that the page's icons draw with is preloaded, so the first layout has it.
-  const fonts = [...html.matchAll(/<link rel="preload" href="(\/assets\/vant-icon-[\w-]+\.woff2)" as="font"/g)].map((m) => m[1]);
+  const fonts = [
+    ...html.matchAll(/<link rel="preload" href="(\/assets\/vant-icon-[\w-]+\.woff2)" as="font"/g),
+  ].map((m) => m[1]);
   expect(fonts).toHaveLength(1);
   expect(fontsFetched).toEqual(fonts);
 });

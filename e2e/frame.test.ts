@@ -2,7 +2,9 @@ import { test, expect, type Page } from './guard';
 
 /** The page sections the shell draws visible, bottom first. */
 async function visiblePages(page: Page): Promise<string[]> {
-  return page.locator('section.yc-page:visible').evaluateAll((sections) => sections.map((section) => section.getAttribute('data-page') ?? ''));
+  return page
+    .locator('section.yc-page:visible')
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-page') ?? ''));
 }
 
 /** Signs in the way the session store does: the token in storage, before the app starts. */
@@ -40,7 +42,12 @@ test.describe('signed in', () => {
   });
 
   test('the tab bar switches tabs and keeps its four tabs', async ({ page }) => {
-    await expect(page.locator('.yc-tabbar [data-tab-index]')).toHaveText([/首页$/, /接单中心$/, /消息中心$/, /我的$/]);
+    await expect(page.locator('.yc-tabbar [data-tab-index]')).toHaveText([
+      /首页$/,
+      /接单中心$/,
+      /消息中心$/,
+      /我的$/,
+    ]);
     await tab(page, 1).click();
     await expect(page).toHaveURL(/#\/pages\/order\/index$/);
     await expect(page.locator('section.yc-page:visible')).toContainText('待接单');
@@ -65,7 +72,9 @@ test.describe('signed in', () => {
   });
 
   test("a pushed page goes back with the browser's back button", async ({ page }) => {
-    await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/user/setting/setting' }));
+    await page.evaluate(() =>
+      (window as any).__yc.platform.navigateTo({ url: '/pages/user/setting/setting' }),
+    );
     await expect(page).toHaveURL(/#\/pages\/user\/setting\/setting$/);
     await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('设置');
     await expect(page.locator('.yc-tabbar')).toHaveCount(0);
@@ -77,7 +86,9 @@ test.describe('signed in', () => {
 
   test('a pop-up page shows over the page beneath', async ({ page }) => {
     await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/notice/notice-pop' }));
-    await expect.poll(() => visiblePages(page)).toEqual(['/pages/index/home/index', '/pages/notice/notice-pop']);
+    await expect
+      .poll(() => visiblePages(page))
+      .toEqual(['/pages/index/home/index', '/pages/notice/notice-pop']);
   });
 
   test('the notice pop-up of the tab page opens on a notice event', async ({ page }) => {
@@ -95,9 +106,13 @@ test.describe('signed in', () => {
   });
 
   test('every picture of the tab bar loads', async ({ page }) => {
-    const broken = await page.locator('.yc-tabbar img').evaluateAll((images) =>
-      (images as HTMLImageElement[]).filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src),
-    );
+    const broken = await page
+      .locator('.yc-tabbar img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !image.complete || image.naturalWidth === 0)
+          .map((image) => image.src),
+      );
     expect(broken).toEqual([]);
   });
 });

@@ -15,7 +15,9 @@ test('fails a test whose page logs a password typed in it', async ({ page }) => 
   test.fail();
   const field = page.locator('section.yc-page:visible .login').getByPlaceholder('请输入密码');
   await field.fill('Typed#Secret1');
-  await page.evaluate(() => console.log('debug', (document.querySelector('input[type="password"]') as HTMLInputElement).value));
+  await page.evaluate(() =>
+    console.log('debug', (document.querySelector('input[type="password"]') as HTMLInputElement).value),
+  );
 });
 
 test('fails a test whose page puts the access token into a request address', async ({ page }) => {
@@ -44,5 +46,7 @@ test('passes a sign-in that keeps its secrets in', async ({ page }) => {
   await screen.locator('.login__consent .van-checkbox__icon').click();
   await screen.getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await expect.poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken)))
+    .toBe(true);
 });

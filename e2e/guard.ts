@@ -37,7 +37,8 @@ function watchSecrets(): void {
     if (value && typeof value === 'object' && 'v' in (value as object)) value = (value as { v: unknown }).v;
     key = key.replace(/^yc:/, '');
     if (key === 'accessToken') report('access token', value);
-    if (key === 'userInfo' && value && typeof value === 'object') report('IM token', (value as { imToken?: unknown }).imToken);
+    if (key === 'userInfo' && value && typeof value === 'object')
+      report('IM token', (value as { imToken?: unknown }).imToken);
   };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
@@ -47,7 +48,8 @@ function watchSecrets(): void {
   const typed = (event: Event) => {
     const field = event.target;
     if (!(field instanceof HTMLInputElement)) return;
-    if (field.type === 'password' || /password/.test(field.autocomplete)) report('typed password', field.value);
+    if (field.type === 'password' || /password/.test(field.autocomplete))
+      report('typed password', field.value);
   };
   document.addEventListener('input', typed, true);
   document.addEventListener('change', typed, true);
@@ -61,11 +63,18 @@ function mask(text: string, secrets: Map<string, SecretKind>): string {
 
 function watchPage(page: Page, outlets: Outlet[]): void {
   page.on('console', (message) => outlets.push({ where: `console ${message.type()}`, text: message.text() }));
-  page.on('pageerror', (error) => outlets.push({ where: 'page error', text: `${error.message}\n${error.stack ?? ''}` }));
+  page.on('pageerror', (error) =>
+    outlets.push({ where: 'page error', text: `${error.message}\n${error.stack ?? ''}` }),
+  );
   page.on('websocket', (socket) => outlets.push({ where: 'socket address', text: socket.url() }));
 }
 
-async function guardContext(context: BrowserContext, page: Page, secrets: Map<string, SecretKind>, outlets: Outlet[]): Promise<void> {
+async function guardContext(
+  context: BrowserContext,
+  page: Page,
+  secrets: Map<string, SecretKind>,
+  outlets: Outlet[],
+): Promise<void> {
   await context.exposeBinding('__ycGuardSecret', (_source, kind: SecretKind, value: string) => {
     if (value.length >= SHORTEST_SECRET) secrets.set(value, kind);
   });
@@ -93,7 +102,8 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
   const leaks: string[] = [];
   for (const outlet of outlets) {
     for (const [secret, kind] of secrets) {
-      if (outlet.text.includes(secret)) leaks.push(`the ${kind} appeared in a ${outlet.where}: ${mask(outlet.text, secrets)}`);
+      if (outlet.text.includes(secret))
+        leaks.push(`the ${kind} appeared in a ${outlet.where}: ${mask(outlet.text, secrets)}`);
     }
   }
   return [...new Set(leaks)];
@@ -107,7 +117,8 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
 export function markTodaysPopupsSeen(): void {
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
-  const put = (key: string, value: string) => localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
+  const put = (key: string, value: string) =>
+    localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
   put('timeRecord', `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
   put('reminder-date-order', `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
 }

@@ -33,10 +33,14 @@ export function harnessIsStale(): boolean {
 
 export function buildHarnessIfStale(): void {
   if (!harnessIsStale()) return;
-  const result = spawnSync('npx', ['vite', 'build', '--config', 'vite.harness.config.ts', '--mode', 'development', '--logLevel', 'warn'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, HARNESS_DIR: harnessDir() },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'vite.harness.config.ts', '--mode', 'development', '--logLevel', 'warn'],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, HARNESS_DIR: harnessDir() },
+    },
+  );
   if (result.status !== 0) throw new Error('the widget harness did not build');
 }

@@ -13,7 +13,9 @@ async function standIn<T>(page: Page, userId: string, path: string): Promise<T> 
 
 const home = (page: Page) => screen(page).locator('.home');
 
-test('sign-in lands on the home tab with banners, the stand-in counts, turning notices and the sections', async ({ page }) => {
+test('sign-in lands on the home tab with banners, the stand-in counts, turning notices and the sections', async ({
+  page,
+}) => {
   await page.goto('/');
   const login = page.locator('section.yc-page:visible .login');
   await login.getByPlaceholder('请输入手机号').fill('13800000001');
@@ -26,9 +28,15 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   const banners = home(page).locator('[data-test="banner"] img');
   await expect(banners).toHaveCount(4);
   await expect(banners.nth(2)).toHaveAttribute('src', '/promotion-files/winter-service-banner.svg');
-  await expect.poll(() => banners.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => banners.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
-  const counts = await standIn<{ countByWait: number; countByRepair: number }>(page, '1001', '/out-repair/api/team/outRepairOrder/count/app');
+  const counts = await standIn<{ countByWait: number; countByRepair: number }>(
+    page,
+    '1001',
+    '/out-repair/api/team/outRepairOrder/count/app',
+  );
   const todo = await standIn<number>(page, '1001', '/out-repair/api/team/outRepairOrder/todo/count');
   const grid = home(page).locator('[data-test="icons-content"]');
   const badge = (title: string) => grid.locator(`[data-test="icon-${title}"] [data-test="badge"]`);
@@ -38,7 +46,11 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   // His team shows its orders to its technicians.
   await expect(grid.locator('[data-test="icon-团队订单"]')).toBeVisible();
 
-  const notices = await standIn<{ records: { title: string }[] }>(page, '1001', '/message/api/out/app/kvt_notice/query/page?current=1&size=10');
+  const notices = await standIn<{ records: { title: string }[] }>(
+    page,
+    '1001',
+    '/message/api/out/app/kvt_notice/query/page?current=1&size=10',
+  );
   const titles = home(page).locator('[data-test="notice-title"]');
   await expect(titles).toHaveText(notices.records.slice(0, 3).map((n) => n.title));
   const track = home(page).locator('[data-test="home-notice"] .van-swipe__track');
@@ -86,19 +98,25 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   await expect(page).toHaveURL(/#\/pages\/college\/index$/);
 });
 
-test('the top pool order opens its detail and its quotation, and the quick take opens the pool', async ({ page }) => {
+test('the top pool order opens its detail and its quotation, and the quick take opens the pool', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(HOME);
-  const top = await standIn<{ id: number; repNumber: string }>(page, '1001', '/out-repair/api/lightweight/team/outRepairOrder/query/pending');
+  const top = await standIn<{ id: number; repNumber: string }>(
+    page,
+    '1001',
+    '/out-repair/api/lightweight/team/outRepairOrder/query/pending',
+  );
   const card = home(page).locator('[data-test="order-card"]');
   await expect(card).toHaveAttribute('data-rep-number', top.repNumber);
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`detail/index\\?id=${top.id}&`));
   // Every show of the home tab refreshes the current user, the top order and the counts.
-  const shown = ['/repairer/query/curUser', '/outRepairOrder/query/pending', '/outRepairOrder/count/app'].map((path) =>
-    page.waitForRequest((r) => r.url().includes(path)),
+  const shown = ['/repairer/query/curUser', '/outRepairOrder/query/pending', '/outRepairOrder/count/app'].map(
+    (path) => page.waitForRequest((r) => r.url().includes(path)),
   );
   await page.goBack();
   await expect(page).toHaveURL(HOME);
@@ -110,14 +128,18 @@ test('the top pool order opens its detail and its quotation, and the quick take 
   await home(page).locator('[data-test="order-card"] [data-test="quote"]').click();
   await expect(page).toHaveURL(new RegExp(`offer/index\\?id=${top.id}&`));
   expect(clockInAsked).toBe(false);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('yc:manufacturer') ?? 'null')?.v)).not.toBeNull();
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('yc:manufacturer') ?? 'null')?.v),
+  ).not.toBeNull();
   await page.goBack();
 
   await home(page).locator('[data-test="quick-take"]').click();
   await expect(page).toHaveURL(/#\/pages\/order\/index$/);
   await expect(screen(page).locator('[data-test="top-tabs"]')).toContainText('待接单');
   // The pool, newest first, holds the top order among its first rows.
-  await expect(screen(page).locator(`[data-test="order-card"][data-rep-number="${top.repNumber}"]`)).toBeVisible();
+  await expect(
+    screen(page).locator(`[data-test="order-card"][data-rep-number="${top.repNumber}"]`),
+  ).toBeVisible();
 });
 
 test.describe('the order reminder', () => {
@@ -127,7 +149,10 @@ test.describe('the order reminder', () => {
     // Only the reminder: today's work-state dialog is taken, and the pop-up notice is off.
     await page.context().addInitScript(() => {
       const now = new Date();
-      localStorage.setItem('yc:timeRecord', JSON.stringify({ t: 'string', v: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` }));
+      localStorage.setItem(
+        'yc:timeRecord',
+        JSON.stringify({ t: 'string', v: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` }),
+      );
     });
     await page.request.post('/__dev/notices/popup', { data: { enabled: false } });
     await signInAs(page, '1005');
@@ -149,7 +174,9 @@ test.describe('the order reminder', () => {
     await expect(reminder).toHaveCount(0);
 
     // The next day it opens again; "前往查看" opens the order.
-    await page.evaluate(() => localStorage.setItem('yc:reminder-date-order', JSON.stringify({ t: 'string', v: '2000-01-01' })));
+    await page.evaluate(() =>
+      localStorage.setItem('yc:reminder-date-order', JSON.stringify({ t: 'string', v: '2000-01-01' })),
+    );
     await page.reload();
     await expect(reminder).toBeVisible();
     await reminder.locator('[data-test="confirm"]').click();

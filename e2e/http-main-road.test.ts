@@ -28,7 +28,11 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
   const signIn = await callApi(page, 'login', { username: '13800000001', password: 'Demo#1234' });
   expect(signIn.ok).toBe(true);
   expect(signIn.value).toMatchObject({ userId: '1001', access_token: expect.any(String) });
-  await page.evaluate((token) => (window as any).__yc.session.setLoginInfo({ accessToken: token, userInfo: { userId: '1001' } }), signIn.value.access_token);
+  await page.evaluate(
+    (token) =>
+      (window as any).__yc.session.setLoginInfo({ accessToken: token, userInfo: { userId: '1001' } }),
+    signIn.value.access_token,
+  );
 
   expect((await callApi(page, 'getCurUerInfo')).value).toMatchObject({ userId: '1001', realName: '张师傅' });
   const pool = await callApi(page, 'getAllOrderList', { current: 2, size: 5, states: '703' });
@@ -36,9 +40,13 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
   expect(pool.value.records).toHaveLength(5);
 
   const uploaded = await page.evaluate(async () => {
-    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'fault.jpg', { type: 'image/jpeg' });
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'fault.jpg', {
+      type: 'image/jpeg',
+    });
     const url = URL.createObjectURL(file);
-    const [stored] = await (window as any).__yc.members.api.uploadFile({ fileList: [{ url, fileName: file.name }] });
+    const [stored] = await (window as any).__yc.members.api.uploadFile({
+      fileList: [{ url, fileName: file.name }],
+    });
     const served = new Uint8Array(await (await fetch(stored.viewPath)).arrayBuffer());
     return { stored, served: [...served] };
   });
@@ -46,7 +54,9 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
   expect(uploaded.served).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 });
 
-test('a session code while the home tab is open clears the session and opens the login page once', async ({ page }) => {
+test('a session code while the home tab is open clears the session and opens the login page once', async ({
+  page,
+}) => {
   const reply = await page.request.post('/__dev/session', { data: {} });
   const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
   await page.addInitScript((value) => {
@@ -59,13 +69,18 @@ test('a session code while the home tab is open clears the session and opens the
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
 
   expect((await callApi(page, 'logout')).ok).toBe(true);
-  const [first, second] = await Promise.all([callApi(page, 'getMesgCount'), callApi(page, 'getMesgList', { current: 1, size: 10 })]);
+  const [first, second] = await Promise.all([
+    callApi(page, 'getMesgCount'),
+    callApi(page, 'getMesgList', { current: 1, size: 10 }),
+  ]);
   expect(first.value).toMatchObject({ code: '40001' });
   expect(second.value).toMatchObject({ code: '40001' });
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
 
   await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
-  const stack = await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route));
+  const stack = await page.evaluate(() =>
+    (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route),
+  );
   expect(stack.filter((route: string) => route === 'pages/login/login/login')).toHaveLength(1);
 });

@@ -5,7 +5,8 @@ import { test, expect, type Page } from './guard';
 // and clears the count.
 
 const HOME = /#\/pages\/index\/home\/index$/;
-const im = (page: Page, read: string) => page.evaluate((body) => new Function('im', `return ${body}`)((window as any).__yc.im), read);
+const im = (page: Page, read: string) =>
+  page.evaluate((body) => new Function('im', `return ${body}`)((window as any).__yc.im), read);
 
 async function customerSends(page: Page, text: string): Promise<void> {
   const reply = await page.request.post('/__dev/im/send', {
@@ -14,7 +15,9 @@ async function customerSends(page: Page, text: string): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-test('a customer\'s messages reach the list and its unread count; opening shows them and clears it', async ({ page }) => {
+test("a customer's messages reach the list and its unread count; opening shows them and clears it", async ({
+  page,
+}) => {
   await page.goto('/');
   const login = page.locator('section.yc-page:visible .login');
   await login.getByPlaceholder('请输入手机号').fill('13800000005');
@@ -30,14 +33,22 @@ test('a customer\'s messages reach the list and its unread count; opening shows 
   await customerSends(page, '门口有人接');
   await expect.poll(() => im(page, 'im.state.conversation.unreadCount')).toBe(before + 2);
   expect(
-    await im(page, 'im.state.conversation.conversationInfoList.filter((i) => i.conversation.target === "3004-1").map((i) => [i._unread, i.conversation._target._displayName])'),
+    await im(
+      page,
+      'im.state.conversation.conversationInfoList.filter((i) => i.conversation.target === "3004-1").map((i) => [i._unread, i.conversation._target._displayName])',
+    ),
   ).toEqual([[2, '陈经理']]);
 
   await im(page, 'im.setCurrentConversation({ type: 0, conversationType: 0, target: "3004-1", line: 0 })');
   await expect
-    .poll(() => im(page, 'im.state.conversation.currentConversationMessageList.map((m) => m.messageContent.content)'))
+    .poll(() =>
+      im(page, 'im.state.conversation.currentConversationMessageList.map((m) => m.messageContent.content)'),
+    )
     .toEqual(['师傅几点到？', '门口有人接']);
-  await im(page, 'im.clearConversationUnreadStatus(im.state.conversation.currentConversationInfo.conversation)');
+  await im(
+    page,
+    'im.clearConversationUnreadStatus(im.state.conversation.currentConversationInfo.conversation)',
+  );
   await expect.poll(() => im(page, 'im.state.conversation.unreadCount')).toBe(before);
 
   // A message while it is open is appended.

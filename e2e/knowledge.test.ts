@@ -72,11 +72,16 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   await expect(plc.locator('[data-test="filter-chip"]')).toHaveCount(0);
   await plc.locator('[data-test="title-right"]').click();
   const tree = page.locator('.popup-tree:visible');
-  await tree.locator('[data-test="tree-row"]', { hasText: '三菱 FX5U' }).locator('[data-test="mark"]').click();
+  await tree
+    .locator('[data-test="tree-row"]', { hasText: '三菱 FX5U' })
+    .locator('[data-test="mark"]')
+    .click();
   await tree.locator('[data-test="tree-confirm"]').click();
   await expect(plc.locator('.filter-item__chip--selected')).toHaveText(['三菱 FX5U']);
   await screen(page).locator('[data-test="filter-confirm"]').click();
-  await expect.poll(() => bodies.at(-1)?.tagIds).toEqual(['410112915195038480', '410112915195038490', '410112915195169550']);
+  await expect
+    .poll(() => bodies.at(-1)?.tagIds)
+    .toEqual(['410112915195038480', '410112915195038490', '410112915195169550']);
   await expect(screen(page).locator('[data-test="knowledge-card"]')).toHaveCount(0);
 
   await screen(page).locator('[data-test="filter-icon"]').click();
@@ -113,7 +118,10 @@ test('the knowledge home leads through a brand card, hot words and filters to a 
   // A link in a record opens in the sandboxed web-view page, never in place of the app.
   await screen(page).getByText('编码器接线图').click();
   await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
-  await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/encoder');
+  await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute(
+    'src',
+    'https://example.com/encoder',
+  );
 });
 
 test('the college lists its articles ten a page and opens one as an article', async ({ page }) => {
@@ -124,13 +132,23 @@ test('the college lists its articles ten a page and opens one as an article', as
   });
   await page.goto('/#/pages/college/index');
   const items = screen(page).locator('[data-test="knowledge-item"]');
-  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText('先听后看，再测温度。异响来自轴承&齿轮时，先停机。');
+  await expect(items.first().locator('[data-test="knowledge-item-preview"]')).toHaveText(
+    '先听后看，再测温度。异响来自轴承&齿轮时，先停机。',
+  );
   await expect(items.first().locator('img')).toHaveAttribute('src', '/kldb-files/college-cover.png');
   await expect(items.nth(1).locator('img')).toHaveCount(0);
   for (let turn = 0; turn < 3; turn += 1) await scrollToEnd(page).then(() => page.waitForTimeout(500));
   await expect(items).toHaveCount(25);
   await page.waitForTimeout(500);
-  expect(pages).toEqual([1, 2, 3].map((current) => ({ current, keywords: 'class_id:431277716977748955', size: 10, template_id: '431277689513446363', with_field: true })));
+  expect(pages).toEqual(
+    [1, 2, 3].map((current) => ({
+      current,
+      keywords: 'class_id:431277716977748955',
+      size: 10,
+      template_id: '431277689513446363',
+      with_field: true,
+    })),
+  );
 
   await items.first().click();
   await expect(page).toHaveURL(/detail\?t=\d+&id=450000000000000001&title=/);

@@ -18,9 +18,13 @@ async function lastSms(page: Page, phone: string): Promise<{ code?: string; pass
 
 /** Registers an account through the backend, the way the registration page does. */
 async function registerAccount(page: Page, phone: string, password: string): Promise<void> {
-  await page.request.post('/out-repair/api/open/send/verificationCode', { data: { phone, plat: 2, type: 1 } });
+  await page.request.post('/out-repair/api/open/send/verificationCode', {
+    data: { phone, plat: 2, type: 1 },
+  });
   const { code } = await lastSms(page, phone);
-  const reply = await page.request.post('/out-repair/api/open/app/register', { data: { phone, code, password, repassword: password, plat: 2, type: 1 } });
+  const reply = await page.request.post('/out-repair/api/open/app/register', {
+    data: { phone, code, password, repassword: password, plat: 2, type: 1 },
+  });
   expect(((await reply.json()) as { code: string }).code).toBe('000000');
   // That code counts against the phone's limit of one a minute: forget it, as the minute would.
   await page.request.post('/__dev/limits/reset');
@@ -55,13 +59,19 @@ test('a demo technician signs in and lands on the home tab', async ({ page }) =>
   await expect(page.locator('.yc-tabbar')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo.userId)).toBe('1001');
   // The IM connect runs after the page change and leaves its token in the user record.
-  await expect.poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken)))
+    .toBe(true);
 });
 
 const chatStatus = (page: Page) =>
-  page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus());
+  page.evaluate(() =>
+    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+  );
 
-test('the chat client connects after signing in, and again from the stored session after a reload', async ({ page }) => {
+test('the chat client connects after signing in, and again from the stored session after a reload', async ({
+  page,
+}) => {
   await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
@@ -85,7 +95,9 @@ test('empty fields and a missing consent tick stop the sign-in with their messag
   await expect(page).toHaveURL(LOGIN);
 });
 
-test('Enter ("Go" on the keyboard) submits the login form: the field rules first, then the sign-in', async ({ page }) => {
+test('Enter ("Go" on the keyboard) submits the login form: the field rules first, then the sign-in', async ({
+  page,
+}) => {
   const screen = loginPage(page);
   await screen.getByPlaceholder('请输入密码').press('Enter');
   await expect(screen.locator('.van-field__error-message')).toHaveText(['请输入手机号', '请输入密码']);
@@ -97,7 +109,9 @@ test('Enter ("Go" on the keyboard) submits the login form: the field rules first
 });
 
 test('a sign-in answer that carries the access token alone says so and keeps the form', async ({ page }) => {
-  await page.route('**/authorization-server/oauth/token*', (route) => route.fulfill({ json: { access_token: 'half-a-reply-token', userId: '1001' } }));
+  await page.route('**/authorization-server/oauth/token*', (route) =>
+    route.fulfill({ json: { access_token: 'half-a-reply-token', userId: '1001' } }),
+  );
   await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   await expect(toast(page)).toHaveText('登录失败：服务器返回的登录凭证不完整，请重试');
@@ -156,7 +170,9 @@ test('registration with an SMS code opens the certification page', async ({ page
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo.phone)).toBe(phone);
 });
 
-test('a reset password forces a change at the next sign-in, which then opens the home tab', async ({ page }) => {
+test('a reset password forces a change at the next sign-in, which then opens the home tab', async ({
+  page,
+}) => {
   const phone = freshPhone();
   await registerAccount(page, phone, 'Firstpass#1');
 
@@ -189,7 +205,9 @@ test('a reset password forces a change at the next sign-in, which then opens the
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo.phone)).toBe(phone);
 });
 
-test('two quick taps on the hidden zones open the environment chooser, and the choice colours the tab bar', async ({ page }) => {
+test('two quick taps on the hidden zones open the environment chooser, and the choice colours the tab bar', async ({
+  page,
+}) => {
   const screen = loginPage(page);
   await screen.locator('[data-zone="left"]').click();
   await screen.locator('[data-zone="right"]').click();
@@ -201,7 +219,9 @@ test('two quick taps on the hidden zones open the environment chooser, and the c
   await expect(chooser).toHaveCount(0);
 
   // The next requests go to the chosen environment.
-  const tokenRequest = page.waitForRequest((request) => request.url().includes('/__env/pre/authorization-server/oauth/token'));
+  const tokenRequest = page.waitForRequest((request) =>
+    request.url().includes('/__env/pre/authorization-server/oauth/token'),
+  );
   await fillSignIn(page, '13800000001', 'Demo#1234');
   await screen.getByRole('button', { name: '登 录' }).click();
   await tokenRequest;
@@ -209,17 +229,23 @@ test('two quick taps on the hidden zones open the environment chooser, and the c
   await expect(page.locator('.yc-tabbar')).toHaveCSS('background-color', 'rgb(247, 219, 165)');
 });
 
-test('the password fields sit in forms a password manager understands, and the app has an icon', async ({ page }) => {
+test('the password fields sit in forms a password manager understands, and the app has an icon', async ({
+  page,
+}) => {
   const screen = loginPage(page);
   await expect(screen.locator('form input[name="account"]')).toHaveAttribute('autocomplete', 'username');
-  await expect(screen.locator('form input[type="password"]')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(screen.locator('form input[type="password"]')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
 
   await screen.getByText('没有账号？快速注册').click();
   const register = page.locator('section.yc-page:visible .register');
   await expect(register.locator('form input[name="phone"]')).toHaveAttribute('autocomplete', 'username');
   await expect(register.locator('form input[name="code"]')).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(register.locator('form input[type="password"]')).toHaveCount(2);
-  for (const field of await register.locator('form input[type="password"]').all()) await expect(field).toHaveAttribute('autocomplete', 'new-password');
+  for (const field of await register.locator('form input[type="password"]').all())
+    await expect(field).toHaveAttribute('autocomplete', 'new-password');
 
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(icon).toBeTruthy();

@@ -11,10 +11,13 @@ async function openWidget(page: Page, query: string): Promise<void> {
 }
 
 test.describe('photo field', () => {
-  test('compresses, stores and audits two photos; the refused one leaves with "图片审核未通过"', async ({ page }) => {
+  test('compresses, stores and audits two photos; the refused one leaves with "图片审核未通过"', async ({
+    page,
+  }) => {
     const stored: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/object-store') stored.push(request.url());
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/object-store')
+        stored.push(request.url());
     });
     await openWidget(page, 'oss-uploader&mediaType=image');
     await expect(page.locator('.oss-uploader__examples img')).toHaveCount(2);
@@ -47,7 +50,9 @@ test.describe('photo field', () => {
 });
 
 test.describe('photo uploader', () => {
-  test('stores each photo with a signature of its own and takes out the one the audit refuses', async ({ page }) => {
+  test('stores each photo with a signature of its own and takes out the one the audit refuses', async ({
+    page,
+  }) => {
     const signatures: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/minio/minio/oss/getToken') signatures.push(request.url());
@@ -60,14 +65,20 @@ test.describe('photo uploader', () => {
     await expect(page.locator('.van-toast', { hasText: '图片审核未通过' })).toBeVisible();
     await expect(page.locator('[data-test="upload-tile"]')).toHaveCount(1);
     expect(signatures).toHaveLength(2);
-    const uploaded = JSON.parse((await page.locator('[data-test="uploaded"]').textContent()) ?? '[]') as string[][];
+    const uploaded = JSON.parse(
+      (await page.locator('[data-test="uploaded"]').textContent()) ?? '[]',
+    ) as string[][];
     expect(uploaded.at(-1)).toHaveLength(1);
-    expect(new URL(uploaded.at(-1)![0]!).pathname).toMatch(/^\/object-store\/yc-app\/\d+\/\d+-[0-9a-f]{32}\.jpg$/);
+    expect(new URL(uploaded.at(-1)![0]!).pathname).toMatch(
+      /^\/object-store\/yc-app\/\d+\/\d+-[0-9a-f]{32}\.jpg$/,
+    );
   });
 });
 
 test.describe('voice note', () => {
-  test('records from the microphone, recognises the text, plays the clip back and deletes it', async ({ page }) => {
+  test('records from the microphone, recognises the text, plays the clip back and deletes it', async ({
+    page,
+  }) => {
     await openWidget(page, 'voice-button');
     await page.locator('[data-test="record"]').click();
     const ring = page.locator('[data-test="ring"]');
@@ -106,12 +117,18 @@ test.describe('check-in map', () => {
   // The order's site in GCJ-02; the browser's position is WGS-84, which the app converts.
   const site = { latitude: 30.534349, longitude: 104.081604 };
   const browserPosition = (latitude: number, longitude: number) => {
-    const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84) as [number, number];
+    const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84) as [
+      number,
+      number,
+    ];
     return { latitude: lat, longitude: lng };
   };
   const mapAt = `check-in-map&lat=${site.latitude}&lng=${site.longitude}&radius=2431`;
 
-  test('shows the site, its circle and the technician, and tells in from out of range', async ({ page, context }) => {
+  test('shows the site, its circle and the technician, and tells in from out of range', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     // 2.53 km south of the site: inside a radius of 2431 m (limit 2531 m).
     await context.setGeolocation(browserPosition(30.511619, 104.081604));
@@ -125,12 +142,17 @@ test.describe('check-in map', () => {
     // 3 km south: outside.
     await context.setGeolocation(browserPosition(30.507, 104.081604));
     await page.reload();
-    await page.waitForFunction(() => (window as { __harness?: { ready: boolean } }).__harness?.ready === true);
+    await page.waitForFunction(
+      () => (window as { __harness?: { ready: boolean } }).__harness?.ready === true,
+    );
     await expect(page.locator('[data-test="verdicts"]')).toHaveText('out');
     await expect(page.locator('img.yc-map-marker--2')).toBeVisible();
   });
 
-  test('tells the technician when his position cannot be had, and tries again on his tap', async ({ page, context }) => {
+  test('tells the technician when his position cannot be had, and tries again on his tap', async ({
+    page,
+    context,
+  }) => {
     await context.clearPermissions();
     await openWidget(page, mapAt);
     const failed = page.locator('[data-test="position-failed"]');

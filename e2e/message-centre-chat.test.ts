@@ -10,11 +10,17 @@ const USER = '1001';
 async function connectChat(page: Page): Promise<void> {
   await storeImToken(page, `${USER}-4`);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus()))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
     .toBe(1);
 }
 
-test('a customer message raises the row badge and the tab bubble; a tap opens the conversation', async ({ page }) => {
+test('a customer message raises the row badge and the tab bubble; a tap opens the conversation', async ({
+  page,
+}) => {
   await signInAs(page, USER);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
@@ -33,10 +39,14 @@ test('a customer message raises the row badge and the tab bubble; a tap opens th
   const row = screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '师傅几点到？' });
   await expect(row).toHaveCount(1);
   await expect(row.locator('[data-test="conversation-badge"]')).toHaveText('1');
-  await expect(screen(page).locator('[data-test="message-tab-1"] [data-test="tab-bubble"]')).not.toHaveCount(0);
+  await expect(screen(page).locator('[data-test="message-tab-1"] [data-test="tab-bubble"]')).not.toHaveCount(
+    0,
+  );
 
   await row.click();
   await expect(page).toHaveURL(
-    new RegExp(`#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}&type=0&target=${customer}&line=0$`),
+    new RegExp(
+      `#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}&type=0&target=${customer}&line=0$`,
+    ),
   );
 });

@@ -6,7 +6,8 @@ const USER = '1001';
 
 const rows = (page: Page) => screen(page).locator('[data-test="message-row"]');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
-const bubble = (page: Page, tab: number) => screen(page).locator(`[data-test="message-tab-${tab}"] [data-test="tab-bubble"]`);
+const bubble = (page: Page, tab: number) =>
+  screen(page).locator(`[data-test="message-tab-${tab}"] [data-test="tab-bubble"]`);
 const tabBadge = (page: Page) => page.locator('.yc-tabbar [data-tab-index="2"] .van-badge');
 
 async function openMessageCentre(page: Page): Promise<void> {
@@ -29,14 +30,19 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const x = box.x + box.width - 30;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 15 * step, y }] });
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x - 15 * step, y }],
+    });
     await page.waitForTimeout(20);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('the message centre', () => {
-  test('shows platform messages; a tap opens the order or bill it names and lowers the counts', async ({ page }) => {
+  test('shows platform messages; a tap opens the order or bill it names and lowers the counts', async ({
+    page,
+  }) => {
     await openMessageCentre(page);
     await expect(rows(page)).toHaveCount(10);
     await expect(bubble(page, 0)).toHaveText('5');
@@ -57,7 +63,9 @@ test.describe('the message centre', () => {
     await expect(bubble(page, 0)).toHaveText('4');
   });
 
-  test('swipe-delete asks first and lowers the counts; "全部已读" leaves the badge to the chat', async ({ page }) => {
+  test('swipe-delete asks first and lowers the counts; "全部已读" leaves the badge to the chat', async ({
+    page,
+  }) => {
     await openMessageCentre(page);
     await expect(tabBadge(page)).toHaveText('5');
 
@@ -84,7 +92,14 @@ test.describe('the message centre', () => {
   test('a broadcast order already taken by someone else opens nothing', async ({ page }) => {
     await openMessageCentre(page);
     await page.request.post('/__dev/messages/send', {
-      data: { userId: USER, title: '抢单提醒', message: '<p>新的广播工单</p>', appRoute: 'outRepairDetail', sourceBillId: 999999, extJson: { broadcast: 2 } },
+      data: {
+        userId: USER,
+        title: '抢单提醒',
+        message: '<p>新的广播工单</p>',
+        appRoute: 'outRepairDetail',
+        sourceBillId: 999999,
+        extJson: { broadcast: 2 },
+      },
     });
     await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().at(-1).$vm.downCallback());
     await row(page, '抢单提醒').click();
@@ -111,13 +126,16 @@ test.describe('the message centre', () => {
     expect(await body.innerHTML()).not.toMatch(/onerror|onbegin|<script|javascript:|<iframe/);
   });
 
-  test('links in a message and a notice open in the web-view page, and their styles are dropped', async ({ page }) => {
+  test('links in a message and a notice open in the web-view page, and their styles are dropped', async ({
+    page,
+  }) => {
     await openMessageCentre(page);
     await page.request.post('/__dev/messages/send', {
       data: {
         userId: USER,
         title: '操作指南',
-        message: '<p style="position:fixed;inset:0;z-index:999;background:#f00">请先阅读<a href="https://example.com/guide?step=1">指南</a></p>',
+        message:
+          '<p style="position:fixed;inset:0;z-index:999;background:#f00">请先阅读<a href="https://example.com/guide?step=1">指南</a></p>',
       },
     });
     await page.evaluate(() => (window as any).__yc.platform.getCurrentPages().at(-1).$vm.downCallback());
@@ -126,7 +144,10 @@ test.describe('the message centre', () => {
     expect(await body.innerHTML()).not.toMatch(/style=/);
     await body.locator('a').click();
     await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
-    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/guide?step=1');
+    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute(
+      'src',
+      'https://example.com/guide?step=1',
+    );
     await page.goBack();
     await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
 
@@ -137,16 +158,23 @@ test.describe('the message centre', () => {
     expect(await notice.innerHTML()).not.toMatch(/style=/);
     await notice.locator('a').click();
     await expect(page).toHaveURL(/#\/pages\/IM\/misc\/WebViewPage\?/);
-    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute('src', 'https://example.com/course');
+    await expect(screen(page).locator('[data-test="web-view-frame"]')).toHaveAttribute(
+      'src',
+      'https://example.com/course',
+    );
   });
 
-  test('tab 2 opens the notices, whose detail shows attachments; coming back shows tab 0', async ({ page }) => {
+  test('tab 2 opens the notices, whose detail shows attachments; coming back shows tab 0', async ({
+    page,
+  }) => {
     await openMessageCentre(page);
     await screen(page).locator('[data-test="message-tab-2"]').click();
     await expect(page).toHaveURL(/#\/pages\/notice\/notice-list$/);
     const notices = screen(page).locator('[data-test="notice-row"]');
     await expect(notices).toHaveCount(4);
-    await expect(notices.first().locator('[data-test="notice-preview"]')).toHaveText('元旦期间平台照常派单，请各位师傅合理安排');
+    await expect(notices.first().locator('[data-test="notice-preview"]')).toHaveText(
+      '元旦期间平台照常派单，请各位师傅合理安排',
+    );
 
     await notices.first().click();
     await expect(page).toHaveURL(/#\/pages\/notice\/notice-detail\?id=n1$/);
@@ -155,7 +183,10 @@ test.describe('the message centre', () => {
     await expect(files).toHaveText(['附件1:  服务安排.pdf查看', '附件2:  新年海报.png查看']);
     await files.nth(1).locator('[data-test="notice-file-open"]').click();
     await expect(page.locator('.van-image-preview')).toBeVisible();
-    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', '/object-store/notices/new-year.png');
+    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute(
+      'src',
+      '/object-store/notices/new-year.png',
+    );
     await page.locator('.van-image-preview img').first().tap();
     await expect(page.locator('.van-image-preview')).toBeHidden();
 

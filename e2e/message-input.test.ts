@@ -17,7 +17,9 @@ async function holdToTalk(page: Page, ms: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('a text with an emoji, a sticker, a voice note of two seconds; a half-second press sends nothing', async ({ page }) => {
+test('a text with an emoji, a sticker, a voice note of two seconds; a half-second press sends nothing', async ({
+  page,
+}) => {
   await openInput(page);
   const field = page.locator('[data-test="input-text"]');
   await expect(page.locator('[data-test="input-add"]')).toBeVisible();
@@ -37,13 +39,19 @@ test('a text with an emoji, a sticker, a voice note of two seconds; a half-secon
   await expect(field).toHaveValue(`师傅到了${face}`);
   await page.locator('[data-test="input-send"]').tap();
   await expect(sentLines(page)).toHaveCount(1);
-  expect(JSON.parse((await sentLines(page).first().textContent())!)).toEqual({ kind: 'text', text: `师傅到了${face}` });
+  expect(JSON.parse((await sentLines(page).first().textContent())!)).toEqual({
+    kind: 'text',
+    text: `师傅到了${face}`,
+  });
   await expect(field).toHaveValue('');
 
   await page.locator('[data-test="input-emoji-tab-1"]').tap();
   await page.locator('[data-test="input-sticker"]').first().tap();
   await expect(sentLines(page)).toHaveCount(2);
-  expect(JSON.parse((await sentLines(page).nth(1).textContent())!)).toMatchObject({ kind: 'sticker', text: expect.stringMatching(/^http:\/\/localhost:\d+\/static\/sticker\//) });
+  expect(JSON.parse((await sentLines(page).nth(1).textContent())!)).toMatchObject({
+    kind: 'sticker',
+    text: expect.stringMatching(/^http:\/\/localhost:\d+\/static\/sticker\//),
+  });
 
   await page.locator('[data-test="input-mode"]').tap();
   await expect(page.locator('[data-test="input-talk"]')).toHaveText('按住说话');
@@ -54,10 +62,17 @@ test('a text with an emoji, a sticker, a voice note of two seconds; a half-secon
   const box = (await page.locator('[data-test="input-talk"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.locator('[data-test="input-recorder"] .vuq-recorder__time')).toHaveText('00:00:02', { timeout: 10_000 });
+  await expect(page.locator('[data-test="input-recorder"] .vuq-recorder__time')).toHaveText('00:00:02', {
+    timeout: 10_000,
+  });
   await page.mouse.up();
   await expect(sentLines(page)).toHaveCount(3, { timeout: 10_000 });
-  const voice = JSON.parse((await sentLines(page).nth(2).textContent())!) as { kind: string; duration: number; type: string; size: number };
+  const voice = JSON.parse((await sentLines(page).nth(2).textContent())!) as {
+    kind: string;
+    duration: number;
+    type: string;
+    size: number;
+  };
   expect(voice).toMatchObject({ kind: 'sound', type: 'audio/mpeg' });
   expect([2, 3]).toContain(voice.duration);
   expect(voice.size).toBeGreaterThan(1000);

@@ -12,7 +12,9 @@ async function openMine(page: Page): Promise<void> {
 
 const session = (page: Page) => page.evaluate(() => (window as any).__yc.session as Record<string, any>);
 
-test('a technician sets himself to work through the health-code clock-in, and the mine tab shows it', async ({ page }) => {
+test('a technician sets himself to work through the health-code clock-in, and the mine tab shows it', async ({
+  page,
+}) => {
   await page.request.post('/__dev/clock-in', { data: { flag: 2 } });
   await signInAs(page, '1006');
   await openMine(page);
@@ -106,11 +108,15 @@ test('his profile shows the radar chart and the evaluations, filtered in the ful
   const list = screen(page);
   await expect(list.locator('.van-tab')).toHaveText(['全部', '好评(9)', '中/差评(3)']);
   await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(10);
-  const bad = page.waitForRequest((r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '2');
+  const bad = page.waitForRequest(
+    (r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '2',
+  );
   await list.locator('.van-tab', { hasText: '中/差评' }).click();
   await bad;
   await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(3);
-  const all = page.waitForRequest((r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '');
+  const all = page.waitForRequest(
+    (r) => r.url().includes('/score/query/page') && new URL(r.url()).searchParams.get('ranking') === '',
+  );
   await list.locator('.van-tab', { hasText: '全部' }).click();
   await all;
   await expect(list.locator('[data-test="evaluate-info"]')).toHaveCount(10);
@@ -133,7 +139,9 @@ test('account cancellation asks for the password again, then ends the session', 
   expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).not.toBeNull();
 
   await dialog.locator('[data-test="cancel-password"] input').fill('Demo#1234');
-  const cancel = page.waitForRequest((r) => r.url().includes('/user/stop/userId/1006') && r.method() === 'PUT');
+  const cancel = page.waitForRequest(
+    (r) => r.url().includes('/user/stop/userId/1006') && r.method() === 'PUT',
+  );
   await dialog.getByRole('button', { name: '立刻注销' }).click();
   await cancel;
   await expect(page.getByText('注销成功')).toBeVisible();

@@ -5,7 +5,11 @@ import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
 function at(site: string, northMetres = 0): { latitude: number; longitude: number } {
   const [longitude, latitude] = site.split(',').map(Number) as [number, number];
-  const [lng, lat] = gcoord.transform([longitude, latitude + northMetres / 111_320], gcoord.GCJ02, gcoord.WGS84) as [number, number];
+  const [lng, lat] = gcoord.transform(
+    [longitude, latitude + northMetres / 111_320],
+    gcoord.GCJ02,
+    gcoord.WGS84,
+  ) as [number, number];
   return { latitude: lat, longitude: lng };
 }
 
@@ -15,7 +19,8 @@ const SITE_1004 = '113.9531,22.5401';
 
 const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
 const headerState = (page: Page) => header(page).locator('[data-test="header-state"]');
-const barButton = (page: Page, title: string) => screen(page).locator('[data-test="bottom-button"]', { hasText: title });
+const barButton = (page: Page, title: string) =>
+  screen(page).locator('[data-test="bottom-button"]', { hasText: title });
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 
@@ -24,7 +29,10 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/orders/reset');
 });
 
-async function allowPosition(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
+async function allowPosition(
+  context: BrowserContext,
+  position: { latitude: number; longitude: number },
+): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
 }
@@ -34,7 +42,13 @@ async function openDetail(page: Page, id: number, repNumber: string): Promise<vo
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   // The address can be there before the app's test hook is: wait for the hook.
   await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
-  await page.evaluate((orderId) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/detail/index?id=${orderId}` }), id);
+  await page.evaluate(
+    (orderId) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/detail/index?id=${orderId}`,
+      }),
+    id,
+  );
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }
 
@@ -45,11 +59,16 @@ async function checkIn(page: Page, title: string, verdict: string): Promise<void
 }
 
 async function orderRecord(page: Page, token: string, id: number): Promise<any> {
-  const reply = await page.request.get(`/out-repair/api/team/outRepairOrder/queryOrderInfo/${id}`, { headers: { authorization: `Bearer ${token}` } });
+  const reply = await page.request.get(`/out-repair/api/team/outRepairOrder/queryOrderInfo/${id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return ((await reply.json()) as { data: unknown }).data;
 }
 
-test('the demo technician takes a full-package pool order, checks in on site, picks a deadline and starts the repair', async ({ page, context }) => {
+test('the demo technician takes a full-package pool order, checks in on site, picks a deadline and starts the repair', async ({
+  page,
+  context,
+}) => {
   await allowPosition(context, at(SITE_2024, 200));
   const token = await signInAs(page, '1001');
   await openOrderCentre(page);
@@ -82,12 +101,17 @@ test('the demo technician takes a full-package pool order, checks in on site, pi
   const order = await orderRecord(page, token, 2024);
   const deadline = new Date(String(order.repExpEndTime).replace(' ', 'T') + '+08:00').getTime();
   expect(Math.abs(deadline - (before + 4 * 3600_000))).toBeLessThan(2 * 60_000);
-  const started = new Date(String(order.serveRecord.records.at(-1).time).replace(' ', 'T') + '+08:00').getTime();
+  const started = new Date(
+    String(order.serveRecord.records.at(-1).time).replace(' ', 'T') + '+08:00',
+  ).getTime();
   expect(Math.abs(started - before)).toBeLessThan(2 * 60_000);
   expect(order.serveRecord.records.map((r: { state: number }) => r.state).slice(-3)).toEqual([2, 4, 5]);
 });
 
-test('off site the check-in says "超出打卡范围" and nothing starts; the backend refuses a start from there too', async ({ page, context }) => {
+test('off site the check-in says "超出打卡范围" and nothing starts; the backend refuses a start from there too', async ({
+  page,
+  context,
+}) => {
   await allowPosition(context, at(SITE_2023, 3000));
   const token = await signInAs(page, '1001');
   await openDetail(page, 2023, 'WX202612002023');
@@ -127,7 +151,9 @@ test('a lightweight order records the arrival on site and then starts', async ({
   await expect(headerState(page)).toHaveText('维修中');
 });
 
-test('he applies for a hang; once the customer confirms the order shows "挂起中" and can be resumed', async ({ page }) => {
+test('he applies for a hang; once the customer confirms the order shows "挂起中" and can be resumed', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await openDetail(page, 1007, 'WX202612001007');
   await expect(headerState(page)).toHaveText('待整改');
@@ -205,17 +231,28 @@ async function chooseTechnician(page: Page, name: string): Promise<void> {
   await screen(page).locator('[data-test="bottom-button"]').click();
 }
 
-test('the full-package page of a message link starts the repair from its own bar, and the auditor sees no bar', async ({ page, context }) => {
+test('the full-package page of a message link starts the repair from its own bar, and the auditor sees no bar', async ({
+  page,
+  context,
+}) => {
   await allowPosition(context, at('113.9530,22.5400', 50));
   await signInAs(page, '1005');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/outrepair-order/detail?id=1101' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',
+    }),
+  );
   await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('整包维修单详情');
   const basic = screen(page).locator('[data-test="basic-info"]');
   await expect(basic).toContainText('WX202611001101');
   await expect(basic.locator('[data-test="state-chip"]').first()).toHaveText('待维修');
-  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请转派', '申请备件', '开始维修']);
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText([
+    '申请转派',
+    '申请备件',
+    '开始维修',
+  ]);
 
   await checkIn(page, '开始维修', '正常打卡');
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
@@ -224,25 +261,45 @@ test('the full-package page of a message link starts the repair from its own bar
   await start.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(basic.locator('[data-test="state-chip"]').first()).toHaveText('维修中');
-  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请协助', '申请备件', '提交维修']);
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText([
+    '申请协助',
+    '申请备件',
+    '提交维修',
+  ]);
 
   // His team's administrator reads the order (role 2) without any bar.
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/outrepair-order/detail?id=1101' }));
-  await expect(screen(page).locator('[data-test="basic-info"] [data-test="state-chip"]').first()).toHaveText('维修中');
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',
+    }),
+  );
+  await expect(screen(page).locator('[data-test="basic-info"] [data-test="state-chip"]').first()).toHaveText(
+    '维修中',
+  );
   await expect(screen(page).locator('[data-test="bottom-content"]')).toHaveCount(0);
 });
 
-test('the lightweight page shows its tabs once quoted, opens the company location and asks a supplementary quotation', async ({ page }) => {
+test('the lightweight page shows its tabs once quoted, opens the company location and asks a supplementary quotation', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   // The order centre reads the signed-in technician, whom the bar compares with the order's repairer.
   await openOrderCentre(page);
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo?.userId)).toBe('1001');
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/lightweight-order/detail?id=1004' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/index/outrepaired/lightweight-order/detail?id=1004',
+    }),
+  );
   await expect(page.locator('.yc-titlebar__title:visible')).toHaveText('轻量化维修单详情');
-  await expect(screen(page).locator('[data-test="second-tabs"] [data-test="tab"]')).toHaveText(['基本信息', '维修信息', '账单信息']);
+  await expect(screen(page).locator('[data-test="second-tabs"] [data-test="tab"]')).toHaveText([
+    '基本信息',
+    '维修信息',
+    '账单信息',
+  ]);
   const basic = screen(page).locator('[data-test="basic-info"]');
   await expect(basic).toContainText('深圳鼎力自动化有限公司');
 
@@ -252,7 +309,11 @@ test('the lightweight page shows its tabs once quoted, opens the company locatio
   await viewer.locator('[data-test="location-back"]').click();
   await expect(viewer).toHaveCount(0);
 
-  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText(['申请转单', '申请备件', '开始维修']);
+  await expect(screen(page).locator('[data-test="bottom-button"]')).toHaveText([
+    '申请转单',
+    '申请备件',
+    '开始维修',
+  ]);
   await screen(page).locator('[data-test="bottom-more"]').click();
   await page.locator('.van-popover__action', { hasText: '新增报价' }).click();
   await expect(page).toHaveURL(/lightweight-order\/offer\?type=2$/);
@@ -260,7 +321,9 @@ test('the lightweight page shows its tabs once quoted, opens the company locatio
   expect(offer).toEqual({ id: '1004', orderId: 6004 });
 });
 
-test('a technician not yet certified gets the certification dialog at "立即报价" and cannot take an order', async ({ page }) => {
+test('a technician not yet certified gets the certification dialog at "立即报价" and cannot take an order', async ({
+  page,
+}) => {
   const token = await signInAs(page, '1004');
   await openDetail(page, 2001, 'WX202612002001');
   await barButton(page, '立即报价').click();

@@ -16,7 +16,9 @@ async function openCard(page: Page, repNumber: string): Promise<void> {
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }
 
-test('pool orders of both kinds open from the order centre with their header, tabs and blocks', async ({ page }) => {
+test('pool orders of both kinds open from the order centre with their header, tabs and blocks', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await openOrderCentre(page);
 
@@ -25,7 +27,9 @@ test('pool orders of both kinds open from the order centre with their header, ta
   await expect(header(page).locator('[data-test="header-state"]')).toHaveText('待接单');
   await expect(header(page).locator('[data-test="header-tip"]')).toHaveCount(0);
   await expect(header(page).locator('[data-test="header-extra"]')).toContainText('该订单已经发起');
-  await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(/^(\d+天)?(\d+小时)?(\d+分钟)?$/);
+  await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(
+    /^(\d+天)?(\d+小时)?(\d+分钟)?$/,
+  );
   await expect(tabs(page)).toHaveText(['报修信息']);
   const asset = screen(page).locator('[data-test="asset-info"]');
   await expect(asset).toContainText('所属部门');
@@ -53,7 +57,9 @@ test('a quoted lightweight pool order opens on its quotations', async ({ page })
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/detail/index?id=2004' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/detail/index?id=2004' }),
+  );
   await expect(tabs(page)).toHaveText(['报修信息', '报价信息']);
   await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   const offer = screen(page).locator('[data-test="offer-info"]');
@@ -71,8 +77,12 @@ test('own orders in 705, 707, 710 and 718 show their tips, timers and blocks', a
   await openOwnTab(page, 0);
   await openCard(page, 'WX202612001004');
   await expect(header(page).locator('[data-test="header-state"]')).toHaveText('待维修');
-  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText('您需要预估到场时间之前到达客户现场并完成定位打卡');
-  await expect(header(page).locator('[data-test="header-extra"]')).toHaveText('预估到场时间2026-12-13 11:00:00');
+  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText(
+    '您需要预估到场时间之前到达客户现场并完成定位打卡',
+  );
+  await expect(header(page).locator('[data-test="header-extra"]')).toHaveText(
+    '预估到场时间2026-12-13 11:00:00',
+  );
   await expect(tabs(page)).toHaveText(['报修信息', '维修信息', '备件信息', '账单信息']);
   await tabs(page).nth(3).click();
   await expect(screen(page).locator('[data-test="bill-info"]').first()).toContainText('维修报价单');
@@ -80,7 +90,9 @@ test('own orders in 705, 707, 710 and 718 show their tips, timers and blocks', a
   await page.goBack();
   await openOwnTab(page, 1);
   await openCard(page, 'WX202612001006');
-  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText('请在约定期限（2027-12-31 18:00）前完成维修');
+  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText(
+    '请在约定期限（2027-12-31 18:00）前完成维修',
+  );
   const elapsed = header(page).locator('[data-test="header-extra-value"]');
   await expect(header(page).locator('[data-test="header-extra"]')).toContainText('目前已用时');
   const first = await elapsed.textContent();
@@ -92,10 +104,20 @@ test('own orders in 705, 707, 710 and 718 show their tips, timers and blocks', a
   await expect(repair.locator('[data-test="repairman-role"]')).toHaveText(['维修员', '协助员']);
   await tabs(page).nth(2).click();
   const spare = screen(page).locator('[data-test="pane-spareInfo"] [data-test="block-title"]');
-  await expect(spare).toHaveText(['维修员备件需求', '企业提供备件', '维修团队提供', '平台提供', '平台提供', '平台提供（广州仓）']);
+  await expect(spare).toHaveText([
+    '维修员备件需求',
+    '企业提供备件',
+    '维修团队提供',
+    '平台提供',
+    '平台提供',
+    '平台提供（广州仓）',
+  ]);
   await expect(screen(page).locator('[data-test="stock-out-state"]')).toHaveText('待出库');
   await tabs(page).nth(3).click();
-  await expect(screen(page).locator('[data-test="pane-billInfo"] [data-test="block-title"]')).toHaveText(['维修报价单', '备件采购单']);
+  await expect(screen(page).locator('[data-test="pane-billInfo"] [data-test="block-title"]')).toHaveText([
+    '维修报价单',
+    '备件采购单',
+  ]);
 
   await page.goBack();
   await openCard(page, 'WX202612001009');
@@ -107,11 +129,17 @@ test('own orders in 705, 707, 710 and 718 show their tips, timers and blocks', a
   await page.goBack();
   await openCard(page, 'WX202612001016');
   await expect(header(page).locator('[data-test="header-state"]')).toHaveText('挂起中');
-  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText('该维修订单已被挂起，挂起原因：等待备件到货');
-  await expect(header(page).locator('[data-test="header-extra"]')).toHaveText('挂起时间：2026-12-24 15:00:00');
+  await expect(header(page).locator('[data-test="header-tip"]')).toHaveText(
+    '该维修订单已被挂起，挂起原因：等待备件到货',
+  );
+  await expect(header(page).locator('[data-test="header-extra"]')).toHaveText(
+    '挂起时间：2026-12-24 15:00:00',
+  );
 });
 
-test('"联系客户" writes the chat\'s order list and opens the conversation with the customer', async ({ page }) => {
+test('"联系客户" writes the chat\'s order list and opens the conversation with the customer', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await openOrderCentre(page);
   await openOwnTab(page, 1);
@@ -130,18 +158,25 @@ test('"联系客户" writes the chat\'s order list and opens the conversation wi
   });
   // The IM store opens it once its operations and the chat client are loaded.
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.im.state.conversation.currentConversationInfo?.conversation))
+    .poll(() =>
+      page.evaluate(() => (window as any).__yc.im.state.conversation.currentConversationInfo?.conversation),
+    )
     .toMatchObject({ type: 0, target: '3103-1', line: 0 });
   const stored = await (await page.request.get('/__dev/order-chat?key=1001-3103')).json();
   expect(stored.data).toEqual(['1003']);
 });
 
-test('a related fault opens a second detail page, and going back shows the first order again', async ({ page }) => {
+test('a related fault opens a second detail page, and going back shows the first order again', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await openOrderCentre(page);
   await openOwnTab(page, 2);
   await openCard(page, 'WX202612001011');
-  const position = () => page.evaluate(() => JSON.parse(localStorage.getItem('yc:companyPosition') ?? '{}').v as string | undefined);
+  const position = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('yc:companyPosition') ?? '{}').v as string | undefined,
+    );
   await expect.poll(position).toBe(JSON.stringify(['113.8053', '22.8166']));
   // The same device, serviced by a colleague at another site.
   const related = screen(page).locator('[data-test="related-fault"]');

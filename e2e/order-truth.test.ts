@@ -11,15 +11,31 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/orders/reset');
 });
 
-async function api(page: Page, token: string, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<any> {
-  const reply = await page.request.fetch(path, { method, data, headers: { authorization: `Bearer ${token}` } });
+async function api(
+  page: Page,
+  token: string,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  data?: unknown,
+): Promise<any> {
+  const reply = await page.request.fetch(path, {
+    method,
+    data,
+    headers: { authorization: `Bearer ${token}` },
+  });
   return (await reply.json()) as { code: string; data: any; mesg: string };
 }
 
 async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate((orderId) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/detail/index?id=${orderId}` }), id);
+  await page.evaluate(
+    (orderId) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/detail/index?id=${orderId}`,
+      }),
+    id,
+  );
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }
 
@@ -29,16 +45,39 @@ async function fee(page: Page, name: string, value: string): Promise<void> {
   await input.blur();
 }
 
-test('a quotation changed from the bill detail at acceptance changes the bill, from the order maker\'s template', async ({ page }) => {
+test("a quotation changed from the bill detail at acceptance changes the bill, from the order maker's template", async ({
+  page,
+}) => {
   const token = await signInAs(page, '1001');
   await page.request.post('/__dev/clock-in', { data: { flag: 1 } });
   // The order is quoted at ¥161, chosen by the customer, repaired on site and waits for acceptance.
-  const quoted = await api(page, token, 'POST', `${Q}/quotation`, { orderId: 7001, totalPrice: '161', otherFees: { 上门费: 61, 检测费: 100 }, type: '3', content: '', estimatedArrivalMinutes: 60, voiceFiles: [] });
+  const quoted = await api(page, token, 'POST', `${Q}/quotation`, {
+    orderId: 7001,
+    totalPrice: '161',
+    otherFees: { 上门费: 61, 检测费: 100 },
+    type: '3',
+    content: '',
+    estimatedArrivalMinutes: 60,
+    voiceFiles: [],
+  });
   expect(quoted.code).toBe('000000');
-  expect((await (await page.request.post('/__dev/orders/choose-quotation', { data: { id: 2001, userId: '1001' } })).json()).code).toBe('000000');
-  const started = await api(page, token, 'PUT', '/out-repair/api/team/outRepairOrder/start/repair', { id: 2001, repExpEndTime: '2099-01-05 18:00', longitude: 113.3612, latitude: 23.1247 });
+  expect(
+    (
+      await (
+        await page.request.post('/__dev/orders/choose-quotation', { data: { id: 2001, userId: '1001' } })
+      ).json()
+    ).code,
+  ).toBe('000000');
+  const started = await api(page, token, 'PUT', '/out-repair/api/team/outRepairOrder/start/repair', {
+    id: 2001,
+    repExpEndTime: '2099-01-05 18:00',
+    longitude: 113.3612,
+    latitude: 23.1247,
+  });
   expect(started.code).toBe('000000');
-  expect((await (await page.request.post('/__dev/orders/record', { data: { id: 2001 } })).json()).code).toBe('000000');
+  expect((await (await page.request.post('/__dev/orders/record', { data: { id: 2001 } })).json()).code).toBe(
+    '000000',
+  );
 
   await openDetail(page, 2001, 'WX202612002001');
   await screen(page).locator('[data-test="detail-tabs"]').getByText('账单信息').click();
@@ -65,12 +104,19 @@ test('a quotation changed from the bill detail at acceptance changes the bill, f
   await expect(lines).toContainText('¥210');
   await expect(lines.locator('[data-test="bill-line"]', { hasText: '维修费' })).toContainText('¥49');
   await page.evaluate(() => (window as any).__yc.platform.navigateBack({ delta: 1 }));
-  await expect(screen(page).locator('[data-test="pane-billInfo"] [data-test="bill-info"]').first()).toContainText('210', { timeout: 5000 });
+  await expect(
+    screen(page).locator('[data-test="pane-billInfo"] [data-test="bill-info"]').first(),
+  ).toContainText('210', { timeout: 5000 });
   const number = (await api(page, token, 'GET', `${Q}/quotation/7001?orderId=7001`)).data.quotationNumber;
-  expect((await api(page, token, 'GET', `${Q}/billInfo/${number}`)).data).toMatchObject({ totalPrice: 210, state: 1 });
+  expect((await api(page, token, 'GET', `${Q}/billInfo/${number}`)).data).toMatchObject({
+    totalPrice: 210,
+    state: 1,
+  });
 });
 
-test('the lightweight-order quotation page saves a quotation without an arrival promise', async ({ page }) => {
+test('the lightweight-order quotation page saves a quotation without an arrival promise', async ({
+  page,
+}) => {
   const token = await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
@@ -96,7 +142,9 @@ test('the lightweight-order quotation page saves a quotation without an arrival 
 
 test("the technician's tags for the customer show in the order's evaluation once given", async ({ page }) => {
   await signInAs(page, '1001');
-  expect((await (await page.request.post('/__dev/orders/end-warranty', { data: { id: 1009 } })).json()).code).toBe('000000');
+  expect(
+    (await (await page.request.post('/__dev/orders/end-warranty', { data: { id: 1009 } })).json()).code,
+  ).toBe('000000');
   await openDetail(page, 1009, 'WX202612001009');
   await screen(page).locator('[data-test="bottom-button"]', { hasText: '立即评价' }).click();
   const dialog = page.locator('.van-dialog:visible');

@@ -5,14 +5,19 @@ import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
 function at(site: string, northMetres = 0): { latitude: number; longitude: number } {
   const [longitude, latitude] = site.split(',').map(Number) as [number, number];
-  const [lng, lat] = gcoord.transform([longitude, latitude + northMetres / 111_320], gcoord.GCJ02, gcoord.WGS84) as [number, number];
+  const [lng, lat] = gcoord.transform(
+    [longitude, latitude + northMetres / 111_320],
+    gcoord.GCJ02,
+    gcoord.WGS84,
+  ) as [number, number];
   return { latitude: lat, longitude: lng };
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
 const headerState = (page: Page) => header(page).locator('[data-test="header-state"]');
-const barButton = (page: Page, title: string) => screen(page).locator('[data-test="bottom-button"]', { hasText: title });
+const barButton = (page: Page, title: string) =>
+  screen(page).locator('[data-test="bottom-button"]', { hasText: title });
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
 test.afterEach(async ({ page }) => {
@@ -23,7 +28,13 @@ test.afterEach(async ({ page }) => {
 async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate((orderId) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/detail/index?id=${orderId}` }), id);
+  await page.evaluate(
+    (orderId) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/detail/index?id=${orderId}`,
+      }),
+    id,
+  );
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }
 
@@ -33,7 +44,10 @@ async function addPhoto(page: Page): Promise<void> {
   await screen(page).locator('[data-test="add"]').click();
   // The uploader asks photo or video, then camera or album.
   await page.getByRole('button', { name: '图片', exact: true }).click();
-  await page.getByRole('button', { name: '从手机相册选择' }).click({ timeout: 3000 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: '从手机相册选择' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await (await chooser).setFiles('e2e/fixtures/pump-site.jpg');
   await expect(screen(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
 }
@@ -59,7 +73,10 @@ async function chooseFault(page: Page): Promise<void> {
   await form.getByRole('radio', { name: '严重' }).click();
 }
 
-async function allowPosition(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
+async function allowPosition(
+  context: BrowserContext,
+  position: { latitude: number; longitude: number },
+): Promise<void> {
   await context.grantPermissions(['geolocation', 'microphone']);
   await context.setGeolocation(position);
 }
@@ -82,7 +99,9 @@ async function chooseArrival(page: Page, label: string): Promise<void> {
   await page.locator('.van-picker__confirm:visible').click();
 }
 
-test('a lightweight pool order is quoted from its card, with the maker\'s fee template, and a second new quotation is refused', async ({ page }) => {
+test("a lightweight pool order is quoted from its card, with the maker's fee template, and a second new quotation is refused", async ({
+  page,
+}) => {
   const token = await signInAs(page, '1001');
   await page.request.post('/__dev/clock-in', { data: { flag: 1 } });
   await openOrderCentre(page);
@@ -108,8 +127,16 @@ test('a lightweight pool order is quoted from its card, with the maker\'s fee te
   await expect(toast(page, '报价成功，请等待用户确认')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/order\/index$/, { timeout: 5000 });
 
-  const quotation = await getData(page, token, '/out-repair/api/lightweight/team/outRepairOrder/quotation/7022?orderId=7022');
-  expect(quotation).toMatchObject({ totalPrice: 250, estimatedArrivalMinutes: 60, otherFees: { 上门费: 50, 维修费: 200 } });
+  const quotation = await getData(
+    page,
+    token,
+    '/out-repair/api/lightweight/team/outRepairOrder/quotation/7022?orderId=7022',
+  );
+  expect(quotation).toMatchObject({
+    totalPrice: 250,
+    estimatedArrivalMinutes: 60,
+    otherFees: { 上门费: 50, 维修费: 200 },
+  });
 
   await card.locator('[data-test="quote"]').click();
   await chooseArrival(page, '30分钟内');
@@ -118,14 +145,30 @@ test('a lightweight pool order is quoted from its card, with the maker\'s fee te
   await expect(page).toHaveURL(/offer\/index/);
 });
 
-test('the repair record: categories, level, a photo and a voice note, the on-site check-in, then the order waits for acceptance', async ({ page, context }) => {
+test('the repair record: categories, level, a photo and a voice note, the on-site check-in, then the order waits for acceptance', async ({
+  page,
+  context,
+}) => {
   await allowPosition(context, at('113.1224,23.0218', 150));
   const token = await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   // What the action bar hands over: the order, its site and range, a model full of reserved characters.
-  const info = { position: ['113.1224', '23.0218'], punchRange: 500, id: 1006, deviceModel: 'CK&61#40%+', orderType: 2, orderId: 6006 };
-  await page.evaluate((text) => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}` }), JSON.stringify(info));
+  const info = {
+    position: ['113.1224', '23.0218'],
+    punchRange: 500,
+    id: 1006,
+    deviceModel: 'CK&61#40%+',
+    orderType: 2,
+    orderId: 6006,
+  };
+  await page.evaluate(
+    (text) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
+      }),
+    JSON.stringify(info),
+  );
   const form = screen(page);
   await expect(form.locator('.pub-box').first()).toContainText('维修结果');
 
@@ -141,13 +184,22 @@ test('the repair record: categories, level, a photo and a voice note, the on-sit
   await addPhoto(page);
   await recordVoice(page);
 
-  const sent = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/outRepairOrder/put/repair'));
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().endsWith('/outRepairOrder/put/repair'),
+  );
   await form.locator('[data-test="record-submit"]').click();
   await expect(page.locator('[data-test="in-range"]')).toHaveText('正常打卡', { timeout: 10_000 });
   await page.locator('.van-dialog:visible').getByRole('button', { name: '我知道了' }).click();
   const body = (await sent).postDataJSON();
   // The voice note's recognised text is appended to what was typed.
-  expect(body).toMatchObject({ id: 1006, repairType: [511], faultLevelId: '2', repRecordDesc: '更换主轴轴承，试车正常主轴异响，已更换轴承', deviceModel: 'CK&61#40%+', videoFiles: [] });
+  expect(body).toMatchObject({
+    id: 1006,
+    repairType: [511],
+    faultLevelId: '2',
+    repRecordDesc: '更换主轴轴承，试车正常主轴异响，已更换轴承',
+    deviceModel: 'CK&61#40%+',
+    videoFiles: [],
+  });
   expect(body.picFiles).toHaveLength(1);
   expect(body.voiceFiles).toHaveLength(1);
   expect(typeof body.longitude).toBe('number');
@@ -161,11 +213,18 @@ test('a record query that cannot be read shows an error instead of an empty form
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: `/pages/index/outrepaired/newrepair/repair-rectify?info=${encodeURIComponent('{"id":1008,"deviceModel":"A')}` }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: `/pages/index/outrepaired/newrepair/repair-rectify?info=${encodeURIComponent('{"id":1008,"deviceModel":"A')}`,
+    }),
+  );
   await expect(screen(page).locator('[data-test="record-unreadable"]')).toBeVisible();
 });
 
-test('the main road: a full-package order taken, started, recorded with a photo and a voice note, accepted and evaluated', async ({ page, context }) => {
+test('the main road: a full-package order taken, started, recorded with a photo and a voice note, accepted and evaluated', async ({
+  page,
+  context,
+}) => {
   await allowPosition(context, at('113.9531,22.5401', 200));
   const token = await signInAs(page, '1001');
   await openDetail(page, 2024, 'WX202612002024');
@@ -196,8 +255,19 @@ test('the main road: a full-package order taken, started, recorded with a photo 
   expect(recorded.repairRecords[0].picFiles).toHaveLength(1);
   expect(recorded.repairRecords[0].voiceFiles).toHaveLength(1);
 
-  expect((await (await page.request.post('/__dev/orders/accept', { data: { id: 2024 } })).json()).code).toBe('000000');
-  const evaluated = await page.request.post('/__dev/orders/evaluate', { data: { id: 2024, attitude: 4.5, quality: 5, efficiency: 4, tags: ['准时', '专业'], comment: '师傅修得又快又好' } });
+  expect((await (await page.request.post('/__dev/orders/accept', { data: { id: 2024 } })).json()).code).toBe(
+    '000000',
+  );
+  const evaluated = await page.request.post('/__dev/orders/evaluate', {
+    data: {
+      id: 2024,
+      attitude: 4.5,
+      quality: 5,
+      efficiency: 4,
+      tags: ['准时', '专业'],
+      comment: '师傅修得又快又好',
+    },
+  });
   expect((await evaluated.json()).code).toBe('000000');
   await openDetail(page, 2024, 'WX202612002024');
   await expect(headerState(page)).toHaveText('已完成（质保中）');
@@ -208,7 +278,9 @@ test('the main road: a full-package order taken, started, recorded with a photo 
   await expect(score).toContainText('专业');
 });
 
-test('a lightweight pool order is quoted, the quotation changed once, and the customer chooses it', async ({ page }) => {
+test('a lightweight pool order is quoted, the quotation changed once, and the customer chooses it', async ({
+  page,
+}) => {
   const token = await signInAs(page, '1001');
   await page.request.post('/__dev/clock-in', { data: { flag: 1 } });
   await openDetail(page, 2001, 'WX202612002001');
@@ -236,7 +308,13 @@ test('a lightweight pool order is quoted, the quotation changed once, and the cu
   await expect(toast(page, '报价只可修改一次')).toBeVisible();
   await page.evaluate(() => (window as any).__yc.platform.navigateBack({ delta: 1 }));
 
-  expect((await (await page.request.post('/__dev/orders/choose-quotation', { data: { id: 2001, userId: '1001' } })).json()).code).toBe('000000');
+  expect(
+    (
+      await (
+        await page.request.post('/__dev/orders/choose-quotation', { data: { id: 2001, userId: '1001' } })
+      ).json()
+    ).code,
+  ).toBe('000000');
   await openDetail(page, 2001, 'WX202612002001');
   await expect(headerState(page)).toHaveText('待维修');
   const order = await getData(page, token, '/out-repair/api/team/outRepairOrder/queryOrderInfo/2001');

@@ -1,15 +1,29 @@
 import { test, expect, type Request } from './guard';
-import { cards, openOrderCentre, pullDown, screen, scrollToEnd, settledCount, signInAs } from './orders-helpers';
+import {
+  cards,
+  openOrderCentre,
+  pullDown,
+  screen,
+  scrollToEnd,
+  settledCount,
+  signInAs,
+} from './orders-helpers';
 
 const POOL = '/app/waitReceive/query/page';
 const OWN = '/query/page/app';
 
 function listQuery(request: Request): { current: string | null; states: string | null; size: string | null } {
   const url = new URL(request.url());
-  return { current: url.searchParams.get('current'), states: url.searchParams.get('states'), size: url.searchParams.get('size') };
+  return {
+    current: url.searchParams.get('current'),
+    states: url.searchParams.get('states'),
+    size: url.searchParams.get('size'),
+  };
 }
 
-test('a certified technician pages the pool, switches to his own orders and their sub-tabs, and pulls to refresh', async ({ page }) => {
+test('a certified technician pages the pool, switches to his own orders and their sub-tabs, and pulls to refresh', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   const firstPage = page.waitForRequest((r) => r.url().includes(POOL) && listQuery(r).current === '1');
   await openOrderCentre(page);
@@ -32,7 +46,9 @@ test('a certified technician pages the pool, switches to his own orders and thei
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).locator('[data-test="state-pill"]')).toHaveText(['待整改', '转派中', '待维修']);
 
-  const running = page.waitForRequest((r) => r.url().includes(OWN) && listQuery(r).states === '710,711,707,709,704,718');
+  const running = page.waitForRequest(
+    (r) => r.url().includes(OWN) && listQuery(r).states === '710,711,707,709,704,718',
+  );
   await subTabs.nth(1).click();
   await running;
   await expect(cards(page).first()).toBeVisible();
@@ -41,7 +57,12 @@ test('a certified technician pages the pool, switches to his own orders and thei
 
   await subTabs.nth(2).click();
   await expect(cards(page)).toHaveCount(4);
-  await expect(cards(page).locator('[data-test="state-pill"]')).toHaveText(['已取消', '维修失败', '超时完成', '已完成']);
+  await expect(cards(page).locator('[data-test="state-pill"]')).toHaveText([
+    '已取消',
+    '维修失败',
+    '超时完成',
+    '已完成',
+  ]);
 
   // Back on "已接单" the list starts again on "未开始".
   await topTabs.nth(0).click();
@@ -63,7 +84,9 @@ test('a tap on a card opens the order detail with its id, kind and state', async
   await expect(page).toHaveURL(/#\/pages\/index\/outrepaired\/detail\/index\?id=2024&orderType=1&state=703$/);
 });
 
-test('the quote gate opens the clock-in dialog, and after clocking in the quotation page', async ({ page }) => {
+test('the quote gate opens the clock-in dialog, and after clocking in the quotation page', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await page.request.post('/__dev/clock-in', { data: { flag: 2 } });
   await openOrderCentre(page);
@@ -84,10 +107,14 @@ test('the quote gate opens the clock-in dialog, and after clocking in the quotat
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.isClock)).toBe(true);
 
   await quote.click();
-  await expect(page).toHaveURL(/#\/pages\/index\/outrepaired\/offer\/index\?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3&manufacturer=[^&]+$/);
+  await expect(page).toHaveURL(
+    /#\/pages\/index\/outrepaired\/offer\/index\?id=2022&orderId=7022&expectedArrivalHours=2&quotationFlag=false&quotationType=2&type=3&manufacturer=[^&]+$/,
+  );
 });
 
-test('an uncertified technician sees at most 20 pool rows and the certification dialog on a lightweight order', async ({ page }) => {
+test('an uncertified technician sees at most 20 pool rows and the certification dialog on a lightweight order', async ({
+  page,
+}) => {
   await signInAs(page, '1004');
   await openOrderCentre(page);
   const topTabs = screen(page).locator('[data-test="top-tabs"] [data-test="tab"]');
@@ -101,7 +128,10 @@ test('an uncertified technician sees at most 20 pool rows and the certification 
   expect(asked).toBe(0);
   await expect(cards(page)).toHaveCount(20);
 
-  await cards(page).filter({ has: page.locator('[data-kind="loose"]') }).first().click();
+  await cards(page)
+    .filter({ has: page.locator('[data-kind="loose"]') })
+    .first()
+    .click();
   const modal = page.locator('.van-dialog:visible');
   await expect(modal).toContainText('您需要完成认证流程，审核通过后才能接单');
   await modal.getByRole('button', { name: '前往认证' }).click();

@@ -13,11 +13,18 @@ async function openPage(page: import('@playwright/test').Page, path: string): Pr
   await page.evaluate((url) => (window as any).__yc.platform.navigateTo({ url }), path);
 }
 
-test('the team list filters by state and by report date, and the reset brings the whole tab back', async ({ page }) => {
+test('the team list filters by state and by report date, and the reset brings the whole tab back', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   const opening = page.waitForRequest((r) => r.url().includes(TEAM));
   await openPage(page, '/pages/order/team/index');
-  expect(query(await opening)).toMatchObject({ states: '[705,708,703]', size: '10', current: '1', searchName: '' });
+  expect(query(await opening)).toMatchObject({
+    states: '[705,708,703]',
+    size: '10',
+    current: '1',
+    searchName: '',
+  });
   // Two of his own orders and one of his colleague's.
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).last()).toContainText('精雕机');
@@ -37,13 +44,27 @@ test('the team list filters by state and by report date, and the reset brings th
   await expect(panel.locator('.filter-item__chip--selected')).toHaveText(['待维修']);
   await panel.locator('[data-test="calendar-range"]').click();
   const calendar = page.locator('.van-calendar:visible');
-  await calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' }).locator('.van-calendar__day', { hasText: /^1$/ }).first().click();
-  await calendar.locator('.van-calendar__month').filter({ hasText: '2026年12月' }).locator('.van-calendar__day', { hasText: /^20$/ }).first().click();
+  await calendar
+    .locator('.van-calendar__month')
+    .filter({ hasText: '2026年12月' })
+    .locator('.van-calendar__day', { hasText: /^1$/ })
+    .first()
+    .click();
+  await calendar
+    .locator('.van-calendar__month')
+    .filter({ hasText: '2026年12月' })
+    .locator('.van-calendar__day', { hasText: /^20$/ })
+    .first()
+    .click();
   await calendar.getByRole('button', { name: '确认' }).click();
   await expect(panel.locator('[data-test="range-text"]')).toHaveText('2026-12-01 - 2026-12-20');
   const byDate = page.waitForRequest((r) => r.url().includes(TEAM));
   await panel.locator('[data-test="filter-confirm"]').click();
-  expect(query(await byDate)).toMatchObject({ states: '705', startTime: '2026-12-01', endTime: '2026-12-20' });
+  expect(query(await byDate)).toMatchObject({
+    states: '705',
+    startTime: '2026-12-01',
+    endTime: '2026-12-20',
+  });
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('WX202612001004');
 
@@ -62,7 +83,9 @@ test('the team list filters by state and by report date, and the reset brings th
   await expect(cards(page)).toHaveCount(5);
 });
 
-test("the to-do badges match the stand-in's totals and each tab opens the order it names", async ({ page }) => {
+test("the to-do badges match the stand-in's totals and each tab opens the order it names", async ({
+  page,
+}) => {
   const token = await signInAs(page, '1001');
   const totals = await Promise.all(
     [
@@ -91,19 +114,25 @@ test("the to-do badges match the stand-in's totals and each tab opens the order 
   await expect(page).toHaveURL(/detail\/index\?id=1101&orderType=1&state=705$/);
 });
 
-test('the live map draws the moving technician, his distance and the line, and follows him at the next poll', async ({ page }) => {
+test('the live map draws the moving technician, his distance and the line, and follows him at the next poll', async ({
+  page,
+}) => {
   await page.clock.install();
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   const positions: string[] = [];
   page.on('response', async (response) => {
-    if (response.url().includes('/out-repair/api/user/position/1005')) positions.push(((await response.json()) as { data: string }).data);
+    if (response.url().includes('/out-repair/api/user/position/1005'))
+      positions.push(((await response.json()) as { data: string }).data);
   });
   await page.evaluate(() => {
     const yc = (window as any).__yc;
     localStorage.setItem('yc:repairmanUserId', JSON.stringify({ t: 'string', v: '1005' }));
-    localStorage.setItem('yc:companyPosition', JSON.stringify({ t: 'string', v: JSON.stringify(['113.9530', '22.5400']) }));
+    localStorage.setItem(
+      'yc:companyPosition',
+      JSON.stringify({ t: 'string', v: JSON.stringify(['113.9530', '22.5400']) }),
+    );
     return yc.platform.navigateTo({ url: '/pages/components/repairman-card/map' });
   });
   const map = screen(page).locator('[data-test="live-map"]');

@@ -10,7 +10,10 @@ function policyReports(page: Page): string[] {
   return reports;
 }
 
-test('the app, its web-view pages, the customer-service widget and a hosted page work under the page policy', async ({ page, baseURL }) => {
+test('the app, its web-view pages, the customer-service widget and a hosted page work under the page policy', async ({
+  page,
+  baseURL,
+}) => {
   const reports = policyReports(page);
   await signInAs(page, '1001');
   const home = await page.goto('/');
@@ -27,12 +30,16 @@ test('the app, its web-view pages, the customer-service widget and a hosted page
   // The customer-service widget's script starts in its own-origin web view.
   await page.goto('/#/pages/user/mine/mine');
   await screen(page).getByText('联系客服', { exact: true }).click();
-  await expect(page.frameLocator('[data-test="local-web-view"]').locator('[data-ysf="welcome"]')).toContainText('智能客服为您服务');
+  await expect(
+    page.frameLocator('[data-test="local-web-view"]').locator('[data-ysf="welcome"]'),
+  ).toContainText('智能客服为您服务');
 
   // A hosted page runs its own inline script, which its policy names by hash.
   const hosted = await page.context().newPage();
   const hostedReports = policyReports(hosted);
-  await hosted.goto(`${baseURL}/__hosted/h5/#/register?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`);
+  await hosted.goto(
+    `${baseURL}/__hosted/h5/#/register?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`,
+  );
   await expect(hosted.locator('#promoter')).toHaveText('推广人: 张师傅');
   await hosted.close();
 
@@ -42,7 +49,11 @@ test('the app, its web-view pages, the customer-service widget and a hosted page
 
 test('a page uploaded as a photo is not shown at the app origin: it downloads', async ({ page }) => {
   const token = await signInAs(page, '1001');
-  const signature = (await (await page.request.get('/minio/minio/oss/getToken', { headers: { authorization: `Bearer ${token}` } })).json()).data;
+  const signature = (
+    await (
+      await page.request.get('/minio/minio/oss/getToken', { headers: { authorization: `Bearer ${token}` } })
+    ).json()
+  ).data;
   const key = `${signature.dir}/${Date.now()}-page.jpg`;
   const stored = await page.request.post(new URL(signature.host).pathname, {
     multipart: {
@@ -51,7 +62,11 @@ test('a page uploaded as a photo is not shown at the app origin: it downloads', 
       OSSAccessKeyId: signature.accessId,
       Success_Action_Status: '200',
       Signature: signature.signature,
-      file: { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html><script>document.title = localStorage.length</script></html>') },
+      file: {
+        name: 'photo.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('<html><script>document.title = localStorage.length</script></html>'),
+      },
     },
   });
   expect(stored.status()).toBe(200);

@@ -17,7 +17,10 @@ async function pullDown(page: Page, distance: number): Promise<() => Promise<voi
   const y = box.y + 20;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
   }
   return async () => {
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -72,7 +75,8 @@ test('a fast tab change shows only the new tab rows, also after the old reply ar
   await slowReply;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   await expect(rows(page).first()).toContainText('accepted 工单 1');
-  for (const title of await rows(page).locator('strong').allTextContents()) expect(title).toMatch(/^accepted /);
+  for (const title of await rows(page).locator('strong').allTextContents())
+    expect(title).toMatch(/^accepted /);
 });
 
 test('a failed first page shows its error state, and a tap loads the rows', async ({ page }) => {

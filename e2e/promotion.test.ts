@@ -11,7 +11,10 @@ const require = createRequire(import.meta.url);
 async function readQrCode(png: Uint8Array): Promise<string[]> {
   const zxing = await import('zxing-wasm/reader');
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  zxing.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: false });
+  zxing.prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+    fireImmediately: false,
+  });
   const results = await zxing.readBarcodes(png, { formats: ['QRCode'], tryHarder: true });
   return results.filter((result) => result.isValid).map((result) => result.text);
 }
@@ -31,7 +34,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const from = box.x + box.width * 0.8;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 8; step += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 30, y }] });
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * 30, y }],
+    });
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -46,7 +52,10 @@ async function chooseOption(page: Page, label: string): Promise<void> {
   await picker.locator('.van-picker__confirm').click();
 }
 
-test('a promotion poster carries the technician link, and the counters lead to the details by period', async ({ page, baseURL }) => {
+test('a promotion poster carries the technician link, and the counters lead to the details by period', async ({
+  page,
+  baseURL,
+}) => {
   await signInAs(page, '1001');
   await page.goto('/#/pages/user/mine/mine');
   await screen(page).locator('[data-test="plan-card"]').getByText('推广', { exact: true }).click();
@@ -55,7 +64,8 @@ test('a promotion poster carries the technician link, and the counters lead to t
   const counts = screen(page).locator('[data-test="count"]');
   await expect(counts).toHaveText(['13', '4', '5']);
 
-  const link = (target: string) => `${baseURL}/__hosted/h5${target}?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`;
+  const link = (target: string) =>
+    `${baseURL}/__hosted/h5${target}?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`;
   expect(await posterCode(page, 'register')).toEqual([link('/#/register')]);
   expect(await posterCode(page, 'repair')).toEqual([link('/#/repair-register')]);
   await expect(screen(page).locator('[data-test="poster-trial"]')).toHaveCSS('width', '300px');
@@ -75,7 +85,8 @@ test('a promotion poster carries the technician link, and the counters lead to t
 
   const asked: URLSearchParams[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/system-backstage/api/promotion/query/page')) asked.push(new URL(request.url()).searchParams);
+    if (request.url().includes('/system-backstage/api/promotion/query/page'))
+      asked.push(new URL(request.url()).searchParams);
   });
   await screen(page).locator('[data-test="counter-3"]').click();
   await expect(page).toHaveURL(/promote\/details\/index\?type=3$/);
@@ -100,7 +111,9 @@ test('a promotion poster carries the technician link, and the counters lead to t
   // the personal companies page by ten; tapping the tab on show asks nothing
   await screen(page).getByRole('tab', { name: '个人企业' }).click();
   await expect(cards(page)).toHaveCount(10);
-  await screen(page).locator('.yc-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await screen(page)
+    .locator('.yc-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(cards(page)).toHaveCount(13);
   const before = asked.length;
   await screen(page).getByRole('tab', { name: '个人企业' }).click();
@@ -112,12 +125,17 @@ test('a promotion poster carries the technician link, and the counters lead to t
   await expect(cards(page)).toHaveCount(7);
 });
 
-test('the recruitment, platform and banner pages open their hosted pages and pictures', async ({ page, context, baseURL }) => {
+test('the recruitment, platform and banner pages open their hosted pages and pictures', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await signInAs(page, '1001');
   await page.goto('/#/pages/user/mine/mine');
   await expect(screen(page).locator('[data-test="plan-card"]')).toBeVisible();
-  const open = (url: string) => page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+  const open = (url: string) =>
+    page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 
   // with no environment chosen: the production recruitment page
   await open('/pages/index/plat/recruit-provider');
@@ -141,14 +159,20 @@ test('the recruitment, platform and banner pages open their hosted pages and pic
   await expect(frame.locator('#site')).toHaveText('测试环境');
   await screen(page).locator('[data-test="recruit-share"]').click();
   await page.locator('.van-share-sheet').getByText('复制', { exact: true }).click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/__hosted/h5/#/recruit`);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`${baseURL}/__hosted/h5/#/recruit`);
   await screen(page).locator('[data-test="recruit-back"]').click();
   await expect(page).toHaveURL(/pages\/user\/mine\/mine$/);
 
   for (const [path, title] of [
     ['/pages/index/plat/recruit-repairer', '维修员招募'],
     ['/pages/index/plat/plat-advantage', '平台优势'],
-    ['/pages/index/home/modules/banner-detail?detailUrl=' + encodeURIComponent('/__hosted/static-files/repair-man-img/plat-advantage'), '详情'],
+    [
+      '/pages/index/home/modules/banner-detail?detailUrl=' +
+        encodeURIComponent('/__hosted/static-files/repair-man-img/plat-advantage'),
+      '详情',
+    ],
   ]) {
     await open(path!);
     await expect(screen(page).locator('.yc-titlebar')).toContainText(title!);
@@ -156,7 +180,9 @@ test('the recruitment, platform and banner pages open their hosted pages and pic
     await expect.poll(() => image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // across the width, its height by the picture's aspect ratio
     const box = (await image.boundingBox())!;
-    const natural = await image.evaluate((el) => (el as HTMLImageElement).naturalHeight / (el as HTMLImageElement).naturalWidth);
+    const natural = await image.evaluate(
+      (el) => (el as HTMLImageElement).naturalHeight / (el as HTMLImageElement).naturalWidth,
+    );
     expect(box.width).toBe(375);
     expect(Math.abs(box.height - 375 * natural)).toBeLessThan(1);
     await page.evaluate(() => (window as any).__yc.platform.navigateBack());
@@ -167,6 +193,8 @@ test('the recruitment, platform and banner pages open their hosted pages and pic
   await expect(screen(page).locator('[data-test="long-image"]')).toHaveCount(0);
 
   await open('/pages/common/banner');
-  await expect(screen(page).frameLocator('[data-test="web-frame"]').locator('h1')).toHaveText('砚川维保服务流程');
+  await expect(screen(page).frameLocator('[data-test="web-frame"]').locator('h1')).toHaveText(
+    '砚川维保服务流程',
+  );
   await expect(screen(page).locator('[data-test="web-progress"]')).toHaveClass(/web-frame__progress--done/);
 });

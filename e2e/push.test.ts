@@ -11,12 +11,16 @@ async function signIn(page: Page): Promise<void> {
 
 /** The device's push registration id, once the app has connected to the push service. */
 async function registrationId(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => (window as any).__yc.session.registrationId ?? '')).not.toBe('');
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__yc.session.registrationId ?? ''))
+    .not.toBe('');
   return page.evaluate(() => (window as any).__yc.session.registrationId as string);
 }
 
 async function push(page: Page, body: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post('/__dev/push', { data: { registrationId: await registrationId(page), ...body } });
+  const reply = await page.request.post('/__dev/push', {
+    data: { registrationId: await registrationId(page), ...body },
+  });
   expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
 }
 
@@ -31,11 +35,15 @@ test.describe('push notifications', () => {
     await expect(page.locator('section.yc-page:visible .home')).toBeVisible();
   });
 
-  test('a rejected certification shows its dialog, which leads to the certification form', async ({ page }) => {
+  test('a rejected certification shows its dialog, which leads to the certification form', async ({
+    page,
+  }) => {
     await push(page, { title: '认证结果', content: '您的认证申请未通过', payload: { identifyState: '300' } });
     await expect(page.locator('.push-banner')).toContainText('您的认证申请未通过');
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('认证失败提示');
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的认证申请未通过，请查看失败原因');
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '您的认证申请未通过，请查看失败原因',
+    );
     await expect(dialog(page).locator('.van-dialog__cancel')).toHaveText('稍后');
     await dialog(page).locator('.van-dialog__confirm').filter({ hasText: '去查看' }).click();
     await expect(page).toHaveURL(/#\/pages\/login\/authentication\/index$/);
@@ -44,7 +52,9 @@ test.describe('push notifications', () => {
   test('an approved certification shows its dialog, which leads to the order centre', async ({ page }) => {
     await push(page, { title: '认证结果', content: '您的认证申请已通过', payload: { identifyState: 400 } });
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('认证成功提示');
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的认证申请已经通过，您现在可以正常进行接单了');
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '您的认证申请已经通过，您现在可以正常进行接单了',
+    );
     await dialog(page).locator('.van-dialog__confirm').filter({ hasText: '前往接单' }).click();
     await expect(page).toHaveURL(/#\/pages\/order\/index$/);
   });
@@ -65,8 +75,16 @@ test.describe('push notifications', () => {
   });
 
   test('a notice with a pop-up image opens the notice pop-up on arrival', async ({ page }) => {
-    const image = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#11aeff"/></svg>');
-    await push(page, { title: '平台公告', content: '新公告', payload: { popupImage: image, notificationId: 5, state: 1, type: 1 } });
+    const image =
+      'data:image/svg+xml,' +
+      encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#11aeff"/></svg>',
+      );
+    await push(page, {
+      title: '平台公告',
+      content: '新公告',
+      payload: { popupImage: image, notificationId: 5, state: 1, type: 1 },
+    });
     await expect(page.locator('[data-test="notice-image"]:visible')).toHaveAttribute('src', image);
   });
 
@@ -85,12 +103,17 @@ test('after sign-in the backend reaches the technician by his user id', async ({
   await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
   await registrationId(page);
   // The login screen's own road: the user service signs in and reports the push registration.
-  const registration = page.waitForResponse((response) => response.url().includes('/jpush/api/jiguang/addOrUpdate'));
-  await page.evaluate(() => (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo#1234' }));
+  const registration = page.waitForResponse((response) =>
+    response.url().includes('/jpush/api/jiguang/addOrUpdate'),
+  );
+  await page.evaluate(() =>
+    (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo#1234' }),
+  );
   expect(((await (await registration).json()) as { code: string }).code).toBe('000000');
 
-  const reply = await page.request.post('/__dev/push', { data: { userId: '1001', content: '您有一条新的平台消息' } });
+  const reply = await page.request.post('/__dev/push', {
+    data: { userId: '1001', content: '您有一条新的平台消息' },
+  });
   expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
   await expect(page.locator('.push-banner')).toContainText('您有一条新的平台消息');
 });
-

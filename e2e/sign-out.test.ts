@@ -11,12 +11,21 @@ async function signIn(page: Page): Promise<void> {
   await form.getByPlaceholder('请输入手机号').fill('13800000001');
   await form.getByPlaceholder('请输入密码').fill('Demo#1234');
   const consent = form.locator('.login__consent .van-checkbox');
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.locator('.van-checkbox__icon').click();
+  if ((await consent.getAttribute('aria-checked')) !== 'true')
+    await consent.locator('.van-checkbox__icon').click();
   await form.getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
   // Signed in for chat and bound for push.
-  await expect.poll(() => page.evaluate(() => (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus())).toBe(1);
-  await expect.poll(() => pushTo(page, { userId: '1001', title: '绑定检查', content: '' }), { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+      ),
+    )
+    .toBe(1);
+  await expect
+    .poll(() => pushTo(page, { userId: '1001', title: '绑定检查', content: '' }), { timeout: 10_000 })
+    .toBe(1);
 }
 
 /** Sends a notification through the stand-in's push service; how many devices it reached. */
@@ -48,7 +57,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page).toHaveURL(LOGIN);
 });
 
-test('after sign-out the phone keeps nothing of the technician and shows none of his notifications', async ({ page }) => {
+test('after sign-out the phone keeps nothing of the technician and shows none of his notifications', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await signIn(page);
   const registrationId = await page.evaluate(() => (window as any).__yc.session.registrationId as string);
@@ -63,7 +74,9 @@ test('after sign-out the phone keeps nothing of the technician and shows none of
   await page.locator('.popup-business [data-test="confirm"]').click();
   await expect(page).toHaveURL(LOGIN);
 
-  await expect.poll(async () => (await leftOnPhone(page)).databases).not.toContain('qel-native-client:1001-4');
+  await expect
+    .poll(async () => (await leftOnPhone(page)).databases)
+    .not.toContain('qel-native-client:1001-4');
   const left = await leftOnPhone(page);
   expect(left.secrets).not.toContain('imToken');
   expect(left.storage).not.toContain('yc:userInfo');
@@ -91,12 +104,17 @@ test('a token past its lifetime ends the session: the message, then the login pa
 
   // The next backend call finds the token expired: the tap's, or one the app makes by itself first.
   const told = expect(page.locator('.van-toast:visible')).toHaveText('登录已过期，请重新登录');
-  await page.locator('.yc-tabbar [data-tab-index="1"]').click({ timeout: 2000 }).catch(() => undefined);
+  await page
+    .locator('.yc-tabbar [data-tab-index="1"]')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
   await told;
   await expect(page).toHaveURL(LOGIN);
   await expect(loginPage(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
   // The session is over on the phone as after a sign-out: no chat data, no notifications.
-  await expect.poll(async () => (await leftOnPhone(page)).databases).not.toContain('qel-native-client:1001-4');
+  await expect
+    .poll(async () => (await leftOnPhone(page)).databases)
+    .not.toContain('qel-native-client:1001-4');
   expect(await pushTo(page, { registrationId, title: '新工单', content: '朝阳路 12 号' })).toBe(0);
 });

@@ -12,11 +12,16 @@ async function openDetail(page: Page, id: number, orderType: number, state: numb
   await signInAs(page, '1001');
   await openOrderCentre(page);
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo?.userId)).toBe('1001');
-  await page.evaluate((url) => (window as any).__yc.platform.navigateTo({ url }), `/pages/index/outrepaired/detail/index?id=${id}&orderType=${orderType}&state=${state}`);
+  await page.evaluate(
+    (url) => (window as any).__yc.platform.navigateTo({ url }),
+    `/pages/index/outrepaired/detail/index?id=${id}&orderType=${orderType}&state=${state}`,
+  );
   await expect(title(page)).toHaveText('维修单详情');
 }
 
-test('from a repairing order the technician asks the platform for parts and finds the request in the order', async ({ page }) => {
+test('from a repairing order the technician asks the platform for parts and finds the request in the order', async ({
+  page,
+}) => {
   await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
   await openDetail(page, 1006, 2, 707);
   await screen(page).locator('[data-test="bottom-button"]', { hasText: '申请备件' }).click();
@@ -41,8 +46,12 @@ test('from a repairing order the technician asks the platform for parts and find
   await expect(spare).toContainText('A06B-6240');
 });
 
-test('he collects a finished purchase and follows the logistics of a purchase on its way', async ({ page }) => {
-  await page.route('https://trace.yc-carrier.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>顺丰轨迹</p>' }));
+test('he collects a finished purchase and follows the logistics of a purchase on its way', async ({
+  page,
+}) => {
+  await page.route('https://trace.yc-carrier.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>顺丰轨迹</p>' }),
+  );
   await openDetail(page, 1016, 1, 718);
   await screen(page).locator('[data-test="bottom-button"]', { hasText: '领取备件' }).click();
   await expect(title(page)).toHaveText('领取备件');
@@ -58,7 +67,11 @@ test('he collects a finished purchase and follows the logistics of a purchase on
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(title(page)).toHaveText('维修单详情');
 
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/spare-logistics-info/index?purchaseId=8801' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/index/outrepaired/spare-logistics-info/index?purchaseId=8801',
+    }),
+  );
   await expect(title(page)).toHaveText('备件物流状态');
   const bills = screen(page).locator('[data-test="waybill"]');
   await expect(bills).toHaveCount(2);
@@ -71,10 +84,15 @@ test('he collects a finished purchase and follows the logistics of a purchase on
   await expect(bills.nth(0).locator('[data-test="trace-entry"]')).toHaveCount(2);
   await bills.nth(0).locator('[data-test="waybill-trace"]').click();
   await expect(title(page)).toHaveText('物流轨迹');
-  await expect(screen(page).locator('[data-test="trace-view"]')).toHaveAttribute('src', 'https://trace.yc-carrier.test/trace?no=SF1234567890');
+  await expect(screen(page).locator('[data-test="trace-view"]')).toHaveAttribute(
+    'src',
+    'https://trace.yc-carrier.test/trace?no=SF1234567890',
+  );
 });
 
-test('he takes parts out of a customer warehouse through the cart and lands two pages back on the order', async ({ page }) => {
+test('he takes parts out of a customer warehouse through the cart and lands two pages back on the order', async ({
+  page,
+}) => {
   await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
   await openDetail(page, 1005, 1, 706);
   await screen(page).locator('[data-test="bottom-button"]', { hasText: '申请备件' }).click();

@@ -18,7 +18,9 @@ test('the login page arrives compressed, each copy labelled, and lets a person z
     }
   });
   await page.goto('/');
-  await expect(page.locator('section.yc-page:visible .login').getByRole('button', { name: '登 录' })).toBeVisible();
+  await expect(
+    page.locator('section.yc-page:visible .login').getByRole('button', { name: '登 录' }),
+  ).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   const entry = [...encodings].filter(([path]) => /\/assets\/index-[\w-]+\.(js|css)$/.test(path));
@@ -34,11 +36,15 @@ test('the login page arrives compressed, each copy labelled, and lets a person z
 });
 
 async function customerSays(page: Page, from: string, text: string): Promise<void> {
-  const reply = await page.request.post('/__dev/im/send', { data: { from, conversation: toTechnician, text } });
+  const reply = await page.request.post('/__dev/im/send', {
+    data: { from, conversation: toTechnician, text },
+  });
   expect(reply.ok()).toBe(true);
 }
 
-test('a new message moves its row up to just under the pinned conversation; an emoji code shows as the emoji', async ({ page }) => {
+test('a new message moves its row up to just under the pinned conversation; an emoji code shows as the emoji', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const run = Math.floor(Math.random() * 800);
   const [pinned, older, talker] = [0, 1, 2].map((i) => `${4000 + run * 3 + i}-1`);
@@ -71,7 +77,10 @@ test('a new message moves its row up to just under the pinned conversation; an e
 
   await row(`几点到${run}`).click();
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView\?/);
-  const bubble = screen(page).locator('[data-test="message-row"]').filter({ hasText: `几点到${run}` }).last();
+  const bubble = screen(page)
+    .locator('[data-test="message-row"]')
+    .filter({ hasText: `几点到${run}` })
+    .last();
   await expect(bubble).toContainText('😀');
   await expect(bubble).not.toContainText(':grinning_face:');
 });

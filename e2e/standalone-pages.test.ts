@@ -13,7 +13,9 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/orders/reset');
 });
 
-test('an order detail reloaded from its address draws again and its back arrow leads to the home tab', async ({ page }) => {
+test('an order detail reloaded from its address draws again and its back arrow leads to the home tab', async ({
+  page,
+}) => {
   await signInAs(page, '1001');
   await page.goto('/#/pages/index/outrepaired/detail/index?id=1009');
   await page.reload();
@@ -25,7 +27,9 @@ test('an order detail reloaded from its address draws again and its back arrow l
 
 test('a chat page reloaded opens the same conversation, with its messages and input', async ({ page }) => {
   await signInAs(page, '1001');
-  await page.request.post('/__dev/im/send', { data: { from: '3103-1', conversation: { type: 0, target: '1001-4', line: 0 }, text: '师傅您好' } });
+  await page.request.post('/__dev/im/send', {
+    data: { from: '3103-1', conversation: { type: 0, target: '1001-4', line: 0 }, text: '师傅您好' },
+  });
   await page.goto('/');
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await storeImToken(page, '1001-4');
@@ -80,7 +84,9 @@ test('a technician with no taken orders sees the empty state without a failure t
   }
 });
 
-test('the team map without tiles draws the outlines under its markers, and its loading text ends', async ({ page }) => {
+test('the team map without tiles draws the outlines under its markers, and its loading text ends', async ({
+  page,
+}) => {
   const outlines: string[] = [];
   page.on('request', (request) => {
     if (/\/(provinces|cities)-[\w-]+\.js$/.test(request.url())) outlines.push(request.url());

@@ -5,7 +5,10 @@ import { test, expect, type Page } from './guard';
 const LOGIN = 'pages/login/login/login';
 const POPUP = 'platform/upgrade-popup';
 
-const routes = (page: Page) => page.evaluate(() => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route) as string[]);
+const routes = (page: Page) =>
+  page.evaluate(
+    () => (window as any).__yc.platform.getCurrentPages().map((p: { route: string }) => p.route) as string[],
+  );
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__dev/update', { data: { version: '2.0.0', code: 1 } });
@@ -14,7 +17,9 @@ test.afterEach(async ({ request }) => {
   await request.post('/__dev/update', { data: { version: '1.0.0', code: 0 } });
 });
 
-test('a first visit with an update announced: the pop-up on top, no session message, one login page', async ({ page }) => {
+test('a first visit with an update announced: the pop-up on top, no session message, one login page', async ({
+  page,
+}) => {
   const currentUser: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/repairer/query/curUser')) currentUser.push(request.url());

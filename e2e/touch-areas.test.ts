@@ -26,7 +26,9 @@ async function uploadOnePhoto(page: Page, widget: string): Promise<void> {
   await (await chooser).setFiles([fixture('pump-site.jpg')]);
 }
 
-test('the delete badges of both photo fields keep their size inside a finger-sized touch area', async ({ page }) => {
+test('the delete badges of both photo fields keep their size inside a finger-sized touch area', async ({
+  page,
+}) => {
   await uploadOnePhoto(page, 'oss-uploader&mediaType=image');
   await expect(page.locator('[data-test="photo-tile"]')).toHaveCount(1);
   await expectFingerSized(page.locator('[data-test="delete"]'));
@@ -43,7 +45,9 @@ test('the delete badges of both photo fields keep their size inside a finger-siz
   await expect(page.locator('.popup-business')).toBeVisible();
 });
 
-test("the legal pop-up's close mark and the account picker's arrow have finger-sized touch areas", async ({ page }) => {
+test("the legal pop-up's close mark and the account picker's arrow have finger-sized touch areas", async ({
+  page,
+}) => {
   await page.goto('/');
   const screen = page.locator('section.yc-page:visible .login');
   await screen.getByPlaceholder('请输入手机号').fill('13800000001');

@@ -7,7 +7,8 @@ test('feedback is checked, capped at 200 characters and sent once', async ({ pag
   await page.goto('/#/pages/user/feedback/feedback');
   let posts = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/system-backstage/api/team/feedback') && request.method() === 'POST') posts += 1;
+    if (request.url().includes('/system-backstage/api/team/feedback') && request.method() === 'POST')
+      posts += 1;
   });
   await screen(page).getByRole('button', { name: '提交' }).click();
   await expect(screen(page).getByText('请输入反馈内容')).toBeVisible();

@@ -7,7 +7,8 @@ const bills = (page: Page) => screen(page).locator('[data-test="bill"]');
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const PAYMENTS = '/out-repair/api/app/purse/query/page/payment';
 
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test('the wallet shows the sums and pages the payouts by tab and period', async ({ page }) => {
   await signInAs(page, '1001');
@@ -29,7 +30,9 @@ test('the wallet shows the sums and pages the payouts by tab and period', async 
   await expect(bills(page)).toHaveCount(14);
   await expect(screen(page).getByText('到底了')).toBeVisible();
 
-  const waiting = page.waitForRequest((request) => request.url().includes(PAYMENTS) && request.url().includes('state=2'));
+  const waiting = page.waitForRequest(
+    (request) => request.url().includes(PAYMENTS) && request.url().includes('state=2'),
+  );
   await screen(page).getByText('待发放', { exact: true }).last().click();
   const query = new URL((await waiting).url()).searchParams;
   expect(query.get('settlementEndTime')).toBe(`${dayText(new Date())} 23:59:59`);
@@ -80,7 +83,9 @@ test('a card is bound from a photo with an SMS code and shows masked', async ({ 
   const sms = await (await page.request.get('/__dev/sms?phone=13800000005')).json();
   await screen(page).locator('[data-test="sms-code"] input').fill(sms.data.last.code);
 
-  const cardReply = page.waitForResponse((response) => response.url().includes('/out-repair/api/repairer/query/bank'));
+  const cardReply = page.waitForResponse((response) =>
+    response.url().includes('/out-repair/api/repairer/query/bank'),
+  );
   await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await expect(page).toHaveURL(/wallet\/bank$/);

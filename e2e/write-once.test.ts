@@ -17,7 +17,12 @@ async function recordToasts(page: Page): Promise<void> {
         if (text && text !== 'loading' && seen[seen.length - 1] !== text) seen.push(text);
       }
     };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   });
 }
 
@@ -57,7 +62,11 @@ test('a double tap on the stock-out cart\'s "提交" takes the parts out once', 
   await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
   await signInAs(page, '1001');
   await openOrderCentre(page);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/detail/index?id=1005&orderType=1&state=706' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/index/outrepaired/detail/index?id=1005&orderType=1&state=706',
+    }),
+  );
   await expect(title(page)).toHaveText('维修单详情');
   await screen(page).locator('[data-test="bottom-button"]', { hasText: '申请备件' }).click();
   await page.getByText('向平台申请', { exact: true }).click();
@@ -68,7 +77,10 @@ test('a double tap on the stock-out cart\'s "提交" takes the parts out once', 
   await screen(page).locator('[data-test="to-cart"]').click();
   const pop = page.locator('[data-test="cart-pop"]');
   await expect(pop.locator('[data-test="cart-entry"]')).toHaveCount(1);
-  const name = ((await pop.locator('[data-test="cart-entry"]').textContent()) ?? '').match(/备件名称：(\S+?)库存/)?.[1] ?? '';
+  const name =
+    ((await pop.locator('[data-test="cart-entry"]').textContent()) ?? '').match(
+      /备件名称：(\S+?)库存/,
+    )?.[1] ?? '';
   expect(name).not.toBe('');
 
   const writes = await slowWrites(page, '/system-product/api/stockOut/repairSave');
@@ -95,7 +107,11 @@ test('a double tap on "确认" of the spare-part picker applies once', async ({ 
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(HOME);
-  await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6' }));
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',
+    }),
+  );
   const picker = screen(page).locator('[data-test="spare-parts"]');
   await picker.locator('[data-test="spare-part"]', { hasText: '轴承' }).locator('[data-test="plus"]').click();
   await picker.getByRole('button', { name: '提交' }).click();
@@ -117,7 +133,9 @@ test('a double tap on "立刻注册" registers once and opens the certification 
   await form.getByPlaceholder('请输入手机号').fill(phone);
   await form.getByText('获取验证码').click();
   await expect(form.getByText(/\d+s重新获取/)).toBeVisible();
-  const sms = (await (await page.request.get(`/__dev/sms?phone=${phone}`)).json()) as { data: { last: { code: string } } };
+  const sms = (await (await page.request.get(`/__dev/sms?phone=${phone}`)).json()) as {
+    data: { last: { code: string } };
+  };
   await form.getByPlaceholder('请输入验证码').fill(sms.data.last.code);
   await form.getByPlaceholder('请输入密码').fill('Newuser#1');
   await form.getByPlaceholder('请再次输入密码').fill('Newuser#1');
@@ -131,7 +149,10 @@ test('a double tap on "立刻注册" registers once and opens the certification 
   expect(await toasts(page)).not.toContain('该手机号已注册');
 });
 
-test('"立即接单" tapped twice takes the order once, and a tap on "开始维修" drawn in its place right after does nothing', async ({ page, context }) => {
+test('"立即接单" tapped twice takes the order once, and a tap on "开始维修" drawn in its place right after does nothing', async ({
+  page,
+  context,
+}) => {
   // On site: a tap that reached "开始维修" would open the check-in map.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.5401, longitude: 113.9531 });

@@ -46,23 +46,37 @@ async function main(): Promise<void> {
       body: JSON.stringify({ userId: USER }),
     });
     const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
     const page = await context.newPage();
     // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(markTodaysPopupsSeen);
-    await page.addInitScript((value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })), accessToken);
+    await page.addInitScript(
+      (value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })),
+      accessToken,
+    );
     await page.goto(`${base}/`);
     await page.waitForURL(/#\/pages\/index\/home\/index$/);
     await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-    await page.waitForFunction(() => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message');
+    await page.waitForFunction(
+      () => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message',
+    );
     await storeImToken(page, `${USER}-4`);
     await page.locator('section.yc-page:visible [data-test="message-tab-1"]').last().click();
     const rows = page.locator('section.yc-page:visible [data-test="conversation-row"]');
-    await page.waitForFunction((count) => document.querySelectorAll('section.yc-page [data-test="conversation-row"]').length >= count, CONVERSATIONS, {
-      timeout: 120_000,
-    });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('section.yc-page [data-test="conversation-row"]').length >= count,
+      CONVERSATIONS,
+      {
+        timeout: 120_000,
+      },
+    );
     console.log(`conversation list: ${await rows.count()} rows drawn`);
 
     const times: number[] = [];
@@ -77,7 +91,9 @@ async function main(): Promise<void> {
             let start = 0;
             const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
             const observer = new MutationObserver(() => {
-              const row = [...list.querySelectorAll('[data-test="conversation-row"]')].find((el) => el.textContent?.includes(text));
+              const row = [...list.querySelectorAll('[data-test="conversation-row"]')].find((el) =>
+                el.textContent?.includes(text),
+              );
               if (!row) return;
               observer.disconnect();
               drawn();
@@ -96,7 +112,9 @@ async function main(): Promise<void> {
       times.push(ms);
       console.log(`round ${String(round + 1).padStart(2)}: ${ms.toFixed(1)} ms`);
     }
-    console.log(`incoming message to its row drawn, ${CONVERSATIONS} conversations: median ${median(times).toFixed(1)} ms over ${ROUNDS} rounds`);
+    console.log(
+      `incoming message to its row drawn, ${CONVERSATIONS} conversations: median ${median(times).toFixed(1)} ms over ${ROUNDS} rounds`,
+    );
   } finally {
     await browser.close();
     await app.close();

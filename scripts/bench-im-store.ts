@@ -54,7 +54,9 @@ async function main(): Promise<void> {
       }));
       fake.answer('getConversationInfos', () => JSON.stringify(infos));
       fake.answer('getConversationInfo', () => JSON.stringify(infos[0]));
-      fake.answer('getUserInfo', (uid: string) => JSON.stringify({ uid, name: uid, displayName: `客户${uid}`, portrait: 'https://p/x.png' }));
+      fake.answer('getUserInfo', (uid: string) =>
+        JSON.stringify({ uid, name: uid, displayName: `客户${uid}`, portrait: 'https://p/x.png' }),
+      );
       fake.answer('getMessages', () => '[]');
       fake.answer('getConversationRead', () => '{}');
       fake.answer('getConversationDelivery', () => '{}');
@@ -76,21 +78,29 @@ async function main(): Promise<void> {
 
         // The client keeps the newest message as the conversation's last one.
         const id = nextId++;
-        infos[0] = { ...infos[0]!, lastMessage: nativeMessage(0, id), timestamp: String(1767000000000 + id * 1000) };
+        infos[0] = {
+          ...infos[0]!,
+          lastMessage: nativeMessage(0, id),
+          timestamp: String(1767000000000 + id * 1000),
+        };
         start = performance.now();
         fake.post('onReceiveMessage', JSON.stringify([nativeMessage(0, id)]), false);
         arrivals.push(performance.now() - start);
         const rows = store.state.conversation.currentConversationMessageList;
-        if (rows.at(-1)?.messageId !== id) throw new Error('the incoming message did not reach the open conversation');
+        if (rows.at(-1)?.messageId !== id)
+          throw new Error('the incoming message did not reach the open conversation');
         const list = store.state.conversation.conversationInfoList;
         if (list.length !== conversations) throw new Error('the list is not whole');
-        if ((list[0]!.lastMessage as any)?.messageId !== id) throw new Error('the row of the incoming message was not updated');
+        if ((list[0]!.lastMessage as any)?.messageId !== id)
+          throw new Error('the row of the incoming message was not updated');
       }
       return { reloads, arrivals };
     };
 
     const line = (label: string, values: number[]) =>
-      console.log(`${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(1)).join(' ')})`);
+      console.log(
+        `${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(1)).join(' ')})`,
+      );
     const arrivalMedians: number[] = [];
     for (const conversations of SIZES) {
       const { reloads, arrivals } = run(conversations);

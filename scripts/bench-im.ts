@@ -137,7 +137,9 @@ async function main(): Promise<void> {
     console.log(`messages: ${COUNT} (${decoded} decoded, ${COUNT - decoded} dropped)`);
     console.log(`JSON.parse only:        ${perMessage(parseMs)} µs per message`);
     console.log(`parse + fromProtoMessage: ${perMessage(decodeMs)} µs per message`);
-    console.log(`ratio to JSON.parse:    ${ratio.toFixed(2)}x (median of ${ROUNDS} alternating rounds; goal: at most 3x)`);
+    console.log(
+      `ratio to JSON.parse:    ${ratio.toFixed(2)}x (median of ${ROUNDS} alternating rounds; goal: at most 3x)`,
+    );
     console.log(
       `bridge receive path:    ${perMessage(receiveMs)} µs per message ` +
         `(batches of ${BATCH} through the dispatcher, ${received} emitted per round)`,

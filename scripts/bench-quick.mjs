@@ -2,7 +2,14 @@
 // so that a benchmark that no longer runs fails the test run. Needs the build (npm run build).
 import { spawnSync } from 'node:child_process';
 
-const BENCHES = ['bench:im', 'bench:im-store', 'size', 'bench:first-screen', 'bench:list', 'bench:conversation-list'];
+const BENCHES = [
+  'bench:im',
+  'bench:im-store',
+  'size',
+  'bench:first-screen',
+  'bench:list',
+  'bench:conversation-list',
+];
 
 for (const bench of BENCHES) {
   console.log(`\n> ${bench} --quick`);

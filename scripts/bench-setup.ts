@@ -21,7 +21,13 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser 
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : []), ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      ...extraArgs,
+    ],
   });
 }
 
@@ -43,7 +49,9 @@ export function baseUrl(app: { server: { address(): unknown } }, host: string): 
  * Runs `bench` with a Vite server that loads the app's modules (its aliases and build settings,
  * production mode so that nothing is logged); the timing itself runs in plain Node.
  */
-export async function withAppModules(bench: (load: ViteDevServer['ssrLoadModule']) => Promise<void>): Promise<void> {
+export async function withAppModules(
+  bench: (load: ViteDevServer['ssrLoadModule']) => Promise<void>,
+): Promise<void> {
   process.env.NODE_ENV = 'production';
   const vite = await createServer({
     mode: 'production',

@@ -28,6 +28,10 @@ for (const char of gbkHanCharacters()) {
   if (!bySyllable.has(syllable)) bySyllable.set(syllable, []);
   bySyllable.get(syllable)!.push(char);
 }
-const table = Object.fromEntries([...bySyllable].sort(([a], [b]) => (a < b ? -1 : 1)).map(([syllable, chars]) => [syllable, chars.join('')]));
+const table = Object.fromEntries(
+  [...bySyllable].sort(([a], [b]) => (a < b ? -1 : 1)).map(([syllable, chars]) => [syllable, chars.join('')]),
+);
 writeFileSync(OUT, JSON.stringify(table) + '\n');
-console.log(`${OUT}: ${[...bySyllable.values()].reduce((n, chars) => n + chars.length, 0)} characters under ${bySyllable.size} syllables`);
+console.log(
+  `${OUT}: ${[...bySyllable.values()].reduce((n, chars) => n + chars.length, 0)} characters under ${bySyllable.size} syllables`,
+);

@@ -112,7 +112,6 @@ export function benchPorts(): [number, number] {
   return base ? [base, base + 1] : [0, 0];
 }
 
-
 export interface LoadResult {
   /** ms from the start of navigation. */
   firstContentfulPaint: number;
@@ -168,7 +167,10 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
       measuring.push(
         (async () => {
           const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
-          wire.set(request.url(), { bytes: sizes.responseBodySize, encoding: response?.headers()['content-encoding'] ?? 'identity' });
+          wire.set(request.url(), {
+            bytes: sizes.responseBodySize,
+            encoding: response?.headers()['content-encoding'] ?? 'identity',
+          });
         })().catch(() => undefined),
       );
     });
@@ -190,7 +192,13 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
     await Promise.all(measuring);
-    return { firstContentfulPaint, formVisible, fetched: [...new Set(fetched)], fonts: [...new Set(fonts)], wire };
+    return {
+      firstContentfulPaint,
+      formVisible,
+      fetched: [...new Set(fetched)],
+      fonts: [...new Set(fonts)],
+      wire,
+    };
   } finally {
     await context.close();
   }
@@ -203,4 +211,3 @@ export function gzipSize(path: string): number {
 export function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
-

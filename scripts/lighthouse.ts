@@ -33,7 +33,8 @@ async function audit(url: string, port: number): Promise<Report> {
   return result.lhr as unknown as Report;
 }
 
-const score = (report: Report, category: string) => Math.round((report.categories[category]?.score ?? 0) * 100);
+const score = (report: Report, category: string) =>
+  Math.round((report.categories[category]?.score ?? 0) * 100);
 const metric = (report: Report, id: string) => report.audits[id]?.displayValue ?? '?';
 
 function line(name: string, report: Report): string {
@@ -66,13 +67,14 @@ async function main(): Promise<void> {
     console.log(line('bare page', bareReport));
     console.log(line('login page', appReport));
 
-    const failing = appReport.categories.accessibility!.auditRefs
-      .map((ref) => ({ id: ref.id, ...appReport.audits[ref.id]! }))
+    const failing = appReport.categories
+      .accessibility!.auditRefs.map((ref) => ({ id: ref.id, ...appReport.audits[ref.id]! }))
       .filter((entry) => entry.scoreDisplayMode === 'binary' && entry.score === 0);
     console.log(`\naccessibility audits the login page fails: ${failing.length || 'none'}`);
     for (const entry of failing) {
       console.log(`- ${entry.id}: ${entry.title}`);
-      for (const item of entry.details?.items ?? []) if (item.node?.snippet) console.log(`    ${item.node.snippet}`);
+      for (const item of entry.details?.items ?? [])
+        if (item.node?.snippet) console.log(`    ${item.node.snippet}`);
     }
     const unsized = appReport.audits['unsized-images'];
     const images = unsized?.details?.items ?? [];

@@ -9,7 +9,9 @@ if (!chromium) {
     console.error('Browser tests need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
-  console.log('Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH to enable them).');
+  console.log(
+    'Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH to enable them).',
+  );
   process.exit(0);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

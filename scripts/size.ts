@@ -32,7 +32,11 @@ async function fetchedAtStart(): Promise<Fetched | undefined> {
     const origin = new URL(server.url).origin;
     const path = (url: string) => new URL(url).pathname.replace(/^\//, '');
     const local = (urls: string[]) => urls.filter((url) => url.startsWith(origin)).map(path);
-    return { files: local(fetched), fonts: local(fonts), wire: new Map([...wire].map(([url, entry]) => [path(url), entry])) };
+    return {
+      files: local(fetched),
+      fonts: local(fonts),
+      wire: new Map([...wire].map(([url, entry]) => [path(url), entry])),
+    };
   } finally {
     await browser.close();
     await server.close();
@@ -79,4 +83,9 @@ const chunk = (label: string, goal: number, pick: (file: string, code: string) =
 };
 console.log('');
 chunk('conversation page chunk', 40, (name) => /^ConversationView-[\w-]+\.js$/.test(name));
-chunk('pinyin chunk', 50, (name, code) => /^pinyin-table-[\w-]+\.js$/.test(name) || (/^esm-[\w-]+\.js$/.test(name) && code.includes('pinyin')));
+chunk(
+  'pinyin chunk',
+  50,
+  (name, code) =>
+    /^pinyin-table-[\w-]+\.js$/.test(name) || (/^esm-[\w-]+\.js$/.test(name) && code.includes('pinyin')),
+);

@@ -13,7 +13,15 @@ function newestMtime(path) {
 }
 
 const built = 'dist/index.html';
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env', '.env.development', 'package-lock.json'].filter(existsSync);
+const sources = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  '.env',
+  '.env.development',
+  'package-lock.json',
+].filter(existsSync);
 const sourceTime = Math.max(...sources.map(newestMtime));
 if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
   console.log('Building the app…');

@@ -8,7 +8,14 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import { ServerContext, type ServerMode } from './context';
 import { fail } from './envelope';
-import { BAD_JSON_MESSAGE, installBodySchemas, installErrorEnvelope, JSON_BODY_LIMIT, UPLOAD_LIMIT_BYTES, VALIDATOR_OPTIONS } from './request-contract';
+import {
+  BAD_JSON_MESSAGE,
+  installBodySchemas,
+  installErrorEnvelope,
+  JSON_BODY_LIMIT,
+  UPLOAD_LIMIT_BYTES,
+  VALIDATOR_OPTIONS,
+} from './request-contract';
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
 
@@ -29,14 +36,19 @@ export interface BuildOptions {
   onWriteRoute?: (method: string, url: string) => void;
 }
 
-export async function buildServer(options: BuildOptions): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export async function buildServer(
+  options: BuildOptions,
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: VALIDATOR_OPTIONS,
     // The login page's environment switch: outside production every environment is this backend,
     // reached under /__env/<name>/.
-    rewriteUrl: (request) => (options.mode === 'production' ? (request.url ?? '/') : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, '')),
+    rewriteUrl: (request) =>
+      options.mode === 'production'
+        ? (request.url ?? '/')
+        : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, ''),
   });
   const ctx = new ServerContext(options.mode);
   installErrorEnvelope(app);
@@ -56,7 +68,9 @@ export async function buildServer(options: BuildOptions): Promise<{ app: Fastify
     }
   });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024 },
+  });
   await app.register(websocket);
   // Speech audio and other raw uploads arrive as octet streams.
   app.addContentTypeParser(

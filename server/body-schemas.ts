@@ -7,29 +7,59 @@ export type BodySchema = Record<string, unknown>;
 // --- the pieces ---
 
 /** A text of at most `max` characters. */
-export const text = (max = 500, min = 0): BodySchema => ({ type: 'string', maxLength: max, ...(min ? { minLength: min } : {}) });
+export const text = (max = 500, min = 0): BodySchema => ({
+  type: 'string',
+  maxLength: max,
+  ...(min ? { minLength: min } : {}),
+});
 /** A record id as the app sends it: a whole number or its digits (or a key made of word characters). */
-export const id: BodySchema = { anyOf: [{ type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER }, { type: 'string', maxLength: 64, pattern: '^[\\w.@-]*$' }] };
+export const id: BodySchema = {
+  anyOf: [
+    { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+    { type: 'string', maxLength: 64, pattern: '^[\\w.@-]*$' },
+  ],
+};
 /** A whole number in a range, sent as a number. */
-export const int = (min: number, max: number): BodySchema => ({ type: 'integer', minimum: min, maximum: max });
+export const int = (min: number, max: number): BodySchema => ({
+  type: 'integer',
+  minimum: min,
+  maximum: max,
+});
 /** A whole number in a range, sent as a number or as its digits. */
-export const intOrDigits = (min: number, max: number): BodySchema => ({ anyOf: [int(min, max), { type: 'string', pattern: '^\\d{1,15}$' }] });
+export const intOrDigits = (min: number, max: number): BodySchema => ({
+  anyOf: [int(min, max), { type: 'string', pattern: '^\\d{1,15}$' }],
+});
 /**
  * A number the handler reads with its own rules (ranges, whole numbers, its own message): a finite
  * number, or a short text of one, as the app's forms send it.
  */
-export const numeric: BodySchema = { anyOf: [{ type: 'number', minimum: -1e15, maximum: 1e15 }, { type: 'string', maxLength: 32 }] };
+export const numeric: BodySchema = {
+  anyOf: [
+    { type: 'number', minimum: -1e15, maximum: 1e15 },
+    { type: 'string', maxLength: 32 },
+  ],
+};
 /** A finite number in a range. */
 export const num = (min: number, max: number): BodySchema => ({ type: 'number', minimum: min, maximum: max });
 export const flag: BodySchema = { type: 'boolean' };
 export const list = (items: BodySchema, max = 50): BodySchema => ({ type: 'array', items, maxItems: max });
 /** A date-time as the app writes it: "YYYY-MM-DD HH:mm" or with seconds. */
-export const dateTime: BodySchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$' };
+export const dateTime: BodySchema = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$',
+};
 /** An address of a stored file. */
 export const address: BodySchema = text(2048);
 /** A stored file as the app lists it: its address, or a record of view and archive addresses. */
 export const fileRef: BodySchema = {
-  anyOf: [address, { type: 'object', properties: { viewPath: address, archivePath: address, archiveType: text(20) }, additionalProperties: true }],
+  anyOf: [
+    address,
+    {
+      type: 'object',
+      properties: { viewPath: address, archivePath: address, archiveType: text(20) },
+      additionalProperties: true,
+    },
+  ],
 };
 /** A position's coordinate, as a number or its text. */
 const coordinate: BodySchema = { anyOf: [num(-180, 180), { type: 'string', maxLength: 32 }] };
@@ -41,7 +71,12 @@ export const record: BodySchema = { type: 'object' };
  * null (the app's forms send null for a value not chosen); the handler says what is missing.
  */
 export function body(properties: Record<string, BodySchema>, required: string[] = []): BodySchema {
-  const nullable = Object.fromEntries(Object.entries(properties).map(([name, schema]) => [name, required.includes(name) ? schema : { anyOf: [schema, { type: 'null' }] }]));
+  const nullable = Object.fromEntries(
+    Object.entries(properties).map(([name, schema]) => [
+      name,
+      required.includes(name) ? schema : { anyOf: [schema, { type: 'null' }] },
+    ]),
+  );
   return {
     type: required.length ? 'object' : ['object', 'null'],
     properties: nullable,
@@ -60,7 +95,17 @@ const approval = { approveStatus: numeric, comments: text(200), remark: text(200
 const position = { longitude: coordinate, latitude: coordinate };
 const orderRef = { id, orderId: id };
 const files = list(fileRef, 20);
-const product = { type: 'object', properties: { productId: id, id, productName: text(100), productModel: text(100), stockNum: numeric, num: numeric } };
+const product = {
+  type: 'object',
+  properties: {
+    productId: id,
+    id,
+    productName: text(100),
+    productModel: text(100),
+    stockNum: numeric,
+    num: numeric,
+  },
+};
 const quotation = {
   ...orderRef,
   quotationId: id,
@@ -137,14 +182,46 @@ const MESSAGES = '/message/api/out/app/kvtMessage';
 
 const table: Record<string, BodySchema> = {
   // accounts, sessions, tokens
-  'POST /authorization-server/oauth/token': body({ grant_type: text(32), scope: text(32), username: text(64), password: text(128), refresh_token: text(256) }),
-  'POST /jpush/api/jiguang/addOrUpdate': body({ registrationId: text(128), model: text(64), version: text(32), appType: { anyOf: [text(16), int(0, 99)] } }),
-  'POST /im/im/get_token': body({ userId: text(64), clientId: text(128), platform: int(0, 99), displayName: text(64), portrait: address }),
+  'POST /authorization-server/oauth/token': body({
+    grant_type: text(32),
+    scope: text(32),
+    username: text(64),
+    password: text(128),
+    refresh_token: text(256),
+  }),
+  'POST /jpush/api/jiguang/addOrUpdate': body({
+    registrationId: text(128),
+    model: text(64),
+    version: text(32),
+    appType: { anyOf: [text(16), int(0, 99)] },
+  }),
+  'POST /im/im/get_token': body({
+    userId: text(64),
+    clientId: text(128),
+    platform: int(0, 99),
+    displayName: text(64),
+    portrait: address,
+  }),
   'POST /out-repair/api/open/send/verificationCode': body({ phone: text(20), type: numeric }),
-  'POST /out-repair/api/open/app/register': body({ phone: text(20), code: text(10), password: text(64), repassword: text(64) }),
-  'POST /out-repair/api/open/reset/password': body({ phone: text(20), code: text(10), password: text(64), repassword: text(64) }),
+  'POST /out-repair/api/open/app/register': body({
+    phone: text(20),
+    code: text(10),
+    password: text(64),
+    repassword: text(64),
+  }),
+  'POST /out-repair/api/open/reset/password': body({
+    phone: text(20),
+    code: text(10),
+    password: text(64),
+    repassword: text(64),
+  }),
   'PUT /out-repair/api/user/password/update/force': body({ newPassword: text(64), renewPassword: text(64) }),
-  'PUT /out-repair/api/user/password/update': body({ id, password: text(64), newPassword: text(64), renewPassword: text(64) }),
+  'PUT /out-repair/api/user/password/update': body({
+    id,
+    password: text(64),
+    newPassword: text(64),
+    renewPassword: text(64),
+  }),
   'PUT /out-repair/api/user/stop/userId/:userId': NO_BODY,
   'PUT /out-repair/api/repairer/perfect/info': body({
     userId: id,
@@ -176,7 +253,10 @@ const table: Record<string, BodySchema> = {
   [`PUT ${MESSAGES}/read/:id`]: NO_BODY,
   [`DELETE ${MESSAGES}/deleteMsg/:id`]: NO_BODY,
   'PUT /out-repair/api/user/health/clockIn': body({ healthCodeImg: address }),
-  'PUT /out-repair/api/repairer/update/repairer/state': body({ userId: id, state: int(0, 1) }, ['userId', 'state']),
+  'PUT /out-repair/api/repairer/update/repairer/state': body({ userId: id, state: int(0, 1) }, [
+    'userId',
+    'state',
+  ]),
   'PUT /out-repair/api/user/update/:location': body(position),
 
   // the platform's orders
@@ -204,11 +284,20 @@ const table: Record<string, BodySchema> = {
   'POST /kvt-flowable/api/backFlow/v2/selectOne': body({ billType: numeric, teamTenantId: id }),
   'POST /kvt-flowable/api/backFlow/selectOne/:billType/:tenantId': body({ ...orderRef }),
   'POST /kvt-flowable/api/kvtFlow/selectBillModel/:billType/:organId/:id': NO_BODY,
-  'POST /failurerecommend/recommend': body({ tenant_id: id, asset_id: id, rep_number: text(64), order_type: list(numeric, 10) }),
+  'POST /failurerecommend/recommend': body({
+    tenant_id: id,
+    asset_id: id,
+    rep_number: text(64),
+    order_type: list(numeric, 10),
+  }),
   'POST /im/im/session/createRepairInfo': body({ key: text(128), value: { anyOf: [text(20000), record] } }),
 
   // spare parts
-  'POST /system-product/api/stockOut/repairSave': body({ repairOrderId: id, warehouseId: id, recordFromList: list(product, 50) }),
+  'POST /system-product/api/stockOut/repairSave': body({
+    repairOrderId: id,
+    warehouseId: id,
+    recordFromList: list(product, 50),
+  }),
   [`PUT ${ORDERS}/apply/productByTeam`]: body({ id, products: list(product, 50) }),
   [`PUT ${ORDERS}/apply/productByCompany`]: body({ id, products: list(product, 50) }),
   [`PUT ${ORDERS}/apply/productBySystem`]: body({ id, purchaseId: id, products: list(product, 50) }),
@@ -216,8 +305,14 @@ const table: Record<string, BodySchema> = {
 
   // uploads, audits, speech
   'POST /object-store': STREAMED_BODY,
-  'POST /system-backstage/api/scan/image': body({ resources: list(address, 50), scanType: { anyOf: [text(32), int(0, 99)] } }),
-  'POST /system-backstage/api/scan/text': body({ resources: list(text(20000), 50), scanType: { anyOf: [text(32), int(0, 99)] } }),
+  'POST /system-backstage/api/scan/image': body({
+    resources: list(address, 50),
+    scanType: { anyOf: [text(32), int(0, 99)] },
+  }),
+  'POST /system-backstage/api/scan/text': body({
+    resources: list(text(20000), 50),
+    scanType: { anyOf: [text(32), int(0, 99)] },
+  }),
   'POST /stream/v1/asr': STREAMED_BODY,
   'POST /__im/media': STREAMED_BODY,
   'POST /__im/session': NO_BODY,
@@ -247,7 +342,10 @@ const table: Record<string, BodySchema> = {
   ...Object.fromEntries(
     ['check', 'patrol'].flatMap((kind) => [
       [`POST /patrol/api/${kind}/task/item/history/record/query/page`, body(history)],
-      [kind === 'check' ? 'PUT /patrol/api/check/plan/audit' : 'PUT /patrol/api/patrol/plan/audit', PLAN_TASK],
+      [
+        kind === 'check' ? 'PUT /patrol/api/check/plan/audit' : 'PUT /patrol/api/patrol/plan/audit',
+        PLAN_TASK,
+      ],
     ]),
   ),
   ...Object.fromEntries(
@@ -268,7 +366,13 @@ const table: Record<string, BodySchema> = {
   'POST /kldb/appsearch/search': body({ keywords: text(500), current: numeric, size: numeric }),
   'POST /kldb/search/search': body({ keywords: text(500), current: numeric, size: numeric, template_id: id }),
   'POST /kldb/tags/tree': body({ id }),
-  'POST /kldb/graph/expand': body({ label: text(64), name: text(200), id, direction: text(16), limit: numeric }),
+  'POST /kldb/graph/expand': body({
+    label: text(64),
+    name: text(200),
+    id,
+    direction: text(16),
+    limit: numeric,
+  }),
   'POST /kldb/graph/lookup': body({ label: text(64), name: text(200) }),
 
   // the chat app server
@@ -285,7 +389,15 @@ const table: Record<string, BodySchema> = {
   'POST /__dev/update': body({ version: text(32), code: int(0, 99) }),
   'POST /__dev/certification/approve': body({ userId: id }),
   'POST /__dev/certification/reject': body({ userId: id, reason: text(200) }),
-  'POST /__dev/messages/send': body({ userId: id, title: text(200), message: text(5000), messageType: int(0, 99), appRoute: text(500), sourceBillId: id, extJson: record }),
+  'POST /__dev/messages/send': body({
+    userId: id,
+    title: text(200),
+    message: text(5000),
+    messageType: int(0, 99),
+    appRoute: text(500),
+    sourceBillId: id,
+    extJson: record,
+  }),
   'POST /__dev/notices/popup': body({ enabled: flag }),
   'POST /__dev/messages/reset': body({ userId: id }),
   'POST /__dev/clock-in': body({ flag: int(0, 9) }),
@@ -307,17 +419,52 @@ const table: Record<string, BodySchema> = {
     tags: list(text(32), 20),
     picFiles: files,
   }),
-  'POST /__dev/push': body({ userId: id, registrationId: text(128), title: text(200), content: text(2000), extras: record, payload: record }),
+  'POST /__dev/push': body({
+    userId: id,
+    registrationId: text(128),
+    title: text(200),
+    content: text(2000),
+    extras: record,
+    payload: record,
+  }),
   'POST /__dev/bank/unbind': body({ userId: id }),
   'POST /__dev/board/setting': record,
   'POST /__dev/im/token': body({ userId: relayUser }),
   'POST /__dev/im/restart': body({ downMs: int(0, 60_000) }),
-  'POST /__dev/im/send': body({ from: relayUser, conversation: record, content: { anyOf: [text(20000), record] }, text: text(20000), toUsers: list(relayUser, 100), flag: int(0, 9) }),
-  'POST /__dev/im/recall': body({ operator: relayUser, messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] } }, ['messageUid']),
-  'POST /__dev/im/delete': body({ operator: relayUser, messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] } }, ['messageUid']),
-  'POST /__dev/im/read': body({ userId: relayUser, conversation: record, readDt: { anyOf: [text(20), int(0, Number.MAX_SAFE_INTEGER)] } }),
+  'POST /__dev/im/send': body({
+    from: relayUser,
+    conversation: record,
+    content: { anyOf: [text(20000), record] },
+    text: text(20000),
+    toUsers: list(relayUser, 100),
+    flag: int(0, 9),
+  }),
+  'POST /__dev/im/recall': body(
+    {
+      operator: relayUser,
+      messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] },
+    },
+    ['messageUid'],
+  ),
+  'POST /__dev/im/delete': body(
+    {
+      operator: relayUser,
+      messageUid: { anyOf: [int(0, Number.MAX_SAFE_INTEGER), { type: 'string', pattern: '^\\d{1,20}$' }] },
+    },
+    ['messageUid'],
+  ),
+  'POST /__dev/im/read': body({
+    userId: relayUser,
+    conversation: record,
+    readDt: { anyOf: [text(20), int(0, Number.MAX_SAFE_INTEGER)] },
+  }),
   'POST /__dev/im/online': body({ userId: relayUser, online: flag }),
-  'POST /__dev/im/group': body({ owner: relayUser, name: text(64), members: list(relayUser, 500), groupId: text(64) }),
+  'POST /__dev/im/group': body({
+    owner: relayUser,
+    name: text(64),
+    members: list(relayUser, 500),
+    groupId: text(64),
+  }),
   'POST /__dev/im/setting': body({ userId: relayUser, scope: int(0, 99), key: text(128), value: text(2000) }),
 };
 

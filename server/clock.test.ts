@@ -13,16 +13,27 @@ afterEach(() => {
 const AT = Date.UTC(2026, 11, 28, 20, 30, 5);
 
 describe('the platform clock', () => {
-  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])('writes and reads Shanghai time on a machine in %s', (machineZone) => {
-    process.env.TZ = machineZone;
-    expect(timeText(AT)).toBe('2026-12-29 04:30:05');
-    expect(dayText(AT)).toBe('2026-12-29');
-    expect(platformDayAt(AT, -1, 10, 30)).toBe('2026-12-28 10:30:00');
-    expect(parsePlatformTime('2026-12-29 04:30:05')).toBe(AT);
-    expect(parsePlatformTime('2026-12-29 04:30')).toBe(AT - 5000);
-  });
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati'])(
+    'writes and reads Shanghai time on a machine in %s',
+    (machineZone) => {
+      process.env.TZ = machineZone;
+      expect(timeText(AT)).toBe('2026-12-29 04:30:05');
+      expect(dayText(AT)).toBe('2026-12-29');
+      expect(platformDayAt(AT, -1, 10, 30)).toBe('2026-12-28 10:30:00');
+      expect(parsePlatformTime('2026-12-29 04:30:05')).toBe(AT);
+      expect(parsePlatformTime('2026-12-29 04:30')).toBe(AT - 5000);
+    },
+  );
 
-  it.each([['2026-02-31 10:00'], ['2026-12-29 24:00'], ['2026-12-29T04:30'], ['2026-12-29 4:30'], [''], [20261229], [null]])('reads %j as no time', (value) => {
+  it.each([
+    ['2026-02-31 10:00'],
+    ['2026-12-29 24:00'],
+    ['2026-12-29T04:30'],
+    ['2026-12-29 4:30'],
+    [''],
+    [20261229],
+    [null],
+  ])('reads %j as no time', (value) => {
     expect(parsePlatformTime(value)).toBeUndefined();
   });
 

@@ -91,7 +91,8 @@ export class ServerContext {
    * access tokens here, and through the listeners his IM tokens, open sockets and push bindings.
    */
   endSessionsOf(userId: string): void {
-    for (const [token, session] of [...this.sessions]) if (session.userId === userId) this.sessions.delete(token);
+    for (const [token, session] of [...this.sessions])
+      if (session.userId === userId) this.sessions.delete(token);
     for (const listener of this.sessionsEndedListeners) listener(userId);
   }
 

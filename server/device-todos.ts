@@ -17,14 +17,31 @@ export function deviceTodos(ctx: ServerContext, user: DemoUser, assetId: unknown
   return KINDS.flatMap(({ kind, typeId }) => {
     const store = new PlanStore(planSet(ctx, kind), ctx, typeId);
     return store.set.plans
-      .filter((plan) => String(plan.assetId) === String(assetId) && Number(plan.state ?? plan.planState) === ENABLED)
+      .filter(
+        (plan) =>
+          String(plan.assetId) === String(assetId) && Number(plan.state ?? plan.planState) === ENABLED,
+      )
       .flatMap((plan) => {
-        const task = store.tasksOf(plan.id).find((t) =>
-          store.itemsOf(t.id).some((item) => item.userId === user.userId && !store.isExecuted(item) && item.itemState !== ITEM.transferring),
-        );
+        const task = store
+          .tasksOf(plan.id)
+          .find((t) =>
+            store
+              .itemsOf(t.id)
+              .some(
+                (item) =>
+                  item.userId === user.userId &&
+                  !store.isExecuted(item) &&
+                  item.itemState !== ITEM.transferring,
+              ),
+          );
         if (!task) return [];
-        const open = store.itemsOf(task.id).filter((item) => item.userId === user.userId && !store.isExecuted(item));
-        const planItem = open.map((item) => store.joined(item).part).filter(Boolean).join('、');
+        const open = store
+          .itemsOf(task.id)
+          .filter((item) => item.userId === user.userId && !store.isExecuted(item));
+        const planItem = open
+          .map((item) => store.joined(item).part)
+          .filter(Boolean)
+          .join('、');
         return [
           {
             typeId,
@@ -32,7 +49,13 @@ export function deviceTodos(ctx: ServerContext, user: DemoUser, assetId: unknown
             planId: plan.id,
             taskId: task.id,
             assetId: plan.assetId,
-            extJson: { id: plan.id, planName: plan.planName, planItem, desc: plan.description ?? '', dueTime: task.dueEndTime ?? '' },
+            extJson: {
+              id: plan.id,
+              planName: plan.planName,
+              planItem,
+              desc: plan.description ?? '',
+              dueTime: task.dueEndTime ?? '',
+            },
           },
         ];
       });

@@ -21,16 +21,28 @@ afterEach(() => app.close());
 type Envelope = { code: string; data: unknown; mesg: string };
 
 const post = async (url: string, payload: object, token?: string): Promise<Envelope> =>
-  (await app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} })).json();
+  (
+    await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    })
+  ).json();
 
-const requestCode = (phone: string, type = 2) => post('/out-repair/api/open/send/verificationCode', { phone, type, plat: 2 });
-const reset = (phone: string, code: string) => post('/out-repair/api/open/reset/password', { phone, code, type: 2, plat: 2 });
+const requestCode = (phone: string, type = 2) =>
+  post('/out-repair/api/open/send/verificationCode', { phone, type, plat: 2 });
+const reset = (phone: string, code: string) =>
+  post('/out-repair/api/open/reset/password', { phone, code, type: 2, plat: 2 });
 
 async function signIn(username: string, password: string): Promise<Envelope & { access_token?: string }> {
   const reply = await app.inject({
     method: 'POST',
     url: '/authorization-server/oauth/token',
-    headers: { authorization: `Basic ${clientCredential()}`, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      authorization: `Basic ${clientCredential()}`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     payload: new URLSearchParams({ grant_type: 'oreqMobile', scope: 'read', username, password }).toString(),
   });
   return reply.json();
@@ -43,8 +55,16 @@ describe('SMS code guesses', () => {
     accountState(ctx).nextCodes.push('135790');
     expect((await requestCode('13800000001')).code).toBe(OK);
     const answers = [];
-    for (const guess of ['000001', '000002', '000003', '000004', '000005', '135790']) answers.push((await reset('13800000001', guess)).mesg);
-    expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取', '验证码已失效，请重新获取']);
+    for (const guess of ['000001', '000002', '000003', '000004', '000005', '135790'])
+      answers.push((await reset('13800000001', guess)).mesg);
+    expect(answers).toEqual([
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+      '验证码已失效，请重新获取',
+    ]);
     expect(ctx.userById('1001')?.password).toBe('Demo#1234');
   });
 
@@ -59,10 +79,18 @@ describe('SMS code guesses', () => {
     const token = (await signIn('13800000005', 'Demo#1234')).access_token!;
     accountState(ctx).nextCodes.push('135790');
     expect((await post('/out-repair/api/repairer/bank/verificationCode', {}, token)).code).toBe(OK);
-    expect((await post('/out-repair/api/repairer/bank/verificationCode', {}, token)).mesg).toMatch(/^获取验证码过于频繁/);
+    expect((await post('/out-repair/api/repairer/bank/verificationCode', {}, token)).mesg).toMatch(
+      /^获取验证码过于频繁/,
+    );
     const bind = async (code: string) =>
-      (await app.inject({ method: 'PUT', url: '/out-repair/api/repairer/bank', headers: { authorization: `Bearer ${token}` }, payload: { bankName: '招商银行', bankNum: '6225880212345678', code } })).json()
-        .mesg as string;
+      (
+        await app.inject({
+          method: 'PUT',
+          url: '/out-repair/api/repairer/bank',
+          headers: { authorization: `Bearer ${token}` },
+          payload: { bankName: '招商银行', bankNum: '6225880212345678', code },
+        })
+      ).json().mesg as string;
     for (let i = 0; i < 4; i += 1) expect(await bind('000000')).toBe('验证码错误');
     expect(await bind('000000')).toBe('验证码错误次数过多，请重新获取');
     expect(await bind('135790')).toBe('验证码已失效，请重新获取');
@@ -110,7 +138,11 @@ describe('wrong passwords per account', () => {
     for (let i = 0; i < 9; i += 1) answers.push((await signIn('13800000001', `Wrong#${i}`)).mesg);
     expect(new Set(answers)).toEqual(new Set(['账号或密码错误']));
     expect((await signIn('13800000001', 'Wrong#9')).mesg).toBe('密码错误次数过多，请15分钟后再试');
-    expect(await signIn('13800000001', 'Demo#1234')).toEqual({ code: '100000', data: null, mesg: '密码错误次数过多，请15分钟后再试' });
+    expect(await signIn('13800000001', 'Demo#1234')).toEqual({
+      code: '100000',
+      data: null,
+      mesg: '密码错误次数过多，请15分钟后再试',
+    });
     // Another account is not touched.
     expect((await signIn('13800000005', 'Demo#1234')).access_token).toEqual(expect.any(String));
     clock += PASSWORD_LOCK_MS - 1;
@@ -124,7 +156,8 @@ describe('wrong passwords per account', () => {
   it('a right password starts the count again', async () => {
     for (let i = 0; i < 9; i += 1) await signIn('13800000001', `Wrong#${i}`);
     expect((await signIn('13800000001', 'Demo#1234')).access_token).toEqual(expect.any(String));
-    for (let i = 0; i < 9; i += 1) expect((await signIn('13800000001', `Wrong#${i}`)).mesg).toBe('账号或密码错误');
+    for (let i = 0; i < 9; i += 1)
+      expect((await signIn('13800000001', `Wrong#${i}`)).mesg).toBe('账号或密码错误');
   });
 
   it('the development path forgets every count', async () => {

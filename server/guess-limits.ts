@@ -42,7 +42,8 @@ export class GuessLimits {
     const sent = (this.codesSent.get(phone) ?? []).filter((at) => at > now - HOUR_MS);
     this.codesSent.set(phone, sent);
     const last = sent[sent.length - 1];
-    if (last !== undefined && now - last < CODE_RESEND_MS) return codeResendMessage(last + CODE_RESEND_MS - now);
+    if (last !== undefined && now - last < CODE_RESEND_MS)
+      return codeResendMessage(last + CODE_RESEND_MS - now);
     if (sent.length >= CODES_PER_HOUR) return CODES_PER_HOUR_MESSAGE;
     return undefined;
   }

@@ -33,8 +33,12 @@ async function standIn(options: IdempotencyOptions = {}) {
   server.put(UNCOVERED, async () => ok(++runs.uncovered));
   await server.ready();
   app = server;
-  const send = (url: string, headers: Record<string, string>, payload: object = { text: 'a' }, method: 'POST' | 'PUT' = 'POST') =>
-    server.inject({ method, url, payload, headers: { 'content-type': 'application/json', ...headers } });
+  const send = (
+    url: string,
+    headers: Record<string, string>,
+    payload: object = { text: 'a' },
+    method: 'POST' | 'PUT' = 'POST',
+  ) => server.inject({ method, url, payload, headers: { 'content-type': 'application/json', ...headers } });
   return {
     ctx,
     runs,
@@ -66,7 +70,10 @@ describe('a repeated write key', () => {
   it('makes a repeat that arrives while the first runs wait for the first answer', async () => {
     const s = await standIn();
     const open = s.hold();
-    const both = Promise.all([s.send(FEEDBACK, { 'idempotency-key': 'k1' }), s.send(FEEDBACK, { 'idempotency-key': 'k1' })]);
+    const both = Promise.all([
+      s.send(FEEDBACK, { 'idempotency-key': 'k1' }),
+      s.send(FEEDBACK, { 'idempotency-key': 'k1' }),
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     open();
     const [a, b] = await both;
@@ -147,11 +154,21 @@ describe('the stand-in backend', () => {
     app = built.app;
     await app.ready();
     const phone = '13912340036';
-    await app.inject({ method: 'POST', url: '/out-repair/api/open/send/verificationCode', payload: { phone, type: 1, plat: 2 } });
-    const code = (await app.inject({ method: 'GET', url: `/__dev/sms?phone=${phone}` })).json().data.last.code as string;
+    await app.inject({
+      method: 'POST',
+      url: '/out-repair/api/open/send/verificationCode',
+      payload: { phone, type: 1, plat: 2 },
+    });
+    const code = (await app.inject({ method: 'GET', url: `/__dev/sms?phone=${phone}` })).json().data.last
+      .code as string;
     const body = { phone, code, password: 'Newuser#1', repassword: 'Newuser#1', plat: 2, type: 1 };
     const send = (key?: string) =>
-      app!.inject({ method: 'POST', url: '/out-repair/api/open/app/register', payload: body, headers: key ? { 'idempotency-key': key } : {} });
+      app!.inject({
+        method: 'POST',
+        url: '/out-repair/api/open/app/register',
+        payload: body,
+        headers: key ? { 'idempotency-key': key } : {},
+      });
     expect((await send('tap-1')).json()).toMatchObject({ code: '000000' });
     expect((await send('tap-1')).json()).toMatchObject({ code: '000000' });
     expect((await send()).json()).toMatchObject({ mesg: '该手机号已注册' });

@@ -115,7 +115,11 @@ function replay(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.statusCode).header('idempotent-replayed', 'true').send(answer.payload);
 }
 
-export function installIdempotency(app: FastifyInstance, ctx: ServerContext, options: IdempotencyOptions = {}): void {
+export function installIdempotency(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  options: IdempotencyOptions = {},
+): void {
   const holdMs = options.holdMs ?? 24 * 60 * 60 * 1000;
   const maxKeys = options.maxKeys ?? 5000;
   const now = options.now ?? Date.now;
@@ -135,7 +139,8 @@ export function installIdempotency(app: FastifyInstance, ctx: ServerContext, opt
     const raw = request.headers[IDEMPOTENCY_HEADER];
     if (raw === undefined || !covered.has(`${request.method} ${request.routeOptions.url}`)) return;
     const key = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof key !== 'string' || !KEY_SHAPE.test(key)) return reply.code(400).send(fail('Idempotency-Key 无效'));
+    if (typeof key !== 'string' || !KEY_SHAPE.test(key))
+      return reply.code(400).send(fail('Idempotency-Key 无效'));
     const caller = ctx.currentUser(request)?.userId ?? `anonymous ${request.ip}`;
     const id = [caller, request.method, request.url.split('?')[0], key].join('\n');
     const print = fingerprint(request.body);
@@ -144,7 +149,8 @@ export function installIdempotency(app: FastifyInstance, ctx: ServerContext, opt
       const entry = held.get(id);
       if (entry && now() - entry.at >= holdMs) held.delete(id);
       else if (entry) {
-        if (entry.fingerprint !== print) return reply.code(422).send(fail('同一 Idempotency-Key 的请求内容不同'));
+        if (entry.fingerprint !== print)
+          return reply.code(422).send(fail('同一 Idempotency-Key 的请求内容不同'));
         const answer = entry.answer ?? (await entry.done);
         if (answer) return replay(reply, answer);
         // The first one is not held (it failed on the server): this one runs in its place.
@@ -164,7 +170,11 @@ export function installIdempotency(app: FastifyInstance, ctx: ServerContext, opt
     const tracked = request[pendingEntry];
     if (tracked && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
       const type = reply.getHeader('content-type');
-      tracked.answer = { statusCode: reply.statusCode, contentType: typeof type === 'string' ? type : undefined, payload };
+      tracked.answer = {
+        statusCode: reply.statusCode,
+        contentType: typeof type === 'string' ? type : undefined,
+        payload,
+      };
     }
     return payload;
   });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseKldbQuery } from './kldb-query';
-import { escapeTerm, oneTagExpression, searchExpression } from '../src/common/api/modules/knowledge.expression';
+import {
+  escapeTerm,
+  oneTagExpression,
+  searchExpression,
+} from '../src/common/api/modules/knowledge.expression';
 
 const A = '410112915195038475';
 const B = '410112915195038476';
@@ -12,8 +16,16 @@ describe('the stand-in reads only the composed expressions', () => {
     ['a record', 'id:410112915195038475', { kind: 'id', id: A }],
     ['a class', 'class_id:431277716977748955', { kind: 'class', id: '431277716977748955' }],
     ['one tag', oneTagExpression(A), { kind: 'search', words: [], groups: [[A]] }],
-    ['words and groups', searchExpression('主轴 报警', [[A, B], [A]]), { kind: 'search', words: ['主轴', '报警'], groups: [[A, B], [A]] }],
-    ['escaped words', searchExpression('x:"1") OR (y AND', []), { kind: 'search', words: ['x:"1")', 'OR', '(y', 'AND'], groups: [] }],
+    [
+      'words and groups',
+      searchExpression('主轴 报警', [[A, B], [A]]),
+      { kind: 'search', words: ['主轴', '报警'], groups: [[A, B], [A]] },
+    ],
+    [
+      'escaped words',
+      searchExpression('x:"1") OR (y AND', []),
+      { kind: 'search', words: ['x:"1")', 'OR', '(y', 'AND'], groups: [] },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseKldbQuery(text)).toEqual(expected);
   });
@@ -34,6 +46,7 @@ describe('the stand-in reads only the composed expressions', () => {
 
   it('reads back every word the app escapes', () => {
     const hostile = ['\\', '"', '()', '[]', '{}', ':', '^~*?+-!/&|', 'NOT', 'a"b', '主轴\\'];
-    for (const word of hostile) expect(parseKldbQuery(`${escapeTerm(word)} `)).toEqual({ kind: 'search', words: [word], groups: [] });
+    for (const word of hostile)
+      expect(parseKldbQuery(`${escapeTerm(word)} `)).toEqual({ kind: 'search', words: [word], groups: [] });
   });
 });

@@ -9,7 +9,11 @@ export type KldbQuery =
   | { kind: 'search'; words: string[]; groups: string[][] };
 
 const SPECIALS = new Set('\\"()[]{}:^~*?+-!/&|'.split(''));
-const QUOTED_OPERATORS = new Map([['"AND"', 'AND'], ['"OR"', 'OR'], ['"NOT"', 'NOT']]);
+const QUOTED_OPERATORS = new Map([
+  ['"AND"', 'AND'],
+  ['"OR"', 'OR'],
+  ['"NOT"', 'NOT'],
+]);
 const TAG_TERM = 'all_hierarchy_tag_ids:"';
 
 class Reader {
@@ -32,7 +36,10 @@ class Reader {
   /** One escaped word up to the next space; null when it holds an unescaped special. */
   word(): string | null {
     for (const [quoted, plain] of QUOTED_OPERATORS) {
-      if (this.text.startsWith(quoted, this.at) && [' ', undefined].includes(this.text[this.at + quoted.length])) {
+      if (
+        this.text.startsWith(quoted, this.at) &&
+        [' ', undefined].includes(this.text[this.at + quoted.length])
+      ) {
         this.at += quoted.length;
         return plain;
       }

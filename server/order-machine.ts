@@ -29,7 +29,18 @@ export const S = {
 } as const;
 
 /** Service-log steps. */
-export const STEP = { taken: 2, arrived: 4, repairStarted: 5, repaired: 6, rejected: 7, accepted: 8, rectifyStarted: 9, rectified: 10, customerCancel: 11, platformCancel: 12 } as const;
+export const STEP = {
+  taken: 2,
+  arrived: 4,
+  repairStarted: 5,
+  repaired: 6,
+  rejected: 7,
+  accepted: 8,
+  rectifyStarted: 9,
+  rectified: 10,
+  customerCancel: 11,
+  platformCancel: 12,
+} as const;
 
 export const FULL = 1;
 export const LIGHT = 2;
@@ -98,7 +109,11 @@ interface MachineState {
 }
 
 export function machineOf(ctx: ServerContext): MachineState {
-  return ctx.area<MachineState>('order-machine', () => ({ now: () => new Date(), platformParts: new Set(['7100']), assistantSwitch: 1 }));
+  return ctx.area<MachineState>('order-machine', () => ({
+    now: () => new Date(),
+    platformParts: new Set(['7100']),
+    assistantSwitch: 1,
+  }));
 }
 
 function log(ctx: ServerContext, order: Order, step: number): void {
@@ -113,7 +128,19 @@ export function holds(order: Order, user: DemoUser): boolean {
 /** The person record of a technician as orders carry it. */
 export function personOf(user: DemoUser): Record<string, unknown> {
   const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = user;
-  return { id, userId, realName, headUrl, phone, total, teamName, repUserType, areaCode: user.areaCode ?? '', repairTypes: [], tags: [] };
+  return {
+    id,
+    userId,
+    realName,
+    headUrl,
+    phone,
+    total,
+    teamName,
+    repUserType,
+    areaCode: user.areaCode ?? '',
+    repairTypes: [],
+    tags: [],
+  };
 }
 
 /** The team's auditor of transfer requests: an administrator of the applicant's team, never the applicant. */
@@ -129,7 +156,11 @@ export function orderForViewer(ctx: ServerContext, order: Order, user: DemoUser)
   const auditor = order.state === S.transferring && auditsTransfer(ctx, order, user);
   const view: Order = { ...order, showTransAuditButton: auditor };
   if (holds(order, user)) view.repairManType = 1;
-  else if (auditor || (order.repairer && !(order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId))) view.repairManType = 2;
+  else if (
+    auditor ||
+    (order.repairer && !(order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId))
+  )
+    view.repairManType = 2;
   delete view.pendingTransfer;
   delete view.pendingHelp;
   delete view.pendingLightTransfer;
@@ -142,8 +173,19 @@ export type Position = { longitude: number; latitude: number };
 export function positionOf(body: Record<string, unknown>): Position | undefined {
   const longitude = Number(body.longitude);
   const latitude = Number(body.latitude);
-  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined;
-  return Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 ? { longitude, latitude } : undefined;
+  if (
+    body.longitude === undefined ||
+    body.latitude === undefined ||
+    body.longitude === '' ||
+    body.latitude === ''
+  )
+    return undefined;
+  return Number.isFinite(longitude) &&
+    Number.isFinite(latitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+    ? { longitude, latitude }
+    : undefined;
 }
 
 /** The customer site of an order, "longitude,latitude". */
@@ -151,7 +193,9 @@ function siteOf(order: Order): Position | undefined {
   const parts = String(order.customerInfo?.companyPosition ?? '').split(',');
   if (parts.length !== 2) return undefined;
   const [longitude, latitude] = parts.map((p) => Number(p.trim())) as [number, number];
-  return parts.every((p) => p.trim() !== '') && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+  return parts.every((p) => p.trim() !== '') && Number.isFinite(longitude) && Number.isFinite(latitude)
+    ? { longitude, latitude }
+    : undefined;
 }
 
 /** The same range rule as the phone's: within the order's radius plus 100 m. */
@@ -224,8 +268,10 @@ export const steps = {
   startRectify(ctx, order, user, body) {
     const wrong = heldIn(order, user, [S.waitRectify]);
     if (wrong) return wrong;
-    if (body.recExpEndTime !== undefined && !isDeadline(body.recExpEndTime)) return refused(MESSAGES.deadline);
-    if (body.recExpEndTime !== undefined && !isFutureDeadline(body.recExpEndTime, machineOf(ctx).now())) return refused(MESSAGES.pastDeadline);
+    if (body.recExpEndTime !== undefined && !isDeadline(body.recExpEndTime))
+      return refused(MESSAGES.deadline);
+    if (body.recExpEndTime !== undefined && !isFutureDeadline(body.recExpEndTime, machineOf(ctx).now()))
+      return refused(MESSAGES.pastDeadline);
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
     order.recExpEndTime = body.recExpEndTime ? `${body.recExpEndTime}:00` : null;
@@ -239,7 +285,11 @@ export const steps = {
     if (wrong) return wrong;
     if (blank(body.helpReason)) return refused(MESSAGES.reason);
     if (order.pendingHelp) return refused(MESSAGES.helpPending);
-    order.pendingHelp = { applicantId: user.userId, helpFlag: Number(body.helpFlag), helpReason: body.helpReason };
+    order.pendingHelp = {
+      applicantId: user.userId,
+      helpFlag: Number(body.helpFlag),
+      helpReason: body.helpReason,
+    };
     return done;
   },
 
@@ -260,11 +310,13 @@ export const steps = {
     const { fromState, applicantId } = order.pendingTransfer as { fromState: number; applicantId: string };
     if (status === REJECT) {
       order.state = fromState;
-      order.transferRejectReason = typeof body.transferRejectReason === 'string' ? body.transferRejectReason.slice(0, 30) : '';
+      order.transferRejectReason =
+        typeof body.transferRejectReason === 'string' ? body.transferRejectReason.slice(0, 30) : '';
     } else if (status === APPROVE) {
       if (blank(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
       const next = ctx.userById(String(body.userId));
-      if (!next || next.userId === applicantId || next.tenantId !== user.tenantId) return refused(MESSAGES.technicianUnavailable, AUDIT_TECHNICIAN_UNAVAILABLE);
+      if (!next || next.userId === applicantId || next.tenantId !== user.tenantId)
+        return refused(MESSAGES.technicianUnavailable, AUDIT_TECHNICIAN_UNAVAILABLE);
       order.repairer = personOf(next);
       order.state = S.waitRepair;
       order.hangInfo = {};
@@ -293,12 +345,18 @@ export const steps = {
     if (!order.showScoreToCompButton) return refused(MESSAGES.wrongState);
     const tagIds: unknown = body.tagIds ?? [];
     if (!Array.isArray(tagIds) || tagIds.length > 5) return refused('最多选择5个标签');
-    const chosen = [...new Set(tagIds.map(String))].map((id) => CUSTOMER_TAGS.find((tag) => String(tag.id) === id));
+    const chosen = [...new Set(tagIds.map(String))].map((id) =>
+      CUSTOMER_TAGS.find((tag) => String(tag.id) === id),
+    );
     if (chosen.some((tag) => !tag)) return refused('标签不存在');
     // The tags live in the order's evaluation record, which the detail page shows.
     const updateTime = timeText(machineOf(ctx).now());
     // (the record's id is the one the customer's own evaluation takes, when it comes later)
-    order.orderScore = { id: Number(`5${order.id}`), ...(order.orderScore ?? {}), companyTags: chosen.map((tag) => ({ id: tag!.id, tag: tag!.dicName, updateTime })) };
+    order.orderScore = {
+      id: Number(`5${order.id}`),
+      ...(order.orderScore ?? {}),
+      companyTags: chosen.map((tag) => ({ id: tag!.id, tag: tag!.dicName, updateTime })),
+    };
     order.showScoreToCompButton = false;
     return done;
   },
@@ -308,7 +366,13 @@ export const steps = {
     if (wrong) return wrong;
     if (blank(body.reason)) return refused('请选择挂起原因');
     if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
-    order.hangInfo = { reason: String(body.reason).slice(0, 200), hangTime: timeText(machineOf(ctx).now()), hangFlag: 1, showExitHangButton: false, fromState: order.state };
+    order.hangInfo = {
+      reason: String(body.reason).slice(0, 200),
+      hangTime: timeText(machineOf(ctx).now()),
+      hangFlag: 1,
+      showExitHangButton: false,
+      fromState: order.state,
+    };
     return done;
   },
 
@@ -323,7 +387,8 @@ export const steps = {
     if (!holds(order, user)) return refused(MESSAGES.notHeld);
     if (!order.hangInfo?.showExitHangButton) return refused(MESSAGES.notHung);
     if (order.state === S.hang) order.state = Number(order.hangInfo.fromState) || S.waitRepair;
-    else if (order.pendingTransfer) order.pendingTransfer.fromState = Number(order.hangInfo.fromState) || S.waitRepair;
+    else if (order.pendingTransfer)
+      order.pendingTransfer.fromState = Number(order.hangInfo.fromState) || S.waitRepair;
     order.hangInfo = {};
     return done;
   },
@@ -333,11 +398,14 @@ export const steps = {
 export const outside = {
   /** The customer chooses a technician's quotation on a lightweight pool order. */
   chooseQuotation(ctx: ServerContext, order: Order, technician: DemoUser | undefined): Outcome {
-    if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer) return refused(MESSAGES.wrongState);
+    if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer)
+      return refused(MESSAGES.wrongState);
     if (!technician) return refused('维修员不存在');
     // The chosen technician's quotation becomes the order's quotation bill, still to be paid: the
     // same record, so that a later change of the quotation is a change of the bill.
-    const quotation = (order.quotationInfos ?? []).find((q: Record<string, unknown>) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4);
+    const quotation = (order.quotationInfos ?? []).find(
+      (q: Record<string, unknown>) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4,
+    );
     if (quotation) {
       quotation.state = 1;
       order.billInfos = { ...(order.billInfos ?? {}), base: quotation };
@@ -354,10 +422,30 @@ export const outside = {
   record(ctx: ServerContext, order: Order, text: string): Outcome {
     const now = timeText(machineOf(ctx).now());
     if (order.state === S.repairing) {
-      order.repairRecords = [{ repExpEndTime: order.repExpEndTime, repEndTime: now, repRecordDesc: text, picFiles: [], videoFiles: [], checkStatus: 0 }, ...(order.repairRecords ?? [])];
+      order.repairRecords = [
+        {
+          repExpEndTime: order.repExpEndTime,
+          repEndTime: now,
+          repRecordDesc: text,
+          picFiles: [],
+          videoFiles: [],
+          checkStatus: 0,
+        },
+        ...(order.repairRecords ?? []),
+      ];
       log(ctx, order, STEP.repaired);
     } else if (order.state === S.rectifying) {
-      order.rectifyRecords = [{ recExpEndTime: order.recExpEndTime, recEndTime: now, repRecordDesc: text, picFiles: [], videoFiles: [], checkStatus: 0 }, ...(order.rectifyRecords ?? [])];
+      order.rectifyRecords = [
+        {
+          recExpEndTime: order.recExpEndTime,
+          recEndTime: now,
+          repRecordDesc: text,
+          picFiles: [],
+          videoFiles: [],
+          checkStatus: 0,
+        },
+        ...(order.rectifyRecords ?? []),
+      ];
       log(ctx, order, STEP.rectified);
     } else {
       return refused(MESSAGES.wrongState);
@@ -369,7 +457,9 @@ export const outside = {
 
   accept(ctx: ServerContext, order: Order, late: boolean): Outcome {
     if (order.state !== S.check) return refused(MESSAGES.wrongState);
-    const latest = (order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]) as Record<string, unknown> | undefined;
+    const latest = (
+      order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
+    ) as Record<string, unknown> | undefined;
     if (latest) latest.checkStatus = 1;
     order.warrantyEndTime = timeText(platformTime(machineOf(ctx).now()).add(90, 'day').valueOf());
     order.state = late ? S.lateWarranty : S.warranty;
@@ -379,7 +469,9 @@ export const outside = {
 
   reject(ctx: ServerContext, order: Order, remark: string): Outcome {
     if (order.state !== S.check) return refused(MESSAGES.wrongState);
-    const latest = (order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]) as Record<string, unknown> | undefined;
+    const latest = (
+      order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
+    ) as Record<string, unknown> | undefined;
     if (latest) Object.assign(latest, { checkStatus: 2, remark });
     order.state = S.waitRectify;
     log(ctx, order, STEP.rejected);
@@ -401,13 +493,19 @@ export const outside = {
       order.hangInfo = {};
       return done;
     }
-    order.hangInfo = { ...order.hangInfo, hangFlag: 0, showExitHangButton: true, hangTime: timeText(machineOf(ctx).now()) };
+    order.hangInfo = {
+      ...order.hangInfo,
+      hangFlag: 0,
+      showExitHangButton: true,
+      hangTime: timeText(machineOf(ctx).now()),
+    };
     order.state = S.hang;
     return done;
   },
 
   cancel(ctx: ServerContext, order: Order, reason: string, byPlatform: boolean): Outcome {
-    if ([S.complete, S.late, S.cancelled, 714].includes(order.state as never)) return refused(MESSAGES.wrongState);
+    if ([S.complete, S.late, S.cancelled, 714].includes(order.state as never))
+      return refused(MESSAGES.wrongState);
     order.state = S.cancelled;
     order.cancelReason = reason;
     order.updateTime = timeText(machineOf(ctx).now());

@@ -5,7 +5,12 @@ import type { DemoUser } from './context';
 import { onSite, positionOf as machinePosition, type Order } from './order-machine';
 import { nowText } from './task-support';
 
-export type WorkOrder = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
+export type WorkOrder = Record<string, any> & {
+  id: number;
+  orderId: number;
+  state: number;
+  orderType: number;
+};
 export type Refusal = string | undefined;
 
 export const QUOTATION_LIMIT = 10;
@@ -51,14 +56,22 @@ const isWhole = (value: unknown, low: number, high: number) => {
 
 const quotationsOf = (order: WorkOrder): Record<string, any>[] => (order.quotationInfos ??= []);
 /** Quotations that still count: not expired, not visit quotations. */
-const liveQuotations = (order: WorkOrder) => quotationsOf(order).filter((q) => q.state !== EXPIRED && q.type !== VISIT);
+const liveQuotations = (order: WorkOrder) =>
+  quotationsOf(order).filter((q) => q.state !== EXPIRED && q.type !== VISIT);
 
-export function ownQuotation(order: WorkOrder, user: DemoUser, visit = false): Record<string, any> | undefined {
-  return quotationsOf(order).find((q) => String(q.userId) === user.userId && q.state !== EXPIRED && (q.type === VISIT) === visit);
+export function ownQuotation(
+  order: WorkOrder,
+  user: DemoUser,
+  visit = false,
+): Record<string, any> | undefined {
+  return quotationsOf(order).find(
+    (q) => String(q.userId) === user.userId && q.state !== EXPIRED && (q.type === VISIT) === visit,
+  );
 }
 
 let serial = 0;
-const nextNumber = (prefix: string) => `${prefix}${Date.now().toString(36).toUpperCase()}${(++serial).toString().padStart(3, '0')}`;
+const nextNumber = (prefix: string) =>
+  `${prefix}${Date.now().toString(36).toUpperCase()}${(++serial).toString().padStart(3, '0')}`;
 
 /** The fees and total of a quotation body, checked: whole amounts that add up to a whole total. */
 function feesOf(body: Record<string, any>): { fees: Record<string, number>; total: number } | string {
@@ -66,7 +79,11 @@ function feesOf(body: Record<string, any>): { fees: Record<string, number>; tota
   const fees = body.otherFees;
   if (!fees || typeof fees !== 'object' || Array.isArray(fees)) return WORK_MESSAGES.fees;
   const entries = Object.entries(fees as Record<string, unknown>);
-  if (entries.length > 30 || entries.some(([name, amount]) => name.length > 30 || !isWhole(amount, 1, TOTAL_CAP))) return WORK_MESSAGES.fees;
+  if (
+    entries.length > 30 ||
+    entries.some(([name, amount]) => name.length > 30 || !isWhole(amount, 1, TOTAL_CAP))
+  )
+    return WORK_MESSAGES.fees;
   const total = entries.reduce((sum, [, amount]) => sum + Number(amount), 0);
   if (total !== Number(body.totalPrice)) return WORK_MESSAGES.fees;
   return { fees: Object.fromEntries(entries.map(([name, amount]) => [name, Number(amount)])), total };
@@ -77,7 +94,11 @@ function voiceOf(value: unknown): Array<{ viewPath: string; archivePath: string;
   return value
     .filter((file) => file && /^https?:\/\//.test(String(file.viewPath ?? '')))
     .slice(0, 1)
-    .map((file) => ({ viewPath: String(file.viewPath), archivePath: String(file.archivePath ?? file.viewPath), archiveType: 'sound' }));
+    .map((file) => ({
+      viewPath: String(file.viewPath),
+      archivePath: String(file.archivePath ?? file.viewPath),
+      archiveType: 'sound',
+    }));
 }
 
 function contentOf(value: unknown): string | undefined {
@@ -96,7 +117,12 @@ function refreshCount(order: WorkOrder): void {
 }
 
 /** A new quotation on a lightweight pool order: one per technician, ten per order. */
-export function addQuotation(order: WorkOrder, user: DemoUser, body: Record<string, any>, now = new Date()): Refusal {
+export function addQuotation(
+  order: WorkOrder,
+  user: DemoUser,
+  body: Record<string, any>,
+  now = new Date(),
+): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
   if (order.state !== 703 || order.repairer) return WORK_MESSAGES.notPool;
   if (ownQuotation(order, user)) return WORK_MESSAGES.quoted;
@@ -104,8 +130,12 @@ export function addQuotation(order: WorkOrder, user: DemoUser, body: Record<stri
   const checked = feesOf(body);
   if (typeof checked === 'string') return checked;
   // The lightweight-order quotation page promises no arrival; a promise that is sent must be an option.
-  const promised = body.estimatedArrivalMinutes !== undefined && body.estimatedArrivalMinutes !== null && body.estimatedArrivalMinutes !== '';
-  if (promised && !ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes))) return WORK_MESSAGES.arrival;
+  const promised =
+    body.estimatedArrivalMinutes !== undefined &&
+    body.estimatedArrivalMinutes !== null &&
+    body.estimatedArrivalMinutes !== '';
+  if (promised && !ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes)))
+    return WORK_MESSAGES.arrival;
   const content = contentOf(body.content);
   if (content === undefined) return WORK_MESSAGES.content;
   const minutes = promised ? Number(body.estimatedArrivalMinutes) : undefined;
@@ -136,8 +166,15 @@ export function addQuotation(order: WorkOrder, user: DemoUser, body: Record<stri
  * technician may change his quotation once; at acceptance (704) an unpaid quotation or supplement
  * bill may be changed again, as the bill pages allow.
  */
-export function changeQuotation(order: WorkOrder, user: DemoUser, body: Record<string, any>, now = new Date()): Refusal {
-  const quotation = quotationsOf(order).find((q) => q.quotationNumber === body.quotationNumber) ?? billsOf(order).find((b) => b.quotationNumber === body.quotationNumber);
+export function changeQuotation(
+  order: WorkOrder,
+  user: DemoUser,
+  body: Record<string, any>,
+  now = new Date(),
+): Refusal {
+  const quotation =
+    quotationsOf(order).find((q) => q.quotationNumber === body.quotationNumber) ??
+    billsOf(order).find((b) => b.quotationNumber === body.quotationNumber);
   if (!quotation) return WORK_MESSAGES.noQuotation;
   const inPool = order.state === 703;
   if (inPool) {
@@ -153,20 +190,34 @@ export function changeQuotation(order: WorkOrder, user: DemoUser, body: Record<s
   const content = contentOf(body.content);
   if (content === undefined) return WORK_MESSAGES.content;
   const voice = voiceOf(body.voiceFiles);
-  Object.assign(quotation, { totalPrice: checked.total, otherFees: checked.fees, content, voiceFiles: voice, updateTime: nowText(now) });
+  Object.assign(quotation, {
+    totalPrice: checked.total,
+    otherFees: checked.fees,
+    content,
+    voiceFiles: voice,
+    updateTime: nowText(now),
+  });
   if (ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes)) && inPool) {
-    quotation.estimatedArrival = nowText(new Date(now.getTime() + Number(body.estimatedArrivalMinutes) * 60_000));
+    quotation.estimatedArrival = nowText(
+      new Date(now.getTime() + Number(body.estimatedArrivalMinutes) * 60_000),
+    );
   }
   if (inPool) quotation.changes = (quotation.changes ?? 0) + 1;
   return undefined;
 }
 
 /** A visit quotation: a visit fee of 1 to 300 and an optional service fee of 1 to 3000. */
-export function saveVisitQuotation(order: WorkOrder, user: DemoUser, body: Record<string, any>, now = new Date()): Refusal {
+export function saveVisitQuotation(
+  order: WorkOrder,
+  user: DemoUser,
+  body: Record<string, any>,
+  now = new Date(),
+): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
   if (order.state !== 703 || order.repairer) return WORK_MESSAGES.notPool;
   if (!isWhole(body.doorFee, 1, 300)) return WORK_MESSAGES.doorFee;
-  if (body.serviceFee !== undefined && body.serviceFee !== '' && !isWhole(body.serviceFee, 1, 3000)) return WORK_MESSAGES.serviceFee;
+  if (body.serviceFee !== undefined && body.serviceFee !== '' && !isWhole(body.serviceFee, 1, 3000))
+    return WORK_MESSAGES.serviceFee;
   if (!ARRIVAL_MINUTES.includes(Number(body.estimatedArrivalMinutes))) return WORK_MESSAGES.arrival;
   const content = contentOf(body.content);
   if (content === undefined) return WORK_MESSAGES.content;
@@ -185,14 +236,28 @@ export function saveVisitQuotation(order: WorkOrder, user: DemoUser, body: Recor
     return undefined;
   }
   if (existing) return WORK_MESSAGES.quoted;
-  quotationsOf(order).push({ id: Number(`8${order.id}${quotationsOf(order).length + 1}`), orderId: order.orderId, userId: user.userId, quotationNumber: nextNumber('SM'), type: VISIT, state: 1, totalPrice: fields.doorFee, ...fields, createdTime: nowText(now) });
+  quotationsOf(order).push({
+    id: Number(`8${order.id}${quotationsOf(order).length + 1}`),
+    orderId: order.orderId,
+    userId: user.userId,
+    quotationNumber: nextNumber('SM'),
+    type: VISIT,
+    state: 1,
+    totalPrice: fields.doorFee,
+    ...fields,
+    createdTime: nowText(now),
+  });
   return undefined;
 }
 
 /** Every bill of an order: its quotation bill, supplements and purchase bills. */
 export function billsOf(order: WorkOrder): Record<string, any>[] {
   const bills = order.billInfos ?? {};
-  return [bills.base, ...(Array.isArray(bills.products) ? bills.products : []), ...(Array.isArray(bills.supplements) ? bills.supplements : [])].filter(Boolean);
+  return [
+    bills.base,
+    ...(Array.isArray(bills.products) ? bills.products : []),
+    ...(Array.isArray(bills.supplements) ? bills.supplements : []),
+  ].filter(Boolean);
 }
 
 export interface RecordBody {
@@ -207,23 +272,31 @@ export interface RecordBody {
   [key: string]: unknown;
 }
 
-const fileList = (value: unknown) => (Array.isArray(value) ? value.filter((f) => f && /^https?:\/\//.test(String(f.viewPath ?? ''))) : undefined);
+const fileList = (value: unknown) =>
+  Array.isArray(value) ? value.filter((f) => f && /^https?:\/\//.test(String(f.viewPath ?? ''))) : undefined;
 
 /**
  * Checks a repair or rectification record: who sends it, the order's state, the form's rules and
  * the measured position against the order's check-in range. Gives the record to file, or why not.
  */
-export function checkRecord(order: WorkOrder, user: DemoUser, body: RecordBody, state: 707 | 709): { refusal: string } | { record: Record<string, unknown> } {
+export function checkRecord(
+  order: WorkOrder,
+  user: DemoUser,
+  body: RecordBody,
+  state: 707 | 709,
+): { refusal: string } | { record: Record<string, unknown> } {
   if (String(order.repairer?.userId) !== user.userId) return { refusal: WORK_MESSAGES.notHeld };
   if (order.state !== state) return { refusal: WORK_MESSAGES.wrongState };
   const types = Array.isArray(body.repairType) ? body.repairType : [];
-  if (types.length < 1 || types.length > 5 || types.some((t) => !/^\d+$/.test(String(t)))) return { refusal: WORK_MESSAGES.repairType };
+  if (types.length < 1 || types.length > 5 || types.some((t) => !/^\d+$/.test(String(t))))
+    return { refusal: WORK_MESSAGES.repairType };
   if (!/^\d+$/.test(String(body.faultLevelId ?? ''))) return { refusal: WORK_MESSAGES.faultLevel };
   const text = typeof body.repRecordDesc === 'string' ? body.repRecordDesc : '';
   if (text.length > 200) return { refusal: WORK_MESSAGES.recordText };
   const pics = fileList(body.picFiles) ?? [];
   const videos = fileList(body.videoFiles) ?? [];
-  if (pics.length + videos.length < 1 || pics.length + videos.length > 3) return { refusal: WORK_MESSAGES.files };
+  if (pics.length + videos.length < 1 || pics.length + videos.length > 3)
+    return { refusal: WORK_MESSAGES.files };
   // The same on-site rule as the arrival and start requests.
   const here = onSite(order as Order, machinePosition(body));
   if (!here.ok) return { refusal: here.mesg };
@@ -232,15 +305,26 @@ export function checkRecord(order: WorkOrder, user: DemoUser, body: RecordBody, 
       repairType: types.map(Number),
       faultLevelId: String(body.faultLevelId),
       repRecordDesc: text,
-      picFiles: pics.map((f) => ({ viewPath: String(f.viewPath), archivePath: String(f.archivePath ?? f.viewPath) })),
-      videoFiles: videos.map((f) => ({ viewPath: String(f.viewPath), archivePath: String(f.archivePath ?? f.viewPath) })),
+      picFiles: pics.map((f) => ({
+        viewPath: String(f.viewPath),
+        archivePath: String(f.archivePath ?? f.viewPath),
+      })),
+      videoFiles: videos.map((f) => ({
+        viewPath: String(f.viewPath),
+        archivePath: String(f.archivePath ?? f.viewPath),
+      })),
       voiceFiles: voiceOf(body.voiceFiles).map(({ viewPath, archivePath }) => ({ viewPath, archivePath })),
     },
   };
 }
 
 /** The technician's reply to the customer's evaluation: once, 1 to 200 characters. */
-export function replyToEvaluation(order: WorkOrder, user: DemoUser, body: Record<string, any>, now = new Date()): Refusal {
+export function replyToEvaluation(
+  order: WorkOrder,
+  user: DemoUser,
+  body: Record<string, any>,
+  now = new Date(),
+): Refusal {
   if (String(order.repairer?.userId) !== user.userId) return WORK_MESSAGES.notHeld;
   const score = order.orderScore;
   if (!score?.commentTime || String(score.id) !== String(body.id)) return WORK_MESSAGES.notEvaluated;
@@ -255,12 +339,19 @@ export function replyToEvaluation(order: WorkOrder, user: DemoUser, body: Record
 const EVALUABLE = [710, 711, 712, 713];
 
 /** The customer's evaluation of an accepted order (reached through /__dev/ only). */
-export function customerEvaluation(order: WorkOrder, body: Record<string, any>, customerName: string, now = new Date()): Refusal {
+export function customerEvaluation(
+  order: WorkOrder,
+  body: Record<string, any>,
+  customerName: string,
+  now = new Date(),
+): Refusal {
   if (!EVALUABLE.includes(order.state)) return WORK_MESSAGES.wrongState;
   const ratings = ['attitude', 'quality', 'efficiency'].map((key) => Number(body[key] ?? 5));
   if (ratings.some((r) => !(r >= 0.5 && r <= 5) || (r * 2) % 1 !== 0)) return WORK_MESSAGES.rating;
   const comment = typeof body.comment === 'string' ? body.comment.slice(0, 200) : '';
-  const tags = Array.isArray(body.tags) ? body.tags.filter((t: unknown) => typeof t === 'string').slice(0, 10) : [];
+  const tags = Array.isArray(body.tags)
+    ? body.tags.filter((t: unknown) => typeof t === 'string').slice(0, 10)
+    : [];
   const [attitude, quality, efficiency] = ratings as [number, number, number];
   order.orderScore = {
     id: Number(`5${order.id}`),

@@ -30,7 +30,12 @@ const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The policy of one served page: the app's, plus the hash of each inline script the page itself holds. */
 export function pagePolicy(html: string): string {
-  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}'`);
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
   if (hashes.length === 0) return APP_PAGE_POLICY;
   return [...BASE_DIRECTIVES, `script-src 'self' 'wasm-unsafe-eval' ${hashes.join(' ')}`].join('; ');
 }
@@ -40,8 +45,10 @@ const isHtml = (type: unknown) => typeof type === 'string' && /^text\/html\b/i.t
 export function installPageSecurity(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('x-content-type-options')) void reply.header('x-content-type-options', 'nosniff');
-    if (!isHtml(reply.getHeader('content-type')) || reply.hasHeader('content-security-policy')) return payload;
-    const html = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    if (!isHtml(reply.getHeader('content-type')) || reply.hasHeader('content-security-policy'))
+      return payload;
+    const html =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
     // A page streamed from a file (the built app's) holds no inline script.
     void reply.header('content-security-policy', html === undefined ? APP_PAGE_POLICY : pagePolicy(html));
     return payload;

@@ -17,7 +17,12 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 async function decide(url: string, id: number, approveStatus: number, userId = '1001') {
-  const reply = await app.inject({ method: 'PUT', url, payload: { id, approveStatus }, headers: { authorization: `Bearer ${ctx.openSession(userId)}` } });
+  const reply = await app.inject({
+    method: 'PUT',
+    url,
+    payload: { id, approveStatus },
+    headers: { authorization: `Bearer ${ctx.openSession(userId)}` },
+  });
   return reply.json() as { code: string; mesg: string };
 }
 

@@ -16,7 +16,12 @@ export interface PlanDecisionRoutes {
   stateField: PlanStateField;
 }
 
-export function registerPlanDecisions(app: FastifyInstance, ctx: ServerContext, store: PlanStore, routes: PlanDecisionRoutes): void {
+export function registerPlanDecisions(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  store: PlanStore,
+  routes: PlanDecisionRoutes,
+): void {
   app.put(routes.audit, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;

@@ -3,7 +3,18 @@
 // approving it, by the executor and by the bill model's approvers.
 import type { DemoUser, ServerContext } from './context';
 import { loadFixture } from './fixtures';
-import { byId, idList, isApproval, isRefusal, mayAct, NOT_ALLOWED, NOT_FOUND, staffMember, WRONG_STATE, type Body } from './task-support';
+import {
+  byId,
+  idList,
+  isApproval,
+  isRefusal,
+  mayAct,
+  NOT_ALLOWED,
+  NOT_FOUND,
+  staffMember,
+  WRONG_STATE,
+  type Body,
+} from './task-support';
 
 export interface Plan extends Record<string, any> {
   id: number;
@@ -37,7 +48,14 @@ export interface PlanSet {
 export type PlanKind = 'check' | 'patrol' | 'preserve';
 
 /** Task-item states shared by the three kinds. */
-export const ITEM = { running: 31, completed: 32, timeout: 33, transferring: 34, accepting: 35, unqualified: 36 } as const;
+export const ITEM = {
+  running: 31,
+  completed: 32,
+  timeout: 33,
+  transferring: 34,
+  accepting: 35,
+  unqualified: 36,
+} as const;
 
 /** Plan states shared by the three kinds. */
 export const PLAN = { pending: 11, rejected: 12, enable: 13, disable: 14 } as const;
@@ -86,7 +104,19 @@ export class PlanStore {
     const planItem = byId(this.set.planItems, item.planItemId) ?? ({} as PlanItem);
     const task = this.task(item.taskId);
     const { part, content, standard, method, upPicFlag, upVideoFlag, picture, sketch } = planItem;
-    return { ...item, taskItemId: item.id, planId: task?.planId, assetId: task?.assetId, part, content, standard, method, upPicFlag, upVideoFlag, picture: picture ?? sketch };
+    return {
+      ...item,
+      taskItemId: item.id,
+      planId: task?.planId,
+      assetId: task?.assetId,
+      part,
+      content,
+      standard,
+      method,
+      upPicFlag,
+      upVideoFlag,
+      picture: picture ?? sketch,
+    };
   }
 
   isExecuted(item: TaskItem): boolean {
@@ -123,7 +153,8 @@ export class PlanStore {
   resultRefusal(item: TaskItem, body: Body): string | undefined {
     if (this.isExecuted(item) || item.itemState === ITEM.transferring) return WRONG_STATE;
     const result = Number(body.resultState);
-    if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1)) return '请选择执行结果';
+    if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1))
+      return '请选择执行结果';
     if (result === 1 && !(typeof body.reason === 'string' && body.reason.trim())) return '请输入异常原因';
     return undefined;
   }
@@ -144,7 +175,11 @@ export class PlanStore {
     if (body.userId !== undefined && !staffMember(this.ctx, body.userId)) return '请选择人员';
     for (const item of items) {
       item.itemState = ITEM.transferring;
-      item.transfer = { applicantId: user.userId, toUserId: body.userId === undefined ? null : String(body.userId), reason: body.reason ?? body.transferReason ?? '' };
+      item.transfer = {
+        applicantId: user.userId,
+        toUserId: body.userId === undefined ? null : String(body.userId),
+        reason: body.reason ?? body.transferReason ?? '',
+      };
     }
     return undefined;
   }
@@ -156,7 +191,9 @@ export class PlanStore {
     if (items.some((i) => !this.mayApprove(user, this.planOfItem(i)))) return NOT_ALLOWED;
     if (items.some((i) => i.itemState !== ITEM.transferring)) return WRONG_STATE;
     if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return '请选择审批结果';
-    const target = isApproval(body.approveStatus) ? staffMember(this.ctx, body.userId ?? items[0]?.transfer?.toUserId) : undefined;
+    const target = isApproval(body.approveStatus)
+      ? staffMember(this.ctx, body.userId ?? items[0]?.transfer?.toUserId)
+      : undefined;
     if (isApproval(body.approveStatus) && !target) return '请选择人员';
     for (const item of items) {
       if (target) {

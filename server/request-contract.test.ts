@@ -13,7 +13,10 @@ let ctx: ServerContext;
 const writeRoutes: { method: string; url: string }[] = [];
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test', onWriteRoute: (method, url) => writeRoutes.push({ method, url }) }));
+  ({ app, ctx } = await buildServer({
+    mode: 'test',
+    onWriteRoute: (method, url) => writeRoutes.push({ method, url }),
+  }));
   await app.ready();
 });
 afterAll(async () => {
@@ -55,15 +58,22 @@ function hostileBodies(schema: BodySchema): { name: string; body: unknown }[] {
   return [
     { name: 'a list for the body', body: [1, 2] },
     { name: 'a text for the body', body: 'hello' },
-    ...fields.filter(([, field]) => !takesAnObject(field)).map(([name]) => ({ name: `an object in ${name}`, body: { [name]: { toString: 1, valueOf: 2 } } })),
-    ...fields.filter(([, field]) => !takesATrue(field)).map(([name]) => ({ name: `true in ${name}`, body: { [name]: true } })),
+    ...fields
+      .filter(([, field]) => !takesAnObject(field))
+      .map(([name]) => ({ name: `an object in ${name}`, body: { [name]: { toString: 1, valueOf: 2 } } })),
+    ...fields
+      .filter(([, field]) => !takesATrue(field))
+      .map(([name]) => ({ name: `true in ${name}`, body: { [name]: true } })),
     ...fields
       .filter(([, field]) => !admits(field, 'array'))
       .map(([name]) => ({ name: `a list of one text in ${name}`, body: { [name]: ['1001'] } })),
   ];
 }
 
-function expectRefusalEnvelope(reply: { statusCode: number; body: string; headers: Record<string, unknown> }, what: string): void {
+function expectRefusalEnvelope(
+  reply: { statusCode: number; body: string; headers: Record<string, unknown> },
+  what: string,
+): void {
   expect(reply.statusCode, what).toBeGreaterThanOrEqual(400);
   expect(reply.statusCode, what).toBeLessThan(500);
   expect(String(reply.headers['content-type']), what).toMatch(/^application\/json/);
@@ -77,7 +87,8 @@ function expectRefusalEnvelope(reply: { statusCode: number; body: string; header
 describe('every write route', () => {
   it('has a body schema, and there are as many routes as the app and its tests use', () => {
     expect(writeRoutes.length).toBeGreaterThan(100);
-    for (const { method, url } of writeRoutes) expect(bodySchemaOf(method, url) ?? 'declared inline', `${method} ${url}`).toBeTruthy();
+    for (const { method, url } of writeRoutes)
+      expect(bodySchemaOf(method, url) ?? 'declared inline', `${method} ${url}`).toBeTruthy();
   });
 
   it('answers wrong types, a list of one text and a non-object body with the envelope, and stores nothing', async () => {
@@ -87,7 +98,12 @@ describe('every write route', () => {
       const schema = bodySchemaOf(method, url);
       if (!schema || schema === STREAMED_BODY) continue;
       for (const { name, body } of hostileBodies(schema)) {
-        const reply = await app.inject({ method: method as 'POST', url: samplePath(url), payload: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` } });
+        const reply = await app.inject({
+          method: method as 'POST',
+          url: samplePath(url),
+          payload: JSON.stringify(body),
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        });
         expectRefusalEnvelope(reply, `${method} ${url}: ${name}`);
       }
     }
@@ -97,52 +113,109 @@ describe('every write route', () => {
   it.each([
     ['malformed JSON', '{"id": 1,', 'application/json', 400],
     ['JSON cut short', '[', 'application/json', 400],
-    ['a body over the limit', JSON.stringify({ content: 'x'.repeat(JSON_BODY_LIMIT) }), 'application/json', 413],
-    ['a form over the limit', `content=${'x'.repeat(JSON_BODY_LIMIT)}`, 'application/x-www-form-urlencoded', 413],
+    [
+      'a body over the limit',
+      JSON.stringify({ content: 'x'.repeat(JSON_BODY_LIMIT) }),
+      'application/json',
+      413,
+    ],
+    [
+      'a form over the limit',
+      `content=${'x'.repeat(JSON_BODY_LIMIT)}`,
+      'application/x-www-form-urlencoded',
+      413,
+    ],
     ['a text body', 'hello', 'text/plain', 400],
     ['a body of a type no route reads', '<a/>', 'application/xml', 415],
-  ])('answers %s with the envelope on every route, and stores nothing', async (_name, payload, type, status) => {
-    const token = ctx.openSession('1001');
-    const before = stateDigest();
-    for (const { method, url } of writeRoutes) {
-      // A text reaches the upload handlers, which answer as the object store and the relay do.
-      if (type === 'text/plain' && bodySchemaOf(method, url) === STREAMED_BODY) continue;
-      const reply = await app.inject({ method: method as 'POST', url: samplePath(url), payload, headers: { 'content-type': type, authorization: `Bearer ${token}` } });
-      expectRefusalEnvelope(reply, `${method} ${url}`);
-      expect(reply.statusCode, `${method} ${url}`).toBe(status);
-    }
-    expect(stateDigest()).toBe(before);
-  });
+  ])(
+    'answers %s with the envelope on every route, and stores nothing',
+    async (_name, payload, type, status) => {
+      const token = ctx.openSession('1001');
+      const before = stateDigest();
+      for (const { method, url } of writeRoutes) {
+        // A text reaches the upload handlers, which answer as the object store and the relay do.
+        if (type === 'text/plain' && bodySchemaOf(method, url) === STREAMED_BODY) continue;
+        const reply = await app.inject({
+          method: method as 'POST',
+          url: samplePath(url),
+          payload,
+          headers: { 'content-type': type, authorization: `Bearer ${token}` },
+        });
+        expectRefusalEnvelope(reply, `${method} ${url}`);
+        expect(reply.statusCode, `${method} ${url}`).toBe(status);
+      }
+      expect(stateDigest()).toBe(before);
+    },
+  );
 });
 
 describe('the mends the types make', () => {
   const call = async (method: 'POST' | 'PUT', url: string, payload: unknown, userId = '1001') =>
-    (await app.inject({ method, url, payload: payload as object, headers: { authorization: `Bearer ${ctx.openSession(userId)}` } })).json() as { code: string; mesg: string };
+    (
+      await app.inject({
+        method,
+        url,
+        payload: payload as object,
+        headers: { authorization: `Bearer ${ctx.openSession(userId)}` },
+      })
+    ).json() as { code: string; mesg: string };
 
   it('refuses another user id sent as a list of one in the work-state owner check', async () => {
-    const reply = await call('PUT', '/out-repair/api/repairer/update/repairer/state', { userId: ['1001'], state: 1 });
+    const reply = await call('PUT', '/out-repair/api/repairer/update/repairer/state', {
+      userId: ['1001'],
+      state: 1,
+    });
     expect(reply.code).toBe('100000');
     expect(reply.mesg).toContain('userId');
   });
 
   it.each([
-    ['a boolean work state', 'PUT', '/out-repair/api/repairer/update/repairer/state', '{"userId":"1001","state":true}'],
-    ['an overflowing number as feedback text', 'POST', '/system-backstage/api/team/feedback', '{"content":1e309}'],
-    ['a boolean result of a plan item', 'PUT', '/patrol/api/plan/execute', '{"taskItemId":1,"resultState":true}'],
-    ['pictures that are no list', 'PUT', '/patrol/api/plan/execute', '{"taskItemId":1,"resultState":1,"picList":"x"}'],
+    [
+      'a boolean work state',
+      'PUT',
+      '/out-repair/api/repairer/update/repairer/state',
+      '{"userId":"1001","state":true}',
+    ],
+    [
+      'an overflowing number as feedback text',
+      'POST',
+      '/system-backstage/api/team/feedback',
+      '{"content":1e309}',
+    ],
+    [
+      'a boolean result of a plan item',
+      'PUT',
+      '/patrol/api/plan/execute',
+      '{"taskItemId":1,"resultState":true}',
+    ],
+    [
+      'pictures that are no list',
+      'PUT',
+      '/patrol/api/plan/execute',
+      '{"taskItemId":1,"resultState":1,"picList":"x"}',
+    ],
     ['a message id that is no number', 'POST', '/__dev/im/recall', '{"operator":"1001","messageUid":"abc"}'],
     ['a message id that is no number', 'POST', '/__dev/im/delete', '{"operator":"1001","messageUid":"1.5"}'],
   ])('refuses %s (%s %s)', async (_name, method, url, payload) => {
-    const reply = await app.inject({ method: method as 'PUT', url, payload, headers: { 'content-type': 'application/json', authorization: `Bearer ${ctx.openSession('1001')}` } });
+    const reply = await app.inject({
+      method: method as 'PUT',
+      url,
+      payload,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${ctx.openSession('1001')}` },
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code: '100000', data: null });
   });
 
   it('opens a dev session with the user record but never its password, and none for an unknown user', async () => {
-    const opened = (await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: '1001' } })).json() as { data: { user: Record<string, unknown> } };
+    const opened = (
+      await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: '1001' } })
+    ).json() as { data: { user: Record<string, unknown> } };
     expect(opened.data.user).toMatchObject({ userId: '1001' });
     expect(opened.data.user).not.toHaveProperty('password');
-    expect((await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: 'nobody' } })).json()).toMatchObject({ code: '100000', data: null });
+    expect(
+      (await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: 'nobody' } })).json(),
+    ).toMatchObject({ code: '100000', data: null });
   });
 
   it('answers a thrown fault with the envelope and a 500, never the fault itself', async () => {

@@ -17,15 +17,21 @@ export const TOO_LARGE_MESSAGE = '请求内容过大';
 export const SERVER_FAULT_MESSAGE = '服务器开小差了，请稍后再试';
 
 /** Options of the backend's validator: types are checked as sent, nothing is coerced or filled in. */
-export const VALIDATOR_OPTIONS = { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false } } as const;
+export const VALIDATOR_OPTIONS = {
+  customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false },
+} as const;
 
-const methodsOf = (route: RouteOptions): string[] => (Array.isArray(route.method) ? route.method : [route.method]).map(String);
+const methodsOf = (route: RouteOptions): string[] =>
+  (Array.isArray(route.method) ? route.method : [route.method]).map(String);
 
 /**
  * Gives every write route its body schema from the shared table, and refuses to start when a write
  * route has none (a route that forgot to say what it takes would read anything).
  */
-export function installBodySchemas(app: FastifyInstance, onWriteRoute?: (method: string, url: string) => void): void {
+export function installBodySchemas(
+  app: FastifyInstance,
+  onWriteRoute?: (method: string, url: string) => void,
+): void {
   app.addHook('onRoute', (route) => {
     const writes = methodsOf(route).filter((m) => WRITE_METHODS.has(m));
     if (writes.length === 0) return;
@@ -51,11 +57,20 @@ function validationMessage(error: FastifyError): string {
 export function failureReply(error: FastifyError): { status: number; body: ReturnType<typeof fail> } {
   if (error.validation) return { status: 400, body: fail(validationMessage(error)) };
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-  if (status === 413 || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+  if (
+    status === 413 ||
+    error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ||
+    error.code === 'FST_REQ_FILE_TOO_LARGE'
+  ) {
     return { status: 413, body: fail(TOO_LARGE_MESSAGE) };
   }
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { status: 415, body: fail('不支持的请求内容类型') };
-  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.message === BAD_JSON_MESSAGE) {
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return { status: 415, body: fail('不支持的请求内容类型') };
+  if (
+    error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+    error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    error.message === BAD_JSON_MESSAGE
+  ) {
     return { status: 400, body: fail(BAD_JSON_MESSAGE) };
   }
   if (status >= 400 && status < 500) return { status, body: fail('请求不正确') };

@@ -31,7 +31,11 @@ afterAll(async () => {
 });
 
 const get = (url: string, acceptEncoding?: string, accept = '*/*') =>
-  app.inject({ method: 'GET', url, headers: { accept, ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) } });
+  app.inject({
+    method: 'GET',
+    url,
+    headers: { accept, ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+  });
 
 describe('static files', () => {
   it.each([

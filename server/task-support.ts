@@ -29,7 +29,15 @@ interface BillModelFixture {
 }
 
 /** The bill types of the maintenance-task bills. */
-export const BILL = { device: 1, verification: 2, check: 3, patrol: 4, preserve: 5, repair: 6, maintenance: 7 } as const;
+export const BILL = {
+  device: 1,
+  verification: 2,
+  check: 3,
+  patrol: 4,
+  preserve: 5,
+  repair: 6,
+  maintenance: 7,
+} as const;
 
 export const APPROVED = 400;
 export const REFUSED = 300;
@@ -51,11 +59,19 @@ function fixtureOf(ctx: ServerContext): BillModelFixture {
 }
 
 export function billModel(ctx: ServerContext, billType: unknown, organId: unknown): BillModel | undefined {
-  return fixtureOf(ctx).billModels.find((m) => String(m.billType) === String(billType) && String(m.organId) === String(organId));
+  return fixtureOf(ctx).billModels.find(
+    (m) => String(m.billType) === String(billType) && String(m.organId) === String(organId),
+  );
 }
 
 /** Whether the bill model of this bill type and organisation lets the user take the step. */
-export function mayAct(ctx: ServerContext, user: DemoUser, billType: number, organId: unknown, authType: AuthType): boolean {
+export function mayAct(
+  ctx: ServerContext,
+  user: DemoUser,
+  billType: number,
+  organId: unknown,
+  authType: AuthType,
+): boolean {
   return (billModel(ctx, billType, organId)?.[LISTS[authType]] ?? []).includes(user.userId);
 }
 
@@ -114,7 +130,13 @@ export function idParam(request: FastifyRequest): string {
 
 /** The ids of a body field that may be one id, a list of ids or a comma-separated text. */
 export function idList(value: unknown): number[] {
-  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : value === undefined || value === null ? [] : [value];
+  const parts = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : value === undefined || value === null
+        ? []
+        : [value];
   return parts.map(Number).filter((n) => Number.isFinite(n));
 }
 

@@ -6,7 +6,12 @@ import { OUT_OF_SCOPE } from './tenant-scope';
 const area = startArea();
 
 async function read(userId: string, url: string, method: 'GET' | 'POST' = 'GET') {
-  const reply = await area.app.inject({ method, url, headers: { authorization: `Bearer ${area.ctx.openSession(userId)}` }, ...(method === 'POST' ? { payload: {} } : {}) });
+  const reply = await area.app.inject({
+    method,
+    url,
+    headers: { authorization: `Bearer ${area.ctx.openSession(userId)}` },
+    ...(method === 'POST' ? { payload: {} } : {}),
+  });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
@@ -28,19 +33,27 @@ describe('a technician of another tenant', () => {
 
   it('reads no staff record, with its phone and employee number, of another tenant', async () => {
     expect((await read('1006', '/user/api/user/query/1001')).data).toBeNull();
-    expect((await read('1002', '/user/api/user/query/1001')).data).toMatchObject({ phone: '13800000001', empno: 'YC001' });
+    expect((await read('1002', '/user/api/user/query/1001')).data).toMatchObject({
+      phone: '13800000001',
+      empno: 'YC001',
+    });
   });
 });
 
 describe('staff of one organisation', () => {
   it("lists and opens his organisation's devices and tasks, not another's", async () => {
-    const devices = (await read('1001', '/device/api/deviceAsset/query/page?size=50')).data.records as { id: number; organId: number }[];
+    const devices = (await read('1001', '/device/api/deviceAsset/query/page?size=50')).data.records as {
+      id: number;
+      organId: number;
+    }[];
     expect(devices.length).toBeGreaterThan(0);
     expect(devices.every((d) => d.organId === 501)).toBe(true);
     expect((await read('1001', '/device/api/deviceAsset/query/3001')).code).toBe('000000');
     expect((await read('1001', '/device/api/deviceAsset/query/3005')).mesg).toBe('记录不存在');
     expect((await read('1001', '/device/api/deviceAsset/query/serviceId/3005')).mesg).toBe('记录不存在');
     expect((await read('1001', '/device/api/verification/query/4002')).mesg).toBe('记录不存在');
-    expect((await read('1001', '/device/api/deviceProduct/query/page?assetId=3005')).data.records).toEqual([]);
+    expect((await read('1001', '/device/api/deviceProduct/query/page?assetId=3005')).data.records).toEqual(
+      [],
+    );
   });
 });

@@ -28,7 +28,9 @@ export function tenantOfOrganisation(ctx: ServerContext, organId: unknown): stri
 
 /** The organisations of the caller's tenant that he is staff of. */
 export function organisationsOf(ctx: ServerContext, user: DemoUser): Set<string> {
-  const own = fixtureOf(ctx).staff.filter((s) => s.userId === user.userId && s.organId !== undefined).map((s) => String(s.organId));
+  const own = fixtureOf(ctx)
+    .staff.filter((s) => s.userId === user.userId && s.organId !== undefined)
+    .map((s) => String(s.organId));
   return new Set(own.filter((organId) => tenantOfOrganisation(ctx, organId) === String(user.tenantId)));
 }
 

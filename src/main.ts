@@ -17,10 +17,23 @@ import constantPlugin from '@/common/constant';
 // there and the IM token is read back from the protected store before the app mounts, so the
 // root's connect reaches the facade at once. Without one, all of it loads at sign-in. A facade
 // that fails to load here is loaded again at the first connect.
-const qelReady = sessionStored() ? Promise.all([loadQel().then(() => undefined, () => undefined), restoreImToken()]) : undefined;
+const qelReady = sessionStored()
+  ? Promise.all([
+      loadQel().then(
+        () => undefined,
+        () => undefined,
+      ),
+      restoreImToken(),
+    ])
+  : undefined;
 void Promise.all([nativeClientReady, qelReady]).then(() => {
-  const app = startApp({ root: App, el: '#app', plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin] });
+  const app = startApp({
+    root: App,
+    el: '#app',
+    plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin],
+  });
 
   // Browser tests drive the running app through `window.__yc`; production builds leave it out.
-  if (import.meta.env.MODE !== 'production') void import('@/app/test-hook').then((hook) => hook.installTestHook(app));
+  if (import.meta.env.MODE !== 'production')
+    void import('@/app/test-hook').then((hook) => hook.installTestHook(app));
 });

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { holdAppLogs } from './test-logs';
 
 function fakeConsole() {
-  return { debug: vi.fn(), info: vi.fn(), log: vi.fn(), warn: vi.fn(), error: vi.fn() } as unknown as Console & Record<string, ReturnType<typeof vi.fn>>;
+  return {
+    debug: vi.fn(),
+    info: vi.fn(),
+    log: vi.fn(),
+    warn: vi.fn(),
+    error: vi.fn(),
+  } as unknown as Console & Record<string, ReturnType<typeof vi.fn>>;
 }
 
 describe('held app log lines', () => {

@@ -15,7 +15,11 @@ const Demo = defineComponent({
           radius: props.radius,
           onChange: (inRange: boolean) => verdicts.value.push(inRange),
         }),
-        h('div', { 'data-test': 'verdicts' }, verdicts.value.map((inRange) => (inRange ? 'in' : 'out')).join(',')),
+        h(
+          'div',
+          { 'data-test': 'verdicts' },
+          verdicts.value.map((inRange) => (inRange ? 'in' : 'out')).join(','),
+        ),
       ]);
   },
 });

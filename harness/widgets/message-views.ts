@@ -45,7 +45,12 @@ const Demo = defineComponent({
         'div',
         { style: 'background:#f0f0f0;min-height:100vh' },
         messages.map((message) =>
-          h(message.direction === 0 ? NormalOutMessageContentContainerView : NormalInMessageContentContainerView, { message, key: String(message.messageUid) }),
+          h(
+            message.direction === 0
+              ? NormalOutMessageContentContainerView
+              : NormalInMessageContentContainerView,
+            { message, key: String(message.messageUid) },
+          ),
         ),
       );
   },

@@ -21,7 +21,11 @@ const Demo = defineComponent({
           tips: '请上传现场照片',
           onFinished: (list: unknown[]) => finished.value.push(list),
         }),
-        h('pre', { 'data-test': 'finished', style: 'font-size:10px;white-space:pre-wrap' }, JSON.stringify(finished.value)),
+        h(
+          'pre',
+          { 'data-test': 'finished', style: 'font-size:10px;white-space:pre-wrap' },
+          JSON.stringify(finished.value),
+        ),
       ]);
   },
 });

@@ -14,7 +14,11 @@ const Demo = defineComponent({
           sourceType: ['album'],
           'onOn-uploaded': (list: { url: string }[]) => uploaded.value.push(list.map((item) => item.url)),
         }),
-        h('pre', { 'data-test': 'uploaded', style: 'font-size:10px;white-space:pre-wrap' }, JSON.stringify(uploaded.value)),
+        h(
+          'pre',
+          { 'data-test': 'uploaded', style: 'font-size:10px;white-space:pre-wrap' },
+          JSON.stringify(uploaded.value),
+        ),
       ]);
   },
 });

@@ -49,7 +49,19 @@ export function iconFontFile(): Plugin {
         if (context.path !== '/index.html') return undefined;
         const font = iconFontOf(Object.keys(context.bundle ?? {}));
         if (!font) return undefined;
-        return [{ tag: 'link', attrs: { rel: 'preload', href: `${base}${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${font}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
       },
     },
     transform(code, id) {

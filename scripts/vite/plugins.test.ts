@@ -92,15 +92,29 @@ describe("the icon font's own file", () => {
   it('is preloaded by the app page only, under the build base', () => {
     const plugin = iconFontFile() as any;
     plugin.configResolved({ base: '/app/' });
-    const bundle = { 'assets/index-a1.js': {}, 'assets/vant-icon-49908267-Bph1yuKd.woff2': {}, 'assets/other-font-x.woff2': {} };
+    const bundle = {
+      'assets/index-a1.js': {},
+      'assets/vant-icon-49908267-Bph1yuKd.woff2': {},
+      'assets/other-font-x.woff2': {},
+    };
     expect(plugin.transformIndexHtml.handler('', { path: '/index.html', bundle })).toEqual([
       {
         tag: 'link',
-        attrs: { rel: 'preload', href: '/app/assets/vant-icon-49908267-Bph1yuKd.woff2', as: 'font', type: 'font/woff2', crossorigin: '' },
+        attrs: {
+          rel: 'preload',
+          href: '/app/assets/vant-icon-49908267-Bph1yuKd.woff2',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: '',
+        },
         injectTo: 'head',
       },
     ]);
-    expect(plugin.transformIndexHtml.handler('', { path: '/static/web-view/x.html', bundle })).toBeUndefined();
-    expect(plugin.transformIndexHtml.handler('', { path: '/index.html', bundle: { 'assets/index-a1.js': {} } })).toBeUndefined();
+    expect(
+      plugin.transformIndexHtml.handler('', { path: '/static/web-view/x.html', bundle }),
+    ).toBeUndefined();
+    expect(
+      plugin.transformIndexHtml.handler('', { path: '/index.html', bundle: { 'assets/index-a1.js': {} } }),
+    ).toBeUndefined();
   });
 });

@@ -14,8 +14,12 @@ const SOURCE = 'src/static/web-view';
 export function webViewInputs(): Record<string, string> {
   const dir = join(root, SOURCE);
   if (!existsSync(dir)) return {};
-  const pages = readdirSync(dir, { withFileTypes: true }).filter((entry) => entry.isDirectory() && existsSync(join(dir, entry.name, 'index.html')));
-  return Object.fromEntries(pages.map((entry) => [`web-view-${entry.name}`, join(dir, entry.name, 'index.html')]));
+  const pages = readdirSync(dir, { withFileTypes: true }).filter(
+    (entry) => entry.isDirectory() && existsSync(join(dir, entry.name, 'index.html')),
+  );
+  return Object.fromEntries(
+    pages.map((entry) => [`web-view-${entry.name}`, join(dir, entry.name, 'index.html')]),
+  );
 }
 
 /** Emits each page's HTML again under its own address. */
@@ -68,7 +72,8 @@ export function webViewDevPages(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((request, _response, next) => {
-        if (request.url?.startsWith('/static/web-view/')) request.url = `/${SOURCE}${request.url.slice('/static/web-view'.length)}`;
+        if (request.url?.startsWith('/static/web-view/'))
+          request.url = `/${SOURCE}${request.url.slice('/static/web-view'.length)}`;
         next();
       });
     },

@@ -26,12 +26,22 @@ function directory(ctx: ServerContext): WireUser[] {
     mobile: u.phone ?? '',
     updateDt: now,
   }));
-  const others = loadFixture<Omit<WireUser, 'updateDt'>[]>('im-users.json').map((u) => ({ ...u, updateDt: now }));
+  const others = loadFixture<Omit<WireUser, 'updateDt'>[]>('im-users.json').map((u) => ({
+    ...u,
+    updateDt: now,
+  }));
   return [...technicians, ...others];
 }
 
 export function relayOf(ctx: ServerContext): Relay {
-  return ctx.area('imRelay', () => new Relay({ tokens: ctx.area('imTokens', () => new Map<string, ImSessionLike>()), directory: directory(ctx) }));
+  return ctx.area(
+    'imRelay',
+    () =>
+      new Relay({
+        tokens: ctx.area('imTokens', () => new Map<string, ImSessionLike>()),
+        directory: directory(ctx),
+      }),
+  );
 }
 
 export const IM_COOKIE = 'yc_im';

@@ -15,7 +15,10 @@ export const Code = {
 
 /** A refusal of the relay, carrying the code the client's fail callback gets. */
 export class RelayError extends Error {
-  constructor(readonly code: number, message = `relay error ${code}`) {
+  constructor(
+    readonly code: number,
+    message = `relay error ${code}`,
+  ) {
     super(message);
   }
 }

@@ -49,7 +49,13 @@ export function noticePayload(type: number, json: NoticeJson): string {
  * The payload that replaces a recalled message: the recall notice, with what the message was in
  * `extra` (sender, type, searchable text, content, extra, time).
  */
-export function recallPayload(operator: string, messageUid: string, original: string, originalTime: string, originalSender: string): string {
+export function recallPayload(
+  operator: string,
+  messageUid: string,
+  original: string,
+  originalTime: string,
+  originalSender: string,
+): string {
   let parsed: Record<string, unknown> = {};
   try {
     parsed = JSON.parse(original) as Record<string, unknown>;

@@ -13,13 +13,31 @@ function setUp() {
   const relay = new Relay({ tokens, directory: [], now: () => now });
   const connect = (userId: string, head = 0, epoch = relay.epoch) => {
     const frames: RelayFrame[] = [];
-    const connection: RelayConnection = { userId, clientId: '', platform: 5, send: (f) => frames.push(f), watching: new Map() };
+    const connection: RelayConnection = {
+      userId,
+      clientId: '',
+      platform: 5,
+      send: (f) => frames.push(f),
+      watching: new Map(),
+    };
     relay.attach(connection, { imUserId: userId, clientId: '', displayName: '', portrait: '' }, epoch, head);
-    return { connection, frames, entries: () => frames.flatMap((f) => (f.op === 'backlog' ? f.entries : f.op === 'entry' ? [f.entry] : [])) as WireEntry[] };
+    return {
+      connection,
+      frames,
+      entries: () =>
+        frames.flatMap((f) =>
+          f.op === 'backlog' ? f.entries : f.op === 'entry' ? [f.entry] : [],
+        ) as WireEntry[],
+    };
   };
   const owner = connect(OWNER).connection;
   relay.request(owner, 'createGroup', { groupId: 'g1', name: '维保群', memberIds: [MANAGER, MEMBER] });
-  relay.request(owner, 'setMemberType', { groupId: 'g1', kind: 'manager', isSet: true, memberIds: [MANAGER] });
+  relay.request(owner, 'setMemberType', {
+    groupId: 'g1',
+    kind: 'manager',
+    isSet: true,
+    memberIds: [MANAGER],
+  });
   return { relay, connect, owner, advance: (ms: number) => (now += ms) };
 }
 
@@ -39,7 +57,10 @@ describe('recall and remote delete rule', () => {
       const { relay, advance } = setUp();
       const { messageUid } = relay.send(sender, group, text('报修'));
       advance(age);
-      const run = () => (act === 'recall' ? relay.recall(operator, BigInt(messageUid)) : relay.deleteRemote(operator, BigInt(messageUid)));
+      const run = () =>
+        act === 'recall'
+          ? relay.recall(operator, BigInt(messageUid))
+          : relay.deleteRemote(operator, BigInt(messageUid));
       if (allowed) expect(run).not.toThrow();
       else expect(run).toThrow(expect.objectContaining({ code: 248 }));
     }
@@ -69,7 +90,9 @@ describe('messages', () => {
     const clock = () => now;
     const chat = { type: 0, target: OUTSIDER, line: 0 };
     const earlier = new Relay({ tokens: new Map(), directory: [], now: clock });
-    const before = Array.from({ length: 200 }, () => BigInt(earlier.send(MEMBER, chat, text('旧')).messageUid));
+    const before = Array.from({ length: 200 }, () =>
+      BigInt(earlier.send(MEMBER, chat, text('旧')).messageUid),
+    );
     now += 1;
     const later = new Relay({ tokens: new Map(), directory: [], now: clock });
     const fresh = BigInt(later.send(MEMBER, chat, text('新')).messageUid);
@@ -89,7 +112,9 @@ describe('messages', () => {
     const { relay, connect } = setUp();
     const member = connect(MEMBER).connection;
     const spoof = JSON.stringify({ type, content: '用户创建了群组', binaryContent: '' });
-    expect(() => relay.request(member, 'send', { conversation: group, content: spoof })).toThrow(expect.objectContaining({ code: 10 }));
+    expect(() => relay.request(member, 'send', { conversation: group, content: spoof })).toThrow(
+      expect.objectContaining({ code: 10 }),
+    );
     expect(relay.conversationMessages(OWNER, group).some((m) => m.content === spoof)).toBe(false);
     expect(() => relay.send('system', { type: 0, target: MEMBER, line: 0 }, spoof)).not.toThrow();
   });
@@ -100,9 +125,21 @@ describe('messages', () => {
     const payload = (words: string) => JSON.stringify({ type: 1, searchableContent: words });
     const envelope = payload('').length;
     // Three bytes a character: 22,000 characters are 66,000 bytes, well under 64 Ki characters.
-    expect(() => relay.request(member, 'send', { conversation: group, content: payload('修'.repeat(22_000)) })).toThrow(expect.objectContaining({ code: 10 }));
-    expect(() => relay.request(member, 'send', { conversation: group, content: payload('a'.repeat(64 * 1024 - envelope)) })).not.toThrow();
-    expect(() => relay.request(member, 'send', { conversation: group, content: payload('a'.repeat(64 * 1024 - envelope + 1)) })).toThrow(expect.objectContaining({ code: 10 }));
+    expect(() =>
+      relay.request(member, 'send', { conversation: group, content: payload('修'.repeat(22_000)) }),
+    ).toThrow(expect.objectContaining({ code: 10 }));
+    expect(() =>
+      relay.request(member, 'send', {
+        conversation: group,
+        content: payload('a'.repeat(64 * 1024 - envelope)),
+      }),
+    ).not.toThrow();
+    expect(() =>
+      relay.request(member, 'send', {
+        conversation: group,
+        content: payload('a'.repeat(64 * 1024 - envelope + 1)),
+      }),
+    ).toThrow(expect.objectContaining({ code: 10 }));
   });
 
   it.each([
@@ -122,7 +159,9 @@ describe('messages', () => {
     relay.send(MEMBER, { type: 0, target: OUTSIDER, line: 0 }, text('离线时'));
     relay.send(MEMBER, { type: 0, target: OUTSIDER, line: 0 }, '{"type":91}', [], 4);
     const back = connect(OUTSIDER, head);
-    expect(back.entries().map((e) => e.kind === 'message' && JSON.parse(e.message.content).searchableContent)).toEqual(['离线时']);
+    expect(
+      back.entries().map((e) => e.kind === 'message' && JSON.parse(e.message.content).searchableContent),
+    ).toEqual(['离线时']);
     expect(back.frames.map((f) => f.op)).toEqual(['welcome', 'backlog', 'synced']);
     const elsewhere = connect(OUTSIDER, head, 'another-run');
     expect(elsewhere.entries().length).toBeGreaterThan(0);
@@ -134,7 +173,9 @@ describe('messages', () => {
     const page = relay.historyPage(OWNER, group, uids[2], 5, [1]);
     expect(page.map((m) => JSON.parse(m.content).searchableContent)).toEqual(['一', '二']);
     expect(page.at(-1)?.messageUid).toBe(uids[1]);
-    expect(() => relay.historyPage(OUTSIDER, group, '0', 5, [])).toThrow(expect.objectContaining({ code: 9 }));
+    expect(() => relay.historyPage(OUTSIDER, group, '0', 5, [])).toThrow(
+      expect.objectContaining({ code: 9 }),
+    );
   });
 });
 
@@ -142,11 +183,18 @@ describe('groups', () => {
   it('lets only the owner and managers remove members, and sends the notice before the member goes', () => {
     const { relay, connect } = setUp();
     const member = connect(MEMBER);
-    expect(() => relay.request(member.connection, 'kickoffMembers', { groupId: 'g1', memberIds: [MANAGER] })).toThrow(expect.objectContaining({ code: 248 }));
+    expect(() =>
+      relay.request(member.connection, 'kickoffMembers', { groupId: 'g1', memberIds: [MANAGER] }),
+    ).toThrow(expect.objectContaining({ code: 248 }));
     const manager = connect(MANAGER).connection;
-    expect(() => relay.request(manager, 'kickoffMembers', { groupId: 'g1', memberIds: [OWNER] })).toThrow(expect.objectContaining({ code: 248 }));
+    expect(() => relay.request(manager, 'kickoffMembers', { groupId: 'g1', memberIds: [OWNER] })).toThrow(
+      expect.objectContaining({ code: 248 }),
+    );
     relay.request(manager, 'kickoffMembers', { groupId: 'g1', memberIds: [MEMBER] });
-    const notice = member.entries().filter((e) => e.kind === 'message').at(-1);
+    const notice = member
+      .entries()
+      .filter((e) => e.kind === 'message')
+      .at(-1);
     expect(notice?.kind === 'message' && JSON.parse(notice.message.content).type).toBe(106);
     expect(() => relay.send(MEMBER, group, text('还在吗'))).toThrow(expect.objectContaining({ code: 9 }));
   });
@@ -165,9 +213,22 @@ describe('groups', () => {
 
   it('takes a notice the client gave only when it is the notice of the operation', () => {
     const { relay, owner } = setUp();
-    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '甲', notify: '{"type":104,"binaryContent":"e30="}' });
-    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '乙', notify: '{"type":1,"searchableContent":"假的"}' });
-    const types = relay.conversationMessages(OWNER, group).slice(-2).map((m) => JSON.parse(m.content).type);
+    relay.request(owner, 'modifyGroupInfo', {
+      groupId: 'g1',
+      type: 0,
+      value: '甲',
+      notify: '{"type":104,"binaryContent":"e30="}',
+    });
+    relay.request(owner, 'modifyGroupInfo', {
+      groupId: 'g1',
+      type: 0,
+      value: '乙',
+      notify: '{"type":1,"searchableContent":"假的"}',
+    });
+    const types = relay
+      .conversationMessages(OWNER, group)
+      .slice(-2)
+      .map((m) => JSON.parse(m.content).type);
     expect(types).toEqual([110, 110]);
   });
 
@@ -202,9 +263,20 @@ describe('restart', () => {
   it('drops every connection, forgets tokens and history, refuses connections while down, and starts a new run', () => {
     let now = 1_700_000_000_000;
     const tokens = new Map([['t1', { imUserId: MEMBER, clientId: '', displayName: '', portrait: '' }]]);
-    const relay = new Relay({ tokens, directory: [{ uid: MEMBER, name: 'n', displayName: '乙', portrait: '', mobile: '', updateDt: 0 }], now: () => now });
+    const relay = new Relay({
+      tokens,
+      directory: [{ uid: MEMBER, name: 'n', displayName: '乙', portrait: '', mobile: '', updateDt: 0 }],
+      now: () => now,
+    });
     const closed: string[] = [];
-    const connection: RelayConnection = { userId: MEMBER, clientId: '', platform: 5, send: () => {}, close: () => closed.push(MEMBER), watching: new Map() };
+    const connection: RelayConnection = {
+      userId: MEMBER,
+      clientId: '',
+      platform: 5,
+      send: () => {},
+      close: () => closed.push(MEMBER),
+      watching: new Map(),
+    };
     relay.attach(connection, tokens.get('t1')!, relay.epoch, 0);
     relay.send(OUTSIDER, { type: 0, target: MEMBER, line: 0 }, text('重启前'));
     const epoch = relay.epoch;

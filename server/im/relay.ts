@@ -16,7 +16,14 @@ import type {
   WireUser,
 } from '../../src/platform/qel-native-client/wire';
 import { Code, MemberType, Persist, RECALL_TIME_LIMIT_MS, RelayError } from './codes';
-import { MODIFY_INFO_NOTICE, NoticeType, givenNotice, noticePayload, recallPayload, type NoticeJson } from './notices';
+import {
+  MODIFY_INFO_NOTICE,
+  NoticeType,
+  givenNotice,
+  noticePayload,
+  recallPayload,
+  type NoticeJson,
+} from './notices';
 
 /** One signed-in IM session, as the IM token request made it. */
 export interface ImSessionLike {
@@ -87,11 +94,16 @@ function convText(c: WireConversation): string {
 }
 
 export function readConversation(value: unknown): WireConversation {
-  const c = value as Partial<WireConversation> & { conversationType?: number } | undefined;
+  const c = value as (Partial<WireConversation> & { conversationType?: number }) | undefined;
   const type = Number(c?.conversationType ?? c?.type);
   const target = c?.target;
   const line = Number(c?.line ?? 0);
-  if (!Number.isInteger(type) || typeof target !== 'string' || !ID_PATTERN.test(target) || !Number.isInteger(line)) {
+  if (
+    !Number.isInteger(type) ||
+    typeof target !== 'string' ||
+    !ID_PATTERN.test(target) ||
+    !Number.isInteger(line)
+  ) {
     throw new RelayError(Code.InvalidParameter, 'bad conversation');
   }
   return { type, target, line };
@@ -99,12 +111,18 @@ export function readConversation(value: unknown): WireConversation {
 
 function readUid(value: unknown): bigint {
   if (typeof value === 'bigint') return value;
-  if ((typeof value === 'string' && /^-?\d+$/.test(value)) || (typeof value === 'number' && Number.isInteger(value))) return BigInt(value);
+  if (
+    (typeof value === 'string' && /^-?\d+$/.test(value)) ||
+    (typeof value === 'number' && Number.isInteger(value))
+  )
+    return BigInt(value);
   throw new RelayError(Code.InvalidParameter, 'bad uid');
 }
 
 function strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && ID_PATTERN.test(v)) : [];
+  return Array.isArray(value)
+    ? value.filter((v): v is string => typeof v === 'string' && ID_PATTERN.test(v))
+    : [];
 }
 
 function text(value: unknown): string {
@@ -164,7 +182,18 @@ export class Relay {
     const open = [...this.connections.values()].flatMap((set) => [...set]);
     this.connections.clear();
     for (const connection of open) connection.close?.();
-    for (const map of [this.logs, this.history, this.byUid, this.groups, this.settings, this.reads, this.presenceOverride, this.lastSeen, this.users]) map.clear();
+    for (const map of [
+      this.logs,
+      this.history,
+      this.byUid,
+      this.groups,
+      this.settings,
+      this.reads,
+      this.presenceOverride,
+      this.lastSeen,
+      this.users,
+    ])
+      map.clear();
     this.delivered.clear();
     this.tokens.clear();
     for (const user of this.directory) this.users.set(user.uid, { ...user });
@@ -206,7 +235,12 @@ export class Relay {
   /** Issues a token for any user id (the development paths' "act as"). */
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, { imUserId: userId, clientId: '', displayName: this.users.get(userId)?.displayName ?? '', portrait: '' });
+    this.tokens.set(token, {
+      imUserId: userId,
+      clientId: '',
+      displayName: this.users.get(userId)?.displayName ?? '',
+      portrait: '',
+    });
     return token;
   }
 
@@ -216,7 +250,12 @@ export class Relay {
     const log = this.log(connection.userId);
     const from = epoch === this.epoch && head <= log.seq ? head : 0;
     const backlog = log.entries.filter((entry) => entry.seq > from);
-    connection.send({ op: 'welcome', serverTime: String(this.clock()), epoch: this.epoch, backlog: backlog.length });
+    connection.send({
+      op: 'welcome',
+      serverTime: String(this.clock()),
+      epoch: this.epoch,
+      backlog: backlog.length,
+    });
     for (let i = 0; i < backlog.length; i += BACKLOG_BATCH) {
       const entries = backlog.slice(i, i + BACKLOG_BATCH);
       connection.send({ op: 'backlog', entries, more: i + BACKLOG_BATCH < backlog.length });
@@ -263,8 +302,15 @@ export class Relay {
       case 'send': {
         const content = text(args.content);
         const type = payloadType(content);
-        if (type !== undefined && SYSTEM_TYPES.has(type)) throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
-        return this.send(me, readConversation(args.conversation), content, strings(args.toUsers), Number(args.flag ?? Persist.Count));
+        if (type !== undefined && SYSTEM_TYPES.has(type))
+          throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
+        return this.send(
+          me,
+          readConversation(args.conversation),
+          content,
+          strings(args.toUsers),
+          Number(args.flag ?? Persist.Count),
+        );
       }
       case 'recall':
         return this.recall(me, readUid(args.messageUid));
@@ -273,7 +319,13 @@ export class Relay {
       case 'updateRemote':
         return this.updateRemote(me, readUid(args.messageUid), text(args.content), args.distribute === true);
       case 'history':
-        return this.historyPage(me, readConversation(args.conversation), text(args.beforeUid || '0'), Number(args.count), args.contentTypes);
+        return this.historyPage(
+          me,
+          readConversation(args.conversation),
+          text(args.beforeUid || '0'),
+          Number(args.count),
+          args.contentTypes,
+        );
       case 'message':
         return this.oneMessage(me, readUid(args.messageUid));
       case 'read':
@@ -287,9 +339,15 @@ export class Relay {
       case 'setting':
         return this.setSetting(me, Number(args.scope), text(args.key), text(args.value));
       case 'watch':
-        return this.watch(connection, Number(args.conversationType), strings(args.targets), Number(args.duration));
+        return this.watch(
+          connection,
+          Number(args.conversationType),
+          strings(args.targets),
+          Number(args.duration),
+        );
       case 'unwatch':
-        for (const id of this.watchTargets(Number(args.conversationType), strings(args.targets))) connection.watching.delete(id);
+        for (const id of this.watchTargets(Number(args.conversationType), strings(args.targets)))
+          connection.watching.delete(id);
         return null;
       // A group's record and member list are for its members.
       case 'getGroup': {
@@ -305,7 +363,13 @@ export class Relay {
       case 'createGroup':
         return this.createGroup(me, args);
       case 'addMembers':
-        return this.addMembers(me, text(args.groupId), strings(args.memberIds), text(args.extra), args.notify);
+        return this.addMembers(
+          me,
+          text(args.groupId),
+          strings(args.memberIds),
+          text(args.extra),
+          args.notify,
+        );
       case 'kickoffMembers':
         return this.kickoffMembers(me, text(args.groupId), strings(args.memberIds), args.notify);
       case 'quitGroup':
@@ -317,13 +381,34 @@ export class Relay {
       case 'modifyGroupAlias':
         return this.modifyMember(me, text(args.groupId), me, 'alias', text(args.alias), args.notify);
       case 'modifyGroupMemberAlias':
-        return this.modifyMember(me, text(args.groupId), text(args.memberId), 'alias', text(args.alias), args.notify);
+        return this.modifyMember(
+          me,
+          text(args.groupId),
+          text(args.memberId),
+          'alias',
+          text(args.alias),
+          args.notify,
+        );
       case 'modifyGroupMemberExtra':
-        return this.modifyMember(me, text(args.groupId), text(args.memberId), 'extra', text(args.extra), args.notify);
+        return this.modifyMember(
+          me,
+          text(args.groupId),
+          text(args.memberId),
+          'extra',
+          text(args.extra),
+          args.notify,
+        );
       case 'transferGroup':
         return this.transferGroup(me, text(args.groupId), text(args.newOwner), args.notify);
       case 'setMemberType':
-        return this.setMemberType(me, text(args.groupId), text(args.kind), args.isSet === true, strings(args.memberIds), args.notify);
+        return this.setMemberType(
+          me,
+          text(args.groupId),
+          text(args.kind),
+          args.isSet === true,
+          strings(args.memberIds),
+          args.notify,
+        );
       default:
         throw new RelayError(Code.NotImplement, `no request ${name}`);
     }
@@ -332,11 +417,18 @@ export class Relay {
   // Messages ----------------------------------------------------------------------------------
 
   /** Sends a message as `sender`; answers its uid and server time. */
-  send(sender: string, conversation: WireConversation, content: string, toUsers: string[] = [], flag: number = Persist.Count): { messageUid: string; serverTime: string } {
+  send(
+    sender: string,
+    conversation: WireConversation,
+    content: string,
+    toUsers: string[] = [],
+    flag: number = Persist.Count,
+  ): { messageUid: string; serverTime: string } {
     if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES) {
       throw new RelayError(Code.InvalidMessage, 'content too long');
     }
-    if (payloadType(content) === undefined) throw new RelayError(Code.InvalidMessage, 'content is no JSON object with a type');
+    if (payloadType(content) === undefined)
+      throw new RelayError(Code.InvalidMessage, 'content is no JSON object with a type');
     const recipients = this.recipients(sender, conversation, toUsers, true);
     const message: StoredMessage = {
       uid: this.nextUid(),
@@ -363,26 +455,40 @@ export class Relay {
   }
 
   /** The users a message of `sender` reaches; throws when he may not send there. */
-  private recipients(sender: string, conversation: WireConversation, toUsers: string[], checkMute: boolean): string[] {
+  private recipients(
+    sender: string,
+    conversation: WireConversation,
+    toUsers: string[],
+    checkMute: boolean,
+  ): string[] {
     if (conversation.type === 0) return [...new Set([sender, conversation.target])];
-    if (conversation.type !== 1) throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
+    if (conversation.type !== 1)
+      throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
     const group = this.groupOf(conversation.target);
     const own = group.members.get(sender);
     if (!own) throw new RelayError(Code.NotInGroup, 'not a member');
     if (checkMute) {
       const manager = own.type === MemberType.Owner || own.type === MemberType.Manager;
-      if (own.type === MemberType.Muted || (group.info.mute === 1 && !manager && own.type !== MemberType.Allowed)) {
+      if (
+        own.type === MemberType.Muted ||
+        (group.info.mute === 1 && !manager && own.type !== MemberType.Allowed)
+      ) {
         throw new RelayError(Code.ForbiddenSendMsg, 'muted');
       }
     }
     const members = [...group.members.keys()];
-    return toUsers.length ? [...new Set([sender, ...toUsers.filter((id) => group.members.has(id))])] : members;
+    return toUsers.length
+      ? [...new Set([sender, ...toUsers.filter((id) => group.members.has(id))])]
+      : members;
   }
 
   /** The message as `recipient` sees it: a single chat is addressed to its other user. */
   private wireFor(recipient: string, message: StoredMessage): WireMessage {
     const c = message.conversation;
-    const conversation = c.type === 0 && recipient !== message.sender ? { type: 0, target: message.sender, line: c.line } : { ...c };
+    const conversation =
+      c.type === 0 && recipient !== message.sender
+        ? { type: 0, target: message.sender, line: c.line }
+        : { ...c };
     return {
       conversation,
       sender: message.sender,
@@ -394,7 +500,8 @@ export class Relay {
   }
 
   private historyKey(userId: string, conversation: WireConversation): string {
-    if (conversation.type === 0) return `0|${[userId, conversation.target].sort().join('|')}|${conversation.line}`;
+    if (conversation.type === 0)
+      return `0|${[userId, conversation.target].sort().join('|')}|${conversation.line}`;
     return convText(conversation);
   }
 
@@ -409,7 +516,13 @@ export class Relay {
     if (message.conversation.type === 1) {
       const group = this.groups.get(message.conversation.target);
       const member = group?.members.get(operator);
-      if (group && (group.info.owner === operator || member?.type === MemberType.Owner || member?.type === MemberType.Manager)) return true;
+      if (
+        group &&
+        (group.info.owner === operator ||
+          member?.type === MemberType.Owner ||
+          member?.type === MemberType.Manager)
+      )
+        return true;
     }
     return message.sender === operator && this.clock() - message.serverTime < RECALL_TIME_LIMIT_MS;
   }
@@ -424,9 +537,16 @@ export class Relay {
   recall(operator: string, uid: bigint): null {
     const { message } = this.found(uid);
     if (!this.mayTouch(operator, message)) throw new RelayError(Code.NotRight, 'may not recall');
-    const content = recallPayload(operator, String(uid), message.content, String(message.serverTime), message.sender);
+    const content = recallPayload(
+      operator,
+      String(uid),
+      message.content,
+      String(message.serverTime),
+      message.sender,
+    );
     message.content = content;
-    for (const user of this.participants(message)) this.append(user, { kind: 'recall', operator, messageUid: String(uid), content });
+    for (const user of this.participants(message))
+      this.append(user, { kind: 'recall', operator, messageUid: String(uid), content });
     return null;
   }
 
@@ -437,7 +557,8 @@ export class Relay {
     const list = this.history.get(key) ?? [];
     list.splice(list.indexOf(message), 1);
     this.byUid.delete(String(uid));
-    for (const user of this.participants(message)) this.append(user, { kind: 'delete', messageUid: String(uid) });
+    for (const user of this.participants(message))
+      this.append(user, { kind: 'delete', messageUid: String(uid) });
     return null;
   }
 
@@ -459,14 +580,29 @@ export class Relay {
   }
 
   /** A page of history older than `beforeUid` ("0": the newest), oldest first. */
-  historyPage(userId: string, conversation: WireConversation, beforeUid: string, count: number, contentTypes: unknown): WireMessage[] {
-    if (conversation.type === 1 && !this.groups.get(conversation.target)?.members.has(userId)) throw new RelayError(Code.NotInGroup, 'not a member');
-    if (conversation.type > 1) throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
+  historyPage(
+    userId: string,
+    conversation: WireConversation,
+    beforeUid: string,
+    count: number,
+    contentTypes: unknown,
+  ): WireMessage[] {
+    if (conversation.type === 1 && !this.groups.get(conversation.target)?.members.has(userId))
+      throw new RelayError(Code.NotInGroup, 'not a member');
+    if (conversation.type > 1)
+      throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
     const before = readUid(beforeUid);
-    const types = Array.isArray(contentTypes) ? contentTypes.filter((t): t is number => Number.isInteger(t)) : [];
-    const limit = Math.max(1, Math.min(HISTORY_PAGE_LIMIT, Number.isInteger(count) && count > 0 ? count : 20));
+    const types = Array.isArray(contentTypes)
+      ? contentTypes.filter((t): t is number => Number.isInteger(t))
+      : [];
+    const limit = Math.max(
+      1,
+      Math.min(HISTORY_PAGE_LIMIT, Number.isInteger(count) && count > 0 ? count : 20),
+    );
     const list = this.history.get(this.historyKey(userId, conversation)) ?? [];
-    const older = list.filter((m) => (before <= 0n || m.uid < before) && (!types.length || types.includes(this.typeOf(m))));
+    const older = list.filter(
+      (m) => (before <= 0n || m.uid < before) && (!types.length || types.includes(this.typeOf(m))),
+    );
     return older.slice(-limit).map((m) => this.wireFor(userId, m));
   }
 
@@ -483,7 +619,9 @@ export class Relay {
 
   /** A messages of a conversation as one user sees them (development paths). */
   conversationMessages(userId: string, conversation: WireConversation): WireMessage[] {
-    return (this.history.get(this.historyKey(userId, conversation)) ?? []).map((m) => this.wireFor(userId, m));
+    return (this.history.get(this.historyKey(userId, conversation)) ?? []).map((m) =>
+      this.wireFor(userId, m),
+    );
   }
 
   // Receipts ----------------------------------------------------------------------------------
@@ -497,10 +635,16 @@ export class Relay {
     if (conversation.type === 0) {
       this.append(userId, { kind: 'read', userId, conversation, readDt: time });
       if (conversation.target !== userId) {
-        this.append(conversation.target, { kind: 'read', userId, conversation: { type: 0, target: userId, line: conversation.line }, readDt: time });
+        this.append(conversation.target, {
+          kind: 'read',
+          userId,
+          conversation: { type: 0, target: userId, line: conversation.line },
+          readDt: time,
+        });
       }
     } else {
-      for (const member of this.recipients(userId, conversation, [], false)) this.append(member, { kind: 'read', userId, conversation, readDt: time });
+      for (const member of this.recipients(userId, conversation, [], false))
+        this.append(member, { kind: 'read', userId, conversation, readDt: time });
     }
     return null;
   }
@@ -514,8 +658,15 @@ export class Relay {
       if (this.delivered.has(mark)) continue;
       this.delivered.add(mark);
       const m = entry.message;
-      const conversation = m.conversation.type === 0 ? { type: 0, target: recipient, line: m.conversation.line } : m.conversation;
-      latest.set(`${m.sender}|${convText(conversation)}`, { sender: m.sender, conversation, time: m.serverTime });
+      const conversation =
+        m.conversation.type === 0
+          ? { type: 0, target: recipient, line: m.conversation.line }
+          : m.conversation;
+      latest.set(`${m.sender}|${convText(conversation)}`, {
+        sender: m.sender,
+        conversation,
+        time: m.serverTime,
+      });
     }
     for (const { sender, conversation, time } of latest.values()) {
       this.append(sender, { kind: 'delivered', userId: recipient, conversation, time });
@@ -545,7 +696,17 @@ export class Relay {
   private modifyMyInfo(userId: string, type: number, value: string): null {
     const user = this.users.get(userId);
     if (!user) throw new RelayError(Code.NotExist, 'no such user');
-    const fields: Record<number, keyof WireUser> = { 0: 'displayName', 1: 'portrait', 2: 'gender', 3: 'mobile', 4: 'email', 5: 'address', 6: 'company', 7: 'social', 8: 'extra' };
+    const fields: Record<number, keyof WireUser> = {
+      0: 'displayName',
+      1: 'portrait',
+      2: 'gender',
+      3: 'mobile',
+      4: 'email',
+      5: 'address',
+      6: 'company',
+      7: 'social',
+      8: 'extra',
+    };
     const field = fields[type];
     if (!field) throw new RelayError(Code.InvalidParameter, 'unknown field');
     (user as unknown as Record<string, unknown>)[field] = field === 'gender' ? Number(value) || 0 : value;
@@ -556,7 +717,8 @@ export class Relay {
 
   private toUserAndPeers(userId: string, body: WireEntryBody): void {
     const peers = new Set<string>([userId]);
-    for (const group of this.groups.values()) if (group.members.has(userId)) for (const id of group.members.keys()) peers.add(id);
+    for (const group of this.groups.values())
+      if (group.members.has(userId)) for (const id of group.members.keys()) peers.add(id);
     for (const key of this.history.keys()) {
       const [type, a, b] = key.split('|');
       if (type === '0' && (a === userId || b === userId)) peers.add(a === userId ? b : a);
@@ -594,7 +756,8 @@ export class Relay {
     const connected = [...(this.connections.get(userId) ?? [])];
     const now = String(this.clock());
     let states = connected.map((c) => ({ platform: c.platform, state: 0, lastSeen: now }));
-    if (this.presenceOverride.get(userId) === true && !states.length) states = [{ platform: 2, state: 0, lastSeen: now }];
+    if (this.presenceOverride.get(userId) === true && !states.length)
+      states = [{ platform: 2, state: 0, lastSeen: now }];
     if (this.presenceOverride.get(userId) === false) states = [];
     if (!states.length) {
       const seen = this.lastSeen.get(userId);
@@ -608,7 +771,12 @@ export class Relay {
     return targets;
   }
 
-  private watch(connection: RelayConnection, type: number, targets: string[], duration: number): WireOnlineState[] {
+  private watch(
+    connection: RelayConnection,
+    type: number,
+    targets: string[],
+    duration: number,
+  ): WireOnlineState[] {
     if (type !== 0 && type !== 1) throw new RelayError(Code.InvalidParameter, 'bad conversation type');
     const until = this.clock() + Math.max(0, Number.isFinite(duration) ? duration : 0) * 1000;
     const ids = this.watchTargets(type, targets);
@@ -640,7 +808,9 @@ export class Relay {
   isGroupManager(groupId: string, userId: string): boolean {
     const group = this.groups.get(groupId);
     const type = group?.members.get(userId)?.type;
-    return !!group && (group.info.owner === userId || type === MemberType.Owner || type === MemberType.Manager);
+    return (
+      !!group && (group.info.owner === userId || type === MemberType.Owner || type === MemberType.Manager)
+    );
   }
 
   isGroupMember(groupId: string, userId: string): boolean {
@@ -654,7 +824,8 @@ export class Relay {
   }
 
   private requireManager(group: Group, userId: string): void {
-    if (!this.isGroupManager(group.info.target, userId)) throw new RelayError(Code.NotRight, 'owner or manager only');
+    if (!this.isGroupManager(group.info.target, userId))
+      throw new RelayError(Code.NotRight, 'owner or manager only');
   }
 
   private member(groupId: string, memberId: string, type: number, extra = ''): WireGroupMember {
@@ -688,14 +859,22 @@ export class Relay {
     };
     const group: Group = { info, members: new Map() };
     group.members.set(owner, this.member(groupId, owner, MemberType.Owner));
-    for (const id of strings(args.memberIds)) if (id !== owner) group.members.set(id, this.member(groupId, id, MemberType.Normal, text(args.memberExtra)));
+    for (const id of strings(args.memberIds))
+      if (id !== owner)
+        group.members.set(id, this.member(groupId, id, MemberType.Normal, text(args.memberExtra)));
     this.groups.set(groupId, group);
     this.groupChanged(group);
     this.notice(owner, group, args.notify, NoticeType.Create, { g: groupId, o: owner, n: info.name });
     return groupId;
   }
 
-  private addMembers(operator: string, groupId: string, memberIds: string[], extra: string, notify: unknown): null {
+  private addMembers(
+    operator: string,
+    groupId: string,
+    memberIds: string[],
+    extra: string,
+    notify: unknown,
+  ): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, operator);
     if (group.info.type === 2 && group.info.joinType === 2) this.requireManager(group, operator);
@@ -752,29 +931,58 @@ export class Relay {
     return null;
   }
 
-  private modifyGroupInfo(userId: string, groupId: string, type: number, value: string, notify: unknown): null {
+  private modifyGroupInfo(
+    userId: string,
+    groupId: string,
+    type: number,
+    value: string,
+    notify: unknown,
+  ): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
     if (group.info.type !== 1) this.requireManager(group, userId);
     const info = group.info;
     switch (type) {
-      case 0: info.name = value; break;
-      case 1: info.portrait = value; break;
-      case 2: info.extra = value; break;
-      case 3: info.mute = Number(value) ? 1 : 0; break;
-      case 4: info.joinType = Number(value) || 0; break;
-      case 5: info.privateChat = Number(value) ? 1 : 0; break;
-      case 6: info.searchable = Number(value) ? 1 : 0; break;
-      default: throw new RelayError(Code.InvalidParameter, 'unknown group field');
+      case 0:
+        info.name = value;
+        break;
+      case 1:
+        info.portrait = value;
+        break;
+      case 2:
+        info.extra = value;
+        break;
+      case 3:
+        info.mute = Number(value) ? 1 : 0;
+        break;
+      case 4:
+        info.joinType = Number(value) || 0;
+        break;
+      case 5:
+        info.privateChat = Number(value) ? 1 : 0;
+        break;
+      case 6:
+        info.searchable = Number(value) ? 1 : 0;
+        break;
+      default:
+        throw new RelayError(Code.InvalidParameter, 'unknown group field');
     }
     info.updateDt = this.clock();
     this.groupChanged(group);
     const noticeType = MODIFY_INFO_NOTICE[type];
-    if (noticeType !== undefined) this.notice(userId, group, notify, noticeType, { g: groupId, o: userId, n: value });
+    if (noticeType !== undefined)
+      this.notice(userId, group, notify, noticeType, { g: groupId, o: userId, n: value });
     return null;
   }
 
-  private modifyMember(operator: string, groupId: string, memberId: string, field: 'alias' | 'extra', value: string, notify: unknown): null {
+  private modifyMember(
+    operator: string,
+    groupId: string,
+    memberId: string,
+    field: 'alias' | 'extra',
+    value: string,
+    notify: unknown,
+  ): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, operator);
     if (memberId !== operator) this.requireManager(group, operator);
@@ -782,8 +990,15 @@ export class Relay {
     member[field] = value;
     member.updateDt = this.clock();
     this.groupChanged(group);
-    if (field === 'alias' && memberId === operator) this.notice(operator, group, notify, NoticeType.ModifyAlias, { g: groupId, o: operator, n: value });
-    else this.notice(operator, group, notify, NoticeType.ModifyMemberExtra, { g: groupId, o: operator, n: value, m: memberId });
+    if (field === 'alias' && memberId === operator)
+      this.notice(operator, group, notify, NoticeType.ModifyAlias, { g: groupId, o: operator, n: value });
+    else
+      this.notice(operator, group, notify, NoticeType.ModifyMemberExtra, {
+        g: groupId,
+        o: operator,
+        n: value,
+        m: memberId,
+      });
     return null;
   }
 
@@ -799,7 +1014,14 @@ export class Relay {
     return null;
   }
 
-  private setMemberType(operator: string, groupId: string, kind: string, isSet: boolean, memberIds: string[], notify: unknown): null {
+  private setMemberType(
+    operator: string,
+    groupId: string,
+    kind: string,
+    isSet: boolean,
+    memberIds: string[],
+    notify: unknown,
+  ): null {
     const group = this.groupOf(groupId);
     const kinds: Record<string, { type: number; notice: number; ownerOnly: boolean }> = {
       manager: { type: MemberType.Manager, notice: NoticeType.SetManager, ownerOnly: true },
@@ -819,7 +1041,12 @@ export class Relay {
     });
     if (!changed.length) throw new RelayError(Code.InvalidParameter, 'no such member');
     this.groupChanged(group);
-    this.notice(operator, group, notify, chosen.notice, { g: groupId, o: operator, n: isSet ? '1' : '0', ms: changed });
+    this.notice(operator, group, notify, chosen.notice, {
+      g: groupId,
+      o: operator,
+      n: isSet ? '1' : '0',
+      ms: changed,
+    });
     return null;
   }
 
@@ -840,7 +1067,8 @@ export class Relay {
    */
   private notice(operator: string, group: Group, given: unknown, type: number, json: NoticeJson): void {
     const offered = givenNotice(given);
-    const content = offered !== undefined && payloadType(offered) === type ? offered : noticePayload(type, json);
+    const content =
+      offered !== undefined && payloadType(offered) === type ? offered : noticePayload(type, json);
     this.send(operator, { type: 1, target: group.info.target, line: 0 }, content, [], Persist.Persist);
   }
 

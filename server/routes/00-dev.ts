@@ -16,12 +16,15 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ access_token: ctx.openSession(user.userId), user: publicRecord(user) });
   });
   /** Makes access tokens expire now: `{"token":"…"}`, or every one of a user with `{"userId":"1001"}`. */
-  app.post<{ Body: { token?: unknown; userId?: unknown } | undefined }>('/__dev/session/expire', async (request) => {
-    const token = typeof request.body?.token === 'string' ? request.body.token : undefined;
-    const userId = request.body?.userId === undefined ? undefined : String(request.body.userId);
-    if (!token && !userId) return fail('token 或 userId 必填');
-    return ok({ expired: ctx.expireSessions({ token, userId }) });
-  });
+  app.post<{ Body: { token?: unknown; userId?: unknown } | undefined }>(
+    '/__dev/session/expire',
+    async (request) => {
+      const token = typeof request.body?.token === 'string' ? request.body.token : undefined;
+      const userId = request.body?.userId === undefined ? undefined : String(request.body.userId);
+      if (!token && !userId) return fail('token 或 userId 必填');
+      return ok({ expired: ctx.expireSessions({ token, userId }) });
+    },
+  );
   /** Takes back the cancellation of an account: `{"userId":"1006"}`. */
   app.post<{ Body: { userId?: string } | undefined }>('/__dev/accounts/restore', async (request) => {
     const user = ctx.userById(request.body?.userId ?? '');

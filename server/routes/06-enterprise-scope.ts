@@ -3,7 +3,8 @@ import { fail } from '../envelope';
 import { OUT_OF_SCOPE, organisationsOf } from '../tenant-scope';
 
 /** The enterprise's own data: its devices, their tasks and spare parts, and its inspection plans. */
-const ENTERPRISE_READS = /^\/(patrol\/api|device\/api\/(deviceAsset|verification|repair|maintenance|deviceProduct))\//;
+const ENTERPRISE_READS =
+  /^\/(patrol\/api|device\/api\/(deviceAsset|verification|repair|maintenance|deviceProduct))\//;
 const READ_BY_POST = /\/history\/record\/query\/page$/;
 
 /**

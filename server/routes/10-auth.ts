@@ -28,7 +28,14 @@ type TokenFields = { grant_type?: unknown; scope?: unknown; username?: unknown; 
 
 /** The token reply: both tokens and the signed-in user's fields, with no envelope. */
 function tokenReply(user: DemoUser, accessToken: string, refreshToken: string): Record<string, unknown> {
-  return { access_token: accessToken, refresh_token: refreshToken, token_type: 'bearer', expires_in: ACCESS_TOKEN_LIFETIME_S, scope: 'read', ...publicUser(user) };
+  return {
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    token_type: 'bearer',
+    expires_in: ACCESS_TOKEN_LIFETIME_S,
+    scope: 'read',
+    ...publicUser(user),
+  };
 }
 
 /**

@@ -13,14 +13,22 @@ const routes: RouteModule = (app, ctx) => {
   const registrations = ctx.area('pushRegistrations', () => new Map<string, PushRegistration>());
   ctx.onSessionsEnded((userId) => registrations.delete(userId));
 
-  app.post<{ Body: Partial<PushRegistration> | undefined }>('/jpush/api/jiguang/addOrUpdate', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = request.body ?? {};
-    if (typeof body.registrationId !== 'string' || body.registrationId === '') return fail('极光id无效');
-    registrations.set(user.userId, { registrationId: body.registrationId, model: body.model, version: body.version, appType: body.appType });
-    return ok(null);
-  });
+  app.post<{ Body: Partial<PushRegistration> | undefined }>(
+    '/jpush/api/jiguang/addOrUpdate',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body ?? {};
+      if (typeof body.registrationId !== 'string' || body.registrationId === '') return fail('极光id无效');
+      registrations.set(user.userId, {
+        registrationId: body.registrationId,
+        model: body.model,
+        version: body.version,
+        appType: body.appType,
+      });
+      return ok(null);
+    },
+  );
 };
 
 export default routes;

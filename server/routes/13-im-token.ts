@@ -27,22 +27,25 @@ const routes: RouteModule = (app, ctx) => {
     for (const [token, session] of [...tokens]) if (session.imUserId === imUserId) tokens.delete(token);
   });
 
-  app.post<{ Body: Partial<Record<keyof ImSession | 'userId', unknown>> | undefined }>('/im/im/get_token', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = request.body ?? {};
-    const imUserId = imUserIdOf(user.userId);
-    if (body.userId !== undefined && body.userId !== imUserId) return fail('无权获取该用户的IM令牌');
-    const token = randomBytes(24).toString('base64url');
-    tokens.set(token, {
-      imUserId,
-      clientId: String(body.clientId ?? ''),
-      platform: body.platform,
-      displayName: String(body.displayName ?? user.nickname ?? ''),
-      portrait: String(body.portrait ?? ''),
-    });
-    return ok({ code: 0, result: { userId: imUserId, token } });
-  });
+  app.post<{ Body: Partial<Record<keyof ImSession | 'userId', unknown>> | undefined }>(
+    '/im/im/get_token',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body ?? {};
+      const imUserId = imUserIdOf(user.userId);
+      if (body.userId !== undefined && body.userId !== imUserId) return fail('无权获取该用户的IM令牌');
+      const token = randomBytes(24).toString('base64url');
+      tokens.set(token, {
+        imUserId,
+        clientId: String(body.clientId ?? ''),
+        platform: body.platform,
+        displayName: String(body.displayName ?? user.nickname ?? ''),
+        portrait: String(body.portrait ?? ''),
+      });
+      return ok({ code: 0, result: { userId: imUserId, token } });
+    },
+  );
 };
 
 export default routes;

@@ -39,7 +39,12 @@ export interface AccountState {
 }
 
 export function accountState(ctx: ServerContext): AccountState {
-  return ctx.area<AccountState>('account', () => ({ codes: new Map(), outbox: new Map(), nextCodes: [], now: () => ctx.now() }));
+  return ctx.area<AccountState>('account', () => ({
+    codes: new Map(),
+    outbox: new Map(),
+    nextCodes: [],
+    now: () => ctx.now(),
+  }));
 }
 
 const isPhone = (phone: string) => /^1[345789]\d{9}$/.test(phone);
@@ -78,7 +83,12 @@ function newCode(state: AccountState): string {
  * Sends the phone a new code for the purpose, unless it was sent one too recently or too often;
  * the refusal's message then.
  */
-export function issueCode(ctx: ServerContext, phone: string, type: number, textOf: (code: string) => string): string | undefined {
+export function issueCode(
+  ctx: ServerContext,
+  phone: string,
+  type: number,
+  textOf: (code: string) => string,
+): string | undefined {
   const state = accountState(ctx);
   const limits = guessLimits(ctx);
   const refusal = limits.codeRefusal(phone);
@@ -101,7 +111,8 @@ function temporaryPassword(): string {
  */
 export function takeCode(state: AccountState, phone: string, type: number, code: string): string | undefined {
   const pending = state.codes.get(phone);
-  if (!pending || pending.type !== type || pending.expiresAt <= state.now()) return '验证码已失效，请重新获取';
+  if (!pending || pending.type !== type || pending.expiresAt <= state.now())
+    return '验证码已失效，请重新获取';
   if (pending.code !== code) {
     pending.wrongTries += 1;
     if (pending.wrongTries < CODE_WRONG_TRIES) return '验证码错误';
@@ -207,39 +218,50 @@ const routes: RouteModule = (app, ctx) => {
     user.password = password;
     user.resetFlag = 1;
     ctx.endSessionsOf(user.userId);
-    send(state, { phone, type: CODE_FOR_RESET, password, text: `您的密码已重置，新密码为${password}，请登录后及时修改。` });
+    send(state, {
+      phone,
+      type: CODE_FOR_RESET,
+      password,
+      text: `您的密码已重置，新密码为${password}，请登录后及时修改。`,
+    });
     return ok(null, '密码已重置');
   });
 
   // Only a user who must replace a temporary password may set one without the old one.
-  app.put<{ Body: ChangeBody | undefined }>('/out-repair/api/user/password/update/force', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    if (!user.resetFlag) return fail('当前账号无需强制修改密码');
-    const newPassword = text(request.body?.newPassword);
-    const problem = newPasswordProblem(newPassword, text(request.body?.renewPassword));
-    if (problem) return fail(problem);
-    user.password = newPassword;
-    user.resetFlag = 0;
-    ctx.endSessionsOf(user.userId);
-    return ok(null, '密码修改成功');
-  });
+  app.put<{ Body: ChangeBody | undefined }>(
+    '/out-repair/api/user/password/update/force',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      if (!user.resetFlag) return fail('当前账号无需强制修改密码');
+      const newPassword = text(request.body?.newPassword);
+      const problem = newPasswordProblem(newPassword, text(request.body?.renewPassword));
+      if (problem) return fail(problem);
+      user.password = newPassword;
+      user.resetFlag = 0;
+      ctx.endSessionsOf(user.userId);
+      return ok(null, '密码修改成功');
+    },
+  );
 
-  app.put<{ Body: ChangeBody | undefined }>('/out-repair/api/user/password/update', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const body = request.body ?? {};
-    if (text(body.id) !== user.userId) return fail('无权修改该用户的密码');
-    if (text(body.password) !== user.password) return fail('原密码错误');
-    const newPassword = text(body.newPassword);
-    const problem = newPasswordProblem(newPassword, text(body.renewPassword));
-    if (problem) return fail(problem);
-    if (newPassword === user.password) return fail('新密码不能与原密码相同');
-    user.password = newPassword;
-    user.resetFlag = 0;
-    ctx.endSessionsOf(user.userId);
-    return ok(null, '密码修改成功');
-  });
+  app.put<{ Body: ChangeBody | undefined }>(
+    '/out-repair/api/user/password/update',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body ?? {};
+      if (text(body.id) !== user.userId) return fail('无权修改该用户的密码');
+      if (text(body.password) !== user.password) return fail('原密码错误');
+      const newPassword = text(body.newPassword);
+      const problem = newPasswordProblem(newPassword, text(body.renewPassword));
+      if (problem) return fail(problem);
+      if (newPassword === user.password) return fail('新密码不能与原密码相同');
+      user.password = newPassword;
+      user.resetFlag = 0;
+      ctx.endSessionsOf(user.userId);
+      return ok(null, '密码修改成功');
+    },
+  );
 
   if (!ctx.devRoutes) return;
 

@@ -20,7 +20,12 @@ afterEach(() => app.close());
 
 type Envelope = { code: string; data: any; mesg: string };
 
-async function call(method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, bearer = token): Promise<{ status: number; body: Envelope }> {
+async function call(
+  method: 'POST' | 'PUT' | 'GET',
+  url: string,
+  payload?: object,
+  bearer = token,
+): Promise<{ status: number; body: Envelope }> {
   const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } });
   return { status: reply.statusCode, body: reply.json() as Envelope };
 }
@@ -60,7 +65,13 @@ describe('the certification application', () => {
     expect((await call('PUT', '/out-repair/api/repairer/perfect/info', body)).body.code).toBe('000000');
     expect(ctx.userById('1002')!.identifyState).toBe(200);
     const { data } = (await call('GET', '/out-repair/api/repairer/query/verify/info')).body;
-    expect(data).toMatchObject({ headUrl: body.headUrl, sex: 1, workingYear: 3, areaCode: '510107', reason: '' });
+    expect(data).toMatchObject({
+      headUrl: body.headUrl,
+      sex: 1,
+      workingYear: 3,
+      areaCode: '510107',
+      reason: '',
+    });
     expect(data.domains).toEqual({
       deviceTypes: [{ domainId: 101, domainName: '数控车床' }],
       cncs: [{ domainId: '4101129151950385011', domainName: 'FANUC-0i-F' }],
@@ -69,12 +80,36 @@ describe('the certification application', () => {
 
   it.each([
     ['another user id', () => ({ userId: '1001' }), '不能为其他用户提交认证申请'],
-    ['a photo of another user', () => ({ headUrl: stored('head.jpg', '1001') }), '认证照片地址无效，请重新上传'],
-    ['an identity card in an ordinary folder', () => ({ cardFront: stored('id-card-front.jpg') }), '认证照片地址无效，请重新上传'],
-    ["another user's private photo", () => ({ cardReverse: stored('back.jpg', '1001', 'private') }), '认证照片地址无效，请重新上传'],
-    ['a key climbing out of the private folder', () => ({ cardFront: `${HOST}/private/1002/../1001/x.jpg` }), '认证照片地址无效，请重新上传'],
-    ['a foreign address', () => ({ workPictures: ['https://elsewhere.example/w.jpg'] }), '认证照片地址无效，请重新上传'],
-    ['a photo the audit refuses', () => ({ workPictures: [stored('audit-refused.jpg')] }), '图片审核未通过，请重新上传'],
+    [
+      'a photo of another user',
+      () => ({ headUrl: stored('head.jpg', '1001') }),
+      '认证照片地址无效，请重新上传',
+    ],
+    [
+      'an identity card in an ordinary folder',
+      () => ({ cardFront: stored('id-card-front.jpg') }),
+      '认证照片地址无效，请重新上传',
+    ],
+    [
+      "another user's private photo",
+      () => ({ cardReverse: stored('back.jpg', '1001', 'private') }),
+      '认证照片地址无效，请重新上传',
+    ],
+    [
+      'a key climbing out of the private folder',
+      () => ({ cardFront: `${HOST}/private/1002/../1001/x.jpg` }),
+      '认证照片地址无效，请重新上传',
+    ],
+    [
+      'a foreign address',
+      () => ({ workPictures: ['https://elsewhere.example/w.jpg'] }),
+      '认证照片地址无效，请重新上传',
+    ],
+    [
+      'a photo the audit refuses',
+      () => ({ workPictures: [stored('audit-refused.jpg')] }),
+      '图片审核未通过，请重新上传',
+    ],
     ['no sex', () => ({ sex: undefined }), '请上传正确的身份信息'],
     ['no district', () => ({ areaCode: 0 }), '请选择您的所在区域'],
     ['no CNC system', () => ({ cncDomain: { domains: [] } }), '请选择专修的数控系统'],
@@ -95,8 +130,14 @@ describe('the certification application', () => {
 describe('the private identity-card photos', () => {
   const path = (address: string) => address.slice(address.indexOf('/object-store/'));
   const fetch = (address: string, bearer?: string) =>
-    app.inject({ method: 'GET', url: path(address), headers: bearer ? { authorization: `Bearer ${bearer}` } : {} });
-  const viewOf = async (bearer = token) => (await call('GET', '/out-repair/api/repairer/query/verify/info', undefined, bearer)).body.data.cardFront as string;
+    app.inject({
+      method: 'GET',
+      url: path(address),
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    });
+  const viewOf = async (bearer = token) =>
+    (await call('GET', '/out-repair/api/repairer/query/verify/info', undefined, bearer)).body.data
+      .cardFront as string;
 
   it('upload to his private folder, and are shown only through his short-lived view addresses', async () => {
     const signature = (await call('GET', '/out-repair/api/repairer/idcard/photo/signature')).body.data;
@@ -111,12 +152,16 @@ describe('the private identity-card photos', () => {
 
     // The stored address itself is served to no one: not without a token, not to its owner, not to another technician.
     const other = ctx.openSession('1001');
-    for (const bearer of [undefined, token, other]) expect((await fetch(String(body.cardFront), bearer)).statusCode).toBe(404);
+    for (const bearer of [undefined, token, other])
+      expect((await fetch(String(body.cardFront), bearer)).statusCode).toBe(404);
     expect(await viewOf(other)).not.toContain('private/1002');
 
     const signatureAt = view.indexOf('signature=') + 'signature='.length;
     const altered = [
-      ['another signature', `${view.slice(0, signatureAt)}${view[signatureAt] === 'A' ? 'B' : 'A'}${view.slice(signatureAt + 1)}`],
+      [
+        'another signature',
+        `${view.slice(0, signatureAt)}${view[signatureAt] === 'A' ? 'B' : 'A'}${view.slice(signatureAt + 1)}`,
+      ],
       ['a later expiry', view.replace(/expires=(\d+)/, (_m, at: string) => `expires=${Number(at) + 60_000}`)],
       ['another key', view.replace('/private/1002/', '/private/1001/')],
       ['no expiry', view.replace(/expires=\d+&/, '')],
@@ -131,19 +176,43 @@ describe('the private identity-card photos', () => {
   it('a resubmission with a view address keeps the stored key, never one outside his own folder', async () => {
     const body = application();
     await call('PUT', '/out-repair/api/repairer/perfect/info', body);
-    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', { ...body, cardFront: await viewOf() })).body.code).toBe('000000');
-    expect(applicationsOf(ctx).get('1002')!.cardFront).toBe(body.cardFront!.toString().replace('http://localhost/', 'http://localhost:80/'));
+    expect(
+      (await call('PUT', '/out-repair/api/repairer/perfect/info', { ...body, cardFront: await viewOf() }))
+        .body.code,
+    ).toBe('000000');
+    expect(applicationsOf(ctx).get('1002')!.cardFront).toBe(
+      body.cardFront!.toString().replace('http://localhost/', 'http://localhost:80/'),
+    );
 
     // Another technician sending that view address back does not get the photo into his application.
     const other = ctx.openSession('1001');
-    const stolen = { ...application({ userId: '1001', cardFront: await viewOf() }), cardReverse: stored('back.jpg', '1001', 'private'), headUrl: stored('h.jpg', '1001'), workPictures: [stored('w.jpg', '1001')] };
-    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', stolen, other)).body).toMatchObject({ mesg: '认证照片地址无效，请重新上传' });
+    const stolen = {
+      ...application({ userId: '1001', cardFront: await viewOf() }),
+      cardReverse: stored('back.jpg', '1001', 'private'),
+      headUrl: stored('h.jpg', '1001'),
+      workPictures: [stored('w.jpg', '1001')],
+    };
+    expect((await call('PUT', '/out-repair/api/repairer/perfect/info', stolen, other)).body).toMatchObject({
+      mesg: '认证照片地址无效，请重新上传',
+    });
   });
 
   it('are read by the recognition of their owner only', async () => {
     const front = stored('id-card-front.jpg', '1002', 'private');
-    expect((await call('POST', '/ximage/identityCard/recognition', { url: front, isFront: true })).body.data.idNumber).toBe('510107199003150011');
-    expect((await call('POST', '/ximage/identityCard/recognition', { url: front, isFront: true }, ctx.openSession('1001'))).body.code).toBe('100000');
+    expect(
+      (await call('POST', '/ximage/identityCard/recognition', { url: front, isFront: true })).body.data
+        .idNumber,
+    ).toBe('510107199003150011');
+    expect(
+      (
+        await call(
+          'POST',
+          '/ximage/identityCard/recognition',
+          { url: front, isFront: true },
+          ctx.openSession('1001'),
+        )
+      ).body.code,
+    ).toBe('100000');
   });
 });
 
@@ -155,40 +224,73 @@ describe('identity-card reading', () => {
     ['pump-site.jpg', 200, '000000', ''],
     ['id-card-timeout.jpg', 500, '500', undefined],
   ])('reads %s: HTTP %i, code %s, number %s', async (name, status, code, idNumber) => {
-    const reply = await call('POST', '/ximage/identityCard/recognition', { url: stored(name), isFront: true });
+    const reply = await call('POST', '/ximage/identityCard/recognition', {
+      url: stored(name),
+      isFront: true,
+    });
     expect(reply.status).toBe(status);
     expect(reply.body.code).toBe(code);
     expect(reply.body.data?.idNumber).toBe(idNumber);
   });
 
   it("refuses a photo that is not the caller's", async () => {
-    const { body } = await call('POST', '/ximage/identityCard/recognition', { url: stored('id-card-front.jpg', '1001'), isFront: true });
+    const { body } = await call('POST', '/ximage/identityCard/recognition', {
+      url: stored('id-card-front.jpg', '1001'),
+      isFront: true,
+    });
     expect(body.code).toBe('100000');
   });
 });
 
 describe('lists and the platform decision', () => {
   it('answers the device types and the CNC node with its subtree', async () => {
-    expect((await call('GET', '/device/api/retail/deviceType/query/list?level=1')).body.data[0]).toEqual({ id: 101, dicName: '数控车床' });
+    expect((await call('GET', '/device/api/retail/deviceType/query/list?level=1')).body.data[0]).toEqual({
+      id: 101,
+      dicName: '数控车床',
+    });
     const cnc = (await call('GET', '/kldb/tags/tree?id=410112915195038474')).body.data;
-    expect(cnc.children.map((node: { name: string }) => node.name)).toEqual(['FANUC', '西门子', '华中数控', '广州数控']);
+    expect(cnc.children.map((node: { name: string }) => node.name)).toEqual([
+      'FANUC',
+      '西门子',
+      '华中数控',
+      '广州数控',
+    ]);
     // The repair-record form asks for the makers' node each time it opens.
     const makers = (await call('GET', '/kldb/tags/tree?id=410112915195300618')).body.data;
-    expect(makers.children.map((node: { name: string }) => node.name)).toEqual(['沈阳机床', '大连机床', '海天', '阿特拉斯']);
+    expect(makers.children.map((node: { name: string }) => node.name)).toEqual([
+      '沈阳机床',
+      '大连机床',
+      '海天',
+      '阿特拉斯',
+    ]);
     expect((await call('GET', '/kldb/tags/tree?id=1')).body.mesg).toBe('标签不存在');
   });
 
   it.each([
     ['approve', 400, 1, ''],
     ['reject', 300, 0, '照片模糊'],
-  ])('/__dev/certification/%s sets %i, keeps the reason and pushes the result', async (path, state, realAuth, reason) => {
-    await call('PUT', '/out-repair/api/repairer/perfect/info', application());
-    const sent: unknown[] = [];
-    const area = pushArea(ctx);
-    area.send = (target, notification) => (sent.push([target, notification]), { delivered: 1, messageID: 'm' });
-    expect((await call('POST', `/__dev/certification/${path}`, { userId: '1002', reason: '照片模糊' })).body.code).toBe('000000');
-    expect(ctx.userById('1002')).toMatchObject({ identifyState: state, realAuth });
-    expect((await call('GET', '/out-repair/api/repairer/query/verify/info')).body.data.reason).toBe(reason);
-    expect(sent).toEqual([[{ userId: '1002' }, expect.objectContaining({ extras: { url: JSON.stringify({ identifyState: String(state) }) } })]]);
-  });
+  ])(
+    '/__dev/certification/%s sets %i, keeps the reason and pushes the result',
+    async (path, state, realAuth, reason) => {
+      await call('PUT', '/out-repair/api/repairer/perfect/info', application());
+      const sent: unknown[] = [];
+      const area = pushArea(ctx);
+      area.send = (target, notification) => (
+        sent.push([target, notification]),
+        { delivered: 1, messageID: 'm' }
+      );
+      expect(
+        (await call('POST', `/__dev/certification/${path}`, { userId: '1002', reason: '照片模糊' })).body
+          .code,
+      ).toBe('000000');
+      expect(ctx.userById('1002')).toMatchObject({ identifyState: state, realAuth });
+      expect((await call('GET', '/out-repair/api/repairer/query/verify/info')).body.data.reason).toBe(reason);
+      expect(sent).toEqual([
+        [
+          { userId: '1002' },
+          expect.objectContaining({ extras: { url: JSON.stringify({ identifyState: String(state) }) } }),
+        ],
+      ]);
+    },
+  );
 });

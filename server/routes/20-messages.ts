@@ -45,24 +45,27 @@ const routes: RouteModule = (app, ctx) => {
 
   if (ctx.devRoutes) {
     /** The platform sends a message to a user (development and test mode only). */
-    app.post<{ Body: Partial<PlatformMessage> & { userId?: string } }>('/__dev/messages/send', async (request) => {
-      const { userId, ...fields } = request.body ?? {};
-      if (!userId) return fail('缺少 userId');
-      const message: PlatformMessage = {
-        id: `dev-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
-        title: '',
-        message: '',
-        status: UNREAD,
-        messageType: 1,
-        appRoute: '',
-        sourceBillId: '',
-        extJson: {},
-        createdTime: timeText(),
-        ...fields,
-      };
-      messagesOf(String(userId)).unshift(message);
-      return ok(message);
-    });
+    app.post<{ Body: Partial<PlatformMessage> & { userId?: string } }>(
+      '/__dev/messages/send',
+      async (request) => {
+        const { userId, ...fields } = request.body ?? {};
+        if (!userId) return fail('缺少 userId');
+        const message: PlatformMessage = {
+          id: `dev-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+          title: '',
+          message: '',
+          status: UNREAD,
+          messageType: 1,
+          appRoute: '',
+          sourceBillId: '',
+          extJson: {},
+          createdTime: timeText(),
+          ...fields,
+        };
+        messagesOf(String(userId)).unshift(message);
+        return ok(message);
+      },
+    );
 
     /** Turns the pop-up notice off or on again (`{"enabled":false}`), for flows about other things. */
     app.post<{ Body: { enabled?: unknown } }>('/__dev/notices/popup', async (request) => {
@@ -84,7 +87,9 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const { current, size, messageType, status } = request.query;
     const rows = messagesOf(user.userId).filter(
-      (m) => (messageType === undefined || String(m.messageType) === messageType) && (status === undefined || String(m.status ?? UNREAD) === status),
+      (m) =>
+        (messageType === undefined || String(m.messageType) === messageType) &&
+        (status === undefined || String(m.status ?? UNREAD) === status),
     );
     return ok(page(rows, current, size));
   });
@@ -147,8 +152,19 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get(`${noticeBase}/query/popup/detail`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    const notice = popupOff.value ? undefined : byRelease().find((n) => n.popup && n.state === 1 && n.popupImage);
-    return ok(notice ? { notificationId: notice.notificationId, popupImage: notice.popupImage, type: notice.type, state: notice.state } : null);
+    const notice = popupOff.value
+      ? undefined
+      : byRelease().find((n) => n.popup && n.state === 1 && n.popupImage);
+    return ok(
+      notice
+        ? {
+            notificationId: notice.notificationId,
+            popupImage: notice.popupImage,
+            type: notice.type,
+            state: notice.state,
+          }
+        : null,
+    );
   });
 
   app.get<{ Params: { id: string } }>(`${noticeBase}/query/state/:id`, async (request, reply) => {

@@ -32,7 +32,11 @@ export function loadOrders(): OrderRecord[] {
   const orders = loadFixture<OrderRecord[]>('orders.json');
   for (const order of orders) {
     const base = order.billInfos?.base;
-    const chosen = base && (order.quotationInfos ?? []).find((q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber);
+    const chosen =
+      base &&
+      (order.quotationInfos ?? []).find(
+        (q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber,
+      );
     if (chosen) order.billInfos.base = chosen;
   }
   return orders;
@@ -48,7 +52,10 @@ function teamMemberIds(ctx: ServerContext, user: DemoUser): Set<string> {
 }
 
 export function isOwnOrder(order: OrderRecord, user: DemoUser): boolean {
-  return order.repairer?.userId === user.userId || (order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId);
+  return (
+    order.repairer?.userId === user.userId ||
+    (order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId)
+  );
 }
 
 /** Pool orders are open to every technician; a taken order to its technicians and their team. */
@@ -146,7 +153,14 @@ function lightweightInfo(order: OrderRecord): Record<string, unknown> {
   };
 }
 
-type ListQuery = { current?: string; size?: string; states?: string | string[]; searchName?: string; startTime?: string; endTime?: string };
+type ListQuery = {
+  current?: string;
+  size?: string;
+  states?: string | string[];
+  searchName?: string;
+  startTime?: string;
+  endTime?: string;
+};
 
 /**
  * The states of a list query: a comma text ("705,708"), a JSON list ("[705,708]", how the app's
@@ -175,11 +189,15 @@ export function statesOf(value: unknown): Set<number> | undefined {
   return states.length ? new Set(states) : undefined;
 }
 
-export const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.customerInfo.createdTime).localeCompare(String(a.customerInfo.createdTime));
+export const newestFirst = (a: OrderRecord, b: OrderRecord) =>
+  String(b.customerInfo.createdTime).localeCompare(String(a.customerInfo.createdTime));
 
 function listReply(orders: OrderRecord[], query: ListQuery, defaultStates?: number[]) {
   const states = statesOf(query.states) ?? (defaultStates && new Set(defaultStates));
-  const rows = orders.filter((o) => !states || states.has(o.state)).sort(newestFirst).map(listRow);
+  const rows = orders
+    .filter((o) => !states || states.has(o.state))
+    .sort(newestFirst)
+    .map(listRow);
   return ok(page(rows, query.current, query.size));
 }
 
@@ -198,22 +216,39 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const own = orders.filter((o) => isOwnOrder(o, user));
     const count = (states: number[]) => own.filter((o) => states.includes(o.state)).length;
-    return ok({ countByWait: count(WAITING_STATES), countByRepair: count(RUNNING_STATES), countByFinish: count(FINISHED_STATES) });
+    return ok({
+      countByWait: count(WAITING_STATES),
+      countByRepair: count(RUNNING_STATES),
+      countByFinish: count(FINISHED_STATES),
+    });
   });
 
   app.get<{ Querystring: ListQuery }>(`${base}/app/waitReceive/query/page`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return listReply(orders.filter((o) => !o.repairer), request.query, [POOL_STATE]);
+    return listReply(
+      orders.filter((o) => !o.repairer),
+      request.query,
+      [POOL_STATE],
+    );
   });
 
-  app.get<{ Querystring: ListQuery & { assetId?: string } }>(`${base}/query/page/app`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    // Asked with a device, the list is that device's open tasks for the caller (the device page's to-dos).
-    if (request.query.assetId !== undefined) return ok(page(deviceTodos(ctx, user, request.query.assetId), request.query.current, request.query.size));
-    return listReply(orders.filter((o) => isOwnOrder(o, user)), request.query);
-  });
+  app.get<{ Querystring: ListQuery & { assetId?: string } }>(
+    `${base}/query/page/app`,
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      // Asked with a device, the list is that device's open tasks for the caller (the device page's to-dos).
+      if (request.query.assetId !== undefined)
+        return ok(
+          page(deviceTodos(ctx, user, request.query.assetId), request.query.current, request.query.size),
+        );
+      return listReply(
+        orders.filter((o) => isOwnOrder(o, user)),
+        request.query,
+      );
+    },
+  );
 
   app.get<{ Querystring: ListQuery }>(`${base}/query/page`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -226,7 +261,9 @@ const routes: RouteModule = (app, ctx) => {
       if (startTime && day < startTime.slice(0, 10)) return false;
       if (endTime && day > endTime.slice(0, 10)) return false;
       if (!searchName) return true;
-      return [o.repNumber, o.deviceInfo.deviceName, o.customerInfo.companyName].some((v) => String(v ?? '').includes(searchName));
+      return [o.repNumber, o.deviceInfo.deviceName, o.customerInfo.companyName].some((v) =>
+        String(v ?? '').includes(searchName),
+      );
     });
     return listReply(matching, request.query);
   });
@@ -242,15 +279,20 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const order = readable(user, request.params.id);
-    return order ? ok(detailInfo(orderForViewer(ctx, order as Order, user) as OrderRecord)) : fail('工单不存在或无权查看');
+    return order
+      ? ok(detailInfo(orderForViewer(ctx, order as Order, user) as OrderRecord))
+      : fail('工单不存在或无权查看');
   });
 
-  app.get<{ Params: { id: string } }>('/out-repair/api/lightweight/team/outRepairOrder/queryInfo/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const order = readable(user, request.params.id);
-    return order ? ok(lightweightInfo(order)) : fail('工单不存在或无权查看');
-  });
+  app.get<{ Params: { id: string } }>(
+    '/out-repair/api/lightweight/team/outRepairOrder/queryInfo/:id',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const order = readable(user, request.params.id);
+      return order ? ok(lightweightInfo(order)) : fail('工单不存在或无权查看');
+    },
+  );
 
   /** Whether the order of a broadcast message is still open to this technician. */
   app.get<{ Params: { id: string } }>(`${base}/receiveMessage/check/:id`, async (request, reply) => {

@@ -18,14 +18,17 @@ export function clockInState(ctx: ServerContext): ClockInState {
 /** The platform's day: a clock-in counts for the day it was made in Asia/Shanghai. */
 const dayOf = (date: Date): string => dayText(date);
 
-const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
+const isWebAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
 
 /** The daily health-code clock-in, its platform switch and the technician's work state. */
 const routes: RouteModule = (app, ctx) => {
   const state = clockInState(ctx);
   /** A technician of a team that asks for the clock-in (team type 2) who has not clocked in today. */
   const clockInDue = (user: DemoUser) =>
-    Number(user.teamType) === 2 && state.flag !== 1 && state.clockedOn.get(user.userId) !== dayOf(state.now());
+    Number(user.teamType) === 2 &&
+    state.flag !== 1 &&
+    state.clockedOn.get(user.userId) !== dayOf(state.now());
 
   app.get('/out-repair/api/user/health/clockIn/result', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -39,24 +42,30 @@ const routes: RouteModule = (app, ctx) => {
     return ok(state.flag);
   });
 
-  app.put<{ Body: { healthCodeImg?: unknown } }>('/out-repair/api/user/health/clockIn', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    if (!isWebAddress(request.body?.healthCodeImg)) return fail('请上传健康码');
-    state.clockedOn.set(user.userId, dayOf(state.now()));
-    return ok(null);
-  });
+  app.put<{ Body: { healthCodeImg?: unknown } }>(
+    '/out-repair/api/user/health/clockIn',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      if (!isWebAddress(request.body?.healthCodeImg)) return fail('请上传健康码');
+      state.clockedOn.set(user.userId, dayOf(state.now()));
+      return ok(null);
+    },
+  );
 
-  app.put<{ Body: { userId?: unknown; state?: unknown } }>('/out-repair/api/repairer/update/repairer/state', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const next = Number(request.body?.state);
-    if (String(request.body?.userId) !== user.userId) return fail('只能修改本人的工作状态');
-    if (next !== 0 && next !== 1) return fail('工作状态不正确');
-    if (next === 1 && clockInDue(user)) return fail('请先完成今日健康码打卡');
-    user.state = next;
-    return ok(null);
-  });
+  app.put<{ Body: { userId?: unknown; state?: unknown } }>(
+    '/out-repair/api/repairer/update/repairer/state',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const next = Number(request.body?.state);
+      if (String(request.body?.userId) !== user.userId) return fail('只能修改本人的工作状态');
+      if (next !== 0 && next !== 1) return fail('工作状态不正确');
+      if (next === 1 && clockInDue(user)) return fail('请先完成今日健康码打卡');
+      user.state = next;
+      return ok(null);
+    },
+  );
 
   if (ctx.devRoutes) {
     /** Sets the platform's clock-in switch (1: not required) and forgets today's clock-ins. */

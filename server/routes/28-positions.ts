@@ -46,7 +46,8 @@ export function readPosition(text: string): string | undefined {
 }
 
 const onOrder = (order: OrderRecord, userId: string) =>
-  order.repairer?.userId === userId || (order.assistants ?? []).some((a: { userId?: string }) => a.userId === userId);
+  order.repairer?.userId === userId ||
+  (order.assistants ?? []).some((a: { userId?: string }) => a.userId === userId);
 
 /** Whether the viewer works with the technician: himself, one team, or one order. */
 export function sharesWork(ctx: ServerContext, viewer: DemoUser, userId: string): boolean {
@@ -60,14 +61,17 @@ export function sharesWork(ctx: ServerContext, viewer: DemoUser, userId: string)
 const routes: RouteModule = (app, ctx) => {
   const state = positionState(ctx);
 
-  app.put<{ Params: { location: string } }>('/out-repair/api/user/update/:location', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const position = readPosition(request.params.location);
-    if (!position) return fail('位置信息不正确');
-    state.reported.set(user.userId, position);
-    return ok(null);
-  });
+  app.put<{ Params: { location: string } }>(
+    '/out-repair/api/user/update/:location',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const position = readPosition(request.params.location);
+      if (!position) return fail('位置信息不正确');
+      state.reported.set(user.userId, position);
+      return ok(null);
+    },
+  );
 
   app.get<{ Params: { userId: string } }>('/out-repair/api/user/position/:userId', async (request, reply) => {
     const viewer = ctx.requireUser(request, reply);

@@ -8,11 +8,12 @@ import { loadOrders, ordersOf } from './25-orders';
 
 type Key = 'id' | 'orderId';
 
-
 const answer = (outcome: Outcome) => (outcome.ok ? ok(true) : fail(outcome.mesg, outcome.code));
 
 function find(ctx: ServerContext, key: Key, value: unknown): Order | undefined {
-  return (ordersOf(ctx) as Order[]).find((o) => value !== undefined && value !== null && String(o[key]) === String(value));
+  return (ordersOf(ctx) as Order[]).find(
+    (o) => value !== undefined && value !== null && String(o[key]) === String(value),
+  );
 }
 
 /**
@@ -42,7 +43,10 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/out-repair/api/app/out_repair_help_order/v1/save', act('help', 'orderId', 'body'));
   app.put(`${base}/apply/transfer`, act('transfer', 'id', 'body'));
   app.put(`${base}/audit/transfer`, act('auditTransfer', 'id', 'body'));
-  app.put('/out-repair/api/company/outRepairOrder/app/v1/apply/transfer', act('lightTransfer', 'orderId', 'body'));
+  app.put(
+    '/out-repair/api/company/outRepairOrder/app/v1/apply/transfer',
+    act('lightTransfer', 'orderId', 'body'),
+  );
   app.put(`${base}/hang/apply`, act('applyHang', 'orderId', 'body'));
   app.put(`${base}/hang/apply/cancel/:id`, act('cancelApplyHang', 'orderId', 'path'));
   app.put(`${base}/hang/exit/:id`, act('exitHang', 'orderId', 'path'));
@@ -77,28 +81,34 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   // The platform's approval flows for spare-part purchases: a record when the team's tenant may apply.
-  const partsOpen = (user: DemoUser, tenantId: unknown) => String(tenantId) === String(user.tenantId) && machineOf(ctx).platformParts.has(String(tenantId));
+  const partsOpen = (user: DemoUser, tenantId: unknown) =>
+    String(tenantId) === String(user.tenantId) && machineOf(ctx).platformParts.has(String(tenantId));
   app.post('/kvt-flowable/api/backFlow/v2/selectOne', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);
     return ok(partsOpen(user, body.teamTenantId) ? { billType: body.billType, subFlows: [] } : null);
   });
-  app.post<{ Params: { billType: string; tenantId: string } }>('/kvt-flowable/api/backFlow/selectOne/:billType/:tenantId', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return ok(partsOpen(user, request.params.tenantId) ? { billType: request.params.billType } : null);
-  });
+  app.post<{ Params: { billType: string; tenantId: string } }>(
+    '/kvt-flowable/api/backFlow/selectOne/:billType/:tenantId',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return ok(partsOpen(user, request.params.tenantId) ? { billType: request.params.billType } : null);
+    },
+  );
 
   if (!ctx.devRoutes) return;
 
   // The customer and the platform, for tests and demos.
-  const dev = (run: (order: Order, body: Record<string, any>) => Outcome) => async (request: FastifyRequest) => {
-    const body = bodyOf(request);
-    const order = body.orderId !== undefined ? find(ctx, 'orderId', body.orderId) : find(ctx, 'id', body.id);
-    if (!order) return fail('工单不存在');
-    return answer(run(order, body));
-  };
+  const dev =
+    (run: (order: Order, body: Record<string, any>) => Outcome) => async (request: FastifyRequest) => {
+      const body = bodyOf(request);
+      const order =
+        body.orderId !== undefined ? find(ctx, 'orderId', body.orderId) : find(ctx, 'id', body.id);
+      if (!order) return fail('工单不存在');
+      return answer(run(order, body));
+    };
   app.post(
     '/__dev/orders/choose-quotation',
     dev((order, body) => outside.chooseQuotation(ctx, order, ctx.userById(String(body.userId ?? '')))),
@@ -125,7 +135,9 @@ const routes: RouteModule = (app, ctx) => {
   );
   app.post(
     '/__dev/orders/cancel',
-    dev((order, body) => outside.cancel(ctx, order, String(body.reason ?? '客户取消'), body.byPlatform === true)),
+    dev((order, body) =>
+      outside.cancel(ctx, order, String(body.reason ?? '客户取消'), body.byPlatform === true),
+    ),
   );
   /** Puts every order back as the fixture has it, and the platform's settings with them. */
   app.post('/__dev/orders/reset', async () => {
@@ -143,7 +155,8 @@ const routes: RouteModule = (app, ctx) => {
       if (body.platformParts === false) machine.platformParts.delete(String(body.tenantId));
       else machine.platformParts.add(String(body.tenantId));
     }
-    if (body.assistantSwitch !== undefined) machine.assistantSwitch = Number(body.assistantSwitch) === 2 ? 2 : 1;
+    if (body.assistantSwitch !== undefined)
+      machine.assistantSwitch = Number(body.assistantSwitch) === 2 ? 2 : 1;
     return ok({ platformParts: [...machine.platformParts], assistantSwitch: machine.assistantSwitch });
   });
 };

@@ -69,7 +69,8 @@ const routes: RouteModule = (app, ctx) => {
       (o) =>
         o.repNumber !== body.rep_number &&
         (kinds.length === 0 || kinds.includes(o.orderType)) &&
-        (String(o.customerInfo.tenantId) === String(body.tenant_id) || String(o.deviceInfo.assetId) === String(body.asset_id)) &&
+        (String(o.customerInfo.tenantId) === String(body.tenant_id) ||
+          String(o.deviceInfo.assetId) === String(body.asset_id)) &&
         mayRead(ctx, o, user),
     );
     // Faults of the same device first, then those of the same customer.
@@ -100,20 +101,25 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ outRepairInfos });
   });
 
-  app.post<{ Body: { key?: unknown; value?: unknown } | undefined }>('/im/im/session/createRepairInfo', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const { key, value } = request.body ?? {};
-    if (!ownsChatKey(key, user.userId)) return fail('无权修改该会话的订单');
-    const ids = storedIds(value);
-    if (!ids) return fail('订单列表格式不正确');
-    chatOrders.set(key, [...new Set(ids)]);
-    return ok(true);
-  });
+  app.post<{ Body: { key?: unknown; value?: unknown } | undefined }>(
+    '/im/im/session/createRepairInfo',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const { key, value } = request.body ?? {};
+      if (!ownsChatKey(key, user.userId)) return fail('无权修改该会话的订单');
+      const ids = storedIds(value);
+      if (!ids) return fail('订单列表格式不正确');
+      chatOrders.set(key, [...new Set(ids)]);
+      return ok(true);
+    },
+  );
 
   if (ctx.devRoutes) {
     /** The ids stored under a chat key, for tests and demos. */
-    app.get<{ Querystring: { key?: string } }>('/__dev/order-chat', async (request) => ok(chatOrders.get(String(request.query.key ?? '')) ?? []));
+    app.get<{ Querystring: { key?: string } }>('/__dev/order-chat', async (request) =>
+      ok(chatOrders.get(String(request.query.key ?? '')) ?? []),
+    );
   }
 };
 

@@ -25,7 +25,8 @@ export interface StoredObject {
 }
 
 /** Types a browser may show in place: pictures, sound, video and PDF, and only as their content says. */
-const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
+const SHOWN_TYPES =
+  /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
 
 /**
  * How the store serves an object: as the type its content shows (read from its file signature) when
@@ -33,7 +34,9 @@ const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|avif|heic|heif)|audio\/[\w.
  */
 export async function servedAs(data: Buffer): Promise<{ type: string; inline: boolean }> {
   const detected = await fileTypeFromBuffer(data);
-  return detected && SHOWN_TYPES.test(detected.mime) ? { type: detected.mime, inline: true } : { type: 'application/octet-stream', inline: false };
+  return detected && SHOWN_TYPES.test(detected.mime)
+    ? { type: detected.mime, inline: true }
+    : { type: 'application/octet-stream', inline: false };
 }
 
 interface StoreArea {
@@ -74,9 +77,14 @@ export function viewAddress(ctx: ServerContext, request: FastifyRequest, key: st
 }
 
 /** Whether a view address's expiry and signature are the ones the store gave for this key, still good. */
-function viewAllowed(ctx: ServerContext, key: string, query: { expires?: unknown; signature?: unknown }): boolean {
+function viewAllowed(
+  ctx: ServerContext,
+  key: string,
+  query: { expires?: unknown; signature?: unknown },
+): boolean {
   const { expires, signature } = query;
-  if (typeof expires !== 'string' || typeof signature !== 'string' || !/^\d{1,16}$/.test(expires)) return false;
+  if (typeof expires !== 'string' || typeof signature !== 'string' || !/^\d{1,16}$/.test(expires))
+    return false;
   return Number(expires) > ctx.now() && same(signature, viewSignature(storeOf(ctx).secret, key, expires));
 }
 
@@ -88,7 +96,9 @@ export function storedAddressOf(request: FastifyRequest, key: string): string {
 /** The object key of an address the store handed out, or undefined for any other address. */
 export function objectKeyOf(address: string): string | undefined {
   const at = address.indexOf(`${STORE_PATH}/`);
-  return at < 0 ? undefined : decodeURIComponent(address.slice(at + STORE_PATH.length + 1).split(/[?#]/)[0] ?? '');
+  return at < 0
+    ? undefined
+    : decodeURIComponent(address.slice(at + STORE_PATH.length + 1).split(/[?#]/)[0] ?? '');
 }
 
 function sign(secret: Buffer, policy: string): string {
@@ -106,8 +116,18 @@ function same(a: string, b: string): boolean {
 }
 
 /** Checks the form fields of an upload, and its file's size, against the policy the backend signed. */
-function refusal(fields: Record<string, string>, secret: Buffer, now: number, size: number): string | undefined {
-  const { Key: key = '', Policy: policy = '', OSSAccessKeyId: accessId = '', Signature: signature = '' } = fields;
+function refusal(
+  fields: Record<string, string>,
+  secret: Buffer,
+  now: number,
+  size: number,
+): string | undefined {
+  const {
+    Key: key = '',
+    Policy: policy = '',
+    OSSAccessKeyId: accessId = '',
+    Signature: signature = '',
+  } = fields;
   if (accessId !== STORE_ACCESS_ID) return 'InvalidAccessKeyId';
   if (!policy || !same(signature, sign(secret, policy))) return 'SignatureDoesNotMatch';
   let parsed: { expiration?: string; conditions?: unknown[] };
@@ -117,10 +137,14 @@ function refusal(fields: Record<string, string>, secret: Buffer, now: number, si
     return 'InvalidPolicyDocument';
   }
   if (!parsed.expiration || Date.parse(parsed.expiration) < now) return 'AccessDenied: policy expired';
-  const prefix = parsed.conditions?.find((c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key');
+  const prefix = parsed.conditions?.find(
+    (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key',
+  );
   if (!key || (prefix && !key.startsWith(prefix[2]))) return 'AccessDenied: key outside the allowed folder';
   if (key.includes('..')) return 'InvalidObjectName';
-  const range = parsed.conditions?.find((c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range');
+  const range = parsed.conditions?.find(
+    (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+  );
   // An empty file is never an upload, whatever the policy's lower bound.
   const [min, max] = range ? [Math.max(1, Number(range[1])), Number(range[2])] : [1, MAX_OBJECT_BYTES];
   if (size < min) return 'EntityTooSmall';
@@ -133,9 +157,22 @@ export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir
   const store = storeOf(ctx);
   const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
   const policy = Buffer.from(
-    JSON.stringify({ expiration, conditions: [['starts-with', '$key', `${dir}/`], ['content-length-range', 1, MAX_OBJECT_BYTES]] }),
+    JSON.stringify({
+      expiration,
+      conditions: [
+        ['starts-with', '$key', `${dir}/`],
+        ['content-length-range', 1, MAX_OBJECT_BYTES],
+      ],
+    }),
   ).toString('base64');
-  return { host: `${origin(request)}${STORE_PATH}`, dir, policy, accessId: STORE_ACCESS_ID, signature: sign(store.secret, policy), expire: expiration };
+  return {
+    host: `${origin(request)}${STORE_PATH}`,
+    dir,
+    policy,
+    accessId: STORE_ACCESS_ID,
+    signature: sign(store.secret, policy),
+    expire: expiration,
+  };
 }
 
 /**
@@ -152,12 +189,14 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.post(STORE_PATH, async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(400).type('text/plain').send('InvalidArgument: a multipart form is expected');
+    if (!request.isMultipart())
+      return reply.code(400).type('text/plain').send('InvalidArgument: a multipart form is expected');
     const fields: Record<string, string> = {};
     let file: StoredObject | undefined;
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        if (part.fieldname === 'file') file = { data: await part.toBuffer(), mimetype: part.mimetype, fileName: part.filename };
+        if (part.fieldname === 'file')
+          file = { data: await part.toBuffer(), mimetype: part.mimetype, fileName: part.filename };
         else await part.toBuffer();
       } else {
         fields[part.fieldname] = String(part.value ?? '');
@@ -165,27 +204,46 @@ const routes: RouteModule = (app, ctx) => {
     }
     if (!file) return reply.code(400).type('text/plain').send('InvalidArgument: no file part');
     const refused = refusal(fields, store.secret, Date.now(), file.data.length);
-    if (refused) return reply.code(refused.startsWith('Entity') ? 400 : 403).type('text/plain').send(refused);
+    if (refused)
+      return reply
+        .code(refused.startsWith('Entity') ? 400 : 403)
+        .type('text/plain')
+        .send(refused);
     // Written once: what was stored (and audited) under an address stays what the address shows.
     if (store.objects.has(fields.Key!)) return reply.code(409).type('text/plain').send('FileAlreadyExists');
     store.objects.set(fields.Key!, file);
     return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
   });
 
-  app.get<{ Params: { '*': string }; Querystring: { expires?: unknown; signature?: unknown } }>(`${STORE_PATH}/*`, async (request, reply) => {
-    const key = request.params['*'];
-    // A private object is shown only through a view address its owner was given, while it is good.
-    if (isPrivateKey(key) && request.query.signature !== undefined && !viewAllowed(ctx, key, request.query)) {
-      return reply.code(403).type('text/plain').send('AccessDenied: the view address is expired or altered');
-    }
-    const object = isPrivateKey(key) && request.query.signature === undefined ? undefined : store.objects.get(key);
-    if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
-    if (isPrivateKey(key)) void reply.header('Cache-Control', 'private, no-store');
-    const served = await servedAs(object.data);
-    void reply.header('X-Content-Type-Options', 'nosniff');
-    if (!served.inline) void reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(object.fileName || 'file')}`);
-    return reply.type(served.type).send(object.data);
-  });
+  app.get<{ Params: { '*': string }; Querystring: { expires?: unknown; signature?: unknown } }>(
+    `${STORE_PATH}/*`,
+    async (request, reply) => {
+      const key = request.params['*'];
+      // A private object is shown only through a view address its owner was given, while it is good.
+      if (
+        isPrivateKey(key) &&
+        request.query.signature !== undefined &&
+        !viewAllowed(ctx, key, request.query)
+      ) {
+        return reply
+          .code(403)
+          .type('text/plain')
+          .send('AccessDenied: the view address is expired or altered');
+      }
+      const object =
+        isPrivateKey(key) && request.query.signature === undefined ? undefined : store.objects.get(key);
+      if (!object) return reply.code(404).type('text/plain').send('NoSuchKey');
+      if (isPrivateKey(key)) void reply.header('Cache-Control', 'private, no-store');
+      const served = await servedAs(object.data);
+      void reply.header('X-Content-Type-Options', 'nosniff');
+      if (!served.inline)
+        void reply.header(
+          'Content-Disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(object.fileName || 'file')}`,
+        );
+      return reply.type(served.type).send(object.data);
+    },
+  );
 };
 
 // --- seed files of the fixtures (the notice pop-up picture and a notice attachment) ---
@@ -236,10 +294,18 @@ export function bandedPng(width: number, height: number, top: number[], bottom: 
 function fixturePictures(): [string, StoredObject][] {
   const keys = new Set<string>();
   for (const name of readdirSync(FIXTURE_DIR).filter((file) => file.endsWith('.json'))) {
-    for (const match of readFileSync(join(FIXTURE_DIR, name), 'utf8').matchAll(/\/object-store\/([\w./-]+\.(?:jpe?g|png))/g)) keys.add(match[1]!);
+    for (const match of readFileSync(join(FIXTURE_DIR, name), 'utf8').matchAll(
+      /\/object-store\/([\w./-]+\.(?:jpe?g|png))/g,
+    ))
+      keys.add(match[1]!);
   }
   // One colour per folder, so that a device, a fault and a result tell apart on screen.
-  const colours: Record<string, number[]> = { devices: [64, 131, 250], fault: [252, 60, 89], result: [25, 144, 231], sketch: [243, 206, 76] };
+  const colours: Record<string, number[]> = {
+    devices: [64, 131, 250],
+    fault: [252, 60, 89],
+    result: [25, 144, 231],
+    sketch: [243, 206, 76],
+  };
   return [...keys].map((key) => {
     const folder = key.split('/').at(-2) ?? '';
     const picture = bandedPng(320, 240, colours[folder] ?? [17, 174, 255], [237, 241, 245]);
@@ -251,10 +317,21 @@ function fixturePictures(): [string, StoredObject][] {
 export function seededObjects(): Map<string, StoredObject> {
   return new Map([
     ...fixturePictures(),
-    ['notices/new-year.png', { data: bandedPng(600, 800, [17, 174, 255], [237, 241, 245]), mimetype: 'image/png', fileName: 'new-year.png' }],
+    [
+      'notices/new-year.png',
+      {
+        data: bandedPng(600, 800, [17, 174, 255], [237, 241, 245]),
+        mimetype: 'image/png',
+        fileName: 'new-year.png',
+      },
+    ],
     [
       'notices/service-plan.pdf',
-      { data: Buffer.from('%PDF-1.4\n% 服务安排\n%%EOF\n'), mimetype: 'application/pdf', fileName: 'service-plan.pdf' },
+      {
+        data: Buffer.from('%PDF-1.4\n% 服务安排\n%%EOF\n'),
+        mimetype: 'application/pdf',
+        fileName: 'service-plan.pdf',
+      },
     ],
   ]);
 }

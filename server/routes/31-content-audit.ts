@@ -39,7 +39,9 @@ const routes: RouteModule = (app, ctx) => {
     Array.isArray(body?.resources) ? body.resources.map((r) => String(r ?? '')) : [];
 
   const fails = (resources: string[], refused: (resource: string) => boolean) =>
-    Object.fromEntries(resources.flatMap((resource, index) => (refused(resource) ? [[String(index), 'block']] : [])));
+    Object.fromEntries(
+      resources.flatMap((resource, index) => (refused(resource) ? [[String(index), 'block']] : [])),
+    );
 
   app.post<{ Body: ScanRequest | undefined }>('/system-backstage/api/scan/image', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
@@ -48,7 +50,11 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: ScanRequest | undefined }>('/system-backstage/api/scan/text', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    return ok({ fails: fails(resourcesOf(request.body), (text) => audit.refusedTexts.some((word) => text.includes(word))) });
+    return ok({
+      fails: fails(resourcesOf(request.body), (text) =>
+        audit.refusedTexts.some((word) => text.includes(word)),
+      ),
+    });
   });
 };
 

@@ -26,7 +26,8 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post<{ Querystring: { appkey?: string } }>('/stream/v1/asr', async (request, reply) => {
     const taskId = randomBytes(16).toString('hex');
-    const answer = (status: number, code: number, message: string) => reply.code(status).send({ task_id: taskId, status: code, message });
+    const answer = (status: number, code: number, message: string) =>
+      reply.code(status).send({ task_id: taskId, status: code, message });
     if (request.query.appkey !== speechAppKey()) return answer(400, 40000003, 'APPKEY_NOT_EXIST');
     const token = request.headers['x-nls-token'];
     if (typeof token !== 'string' || !tokens.has(token)) return answer(403, 40000001, 'TOKEN_INVALID');

@@ -6,7 +6,20 @@ import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bodyOf } from '../task-support';
 import { isCertified, NOT_CERTIFIED } from '../technician-rules';
-import { addQuotation, billsOf, changeQuotation, checkRecord, customerEvaluation, ownQuotation, quotationView, replyToEvaluation, saveVisitQuotation, type RecordBody, type Refusal, type WorkOrder } from '../order-work';
+import {
+  addQuotation,
+  billsOf,
+  changeQuotation,
+  checkRecord,
+  customerEvaluation,
+  ownQuotation,
+  quotationView,
+  replyToEvaluation,
+  saveVisitQuotation,
+  type RecordBody,
+  type Refusal,
+  type WorkOrder,
+} from '../order-work';
 import { mayRead, ordersOf } from './25-orders';
 
 interface WorkFixture {
@@ -28,28 +41,53 @@ const answer = (refusal: Refusal) => (refusal ? fail(refusal) : ok(true));
 const routes: RouteModule = (app, ctx) => {
   const fixture = loadFixture<WorkFixture>('order-work.json');
   const orders = () => ordersOf(ctx) as WorkOrder[];
-  const byOrderId = (value: unknown) => orders().find((o) => value !== undefined && value !== null && value !== '' && String(o.orderId) === String(value));
-  const byId = (value: unknown) => orders().find((o) => value !== undefined && value !== null && value !== '' && String(o.id) === String(value));
+  const byOrderId = (value: unknown) =>
+    orders().find(
+      (o) => value !== undefined && value !== null && value !== '' && String(o.orderId) === String(value),
+    );
+  const byId = (value: unknown) =>
+    orders().find(
+      (o) => value !== undefined && value !== null && value !== '' && String(o.id) === String(value),
+    );
 
-  const withUser = (run: (user: DemoUser, request: FastifyRequest) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    return run(user, request);
-  };
+  const withUser =
+    (run: (user: DemoUser, request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      return run(user, request);
+    };
 
   app.get<{ Params: { name: string } }>(
     '/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/:name',
     withUser((_user, request) => {
       const name = (request.params as { name: string }).name;
-      const fees = Object.prototype.hasOwnProperty.call(fixture.feeTemplates, name) ? fixture.feeTemplates[name] : fixture.feeTemplates[DEFAULT_MAKER];
+      const fees = Object.prototype.hasOwnProperty.call(fixture.feeTemplates, name)
+        ? fixture.feeTemplates[name]
+        : fixture.feeTemplates[DEFAULT_MAKER];
       return ok({ brandName: name, fees });
     }),
   );
-  app.get('/out-repair/api/lightweight/financeSetting/query/setting', withUser(() => ok(fixture.financeSetting)));
-  app.get('/system-backstage/api/outRepair/warranty/query/list', withUser(() => ok(fixture.warrantyList)));
-  app.get('/out-repair/api/repairType/tree', withUser(() => ok(fixture.repairTypes)));
-  app.get('/out-repair/api/repairType/refs/:id', withUser(() => ok(fixture.repairTypes)));
-  app.get('/device/api/faultLevel/tree', withUser(() => ok(fixture.faultLevels)));
+  app.get(
+    '/out-repair/api/lightweight/financeSetting/query/setting',
+    withUser(() => ok(fixture.financeSetting)),
+  );
+  app.get(
+    '/system-backstage/api/outRepair/warranty/query/list',
+    withUser(() => ok(fixture.warrantyList)),
+  );
+  app.get(
+    '/out-repair/api/repairType/tree',
+    withUser(() => ok(fixture.repairTypes)),
+  );
+  app.get(
+    '/out-repair/api/repairType/refs/:id',
+    withUser(() => ok(fixture.repairTypes)),
+  );
+  app.get(
+    '/device/api/faultLevel/tree',
+    withUser(() => ok(fixture.faultLevels)),
+  );
 
   const base = '/out-repair/api/lightweight/team/outRepairOrder';
 
@@ -60,7 +98,9 @@ const routes: RouteModule = (app, ctx) => {
       const order = byOrderId((request.params as { orderId: string }).orderId);
       if (!order || !mayRead(ctx, order as never, user)) return fail('工单不存在');
       const visit = String((request.query as { type?: string }).type ?? '') === '4';
-      const own = ownQuotation(order, user, visit) ?? (!visit && String(order.repairer?.userId) === user.userId ? order.billInfos?.base : undefined);
+      const own =
+        ownQuotation(order, user, visit) ??
+        (!visit && String(order.repairer?.userId) === user.userId ? order.billInfos?.base : undefined);
       return ok(own ? quotationView(own) : null);
     }),
   );
@@ -74,12 +114,26 @@ const routes: RouteModule = (app, ctx) => {
     });
 
   /** Only a certified technician quotes. */
-  const certified = (rule: (order: WorkOrder, user: DemoUser, body: Record<string, any>) => Refusal) => (order: WorkOrder, user: DemoUser, body: Record<string, any>) =>
-    isCertified(user) ? rule(order, user, body) : NOT_CERTIFIED;
+  const certified =
+    (rule: (order: WorkOrder, user: DemoUser, body: Record<string, any>) => Refusal) =>
+    (order: WorkOrder, user: DemoUser, body: Record<string, any>) =>
+      isCertified(user) ? rule(order, user, body) : NOT_CERTIFIED;
   app.post(`${base}/quotation`, onOrder(certified(addQuotation)));
   app.put(`${base}/update/quotation`, onOrder(certified(changeQuotation)));
-  app.post(`${base}/quotation/visit`, onOrder(certified((order, user, body) => saveVisitQuotation(order, user, { ...body, quotationId: undefined }))));
-  app.put(`${base}/quotation/visit`, onOrder(certified((order, user, body) => (body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body)))));
+  app.post(
+    `${base}/quotation/visit`,
+    onOrder(
+      certified((order, user, body) => saveVisitQuotation(order, user, { ...body, quotationId: undefined })),
+    ),
+  );
+  app.put(
+    `${base}/quotation/visit`,
+    onOrder(
+      certified((order, user, body) =>
+        body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body),
+      ),
+    ),
+  );
 
   /** One bill by its number, for the order's readers; a quotation only for its author. */
   app.get(
@@ -88,9 +142,16 @@ const routes: RouteModule = (app, ctx) => {
       const number = (request.params as { number: string }).number;
       for (const order of orders()) {
         const bill = billsOf(order).find((b) => b.quotationNumber === number);
-        if (bill && mayRead(ctx, order as never, user)) return ok(quotationView({ orderId: order.orderId, ...bill }));
-        const quotation = (order.quotationInfos ?? []).find((q: Record<string, any>) => q.quotationNumber === number);
-        if (quotation && (String(quotation.userId) === user.userId || String(order.repairer?.userId) === user.userId)) return ok(quotationView(quotation));
+        if (bill && mayRead(ctx, order as never, user))
+          return ok(quotationView({ orderId: order.orderId, ...bill }));
+        const quotation = (order.quotationInfos ?? []).find(
+          (q: Record<string, any>) => q.quotationNumber === number,
+        );
+        if (
+          quotation &&
+          (String(quotation.userId) === user.userId || String(order.repairer?.userId) === user.userId)
+        )
+          return ok(quotationView(quotation));
       }
       return fail('账单不存在');
     }),
@@ -127,7 +188,13 @@ const routes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const order = body.orderId !== undefined ? byOrderId(body.orderId) : byId(body.id);
     if (!order) return fail('工单不存在');
-    return answer(customerEvaluation(order, body, String(order.customerInfo?.contactName ?? order.customerInfo?.companyName ?? '客户')));
+    return answer(
+      customerEvaluation(
+        order,
+        body,
+        String(order.customerInfo?.contactName ?? order.customerInfo?.companyName ?? '客户'),
+      ),
+    );
   });
 };
 
@@ -135,7 +202,12 @@ const routes: RouteModule = (app, ctx) => {
  * The record moves the order on through the state machine (707 or 709 to 704, with its service
  * log step); the filed record then carries what the page sent.
  */
-function fileRecordOnOrder(ctx: ServerContext, order: WorkOrder, state: 707 | 709, record: Record<string, unknown>): Outcome {
+function fileRecordOnOrder(
+  ctx: ServerContext,
+  order: WorkOrder,
+  state: 707 | 709,
+  record: Record<string, unknown>,
+): Outcome {
   const outcome = outside.record(ctx, order as Order, String(record.repRecordDesc ?? ''));
   if (!outcome.ok) return outcome;
   const filed = (state === 707 ? order.repairRecords : order.rectifyRecords)?.[0];

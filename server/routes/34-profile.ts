@@ -48,7 +48,16 @@ function homePage(user: DemoUser, profile: ProfileFixture): Record<string, unkno
 /** The repairman record merged into the signed-in user: scores and repair types. */
 function repairerDetail(user: DemoUser): Record<string, unknown> {
   const { id, total, attitude, quality, efficiency, repiarTypes, teamName, teamAdminFlag } = user;
-  return { id, total, attitude, quality, efficiency, repiarTypes: repiarTypes ?? user.goodAt ?? '', teamName, teamAdminFlag };
+  return {
+    id,
+    total,
+    attitude,
+    quality,
+    efficiency,
+    repiarTypes: repiarTypes ?? user.goodAt ?? '',
+    teamName,
+    teamAdminFlag,
+  };
 }
 
 /** A good evaluation (好评) averages at least four stars over its three ratings. */
@@ -73,7 +82,11 @@ function scoresOf(ctx: ServerContext, state: ProfileState, userId: string): Scor
 }
 
 /** The tag counts of the profile, with the tags of the customers' evaluations on his orders added. */
-function tagsOf(ctx: ServerContext, state: ProfileState, userId: string): { dicName: string; count: number }[] {
+function tagsOf(
+  ctx: ServerContext,
+  state: ProfileState,
+  userId: string,
+): { dicName: string; count: number }[] {
   const counts = new Map(profileOf(state, userId).tags.map((tag) => [tag.dicName, tag.count]));
   for (const order of ordersOf(ctx)) {
     if (order.repairer?.userId !== userId || !order.orderScore?.commentTime) continue;
@@ -85,23 +98,30 @@ function tagsOf(ctx: ServerContext, state: ProfileState, userId: string): { dicN
   return [...counts].map(([dicName, count]) => ({ dicName, count }));
 }
 
-const rankingOf = (value: unknown): number | undefined => (value === '1' || value === '2' ? Number(value) : undefined);
+const rankingOf = (value: unknown): number | undefined =>
+  value === '1' || value === '2' ? Number(value) : undefined;
 
 /** Profiles and evaluations of technicians, and account cancellation. */
 const routes: RouteModule = (app, ctx) => {
   const state = profileState(ctx);
 
-  app.get<{ Params: { id: string } }>('/out-repair/api/repairer/query/repairer/detail/:id', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    const user = ctx.users.find((u) => String(u.id) === request.params.id);
-    return user ? ok(repairerDetail(user)) : fail('维修员不存在');
-  });
+  app.get<{ Params: { id: string } }>(
+    '/out-repair/api/repairer/query/repairer/detail/:id',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const user = ctx.users.find((u) => String(u.id) === request.params.id);
+      return user ? ok(repairerDetail(user)) : fail('维修员不存在');
+    },
+  );
 
-  app.get<{ Params: { userId: string } }>('/out-repair/api/repairer/homePage/gold/:userId', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    const user = ctx.userById(request.params.userId);
-    return user ? ok(homePage(user, profileOf(state, user.userId))) : fail('维修员不存在');
-  });
+  app.get<{ Params: { userId: string } }>(
+    '/out-repair/api/repairer/homePage/gold/:userId',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const user = ctx.userById(request.params.userId);
+      return user ? ok(homePage(user, profileOf(state, user.userId))) : fail('维修员不存在');
+    },
+  );
 
   app.get<{ Querystring: { userId?: string; ranking?: string; current?: string; size?: string } }>(
     '/out-repair/api/repairer/homePage/score/query/page',
@@ -109,29 +129,37 @@ const routes: RouteModule = (app, ctx) => {
       if (!ctx.requireUser(request, reply)) return reply;
       const { userId = '', ranking, current, size } = request.query;
       const wanted = rankingOf(ranking);
-      const rows = scoresOf(ctx, state, userId).filter((row) => wanted === undefined || row.ranking === wanted);
+      const rows = scoresOf(ctx, state, userId).filter(
+        (row) => wanted === undefined || row.ranking === wanted,
+      );
       return ok(page(rows, current, size));
     },
   );
 
-  app.get<{ Params: { userId: string } }>('/out-repair/api/repairer/homePage/score/count/:userId', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    const scores = scoresOf(ctx, state, request.params.userId);
-    return ok({
-      tags: tagsOf(ctx, state, request.params.userId),
-      scoreBest: scores.filter((row) => row.ranking === 1).length,
-      scoreGood: scores.filter((row) => row.ranking === 2).length,
-    });
-  });
+  app.get<{ Params: { userId: string } }>(
+    '/out-repair/api/repairer/homePage/score/count/:userId',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const scores = scoresOf(ctx, state, request.params.userId);
+      return ok({
+        tags: tagsOf(ctx, state, request.params.userId),
+        scoreBest: scores.filter((row) => row.ranking === 1).length,
+        scoreGood: scores.filter((row) => row.ranking === 2).length,
+      });
+    },
+  );
 
   // Only the account holder may cancel his account; his sessions end with it.
-  app.put<{ Params: { userId: string } }>('/out-repair/api/user/stop/userId/:userId', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
-    ctx.cancelAccount(user.userId);
-    return ok(null);
-  });
+  app.put<{ Params: { userId: string } }>(
+    '/out-repair/api/user/stop/userId/:userId',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      if (request.params.userId !== user.userId) return fail('只能注销本人的账号');
+      ctx.cancelAccount(user.userId);
+      return ok(null);
+    },
+  );
 };
 
 export default routes;

@@ -26,7 +26,9 @@ interface Device {
 }
 
 function nextMessage(socket: WebSocket): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => socket.once('message', (raw) => resolve(JSON.parse(String(raw)) as Record<string, unknown>)));
+  return new Promise((resolve) =>
+    socket.once('message', (raw) => resolve(JSON.parse(String(raw)) as Record<string, unknown>)),
+  );
 }
 
 async function connectDevice(registrationId?: string): Promise<Device> {
@@ -75,10 +77,17 @@ describe('the push service', () => {
     await signIn('1002', other.registrationId);
 
     const payload = { identifyState: '400', popupImage: '' };
-    expect(await devPush({ userId: '1001', title: '认证结果', content: '已通过', payload })).toEqual(expect.objectContaining({ delivered: 1 }));
+    expect(await devPush({ userId: '1001', title: '认证结果', content: '已通过', payload })).toEqual(
+      expect.objectContaining({ delivered: 1 }),
+    );
     await flush();
     expect(mine.received).toEqual([
-      expect.objectContaining({ type: 'notification', title: '认证结果', content: '已通过', extras: { url: JSON.stringify(payload) } }),
+      expect.objectContaining({
+        type: 'notification',
+        title: '认证结果',
+        content: '已通过',
+        extras: { url: JSON.stringify(payload) },
+      }),
     ]);
     expect(other.received).toEqual([]);
   });
@@ -106,7 +115,11 @@ describe('the push service', () => {
 
   it('binds nothing for a registration without a session', async () => {
     const device = await connectDevice();
-    const anonymous = await app.inject({ method: 'POST', url: PUSH_REGISTRATION_PATH, payload: { registrationId: device.registrationId } });
+    const anonymous = await app.inject({
+      method: 'POST',
+      url: PUSH_REGISTRATION_PATH,
+      payload: { registrationId: device.registrationId },
+    });
     expect(anonymous.json()).toMatchObject({ code: '40001' });
     expect((await devPush({ userId: '1001', content: 'x' })).delivered).toBe(0);
   });

@@ -104,7 +104,10 @@ const routes: RouteModule = (app, ctx) => {
         return;
       }
       if (hello?.type !== 'hello' || registrationId) return;
-      const asked = typeof hello.registrationId === 'string' && REGISTRATION_ID.test(hello.registrationId) ? hello.registrationId : '';
+      const asked =
+        typeof hello.registrationId === 'string' && REGISTRATION_ID.test(hello.registrationId)
+          ? hello.registrationId
+          : '';
       registrationId = asked || newRegistrationId();
       const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
       device.sockets.add(socket);

@@ -59,7 +59,10 @@ const routes: RouteModule = (app, ctx) => {
     const q = queryOf(request);
     const name = (q.deviceName ?? '').trim();
     const rows = devicesOf(ctx).devices.filter(
-      (d) => readsOrganisation(ctx, user, d.organId) && (q.state === undefined || q.state === '' || String(d.state) === q.state) && (!name || String(d.deviceName).includes(name)),
+      (d) =>
+        readsOrganisation(ctx, user, d.organId) &&
+        (q.state === undefined || q.state === '' || String(d.state) === q.state) &&
+        (!name || String(d.deviceName).includes(name)),
     );
     return ok(page(rows, q.current, q.size));
   });
@@ -67,7 +70,9 @@ const routes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>(`${base}/query/serviceId/:id`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const device = devicesOf(ctx).devices.find((d) => String(d.assetId) === request.params.id || String(d.id) === request.params.id);
+    const device = devicesOf(ctx).devices.find(
+      (d) => String(d.assetId) === request.params.id || String(d.id) === request.params.id,
+    );
     if (!device || !readsOrganisation(ctx, user, device.organId)) return refuse(reply, NOT_FOUND);
     const { id, assetId, deviceName, assetNumber, typeName, organName, state } = device;
     return ok({ id, assetId, deviceName, assetNumber, typeName, organName, state });
@@ -88,7 +93,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!device) return refuse(reply, NOT_FOUND);
     if (!mayAct(ctx, user, BILL.device, device.organId, 'approve')) return refuse(reply, NOT_ALLOWED);
     if (device.state !== DEVICE_PENDING) return refuse(reply, WRONG_STATE);
-    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return refuse(reply, '请选择审批结果');
+    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus))
+      return refuse(reply, '请选择审批结果');
     device.state = isApproval(body.approveStatus) ? DEVICE_ENABLED : DEVICE_REFUSED;
     device.comments = body.comments ?? null;
     return ok(null);
@@ -122,7 +128,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!plan) return refuse(reply, NOT_FOUND);
     if (!mayAct(ctx, user, BILL.verification, plan.organId, 'approve')) return refuse(reply, NOT_ALLOWED);
     if (plan.planState !== PLAN_PENDING) return refuse(reply, WRONG_STATE);
-    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return refuse(reply, '请选择审批结果');
+    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus))
+      return refuse(reply, '请选择审批结果');
     plan.planState = isApproval(body.approveStatus) ? PLAN_ENABLED : PLAN_REFUSED;
     return ok(null);
   });

@@ -39,7 +39,17 @@ interface WorkOrderFixture {
   maintenances: WorkOrder[];
 }
 
-const S = { draft: 10, approving: 11, refused: 12, running: 31, completed: 32, accepting: 35, assigning: 37, pending: 38, hang: 39 } as const;
+const S = {
+  draft: 10,
+  approving: 11,
+  refused: 12,
+  running: 31,
+  completed: 32,
+  accepting: 35,
+  assigning: 37,
+  pending: 38,
+  hang: 39,
+} as const;
 
 interface Kind {
   /** The path word: "repair" or "maintenance". */
@@ -59,15 +69,21 @@ const isWorker = (task: WorkOrder, user: DemoUser) => task.userInfo?.userId === 
 function storedFiles(value: unknown): { viewPath: string; archivePath?: string }[] | undefined {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return undefined;
-  const files = value.filter((f): f is { viewPath: string; archivePath?: string } => !!f && typeof f === 'object' && typeof f.viewPath === 'string');
-  return files.length === value.length ? files.map((f) => ({ viewPath: f.viewPath, archivePath: f.archivePath ?? f.viewPath })) : undefined;
+  const files = value.filter(
+    (f): f is { viewPath: string; archivePath?: string } =>
+      !!f && typeof f === 'object' && typeof f.viewPath === 'string',
+  );
+  return files.length === value.length
+    ? files.map((f) => ({ viewPath: f.viewPath, archivePath: f.archivePath ?? f.viewPath }))
+    : undefined;
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const newestFirst = (a: WorkOrder, b: WorkOrder) => String(b.createdTime).localeCompare(String(a.createdTime));
+const newestFirst = (a: WorkOrder, b: WorkOrder) =>
+  String(b.createdTime).localeCompare(String(a.createdTime));
 
 function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): void {
   const base = `/device/api/${kind.word}`;
@@ -75,7 +91,12 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   let serial = 1;
 
   /** Runs a step on a task that the caller may take; the step answers a failure text or nothing. */
-  const step = (path: string, verb: 'POST' | 'PUT', check: (task: WorkOrder, user: DemoUser, body: Body) => string | undefined, act: (task: WorkOrder, user: DemoUser, body: Body) => void) => {
+  const step = (
+    path: string,
+    verb: 'POST' | 'PUT',
+    check: (task: WorkOrder, user: DemoUser, body: Body) => string | undefined,
+    act: (task: WorkOrder, user: DemoUser, body: Body) => void,
+  ) => {
     app.route({
       method: verb,
       url: `${base}/${path}`,
@@ -92,16 +113,21 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
       },
     });
   };
-  const allowed = (task: WorkOrder, user: DemoUser, authType: Parameters<typeof mayAct>[4]) => mayAct(ctx, user, kind.billType, task.organId, authType);
+  const allowed = (task: WorkOrder, user: DemoUser, authType: Parameters<typeof mayAct>[4]) =>
+    mayAct(ctx, user, kind.billType, task.organId, authType);
 
   /** A task the caller may read: one of his organisations'. */
-  const readable = (task: WorkOrder | undefined, user: DemoUser) => (task && readsOrganisation(ctx, user, task.organId) ? task : undefined);
+  const readable = (task: WorkOrder | undefined, user: DemoUser) =>
+    task && readsOrganisation(ctx, user, task.organId) ? task : undefined;
 
   app.get(`${base}/query/page`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const q = queryOf(request);
-    const rows = kind.list(ctx).filter((t) => readable(t, user) && (!q.state || String(t.state) === q.state)).sort(newestFirst);
+    const rows = kind
+      .list(ctx)
+      .filter((t) => readable(t, user) && (!q.state || String(t.state) === q.state))
+      .sort(newestFirst);
     return ok(page(rows, q.current, q.size));
   });
 
@@ -109,7 +135,10 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const q = queryOf(request);
-    const rows = kind.list(ctx).filter((t) => readable(t, user) && String(t.assetId) === String(q.assetId ?? '')).sort(newestFirst);
+    const rows = kind
+      .list(ctx)
+      .filter((t) => readable(t, user) && String(t.assetId) === String(q.assetId ?? ''))
+      .sort(newestFirst);
     return ok(page(rows, q.current, q.size));
   });
 
@@ -118,8 +147,19 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     if (!user) return;
     const task = readable(find(request.params.id), user);
     if (!task) return refuse(reply, NOT_FOUND);
-    const { id, state, repNumber, assetId, assetNumber, deviceName, faultDesc, haltFlag, fileArchives } = task;
-    return ok({ id, state, repNumber, assetId, assetNumber, deviceName, faultDesc, haltFlag, fileArchives: fileArchives ?? [] });
+    const { id, state, repNumber, assetId, assetNumber, deviceName, faultDesc, haltFlag, fileArchives } =
+      task;
+    return ok({
+      id,
+      state,
+      repNumber,
+      assetId,
+      assetNumber,
+      deviceName,
+      faultDesc,
+      haltFlag,
+      fileArchives: fileArchives ?? [],
+    });
   });
 
   app.get<{ Params: { id: string } }>(`${base}/query/:id`, async (request, reply) => {
@@ -181,7 +221,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'update',
     'PUT',
     (task, user, body) =>
-      task.creatorId !== user.userId ? NOT_ALLOWED : ![S.draft, S.approving, S.refused].includes(task.state as never) ? WRONG_STATE : !storedFiles(body.files) ? '图片格式不正确' : undefined,
+      task.creatorId !== user.userId
+        ? NOT_ALLOWED
+        : ![S.draft, S.approving, S.refused].includes(task.state as never)
+          ? WRONG_STATE
+          : !storedFiles(body.files)
+            ? '图片格式不正确'
+            : undefined,
     (task, _user, body) => {
       if (text(body.faultDesc)) task.faultDesc = text(body.faultDesc);
       if (body.haltFlag !== undefined) task.haltFlag = Number(body.haltFlag) > 0 ? 1 : 0;
@@ -195,7 +241,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'audit',
     'PUT',
     (task, user, body) =>
-      !allowed(task, user, 'approve') ? NOT_ALLOWED : task.state !== S.approving ? WRONG_STATE : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus) ? '请选择审批结果' : undefined,
+      !allowed(task, user, 'approve')
+        ? NOT_ALLOWED
+        : task.state !== S.approving
+          ? WRONG_STATE
+          : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
+            ? '请选择审批结果'
+            : undefined,
     (task, _user, body) => {
       task.state = isApproval(body.approveStatus) ? S.assigning : S.refused;
       task.comments = isApproval(body.approveStatus) ? null : text(body.comments) || null;
@@ -205,7 +257,14 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'assign',
     'POST',
-    (task, user, body) => (!allowed(task, user, 'distribution') ? NOT_ALLOWED : task.state !== S.assigning ? WRONG_STATE : !staffMember(ctx, body.userId) ? '请选择人员' : undefined),
+    (task, user, body) =>
+      !allowed(task, user, 'distribution')
+        ? NOT_ALLOWED
+        : task.state !== S.assigning
+          ? WRONG_STATE
+          : !staffMember(ctx, body.userId)
+            ? '请选择人员'
+            : undefined,
     (task, _user, body) => {
       const member = staffMember(ctx, body.userId)!;
       task.userInfo = { userId: member.userId, realName: member.realName };
@@ -216,7 +275,12 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'start',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.pending ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
+    (task, user, body) =>
+      !isWorker(task, user)
+        ? NOT_ALLOWED
+        : task.state !== S.pending
+          ? WRONG_STATE
+          : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime.length === 16 ? `${body.repExpEndTime}:00` : body.repExpEndTime;
       task.state = S.running;
@@ -226,7 +290,12 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'alter/time',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : deadlineRefusal(body.repExpEndTime)),
+    (task, user, body) =>
+      !isWorker(task, user)
+        ? NOT_ALLOWED
+        : task.state !== S.running
+          ? WRONG_STATE
+          : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
       task.repExpEndTime = body.repExpEndTime;
     },
@@ -239,11 +308,19 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
       if (!isWorker(task, user)) return NOT_ALLOWED;
       if (task.state !== S.running && task.state !== S.pending) return WRONG_STATE;
       const products: unknown = body.products;
-      const valid = Array.isArray(products) && products.length > 0 && products.every((p) => p && typeof p === 'object' && Number(p.stockNum) > 0);
+      const valid =
+        Array.isArray(products) &&
+        products.length > 0 &&
+        products.every((p) => p && typeof p === 'object' && Number(p.stockNum) > 0);
       return valid ? undefined : '请选择备件';
     },
     (task, _user, body) => {
-      for (const p of body.products as Body[]) task.supplyInfos.push({ productName: p.productName ?? '', productModel: p.productModel ?? '', stockNum: Number(p.stockNum) });
+      for (const p of body.products as Body[])
+        task.supplyInfos.push({
+          productName: p.productName ?? '',
+          productModel: p.productModel ?? '',
+          stockNum: Number(p.stockNum),
+        });
     },
   );
 
@@ -251,9 +328,22 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'complete',
     'POST',
     (task, user, body) =>
-      !isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running ? WRONG_STATE : !text(body.repRecordDesc) ? `请填写${kind.word === 'repair' ? '维修' : '维护'}记录` : !storedFiles(body.files) ? '图片格式不正确' : undefined,
+      !isWorker(task, user)
+        ? NOT_ALLOWED
+        : task.state !== S.running
+          ? WRONG_STATE
+          : !text(body.repRecordDesc)
+            ? `请填写${kind.word === 'repair' ? '维修' : '维护'}记录`
+            : !storedFiles(body.files)
+              ? '图片格式不正确'
+              : undefined,
     (task, _user, body) => {
-      task.recordHis.push({ createdTime: nowText(), remark: '', repRecordDesc: text(body.repRecordDesc), files: storedFiles(body.files) });
+      task.recordHis.push({
+        createdTime: nowText(),
+        remark: '',
+        repRecordDesc: text(body.repRecordDesc),
+        files: storedFiles(body.files),
+      });
       task.state = S.accepting;
     },
   );
@@ -262,7 +352,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'accept',
     'POST',
     (task, user, body) =>
-      !allowed(task, user, 'check') ? NOT_ALLOWED : task.state !== S.accepting ? WRONG_STATE : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus) ? '请选择验收结果' : undefined,
+      !allowed(task, user, 'check')
+        ? NOT_ALLOWED
+        : task.state !== S.accepting
+          ? WRONG_STATE
+          : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
+            ? '请选择验收结果'
+            : undefined,
     (task, _user, body) => {
       const last = task.recordHis[task.recordHis.length - 1];
       if (isRefusal(body.approveStatus) && last) last.remark = text(body.remark) || '验收不通过';
@@ -287,7 +383,14 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
   step(
     'apply/hang',
     'POST',
-    (task, user, body) => (!isWorker(task, user) ? NOT_ALLOWED : task.state !== S.running || task.hangFlag ? WRONG_STATE : !text(body.reason) ? '请填写挂起原因' : undefined),
+    (task, user, body) =>
+      !isWorker(task, user)
+        ? NOT_ALLOWED
+        : task.state !== S.running || task.hangFlag
+          ? WRONG_STATE
+          : !text(body.reason)
+            ? '请填写挂起原因'
+            : undefined,
     (task, _user, body) => {
       task.hangFlag = 1;
       task.hangReason = text(body.reason);
@@ -298,7 +401,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'audit/hang',
     'PUT',
     (task, user, body) =>
-      !allowed(task, user, 'Hang') ? NOT_ALLOWED : !task.hangFlag || task.state !== S.running ? WRONG_STATE : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus) ? '请选择审批结果' : undefined,
+      !allowed(task, user, 'Hang')
+        ? NOT_ALLOWED
+        : !task.hangFlag || task.state !== S.running
+          ? WRONG_STATE
+          : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
+            ? '请选择审批结果'
+            : undefined,
     (task, _user, body) => {
       if (isApproval(body.approveStatus)) task.state = S.hang;
       else task.hangFlag = 0;
@@ -308,8 +417,18 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
 
 /** Internal repair and maintenance tasks: twins on their own paths and bill types. */
 const routes: RouteModule = (app, ctx) => {
-  registerKind(app, ctx, { word: 'repair', billType: BILL.repair, prefix: 'WX', list: (c) => ordersOf(c).repairs });
-  registerKind(app, ctx, { word: 'maintenance', billType: BILL.maintenance, prefix: 'WH', list: (c) => ordersOf(c).maintenances });
+  registerKind(app, ctx, {
+    word: 'repair',
+    billType: BILL.repair,
+    prefix: 'WX',
+    list: (c) => ordersOf(c).repairs,
+  });
+  registerKind(app, ctx, {
+    word: 'maintenance',
+    billType: BILL.maintenance,
+    prefix: 'WH',
+    list: (c) => ordersOf(c).maintenances,
+  });
 };
 
 export default routes;

@@ -3,7 +3,17 @@ import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { registerPlanDecisions } from '../plan-decisions';
-import { ITEM, PLAN, planSet, PlanStore, type Plan, type PlanKind, type PlanSet, type Task, type TaskItem } from '../plan-store';
+import {
+  ITEM,
+  PLAN,
+  planSet,
+  PlanStore,
+  type Plan,
+  type PlanKind,
+  type PlanSet,
+  type Task,
+  type TaskItem,
+} from '../plan-store';
 import { readsOrganisation } from '../tenant-scope';
 import { loadFixture } from '../fixtures';
 import {
@@ -32,17 +42,27 @@ interface TwinPaths {
   detail?: string;
 }
 
-function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 'patrol', paths: TwinPaths): void {
+function registerTwin(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  kind: 'check' | 'patrol',
+  paths: TwinPaths,
+): void {
   const store = new PlanStore(planSet(ctx, kind), ctx, kind === 'check' ? BILL.check : BILL.patrol);
   const p = paths.prefix;
-  const device = (assetId: unknown): Record<string, any> | undefined => devicesOf(ctx).devices.find((d) => String(d.id) === String(assetId));
+  const device = (assetId: unknown): Record<string, any> | undefined =>
+    devicesOf(ctx).devices.find((d) => String(d.id) === String(assetId));
   const openTask = (plan: Plan): Task | undefined =>
     store.tasksOf(plan.id).find((t) => t.state === TASK.processing || t.state === TASK.transferring);
 
   function summary(plan: Plan, user: DemoUser): Record<string, unknown> {
     const d = device(plan.assetId) ?? {};
     const task = openTask(plan);
-    const mine = !!task && store.itemsOf(task.id).some((i) => i.userId === user.userId && !store.isExecuted(i) && i.itemState !== ITEM.transferring);
+    const mine =
+      !!task &&
+      store
+        .itemsOf(task.id)
+        .some((i) => i.userId === user.userId && !store.isExecuted(i) && i.itemState !== ITEM.transferring);
     return {
       id: plan.id,
       assetId: plan.assetId,
@@ -64,7 +84,13 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
       ...plan,
       deviceName: d.deviceName,
       assetNumber: d.assetNumber,
-      planRefDevice: { useOrganId: d.useOrganId, useOrganName: d.useOrganName, drawPath: d.drawPath, deviceName: d.deviceName, assetNumber: d.assetNumber },
+      planRefDevice: {
+        useOrganId: d.useOrganId,
+        useOrganName: d.useOrganName,
+        drawPath: d.drawPath,
+        deviceName: d.deviceName,
+        assetNumber: d.assetNumber,
+      },
       userInfo: plan.membType === 0 ? (staffMember(ctx, plan.membId) ?? null) : null,
     };
   }
@@ -86,7 +112,12 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const q = queryOf(request);
-    const rows = store.set.plans.filter((plan) => plan.state === state && readsOrganisation(ctx, user, plan.organId ?? device(plan.assetId)?.organId)).map((plan) => summary(plan, user));
+    const rows = store.set.plans
+      .filter(
+        (plan) =>
+          plan.state === state && readsOrganisation(ctx, user, plan.organId ?? device(plan.assetId)?.organId),
+      )
+      .map((plan) => summary(plan, user));
     return ok(page(rows, q.current, q.size));
   };
   app.get(`${p}/plan/state/start/query/page`, listOf(PLAN.enable));
@@ -98,8 +129,10 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     const task = taskNamed(idParam(request));
     if (!task) return refuse(reply, NOT_FOUND);
     const plan = store.plan(task.planId);
-    if (plan?.state !== PLAN.enable || task.state === TASK.completed || task.state === TASK.timeout) return refuse(reply, '当前没有可执行的任务');
-    if (!store.itemsOf(task.id).some((i) => i.userId === user.userId)) return refuse(reply, '您不是该任务的执行人');
+    if (plan?.state !== PLAN.enable || task.state === TASK.completed || task.state === TASK.timeout)
+      return refuse(reply, '当前没有可执行的任务');
+    if (!store.itemsOf(task.id).some((i) => i.userId === user.userId))
+      return refuse(reply, '您不是该任务的执行人');
     return ok(true);
   });
 
@@ -136,16 +169,32 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     const data = (body.data ?? {}) as Body;
     const rows = store.set.taskItems
       .filter((item) => String(store.task(item.taskId)?.assetId) === String(data.assetId ?? ''))
-      .filter((item) => data.resultState === undefined || String(item.resultState) === String(data.resultState))
+      .filter(
+        (item) => data.resultState === undefined || String(item.resultState) === String(data.resultState),
+      )
       .sort((a, b) => String(b.updateTime ?? '').localeCompare(String(a.updateTime ?? '')))
       .map((item) => {
         const row = store.joined(item);
-        return { id: item.id, part: row.part, reason: item.reason, actFinishTime: item.actFinishTime, resultState: item.resultState, pic: item.picList ?? [], video: item.videoList?.[0] ?? null, updateTime: item.updateTime };
+        return {
+          id: item.id,
+          part: row.part,
+          reason: item.reason,
+          actFinishTime: item.actFinishTime,
+          resultState: item.resultState,
+          pic: item.picList ?? [],
+          video: item.videoList?.[0] ?? null,
+          updateTime: item.updateTime,
+        };
       });
     return ok(page(rows, body.current, body.size));
   });
 
-  registerPlanDecisions(app, ctx, store, { audit: `${p}${paths.audit}`, prefix: p, transferVerb: 'put', stateField: 'state' });
+  registerPlanDecisions(app, ctx, store, {
+    audit: `${p}${paths.audit}`,
+    prefix: p,
+    transferVerb: 'put',
+    stateField: 'state',
+  });
 
   app.get(`${p}/plan/:id/query/execute/detail/list`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return;
@@ -153,7 +202,11 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
     if (!plan) return refuse(reply, NOT_FOUND);
     // The task of the current round: the open one, or else the latest, so that a task just
     // finished still lists its items as executed.
-    const latest = plan ? [...store.tasksOf(plan.id)].sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))[0] : undefined;
+    const latest = plan
+      ? [...store.tasksOf(plan.id)].sort((a, b) =>
+          String(b.dueEndTime).localeCompare(String(a.dueEndTime)),
+        )[0]
+      : undefined;
     const task = plan ? (openTask(plan) ?? latest) : undefined;
     return ok(task ? store.itemsOf(task.id).map(executionItem) : []);
   });
@@ -179,7 +232,15 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
         const items = store.itemsOf(t.id);
-        return { id: t.id, taskId: t.id, planId: t.planId, itemSum: items.length, completeItemSum: items.filter((i) => store.isExecuted(i)).length, dueTime: t.dueEndTime, submitTime: t.submitTime };
+        return {
+          id: t.id,
+          taskId: t.id,
+          planId: t.planId,
+          itemSum: items.length,
+          completeItemSum: items.filter((i) => store.isExecuted(i)).length,
+          dueTime: t.dueEndTime,
+          submitTime: t.submitTime,
+        };
       });
     return ok(page(rows, q.current, q.size));
   });
@@ -187,7 +248,13 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
   app.get(`${p}/task/:id/execute/record/detail/query/page`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return;
     const q = queryOf(request);
-    return ok(page(store.itemsOf(Number(idParam(request))).map((i) => store.joined(i)), q.current, q.size));
+    return ok(
+      page(
+        store.itemsOf(Number(idParam(request))).map((i) => store.joined(i)),
+        q.current,
+        q.size,
+      ),
+    );
   });
 
   app.get(`${p}${paths.deviceTasks}`, async (request, reply) => {
@@ -198,7 +265,15 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
         const items = store.itemsOf(t.id);
-        return { id: t.id, taskId: t.id, planId: t.planId, num: items.length, completeNum: items.filter((i) => store.isExecuted(i)).length, dueStartTime: t.dueStartTime, dueEndTime: t.dueEndTime };
+        return {
+          id: t.id,
+          taskId: t.id,
+          planId: t.planId,
+          num: items.length,
+          completeNum: items.filter((i) => store.isExecuted(i)).length,
+          dueStartTime: t.dueStartTime,
+          dueEndTime: t.dueEndTime,
+        };
       });
     return ok(page(rows, q.current, q.size));
   });
@@ -236,8 +311,10 @@ function registerTwin(app: FastifyInstance, ctx: ServerContext, kind: 'check' | 
   function resultRefusal(row: Record<string, any>, item: TaskItem, body: Body): string | undefined {
     const refusal = store.resultRefusal(item, body);
     if (refusal) return refusal;
-    if (Number(row.upPicFlag) > 1 && !(Array.isArray(body.picList) && body.picList.length)) return '请上传图片';
-    if (Number(row.upVideoFlag) > 1 && !(Array.isArray(body.videoList) && body.videoList.length)) return '请上传视频';
+    if (Number(row.upPicFlag) > 1 && !(Array.isArray(body.picList) && body.picList.length))
+      return '请上传图片';
+    if (Number(row.upVideoFlag) > 1 && !(Array.isArray(body.videoList) && body.videoList.length))
+      return '请上传视频';
     return undefined;
   }
 }
@@ -264,7 +341,8 @@ const routes: RouteModule = (app, ctx) => {
     const fresh = loadFixture<Record<PlanKind, PlanSet>>('plan-tasks.json');
     for (const kind of Object.keys(fresh) as PlanKind[]) {
       const set = planSet(ctx, kind);
-      for (const key of Object.keys(fresh[kind]) as (keyof PlanSet)[]) set[key].splice(0, set[key].length, ...(fresh[kind][key] as never[]));
+      for (const key of Object.keys(fresh[kind]) as (keyof PlanSet)[])
+        set[key].splice(0, set[key].length, ...(fresh[kind][key] as never[]));
     }
     return ok(true);
   });

@@ -20,12 +20,12 @@ import {
 } from '../task-support';
 import { devicesOf } from './61-devices';
 
-
 /** Upkeep plans with their tasks, items, confirmations and records. */
 const routes: RouteModule = (app, ctx) => {
   const store = new PlanStore(planSet(ctx, 'preserve'), ctx, BILL.preserve);
   const p = '/patrol/api/preserve';
-  const device = (assetId: unknown): Record<string, any> => devicesOf(ctx).devices.find((d) => String(d.id) === String(assetId)) ?? {};
+  const device = (assetId: unknown): Record<string, any> =>
+    devicesOf(ctx).devices.find((d) => String(d.id) === String(assetId)) ?? {};
   const isOpen = (taskId: unknown) => {
     const task = store.task(taskId);
     return !!task && !task.finishTime;
@@ -34,7 +34,11 @@ const routes: RouteModule = (app, ctx) => {
 
   function finishTaskWhenDone(taskId: number, at: string): void {
     const task = store.task(taskId);
-    if (task && store.itemsOf(taskId).every((i) => i.itemState === ITEM.completed || i.itemState === ITEM.unqualified)) task.finishTime = at;
+    if (
+      task &&
+      store.itemsOf(taskId).every((i) => i.itemState === ITEM.completed || i.itemState === ITEM.unqualified)
+    )
+      task.finishTime = at;
   }
 
   app.get(`${p}/plan/query/page`, async (request, reply) => {
@@ -42,11 +46,29 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return;
     const q = queryOf(request);
     const rows = store.set.plans
-      .filter((plan) => readsOrganisation(ctx, user, plan.useOrganId ?? device(plan.assetId)?.organId) && (!q.planState || String(plan.planState) === q.planState))
+      .filter(
+        (plan) =>
+          readsOrganisation(ctx, user, plan.useOrganId ?? device(plan.assetId)?.organId) &&
+          (!q.planState || String(plan.planState) === q.planState),
+      )
       .map((plan) => {
         const d = device(plan.assetId);
-        const recent = store.tasksOf(plan.id).map((t) => t.finishTime).filter(Boolean).sort().pop();
-        return { id: plan.id, planId: plan.id, planName: plan.planName, planState: plan.planState, deviceName: d.deviceName, assetNumber: d.assetNumber, recentTaskTime: recent ?? plan.recentStartTime, itemsSum: store.planItemsOf(plan.id).length };
+        const recent = store
+          .tasksOf(plan.id)
+          .map((t) => t.finishTime)
+          .filter(Boolean)
+          .sort()
+          .pop();
+        return {
+          id: plan.id,
+          planId: plan.id,
+          planName: plan.planName,
+          planState: plan.planState,
+          deviceName: d.deviceName,
+          assetNumber: d.assetNumber,
+          recentTaskTime: recent ?? plan.recentStartTime,
+          itemsSum: store.planItemsOf(plan.id).length,
+        };
       });
     return ok(page(rows, q.current, q.size));
   });
@@ -57,7 +79,8 @@ const routes: RouteModule = (app, ctx) => {
     const id = idParam(request);
     const task = store.task(id) ?? store.task(store.plan(id)?.currentTaskId);
     if (!task) return refuse(reply, NOT_FOUND);
-    if (store.plan(task.planId)?.planState !== PLAN.enable || !isOpen(task.id)) return refuse(reply, '当前没有可执行的任务');
+    if (store.plan(task.planId)?.planState !== PLAN.enable || !isOpen(task.id))
+      return refuse(reply, '当前没有可执行的任务');
     if (task.executorId !== user.userId) return refuse(reply, '您不是该任务的执行人');
     return ok(true);
   });
@@ -67,7 +90,13 @@ const routes: RouteModule = (app, ctx) => {
     const plan = store.plan(idParam(request));
     if (!plan) return refuse(reply, NOT_FOUND);
     const d = device(plan.assetId);
-    return ok({ ...plan, taskId: plan.currentTaskId ?? null, drawPath: d.drawPath, deviceName: d.deviceName, assetNumber: d.assetNumber });
+    return ok({
+      ...plan,
+      taskId: plan.currentTaskId ?? null,
+      drawPath: d.drawPath,
+      deviceName: d.deviceName,
+      assetNumber: d.assetNumber,
+    });
   });
 
   app.get(`${p}/plan/item/query/page`, async (request, reply) => {
@@ -86,13 +115,26 @@ const routes: RouteModule = (app, ctx) => {
     if (!ctx.requireUser(request, reply)) return;
     const q = queryOf(request);
     const rows = store.set.taskItems
-      .filter((item) => item.resultState === 1 && String(store.task(item.taskId)?.assetId) === idParam(request))
+      .filter(
+        (item) => item.resultState === 1 && String(store.task(item.taskId)?.assetId) === idParam(request),
+      )
       .sort((a, b) => String(b.finishTime ?? '').localeCompare(String(a.finishTime ?? '')))
-      .map((item) => ({ id: item.id, part: store.joined(item).part, reason: item.reason, finishTime: item.finishTime, resultState: item.resultState }));
+      .map((item) => ({
+        id: item.id,
+        part: store.joined(item).part,
+        reason: item.reason,
+        finishTime: item.finishTime,
+        resultState: item.resultState,
+      }));
     return ok(page(rows, q.current, q.size));
   });
 
-  registerPlanDecisions(app, ctx, store, { audit: `${p}/plan/audit`, prefix: p, transferVerb: 'post', stateField: 'planState' });
+  registerPlanDecisions(app, ctx, store, {
+    audit: `${p}/plan/audit`,
+    prefix: p,
+    transferVerb: 'post',
+    stateField: 'planState',
+  });
 
   app.post(`${p}/plan/execute`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -105,7 +147,13 @@ const routes: RouteModule = (app, ctx) => {
     if (refusal) return refuse(reply, refusal);
     const result = Number(body.resultState);
     const at = nowText();
-    Object.assign(item, { resultState: result, reason: result === 1 ? String(body.reason).trim() : null, itemState: ITEM.accepting, actFinishTime: at, finishTime: at });
+    Object.assign(item, {
+      resultState: result,
+      reason: result === 1 ? String(body.reason).trim() : null,
+      itemState: ITEM.accepting,
+      actFinishTime: at,
+      finishTime: at,
+    });
     return ok(null);
   });
 
@@ -116,9 +164,15 @@ const routes: RouteModule = (app, ctx) => {
     const items = idList(body.ids ?? body.taskItemIds ?? body.id).map((id) => store.taskItem(id));
     if (items.length === 0 || items.some((i) => !i)) return refuse(reply, NOT_FOUND);
     const plans = items.map((i) => store.planOfItem(i!));
-    if (plans.some((plan: Plan | undefined) => !mayAct(ctx, user, BILL.preserve, store.organOf(plan), 'preserve'))) return refuse(reply, NOT_ALLOWED);
+    if (
+      plans.some(
+        (plan: Plan | undefined) => !mayAct(ctx, user, BILL.preserve, store.organOf(plan), 'preserve'),
+      )
+    )
+      return refuse(reply, NOT_ALLOWED);
     if (items.some((i) => i!.itemState !== ITEM.accepting)) return refuse(reply, WRONG_STATE);
-    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return refuse(reply, '请选择确认结果');
+    if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus))
+      return refuse(reply, '请选择确认结果');
     const at = nowText();
     for (const item of items as TaskItem[]) {
       item.itemState = isApproval(body.approveStatus) ? ITEM.completed : ITEM.unqualified;
@@ -135,7 +189,16 @@ const routes: RouteModule = (app, ctx) => {
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
         const items = store.itemsOf(t.id);
-        return { id: t.id, taskId: t.id, planId: t.planId, counts: items.length, compCounts: items.filter((i) => store.isExecuted(i)).length, dueStartTime: t.dueStartTime, dueEndTime: t.dueEndTime, finishTime: t.finishTime };
+        return {
+          id: t.id,
+          taskId: t.id,
+          planId: t.planId,
+          counts: items.length,
+          compCounts: items.filter((i) => store.isExecuted(i)).length,
+          dueStartTime: t.dueStartTime,
+          dueEndTime: t.dueEndTime,
+          finishTime: t.finishTime,
+        };
       });
     return ok(page(rows, q.current, q.size));
   });

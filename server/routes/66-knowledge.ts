@@ -83,7 +83,10 @@ const FILES_PATH = '/kldb-files/';
 
 /** The files the demo records and articles point at. */
 function knowledgeFiles(): Map<string, { data: Buffer; mimetype: string }> {
-  const pdf = (title: string) => ({ data: Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`), mimetype: 'application/pdf' });
+  const pdf = (title: string) => ({
+    data: Buffer.from(`%PDF-1.4\n% ${title}\n%%EOF\n`),
+    mimetype: 'application/pdf',
+  });
   const png = (top: number[]) => ({ data: bandedPng(480, 320, top, [237, 241, 245]), mimetype: 'image/png' });
   return new Map([
     ['fanuc-spindle.v2.pdf', pdf('FANUC spindle')],
@@ -105,17 +108,23 @@ const routes: RouteModule = (app, ctx) => {
     return reply.type(file.mimetype).send(file.data);
   });
 
-  app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/appsearch/search', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    const body = request.body ?? {};
-    const query = parseKldbQuery(body.keywords);
-    if (!query || query.kind === 'class') return fail(BAD_QUERY);
-    const fixture = knowledgeOf(ctx);
-    const rows: Record<string, unknown>[] = fixture.records.filter((record) => matches(fixture, query, record)).map(shown);
-    // The record search also finds a college article by its id (the detail page asks this way).
-    if (query.kind === 'id') rows.push(...fixture.college.articles.filter((article) => article.id === query.id));
-    return ok(page(rows, body.current, body.size));
-  });
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    '/kldb/appsearch/search',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const body = request.body ?? {};
+      const query = parseKldbQuery(body.keywords);
+      if (!query || query.kind === 'class') return fail(BAD_QUERY);
+      const fixture = knowledgeOf(ctx);
+      const rows: Record<string, unknown>[] = fixture.records
+        .filter((record) => matches(fixture, query, record))
+        .map(shown);
+      // The record search also finds a college article by its id (the detail page asks this way).
+      if (query.kind === 'id')
+        rows.push(...fixture.college.articles.filter((article) => article.id === query.id));
+      return ok(page(rows, body.current, body.size));
+    },
+  );
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/kldb/search/search', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
@@ -123,8 +132,15 @@ const routes: RouteModule = (app, ctx) => {
     const query = parseKldbQuery(body.keywords);
     if (!query) return fail(BAD_QUERY);
     const { college } = knowledgeOf(ctx);
-    const ofClass = query.kind === 'class' && query.id === college.classId && String(body.template_id) === college.templateId;
-    const rows = ofClass ? college.articles : query.kind === 'id' ? college.articles.filter((a) => a.id === query.id) : [];
+    const ofClass =
+      query.kind === 'class' &&
+      query.id === college.classId &&
+      String(body.template_id) === college.templateId;
+    const rows = ofClass
+      ? college.articles
+      : query.kind === 'id'
+        ? college.articles.filter((a) => a.id === query.id)
+        : [];
     return ok(page(rows, body.current, body.size));
   });
 

@@ -23,7 +23,10 @@ interface WalletFixture {
   sums: Record<string, { distributedNumber: number; unPayNumber: number; distributingNumber: number }>;
   banks: Record<string, { bankName: string; bankNum: string }>;
   payments: Record<string, PaymentSeed[]>;
-  bankCardReadings: { fileNameIncludes: string; reading: { bankCardType: number; bankName: string; bankCardNumber: string } }[];
+  bankCardReadings: {
+    fileNameIncludes: string;
+    reading: { bankCardType: number; bankName: string; bankCardNumber: string };
+  }[];
 }
 
 interface PaymentRow {
@@ -87,33 +90,58 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/app/purse/sum/payment', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const sums = state.fixture.sums[user.userId] ?? { distributedNumber: 0, unPayNumber: 0, distributingNumber: 0 };
+    const sums = state.fixture.sums[user.userId] ?? {
+      distributedNumber: 0,
+      unPayNumber: 0,
+      distributingNumber: 0,
+    };
     return ok({ tieCard: state.banks.has(user.userId), ...sums });
   });
 
-  type PaymentQuery = { state?: string; settlementStartTime?: string; settlementEndTime?: string; current?: string; size?: string };
-  app.get<{ Querystring: PaymentQuery }>('/out-repair/api/app/purse/query/page/payment', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = request.query;
-    const wanted = Number(query.state);
-    if (![1, 2, 3].includes(wanted)) return fail('发放状态不正确');
-    const from = text(query.settlementStartTime);
-    const to = text(query.settlementEndTime);
-    // Times of one form compare as texts; a bound without a date filters nothing out.
-    const rows = paymentsOf(state, user.userId).filter(
-      (row) =>
-        row.state === wanted &&
-        (wanted === 1 || ((!/^\d{4}/.test(from) || row.settlementTime >= from) && (!/^\d{4}/.test(to) || row.settlementTime <= to))),
-    );
-    return ok(page(rows.map(({ state: _state, ...row }) => row), query.current, query.size));
-  });
+  type PaymentQuery = {
+    state?: string;
+    settlementStartTime?: string;
+    settlementEndTime?: string;
+    current?: string;
+    size?: string;
+  };
+  app.get<{ Querystring: PaymentQuery }>(
+    '/out-repair/api/app/purse/query/page/payment',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const query = request.query;
+      const wanted = Number(query.state);
+      if (![1, 2, 3].includes(wanted)) return fail('发放状态不正确');
+      const from = text(query.settlementStartTime);
+      const to = text(query.settlementEndTime);
+      // Times of one form compare as texts; a bound without a date filters nothing out.
+      const rows = paymentsOf(state, user.userId).filter(
+        (row) =>
+          row.state === wanted &&
+          (wanted === 1 ||
+            ((!/^\d{4}/.test(from) || row.settlementTime >= from) &&
+              (!/^\d{4}/.test(to) || row.settlementTime <= to))),
+      );
+      return ok(
+        page(
+          rows.map(({ state: _state, ...row }) => row),
+          query.current,
+          query.size,
+        ),
+      );
+    },
+  );
 
   app.get('/out-repair/api/repairer/query/bank', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const card = state.banks.get(user.userId);
-    return ok(card ? { bankName: card.bankName, bankNum: maskCardNumber(card.bankNum) } : { bankName: '', bankNum: '' });
+    return ok(
+      card
+        ? { bankName: card.bankName, bankNum: maskCardNumber(card.bankNum) }
+        : { bankName: '', bankNum: '' },
+    );
   });
 
   app.post('/out-repair/api/repairer/bank/verificationCode', async (request, reply) => {
@@ -121,23 +149,31 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const phone = text(user.phone);
     if (!phone) return fail('账号未绑定手机号');
-    const refusal = issueCode(ctx, phone, CODE_FOR_BANK_CARD, (code) => `您正在绑定收款银行卡，验证码为${code}，5分钟内有效。`);
+    const refusal = issueCode(
+      ctx,
+      phone,
+      CODE_FOR_BANK_CARD,
+      (code) => `您正在绑定收款银行卡，验证码为${code}，5分钟内有效。`,
+    );
     return refusal ? fail(refusal) : ok(null, '验证码已发送');
   });
 
-  app.put<{ Body: { bankName?: unknown; bankNum?: unknown; code?: unknown } | undefined }>('/out-repair/api/repairer/bank', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const bankName = text(request.body?.bankName).trim();
-    const bankNum = text(request.body?.bankNum).replace(/\s/g, '');
-    if (!bankName || !/^\d{15,19}$/.test(bankNum)) return fail('请正确录入银行卡');
-    const phone = text(user.phone);
-    const codeProblem = takeCode(account, phone, CODE_FOR_BANK_CARD, text(request.body?.code));
-    if (codeProblem) return fail(codeProblem);
-    state.banks.set(user.userId, { bankName, bankNum });
-    user.tieCard = 1;
-    return ok(null, '绑定成功');
-  });
+  app.put<{ Body: { bankName?: unknown; bankNum?: unknown; code?: unknown } | undefined }>(
+    '/out-repair/api/repairer/bank',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const bankName = text(request.body?.bankName).trim();
+      const bankNum = text(request.body?.bankNum).replace(/\s/g, '');
+      if (!bankName || !/^\d{15,19}$/.test(bankNum)) return fail('请正确录入银行卡');
+      const phone = text(user.phone);
+      const codeProblem = takeCode(account, phone, CODE_FOR_BANK_CARD, text(request.body?.code));
+      if (codeProblem) return fail(codeProblem);
+      state.banks.set(user.userId, { bankName, bankNum });
+      user.tieCard = 1;
+      return ok(null, '绑定成功');
+    },
+  );
 
   /** A signature for the card photo: it goes to the user's private folder, not to his uploads. */
   app.get('/out-repair/api/repairer/bank/photo/signature', async (request, reply) => {
@@ -150,27 +186,36 @@ const routes: RouteModule = (app, ctx) => {
    * The photo is read once and then deleted from the store: a card photo is kept nowhere. Only the
    * owner's private photos are read; any other address (his public uploads too) is refused.
    */
-  app.post<{ Body: { url?: unknown } | undefined }>('/ximage/identityCard/bankCard/recognition', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const store = storeOf(ctx);
-    const key = objectKeyOf(text(request.body?.url));
-    const object = key && key.startsWith(`${privateFolderOf(user.userId)}/`) ? store.objects.get(key) : undefined;
-    if (!key || !object) return fail('图片不存在，请重新上传');
-    store.objects.delete(key);
-    const match = state.fixture.bankCardReadings.find((entry) => object.fileName.includes(entry.fileNameIncludes));
-    return ok(match?.reading ?? { bankCardType: 0, bankName: '', bankCardNumber: '' });
-  });
+  app.post<{ Body: { url?: unknown } | undefined }>(
+    '/ximage/identityCard/bankCard/recognition',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const store = storeOf(ctx);
+      const key = objectKeyOf(text(request.body?.url));
+      const object =
+        key && key.startsWith(`${privateFolderOf(user.userId)}/`) ? store.objects.get(key) : undefined;
+      if (!key || !object) return fail('图片不存在，请重新上传');
+      store.objects.delete(key);
+      const match = state.fixture.bankCardReadings.find((entry) =>
+        object.fileName.includes(entry.fileNameIncludes),
+      );
+      return ok(match?.reading ?? { bankCardType: 0, bankName: '', bankCardNumber: '' });
+    },
+  );
 
-  app.post<{ Body: { content?: unknown } | undefined }>('/system-backstage/api/team/feedback', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const content = text(request.body?.content).trim();
-    if (!content) return fail('请输入反馈内容');
-    if (content.length > 200) return fail('反馈内容不能超过200字');
-    feedbackOf(ctx).push({ userId: user.userId, content, at: timeText(state.now()) });
-    return ok(null, '提交成功');
-  });
+  app.post<{ Body: { content?: unknown } | undefined }>(
+    '/system-backstage/api/team/feedback',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const content = text(request.body?.content).trim();
+      if (!content) return fail('请输入反馈内容');
+      if (content.length > 200) return fail('反馈内容不能超过200字');
+      feedbackOf(ctx).push({ userId: user.userId, content, at: timeText(state.now()) });
+      return ok(null, '提交成功');
+    },
+  );
 
   if (ctx.devRoutes) {
     app.get('/__dev/feedback', async () => ok(feedbackOf(ctx)));

@@ -42,7 +42,8 @@ const routes: RouteModule = (app, ctx) => {
   const state = boardState(ctx);
   const positions = positionState(ctx);
   // Each look at the map moves a demo technician on his path one point, so the refresh shows him moving.
-  const positionOf = (userId: string) => currentPosition(positions, userId, true) ?? state.fixture.positions[userId];
+  const positionOf = (userId: string) =>
+    currentPosition(positions, userId, true) ?? state.fixture.positions[userId];
 
   const memberRecord = (user: DemoUser) => ({
     userId: user.userId,

@@ -87,9 +87,15 @@ const orderIdOf = (value: unknown): number | undefined => {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
   return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
 };
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 const countOf = (value: unknown, max: number): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
 };
 
@@ -134,13 +140,18 @@ function heldOrder(ctx: ServerContext, user: DemoUser, id: unknown): Order | und
 /** A tenant's warehouses are open to a technician who holds one of its orders. */
 function servesTenant(ctx: ServerContext, user: DemoUser, tenantId: unknown): boolean {
   const tenant = textOf(tenantId);
-  return tenant !== '' && ordersOf(ctx).some((o) => holds(o as Order, user) && String(o.customerInfo.tenantId) === tenant);
+  return (
+    tenant !== '' &&
+    ordersOf(ctx).some((o) => holds(o as Order, user) && String(o.customerInfo.tenantId) === tenant)
+  );
 }
 
 function categoryBranch(ctx: ServerContext, id: string): Set<string> {
   const walk = (nodes: { id: string; children?: unknown[] }[]): string[] =>
     nodes.flatMap((n) => [n.id, ...walk((n.children ?? []) as { id: string; children?: unknown[] }[])]);
-  const find = (nodes: { id: string; children?: unknown[] }[]): { id: string; children?: unknown[] } | undefined => {
+  const find = (
+    nodes: { id: string; children?: unknown[] }[],
+  ): { id: string; children?: unknown[] } | undefined => {
     for (const n of nodes) {
       if (n.id === id) return n;
       const inner = find((n.children ?? []) as { id: string; children?: unknown[] }[]);
@@ -171,7 +182,9 @@ const routes: RouteModule = (app, ctx) => {
 
   const warehouseOf = (user: DemoUser, tenantId: unknown, warehouseId: unknown) => {
     if (!servesTenant(ctx, user, tenantId)) return undefined;
-    return (spareOf(ctx).warehouses[String(tenantId)] ?? []).find((w) => w.warehouseId === textOf(warehouseId));
+    return (spareOf(ctx).warehouses[String(tenantId)] ?? []).find(
+      (w) => w.warehouseId === textOf(warehouseId),
+    );
   };
 
   app.get('/system-product/app/product/query/getLocationTreeByWarehouseId', async (request, reply) => {
@@ -214,7 +227,18 @@ const routes: RouteModule = (app, ctx) => {
       .filter((s) => words && `${s.productName}\n${s.productModel}`.toLowerCase().includes(words))
       .flatMap((s) => {
         const house = houses.find((h) => h.warehouseId === s.warehouseId);
-        return house ? [{ warehouseId: house.warehouseId, warehouseName: house.warehouseName, productName: s.productName, productModel: s.productModel, productBrand: s.productBrand, stockNum: s.stockNum }] : [];
+        return house
+          ? [
+              {
+                warehouseId: house.warehouseId,
+                warehouseName: house.warehouseName,
+                productName: s.productName,
+                productModel: s.productModel,
+                productBrand: s.productBrand,
+                stockNum: s.stockNum,
+              },
+            ]
+          : [];
       });
     return ok(page(rows, q.current, q.size));
   });
@@ -228,13 +252,17 @@ const routes: RouteModule = (app, ctx) => {
     const house = warehouseOf(user, order.customerInfo.tenantId, body.warehouseId);
     if (!house) return refuse(reply, NOT_ALLOWED);
     const list: unknown = body.recordFromList;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS) return refuse(reply, '请选择要出库的备件');
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
+      return refuse(reply, '请选择要出库的备件');
     const stock = spareOf(ctx).stock;
     const picked: { record: StockRecord; num: number }[] = [];
     for (const entry of list as Record<string, unknown>[]) {
-      const record = stock.find((s) => s.productId === textOf(entry?.productId) && s.warehouseId === house.warehouseId);
+      const record = stock.find(
+        (s) => s.productId === textOf(entry?.productId) && s.warehouseId === house.warehouseId,
+      );
       const num = record && countOf(entry?.num, record.stockNum);
-      if (!record || !num || picked.some((p) => p.record === record)) return refuse(reply, '出库数量超出库存');
+      if (!record || !num || picked.some((p) => p.record === record))
+        return refuse(reply, '出库数量超出库存');
       picked.push({ record, num });
     }
     order.productInfo ??= {};
@@ -258,7 +286,13 @@ const routes: RouteModule = (app, ctx) => {
     if (!ctx.requireUser(request, reply)) return reply;
     const q = queryOf(request);
     const name = textOf(q.productName);
-    return ok(page(spareOf(ctx).teamStock.filter((s) => !name || s.productName.includes(name)), q.current, q.size));
+    return ok(
+      page(
+        spareOf(ctx).teamStock.filter((s) => !name || s.productName.includes(name)),
+        q.current,
+        q.size,
+      ),
+    );
   });
 
   const base = '/out-repair/api/team/outRepairOrder/apply';
@@ -281,20 +315,31 @@ const routes: RouteModule = (app, ctx) => {
     for (const entry of list as Record<string, unknown>[]) {
       const record = team.find((s) => s.id === textOf(entry?.id));
       const num = record && countOf(entry?.stockOutNum, record.stockNum);
-      if (!record || !num || picked.some((p) => p.record === record)) return refuse(reply, '申请数量超出库存');
+      if (!record || !num || picked.some((p) => p.record === record))
+        return refuse(reply, '申请数量超出库存');
       picked.push({ record, num });
     }
     order.productInfo ??= {};
     order.productInfo.productsByTeam ??= [];
     for (const { record, num } of picked) {
       record.stockNum -= num;
-      order.productInfo.productsByTeam.push({ productName: record.productName, productModel: record.productModel, stockNum: num, files: [] });
+      order.productInfo.productsByTeam.push({
+        productName: record.productName,
+        productModel: record.productModel,
+        stockNum: num,
+        files: [],
+      });
     }
     return ok(true);
   });
 
   const fileList = (value: unknown): { viewPath: string }[] =>
-    Array.isArray(value) ? value.filter((f) => typeof f?.viewPath === 'string' && /^(https?:|\/)/.test(f.viewPath)).slice(0, 1).map((f) => ({ viewPath: f.viewPath })) : [];
+    Array.isArray(value)
+      ? value
+          .filter((f) => typeof f?.viewPath === 'string' && /^(https?:|\/)/.test(f.viewPath))
+          .slice(0, 1)
+          .map((f) => ({ viewPath: f.viewPath }))
+      : [];
 
   app.put(`${base}/productByCompany`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -303,7 +348,8 @@ const routes: RouteModule = (app, ctx) => {
     const order = supplyOrder(user, body.id);
     if (!order || order.orderType !== 1) return refuse(reply, NOT_ALLOWED);
     const list: unknown = body.products;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS) return refuse(reply, '请输入需要的备件信息');
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
+      return refuse(reply, '请输入需要的备件信息');
     const rows = (list as Record<string, unknown>[]).map((p) => ({
       productName: textOf(p?.productName).slice(0, 20),
       productModel: textOf(p?.productModel).slice(0, 20),
@@ -311,7 +357,8 @@ const routes: RouteModule = (app, ctx) => {
       files: fileList(p?.picFiles),
     }));
     // A row that names no part, no model and no photo asks for nothing, whatever its quantity.
-    if (rows.some((row) => !row.productName && !row.productModel && row.files.length === 0)) return refuse(reply, '请输入需要的备件信息');
+    if (rows.some((row) => !row.productName && !row.productModel && row.files.length === 0))
+      return refuse(reply, '请输入需要的备件信息');
     if (rows.some((row) => row.stockNum === undefined)) return refuse(reply, '申领数量须为1至999');
     order.productInfo ??= {};
     order.productInfo.productsByCompany ??= [];
@@ -326,7 +373,8 @@ const routes: RouteModule = (app, ctx) => {
     const order = supplyOrder(user, body.id);
     if (!order) return refuse(reply, NOT_ALLOWED);
     const list: unknown = body.products;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS) return refuse(reply, '请输入需要的备件信息');
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
+      return refuse(reply, '请输入需要的备件信息');
     const products: PurchaseProduct[] = [];
     for (const [index, p] of (list as Record<string, unknown>[]).entries()) {
       const name = textOf(p?.productName);
@@ -344,7 +392,8 @@ const routes: RouteModule = (app, ctx) => {
     const spare = spareOf(ctx);
     if (body.purchaseId !== undefined && body.purchaseId !== null && body.purchaseId !== '') {
       const purchase = spare.purchases.find((p) => String(p.purchaseId) === textOf(body.purchaseId));
-      if (!purchase || purchase.wwId !== order.id || purchase.supplyUserId !== user.userId) return refuse(reply, NOT_FOUND);
+      if (!purchase || purchase.wwId !== order.id || purchase.supplyUserId !== user.userId)
+        return refuse(reply, NOT_FOUND);
       if (purchase.state !== PURCHASE.returned) return refuse(reply, '当前状态不能修改');
       purchase.products = products;
       purchase.state = PURCHASE.toConfirm;
@@ -369,20 +418,29 @@ const routes: RouteModule = (app, ctx) => {
     return ok(true);
   });
 
-  app.get<{ Params: { id: string } }>('/commodity/api/purchase/query/purchase/detail/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const purchase = spareOf(ctx).purchases.find((p) => String(p.purchaseId) === request.params.id);
-    if (!purchase || purchase.supplyUserId !== user.userId) return fail(NOT_FOUND);
-    return ok({ purchaseId: purchase.purchaseId, remarks: purchase.remarks, state: purchase.state, products: purchase.products });
-  });
+  app.get<{ Params: { id: string } }>(
+    '/commodity/api/purchase/query/purchase/detail/:id',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const purchase = spareOf(ctx).purchases.find((p) => String(p.purchaseId) === request.params.id);
+      if (!purchase || purchase.supplyUserId !== user.userId) return fail(NOT_FOUND);
+      return ok({
+        purchaseId: purchase.purchaseId,
+        remarks: purchase.remarks,
+        state: purchase.state,
+        products: purchase.products,
+      });
+    },
+  );
 
   app.get('/commodity/api/purchase/query/page', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const q = queryOf(request);
     // only the caller's own purchases, whatever user the query names
-    if (q.supplyUserId !== undefined && textOf(q.supplyUserId) !== user.userId) return ok(page([], q.current, q.size));
+    if (q.supplyUserId !== undefined && textOf(q.supplyUserId) !== user.userId)
+      return ok(page([], q.current, q.size));
     const rows = spareOf(ctx).purchases.filter(
       (p) =>
         p.supplyUserId === user.userId &&
@@ -390,7 +448,13 @@ const routes: RouteModule = (app, ctx) => {
         (q.state === undefined || String(p.state) === textOf(q.state)) &&
         (q.stockOutFlag === undefined || String(p.stockOutFlag) === textOf(q.stockOutFlag)),
     );
-    return ok(page(rows.map((p) => ({ purchaseId: p.purchaseId, purchaseNum: p.purchaseNum, products: p.products })), q.current, q.size));
+    return ok(
+      page(
+        rows.map((p) => ({ purchaseId: p.purchaseId, purchaseNum: p.purchaseNum, products: p.products })),
+        q.current,
+        q.size,
+      ),
+    );
   });
 
   app.post('/commodity/api/purchase/consume/purchaseIds', async (request, reply) => {
@@ -404,26 +468,36 @@ const routes: RouteModule = (app, ctx) => {
     const purchases = spareOf(ctx).purchases;
     const chosen = ids.map((id) => purchases.find((p) => String(p.purchaseId) === textOf(id)));
     const collectable = (p: Purchase | undefined): p is Purchase =>
-      !!p && p.wwId === order.id && p.supplyUserId === user.userId && p.state === PURCHASE.done && p.stockOutFlag === 0;
+      !!p &&
+      p.wwId === order.id &&
+      p.supplyUserId === user.userId &&
+      p.state === PURCHASE.done &&
+      p.stockOutFlag === 0;
     if (!chosen.every(collectable)) return refuse(reply, '备件不可领用');
     for (const p of chosen) p.stockOutFlag = 1;
     syncOrders(ctx);
     return ok(true);
   });
 
-  app.get<{ Params: { id: string } }>('/out-repair/api/company/outRepairOrder/query/trace/list/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const purchase = spareOf(ctx).purchases.find((p) => String(p.purchaseId) === request.params.id);
-    if (!purchase || !heldOrder(ctx, user, purchase.wwId)) return fail(NOT_FOUND);
-    return ok(spareOf(ctx).waybills[String(purchase.purchaseId)] ?? []);
-  });
+  app.get<{ Params: { id: string } }>(
+    '/out-repair/api/company/outRepairOrder/query/trace/list/:id',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const purchase = spareOf(ctx).purchases.find((p) => String(p.purchaseId) === request.params.id);
+      if (!purchase || !heldOrder(ctx, user, purchase.wwId)) return fail(NOT_FOUND);
+      return ok(spareOf(ctx).waybills[String(purchase.purchaseId)] ?? []);
+    },
+  );
 
   app.get('/commodity/app/logistics/trace', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
     const number = textOf(queryOf(request).logisticsNo);
     const spare = spareOf(ctx);
-    const known = Object.values(spare.waybills).flat().some((w) => (w as { transportOrder?: string }).transportOrder === number) ||
+    const known =
+      Object.values(spare.waybills)
+        .flat()
+        .some((w) => (w as { transportOrder?: string }).transportOrder === number) ||
       spare.purchases.some((p) => p.transportOrder !== '' && p.transportOrder === number);
     if (!known) return fail('暂未查询到物流信息');
     return ok({ trace: `https://${spare.traceHost}/trace?no=${encodeURIComponent(number)}` });

@@ -6,10 +6,13 @@ import { loadFixture } from '../fixtures';
 const routes: RouteModule = (app, ctx) => {
   const { experts } = loadFixture<{ experts: { id: string }[] }>('experts.json');
 
-  app.get<{ Querystring: { current?: string; size?: string } }>('/kldb/experts/query/page', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    return ok(page(experts, request.query.current, request.query.size));
-  });
+  app.get<{ Querystring: { current?: string; size?: string } }>(
+    '/kldb/experts/query/page',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      return ok(page(experts, request.query.current, request.query.size));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/kldb/experts/queryInfo/:id', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;

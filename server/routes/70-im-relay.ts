@@ -96,7 +96,11 @@ const routes: RouteModule = (app, ctx) => {
       if (frame.op !== 'request' || !Number.isInteger(frame.id)) return;
       held = [];
       try {
-        const result = relay.request(connection, String(frame.name), frame.args && typeof frame.args === 'object' ? frame.args : {});
+        const result = relay.request(
+          connection,
+          String(frame.name),
+          frame.args && typeof frame.args === 'object' ? frame.args : {},
+        );
         write({ op: 'reply', id: frame.id, ok: true, result: result ?? null });
       } catch (error) {
         const code = error instanceof RelayError ? error.code : Code.ServerError;
@@ -117,27 +121,38 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Querystring: { name?: string; type?: string } }>(RELAY_MEDIA_PATH, async (request, reply) => {
     const owner = relay.userOfToken(imTokenOf(request));
     if (!owner) return reply.code(401).send({ code: Code.TokenIncorrect });
-    if (!Buffer.isBuffer(request.body) || request.body.length === 0) return reply.code(400).send({ code: Code.InvalidParameter });
+    if (!Buffer.isBuffer(request.body) || request.body.length === 0)
+      return reply.code(400).send({ code: Code.InvalidParameter });
     const id = randomBytes(12).toString('hex');
     const name = (request.query.name ?? '').replace(/[/\\?#\0]/g, '_').slice(0, 120) || 'file';
     media.set(id, { name, type: String(request.query.type ?? ''), bytes: request.body, owner });
     return { code: 0, url: `${RELAY_MEDIA_PATH}/${id}/${encodeURIComponent(name)}` };
   });
 
-  app.get<{ Params: { id: string; name: string } }>(`${RELAY_MEDIA_PATH}/:id/:name`, async (request, reply) => {
-    const stored = MEDIA_ID.test(request.params.id) ? media.get(request.params.id) : undefined;
-    if (!stored) return reply.code(404).send({ code: Code.NotExist });
-    const shown = SHOWN_TYPES.test(stored.type);
-    void reply.header('X-Content-Type-Options', 'nosniff');
-    void reply.type(shown ? stored.type : 'application/octet-stream');
-    if (!shown) void reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`);
-    return reply.send(stored.bytes);
-  });
+  app.get<{ Params: { id: string; name: string } }>(
+    `${RELAY_MEDIA_PATH}/:id/:name`,
+    async (request, reply) => {
+      const stored = MEDIA_ID.test(request.params.id) ? media.get(request.params.id) : undefined;
+      if (!stored) return reply.code(404).send({ code: Code.NotExist });
+      const shown = SHOWN_TYPES.test(stored.type);
+      void reply.header('X-Content-Type-Options', 'nosniff');
+      void reply.type(shown ? stored.type : 'application/octet-stream');
+      if (!shown)
+        void reply.header(
+          'Content-Disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(stored.name)}`,
+        );
+      return reply.send(stored.bytes);
+    },
+  );
 
   app.post(RELAY_SESSION_PATH, async (request, reply) => {
     const token = imTokenOf(request);
     if (!relay.userOfToken(token)) return reply.code(401).send({ code: Code.TokenIncorrect });
-    void reply.header('Set-Cookie', `${IM_COOKIE}=${encodeURIComponent(token!)}; Path=/; HttpOnly; SameSite=Strict`);
+    void reply.header(
+      'Set-Cookie',
+      `${IM_COOKIE}=${encodeURIComponent(token!)}; Path=/; HttpOnly; SameSite=Strict`,
+    );
     return { code: 0 };
   });
 

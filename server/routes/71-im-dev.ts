@@ -9,7 +9,12 @@ type Body = Record<string, unknown> | undefined;
 function contentText(body: NonNullable<Body>): string {
   if (typeof body.content === 'string') return body.content;
   if (body.content && typeof body.content === 'object') return JSON.stringify(body.content);
-  return JSON.stringify({ type: 1, searchableContent: String(body.text ?? ''), mentionedType: 0, mentionedTargets: [] });
+  return JSON.stringify({
+    type: 1,
+    searchableContent: String(body.text ?? ''),
+    mentionedType: 0,
+    mentionedTargets: [],
+  });
 }
 
 /**
@@ -36,26 +41,44 @@ const routes: RouteModule = (app, ctx) => {
     return id;
   };
 
-  app.post<{ Body: Body }>('/__dev/im/token', async (request) => run(() => ({ token: relay.issueToken(userOf(request.body, 'userId')) })));
+  app.post<{ Body: Body }>('/__dev/im/token', async (request) =>
+    run(() => ({ token: relay.issueToken(userOf(request.body, 'userId')) })),
+  );
 
   app.post<{ Body: Body }>('/__dev/im/send', async (request) =>
     run(() => {
       const body = request.body ?? {};
       const toUsers = Array.isArray(body.toUsers) ? body.toUsers.map(String) : [];
-      return relay.send(userOf(body, 'from'), readConversation(body.conversation), contentText(body), toUsers, Number(body.flag ?? 3));
+      return relay.send(
+        userOf(body, 'from'),
+        readConversation(body.conversation),
+        contentText(body),
+        toUsers,
+        Number(body.flag ?? 3),
+      );
     }),
   );
 
   app.post<{ Body: Body }>('/__dev/im/recall', async (request) =>
-    run(() => relay.recall(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0')))),
+    run(() =>
+      relay.recall(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+    ),
   );
 
   app.post<{ Body: Body }>('/__dev/im/delete', async (request) =>
-    run(() => relay.deleteRemote(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0')))),
+    run(() =>
+      relay.deleteRemote(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+    ),
   );
 
   app.post<{ Body: Body }>('/__dev/im/read', async (request) =>
-    run(() => relay.read(userOf(request.body, 'userId'), readConversation(request.body?.conversation), String(request.body?.readDt ?? ''))),
+    run(() =>
+      relay.read(
+        userOf(request.body, 'userId'),
+        readConversation(request.body?.conversation),
+        String(request.body?.readDt ?? ''),
+      ),
+    ),
   );
 
   app.post<{ Body: Body }>('/__dev/im/online', async (request) =>
@@ -70,7 +93,13 @@ const routes: RouteModule = (app, ctx) => {
     run(() => {
       const body = request.body ?? {};
       const owner = userOf(body, 'owner');
-      return { groupId: relay.request({ userId: owner, clientId: '', platform: 0, send: () => {}, watching: new Map() }, 'createGroup', body) };
+      return {
+        groupId: relay.request(
+          { userId: owner, clientId: '', platform: 0, send: () => {}, watching: new Map() },
+          'createGroup',
+          body,
+        ),
+      };
     }),
   );
 
@@ -78,7 +107,12 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Body: Body }>('/__dev/im/setting', async (request) =>
     run(() => {
       const body = request.body ?? {};
-      return relay.setSetting(userOf(body, 'userId'), Number(body.scope), String(body.key ?? ''), String(body.value ?? ''));
+      return relay.setSetting(
+        userOf(body, 'userId'),
+        Number(body.scope),
+        String(body.key ?? ''),
+        String(body.value ?? ''),
+      );
     }),
   );
 
@@ -92,11 +126,16 @@ const routes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.get<{ Querystring: { userId?: string; type?: string; target?: string; line?: string } }>('/__dev/im/messages', async (request) =>
-    run(() => {
-      const q = request.query;
-      return relay.conversationMessages(userOf(q, 'userId'), readConversation({ type: Number(q.type ?? 0), target: q.target, line: Number(q.line ?? 0) }));
-    }),
+  app.get<{ Querystring: { userId?: string; type?: string; target?: string; line?: string } }>(
+    '/__dev/im/messages',
+    async (request) =>
+      run(() => {
+        const q = request.query;
+        return relay.conversationMessages(
+          userOf(q, 'userId'),
+          readConversation({ type: Number(q.type ?? 0), target: q.target, line: Number(q.line ?? 0) }),
+        );
+      }),
   );
 };
 

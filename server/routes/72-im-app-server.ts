@@ -27,7 +27,8 @@ const routes: RouteModule = (app, ctx) => {
 
   const userOf = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
     const user = relay.userOfToken(imTokenOf(request));
-    if (!user) void reply.code(401).send({ code: Code.TokenIncorrect, message: 'IM token missing or refused' });
+    if (!user)
+      void reply.code(401).send({ code: Code.TokenIncorrect, message: 'IM token missing or refused' });
     return user;
   };
 
@@ -35,28 +36,39 @@ const routes: RouteModule = (app, ctx) => {
     const user = userOf(request, reply);
     if (!user) return reply;
     const groupId = String(request.body?.groupId ?? '');
-    if (!relay.isGroupMember(groupId, user)) return { code: Code.NotInGroup, message: 'not a member of the group' };
+    if (!relay.isGroupMember(groupId, user))
+      return { code: Code.NotInGroup, message: 'not a member of the group' };
     const found = announcements.get(groupId);
     return found ? { code: 0, result: { groupId, ...found } } : { code: 0 };
   });
 
-  app.post<{ Body: { groupId?: unknown; text?: unknown } | undefined }>('/put_group_announcement', async (request, reply) => {
-    const user = userOf(request, reply);
-    if (!user) return reply;
-    const groupId = String(request.body?.groupId ?? '');
-    const text = request.body?.text;
-    if (typeof text !== 'string') return { code: Code.InvalidParameter, message: 'text missing' };
-    if (!relay.isGroupManager(groupId, user)) return { code: Code.NotRight, message: 'only the owner and managers write the announcement' };
-    announcements.set(groupId, { text, author: user, timestamp: Date.now() });
-    return { code: 0 };
-  });
+  app.post<{ Body: { groupId?: unknown; text?: unknown } | undefined }>(
+    '/put_group_announcement',
+    async (request, reply) => {
+      const user = userOf(request, reply);
+      if (!user) return reply;
+      const groupId = String(request.body?.groupId ?? '');
+      const text = request.body?.text;
+      if (typeof text !== 'string') return { code: Code.InvalidParameter, message: 'text missing' };
+      if (!relay.isGroupManager(groupId, user))
+        return { code: Code.NotRight, message: 'only the owner and managers write the announcement' };
+      announcements.set(groupId, { text, author: user, timestamp: Date.now() });
+      return { code: 0 };
+    },
+  );
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/fav/add', async (request, reply) => {
     const user = userOf(request, reply);
     if (!user) return reply;
     const body = request.body;
-    if (!body || typeof body !== 'object' || !Number.isInteger(body.type)) return { code: Code.InvalidParameter, message: 'type missing' };
-    const record: Favourite = { ...body, sender: String(body.sender ?? ''), favId: ++favSequence, timestamp: Date.now() };
+    if (!body || typeof body !== 'object' || !Number.isInteger(body.type))
+      return { code: Code.InvalidParameter, message: 'type missing' };
+    const record: Favourite = {
+      ...body,
+      sender: String(body.sender ?? ''),
+      favId: ++favSequence,
+      timestamp: Date.now(),
+    };
     const list = favourites.get(user) ?? [];
     list.push(record);
     favourites.set(user, list);

@@ -3,7 +3,15 @@ import { parsePlatformTime } from '../clock';
 import type { DemoUser } from '../context';
 import { fail, ok } from '../envelope';
 import { loadFixture } from '../fixtures';
-import { isOwnOrder, listRow, newestFirst, ordersOf, POOL_STATE, RUNNING_STATES, type OrderRecord } from './25-orders';
+import {
+  isOwnOrder,
+  listRow,
+  newestFirst,
+  ordersOf,
+  POOL_STATE,
+  RUNNING_STATES,
+  type OrderRecord,
+} from './25-orders';
 
 interface SceneBanner {
   id: number;
@@ -28,7 +36,8 @@ const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charC
 
 /** A promotion picture: the carousel's wide slide or the detail page's tall poster. */
 function bannerSvg(banner: SceneBanner, kind: 'banner' | 'detail'): string {
-  const [width, height, text, size] = kind === 'banner' ? [690, 280, banner.title, 44] : [750, 1200, banner.detailTitle, 36];
+  const [width, height, text, size] =
+    kind === 'banner' ? [690, 280, banner.title, 44] : [750, 1200, banner.detailTitle, 36];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" rx="16" fill="${escapeXml(banner.colour)}"/>` +
@@ -47,7 +56,9 @@ function minutesSince(time: unknown, now: number): number {
  * progress, the newest order of the pool (kind 3); nothing to remind of otherwise.
  */
 export function orderAlert(orders: OrderRecord[], user: DemoUser, now = Date.now()): Record<string, unknown> {
-  const running = orders.filter((o) => isOwnOrder(o, user) && RUNNING_STATES.includes(o.state)).sort(newestFirst);
+  const running = orders
+    .filter((o) => isOwnOrder(o, user) && RUNNING_STATES.includes(o.state))
+    .sort(newestFirst);
   const pool = orders.filter((o) => !o.repairer && o.state === POOL_STATE).sort(newestFirst);
   const about = (order: OrderRecord, jumpType: number, time: unknown) => ({
     showAlert: 1,
@@ -74,17 +85,20 @@ const routes: RouteModule = (app, ctx) => {
   const orders = ordersOf(ctx);
   const banners = Object.values(home.promotionScenes).flat();
 
-  app.get<{ Querystring: { scene?: string } }>('/system-backstage/api/promotion/config/queryByScene', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
-    const rows = home.promotionScenes[String(request.query.scene ?? '')] ?? [];
-    return ok(
-      rows.map((b) => ({
-        id: b.id,
-        bannerUrl: `${BANNER_FILES}/${b.name}-banner.svg`,
-        detailUrl: `${BANNER_FILES}/${b.name}-detail.svg`,
-      })),
-    );
-  });
+  app.get<{ Querystring: { scene?: string } }>(
+    '/system-backstage/api/promotion/config/queryByScene',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const rows = home.promotionScenes[String(request.query.scene ?? '')] ?? [];
+      return ok(
+        rows.map((b) => ({
+          id: b.id,
+          bannerUrl: `${BANNER_FILES}/${b.name}-banner.svg`,
+          detailUrl: `${BANNER_FILES}/${b.name}-detail.svg`,
+        })),
+      );
+    },
+  );
 
   app.get<{ Params: { file: string } }>(`${BANNER_FILES}/:file`, async (request, reply) => {
     const match = /^([\w-]+)-(banner|detail)\.svg$/.exec(request.params.file);
@@ -116,7 +130,9 @@ const routes: RouteModule = (app, ctx) => {
   /** A company technician's short profile, as the company repair service answers it. */
   app.get<{ Params: { id: string } }>('/repair/api/workMan/query/detail/:id', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    const profile = Object.prototype.hasOwnProperty.call(home.companyRepairmen, request.params.id) ? home.companyRepairmen[request.params.id] : undefined;
+    const profile = Object.prototype.hasOwnProperty.call(home.companyRepairmen, request.params.id)
+      ? home.companyRepairmen[request.params.id]
+      : undefined;
     return profile ? ok(profile) : fail('维修员不存在');
   });
 

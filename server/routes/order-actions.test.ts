@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
-import { AUDIT_NO_TECHNICIAN, AUDIT_TECHNICIAN_UNAVAILABLE, isDeadline, machineOf, MESSAGES, positionOf, timeText } from '../order-machine';
+import {
+  AUDIT_NO_TECHNICIAN,
+  AUDIT_TECHNICIAN_UNAVAILABLE,
+  isDeadline,
+  machineOf,
+  MESSAGES,
+  positionOf,
+  timeText,
+} from '../order-machine';
 import { ordersOf } from './25-orders';
 
 let app: FastifyInstance;
@@ -28,15 +36,22 @@ afterEach(async () => {
 
 type Reply = { code: string; data: any; mesg: string };
 
-async function call(userId: string | undefined, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown): Promise<Reply> {
+async function call(
+  userId: string | undefined,
+  method: 'GET' | 'PUT' | 'POST',
+  url: string,
+  payload?: unknown,
+): Promise<Reply> {
   const headers = userId ? { authorization: `Bearer ${ctx.openSession(userId)}` } : {};
   const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
   return reply.json() as Reply;
 }
 
 const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;
-const view = async (userId: string, id: number) => (await call(userId, 'GET', `${base}/queryOrderInfo/${id}`)).data;
-const steps = (id: number) => (order(id).serveRecord.records as { state: number; time: string }[]).map((r) => r.state);
+const view = async (userId: string, id: number) =>
+  (await call(userId, 'GET', `${base}/queryOrderInfo/${id}`)).data;
+const steps = (id: number) =>
+  (order(id).serveRecord.records as { state: number; time: string }[]).map((r) => r.state);
 
 describe('taking and starting a full-package order', () => {
   it('takes a pool order once, starts it on site with the server time in the log, and refuses a second taker', async () => {
@@ -46,8 +61,14 @@ describe('taking and starting a full-package order', () => {
 
     const start = { id: 2002, repExpEndTime: '2026-12-28 12:45', ...AT_2002 };
     expect((await call('1005', 'PUT', `${base}/start/repair`, start)).mesg).toBe(MESSAGES.notHeld);
-    expect((await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-13-01 10:00' })).mesg).toBe(MESSAGES.deadline);
-    expect((await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-12-28 10:45' })).mesg).toBe(MESSAGES.pastDeadline);
+    expect(
+      (await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-13-01 10:00' }))
+        .mesg,
+    ).toBe(MESSAGES.deadline);
+    expect(
+      (await call('1001', 'PUT', `${base}/start/repair`, { ...start, repExpEndTime: '2026-12-28 10:45' }))
+        .mesg,
+    ).toBe(MESSAGES.pastDeadline);
     expect(order(2002).state).toBe(705);
     expect((await call('1001', 'PUT', `${base}/start/repair`, start)).code).toBe('000000');
     expect(order(2002)).toMatchObject({ state: 707, repExpEndTime: '2026-12-28 12:45:00', inPosition: 1 });
@@ -80,8 +101,24 @@ describe('the position checks of arrival and start', () => {
     expect((await call('1001', 'PUT', `${base}/arrived/1004`, AT_SITE)).code).toBe('000000');
     expect(order(1004)).toMatchObject({ inPosition: 1, serveRecord: { arrived: true } });
     expect(steps(1004).filter((s) => s === 4)).toHaveLength(1);
-    expect((await call('1001', 'PUT', `${base}/start/repair`, { id: 1004, repExpEndTime: '2026-12-28 11:15', ...FAR })).mesg).toBe(MESSAGES.outOfRange);
-    expect((await call('1001', 'PUT', `${base}/start/repair`, { id: 1004, repExpEndTime: '2026-12-28 11:15', ...AT_SITE })).code).toBe('000000');
+    expect(
+      (
+        await call('1001', 'PUT', `${base}/start/repair`, {
+          id: 1004,
+          repExpEndTime: '2026-12-28 11:15',
+          ...FAR,
+        })
+      ).mesg,
+    ).toBe(MESSAGES.outOfRange);
+    expect(
+      (
+        await call('1001', 'PUT', `${base}/start/repair`, {
+          id: 1004,
+          repExpEndTime: '2026-12-28 11:15',
+          ...AT_SITE,
+        })
+      ).code,
+    ).toBe('000000');
     expect(order(1004).state).toBe(707);
   });
 
@@ -103,7 +140,16 @@ describe('the position checks of arrival and start', () => {
 
 describe('rectification, hang, help and the light transfer', () => {
   it('starts a rectification with or without a deadline', async () => {
-    expect((await call('1001', 'PUT', `${base}/start/rectify`, { id: 1007, recExpEndTime: '2026-12-29 10:45', longitude: 113.8053, latitude: 22.8166 })).code).toBe('000000');
+    expect(
+      (
+        await call('1001', 'PUT', `${base}/start/rectify`, {
+          id: 1007,
+          recExpEndTime: '2026-12-29 10:45',
+          longitude: 113.8053,
+          latitude: 22.8166,
+        })
+      ).code,
+    ).toBe('000000');
     expect(order(1007)).toMatchObject({ state: 709, recExpEndTime: '2026-12-29 10:45:00' });
     expect(steps(1007).at(-1)).toBe(9);
   });
@@ -111,10 +157,20 @@ describe('rectification, hang, help and the light transfer', () => {
   it('runs a hang: apply, refuse a second, the customer confirms, the technician ends it', async () => {
     order(2002).repairer = { userId: '1001' };
     order(2002).state = 707;
-    expect((await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 7002, reason: '故障设备暂无异常' })).code).toBe('000000');
-    expect(order(2002).hangInfo).toMatchObject({ hangFlag: 1, reason: '故障设备暂无异常', hangTime: '2026-12-28 10:45:30' });
-    expect((await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 7002, reason: 'x' })).mesg).toBe(MESSAGES.hangPending);
-    expect((await call(undefined, 'POST', '/__dev/orders/confirm-hang', { orderId: 7002 })).code).toBe('000000');
+    expect(
+      (await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 7002, reason: '故障设备暂无异常' })).code,
+    ).toBe('000000');
+    expect(order(2002).hangInfo).toMatchObject({
+      hangFlag: 1,
+      reason: '故障设备暂无异常',
+      hangTime: '2026-12-28 10:45:30',
+    });
+    expect((await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 7002, reason: 'x' })).mesg).toBe(
+      MESSAGES.hangPending,
+    );
+    expect((await call(undefined, 'POST', '/__dev/orders/confirm-hang', { orderId: 7002 })).code).toBe(
+      '000000',
+    );
     expect(order(2002)).toMatchObject({ state: 718, hangInfo: { hangFlag: 0, showExitHangButton: true } });
     expect((await call('1005', 'PUT', `${base}/hang/exit/7002`)).mesg).toBe(MESSAGES.notHeld);
     expect((await call('1001', 'PUT', `${base}/hang/exit/7002`)).code).toBe('000000');
@@ -127,10 +183,18 @@ describe('rectification, hang, help and the light transfer', () => {
     const reply = await app.inject({
       method: 'PUT',
       url: `${base}/hang/apply/cancel/6005`,
-      headers: { authorization: `Bearer ${ctx.openSession('1001')}`, 'content-type': 'application/json;charset=UTF-8' },
+      headers: {
+        authorization: `Bearer ${ctx.openSession('1001')}`,
+        'content-type': 'application/json;charset=UTF-8',
+      },
     });
     expect(reply.json()).toMatchObject({ code: '000000' });
-    const broken = await app.inject({ method: 'PUT', url: `${base}/receive`, headers: { 'content-type': 'application/json' }, payload: '{"id":' });
+    const broken = await app.inject({
+      method: 'PUT',
+      url: `${base}/receive`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"id":',
+    });
     expect(broken.statusCode).toBe(400);
   });
 
@@ -140,20 +204,56 @@ describe('rectification, hang, help and the light transfer', () => {
     expect((await call('1001', 'PUT', `${base}/hang/apply/cancel/6005`)).code).toBe('000000');
     expect(order(1005).hangInfo).toEqual({});
     expect((await call('1001', 'PUT', `${base}/hang/apply/cancel/6005`)).mesg).toBe(MESSAGES.noHangPending);
-    expect((await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 6006, reason: '其它' })).mesg).toBe(MESSAGES.wrongKind);
+    expect((await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 6006, reason: '其它' })).mesg).toBe(
+      MESSAGES.wrongKind,
+    );
   });
 
   it('keeps one help application under review at a time', async () => {
     expect((await call('1001', 'GET', `${base}/check/apply/help/1009`)).data).toBe(0);
     order(1009).state = 707;
-    expect((await call('1001', 'PUT', `${base}/apply/help`, { orderId: 6009, id: 1009, helpReason: '', helpFlag: 1 })).mesg).toBe(MESSAGES.reason);
-    expect((await call('1001', 'POST', '/out-repair/api/app/out_repair_help_order/v1/save', { orderId: 6009, helpReason: '需要电工', helpFlag: 2, attachmentImages: [] })).code).toBe('000000');
+    expect(
+      (
+        await call('1001', 'PUT', `${base}/apply/help`, {
+          orderId: 6009,
+          id: 1009,
+          helpReason: '',
+          helpFlag: 1,
+        })
+      ).mesg,
+    ).toBe(MESSAGES.reason);
+    expect(
+      (
+        await call('1001', 'POST', '/out-repair/api/app/out_repair_help_order/v1/save', {
+          orderId: 6009,
+          helpReason: '需要电工',
+          helpFlag: 2,
+          attachmentImages: [],
+        })
+      ).code,
+    ).toBe('000000');
     expect((await call('1001', 'GET', `${base}/check/apply/help/1009`)).data).toBe(1);
-    expect((await call('1001', 'PUT', `${base}/apply/help`, { orderId: 6009, id: 1009, helpReason: '再次', helpFlag: 1 })).mesg).toBe(MESSAGES.helpPending);
+    expect(
+      (
+        await call('1001', 'PUT', `${base}/apply/help`, {
+          orderId: 6009,
+          id: 1009,
+          helpReason: '再次',
+          helpFlag: 1,
+        })
+      ).mesg,
+    ).toBe(MESSAGES.helpPending);
   });
 
   it('takes a light transfer request without changing the state', async () => {
-    expect((await call('1001', 'PUT', '/out-repair/api/company/outRepairOrder/app/v1/apply/transfer', { orderId: 6004, transferReason: '人手不足' })).code).toBe('000000');
+    expect(
+      (
+        await call('1001', 'PUT', '/out-repair/api/company/outRepairOrder/app/v1/apply/transfer', {
+          orderId: 6004,
+          transferReason: '人手不足',
+        })
+      ).code,
+    ).toBe('000000');
     expect(order(1004).state).toBe(705);
     expect((await view('1001', 1004)).pendingLightTransfer).toBeUndefined();
   });
@@ -161,16 +261,29 @@ describe('rectification, hang, help and the light transfer', () => {
 
 describe('transfer and its audit', () => {
   it('is audited by the team administrator only, who sees the audit button and hands the order on', async () => {
-    expect((await call('1005', 'PUT', `${base}/apply/transfer`, { transferReason: '临时出差', id: 1101 })).code).toBe('000000');
+    expect(
+      (await call('1005', 'PUT', `${base}/apply/transfer`, { transferReason: '临时出差', id: 1101 })).code,
+    ).toBe('000000');
     expect(order(1101).state).toBe(706);
-    expect(await view('1005', 1101)).toMatchObject({ repairManType: 1, showTransAuditButton: false, transferReason: '临时出差' });
+    expect(await view('1005', 1101)).toMatchObject({
+      repairManType: 1,
+      showTransAuditButton: false,
+      transferReason: '临时出差',
+    });
     expect(await view('1001', 1101)).toMatchObject({ repairManType: 2, showTransAuditButton: true });
 
     const audit = { id: 1101, approveStatus: 400, userId: '', userName: '', transferRejectReason: '' };
     expect((await call('1002', 'PUT', `${base}/audit/transfer`, audit)).mesg).toBe(MESSAGES.notAuditor);
-    expect(await call('1001', 'PUT', `${base}/audit/transfer`, audit)).toMatchObject({ code: AUDIT_NO_TECHNICIAN });
-    expect(await call('1001', 'PUT', `${base}/audit/transfer`, { ...audit, userId: '1005', userName: '周师傅' })).toMatchObject({ code: AUDIT_TECHNICIAN_UNAVAILABLE });
-    expect((await call('1001', 'PUT', `${base}/audit/transfer`, { ...audit, userId: '1002', userName: '李师傅' })).code).toBe('000000');
+    expect(await call('1001', 'PUT', `${base}/audit/transfer`, audit)).toMatchObject({
+      code: AUDIT_NO_TECHNICIAN,
+    });
+    expect(
+      await call('1001', 'PUT', `${base}/audit/transfer`, { ...audit, userId: '1005', userName: '周师傅' }),
+    ).toMatchObject({ code: AUDIT_TECHNICIAN_UNAVAILABLE });
+    expect(
+      (await call('1001', 'PUT', `${base}/audit/transfer`, { ...audit, userId: '1002', userName: '李师傅' }))
+        .code,
+    ).toBe('000000');
     expect(order(1101)).toMatchObject({ state: 705, repairer: { userId: '1002' }, transferReason: '' });
     expect(await view('1001', 1101)).toMatchObject({ repairManType: 2, showTransAuditButton: false });
   });
@@ -196,11 +309,18 @@ describe('the customer and the platform through /__dev/', () => {
     order(2004).state = 707;
     await dev('record', { id: 2004, text: '更换轴承' });
     await dev('reject', { id: 2004, remark: '仍有异响' });
-    expect(order(2004)).toMatchObject({ state: 708, repairRecords: [{ checkStatus: 2, remark: '仍有异响' }] });
+    expect(order(2004)).toMatchObject({
+      state: 708,
+      repairRecords: [{ checkStatus: 2, remark: '仍有异响' }],
+    });
     order(2004).state = 709;
     await dev('record', { id: 2004 });
     expect((await dev('accept', { id: 2004, late: true })).code).toBe('000000');
-    expect(order(2004)).toMatchObject({ state: 711, rectifyRecords: [{ checkStatus: 1 }], warrantyEndTime: '2027-03-28 10:45:30' });
+    expect(order(2004)).toMatchObject({
+      state: 711,
+      rectifyRecords: [{ checkStatus: 1 }],
+      warrantyEndTime: '2027-03-28 10:45:30',
+    });
     await dev('end-warranty', { id: 2004 });
     expect(order(2004).state).toBe(713);
     expect(steps(2004).slice(-5)).toEqual([2, 6, 7, 10, 8]);
@@ -208,13 +328,34 @@ describe('the customer and the platform through /__dev/', () => {
   });
 
   it('cancels an order with its reason, and switches the platform parts permission per tenant', async () => {
-    expect((await call(undefined, 'POST', '/__dev/orders/cancel', { id: 1004, reason: '设备已报废', byPlatform: true })).code).toBe('000000');
+    expect(
+      (
+        await call(undefined, 'POST', '/__dev/orders/cancel', {
+          id: 1004,
+          reason: '设备已报废',
+          byPlatform: true,
+        })
+      ).code,
+    ).toBe('000000');
     expect(order(1004)).toMatchObject({ state: 716, cancelReason: '设备已报废' });
     expect(steps(1004).at(-1)).toBe(12);
 
-    const ask = () => call('1001', 'POST', '/kvt-flowable/api/backFlow/v2/selectOne', { billType: 16, teamTenantId: 7100, subBillType: 1 });
+    const ask = () =>
+      call('1001', 'POST', '/kvt-flowable/api/backFlow/v2/selectOne', {
+        billType: 16,
+        teamTenantId: 7100,
+        subBillType: 1,
+      });
     expect((await ask()).data).toMatchObject({ subFlows: [] });
-    expect((await call('1001', 'POST', '/kvt-flowable/api/backFlow/v2/selectOne', { billType: 16, teamTenantId: 7004, subBillType: 1 })).data).toBeNull();
+    expect(
+      (
+        await call('1001', 'POST', '/kvt-flowable/api/backFlow/v2/selectOne', {
+          billType: 16,
+          teamTenantId: 7004,
+          subBillType: 1,
+        })
+      ).data,
+    ).toBeNull();
     await call(undefined, 'POST', '/__dev/orders/settings', { tenantId: 7100, platformParts: false });
     expect((await ask()).data).toBeNull();
     expect((await call('1001', 'POST', '/kvt-flowable/api/backFlow/selectOne/16/7100')).data).toBeNull();
@@ -246,7 +387,10 @@ describe('request values', () => {
   });
 
   it('reads positions defensively', () => {
-    expect(positionOf({ longitude: '113.9', latitude: '22.5' })).toEqual({ longitude: 113.9, latitude: 22.5 });
+    expect(positionOf({ longitude: '113.9', latitude: '22.5' })).toEqual({
+      longitude: 113.9,
+      latitude: 22.5,
+    });
     expect(positionOf({ longitude: '', latitude: '22.5' })).toBeUndefined();
     expect(positionOf({ longitude: 'Infinity', latitude: 1 })).toBeUndefined();
     expect(timeText(new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05');

@@ -6,20 +6,36 @@ const area = startArea();
 
 async function call(userId: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
   const token = area.ctx.openSession(userId);
-  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers: { authorization: `Bearer ${token}` } });
+  const reply = await area.app.inject({
+    method,
+    url,
+    payload: payload as Record<string, unknown>,
+    headers: { authorization: `Bearer ${token}` },
+  });
   return reply.json() as { code: string; data: any; mesg: string };
 }
 
-const write = (userId: string, key: unknown, value: unknown) => call(userId, 'POST', '/im/im/session/createRepairInfo', { key, value });
-const read = (userId: string, key: string) => call(userId, 'GET', `/im/im/session/getByKey?key=${encodeURIComponent(key)}`);
+const write = (userId: string, key: unknown, value: unknown) =>
+  call(userId, 'POST', '/im/im/session/createRepairInfo', { key, value });
+const read = (userId: string, key: string) =>
+  call(userId, 'GET', `/im/im/session/getByKey?key=${encodeURIComponent(key)}`);
 
 describe('the order list kept with a chat', () => {
   it('stores the ids and reads them back as summaries in the stored order', async () => {
     expect((await read('1001', '1001-3001')).data).toEqual({ outRepairInfos: [] });
-    expect((await write('1001', '1001-3001', JSON.stringify({ outRepairIds: ['1006', 1003] }))).code).toBe('000000');
+    expect((await write('1001', '1001-3001', JSON.stringify({ outRepairIds: ['1006', 1003] }))).code).toBe(
+      '000000',
+    );
     const infos = (await read('1001', '1001-3001')).data.outRepairInfos;
     expect(infos.map((info: { id: number }) => info.id)).toEqual([1006, 1003]);
-    expect(Object.keys(infos[0]).sort()).toEqual(['deviceType', 'id', 'orderType', 'repNumber', 'repairTypes', 'state']);
+    expect(Object.keys(infos[0]).sort()).toEqual([
+      'deviceType',
+      'id',
+      'orderType',
+      'repNumber',
+      'repairTypes',
+      'state',
+    ]);
   });
 
   it.each([
@@ -40,7 +56,9 @@ describe('the order list kept with a chat', () => {
     expect(infos.map((info: { id: number }) => info.id)).toEqual([1006, 1101]);
     area.ctx.users.push({ userId: '4001', username: '13800004001', password: 'x', tenantId: 9900 });
     await write('4001', '4001-3001', JSON.stringify({ outRepairIds: [1006, 2001] }));
-    expect((await read('4001', '4001-3001')).data.outRepairInfos.map((info: { id: number }) => info.id)).toEqual([2001]);
+    expect(
+      (await read('4001', '4001-3001')).data.outRepairInfos.map((info: { id: number }) => info.id),
+    ).toEqual([2001]);
   });
 
   it.each([
@@ -54,7 +72,9 @@ describe('the order list kept with a chat', () => {
     await write('1001', '1001-3002', JSON.stringify({ outRepairIds: [1006] }));
     expect((await write('1001', '1001-3002', value)).code).not.toBe('000000');
     expect(storedIds(JSON.stringify({ outRepairIds: [1006] }))).toEqual(['1006']);
-    expect((await read('1001', '1001-3002')).data.outRepairInfos.map((info: { id: number }) => info.id)).toEqual([1006]);
+    expect(
+      (await read('1001', '1001-3002')).data.outRepairInfos.map((info: { id: number }) => info.id),
+    ).toEqual([1006]);
   });
 
   it('reads the caller from the key', () => {
@@ -65,19 +85,37 @@ describe('the order list kept with a chat', () => {
 
 describe('the order detail side paths', () => {
   it('answers the auto-acceptance setting', async () => {
-    expect((await call('1001', 'GET', '/user/api/dictionary/back/outRepair/configs')).data.autoCheckConfig).toEqual({ flag: 2, days: 7, type: 2 });
+    expect(
+      (await call('1001', 'GET', '/user/api/dictionary/back/outRepair/configs')).data.autoCheckConfig,
+    ).toEqual({ flag: 2, days: 7, type: 2 });
   });
 
   it('answers related faults of the same customer or device, not the order itself, only of readable orders', async () => {
-    const reply = await call('1001', 'POST', '/failurerecommend/recommend', { tenant_id: 7001, asset_id: 10009, fault_des: '', rep_number: 'WX202612001009', order_type: [1] });
+    const reply = await call('1001', 'POST', '/failurerecommend/recommend', {
+      tenant_id: 7001,
+      asset_id: 10009,
+      fault_des: '',
+      rep_number: 'WX202612001009',
+      order_type: [1],
+    });
     expect(reply.data.length).toBeGreaterThan(0);
     expect(reply.data.length).toBeLessThanOrEqual(3);
     for (const row of reply.data) {
       expect(row.rep_number).not.toBe('WX202612001009');
       expect(row.order_type).toBe(1);
-      expect(Object.keys(row).sort()).toEqual(['created_time', 'fault_desc', 'id', 'order_type', 'rep_number', 'state']);
+      expect(Object.keys(row).sort()).toEqual([
+        'created_time',
+        'fault_desc',
+        'id',
+        'order_type',
+        'rep_number',
+        'state',
+      ]);
     }
-    const hostile = await call('1001', 'POST', '/failurerecommend/recommend', { tenant_id: { $ne: 1 }, order_type: 'x' });
+    const hostile = await call('1001', 'POST', '/failurerecommend/recommend', {
+      tenant_id: { $ne: 1 },
+      order_type: 'x',
+    });
     expect(hostile).toMatchObject({ code: '100000', data: null });
   });
 });

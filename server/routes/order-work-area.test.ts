@@ -4,7 +4,12 @@ import { ordersOf } from './25-orders';
 
 const area = startArea();
 
-async function call(userId: string | undefined, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
+async function call(
+  userId: string | undefined,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  payload?: unknown,
+) {
   const headers = userId ? { authorization: `Bearer ${area.ctx.openSession(userId)}` } : {};
   const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
   return reply.json() as { code: string; data: any; mesg: string };
@@ -13,27 +18,57 @@ async function call(userId: string | undefined, method: 'GET' | 'POST' | 'PUT', 
 const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';
 const quote = (userId: string, body: Record<string, unknown>) =>
-  call(userId, 'POST', `${Q}/quotation`, { orderId: 7001, totalPrice: '160', otherFees: { 上门费: 60, 检测费: 100 }, type: '3', content: '', estimatedArrivalMinutes: 60, voiceFiles: [], ...body });
+  call(userId, 'POST', `${Q}/quotation`, {
+    orderId: 7001,
+    totalPrice: '160',
+    otherFees: { 上门费: 60, 检测费: 100 },
+    type: '3',
+    content: '',
+    estimatedArrivalMinutes: 60,
+    voiceFiles: [],
+    ...body,
+  });
 
 describe('fee templates and settings', () => {
   it('answers a maker its own template and an unknown or default maker the default one', async () => {
-    const own = await call('1001', 'GET', `/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/${encodeURIComponent('沈阳机床')}`);
+    const own = await call(
+      '1001',
+      'GET',
+      `/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/${encodeURIComponent('沈阳机床')}`,
+    );
     expect(own.data.fees.map((f: { feeName: string }) => f.feeName)).toEqual(['上门费', '检测费', '维修费']);
     expect(own.data.fees[0]).toMatchObject({ scopeLow: 50, scopeTop: 500 });
     for (const name of ['设备厂家', '未知厂家', '__proto__', 'constructor']) {
-      const reply = await call('1001', 'GET', `/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/${encodeURIComponent(name)}`);
+      const reply = await call(
+        '1001',
+        'GET',
+        `/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/${encodeURIComponent(name)}`,
+      );
       expect(reply.data.fees[0].scopeLow).toBe(30);
     }
-    expect((await call(undefined, 'GET', '/out-repair/api/lightweight/financeSetting/query/setting')).code).not.toBe('000000');
+    expect(
+      (await call(undefined, 'GET', '/out-repair/api/lightweight/financeSetting/query/setting')).code,
+    ).not.toBe('000000');
   });
 });
 
 describe('quotations', () => {
   it('takes no quotation and no order from a technician not yet certified', async () => {
     expect((await quote('1004', {})).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
-    expect((await call('1004', 'POST', `${Q}/quotation/visit`, { orderId: 7001, doorFee: 50, serviceFee: 50, estimatedArrivalMinutes: 60 })).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
+    expect(
+      (
+        await call('1004', 'POST', `${Q}/quotation/visit`, {
+          orderId: 7001,
+          doorFee: 50,
+          serviceFee: 50,
+          estimatedArrivalMinutes: 60,
+        })
+      ).mesg,
+    ).toBe('您需要完成认证流程，审核通过后才能接单');
     expect(order(2001).quotationNum ?? 0).toBe(0);
-    expect((await call('1004', 'PUT', '/out-repair/api/team/outRepairOrder/receive', { id: 2002 })).mesg).toBe('您需要完成认证流程，审核通过后才能接单');
+    expect(
+      (await call('1004', 'PUT', '/out-repair/api/team/outRepairOrder/receive', { id: 2002 })).mesg,
+    ).toBe('您需要完成认证流程，审核通过后才能接单');
     expect(order(2002)).toMatchObject({ state: 703 });
   });
 
@@ -44,14 +79,27 @@ describe('quotations', () => {
     expect(JSON.parse(own.otherFee)).toEqual({ 上门费: 60, 检测费: 100 });
     expect(own).not.toHaveProperty('userId');
     expect((await call('1005', 'GET', `${Q}/quotation/7001?orderId=7001`)).data).toBeNull();
-    const change = { orderId: 7001, quotationNumber: own.quotationNumber, totalPrice: '200', otherFees: { 上门费: 100, 检测费: 100 }, type: '3', estimatedArrivalMinutes: 60 };
+    const change = {
+      orderId: 7001,
+      quotationNumber: own.quotationNumber,
+      totalPrice: '200',
+      otherFees: { 上门费: 100, 检测费: 100 },
+      type: '3',
+      estimatedArrivalMinutes: 60,
+    };
     expect((await call('1005', 'PUT', `${Q}/update/quotation`, change)).mesg).toBe('您不是该报价的报价人');
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).code).toBe('000000');
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).mesg).toBe('报价只可修改一次');
     expect(order(2001).quotationNum).toBe(1);
     // The customer chooses it: it becomes the order's quotation bill, unpaid.
-    expect((await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code).toBe('000000');
-    expect(order(2001).billInfos.base).toMatchObject({ quotationNumber: own.quotationNumber, totalPrice: 200, state: 1 });
+    expect(
+      (await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code,
+    ).toBe('000000');
+    expect(order(2001).billInfos.base).toMatchObject({
+      quotationNumber: own.quotationNumber,
+      totalPrice: 200,
+      state: 1,
+    });
     expect((await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data.totalPrice).toBe(200);
   });
 
@@ -73,29 +121,66 @@ describe('quotations', () => {
   });
 
   it('saves a quotation of the lightweight-order page, which promises no arrival', async () => {
-    const light = await quote('1001', { estimatedArrivalMinutes: undefined, estimatedArrival: undefined, voiceFiles: undefined, type: undefined });
+    const light = await quote('1001', {
+      estimatedArrivalMinutes: undefined,
+      estimatedArrival: undefined,
+      voiceFiles: undefined,
+      type: undefined,
+    });
     expect(light.code).toBe('000000');
-    expect(order(2001).quotationInfos.at(-1)).toMatchObject({ totalPrice: 160, estimatedArrival: '', estimatedArrivalMinutes: null });
+    expect(order(2001).quotationInfos.at(-1)).toMatchObject({
+      totalPrice: 160,
+      estimatedArrival: '',
+      estimatedArrivalMinutes: null,
+    });
   });
 
   it('takes at most ten live quotations on an order; expired ones do not count', async () => {
-    order(2001).quotationInfos = Array.from({ length: 10 }, (_, i) => ({ id: i, userId: `9${i}`, type: 1, state: i === 0 ? 3 : 1, quotationNumber: `X${i}` }));
+    order(2001).quotationInfos = Array.from({ length: 10 }, (_, i) => ({
+      id: i,
+      userId: `9${i}`,
+      type: 1,
+      state: i === 0 ? 3 : 1,
+      quotationNumber: `X${i}`,
+    }));
     expect((await quote('1001', {})).code).toBe('000000');
     expect((await quote('1005', {})).mesg).toBe('该工单报价名额已满');
   });
 
   it('keeps only web voice notes and a 30000 total', async () => {
-    expect((await quote('1001', { totalPrice: '30000', otherFees: { 上门费: 30000 }, voiceFiles: [{ viewPath: 'javascript:alert(1)' }, { viewPath: 'https://oss/v.mp3' }] })).code).toBe('000000');
-    expect(order(2001).quotationInfos[0].voiceFiles).toEqual([{ viewPath: 'https://oss/v.mp3', archivePath: 'https://oss/v.mp3', archiveType: 'sound' }]);
+    expect(
+      (
+        await quote('1001', {
+          totalPrice: '30000',
+          otherFees: { 上门费: 30000 },
+          voiceFiles: [{ viewPath: 'javascript:alert(1)' }, { viewPath: 'https://oss/v.mp3' }],
+        })
+      ).code,
+    ).toBe('000000');
+    expect(order(2001).quotationInfos[0].voiceFiles).toEqual([
+      { viewPath: 'https://oss/v.mp3', archivePath: 'https://oss/v.mp3', archiveType: 'sound' },
+    ]);
   });
 
   it('saves a visit quotation and changes it in place with its id', async () => {
-    const visit = { orderId: 7001, doorFee: '300', serviceFee: '', content: '', estimatedArrivalMinutes: 1440, voiceFiles: [] };
-    expect((await call('1001', 'POST', `${Q}/quotation/visit`, { ...visit, doorFee: '301' })).mesg).toBe('上门费须为1至300的整数');
+    const visit = {
+      orderId: 7001,
+      doorFee: '300',
+      serviceFee: '',
+      content: '',
+      estimatedArrivalMinutes: 1440,
+      voiceFiles: [],
+    };
+    expect((await call('1001', 'POST', `${Q}/quotation/visit`, { ...visit, doorFee: '301' })).mesg).toBe(
+      '上门费须为1至300的整数',
+    );
     expect((await call('1001', 'POST', `${Q}/quotation/visit`, visit)).code).toBe('000000');
     const loaded = (await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001&type=4`)).data;
     expect(loaded).toMatchObject({ doorFee: 300, serviceFee: 0, estimatedArrivalMinutes: 1440 });
-    expect((await call('1001', 'PUT', `${Q}/quotation/visit`, { ...visit, doorFee: '80', quotationId: loaded.id })).code).toBe('000000');
+    expect(
+      (await call('1001', 'PUT', `${Q}/quotation/visit`, { ...visit, doorFee: '80', quotationId: loaded.id }))
+        .code,
+    ).toBe('000000');
     expect(order(2001).quotationInfos).toHaveLength(1);
     expect(order(2001).quotationInfos[0].doorFee).toBe(80);
   });
@@ -103,19 +188,39 @@ describe('quotations', () => {
 
 describe('bills', () => {
   it('answers a bill by its number, and changes an unpaid one only at acceptance', async () => {
-    expect((await call('1001', 'GET', `${Q}/billInfo/CG001006`)).data).toMatchObject({ type: 3, orderId: 6006 });
+    expect((await call('1001', 'GET', `${Q}/billInfo/CG001006`)).data).toMatchObject({
+      type: 3,
+      orderId: 6006,
+    });
     expect((await call('1001', 'GET', `${Q}/billInfo/NOPE`)).mesg).toBe('账单不存在');
-    const paid = { orderId: 6006, quotationNumber: 'BJ001006', totalPrice: '10', otherFees: { 上门费: 10 }, type: '2' };
+    const paid = {
+      orderId: 6006,
+      quotationNumber: 'BJ001006',
+      totalPrice: '10',
+      otherFees: { 上门费: 10 },
+      type: '2',
+    };
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, paid)).mesg).toBe('账单当前不能修改');
   });
 
   it('changes the bill with its quotation at acceptance: the bill, the quotation and the order agree', async () => {
-    expect((await quote('1001', { totalPrice: '161', otherFees: { 上门费: 61, 检测费: 100 } })).code).toBe('000000');
-    expect((await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code).toBe('000000');
+    expect((await quote('1001', { totalPrice: '161', otherFees: { 上门费: 61, 检测费: 100 } })).code).toBe(
+      '000000',
+    );
+    expect(
+      (await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code,
+    ).toBe('000000');
     const number = order(2001).billInfos.base.quotationNumber;
     // The customer accepts the order's record: 704, the bill still unpaid.
     order(2001).state = 704;
-    const change = { orderId: 7001, quotationNumber: number, totalPrice: '210', otherFees: { 上门费: 60, 检测费: 100, 维修费: 50 }, type: '3', estimatedArrivalMinutes: 60 };
+    const change = {
+      orderId: 7001,
+      quotationNumber: number,
+      totalPrice: '210',
+      otherFees: { 上门费: 60, 检测费: 100, 维修费: 50 },
+      type: '3',
+      estimatedArrivalMinutes: 60,
+    };
     expect((await call('1001', 'PUT', `${Q}/update/quotation`, change)).code).toBe('000000');
     const bill = (await call('1001', 'GET', `${Q}/billInfo/${number}`)).data;
     const quotation = (await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data;
@@ -128,10 +233,19 @@ describe('bills', () => {
   it('keeps every fixture bill and quotation adding up to its total', () => {
     const added: string[] = [];
     for (const o of ordersOf(area.ctx)) {
-      const records = [...(o.quotationInfos ?? []), o.billInfos?.base, ...(o.billInfos?.products ?? []), ...(o.billInfos?.supplements ?? [])].filter(Boolean);
+      const records = [
+        ...(o.quotationInfos ?? []),
+        o.billInfos?.base,
+        ...(o.billInfos?.products ?? []),
+        ...(o.billInfos?.supplements ?? []),
+      ].filter(Boolean);
       for (const r of records) {
-        const items = r.otherFee ? (JSON.parse(r.otherFee).billItem as { number: number; fee: number }[] | undefined) : undefined;
-        const sum = items ? items.reduce((t, i) => t + i.number * i.fee, 0) : Object.values((r.otherFees ?? {}) as Record<string, number>).reduce((t, v) => t + v, 0);
+        const items = r.otherFee
+          ? (JSON.parse(r.otherFee).billItem as { number: number; fee: number }[] | undefined)
+          : undefined;
+        const sum = items
+          ? items.reduce((t, i) => t + i.number * i.fee, 0)
+          : Object.values((r.otherFees ?? {}) as Record<string, number>).reduce((t, v) => t + v, 0);
         if (r.type === 4) continue;
         if (sum !== r.totalPrice) added.push(`${o.id} ${r.quotationNumber}: ${sum} ≠ ${r.totalPrice}`);
       }
@@ -139,7 +253,11 @@ describe('bills', () => {
       expect(new Set(numbers).size, `${o.id} holds one record per bill number`).toBe(new Set(records).size);
     }
     expect(added).toEqual([]);
-    const all = ordersOf(area.ctx).flatMap((o) => [...(o.quotationInfos ?? []), o.billInfos?.base].filter(Boolean).map((r) => `${o.id}:${r.quotationNumber}`));
+    const all = ordersOf(area.ctx).flatMap((o) =>
+      [...(o.quotationInfos ?? []), o.billInfos?.base]
+        .filter(Boolean)
+        .map((r) => `${o.id}:${r.quotationNumber}`),
+    );
     const numbers = [...new Set(all)].map((key) => key.split(':')[1]);
     expect(new Set(numbers).size, 'a bill number names one order').toBe(numbers.length);
   });
@@ -163,13 +281,24 @@ describe('repair and rectification records', () => {
     const reply = await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record());
     expect(reply.code).toBe('000000');
     expect(order(1006).state).toBe(704);
-    expect(order(1006).repairRecords[0]).toMatchObject({ repRecordDesc: '更换轴承', checkStatus: 0, repairType: [511] });
+    expect(order(1006).repairRecords[0]).toMatchObject({
+      repRecordDesc: '更换轴承',
+      checkStatus: 0,
+      repairType: [511],
+    });
     expect(order(1006).serveRecord.records.at(-1).state).toBe(6);
-    expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe('当前工单状态不能进行该操作');
+    expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe(
+      '当前工单状态不能进行该操作',
+    );
   });
 
   it('files a rectification record and moves 709 to 704', async () => {
-    const reply = await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/rectify', record({ id: 1008, longitude: 113.9531, latitude: 22.5401 }));
+    const reply = await call(
+      '1001',
+      'PUT',
+      '/out-repair/api/team/outRepairOrder/put/rectify',
+      record({ id: 1008, longitude: 113.9531, latitude: 22.5401 }),
+    );
     expect(reply.code).toBe('000000');
     expect(order(1008).state).toBe(704);
   });
@@ -180,28 +309,56 @@ describe('repair and rectification records', () => {
     ['six categories', { repairType: [1, 2, 3, 4, 5, 6] }, '请选择1至5个故障类别'],
     ['no level', { faultLevelId: '' }, '请选择故障等级'],
     ['no photo', { picFiles: [] }, '请上传1至3张图片或视频'],
-    ['four files', { videoFiles: [1, 2, 3].map((n) => ({ viewPath: `https://oss/${n}.mp4` })) }, '请上传1至3张图片或视频'],
+    [
+      'four files',
+      { videoFiles: [1, 2, 3].map((n) => ({ viewPath: `https://oss/${n}.mp4` })) },
+      '请上传1至3张图片或视频',
+    ],
     ['a script address', { picFiles: [{ viewPath: 'javascript:alert(1)' }] }, '请上传1至3张图片或视频'],
     ['a long text', { repRecordDesc: 'x'.repeat(201) }, '维修记录不能超过200个字'],
   ])('refuses a record with %s', async (_name, body, mesg) => {
-    expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record(body))).mesg).toBe(mesg);
+    expect(
+      (await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record(body))).mesg,
+    ).toBe(mesg);
     expect(order(1006).state).toBe(707);
   });
 
   it('refuses a record from someone who does not hold the order', async () => {
-    expect((await call('1005', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe('您不是该工单的维修员');
+    expect((await call('1005', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe(
+      '您不是该工单的维修员',
+    );
   });
 });
 
 describe('evaluations', () => {
   it('takes the customer evaluation of an accepted order, then one reply of the technician', async () => {
-    expect((await call(undefined, 'POST', '/__dev/orders/evaluate', { orderId: 6006 })).mesg).toBe('当前工单状态不能进行该操作');
-    expect((await call(undefined, 'POST', '/__dev/orders/evaluate', { orderId: 6009, attitude: 6 })).mesg).toBe('评分须为0.5至5分');
-    expect((await call(undefined, 'POST', '/__dev/orders/evaluate', { orderId: 6009, attitude: 4.5, quality: 5, efficiency: 4, comment: '很好', tags: ['准时'] })).code).toBe('000000');
+    expect((await call(undefined, 'POST', '/__dev/orders/evaluate', { orderId: 6006 })).mesg).toBe(
+      '当前工单状态不能进行该操作',
+    );
+    expect(
+      (await call(undefined, 'POST', '/__dev/orders/evaluate', { orderId: 6009, attitude: 6 })).mesg,
+    ).toBe('评分须为0.5至5分');
+    expect(
+      (
+        await call(undefined, 'POST', '/__dev/orders/evaluate', {
+          orderId: 6009,
+          attitude: 4.5,
+          quality: 5,
+          efficiency: 4,
+          comment: '很好',
+          tags: ['准时'],
+        })
+      ).code,
+    ).toBe('000000');
     const score = order(1009).orderScore;
     expect(score).toMatchObject({ attitude: 4.5, tags: [{ id: 1, tag: '准时' }], comment: '很好' });
     expect(score.commentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const reply = (userId: string, comment: unknown) => call(userId, 'POST', '/out-repair/api/team/outRepairOrder/comment/reply', { id: score.id, orderId: 6009, comment });
+    const reply = (userId: string, comment: unknown) =>
+      call(userId, 'POST', '/out-repair/api/team/outRepairOrder/comment/reply', {
+        id: score.id,
+        orderId: 6009,
+        comment,
+      });
     expect((await reply('1005', '谢谢')).mesg).toBe('您不是该工单的维修员');
     expect((await reply('1001', '   ')).mesg).toBe('请填写1至200个字的回复内容');
     expect((await reply('1001', 'x'.repeat(200))).code).toBe('000000');
@@ -209,11 +366,13 @@ describe('evaluations', () => {
   });
 
   it("keeps the technician's tags for the customer, with their names, in the order's evaluation", async () => {
-    const evaluate = (tagIds: unknown) => call('1001', 'POST', '/out-repair/api/team/outRepairOrder/evaluate', { orderId: 6011, tagIds });
+    const evaluate = (tagIds: unknown) =>
+      call('1001', 'POST', '/out-repair/api/team/outRepairOrder/evaluate', { orderId: 6011, tagIds });
     order(1011).showScoreToCompButton = true;
     expect((await evaluate([2, 99])).mesg).toBe('标签不存在');
     expect((await evaluate([2, 4])).code).toBe('000000');
-    const shown = (await call('1001', 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/1011')).data.orderScore;
+    const shown = (await call('1001', 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/1011')).data
+      .orderScore;
     expect(shown.companyTags.map((t: { tag: string }) => t.tag)).toEqual(['配合度高', '付款及时']);
     // The customer's own evaluation stays beside them.
     expect(shown).toMatchObject({ comment: '师傅很专业', tags: [{ tag: '准时' }] });

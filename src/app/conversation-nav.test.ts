@@ -47,7 +47,11 @@ describe('$go2ConversationPage', () => {
     await flushPromises();
 
     expect(routes()).toEqual(['pages/list', 'pages/detail', CONVERSATION_ROUTE]);
-    expect(getCurrentPages()[2].options).toEqual({ orderConnectKey: 'a&b=c', displayName: '李 师傅', showCurrentOrder: 'true' });
+    expect(getCurrentPages()[2].options).toEqual({
+      orderConnectKey: 'a&b=c',
+      displayName: '李 师傅',
+      showCurrentOrder: 'true',
+    });
   });
 
   it('opens an address ending in "?" when there are no params', async () => {

@@ -4,8 +4,17 @@ import { createImTokenRenewal, type RenewalDeps } from './im-token-renewal';
 const REFUSED = -5;
 const CONNECTED = 1;
 
-function setUp(reply: () => Promise<{ result?: { token?: string } } | undefined> = async () => ({ result: { token: 'new-token' } })) {
-  let user: Record<string, unknown> | undefined = { userId: '1001', imToken: 'old-token', nickname: '张师傅', headUrl: 'http://x/p.png' };
+function setUp(
+  reply: () => Promise<{ result?: { token?: string } } | undefined> = async () => ({
+    result: { token: 'new-token' },
+  }),
+) {
+  let user: Record<string, unknown> | undefined = {
+    userId: '1001',
+    imToken: 'old-token',
+    nickname: '张师傅',
+    headUrl: 'http://x/p.png',
+  };
   const stored: unknown[] = [];
   const deps: RenewalDeps = {
     user: () => user as never,
@@ -25,7 +34,13 @@ describe('IM token renewal', () => {
     const { onStatus, deps, stored } = setUp();
     await onStatus(0);
     await onStatus(REFUSED);
-    expect(deps.requestToken).toHaveBeenCalledWith({ userId: '1001-4', clientId: 'client-1', platform: 2, displayName: '张师傅', portrait: 'http://x/p.png' });
+    expect(deps.requestToken).toHaveBeenCalledWith({
+      userId: '1001-4',
+      clientId: 'client-1',
+      platform: 2,
+      displayName: '张师傅',
+      portrait: 'http://x/p.png',
+    });
     expect(stored).toEqual([{ userInfo: { imToken: 'new-token' } }]);
   });
 

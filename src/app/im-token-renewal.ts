@@ -34,7 +34,10 @@ export function createImTokenRenewal(deps: RenewalDeps): (status: number) => Pro
   let spent = false;
   let running = false;
   return async (status) => {
-    if (status === ConnectionStatus.ConnectionStatusConnected || status === ConnectionStatus.ConnectionStatusLogout) {
+    if (
+      status === ConnectionStatus.ConnectionStatusConnected ||
+      status === ConnectionStatus.ConnectionStatusLogout
+    ) {
       spent = false;
       return;
     }

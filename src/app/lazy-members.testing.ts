@@ -6,14 +6,22 @@ import type { LazyModule } from './lazy-members';
 
 export async function memberNamesOf(modules: LazyModule[]): Promise<Record<string, string[]>> {
   const names: Record<string, string[]> = {};
-  for (const module of modules) names[module.members] = Object.keys((await module.load())[module.members] as object);
+  for (const module of modules)
+    names[module.members] = Object.keys((await module.load())[module.members] as object);
   return names;
 }
 
 /** Writes the names file when asked to (`npm run member-names`); says whether it did. */
-export function writeNamesFileIfAsked(file: string, constName: string, what: string, names: Record<string, string[]>): boolean {
+export function writeNamesFileIfAsked(
+  file: string,
+  constName: string,
+  what: string,
+  names: Record<string, string[]>,
+): boolean {
   if (!process.env.UPDATE_MEMBER_NAMES) return false;
-  const rows = Object.entries(names).map(([module, list]) => `  ${module}: [${list.map((n) => `'${n}'`).join(', ')}],`);
+  const rows = Object.entries(names).map(
+    ([module, list]) => `  ${module}: [${list.map((n) => `'${n}'`).join(', ')}],`,
+  );
   const text = [
     `// The member names of each ${what} module, which start-up installs before the module loads.`,
     '// Written by `npm run member-names` from the modules themselves; a test checks it.',

@@ -20,7 +20,11 @@ export interface LazyModule {
  * Forwarders for `names`, whose functions are the export `members` of the module `load` gives;
  * `holder` gives the object they are installed on at the time the module has loaded.
  */
-export function lazyMembers(module: LazyModule, names: readonly string[], holder: () => Record<string, unknown> | undefined): Members {
+export function lazyMembers(
+  module: LazyModule,
+  names: readonly string[],
+  holder: () => Record<string, unknown> | undefined,
+): Members {
   let loading: Promise<Members> | undefined;
   const forwarders: Members = {};
 

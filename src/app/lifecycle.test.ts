@@ -61,7 +61,9 @@ describe('the update check rule of a show', () => {
     setStorageSync('checkUpdateTime', Date.now() - UPDATE_CHECK_INTERVAL_MS - 1);
     onShow();
     expect(platform.checkVersion).toHaveBeenCalledTimes(2);
-    expect(Date.now() - (getStorageSync<number>('checkUpdateTime') ?? 0)).toBeLessThan(UPDATE_CHECK_INTERVAL_MS);
+    expect(Date.now() - (getStorageSync<number>('checkUpdateTime') ?? 0)).toBeLessThan(
+      UPDATE_CHECK_INTERVAL_MS,
+    );
   });
 
   it('ignores a failed check at a show', async () => {
@@ -79,13 +81,19 @@ describe('the launch hook', () => {
     { resetFlag: 0, redirected: false },
     { resetFlag: '', redirected: false },
     { resetFlag: undefined, redirected: false },
-  ])('sends a user with resetFlag $resetFlag to the forced password change: $redirected', async ({ resetFlag, redirected }) => {
-    givenCurrentUser(Promise.resolve({ userId: '1', resetFlag }));
-    onLaunch();
-    await flushPromises();
-    if (redirected) expect(platform.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/changepassword/change-password?forceUpdate=true' });
-    else expect(platform.redirectTo).not.toHaveBeenCalled();
-  });
+  ])(
+    'sends a user with resetFlag $resetFlag to the forced password change: $redirected',
+    async ({ resetFlag, redirected }) => {
+      givenCurrentUser(Promise.resolve({ userId: '1', resetFlag }));
+      onLaunch();
+      await flushPromises();
+      if (redirected)
+        expect(platform.redirectTo).toHaveBeenCalledWith({
+          url: '/pages/login/changepassword/change-password?forceUpdate=true',
+        });
+      else expect(platform.redirectTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends no current-user request when no token is stored (a first visit, a signed-out user)', async () => {
     removeStorageSync('accessToken');
@@ -115,9 +123,13 @@ describe('the launch hook', () => {
     await flushPromises();
     // The stamp is there for the show hook that follows at once; the rest waits.
     expect(typeof getStorageSync('checkUpdateTime')).toBe('number');
-    expect([platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(
+      [platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length),
+    ).toEqual([0, 0, 0]);
     painted!();
-    expect([platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(
+      [platform.lockOrientation, platform.checkVersion, push.startPush].map((fn) => fn.mock.calls.length),
+    ).toEqual([1, 1, 1]);
     push.present = false;
   });
 
@@ -129,10 +141,26 @@ describe('the launch hook', () => {
   });
 
   it.each([
-    { case: 'newer', answer: () => Promise.resolve({ code: 1, version: '2.0.0' }), versionInfo: { latestVersion: '2.0.0', appNeedUpdate: true } },
-    { case: 'current', answer: () => Promise.resolve({ code: 0, version: '1.0.0' }), versionInfo: { appNeedUpdate: false } },
-    { case: 'below 0', answer: () => Promise.resolve({ code: -1, version: '' }), versionInfo: { appNeedUpdate: false } },
-    { case: 'failed', answer: () => Promise.reject(new Error('offline')), versionInfo: { appNeedUpdate: false } },
+    {
+      case: 'newer',
+      answer: () => Promise.resolve({ code: 1, version: '2.0.0' }),
+      versionInfo: { latestVersion: '2.0.0', appNeedUpdate: true },
+    },
+    {
+      case: 'current',
+      answer: () => Promise.resolve({ code: 0, version: '1.0.0' }),
+      versionInfo: { appNeedUpdate: false },
+    },
+    {
+      case: 'below 0',
+      answer: () => Promise.resolve({ code: -1, version: '' }),
+      versionInfo: { appNeedUpdate: false },
+    },
+    {
+      case: 'failed',
+      answer: () => Promise.reject(new Error('offline')),
+      versionInfo: { appNeedUpdate: false },
+    },
   ])('writes a $case version check into the store', async ({ answer, versionInfo }) => {
     platform.checkVersion.mockImplementation(answer);
     givenCurrentUser(Promise.resolve({}));

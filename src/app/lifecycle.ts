@@ -26,14 +26,15 @@ function isSet(flag: unknown): boolean {
  */
 function lookAtCurrentUser(): void {
   if (getStorageText('accessToken') === '') return;
-  const getCurUerInfo = appMembers.api?.getCurUerInfo as (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
+  const getCurUerInfo = appMembers.api?.getCurUerInfo as
+    (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
   if (!getCurUerInfo) return;
   getCurUerInfo().then(
     (user) => {
       if (!isSet(user?.resetFlag)) return;
       const { navigateHelper } = appMembers;
-      redirectTo({ url: navigateHelper.router(navigateHelper.changePassword, { forceUpdate: true }) }).catch((error: unknown) =>
-        logger.warn('launch: password change did not open', error),
+      redirectTo({ url: navigateHelper.router(navigateHelper.changePassword, { forceUpdate: true }) }).catch(
+        (error: unknown) => logger.warn('launch: password change did not open', error),
       );
     },
     // The response rule has already shown the failure or ended the session.

@@ -9,7 +9,9 @@ import { forgetChatData } from '@/platform/qel-native-client/register';
 import { loadedQel, whenQelLoaded } from '@/qel/qelOnDemand';
 
 function forget(): void {
-  forgetChatData().catch((error: unknown) => logger.warn('sign-out: chat data not removed', error instanceof Error ? error.message : typeof error));
+  forgetChatData().catch((error: unknown) =>
+    logger.warn('sign-out: chat data not removed', error instanceof Error ? error.message : typeof error),
+  );
 }
 
 /** Runs after the chat client's disconnect was asked for. */

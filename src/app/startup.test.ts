@@ -52,14 +52,20 @@ function plugin(name: string): Plugin {
 let app: App | undefined;
 
 function start(): App {
-  app = startApp({ root: Root, el: document.createElement('div'), plugins: ['api', 'service', 'helper', 'constant'].map(plugin) });
+  app = startApp({
+    root: Root,
+    el: document.createElement('div'),
+    plugins: ['api', 'service', 'helper', 'constant'].map(plugin),
+  });
   return app;
 }
 
 beforeEach(() => {
   log.length = 0;
   resetPlatform();
-  vi.spyOn(qelManager, 'connect').mockImplementation((userId, token) => log.push(`im connect ${userId} ${token}`));
+  vi.spyOn(qelManager, 'connect').mockImplementation((userId, token) =>
+    log.push(`im connect ${userId} ${token}`),
+  );
   vi.spyOn(qelManager, 'init').mockImplementation(() => {
     log.push(`im client init${'$go2ConversationPage' in appMembers ? '' : ' (chat page move missing)'}`);
   });
@@ -116,7 +122,10 @@ describe('the start-up sequence', () => {
     await Promise.resolve();
     store.clearLoginInfo();
     await Promise.resolve();
-    expect(log.filter((line) => line.startsWith('im connect'))).toEqual(['im connect 7-4 t', 'im connect 7-4 t']);
+    expect(log.filter((line) => line.startsWith('im connect'))).toEqual([
+      'im connect 7-4 t',
+      'im connect 7-4 t',
+    ]);
   });
 
   it('registers the navigation bar, then the global tags in table order, each loading its widget only when drawn', () => {
@@ -132,7 +141,14 @@ describe('the start-up sequence', () => {
   it('makes the app-wide members reachable from templates', () => {
     const started = start();
     const globals = started.config.globalProperties as unknown as Record<string, unknown>;
-    for (const member of ['navigateHelper', 'imageHelper', 'text', '$bus', '$go2ConversationPage', '$scrollToBottom']) {
+    for (const member of [
+      'navigateHelper',
+      'imageHelper',
+      'text',
+      '$bus',
+      '$go2ConversationPage',
+      '$scrollToBottom',
+    ]) {
       expect(globals[member], member).toBeDefined();
     }
   });

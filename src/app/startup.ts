@@ -1,6 +1,14 @@
 // The start-up sequence. Each step finishes before the next; pages are drawn only at the end,
 // so that every page finds every app-wide member.
-import { createApp, defineAsyncComponent, effectScope, watch, type App, type Component, type Plugin } from 'vue';
+import {
+  createApp,
+  defineAsyncComponent,
+  effectScope,
+  watch,
+  type App,
+  type Component,
+  type Plugin,
+} from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { startAppLifecycle, startShell } from '@/platform';
 import { setAppMember, setRootApp } from '@/app-members';
@@ -41,7 +49,10 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   setAppMember('navigateHelper', navigateHelper, app);
 
   // 1. The UI kit's navigation bar.
-  app.component('VanNavBar', defineAsyncComponent(() => import('./ui-kit-nav-bar')));
+  app.component(
+    'VanNavBar',
+    defineAsyncComponent(() => import('./ui-kit-nav-bar')),
+  );
 
   // 2. The router, then the global widgets in table order. Vant's other components are
   // imported by the templates that use them, so the UI kit itself needs no install.
@@ -75,7 +86,8 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   qelOnDemand.init();
   startImTokenRenewal();
   if (qelUIKit.isUIKitEnable()) {
-    for (const server of Config.ICE_SERVERS) qelUIKit.addICEServer(server.uri, server.userName, server.password);
+    for (const server of Config.ICE_SERVERS)
+      qelUIKit.addICEServer(server.uri, server.userName, server.password);
   }
   useImStore(pinia).init();
 

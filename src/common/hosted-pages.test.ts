@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ServerEnvironment } from '@/common/request/config';
-import { productionH5Site, recruitPageUrl, serviceProcessPage, siteAddress, staticFileUrl, type HostedSettings } from './hosted-pages';
+import {
+  productionH5Site,
+  recruitPageUrl,
+  serviceProcessPage,
+  siteAddress,
+  staticFileUrl,
+  type HostedSettings,
+} from './hosted-pages';
 
 const environments: ServerEnvironment[] = [
   { label: '开发环境', value: 'https://dev-api.example', bgColor: 'red' },
@@ -25,16 +32,24 @@ describe('the recruitment page of the chosen environment', () => {
     ['the development environment', 'https://dev-api.example', 'https://h5.example/#/recruit'],
     ['no stored base URL', undefined, 'https://h5.example/#/recruit'],
     ['an empty stored base URL', '', 'https://h5.example/#/recruit'],
-    ['a base URL that only starts like the test one', 'http://192.168.10.20:9001/x', 'https://h5.example/#/recruit'],
+    [
+      'a base URL that only starts like the test one',
+      'http://192.168.10.20:9001/x',
+      'https://h5.example/#/recruit',
+    ],
   ])('with %s', (_case, stored, page) => {
     expect(recruitPageUrl(stored, environments, settings, origin)).toBe(page);
   });
 
   it('reads a bare path setting (the stand-in) on the app origin', () => {
     const standIn = { ...settings, h5Prod: '/__hosted/h5' };
-    expect(recruitPageUrl(undefined, environments, standIn, origin)).toBe('http://localhost:8080/__hosted/h5/#/recruit');
+    expect(recruitPageUrl(undefined, environments, standIn, origin)).toBe(
+      'http://localhost:8080/__hosted/h5/#/recruit',
+    );
     expect(productionH5Site(standIn, origin)).toBe('http://localhost:8080/__hosted/h5');
-    expect(staticFileUrl('/repair-man-img/recruit', settings, origin)).toBe('http://localhost:8080/__hosted/static-files/repair-man-img/recruit');
+    expect(staticFileUrl('/repair-man-img/recruit', settings, origin)).toBe(
+      'http://localhost:8080/__hosted/static-files/repair-man-img/recruit',
+    );
     expect(serviceProcessPage(settings, origin)).toBe('https://process.example/#/banner');
     expect(siteAddress('  https://h5.example//  ', origin)).toBe('https://h5.example');
   });

@@ -59,7 +59,10 @@ export function h5SiteUrls(
 }
 
 /** The production H5 site: the fallback of every other environment and the site of shared links. */
-export function productionH5Site(settings: HostedSettings = hostedSettings, origin: string = appOrigin()): string {
+export function productionH5Site(
+  settings: HostedSettings = hostedSettings,
+  origin: string = appOrigin(),
+): string {
   return siteAddress(settings.h5Prod, origin);
 }
 
@@ -76,16 +79,26 @@ export function recruitPageUrl(
   origin: string = appOrigin(),
 ): string {
   const sites = h5SiteUrls(environments, settings, origin);
-  const site = storedBaseUrl !== undefined && sites.has(storedBaseUrl) ? sites.get(storedBaseUrl)! : productionH5Site(settings, origin);
+  const site =
+    storedBaseUrl !== undefined && sites.has(storedBaseUrl)
+      ? sites.get(storedBaseUrl)!
+      : productionH5Site(settings, origin);
   return `${site}${RECRUIT_PATH}`;
 }
 
 /** The service-process page. */
-export function serviceProcessPage(settings: HostedSettings = hostedSettings, origin: string = appOrigin()): string {
+export function serviceProcessPage(
+  settings: HostedSettings = hostedSettings,
+  origin: string = appOrigin(),
+): string {
   return `${siteAddress(settings.serviceProcess, origin)}/#/banner`;
 }
 
 /** A file of the static-file folder, by its path ("/repair-man-img/recruit"). */
-export function staticFileUrl(path: string, settings: HostedSettings = hostedSettings, origin: string = appOrigin()): string {
+export function staticFileUrl(
+  path: string,
+  settings: HostedSettings = hostedSettings,
+  origin: string = appOrigin(),
+): string {
   return `${siteAddress(settings.staticFiles, origin)}${path}`;
 }

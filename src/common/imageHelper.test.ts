@@ -17,7 +17,9 @@ describe('the picture resolution', () => {
   });
 
   it('rewrites a double picture at its one "." and keeps single and empty paths exactly', () => {
-    expect(scaledPath('/static/image/double/back-img/phone.png', 3)).toBe('/static/image/double/back-img/phone@3x.png');
+    expect(scaledPath('/static/image/double/back-img/phone.png', 3)).toBe(
+      '/static/image/double/back-img/phone@3x.png',
+    );
     expect(scaledPath('/static/image/single/pdf@2x.png', 3)).toBe('/static/image/single/pdf@2x.png');
     expect(scaledPath('', 3)).toBe('');
   });
@@ -34,7 +36,8 @@ describe('the picture resolution', () => {
 describe('the picture files', () => {
   it('exist for every table path at both scales, and for every tab icon', () => {
     const paths = new Set<string>();
-    for (const width of [720, 1080]) for (const path of Object.values(buildImageHelper(width))) paths.add(path);
+    for (const width of [720, 1080])
+      for (const path of Object.values(buildImageHelper(width))) paths.add(path);
     for (const item of tabBar.list) paths.add(item.iconPath).add(item.selectedIconPath);
 
     const missing = [...paths].filter((path) => !existsSync(join(publicDir, path)));

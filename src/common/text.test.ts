@@ -6,7 +6,16 @@ describe('the text table', () => {
     const keys = Object.keys(text);
     expect(keys).toHaveLength(167);
     for (const key of keys.slice(0, 8)) expect(text[key as keyof typeof text]).toBe(key);
-    expect(keys.slice(0, 8)).toEqual(['repair', 'maintenance', 'preserve', 'check', 'patrol', 'success', 'warn', 'question']);
+    expect(keys.slice(0, 8)).toEqual([
+      'repair',
+      'maintenance',
+      'preserve',
+      'check',
+      'patrol',
+      'success',
+      'warn',
+      'question',
+    ]);
   });
 
   // Texts whose odd forms are easy to "tidy" by mistake; screens and tests compare them exactly.

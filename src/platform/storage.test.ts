@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clearStorageSync, getStorageSync, getStorageText, removeStorageSync, setStorageSync } from './storage';
+import {
+  clearStorageSync,
+  getStorageSync,
+  getStorageText,
+  removeStorageSync,
+  setStorageSync,
+} from './storage';
 
 describe('storage', () => {
   it.each([

@@ -122,7 +122,9 @@ describe('sign-in with the facade not yet loaded', () => {
       },
     );
     await outcome.background;
-    expect(sent).toEqual([{ userId: '1001-4', clientId: 'client-9', platform: 2, displayName: '张师傅', portrait: 'head.png' }]);
+    expect(sent).toEqual([
+      { userId: '1001-4', clientId: 'client-9', platform: 2, displayName: '张师傅', portrait: 'head.png' },
+    ]);
     expect(state.log).toEqual(['getClientId', 'connect 1001-4 im-token']);
   });
 });

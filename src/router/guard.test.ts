@@ -11,7 +11,11 @@ const home = navigateHelper.home as string;
 const changePassword = navigateHelper.changePassword as string;
 const setting = navigateHelper.setting as string;
 
-const target = (path: string, type: NavTarget['type'] = 'navigateTo'): NavTarget => ({ path, query: {}, type });
+const target = (path: string, type: NavTarget['type'] = 'navigateTo'): NavTarget => ({
+  path,
+  query: {},
+  type,
+});
 
 function run(to: string, from?: string) {
   const next = vi.fn();
@@ -24,9 +28,27 @@ beforeEach(() => setActivePinia(createPinia()));
 
 describe('the session guard', () => {
   it.each([
-    { case: 'signed in, to login from settings', token: 'tok', to: login, from: setting, redirect: { type: 'reLaunch', url: home } },
-    { case: 'signed in, entry page (no source)', token: 'tok', to: login, from: undefined, redirect: { type: 'reLaunch', url: home } },
-    { case: 'signed in, the "/" alias', token: 'tok', to: '/', from: undefined, redirect: { type: 'reLaunch', url: home } },
+    {
+      case: 'signed in, to login from settings',
+      token: 'tok',
+      to: login,
+      from: setting,
+      redirect: { type: 'reLaunch', url: home },
+    },
+    {
+      case: 'signed in, entry page (no source)',
+      token: 'tok',
+      to: login,
+      from: undefined,
+      redirect: { type: 'reLaunch', url: home },
+    },
+    {
+      case: 'signed in, the "/" alias',
+      token: 'tok',
+      to: '/',
+      from: undefined,
+      redirect: { type: 'reLaunch', url: home },
+    },
     { case: 'signed out, to login', token: undefined, to: login, from: setting, redirect: undefined },
     { case: 'signed in, to another page', token: 'tok', to: setting, from: home, redirect: undefined },
   ])('$case', ({ token, to, from, redirect }) => {

@@ -62,7 +62,13 @@ describe('clearLoginInfo', () => {
     expect(store.accessToken).toBe('');
     expect(getStorageSync('userInfo')).toBeUndefined();
     expect(getStorageSync('accessToken')).toBeUndefined();
-    expect([store.identifyState, store.realAuth, store.teamType, store.isClock, store.clockAuth]).toEqual([400, 1, 2, true, false]);
+    expect([store.identifyState, store.realAuth, store.teamType, store.isClock, store.clockAuth]).toEqual([
+      400,
+      1,
+      2,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -128,13 +134,16 @@ describe('other mutations', () => {
     { teamType: 2, clockAuth: true, isClock: true, needClock: false },
     { teamType: 2, clockAuth: false, isClock: false, needClock: false },
     { teamType: 3, clockAuth: true, isClock: false, needClock: undefined },
-  ])('needClock for team $teamType, duty $clockAuth, done $isClock is $needClock', ({ teamType, clockAuth, isClock, needClock }) => {
-    const store = useSessionStore();
-    store.setTeamType(teamType);
-    store.setClockAuth(clockAuth);
-    store.setIsClock(isClock);
-    expect(store.needClock).toBe(needClock);
-  });
+  ])(
+    'needClock for team $teamType, duty $clockAuth, done $isClock is $needClock',
+    ({ teamType, clockAuth, isClock, needClock }) => {
+      const store = useSessionStore();
+      store.setTeamType(teamType);
+      store.setClockAuth(clockAuth);
+      store.setIsClock(isClock);
+      expect(store.needClock).toBe(needClock);
+    },
+  );
 });
 
 describe('a restart', () => {

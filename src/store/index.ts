@@ -38,7 +38,8 @@ function withoutImToken(userInfo: AppUserInfo): AppUserInfo {
 
 function storedUserInfo(): AppUserInfo {
   const stored = getStorageSync<unknown>('userInfo');
-  const record: AppUserInfo = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
+  const record: AppUserInfo =
+    stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
   if (typeof record.imToken === 'string' && record.imToken) {
     // A record of an older version with the token in the clear: the token moves to the protected store.
     void keepImToken(record.userId, record.imToken);
@@ -87,7 +88,9 @@ export const useSessionStore = defineStore('session', {
       setStorageSync('userInfo', withoutImToken(this.userInfo));
       if (update.userInfo && 'imToken' in update.userInfo) {
         const imToken = update.userInfo.imToken;
-        void (typeof imToken === 'string' && imToken ? keepImToken(this.userInfo.userId, imToken) : forgetImToken());
+        void (typeof imToken === 'string' && imToken
+          ? keepImToken(this.userInfo.userId, imToken)
+          : forgetImToken());
       }
       if (update.accessToken) {
         this.accessToken = update.accessToken;

@@ -52,7 +52,9 @@ export function forgetImToken(): Promise<void> {
 
 function storedUserId(): string {
   const user = getStorageSync<{ userId?: unknown }>('userInfo');
-  return user && typeof user === 'object' && user.userId !== undefined && user.userId !== null ? String(user.userId) : '';
+  return user && typeof user === 'object' && user.userId !== undefined && user.userId !== null
+    ? String(user.userId)
+    : '';
 }
 
 /** Reads the kept token of the stored user; one kept for another user is dropped. Never rejects. */

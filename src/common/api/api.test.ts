@@ -112,9 +112,30 @@ let signatureRequests = 0;
 describe('API plugin', () => {
   it('makes the members app-wide and installs every module into one api object without a name defined twice', () => {
     expect(typeof appMembers.apiConfig).toBe('function');
-    expect(appMembers.requestConfig.baseUrlList.map((row: { label: string }) => row.label)).toEqual(['开发环境', '测试环境', '预发布', '阿里云']);
+    expect(appMembers.requestConfig.baseUrlList.map((row: { label: string }) => row.label)).toEqual([
+      '开发环境',
+      '测试环境',
+      '预发布',
+      '阿里云',
+    ]);
     expect(typeof appMembers.request).toBe('function');
-    const modules = [homeApi, uploadApi, userApi, deviceApi, orderApi, maintenanceApi, messageApi, commonApi, checkApi, preserveApi, patrolApi, verificationApi, repairApi, outrepairApi, knowledgeApi];
+    const modules = [
+      homeApi,
+      uploadApi,
+      userApi,
+      deviceApi,
+      orderApi,
+      maintenanceApi,
+      messageApi,
+      commonApi,
+      checkApi,
+      preserveApi,
+      patrolApi,
+      verificationApi,
+      repairApi,
+      outrepairApi,
+      knowledgeApi,
+    ];
     const names = modules.flatMap((m) => Object.keys(m));
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(useApi()).sort()).toEqual([...names].sort());
@@ -129,42 +150,245 @@ describe('API plugin', () => {
   });
 });
 
-type Call = [name: string, run: () => Promise<unknown>, method: string, path: string, search: string, body: string];
+type Call = [
+  name: string,
+  run: () => Promise<unknown>,
+  method: string,
+  path: string,
+  search: string,
+  body: string,
+];
 
 const FORM = 'application/x-www-form-urlencoded';
 
 describe('API functions', () => {
   const calls: Call[] = [
-    ['supplement with a number', () => api().postQuotation({ type: 1, quotationNumber: 'Q1' }), 'PUT', '/out-repair/api/lightweight/team/outRepairOrder/update/supplement', '', '{"type":1,"quotationNumber":"Q1"}'],
-    ['new supplement', () => api().postQuotation({ type: '1' }), 'POST', '/out-repair/api/lightweight/team/outRepairOrder/supplement', '', '{"type":"1"}'],
-    ['changed quotation', () => api().postQuotation({ type: 2, quotationNumber: 'Q2' }), 'PUT', '/out-repair/api/lightweight/team/outRepairOrder/update/quotation', '', '{"type":2,"quotationNumber":"Q2"}'],
-    ['new quotation', () => api().postQuotation({ type: 2 }), 'POST', '/out-repair/api/lightweight/team/outRepairOrder/quotation', '', '{"type":2}'],
-    ['changed visit quotation', () => api().quotationVisit({ quotationId: 3, fee: 50 }), 'PUT', '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit', '', '{"quotationId":3,"fee":50}'],
-    ['new visit quotation', () => api().quotationVisit({ fee: 50 }), 'POST', '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit', '', '{"fee":50}'],
-    ['quotation of an order', () => api().getQuotation({ orderId: 5, type: 4 }), 'GET', '/out-repair/api/lightweight/team/outRepairOrder/quotation/5', '?orderId=5&type=4', ''],
+    [
+      'supplement with a number',
+      () => api().postQuotation({ type: 1, quotationNumber: 'Q1' }),
+      'PUT',
+      '/out-repair/api/lightweight/team/outRepairOrder/update/supplement',
+      '',
+      '{"type":1,"quotationNumber":"Q1"}',
+    ],
+    [
+      'new supplement',
+      () => api().postQuotation({ type: '1' }),
+      'POST',
+      '/out-repair/api/lightweight/team/outRepairOrder/supplement',
+      '',
+      '{"type":"1"}',
+    ],
+    [
+      'changed quotation',
+      () => api().postQuotation({ type: 2, quotationNumber: 'Q2' }),
+      'PUT',
+      '/out-repair/api/lightweight/team/outRepairOrder/update/quotation',
+      '',
+      '{"type":2,"quotationNumber":"Q2"}',
+    ],
+    [
+      'new quotation',
+      () => api().postQuotation({ type: 2 }),
+      'POST',
+      '/out-repair/api/lightweight/team/outRepairOrder/quotation',
+      '',
+      '{"type":2}',
+    ],
+    [
+      'changed visit quotation',
+      () => api().quotationVisit({ quotationId: 3, fee: 50 }),
+      'PUT',
+      '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit',
+      '',
+      '{"quotationId":3,"fee":50}',
+    ],
+    [
+      'new visit quotation',
+      () => api().quotationVisit({ fee: 50 }),
+      'POST',
+      '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit',
+      '',
+      '{"fee":50}',
+    ],
+    [
+      'quotation of an order',
+      () => api().getQuotation({ orderId: 5, type: 4 }),
+      'GET',
+      '/out-repair/api/lightweight/team/outRepairOrder/quotation/5',
+      '?orderId=5&type=4',
+      '',
+    ],
     ['logout', () => api().logout({ anything: 1 }), 'GET', '/authorization-server/admin/out', '', ''],
-    ['message count without argument', () => api().getMesgCount(), 'GET', '/message/api/out/app/kvtMessage/queryUnreadMsgNumById', '', ''],
-    ['delete a message', () => api().deleteMesg({ id: 7, other: 1 }), 'DELETE', '/message/api/out/app/kvtMessage/deleteMsg/7', '', ''],
-    ['read a message', () => api().readMesg({ id: 'm/1' }), 'PUT', '/message/api/out/app/kvtMessage/read/m%2F1', '', ''],
-    ['read all', () => api().readAllMesg({ type: 1 }), 'PUT', '/message/api/out/app/kvtMessage/markTheMessageRead', '', 'type=1'],
+    [
+      'message count without argument',
+      () => api().getMesgCount(),
+      'GET',
+      '/message/api/out/app/kvtMessage/queryUnreadMsgNumById',
+      '',
+      '',
+    ],
+    [
+      'delete a message',
+      () => api().deleteMesg({ id: 7, other: 1 }),
+      'DELETE',
+      '/message/api/out/app/kvtMessage/deleteMsg/7',
+      '',
+      '',
+    ],
+    [
+      'read a message',
+      () => api().readMesg({ id: 'm/1' }),
+      'PUT',
+      '/message/api/out/app/kvtMessage/read/m%2F1',
+      '',
+      '',
+    ],
+    [
+      'read all',
+      () => api().readAllMesg({ type: 1 }),
+      'PUT',
+      '/message/api/out/app/kvtMessage/markTheMessageRead',
+      '',
+      'type=1',
+    ],
     ['member without id', () => api().getMembInfo({}), 'GET', '/user/api/user/query/', '', ''],
-    ['order detail', () => api().getOutRpairDetail(12), 'GET', '/out-repair/api/team/outRepairOrder/queryInfo/12', '', ''],
-    ['order detail without its id', () => api().getOutRpairDetail(), 'GET', '/out-repair/api/team/outRepairOrder/queryInfo/', '', ''],
-    ['order record without its id', () => outRepairOrderRequests.queryOrderInfo(), 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/', '?appVersion=3.9.0', ''],
-    ['order pool', () => api().getAllOrderList({ current: 1, size: 5, states: '703' }), 'GET', '/out-repair/api/team/outRepairOrder/app/waitReceive/query/page', '?current=1&size=5&states=703', ''],
-    ['bill model', () => api().getBillModel({ billType: 16, organId: 3, id: 9, authType: 'Hang' }), 'POST', '/kvt-flowable/api/kvtFlow/selectBillModel/16/3/9', '', '{}'],
-    ['approval data', () => api().getApprovalData({ billType: 16, tenantId: 88 }), 'POST', '/kvt-flowable/api/backFlow/selectOne/16/88', '', '{}'],
-    ['location report', () => api().setRepairmanLocation('113.26,23.12'), 'PUT', '/out-repair/api/user/update/113.26,23.12', '', '{}'],
-    ['good-at tree ignores its argument', () => api().getGoodAtListTree({ x: 1 }), 'GET', '/out-repair/api/goodAt/query/listTree', '', ''],
-    ['repairman profile', () => api().repairerHomePage({ userId: 'u1', x: 2 }), 'GET', '/out-repair/api/repairer/homePage/gold/u1', '', ''],
-    ['score count', () => api().repairerHomePageScoreCount({ userId: 'u1' }), 'GET', '/out-repair/api/repairer/homePage/score/count/u1', '?userId=u1', ''],
-    ['promotion scene', () => api().getPromotionScene('OUT_REPAIR'), 'GET', '/system-backstage/api/promotion/config/queryByScene', '?scene=OUT_REPAIR', ''],
-    ['cancel account', () => api().putCancelAccount('1001'), 'PUT', '/out-repair/api/user/stop/userId/1001', '', '{}'],
-    ['completed orders', () => api().getCompleteOrders({ states: '712,716', current: 1, size: 5 }), 'GET', '/out-repair/api/team/outRepairOrder/query/page/app', '?states=712%2C716&current=1&size=5', ''],
-    ['arrival', () => outRepairOrderRequests.repairManArrived(5), 'PUT', '/out-repair/api/team/outRepairOrder/arrived/5', '?appVersion=3.9.0', ''],
-    ['exit hang', () => outRepairOrderRequests.exitHang(6), 'PUT', '/out-repair/api/team/outRepairOrder/hang/exit/6', '?appVersion=3.9.0', ''],
-    ['order record', () => outRepairOrderRequests.queryOrderInfo(8), 'GET', '/out-repair/api/team/outRepairOrder/queryOrderInfo/8', '?appVersion=3.9.0', ''],
-    ['to-dos by type', () => commonRequests.getTodoWaitRepairByTypeIdPage({ typeId: 32, current: 1, size: 10 }), 'GET', '/backlog/api/to/do/list/orep/query/page', '?appVersion=3.9.0&typeId=32&current=1&size=10', ''],
+    [
+      'order detail',
+      () => api().getOutRpairDetail(12),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/queryInfo/12',
+      '',
+      '',
+    ],
+    [
+      'order detail without its id',
+      () => api().getOutRpairDetail(),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/queryInfo/',
+      '',
+      '',
+    ],
+    [
+      'order record without its id',
+      () => outRepairOrderRequests.queryOrderInfo(),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/queryOrderInfo/',
+      '?appVersion=3.9.0',
+      '',
+    ],
+    [
+      'order pool',
+      () => api().getAllOrderList({ current: 1, size: 5, states: '703' }),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/app/waitReceive/query/page',
+      '?current=1&size=5&states=703',
+      '',
+    ],
+    [
+      'bill model',
+      () => api().getBillModel({ billType: 16, organId: 3, id: 9, authType: 'Hang' }),
+      'POST',
+      '/kvt-flowable/api/kvtFlow/selectBillModel/16/3/9',
+      '',
+      '{}',
+    ],
+    [
+      'approval data',
+      () => api().getApprovalData({ billType: 16, tenantId: 88 }),
+      'POST',
+      '/kvt-flowable/api/backFlow/selectOne/16/88',
+      '',
+      '{}',
+    ],
+    [
+      'location report',
+      () => api().setRepairmanLocation('113.26,23.12'),
+      'PUT',
+      '/out-repair/api/user/update/113.26,23.12',
+      '',
+      '{}',
+    ],
+    [
+      'good-at tree ignores its argument',
+      () => api().getGoodAtListTree({ x: 1 }),
+      'GET',
+      '/out-repair/api/goodAt/query/listTree',
+      '',
+      '',
+    ],
+    [
+      'repairman profile',
+      () => api().repairerHomePage({ userId: 'u1', x: 2 }),
+      'GET',
+      '/out-repair/api/repairer/homePage/gold/u1',
+      '',
+      '',
+    ],
+    [
+      'score count',
+      () => api().repairerHomePageScoreCount({ userId: 'u1' }),
+      'GET',
+      '/out-repair/api/repairer/homePage/score/count/u1',
+      '?userId=u1',
+      '',
+    ],
+    [
+      'promotion scene',
+      () => api().getPromotionScene('OUT_REPAIR'),
+      'GET',
+      '/system-backstage/api/promotion/config/queryByScene',
+      '?scene=OUT_REPAIR',
+      '',
+    ],
+    [
+      'cancel account',
+      () => api().putCancelAccount('1001'),
+      'PUT',
+      '/out-repair/api/user/stop/userId/1001',
+      '',
+      '{}',
+    ],
+    [
+      'completed orders',
+      () => api().getCompleteOrders({ states: '712,716', current: 1, size: 5 }),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/query/page/app',
+      '?states=712%2C716&current=1&size=5',
+      '',
+    ],
+    [
+      'arrival',
+      () => outRepairOrderRequests.repairManArrived(5),
+      'PUT',
+      '/out-repair/api/team/outRepairOrder/arrived/5',
+      '?appVersion=3.9.0',
+      '',
+    ],
+    [
+      'exit hang',
+      () => outRepairOrderRequests.exitHang(6),
+      'PUT',
+      '/out-repair/api/team/outRepairOrder/hang/exit/6',
+      '?appVersion=3.9.0',
+      '',
+    ],
+    [
+      'order record',
+      () => outRepairOrderRequests.queryOrderInfo(8),
+      'GET',
+      '/out-repair/api/team/outRepairOrder/queryOrderInfo/8',
+      '?appVersion=3.9.0',
+      '',
+    ],
+    [
+      'to-dos by type',
+      () => commonRequests.getTodoWaitRepairByTypeIdPage({ typeId: 32, current: 1, size: 10 }),
+      'GET',
+      '/backlog/api/to/do/list/orep/query/page',
+      '?appVersion=3.9.0&typeId=32&current=1&size=10',
+      '',
+    ],
   ];
 
   it.each(calls)('%s', async (_name, run, method, path, search, body) => {
@@ -217,7 +441,9 @@ describe('object-store upload', () => {
 
   it('uploads the files side by side with unique keys and gives the results in batch order', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const result = await api().uploadFile({ fileList: [photo('slow-a.jpg'), { url: '' }, { fileName: 'no-url.jpg' }, photo('b.jpg')] });
+    const result = await api().uploadFile({
+      fileList: [photo('slow-a.jpg'), { url: '' }, { fileName: 'no-url.jpg' }, photo('b.jpg')],
+    });
     const keys = stored.map((s) => s.fields.Key);
     expect(new Set(keys).size).toBe(2);
     for (const key of keys) expect(key).toMatch(/^app\/photos\/\d+-[0-9a-f]{32}\.jpg$/);
@@ -228,7 +454,12 @@ describe('object-store upload', () => {
       { viewPath: `${OSS}/${keyOf('slow-a.jpg')}`, archivePath: `${OSS}/${keyOf('slow-a.jpg')}` },
       { viewPath: `${OSS}/${keyOf('b.jpg')}`, archivePath: `${OSS}/${keyOf('b.jpg')}` },
     ]);
-    expect(stored[0]!.fields).toMatchObject({ Policy: 'POLICY', OSSAccessKeyId: 'ACCESS', Success_Action_Status: '200', Signature: 'SIGN' });
+    expect(stored[0]!.fields).toMatchObject({
+      Policy: 'POLICY',
+      OSSAccessKeyId: 'ACCESS',
+      Success_Action_Status: '200',
+      Signature: 'SIGN',
+    });
     expect(stored.every((s) => s.auth === null)).toBe(true);
     expect(shell.showLoading).toHaveBeenCalledWith({ title: '正在上传...', mask: true });
     expect(shell.hideLoading).toHaveBeenCalledOnce();
@@ -243,14 +474,18 @@ describe('object-store upload', () => {
 
   it.each([403, 204])('fails the batch once with "上传失败" when the store answers %i', async (status) => {
     storeStatus['bad.jpg'] = status;
-    await expect(api().uploadFile({ fileList: [photo('ok.jpg'), photo('bad.jpg'), photo('bad2.jpg')] })).rejects.toBe('上传失败');
+    await expect(
+      api().uploadFile({ fileList: [photo('ok.jpg'), photo('bad.jpg'), photo('bad2.jpg')] }),
+    ).rejects.toBe('上传失败');
     expect(shell.showToast).toHaveBeenCalledOnce();
     expect(shell.showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' });
     expect(shell.hideLoading).toHaveBeenCalledOnce();
   });
 
   it('fails the batch with the transport failure and tells the user "上传失败" when the store cannot be reached', async () => {
-    await expect(api().uploadFile({ fileList: [photo('unreachable.jpg')] })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
+    await expect(api().uploadFile({ fileList: [photo('unreachable.jpg')] })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    });
     expect(shell.showToast).toHaveBeenCalledOnce();
     expect(shell.showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'none' });
     expect(shell.hideLoading).toHaveBeenCalledOnce();
@@ -264,7 +499,9 @@ describe('object-store upload', () => {
 
   it('fails with the signature failure, without the upload indicator', async () => {
     signatureReply = { code: '100000', data: null, mesg: '签名失败' };
-    await expect(api().uploadFile({ fileList: [photo('a.jpg')] })).rejects.toMatchObject({ mesg: '签名失败' });
+    await expect(api().uploadFile({ fileList: [photo('a.jpg')] })).rejects.toMatchObject({
+      mesg: '签名失败',
+    });
     expect(shell.showLoading).not.toHaveBeenCalled();
   });
 

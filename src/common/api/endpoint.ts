@@ -39,9 +39,12 @@ function pathValue(value: unknown): PathValue | undefined {
 export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
   return (arg: any = {}, header: HttpHeaders = {}) => {
     const id = spec.id === true ? arg : spec.id ? arg?.[spec.id] : undefined;
-    const url = spec.key ? apiConfig(spec.id ? pathValue(id) : undefined)[spec.key] : spec.path && spec.path + (spec.id ? segment(pathValue(id)) : '');
+    const url = spec.key
+      ? apiConfig(spec.id ? pathValue(id) : undefined)[spec.key]
+      : spec.path && spec.path + (spec.id ? segment(pathValue(id)) : '');
     if (typeof url !== 'string' || url === '') return missingPath(name);
-    const data = spec.send === 'empty' ? {} : spec.send === 'none' ? null : spec.fixed ? { ...arg, ...spec.fixed } : arg;
+    const data =
+      spec.send === 'empty' ? {} : spec.send === 'none' ? null : spec.fixed ? { ...arg, ...spec.fixed } : arg;
     const headers = spec.form ? { ...header, 'Content-Type': FORM_CONTENT_TYPE } : header;
     const client = spec.client === 'second' ? requestClient : request();
     switch (spec.verb) {
@@ -57,7 +60,9 @@ export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
   };
 }
 
-export function defineEndpoints<const T extends Record<string, EndpointSpec>>(specs: T): { [K in keyof T]: ApiFunction } {
+export function defineEndpoints<const T extends Record<string, EndpointSpec>>(
+  specs: T,
+): { [K in keyof T]: ApiFunction } {
   const out = {} as Record<string, ApiFunction>;
   for (const [name, spec] of Object.entries(specs)) out[name] = endpoint(name, spec);
   return out as { [K in keyof T]: ApiFunction };

@@ -8,7 +8,8 @@ const lazyModules = lazyApiModules.filter(isLazy);
 import { API_MEMBER_NAMES } from './index.names';
 
 const fakeApp = () => ({ config: { globalProperties: {} as Record<string, unknown> } }) as never;
-const globals = (app: unknown) => (app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties;
+const globals = (app: unknown) =>
+  (app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties;
 
 describe('the API plugin with members that load on first call', () => {
   it('knows the names of every module', async () => {

@@ -58,7 +58,10 @@ async function signIn(username = '13800000001'): Promise<Record<string, any>> {
 
 describe('the main road against the stand-in backend', () => {
   it('refuses a wrong password with a message and no session', async () => {
-    await expect(api().login({ username: '13800000001', password: 'wrong' })).rejects.toMatchObject({ code: '100000', mesg: '账号或密码错误' });
+    await expect(api().login({ username: '13800000001', password: 'wrong' })).rejects.toMatchObject({
+      code: '100000',
+      mesg: '账号或密码错误',
+    });
     expect(shell.showToast).toHaveBeenCalledWith({ title: '账号或密码错误', icon: 'none' });
     expect(getStorageSync('accessToken')).toBeUndefined();
   });
@@ -92,24 +95,50 @@ describe('the main road against the stand-in backend', () => {
   it('uploads a photo that the store serves back, and the audit refuses the fixture picture', async () => {
     await signIn();
     // A JPEG's signature, then its data: the store serves it as what its content is.
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9]);
-    const [stored] = await api().uploadFile({ fileList: [{ url: '/local/fault.jpg', file: new Blob([bytes], { type: 'image/jpeg' }) }] });
+    const bytes = new Uint8Array([
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00,
+      0x01, 0x00, 0x00, 0xff, 0xd9,
+    ]);
+    const [stored] = await api().uploadFile({
+      fileList: [{ url: '/local/fault.jpg', file: new Blob([bytes], { type: 'image/jpeg' }) }],
+    });
     expect(stored.viewPath).toBe(stored.archivePath);
-    expect(stored.viewPath).toMatch(new RegExp(`^${origin}/object-store/yc-app/1001/\\d+-[0-9a-f]{32}\\.jpg$`));
+    expect(stored.viewPath).toMatch(
+      new RegExp(`^${origin}/object-store/yc-app/1001/\\d+-[0-9a-f]{32}\\.jpg$`),
+    );
     const served = await fetch(stored.viewPath);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
-    const [refused] = await api().uploadFile({ fileList: [{ url: '/local/audit-refused.jpg', fileName: 'audit-refused.jpg', file: new Blob(['x']) }] });
-    const scan = await api().postVerifyImage({ serviceType: 2, endpoint: 4, directCall: 1, resources: [stored.viewPath, refused.viewPath] });
+    const [refused] = await api().uploadFile({
+      fileList: [{ url: '/local/audit-refused.jpg', fileName: 'audit-refused.jpg', file: new Blob(['x']) }],
+    });
+    const scan = await api().postVerifyImage({
+      serviceType: 2,
+      endpoint: 4,
+      directCall: 1,
+      resources: [stored.viewPath, refused.viewPath],
+    });
     expect(scan.fails).toEqual({ '1': expect.any(String) });
-    const text = await api().postContentScanner({ scanType: 1, serviceType: 2, endpoint: 4, directCall: 1, resources: ['已更换轴承'] });
+    const text = await api().postContentScanner({
+      scanType: 1,
+      serviceType: 2,
+      endpoint: 4,
+      directCall: 1,
+      resources: ['已更换轴承'],
+    });
     expect(text.fails).toEqual({});
   });
 
   it('gives the IM token of the signed-in user only', async () => {
     await signIn();
-    const mine = await commonRequests.getImToken({ userId: '1001-4', clientId: 'c1', platform: 2, displayName: '张师傅', portrait: '' });
+    const mine = await commonRequests.getImToken({
+      userId: '1001-4',
+      clientId: 'c1',
+      platform: 2,
+      displayName: '张师傅',
+      portrait: '',
+    });
     expect(mine.result).toMatchObject({ userId: '1001-4', token: expect.any(String) });
     await expect(commonRequests.getImToken({ userId: '1002-4' })).rejects.toMatchObject({ code: '100000' });
   });

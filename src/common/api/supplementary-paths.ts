@@ -87,6 +87,7 @@ export function supplementaryPaths(id?: PathId) {
     // version and fault settings, read only by the optional update check and fault settings
     getAppLatestVersionApi: '/user/api/dictionary/query/code/version',
     getFaultConfigApi: '/user/api/dictionary/query/fault',
-    getAppVersion: (appType: PathValue, appVersion: PathValue) => `/user/api/appVersion/check/${segment(appType)}/${segment(appVersion)}`,
+    getAppVersion: (appType: PathValue, appVersion: PathValue) =>
+      `/user/api/appVersion/check/${segment(appType)}/${segment(appVersion)}`,
   };
 }

@@ -115,7 +115,8 @@ export const expectedPaths: Record<string, string> = {
   getVoiceToken: '/user/api/voice/token',
   postFeedback: '/system-backstage/api/team/feedback',
   postVerifyImage: '/system-backstage/api/scan/image',
-  getQuotationTemplateByBrandName: '/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/{id}',
+  getQuotationTemplateByBrandName:
+    '/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/{id}',
   postContentScan: '/system-backstage/api/scan/text',
   getWarrantyList: '/system-backstage/api/outRepair/warranty/query/list',
   getTagsTree: '/kldb/tags/tree',

@@ -34,7 +34,9 @@ describe('URL table', () => {
       '/commodity/': 1,
       '/failurerecommend/': 1,
     });
-    const withId = entries.filter(([key, v]) => typeof v === 'string' && v.includes(MARK) && key !== 'loginApi');
+    const withId = entries.filter(
+      ([key, v]) => typeof v === 'string' && v.includes(MARK) && key !== 'loginApi',
+    );
     const functions = entries.filter(([, v]) => typeof v === 'function');
     expect(withId).toHaveLength(31);
     expect(functions.map(([k]) => k).sort()).toEqual(['getApprovalData', 'setRepairmanLocation']);
@@ -43,9 +45,15 @@ describe('URL table', () => {
 
   it('gives every key the path the backend names, with the id where the backend expects it', () => {
     const table = backendPaths('ID-7') as Record<string, unknown>;
-    const args: Record<string, string[]> = { setRepairmanLocation: ['LNG,LAT'], getApprovalData: ['BILL', 'TENANT'] };
+    const args: Record<string, string[]> = {
+      setRepairmanLocation: ['LNG,LAT'],
+      getApprovalData: ['BILL', 'TENANT'],
+    };
     const actual = Object.fromEntries(
-      Object.entries(table).map(([key, value]) => [key, typeof value === 'function' ? (value as (...a: string[]) => string)(...args[key]!) : value]),
+      Object.entries(table).map(([key, value]) => [
+        key,
+        typeof value === 'function' ? (value as (...a: string[]) => string)(...args[key]!) : value,
+      ]),
     );
     const expected = Object.fromEntries(
       Object.entries(expectedPaths).map(([key, path]) => [
@@ -79,13 +87,37 @@ describe('URL table', () => {
   });
 
   it.each([
-    ['an id holding separators stays one segment', () => apiConfig('7/../../x?y#z').getOutRpairDetail, '/out-repair/api/team/outRepairOrder/queryInfo/7%2F..%2F..%2Fx%3Fy%23z'],
-    ['a brand name is encoded', () => apiConfig('发那科 FANUC').getQuotationTemplateByBrandName, '/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/%E5%8F%91%E9%82%A3%E7%A7%91%20FANUC'],
-    ['a location keeps its comma', () => apiConfig().setRepairmanLocation('113.264385,23.129112'), '/out-repair/api/user/update/113.264385,23.129112'],
-    ['the approval path takes two segments', () => apiConfig().getApprovalData(16, 'T/1'), '/kvt-flowable/api/backFlow/selectOne/16/T%2F1'],
-    ['a bill model id of three parts', () => apiConfig([16, 3, 'a b']).getBillModelApi, '/kvt-flowable/api/kvtFlow/selectBillModel/16/3/a%20b'],
+    [
+      'an id holding separators stays one segment',
+      () => apiConfig('7/../../x?y#z').getOutRpairDetail,
+      '/out-repair/api/team/outRepairOrder/queryInfo/7%2F..%2F..%2Fx%3Fy%23z',
+    ],
+    [
+      'a brand name is encoded',
+      () => apiConfig('发那科 FANUC').getQuotationTemplateByBrandName,
+      '/system-backstage/api/repairSetting/quotationTemplate/query/detail/brand/%E5%8F%91%E9%82%A3%E7%A7%91%20FANUC',
+    ],
+    [
+      'a location keeps its comma',
+      () => apiConfig().setRepairmanLocation('113.264385,23.129112'),
+      '/out-repair/api/user/update/113.264385,23.129112',
+    ],
+    [
+      'the approval path takes two segments',
+      () => apiConfig().getApprovalData(16, 'T/1'),
+      '/kvt-flowable/api/backFlow/selectOne/16/T%2F1',
+    ],
+    [
+      'a bill model id of three parts',
+      () => apiConfig([16, 3, 'a b']).getBillModelApi,
+      '/kvt-flowable/api/kvtFlow/selectBillModel/16/3/a%20b',
+    ],
     ['an id inside the path', () => apiConfig(42).patrolVerificationApi, '/patrol/api/plan/42/execute/check'],
-    ['the login query is the whole argument', () => apiConfig('scope=read').loginApi, '/authorization-server/oauth/token?scope=read'],
+    [
+      'the login query is the whole argument',
+      () => apiConfig('scope=read').loginApi,
+      '/authorization-server/oauth/token?scope=read',
+    ],
   ])('%s', (_name, build, expected) => {
     expect(build()).toBe(expected);
   });

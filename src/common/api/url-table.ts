@@ -144,7 +144,8 @@ export function backendPaths(id?: PathId) {
     logoutApi: '/authorization-server/admin/out',
     // /kvt-flowable/ (2)
     getBillModelApi: `/kvt-flowable/api/kvtFlow/selectBillModel/${idText}`,
-    getApprovalData: (billType: PathValue, tenantId: PathValue) => `/kvt-flowable/api/backFlow/selectOne/${segment(billType)}/${segment(tenantId)}`,
+    getApprovalData: (billType: PathValue, tenantId: PathValue) =>
+      `/kvt-flowable/api/backFlow/selectOne/${segment(billType)}/${segment(tenantId)}`,
     // /ximage/ (2)
     postIdCardIdentification: '/ximage/identityCard/recognition',
     postBankCardImage: '/ximage/identityCard/bankCard/recognition',

@@ -20,8 +20,20 @@ const c = () => appMembers.constant;
 
 describe('the constant plugin', () => {
   it('fills one table from its modules, no member added twice', () => {
-    expect(constantModules).toEqual([constantModules[0], taskConstant, checkConstant, preserveConstant, constantModules[4]]);
-    const modules = [commonConstants, buildTaskConstants(), checkConstants, preserveConstants, repairConstants].map((m) => Object.keys(m));
+    expect(constantModules).toEqual([
+      constantModules[0],
+      taskConstant,
+      checkConstant,
+      preserveConstant,
+      constantModules[4],
+    ]);
+    const modules = [
+      commonConstants,
+      buildTaskConstants(),
+      checkConstants,
+      preserveConstants,
+      repairConstants,
+    ].map((m) => Object.keys(m));
     const all = modules.flat();
     expect(new Set(all).size).toBe(all.length);
     expect(Object.keys(c()).sort()).toEqual([...all].sort());
@@ -38,7 +50,14 @@ describe('maintenance-task constants', () => {
     expect(c().checkTaskStateEnu).toEqual({ processing: 21, completed: 22, timeout: 23, transferring: 24 });
     expect(c().checkProResultEnu).toEqual({ running: -1, normal: 0, abnormal: 1 });
     expect(c().preserveStatusEnu).toEqual(c().checkStatusEnu);
-    expect(c().preserveItemStatusEnu).toEqual({ running: 31, completed: 32, timeout: 33, transferring: 34, pendingAcceptance: 35, unqualified: 36 });
+    expect(c().preserveItemStatusEnu).toEqual({
+      running: 31,
+      completed: 32,
+      timeout: 33,
+      transferring: 34,
+      pendingAcceptance: 35,
+      unqualified: 36,
+    });
   });
 
   it('fills only the patrol list and execution entries, the pages the app has, and takes the task icons', () => {
@@ -59,11 +78,20 @@ describe('maintenance-task constants', () => {
   });
 
   it('takes the pages of the route table as it stands at install, repair and maintenance lists by type', () => {
-    const routes = { repairList: '/pages/x/repair', patrolList: '/pages/x/patrol', submitRepair: '/pages/x/submit', deviceApprove: '/pages/x/device' };
+    const routes = {
+      repairList: '/pages/x/repair',
+      patrolList: '/pages/x/patrol',
+      submitRepair: '/pages/x/submit',
+      deviceApprove: '/pages/x/device',
+    };
     appMembers.navigateHelper = createNavigateHelper(routes);
     installConstants();
     appMembers.navigateHelper = createNavigateHelper({});
-    expect(c().listNavigater).toMatchObject({ 4: '/pages/x/patrol', 6: '/pages/x/repair?type=6', 7: '/pages/x/repair?type=7' });
+    expect(c().listNavigater).toMatchObject({
+      4: '/pages/x/patrol',
+      6: '/pages/x/repair?type=6',
+      7: '/pages/x/repair?type=7',
+    });
     expect(c().listNavigater[3]).toBeUndefined();
     expect(c().executeNavigater).toMatchObject({ 6: '/pages/x/submit', 7: '/pages/x/submit' });
     expect(c().approvePageNav[1]).toBe('/pages/x/device');

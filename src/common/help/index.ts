@@ -23,13 +23,7 @@ interface HelperModule {
 }
 
 /** In install order: the spot-check and the upkeep labels come after the to-do titles. */
-export const helperModules: HelperModule[] = [
-  commonHelp,
-  approveHelp,
-  checkHelp,
-  preserveHelp,
-  repairHelp,
-];
+export const helperModules: HelperModule[] = [commonHelp, approveHelp, checkHelp, preserveHelp, repairHelp];
 
 export default {
   install(app: App): void {

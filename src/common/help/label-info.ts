@@ -36,6 +36,7 @@ export function constants(): Record<string, any> {
 
 /** Whether a value names a code, compared as decimal text (the text "22" is the code 22). */
 export function sameCode(value: unknown, code: unknown): boolean {
-  if (value === undefined || value === null || value === '' || code === undefined || code === null) return false;
+  if (value === undefined || value === null || value === '' || code === undefined || code === null)
+    return false;
   return String(value) === String(code);
 }

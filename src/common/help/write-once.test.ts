@@ -23,9 +23,17 @@ let answer: 'ok' | 'refused' | 'no-reply' = 'ok';
 
 const server = setupServer(
   mock.all('http://*/*', ({ request: req }) => {
-    seen.push({ method: req.method, path: new URL(req.url).pathname, key: req.headers.get('idempotency-key') });
+    seen.push({
+      method: req.method,
+      path: new URL(req.url).pathname,
+      key: req.headers.get('idempotency-key'),
+    });
     if (answer === 'no-reply') return HttpResponse.error();
-    return HttpResponse.json(answer === 'ok' ? { code: '000000', data: 1, mesg: '' } : { code: '100000', data: null, mesg: '出库数量超出库存' });
+    return HttpResponse.json(
+      answer === 'ok'
+        ? { code: '000000', data: 1, mesg: '' }
+        : { code: '100000', data: null, mesg: '出库数量超出库存' },
+    );
   }),
 );
 

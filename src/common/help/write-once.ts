@@ -17,7 +17,9 @@ export interface WriteControl<A extends unknown[], R> {
   run: (...args: A) => Promise<R | undefined>;
 }
 
-export function useWriteOnce<A extends unknown[], R = void>(action: (...args: A) => Promise<R> | R): WriteControl<A, R> {
+export function useWriteOnce<A extends unknown[], R = void>(
+  action: (...args: A) => Promise<R> | R,
+): WriteControl<A, R> {
   let key: string | undefined;
   const control = reactive({
     busy: false,

@@ -1,7 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
-import type { JPushConnectEvent, JPushNotificationEvent, JPushPlugin, JPushRegistration } from '@/platform/push';
+import type {
+  JPushConnectEvent,
+  JPushNotificationEvent,
+  JPushPlugin,
+  JPushRegistration,
+} from '@/platform/push';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { handleNotificationEvent, startPushWith } from './handling';
@@ -15,8 +20,16 @@ const shell = vi.hoisted(() => ({
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   getCurrentPages: () => shell.pages,
-  showModal: async (options: { title: string; content: string; cancelText: string; confirmText: string; confirmColor: string }) => {
-    shell.log.push(`modal ${options.title} | ${options.content} | ${options.cancelText} | ${options.confirmText} | ${options.confirmColor}`);
+  showModal: async (options: {
+    title: string;
+    content: string;
+    cancelText: string;
+    confirmText: string;
+    confirmColor: string;
+  }) => {
+    shell.log.push(
+      `modal ${options.title} | ${options.content} | ${options.cancelText} | ${options.confirmText} | ${options.confirmColor}`,
+    );
     return shell.modalAnswer;
   },
   switchTab: async ({ url }: { url: string }) => {
@@ -33,11 +46,19 @@ let countFails: boolean;
 let currentUser: 'answers' | 'ends-session' | 'no-reply';
 
 function onPage(route: string): void {
-  shell.pages = [{ route, options: {}, $vm: { downCallback: () => shell.log.push(`downCallback ${route}`) } }];
+  shell.pages = [
+    { route, options: {}, $vm: { downCallback: () => shell.log.push(`downCallback ${route}`) } },
+  ];
 }
 
 function event(type: string, extras?: Record<string, unknown>): JPushNotificationEvent {
-  return { notificationEventType: type as JPushNotificationEvent['notificationEventType'], messageID: 'm1', title: 't', content: 'c', extras };
+  return {
+    notificationEventType: type as JPushNotificationEvent['notificationEventType'],
+    messageID: 'm1',
+    title: 't',
+    content: 'c',
+    extras,
+  };
 }
 
 const payload = (record: Record<string, unknown>) => ({ url: JSON.stringify(record) });
@@ -53,11 +74,15 @@ beforeEach(() => {
   currentUser = 'answers';
   setStorageSync('accessToken', 'stored-token');
   appMembers.navigateHelper = { message: '/pages/notice/message' };
-  appMembers.$bus = { emit: (name: string, record: unknown) => shell.log.push(`bus ${name} ${JSON.stringify(record)}`) };
+  appMembers.$bus = {
+    emit: (name: string, record: unknown) => shell.log.push(`bus ${name} ${JSON.stringify(record)}`),
+  };
   appMembers.service = {
     getMesgCount: () => {
       shell.log.push('getMesgCount');
-      return countFails ? Promise.reject(new Error('offline')) : new Promise<number>((resolve) => countAnswers.push(resolve));
+      return countFails
+        ? Promise.reject(new Error('offline'))
+        : new Promise<number>((resolve) => countAnswers.push(resolve));
     },
     getCurUerInfo: async () => {
       shell.log.push('getCurUerInfo');
@@ -90,7 +115,13 @@ describe('an arrived notification', () => {
   });
 
   it('with a pop-up image and a rejected certification raises the notice and the rejection dialog', async () => {
-    const record = { popupImage: 'https://img/p.png', notificationId: 9, state: 1, type: 2, identifyState: '300' };
+    const record = {
+      popupImage: 'https://img/p.png',
+      notificationId: 9,
+      state: 1,
+      type: 2,
+      identifyState: '300',
+    };
     handleNotificationEvent(event('notificationArrived', payload(record)));
     await settle();
     expect(shell.log).toEqual([
@@ -118,7 +149,11 @@ describe('an arrived notification', () => {
   });
 
   it.each([
-    ['a read without a reply still opens the page', 'no-reply', ['getCurUerInfo', 'navigateTo /pages/login/authentication/index']],
+    [
+      'a read without a reply still opens the page',
+      'no-reply',
+      ['getCurUerInfo', 'navigateTo /pages/login/authentication/index'],
+    ],
     ['a read that ended the session opens nothing', 'ends-session', ['getCurUerInfo']],
   ] as const)('"去查看": %s', async (_case, outcome, next) => {
     currentUser = outcome;
@@ -158,7 +193,10 @@ describe('an opened notification', () => {
     onPage('pages/index/home/index');
     handleNotificationEvent(event('notificationOpened', payload({ popupImage: 'https://img/p.png' })));
     await settle();
-    expect(shell.log).toEqual(['bus notice {"popupImage":"https://img/p.png"}', 'switchTab /pages/notice/message']);
+    expect(shell.log).toEqual([
+      'bus notice {"popupImage":"https://img/p.png"}',
+      'switchTab /pages/notice/message',
+    ]);
   });
 
   it('while the message centre is on top does nothing', async () => {
@@ -194,13 +232,23 @@ describe('starting the push service', () => {
       },
       addNotificationListener: () => calls.push('addNotificationListener'),
     };
-    return { plugin, calls, connect: (e: JPushConnectEvent) => connect.forEach((l) => l(e)), setId: (id: string) => (registerID = id) };
+    return {
+      plugin,
+      calls,
+      connect: (e: JPushConnectEvent) => connect.forEach((l) => l(e)),
+      setId: (id: string) => (registerID = id),
+    };
   }
 
   it('calls the plugin in order and keeps the last non-empty registration id', () => {
     const fake = fakePlugin();
     startPushWith(fake.plugin);
-    expect(fake.calls).toEqual(['init', 'addConnectEventListener', 'getRegistrationID', 'addNotificationListener']);
+    expect(fake.calls).toEqual([
+      'init',
+      'addConnectEventListener',
+      'getRegistrationID',
+      'addNotificationListener',
+    ]);
     expect(useSessionStore().registrationId).toBe('rid-1');
 
     fake.setId('');

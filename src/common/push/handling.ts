@@ -102,7 +102,8 @@ function showCertificationResult(identifyState: unknown): void {
       confirmText: '前往接单',
       confirmColor: CONFIRM_COLOUR,
     }).then((answer) => {
-      if (answer.confirm) switchTab({ url: ORDER_CENTRE_TAB }).catch((error) => logger.warn('push: tab not opened', error));
+      if (answer.confirm)
+        switchTab({ url: ORDER_CENTRE_TAB }).catch((error) => logger.warn('push: tab not opened', error));
     });
   }
 }
@@ -120,7 +121,8 @@ export function handleNotificationEvent(event: JPushNotificationEvent): void {
     reloadMessageCentre();
     showCertificationResult(payload.identifyState);
   } else if (event.notificationEventType === 'notificationOpened') {
-    if (!messageCentreOnTop()) switchTab({ url: messageCentrePath() }).catch((error) => logger.warn('push: tab not opened', error));
+    if (!messageCentreOnTop())
+      switchTab({ url: messageCentrePath() }).catch((error) => logger.warn('push: tab not opened', error));
   }
 }
 

@@ -16,7 +16,11 @@ export interface MissingPathFailure {
 export const MISSING_PATH_MESSAGE = '接口地址未配置';
 
 export function missingPath(name?: string): Promise<never> {
-  const failure: MissingPathFailure = { code: 'NO_PATH', mesg: name ? `${MISSING_PATH_MESSAGE}：${name}` : MISSING_PATH_MESSAGE, data: null };
+  const failure: MissingPathFailure = {
+    code: 'NO_PATH',
+    mesg: name ? `${MISSING_PATH_MESSAGE}：${name}` : MISSING_PATH_MESSAGE,
+    data: null,
+  };
   showMessage(failure.mesg);
   return Promise.reject(failure);
 }
@@ -43,7 +47,12 @@ export class ApiRequest {
   private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
     if (typeof url !== 'string' || url === '') return missingPath();
     http.setConfig({ header: this.header });
-    return http.request<T>({ method, url, data, header: { ...idempotencyHeader(method, url, data), ...header } });
+    return http.request<T>({
+      method,
+      url,
+      data,
+      header: { ...idempotencyHeader(method, url, data), ...header },
+    });
   }
 }
 

@@ -38,7 +38,12 @@ let reply: unknown = { code: '000000', data: 'ok', mesg: '' };
 
 const server = setupServer(
   mock.all('http://*/*', async ({ request: req }) => {
-    seen.push({ method: req.method, url: new URL(req.url), auth: req.headers.get('authorization'), body: await req.text() });
+    seen.push({
+      method: req.method,
+      url: new URL(req.url),
+      auth: req.headers.get('authorization'),
+      body: await req.text(),
+    });
     return typeof reply === 'string' ? new HttpResponse(reply) : HttpResponse.json(reply as object);
   }),
 );
@@ -126,7 +131,9 @@ describe('ApiRequest over the shared client', () => {
   it('fails a call without a backend path with a clear message, sending nothing', async () => {
     await expect(request().get(undefined as unknown as string)).rejects.toMatchObject({ code: 'NO_PATH' });
     expect(seen).toHaveLength(0);
-    expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining('接口地址未配置') }));
+    expect(shell.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: expect.stringContaining('接口地址未配置') }),
+    );
   });
 
   it('tells the user when the network fails', async () => {
@@ -190,7 +197,11 @@ describe('RequestClient', () => {
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
-    const logged = JSON.stringify(lines.map((line) => line.map((part) => (typeof part === 'object' ? JSON.stringify(part) : String(part)))));
+    const logged = JSON.stringify(
+      lines.map((line) =>
+        line.map((part) => (typeof part === 'object' ? JSON.stringify(part) : String(part))),
+      ),
+    );
     expect(logged).not.toContain(password);
     expect(logged).not.toContain(token);
     expect(logged).not.toContain('13800000001');
@@ -231,15 +242,24 @@ describe('session end', () => {
 
   it('does not push a second login page when the user reached it in the meantime', () => {
     endSession('x');
-    shell.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/home/index' }, { route: 'pages/login/login/login' }]);
+    shell.getCurrentPages.mockImplementation(() => [
+      { route: 'pages/index/home/index' },
+      { route: 'pages/login/login/login' },
+    ]);
     vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
     expect(shell.navigateTo).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the update pop-up over the login page', ['pages/login/login/login', 'platform/upgrade-popup']],
-    ['the registration page opened from the login page', ['pages/login/login/login', 'pages/login/register/register']],
-    ['a page over a login page that an earlier session end opened', ['pages/index/home/index', 'pages/login/login/login', 'pages/login/resetPassword/resetPassword']],
+    [
+      'the registration page opened from the login page',
+      ['pages/login/login/login', 'pages/login/register/register'],
+    ],
+    [
+      'a page over a login page that an earlier session end opened',
+      ['pages/index/home/index', 'pages/login/login/login', 'pages/login/resetPassword/resetPassword'],
+    ],
   ])('with %s: no message and no second login page', (_case, stack) => {
     shell.getCurrentPages.mockImplementation(() => stack.map((route) => ({ route })));
     endSession('登录已过期');
@@ -266,7 +286,10 @@ describe('session end', () => {
 
   it('does not open the login page over a pop-up page that opened over the login page meanwhile', () => {
     endSession('x');
-    shell.getCurrentPages.mockImplementation(() => [{ route: 'pages/login/login/login' }, { route: 'platform/upgrade-popup' }]);
+    shell.getCurrentPages.mockImplementation(() => [
+      { route: 'pages/login/login/login' },
+      { route: 'platform/upgrade-popup' },
+    ]);
     vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
     expect(shell.navigateTo).not.toHaveBeenCalled();
   });

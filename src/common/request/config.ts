@@ -23,9 +23,19 @@ function baseUrl(value: string | undefined): string {
 
 export const baseUrlList: ServerEnvironment[] = [
   { label: '开发环境', value: baseUrl(env.VITE_BASE_URL_DEV), bgColor: 'red' },
-  { label: '测试环境', value: baseUrl(env.VITE_BASE_URL_TEST), bgColor: '#9fe3c1', IM_SERVER_HOST: env.VITE_IM_HOST_TEST ?? '' },
+  {
+    label: '测试环境',
+    value: baseUrl(env.VITE_BASE_URL_TEST),
+    bgColor: '#9fe3c1',
+    IM_SERVER_HOST: env.VITE_IM_HOST_TEST ?? '',
+  },
   { label: '预发布', value: baseUrl(env.VITE_BASE_URL_PRE), bgColor: '#f7dba5' },
-  { label: '阿里云', value: baseUrl(env.VITE_BASE_URL_PROD), bgColor: '#ffffff', IM_SERVER_HOST: env.VITE_IM_HOST_PROD ?? '' },
+  {
+    label: '阿里云',
+    value: baseUrl(env.VITE_BASE_URL_PROD),
+    bgColor: '#ffffff',
+    IM_SERVER_HOST: env.VITE_IM_HOST_PROD ?? '',
+  },
 ];
 
 /** The production row, whose base URL applies while no base URL is stored. */

@@ -1,6 +1,13 @@
 // The HTTP clients of the app: `request()` and `loginRequest()` give `ApiRequest`s over the shared
 // platform client, `requestClient` is the second client; `httpInterceptor` holds the response rule.
-export { ApiRequest, applyBaseConfig, loginRequest, missingPath, request, MISSING_PATH_MESSAGE } from './api-request';
+export {
+  ApiRequest,
+  applyBaseConfig,
+  loginRequest,
+  missingPath,
+  request,
+  MISSING_PATH_MESSAGE,
+} from './api-request';
 export { baseConfig, baseUrlList, productionEnvironment, requestConfig, REQUEST_APP_VERSION } from './config';
 export type { BaseConfig, RequestConfig, ServerEnvironment } from './config';
 export { completeApiUrl, httpInterceptor, installHttpInterceptor } from './http-interceptor';

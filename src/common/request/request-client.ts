@@ -1,7 +1,13 @@
 // `RequestClient`: the second HTTP client, one shared instance with a configuration and
 // interceptors of its own. It keeps a full URL as it is, adds the app version to every URL, takes
 // "111111" as success and fails silently on "040003".
-import { createHttpClient, isAbsoluteUrl, type HttpConfig, type HttpHeaders, type HttpMethod } from '@/platform/http';
+import {
+  createHttpClient,
+  isAbsoluteUrl,
+  type HttpConfig,
+  type HttpHeaders,
+  type HttpMethod,
+} from '@/platform/http';
 import { DEFAULT_TIMEOUT } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';

@@ -71,7 +71,8 @@ export function requestClientResponseRule(body: unknown): RuleOutcome {
   const record = asRecord(body);
   if (!record) return { kind: 'fail', message: MALFORMED_REPLY_MESSAGE };
   if (isTokenReply(record)) return { kind: 'result', value: record };
-  if (record.code === SUCCESS_CODE || record.code === SECOND_SUCCESS_CODE) return { kind: 'result', value: record.data };
+  if (record.code === SUCCESS_CODE || record.code === SECOND_SUCCESS_CODE)
+    return { kind: 'result', value: record.data };
   if (record.code === SILENT_FAILURE_CODE) return { kind: 'fail' };
   const message = text(record.mesg) ?? text(record.msg);
   if (isSessionCode(record.code)) return { kind: 'session-end', message };

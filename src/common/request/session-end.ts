@@ -65,7 +65,9 @@ export function endSession(message: string | undefined): void {
   loginPending = setTimeout(() => {
     loginPending = undefined;
     if (isLoginPageInStack()) return;
-    navigateTo({ url: loginPath() }).catch((error: unknown) => logger.warn('session end: login page did not open', error));
+    navigateTo({ url: loginPath() }).catch((error: unknown) =>
+      logger.warn('session end: login page did not open', error),
+    );
   }, LOGIN_PAGE_DELAY_MS);
 }
 

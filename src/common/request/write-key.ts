@@ -10,7 +10,10 @@ const running: string[] = [];
 
 export function newActionKey(): string {
   const random = globalThis.crypto?.randomUUID?.();
-  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
+  return (
+    random ??
+    `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`
+  );
 }
 
 /**
@@ -61,5 +64,10 @@ export function idempotencyHeader(method: HttpMethod, url: string, data: unknown
 export function isNoReply(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const failure = error as { errMsg?: unknown; statusCode?: unknown; aborted?: unknown };
-  return typeof failure.errMsg === 'string' && failure.errMsg.startsWith('request:fail') && failure.statusCode === undefined && failure.aborted !== true;
+  return (
+    typeof failure.errMsg === 'string' &&
+    failure.errMsg.startsWith('request:fail') &&
+    failure.statusCode === undefined &&
+    failure.aborted !== true
+  );
 }

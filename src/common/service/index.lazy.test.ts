@@ -20,7 +20,8 @@ beforeEach(() => {
 describe('the service plugin with members that load on first call', () => {
   it('knows the names of every module', async () => {
     const names = await memberNamesOf(lazyModules);
-    if (writeNamesFileIfAsked('src/common/service/index.names.ts', 'SERVICE_MEMBER_NAMES', 'service', names)) return;
+    if (writeNamesFileIfAsked('src/common/service/index.names.ts', 'SERVICE_MEMBER_NAMES', 'service', names))
+      return;
     expect(SERVICE_MEMBER_NAMES, 'a module changed its members: run `npm run member-names`').toEqual(names);
   });
 
@@ -34,13 +35,19 @@ describe('the service plugin with members that load on first call', () => {
 
   it('forwards only members that answer with a promise, and installs the others as they are', async () => {
     for (const module of lazyModules) {
-      const members = (await module.load())[module.members] as Record<string, (...args: unknown[]) => unknown>;
+      const members = (await module.load())[module.members] as Record<
+        string,
+        (...args: unknown[]) => unknown
+      >;
       for (const [name, member] of Object.entries(members)) {
         if (module.atOnce?.[name]) {
           expect(module.atOnce[name], `${module.members}.${name}`).toBe(member);
           continue;
         }
-        expect(member.constructor.name === 'AsyncFunction' || PROMISE_RETURNING.has(name), `${module.members}.${name}`).toBe(true);
+        expect(
+          member.constructor.name === 'AsyncFunction' || PROMISE_RETURNING.has(name),
+          `${module.members}.${name}`,
+        ).toBe(true);
       }
     }
   });
@@ -52,7 +59,9 @@ describe('the service plugin with members that load on first call', () => {
     lazyServicePlugin.install(app);
     const first = appMembers.service;
     expect(Object.keys(first as object)).toEqual(eagerNames);
-    expect((app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service).toBe(first);
+    expect(
+      (app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service,
+    ).toBe(first);
     lazyServicePlugin.install(fakeApp());
     expect(appMembers.service).not.toBe(first);
   });

@@ -18,7 +18,11 @@ export const lazyServiceModules: (LazyModule | ServiceModule)[] = [
   { load: () => import('./modules/order.service'), members: 'orderService' },
   { load: () => import('./modules/check.service'), members: 'checkService' },
   { load: () => import('./modules/message.service'), members: 'messageService' },
-  { load: () => import('./modules/common.service'), members: 'commonService', atOnce: { judgeIosPermissionPush } },
+  {
+    load: () => import('./modules/common.service'),
+    members: 'commonService',
+    atOnce: { judgeIosPermissionPush },
+  },
   { load: () => import('./modules/patrol.service'), members: 'patrolService' },
   { load: () => import('./modules/preserve.service'), members: 'preserveService' },
   { load: () => import('./modules/device.service'), members: 'deviceService' },

@@ -58,7 +58,9 @@ describe('the service plugin', () => {
     const app = fakeApp();
     serviceIndex.install(app);
     const service = appMembers.service as Record<string, unknown>;
-    expect((app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service).toBe(service);
+    expect(
+      (app as { config: { globalProperties: Record<string, unknown> } }).config.globalProperties.service,
+    ).toBe(service);
     for (const module of ALL_MODULES) {
       for (const name of Object.keys(module)) expect(service[name], name).toBeTypeOf('function');
     }
@@ -84,7 +86,15 @@ describe('the service plugin', () => {
       verificationModule,
       repairModule,
     ]);
-    const counts = [maintenanceService, checkService, patrolService, preserveService, deviceService, verificationService, repairService].map((m) => Object.keys(m).length);
+    const counts = [
+      maintenanceService,
+      checkService,
+      patrolService,
+      preserveService,
+      deviceService,
+      verificationService,
+      repairService,
+    ].map((m) => Object.keys(m).length);
     expect(counts).toEqual([15, 15, 15, 16, 6, 2, 20]);
   });
 

@@ -81,12 +81,16 @@ describe('devices and verification plans', () => {
     expect((await service().getDeviceInfo({ id: 3003 })).showOptions).toBe(true);
     // A device of another organisation is not his to read, nor to approve.
     await expect(service().getDeviceInfo({ id: 3005 })).rejects.toMatchObject({ mesg: '记录不存在' });
-    await expect(service().approveDevice({ id: 3005, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(service().approveDevice({ id: 3005, approveStatus: 400 })).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
     await service().approveDevice({ id: 3003, approveStatus: 400 });
     expect((await service().getDeviceInfo({ id: 3003 })).labelInfo.title).toBe('启用');
     expect(await service().getSimpleDeviceInfo({ id: 3001 })).toMatchObject({ deviceName: '数控车床' });
     // The to-dos come from the order area's own list, which shares its path.
-    expect(Array.isArray((await service().getDeviceApproveList({ assetId: 3001, current: 1, size: 5 })).records)).toBe(true);
+    expect(
+      Array.isArray((await service().getDeviceApproveList({ assetId: 3001, current: 1, size: 5 })).records),
+    ).toBe(true);
     await expect(service().getStatistics({ id: 3001 })).rejects.toBeUndefined();
   });
 
@@ -96,7 +100,9 @@ describe('devices and verification plans', () => {
     expect(rows(plan.verifier)).toMatchObject({ 员工编号: 'YC001', 员工姓名: '张师傅' });
     expect(rows(plan.taskInfo).计划时间).toBe('2026-12-01至2026-12-31');
     expect(plan.taskInfo.labelInfo.title).toBe('待审批');
-    await expect(service().approveVerification({ id: 4001, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(service().approveVerification({ id: 4001, approveStatus: 400 })).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
     await signIn('13800000001');
     await expect(service().approveVerification({ id: 4001, approveStatus: 400 })).resolves.toBeNull();
     expect((await service().getVerificationDetail({ id: 4001 })).taskInfo.labelInfo.title).toBe('启用');
@@ -123,7 +129,9 @@ describe.each([
 
     const pendingId = base + 1;
     expect(await service()[`check${word}Date`]({ id: pendingId })).toBe(true);
-    await expect(service()[`start${word}`]({ id: pendingId, repExpEndTime: 'tomorrow' })).rejects.toMatchObject({ mesg: '请选择期限' });
+    await expect(
+      service()[`start${word}`]({ id: pendingId, repExpEndTime: 'tomorrow' }),
+    ).rejects.toMatchObject({ mesg: '请选择期限' });
     await service()[`start${word}`]({ id: pendingId, repExpEndTime: '2026-12-31 18:00' });
     expect(await service()[`check${word}Date`]({ id: pendingId })).toBe(false);
 
@@ -136,10 +144,15 @@ describe.each([
     expect(detail.abPatrolList).toHaveLength(1);
     expect(detail.abPreserveList.map((r: { reason: string }) => r.reason)).toEqual(['润滑油乳化']);
 
-    await service()[`apply${word}Spareparts`]({ id: pendingId, products: [{ productName: '主轴轴承 7014', stockNum: 1 }] });
+    await service()[`apply${word}Spareparts`]({
+      id: pendingId,
+      products: [{ productName: '主轴轴承 7014', stockNum: 1 }],
+    });
     await service()[`post${word}Record`]({ id: pendingId, repRecordDesc: '更换轴承', files: [] });
     await signIn('13800000002');
-    await expect(service()[`accept${word}`]({ id: pendingId, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(service()[`accept${word}`]({ id: pendingId, approveStatus: 400 })).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
     await signIn('13800000001');
     await service()[`accept${word}`]({ id: pendingId, approveStatus: 400 });
     const done = await service()[`get${word}Detail`]({ id: pendingId });
@@ -150,17 +163,32 @@ describe.each([
 
   it('creates, approves and assigns a task, and refuses the assignment to someone else', async () => {
     await signIn('13800000002');
-    const id = await service()[`post${word}`]({ assetId: 3002, faultDesc: '刀库换刀卡顿', haltFlag: 0, files: [] });
-    await expect(service()[`audit${word}`]({ id, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    const id = await service()[`post${word}`]({
+      assetId: 3002,
+      faultDesc: '刀库换刀卡顿',
+      haltFlag: 0,
+      files: [],
+    });
+    await expect(service()[`audit${word}`]({ id, approveStatus: 400 })).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
     const brief = await service()[`getBrief${word}`]({ id });
     expect(brief.deviceInfo).toEqual({ assetId: 3002, assetNumber: 'SB-3002', deviceName: '立式加工中心' });
-    await service()[`put${word}`]({ id, faultDesc: '刀库换刀卡顿，有异响', files: [{ url: '/object-store/yc-app/fault/3.jpg' }] });
-    expect((await service()[`getBrief${word}`]({ id })).imageList).toEqual([{ url: '/object-store/yc-app/fault/3.jpg' }]);
+    await service()[`put${word}`]({
+      id,
+      faultDesc: '刀库换刀卡顿，有异响',
+      files: [{ url: '/object-store/yc-app/fault/3.jpg' }],
+    });
+    expect((await service()[`getBrief${word}`]({ id })).imageList).toEqual([
+      { url: '/object-store/yc-app/fault/3.jpg' },
+    ]);
 
     await signIn('13800000001');
     await service()[`audit${word}`]({ id, approveStatus: 400 });
     await signIn('13800000002');
-    await expect(service()[`assign${word}man`]({ id, userId: '1002', repUserName: '李师傅' })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(
+      service()[`assign${word}man`]({ id, userId: '1002', repUserName: '李师傅' }),
+    ).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
     await signIn('13800000001');
     await service()[`assign${word}man`]({ id, userId: '1002', repUserName: '李师傅' });
     const list = await service()[`get${word}List`]({ current: 1, size: 50 });
@@ -182,18 +210,39 @@ describe.each([
     expect(rows(enabled.records[0]).设备编码).toBe('SB-3001');
 
     await expect(service()[`${lower}Verification`]({ id: base + 201 })).resolves.toBe(true);
-    await expect(service()[`${lower}Verification`]({ id: base + 204 })).rejects.toMatchObject({ mesg: '您不是该任务的执行人' });
+    await expect(service()[`${lower}Verification`]({ id: base + 204 })).rejects.toMatchObject({
+      mesg: '您不是该任务的执行人',
+    });
 
     const items = await service()[`get${word}ProList`]({ id: base + 1 });
     expect(items.map((i: { part: string }) => i.part)).toEqual(['主轴', '导轨', '冷却液']);
     const first = await service()[`get${word}ProDetail`]({ id: base + 1, taskItemId: items[0].taskItemId });
     expect(first.showSubmit).toBe(true);
     expect(first.contentList.map((r: { title: string }) => r.title)).toContain(`${label}结果`);
-    if (word === 'Check') expect(first.contentList[0]).toEqual({ title: '部位简图', content: ['/object-store/yc-app/sketch/spindle.jpg'], showImg: true });
+    if (word === 'Check')
+      expect(first.contentList[0]).toEqual({
+        title: '部位简图',
+        content: ['/object-store/yc-app/sketch/spindle.jpg'],
+        showImg: true,
+      });
 
-    await expect(service()[`submit${word}Pro`]({ id: base + 1, taskId: base + 201, taskItemId: base + 301, resultState: 1, reason: '' })).rejects.toMatchObject({ mesg: '请输入异常原因' });
+    await expect(
+      service()[`submit${word}Pro`]({
+        id: base + 1,
+        taskId: base + 201,
+        taskItemId: base + 301,
+        resultState: 1,
+        reason: '',
+      }),
+    ).rejects.toMatchObject({ mesg: '请输入异常原因' });
     for (const item of items) {
-      await service()[`submit${word}Pro`]({ id: base + 1, taskId: item.taskId, taskItemId: item.taskItemId, resultState: 0, reason: '不会留下' });
+      await service()[`submit${word}Pro`]({
+        id: base + 1,
+        taskId: item.taskId,
+        taskItemId: item.taskItemId,
+        resultState: 0,
+        reason: '不会留下',
+      });
     }
     const executed = await service()[`get${word}ProDetail`]({ id: base + 1, taskItemId: base + 301 });
     expect(executed).toMatchObject({ showSubmit: false, reason: null, resultState: 0 });
@@ -209,9 +258,21 @@ describe.each([
 
   it('approves a plan and a transfer only for an approver of the bill model', async () => {
     await signIn('13800000002');
-    const approveTransfer = { userId: '1001', approveStatus: 400, ids: [base + 341], taskItemIds: [base + 341], id: base + 4, applicantId: '1002', toDoListId: 1 };
-    await expect(service()[`approve${word}Transfer`](approveTransfer)).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
-    await expect(service()[`approve${word}Task`]({ id: base + 3, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    const approveTransfer = {
+      userId: '1001',
+      approveStatus: 400,
+      ids: [base + 341],
+      taskItemIds: [base + 341],
+      id: base + 4,
+      applicantId: '1002',
+      toDoListId: 1,
+    };
+    await expect(service()[`approve${word}Transfer`](approveTransfer)).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
+    await expect(service()[`approve${word}Task`]({ id: base + 3, approveStatus: 400 })).rejects.toMatchObject(
+      { mesg: '您没有该操作的权限' },
+    );
 
     await signIn('13800000001');
     const pendingItems = await service()[`get${word}ItemList`]({ id: base + 3, current: 1, size: 10 });
@@ -226,10 +287,19 @@ describe.each([
     await service()[`approve${word}Transfer`](approveTransfer);
     const after = await service()[`get${word}TaskList`]({ id: base + 204, current: 1, size: 10 });
     expect(after.records[0]).toMatchObject({ userName: '张师傅', statusLabel: undefined });
-    await expect(service()[`transfer${word}Task`]({ taskItemIds: [base + 341], userId: '1002', reason: '出差' })).resolves.toBeNull();
+    await expect(
+      service()[`transfer${word}Task`]({ taskItemIds: [base + 341], userId: '1002', reason: '出差' }),
+    ).resolves.toBeNull();
 
-    const abnormal = await service()[`get${word}TaskHisList`]({ data: { assetId: 3001, resultState: 1, sorts: [{ column: 'update_time', asc: false }] }, size: 3, current: 1 });
-    expect(abnormal.records[0].imageList).toEqual(['/object-store/yc-app/result/spindle-1.jpg', '/object-store/yc-app/result/spindle-2.jpg']);
+    const abnormal = await service()[`get${word}TaskHisList`]({
+      data: { assetId: 3001, resultState: 1, sorts: [{ column: 'update_time', asc: false }] },
+      size: 3,
+      current: 1,
+    });
+    expect(abnormal.records[0].imageList).toEqual([
+      '/object-store/yc-app/result/spindle-1.jpg',
+      '/object-store/yc-app/result/spindle-2.jpg',
+    ]);
   });
 });
 
@@ -247,13 +317,22 @@ describe('upkeep plans', () => {
     const items = await service().getPreserveProList({ planId: 9001 });
     expect(items.map((i: { part: string }) => i.part)).toEqual(['主轴箱', '导轨', '电气柜']);
     const detail = await service().getPreserveProDetail({ id: items[0].id });
-    expect(detail.contentList[0]).toMatchObject({ title: '部位简图', content: ['/object-store/yc-app/sketch/headstock.jpg'] });
+    expect(detail.contentList[0]).toMatchObject({
+      title: '部位简图',
+      content: ['/object-store/yc-app/sketch/headstock.jpg'],
+    });
     await service().submitPreservePro({ id: items[0].id, resultState: 1, reason: '油位偏低', result: 0 });
     const taskItems = await service().getPreserveTaskItemList({ taskId: 9101, current: 1, size: 10 });
-    expect(taskItems.records[0]).toMatchObject({ title: '异常', reason: '油位偏低', statusLabel: { title: '待确认' } });
+    expect(taskItems.records[0]).toMatchObject({
+      title: '异常',
+      reason: '油位偏低',
+      statusLabel: { title: '待确认' },
+    });
 
     await signIn('13800000002');
-    await expect(service().confrimPreserveTaskItem({ ids: [items[0].id], approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(
+      service().confrimPreserveTaskItem({ ids: [items[0].id], approveStatus: 400 }),
+    ).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
     await signIn('13800000001');
     await service().confrimPreserveTaskItem({ ids: [items[0].id], approveStatus: 400 });
     const records = await service().getPreserveRecordList({ assetId: 3001, current: 1, size: 10 });
@@ -264,13 +343,27 @@ describe('upkeep plans', () => {
 
   it('refuses a plan approval and a transfer approval to someone the bill model does not name', async () => {
     await signIn('13800000002');
-    await expect(service().approvePreserveTask({ id: 9003, approveStatus: 400 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(service().approvePreserveTask({ id: 9003, approveStatus: 400 })).rejects.toMatchObject({
+      mesg: '您没有该操作的权限',
+    });
     await signIn('13800000001');
     await service().transferPreserveTask({ taskItemIds: [9302], userId: '1002', reason: '出差' });
     await signIn('13800000002');
-    await expect(service().approveTransferPreserve({ userId: '1002', approveStatus: 400, ids: [9302], taskItemIds: [9302] })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
+    await expect(
+      service().approveTransferPreserve({
+        userId: '1002',
+        approveStatus: 400,
+        ids: [9302],
+        taskItemIds: [9302],
+      }),
+    ).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
     await signIn('13800000001');
-    await service().approveTransferPreserve({ userId: '1002', approveStatus: 400, ids: [9302], taskItemIds: [9302] });
+    await service().approveTransferPreserve({
+      userId: '1002',
+      approveStatus: 400,
+      ids: [9302],
+      taskItemIds: [9302],
+    });
     const detail = await service().getPreserveTaskItemDetailList({ taskId: 9101, current: 1, size: 10 });
     expect(rows(detail.records[1]).保养人).toBe('李师傅');
   });

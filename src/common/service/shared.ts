@@ -29,7 +29,9 @@ export function isOne(value: unknown): boolean {
 
 /** A flag that is present and not 0, "0", false or empty. */
 export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== '';
+  return (
+    value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false && value !== ''
+  );
 }
 
 export function isEmptyReply(reply: unknown): boolean {
@@ -50,6 +52,7 @@ export function isLostConnection(failure: unknown): boolean {
 /** Sets `show` false on every record of a page; a page without records is refused. */
 export function withClosedSwipes<T extends { records?: unknown }>(page: T, what: string): T {
   if (!page || !Array.isArray(page.records)) throw new Error(`${what}: the reply holds no records`);
-  for (const record of page.records as Record<string, unknown>[]) if (record && typeof record === 'object') record.show = false;
+  for (const record of page.records as Record<string, unknown>[])
+    if (record && typeof record === 'object') record.show = false;
   return page;
 }

@@ -124,7 +124,9 @@ export function isPendingItem(item: TaskCard): boolean {
 
 /** A plan item's rows: its part and content, and while it is pending its standard and method too. */
 export function planItemRows(label: string, item: TaskCard): ContentRow[] {
-  return isPendingItem(item) ? [...partRows(label, item), ...standardRows(label, item)] : partRows(label, item);
+  return isPendingItem(item)
+    ? [...partRows(label, item), ...standardRows(label, item)]
+    : partRows(label, item);
 }
 
 /** The rows of one of a device's abnormal results, with its finishing time as given. */
@@ -141,7 +143,12 @@ export function abnormalResultRows(item: TaskCard, finished: unknown): ContentRo
  * The rows of a plan's schedule. A kind keeps the schedule on the plan or in a record of its own,
  * and gives its latest run and start time already formatted as it shows them.
  */
-export function scheduleRows(plan: TaskCard, schedule: Record<string, any>, recent: unknown, start: unknown): ContentRow[] {
+export function scheduleRows(
+  plan: TaskCard,
+  schedule: Record<string, any>,
+  recent: unknown,
+  start: unknown,
+): ContentRow[] {
   return [
     row('计划名称', plan.planName),
     row('周期类别', periodKindText(plan.planPeriodType)),
@@ -166,7 +173,11 @@ export function personRows(person: Record<string, any> | null | undefined): Cont
 }
 
 export const ABNORMAL_TEXT_OPTIONS: RowOptions = { contentFontSize: '32rpx', contentColor: '#FC153B' };
-export const LAST_RUN_OPTIONS: RowOptions = { contentColor: '#4083FA', contentFontSize: '28rpx', showToday: true };
+export const LAST_RUN_OPTIONS: RowOptions = {
+  contentColor: '#4083FA',
+  contentFontSize: '28rpx',
+  showToday: true,
+};
 export const SUBMITTED_OPTIONS: RowOptions = { contentColor: '#3A71FD' };
 
 /** The two choices of an item's result. */
@@ -196,7 +207,11 @@ export function takeUserInput(item: TaskCard, userInput: unknown): Record<string
 
 /** The query of a device's latest abnormal results: three, the most recently updated first. */
 export function latestAbnormalQuery(assetId: unknown): Params {
-  return { data: { assetId, resultState: 1, sorts: [{ column: 'update_time', asc: false }] }, size: 3, current: 1 };
+  return {
+    data: { assetId, resultState: 1, sorts: [{ column: 'update_time', asc: false }] },
+    size: 3,
+    current: 1,
+  };
 }
 
 /** The reason of a result is kept only for an abnormal one. */

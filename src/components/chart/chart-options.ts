@@ -64,7 +64,11 @@ function axisOptions(kind: 'column' | 'line', data: ChartData, { pixelRatio }: C
     backgroundColor: '#FFFFFF',
     animation: true,
     legend: { show: (data.series ?? []).length > 1, bottom: 0, textStyle: { fontSize: 11 * pixelRatio } },
-    tooltip: { trigger: 'axis', triggerOn: 'click', formatter: (params: unknown) => (Array.isArray(params) ? params : [params]).map(tooltipText).join('\n') },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      formatter: (params: unknown) => (Array.isArray(params) ? params : [params]).map(tooltipText).join('\n'),
+    },
     grid: { left: 40 * pixelRatio, right: 16 * pixelRatio, top: 24 * pixelRatio, bottom: 40 * pixelRatio },
     xAxis: { type: 'category', data: categories, axisLabel: { fontSize: 11 * pixelRatio } },
     yAxis: { type: 'value', axisLabel: { fontSize: 11 * pixelRatio } },

@@ -23,7 +23,9 @@ const params = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-type ChartsVm = { chart(): { dispatchAction(a: unknown): void; getOption(): Record<string, any> } | undefined };
+type ChartsVm = {
+  chart(): { dispatchAction(a: unknown): void; getOption(): Record<string, any> } | undefined;
+};
 
 describe('RingChart card', () => {
   it('draws the ring titled "总任务" with its slices, and a legend row per series item', async () => {
@@ -40,12 +42,15 @@ describe('RingChart card', () => {
     { taskEnd: 0, taskRunning: undefined, end: '计划停用数：0', running: false },
     { taskEnd: '', taskRunning: null, end: '计划停用数：', running: false },
     { taskEnd: NaN, taskRunning: 5, end: undefined, running: true },
-  ])('shows the count lines of taskEnd $taskEnd and taskRunning $taskRunning', ({ taskEnd, taskRunning, end, running }) => {
-    const wrapper = mount(RingChart, { props: { params: params({ taskEnd, taskRunning }) } });
-    const endLine = wrapper.find('[data-test="task-end"]');
-    expect(endLine.exists() ? endLine.text() : undefined).toBe(end);
-    expect(wrapper.find('[data-test="task-running"]').exists()).toBe(running);
-  });
+  ])(
+    'shows the count lines of taskEnd $taskEnd and taskRunning $taskRunning',
+    ({ taskEnd, taskRunning, end, running }) => {
+      const wrapper = mount(RingChart, { props: { params: params({ taskEnd, taskRunning }) } });
+      const endLine = wrapper.find('[data-test="task-end"]');
+      expect(endLine.exists() ? endLine.text() : undefined).toBe(end);
+      expect(wrapper.find('[data-test="task-running"]').exists()).toBe(running);
+    },
+  );
 
   it('draws no legend rows for an empty series', () => {
     const wrapper = mount(RingChart, { props: { params: params({ series: [] }) } });
@@ -70,12 +75,21 @@ describe('chart wrapper', () => {
   });
 
   it('draws a column chart when no kind is given', () => {
-    const wrapper = mount(Charts, { props: { opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] }, canvasId: 'plain' } });
+    const wrapper = mount(Charts, {
+      props: { opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] }, canvasId: 'plain' },
+    });
     expect((wrapper.vm as unknown as ChartsVm).chart()!.getOption().series[0].type).toBe('bar');
   });
 
   it('sizes its drawing by the pixel ratio', () => {
-    const wrapper = mount(Charts, { props: { chartType: 'column', opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] }, canvasId: 'c', pixelRatio: 2 } });
+    const wrapper = mount(Charts, {
+      props: {
+        chartType: 'column',
+        opts: { series: [{ name: 'a', data: [1, 2] }], categories: ['x', 'y'] },
+        canvasId: 'c',
+        pixelRatio: 2,
+      },
+    });
     const box = wrapper.find('[data-canvas-id="c"]').element as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['600px', '400px']);
     expect(wrapper.find('svg').attributes('width')).toBe('600');
@@ -83,10 +97,17 @@ describe('chart wrapper', () => {
 
   it('redraws the chart of a canvas id through changeData', async () => {
     const wrapper = mount(Charts, {
-      props: { chartType: 'line', opts: { series: [{ name: '维修', data: [1, 2] }], categories: ['一月', '二月'] }, canvasId: 'line-1' },
+      props: {
+        chartType: 'line',
+        opts: { series: [{ name: '维修', data: [1, 2] }], categories: ['一月', '二月'] },
+        canvasId: 'line-1',
+      },
     });
     await flushPromises();
-    changeData('line-1', { series: [{ name: '维修', data: [5, 6, 7] }], categories: ['一月', '二月', '三月'] });
+    changeData('line-1', {
+      series: [{ name: '维修', data: [5, 6, 7] }],
+      categories: ['一月', '二月', '三月'],
+    });
     const option = (wrapper.vm as unknown as ChartsVm).chart()!.getOption();
     expect(option.series[0].data).toEqual([5, 6, 7]);
     expect(option.xAxis[0].data).toEqual(['一月', '二月', '三月']);
@@ -94,14 +115,19 @@ describe('chart wrapper', () => {
 
   it('gives the table entry of a shared canvas id to the later chart, but a touch acts on its own chart', async () => {
     const first = mount(RingChart, { props: { params: params() }, attachTo: document.body });
-    const second = mount(RingChart, { props: { params: params({ title: '第二张' }) }, attachTo: document.body });
+    const second = mount(RingChart, {
+      props: { params: params({ title: '第二张' }) },
+      attachTo: document.body,
+    });
     await flushPromises();
     const firstChart = (first.findComponent(Charts).vm as unknown as ChartsVm).chart()!;
     const secondChart = (second.findComponent(Charts).vm as unknown as ChartsVm).chart()!;
     expect(chartByCanvasId('ring-1')).toBe(secondChart);
     const onFirst = vi.spyOn(firstChart, 'dispatchAction');
     const onSecond = vi.spyOn(secondChart, 'dispatchAction');
-    await first.find('[data-canvas-id="ring-1"]').trigger('touchstart', { touches: [{ clientX: 100, clientY: 40 }] });
+    await first
+      .find('[data-canvas-id="ring-1"]')
+      .trigger('touchstart', { touches: [{ clientX: 100, clientY: 40 }] });
     expect(onFirst).toHaveBeenCalledWith(expect.objectContaining({ type: 'showTip', x: 100, y: 40 }));
     expect(onSecond).not.toHaveBeenCalled();
     second.unmount();

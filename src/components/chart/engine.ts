@@ -2,10 +2,27 @@
 // canvas; the SVG renderer serves where a test needs to read the drawing.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import {
+  DataZoomComponent,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 
-echarts.use([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, GridComponent, DataZoomComponent, LegendComponent, CanvasRenderer, SVGRenderer]);
+echarts.use([
+  PieChart,
+  BarChart,
+  LineChart,
+  TitleComponent,
+  TooltipComponent,
+  GridComponent,
+  DataZoomComponent,
+  LegendComponent,
+  CanvasRenderer,
+  SVGRenderer,
+]);
 
 export type ChartRenderer = 'canvas' | 'svg';
 export type EngineChart = echarts.ECharts;

@@ -57,22 +57,25 @@ describe('the notice pop-up', () => {
     expect(images()).toHaveLength(0);
   });
 
-  it.each([['1'], [0], [undefined]])('refuses a notice whose state is %s and closes 2000 ms later', async (state) => {
-    mountPopup();
-    bus.emit('notice', { notificationId: 'n-2', popupImage: '/n.png', state });
-    await flushPromises();
-    vi.useFakeTimers();
+  it.each([['1'], [0], [undefined]])(
+    'refuses a notice whose state is %s and closes 2000 ms later',
+    async (state) => {
+      mountPopup();
+      bus.emit('notice', { notificationId: 'n-2', popupImage: '/n.png', state });
+      await flushPromises();
+      vi.useFakeTimers();
 
-    images()[0].click();
-    expect(platform.navigateTo).not.toHaveBeenCalled();
-    expect(platform.showToast).toHaveBeenCalledWith({ title: '公告状态已变更，不可查看', icon: 'none' });
-    vi.advanceTimersByTime(1999);
-    await flushPromises();
-    expect(images()).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    await flushPromises();
-    expect(images()).toHaveLength(0);
-  });
+      images()[0].click();
+      expect(platform.navigateTo).not.toHaveBeenCalled();
+      expect(platform.showToast).toHaveBeenCalledWith({ title: '公告状态已变更，不可查看', icon: 'none' });
+      vi.advanceTimersByTime(1999);
+      await flushPromises();
+      expect(images()).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      await flushPromises();
+      expect(images()).toHaveLength(0);
+    },
+  );
 
   it('stops listening when its page goes, so a re-created tab page leaves no listener behind', () => {
     const on = vi.spyOn(bus, 'on');

@@ -19,7 +19,11 @@ async function openIn(type: PopupType, inner: Component, props: Record<string, u
   wrapper = mount(
     defineComponent({
       setup: () => () =>
-        h(PopupContainer, { ref: container, type, onChange: (event: { show: boolean }) => changes.push(event.show) }, () => h(inner, props)),
+        h(
+          PopupContainer,
+          { ref: container, type, onChange: (event: { show: boolean }) => changes.push(event.show) },
+          () => h(inner, props),
+        ),
     }),
     { attachTo: document.body },
   );
@@ -49,7 +53,10 @@ describe('PopupContainer', () => {
 
 describe('PopupBusiness', () => {
   it('with model "info" shows one button whose tap confirms, completes and closes', async () => {
-    const { changes, inner: get } = await openIn('business', PopupBusiness, { model: 'info', info: '提交成功' });
+    const { changes, inner: get } = await openIn('business', PopupBusiness, {
+      model: 'info',
+      info: '提交成功',
+    });
     const inner = get();
     expect(inner.findAll('button')).toHaveLength(1);
     await inner.get('[data-test=confirm]').trigger('click');
@@ -59,7 +66,10 @@ describe('PopupBusiness', () => {
   });
 
   it('in the confirm model has cancel on the left and confirm on the right; cancel completes and closes', async () => {
-    const { changes, inner: get } = await openIn('business', PopupBusiness, { cancelText: '稍后', confirmText: '去查看' });
+    const { changes, inner: get } = await openIn('business', PopupBusiness, {
+      cancelText: '稍后',
+      confirmText: '去查看',
+    });
     const inner = get();
     expect(inner.findAll('button').map((button) => button.text())).toEqual(['稍后', '去查看']);
     await inner.get('[data-test=cancel]').trigger('click');
@@ -106,7 +116,11 @@ describe('PopupDropdown', () => {
     const { inner: get } = await openIn('dropdown', PopupDropdown, { filterList, selectValue: 0 });
     const inner = get();
     const options = inner.findAll('[data-test=option]');
-    expect(options.map((option) => option.classes('popup-dropdown__option--active'))).toEqual([true, false, false]);
+    expect(options.map((option) => option.classes('popup-dropdown__option--active'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('treats a number and its text as the same option: tapping the current one only closes', async () => {
@@ -128,8 +142,15 @@ describe('PopupDropdown', () => {
 
 describe('PopupBottompicking', () => {
   it('marks the tapped row, reports it and closes; opened again it shows no mark', async () => {
-    const optionList = [{ key: '百度地图', id: 'baidu' }, { key: '高德地图', id: 'amap' }];
-    const { changes, container, inner: get } = await openIn('bottompicking', PopupBottompicking, { optionList });
+    const optionList = [
+      { key: '百度地图', id: 'baidu' },
+      { key: '高德地图', id: 'amap' },
+    ];
+    const {
+      changes,
+      container,
+      inner: get,
+    } = await openIn('bottompicking', PopupBottompicking, { optionList });
     const inner = get();
 
     await inner.findAll('[data-test=row]')[1].trigger('click');

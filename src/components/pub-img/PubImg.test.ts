@@ -12,12 +12,20 @@ afterEach(() => {
 describe('media thumbnails', () => {
   it('shows the pictures first, then the videos, and previews a picture at its place among the pictures', async () => {
     const wrapper = mount(PubImg, {
-      props: { srcList: [{ viewPath: 'https://s/1.jpg' }, { viewPath: 'https://s/v.mp4', type: 'video' }, { viewPath: 'https://s/2.jpg' }] },
+      props: {
+        srcList: [
+          { viewPath: 'https://s/1.jpg' },
+          { viewPath: 'https://s/v.mp4', type: 'video' },
+          { viewPath: 'https://s/2.jpg' },
+        ],
+      },
     });
     const thumbs = wrapper.findAll('img').map((img) => img.attributes('src'));
     expect(thumbs).toEqual(['https://s/1.jpg', 'https://s/2.jpg', getImageHelper().video]);
     await wrapper.findAll('[data-test="picture"] img')[1]!.trigger('click');
-    expect(getPreviewOpenings()).toEqual([{ urls: ['https://s/1.jpg', 'https://s/2.jpg'], index: 1, loop: true }]);
+    expect(getPreviewOpenings()).toEqual([
+      { urls: ['https://s/1.jpg', 'https://s/2.jpg'], index: 1, loop: true },
+    ]);
   });
 
   it('shows and previews plain picture addresses', async () => {
@@ -27,7 +35,10 @@ describe('media thumbnails', () => {
   });
 
   it('plays a video full screen in a pop-up that closes when full screen is left, and plays afresh next time', async () => {
-    const wrapper = mount(PubImg, { props: { srcList: [{ viewPath: 'https://s/v.mp4', type: 'video' }] }, attachTo: document.body });
+    const wrapper = mount(PubImg, {
+      props: { srcList: [{ viewPath: 'https://s/v.mp4', type: 'video' }] },
+      attachTo: document.body,
+    });
     await wrapper.find('[data-test="video"] img').trigger('click');
     await flushPromises();
     const player = () => document.querySelector<HTMLElement>('.yc-video-player');

@@ -88,7 +88,10 @@ describe('recorder pane', () => {
     await flushPromises();
     const confirms = w.emitted('confirm')!;
     expect(confirms).toHaveLength(1);
-    expect(confirms[0]![0]).toMatchObject({ voiceText: '主轴异响，已更换轴承', voicePath: expect.stringMatching(/\.mp3$/) });
+    expect(confirms[0]![0]).toMatchObject({
+      voiceText: '主轴异响，已更换轴承',
+      voicePath: expect.stringMatching(/\.mp3$/),
+    });
   });
 
   it('cancels when the microphone is refused outside Android', async () => {

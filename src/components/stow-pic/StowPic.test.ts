@@ -158,7 +158,9 @@ describe('preview image', () => {
     wrapper = mount(PreviewImage, { props: { url: '' } });
     expect(wrapper.find('img').exists()).toBe(false);
     await wrapper.trigger('click');
-    expect(getPreviewOpenings()).toEqual([{ urls: [getImageHelper().defaultDeviceImage], index: 0, loop: true }]);
+    expect(getPreviewOpenings()).toEqual([
+      { urls: [getImageHelper().defaultDeviceImage], index: 0, loop: true },
+    ]);
   });
 
   it('shows the cached picture and opens it alone', async () => {

@@ -15,7 +15,11 @@ export function cacheKey(address: string): string {
  * The saved copy to show for an address, or undefined when there is none that is still valid.
  * An expired copy is removed with its key; a key whose file is gone is left to be overwritten.
  */
-export async function validCopy(address: string, cacheTime: number, now = Date.now()): Promise<string | undefined> {
+export async function validCopy(
+  address: string,
+  cacheTime: number,
+  now = Date.now(),
+): Promise<string | undefined> {
   const saved = getStorageSync<string>(cacheKey(address));
   if (!saved || typeof saved !== 'string') return undefined;
   if (cacheTime === 0) return saved;

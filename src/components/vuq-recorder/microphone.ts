@@ -2,7 +2,12 @@
 // granted, 2 the system's microphone switched off, anything else refused. The shell answers in its
 // own codes; a browser that has not asked yet (it asks at the first recording) counts as no answer.
 import { getSystemInfoSync } from '@/platform';
-import { checkPermission, openSettings, requestAndroidPermission, type SettingsOpening } from '@/platform/permission';
+import {
+  checkPermission,
+  openSettings,
+  requestAndroidPermission,
+  type SettingsOpening,
+} from '@/platform/permission';
 
 export const MICROPHONE_OFF = 2;
 

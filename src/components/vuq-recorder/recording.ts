@@ -132,7 +132,8 @@ export async function startRecord(): Promise<void> {
     return;
   }
   startPending = false;
-  if (granted) getRecorderManager().start({ duration: RECORD_LIMIT_MS, sampleRate: SAMPLE_RATE, format: 'mp3' });
+  if (granted)
+    getRecorderManager().start({ duration: RECORD_LIMIT_MS, sampleRate: SAMPLE_RATE, format: 'mp3' });
 }
 
 /** Stops the recorder; its stop report sends the message. */

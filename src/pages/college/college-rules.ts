@@ -3,7 +3,9 @@ import type { KnowledgeRecord } from '@/common/api/modules/knowledge.types';
 
 export type CollegeEntry = KnowledgeRecord & { image: string };
 
-export function withCoverImages<T extends { records?: unknown }>(reply: T | null | undefined): T | null | undefined {
+export function withCoverImages<T extends { records?: unknown }>(
+  reply: T | null | undefined,
+): T | null | undefined {
   if (!reply || !Array.isArray(reply.records)) return reply;
   for (const record of reply.records as KnowledgeRecord[]) {
     if (!record || typeof record !== 'object') continue;

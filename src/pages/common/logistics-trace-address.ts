@@ -1,6 +1,8 @@
 // Which carrier trace addresses the trace page may show: https only, on a configured carrier host.
 
-export function carrierHosts(setting: string | undefined = import.meta.env.VITE_CARRIER_TRACE_HOSTS): string[] {
+export function carrierHosts(
+  setting: string | undefined = import.meta.env.VITE_CARRIER_TRACE_HOSTS,
+): string[] {
   return (setting ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
@@ -8,7 +10,10 @@ export function carrierHosts(setting: string | undefined = import.meta.env.VITE_
 }
 
 /** The address when it may be shown, else null. */
-export function allowedTraceAddress(address: unknown, hosts: readonly string[] = carrierHosts()): string | null {
+export function allowedTraceAddress(
+  address: unknown,
+  hosts: readonly string[] = carrierHosts(),
+): string | null {
   if (typeof address !== 'string' || address === '') return null;
   let url: URL;
   try {

@@ -39,15 +39,27 @@ let replies: { get: unknown; put: unknown };
 let requests: { path: string; body: unknown; credentials?: string; headers?: unknown }[];
 
 function install(group: Partial<{ type: number; joinType: number; isFav: boolean }> = {}) {
-  groupRecord = reactive({ target: 'g1', name: '维修群', _displayName: '维修群', type: group.type ?? 2, joinType: group.joinType ?? 0, _isFav: group.isFav ?? false });
+  groupRecord = reactive({
+    target: 'g1',
+    name: '维修群',
+    _displayName: '维修群',
+    type: group.type ?? 2,
+    joinType: group.joinType ?? 0,
+    _isFav: group.isFav ?? false,
+  });
   const conversation = Object.assign(new Conversation(1, 'g1', 0), { _target: groupRecord });
   const info = Object.assign(new ConversationInfo(), { conversation });
   hoisted.store = {
-    state: reactive({ conversation: { currentConversationInfo: info }, contact: { favContactList: [], friendList: [] } }),
+    state: reactive({
+      conversation: { currentConversationInfo: info },
+      contact: { favContactList: [], friendList: [] },
+    }),
     getConversationInfo: vi.fn(() => info),
     getConversationMemberUsrInfos: vi.fn(() => members.map((m) => ({ ...m }))),
     getGroupMemberUserInfos: vi.fn(() => members.slice(1)),
-    filterUsers: vi.fn((list: { _displayName?: string }[], text: string) => list.filter((m) => m._displayName?.includes(text))),
+    filterUsers: vi.fn((list: { _displayName?: string }[], text: string) =>
+      list.filter((m) => m._displayName?.includes(text)),
+    ),
     quitGroup: vi.fn(),
     reloadFavGroupList: vi.fn(),
   };
@@ -57,7 +69,12 @@ async function openPage(): Promise<VueWrapper> {
   const wrapper = await startTestShell(
     [
       { path: '/pages/chat', title: 'chat', component: () => loggingPage('chat', []) },
-      { path: '/pages/notice/message', title: 'messages', isTabBar: true, component: () => loggingPage('messages', []) },
+      {
+        path: '/pages/notice/message',
+        title: 'messages',
+        isTabBar: true,
+        component: () => loggingPage('messages', []),
+      },
       { path: GROUP_PAGE, title: '群聊信息', component: () => import('./GroupConversationInfoView.vue') },
     ],
     '/pages/chat',
@@ -88,8 +105,15 @@ beforeEach(() => {
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       const path = new URL(url, 'http://localhost').pathname;
-      requests.push({ path, body: JSON.parse(String(init.body)), credentials: init.credentials, headers: init.headers });
-      return new Response(JSON.stringify(path === '/get_group_announcement' ? replies.get : replies.put), { status: 200 });
+      requests.push({
+        path,
+        body: JSON.parse(String(init.body)),
+        credentials: init.credentials,
+        headers: init.headers,
+      });
+      return new Response(JSON.stringify(path === '/get_group_announcement' ? replies.get : replies.put), {
+        status: 200,
+      });
     }),
   );
   install();
@@ -105,16 +129,28 @@ describe('rights', () => {
   it.each([
     ['the owner', 2, { joinType: 2 }, { edit: true, add: true, remove: true }],
     ['a manager', 1, { joinType: 2 }, { edit: true, add: true, remove: true }],
-    ['a member, restricted group that only managers grow', 0, { joinType: 2 }, { edit: false, add: false, remove: false }],
+    [
+      'a member, restricted group that only managers grow',
+      0,
+      { joinType: 2 },
+      { edit: false, add: false, remove: false },
+    ],
     ['a member, open group', 0, { joinType: 0 }, { edit: false, add: true, remove: false }],
-    ['no member record, restricted group that only managers grow', null, { joinType: 2 }, { edit: false, add: false, remove: false }],
+    [
+      'no member record, restricted group that only managers grow',
+      null,
+      { joinType: 2 },
+      { edit: false, add: false, remove: false },
+    ],
   ])('%s', async (_who, type, group, expected) => {
     hoisted.memberType = type;
     install(group);
     const wrapper = await openPage();
     const shown = page(wrapper);
     expect(shown.find('[data-test="group-name"]').attributes('disabled') === undefined).toBe(expected.edit);
-    expect(shown.find('[data-test="group-announcement"]').attributes('disabled') === undefined).toBe(expected.edit);
+    expect(shown.find('[data-test="group-announcement"]').attributes('disabled') === undefined).toBe(
+      expected.edit,
+    );
     expect(shown.find('[data-test="group-add"]').exists()).toBe(expected.add);
     expect(shown.find('[data-test="group-remove"]').exists()).toBe(expected.remove);
     expect(shown.findAll('[data-test="user-item"]')).toHaveLength(3);
@@ -131,13 +167,18 @@ describe('rights', () => {
 });
 
 describe('the announcement', () => {
-  const placeholder = (wrapper: VueWrapper) => page(wrapper).find('[data-test="group-announcement"]').attributes('placeholder');
+  const placeholder = (wrapper: VueWrapper) =>
+    page(wrapper).find('[data-test="group-announcement"]').attributes('placeholder');
 
   it('is read with the session cookie, not the backend token', async () => {
     replies.get = { code: 0, result: { text: '周五停电', author: '1001-4' } };
     const wrapper = await openPage();
     expect(placeholder(wrapper)).toBe('周五停电');
-    expect(requests[0]).toMatchObject({ path: '/get_group_announcement', body: { groupId: 'g1' }, credentials: 'include' });
+    expect(requests[0]).toMatchObject({
+      path: '/get_group_announcement',
+      body: { groupId: 'g1' },
+      credentials: 'include',
+    });
     expect(JSON.stringify(requests[0]!.headers)).not.toMatch(/authorization/i);
   });
 
@@ -159,7 +200,10 @@ describe('the announcement', () => {
     await input.trigger('keydown', { key: 'Enter' });
     await settle();
     expect(placeholder(wrapper)).toBe('旧公告');
-    expect(requests.at(-1)).toMatchObject({ path: '/put_group_announcement', body: { author: '1001-4', groupId: 'g1', text: '新公告' } });
+    expect(requests.at(-1)).toMatchObject({
+      path: '/put_group_announcement',
+      body: { author: '1001-4', groupId: 'g1', text: '新公告' },
+    });
     replies.put = { code: 0 };
     await input.trigger('keydown', { key: 'Enter' });
     await settle();

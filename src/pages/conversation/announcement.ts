@@ -11,7 +11,8 @@ async function post(path: string, body: Record<string, unknown>): Promise<Record
   });
   if (!response.ok) throw new Error(`announcement request failed (${response.status})`);
   const reply: unknown = await response.json();
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('announcement reply is no object');
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new Error('announcement reply is no object');
   return reply as Record<string, unknown>;
 }
 
@@ -25,7 +26,11 @@ export async function readGroupAnnouncement(groupId: string): Promise<string | u
 }
 
 /** Whether the server stored the new announcement. */
-export async function writeGroupAnnouncement(author: string, groupId: string, text: string): Promise<boolean> {
+export async function writeGroupAnnouncement(
+  author: string,
+  groupId: string,
+  text: string,
+): Promise<boolean> {
   const reply = await post('/put_group_announcement', { author, groupId, text });
   return reply.code === 0;
 }

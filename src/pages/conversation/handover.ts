@@ -16,7 +16,12 @@ let handedOver: ConversationInfo | undefined;
 /** Opens the page that fits the conversation's type; other types are not supported. */
 export function openConversationInfoPage(conversationInfo: ConversationInfo | null | undefined): void {
   const type = conversationInfo?.conversation?.type;
-  const url = type === ConversationType.Single ? SINGLE_INFO_PAGE : type === ConversationType.Group ? GROUP_INFO_PAGE : '';
+  const url =
+    type === ConversationType.Single
+      ? SINGLE_INFO_PAGE
+      : type === ConversationType.Group
+        ? GROUP_INFO_PAGE
+        : '';
   if (!url || !conversationInfo) {
     showToast({ title: 'TODO 暂不支持该会话类型', icon: 'none' });
     return;

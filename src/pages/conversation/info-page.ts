@@ -10,7 +10,11 @@ import type { PatchedUser } from '@/pages/IM/util/imState';
 import { pageConversationInfo } from './handover';
 
 /** Loads the page's conversation; `ready` runs once it is there. `kind` names the page in the log. */
-export function useConversationInfoPage(type: number, kind: string, ready: (info: ConversationInfo, store: StoreIm) => void) {
+export function useConversationInfoPage(
+  type: number,
+  kind: string,
+  ready: (info: ConversationInfo, store: StoreIm) => void,
+) {
   const store = shallowRef<StoreIm>();
   const conversationInfo = ref<ConversationInfo | null>(null);
 

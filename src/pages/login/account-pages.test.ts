@@ -8,7 +8,14 @@ import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixtu
 import { setAppMember } from '@/app-members';
 import { useSessionStore } from '@/store';
 import { createSecureStore } from '@/platform/secure-store';
-import { passwordOf, readAccountList, readLoginPassword, rememberAccount, useSecretStore, writeLoginInfo } from './login/remembered-accounts';
+import {
+  passwordOf,
+  readAccountList,
+  readLoginPassword,
+  rememberAccount,
+  useSecretStore,
+  writeLoginInfo,
+} from './login/remembered-accounts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/help/toast', () => ({ toast }));
@@ -19,9 +26,21 @@ const pages: PageRecord[] = [
   { path: '/pages/login/login/login', title: '', component: () => blank('LoginStandIn') },
   { path: '/pages/index/home/index', title: '主页', isTabBar: true, component: () => blank('HomeStandIn') },
   { path: '/pages/login/authentication/index', title: '', component: () => blank('VerifyStandIn') },
-  { path: '/pages/login/register/register', title: '注册', component: () => import('./register/register.vue') },
-  { path: '/pages/login/resetPassword/resetPassword', title: '重置密码', component: () => import('./resetPassword/resetPassword.vue') },
-  { path: '/pages/login/changepassword/change-password', title: '修改密码', component: () => import('./changepassword/change-password.vue') },
+  {
+    path: '/pages/login/register/register',
+    title: '注册',
+    component: () => import('./register/register.vue'),
+  },
+  {
+    path: '/pages/login/resetPassword/resetPassword',
+    title: '重置密码',
+    component: () => import('./resetPassword/resetPassword.vue'),
+  },
+  {
+    path: '/pages/login/changepassword/change-password',
+    title: '修改密码',
+    component: () => import('./changepassword/change-password.vue'),
+  },
 ];
 
 let shell: VueWrapper;
@@ -159,7 +178,12 @@ describe('the password reset page', () => {
     expect(page().text()).toContain('60s重新获取');
     await type('请输入验证码', '001234');
     await tap('确认');
-    expect(postResetPassword).toHaveBeenCalledWith({ phone: '13800000001', code: '001234', type: 2, plat: 2 });
+    expect(postResetPassword).toHaveBeenCalledWith({
+      phone: '13800000001',
+      code: '001234',
+      type: 2,
+      plat: 2,
+    });
     expect(document.body.textContent).toContain('密码已重置！ 新密码已发送至您的手机，请查看短信并重新登录');
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__confirm')].at(-1)!;
     confirm.click();
@@ -216,7 +240,10 @@ describe('the remembered password after a change or a reset', () => {
 
 describe('the password change page', () => {
   function signedIn() {
-    useSessionStore().setLoginInfo({ userInfo: { userId: '1002', userName: '13800000002', phone: '13800000002' }, accessToken: 'tok' });
+    useSessionStore().setLoginInfo({
+      userInfo: { userId: '1002', userName: '13800000002', phone: '13800000002' },
+      accessToken: 'tok',
+    });
   }
 
   it('in forced mode asks for no old password, changes it and signs in again with the new one', async () => {
@@ -258,7 +285,12 @@ describe('the password change page', () => {
     await type('密码8-20位，必须包含大写字母、小写字母、数字、符号', 'Chosen#2024');
     await type('请再次输入新密码', 'Chosen#2024');
     await tap('确定');
-    expect(updatePassword).toHaveBeenCalledWith({ id: '1002', password: 'Old#12345', newPassword: 'Chosen#2024', renewPassword: 'Chosen#2024' });
+    expect(updatePassword).toHaveBeenCalledWith({
+      id: '1002',
+      password: 'Old#12345',
+      newPassword: 'Chosen#2024',
+      renewPassword: 'Chosen#2024',
+    });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login/login']);
   });
 
@@ -275,7 +307,9 @@ describe('the password change page', () => {
 
   it('a refused change keeps the page, its fields and the session', async () => {
     signedIn();
-    setAppMember('service', { updatePassword: vi.fn(async () => Promise.reject({ code: '100000', mesg: '原密码错误' })) });
+    setAppMember('service', {
+      updatePassword: vi.fn(async () => Promise.reject({ code: '100000', mesg: '原密码错误' })),
+    });
     await open('/pages/login/changepassword/change-password');
     await type('请输入', 'Wrong#123');
     await type('密码8-20位，必须包含大写字母、小写字母、数字、符号', 'Chosen#2024');
@@ -297,7 +331,10 @@ describe('"Go" on the keyboard submits the form, as the button does', () => {
       setup: () => {
         const postRegister = vi.fn(async () => null);
         setAppMember('api', { postRegisterVerificationCode: vi.fn(), postRegister });
-        setAppMember('service', { login: vi.fn(async () => null), getDictionaryData: vi.fn(async () => null) });
+        setAppMember('service', {
+          login: vi.fn(async () => null),
+          getDictionaryData: vi.fn(async () => null),
+        });
         return postRegister;
       },
       fill: async () => {
@@ -325,7 +362,10 @@ describe('"Go" on the keyboard submits the form, as the button does', () => {
       name: 'password change',
       url: '/pages/login/changepassword/change-password',
       setup: () => {
-        useSessionStore().setLoginInfo({ userInfo: { userId: '1002', phone: '13800000002' }, accessToken: 'tok' });
+        useSessionStore().setLoginInfo({
+          userInfo: { userId: '1002', phone: '13800000002' },
+          accessToken: 'tok',
+        });
         const updatePassword = vi.fn(async () => null);
         setAppMember('service', { updatePassword, login: vi.fn() });
         return updatePassword;

@@ -49,7 +49,9 @@ function install(messages: PlatformMessage[]) {
     getMessageList: vi.fn((query: Query) => {
       useSessionStore().setMesgCount(unreadOf());
       const start = (query.current - 1) * query.size;
-      return Promise.resolve({ records: inbox.slice(start, start + query.size).map((m) => ({ ...m, show: false })) });
+      return Promise.resolve({
+        records: inbox.slice(start, start + query.size).map((m) => ({ ...m, show: false })),
+      });
     }),
     readMsg: vi.fn(({ id }: Query) => {
       const found = inbox.find((m) => m.id === id);
@@ -98,7 +100,14 @@ async function settle() {
 async function openCentre(messages = seed()): Promise<VueWrapper> {
   install(messages);
   const wrapper = await startTestShell(
-    [{ path: '/pages/notice/message', title: '消息中心', isTabBar: true, component: () => import('./message.vue') }],
+    [
+      {
+        path: '/pages/notice/message',
+        title: '消息中心',
+        isTabBar: true,
+        component: () => import('./message.vue'),
+      },
+    ],
     '/pages/notice/message',
   );
   await settle();
@@ -170,7 +179,9 @@ describe('a tap on a card', () => {
     expect(getTabBarState().badges[2]).toBe('2');
     expect(cards(w)[1]!.find('[data-test="unread-dot"]').exists()).toBe(false);
     expect(service.readMsg).toHaveBeenCalledWith({ id: 'm2' });
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/detail/index?id=1001' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/detail/index?id=1001',
+    });
     expect(bubbleOf(w, 0)).toBe('2');
   });
 
@@ -196,12 +207,15 @@ describe('a tap on a card', () => {
     const messages = seed(1);
     messages[0]!.extJson = { broadcast: 2 };
     const w = await openCentre(messages);
-    api.getMessageCheck!.mockImplementation(() => (answer === 'failed' ? Promise.reject(new Error('x')) : Promise.resolve(answer)));
+    api.getMessageCheck!.mockImplementation(() =>
+      answer === 'failed' ? Promise.reject(new Error('x')) : Promise.resolve(answer),
+    );
     await cards(w)[0]!.trigger('click');
     await settle();
     expect(api.getMessageCheck).toHaveBeenCalledWith(1000);
     expect(platform.navigateTo).toHaveBeenCalledTimes(opened);
-    if (!opened) expect(platform.showToast).toHaveBeenCalledWith({ title: '该订单已被其他人接单', icon: 'none' });
+    if (!opened)
+      expect(platform.showToast).toHaveBeenCalledWith({ title: '该订单已被其他人接单', icon: 'none' });
   });
 
   it.each([

@@ -10,7 +10,11 @@ import { attachmentLabel, openAttachment } from './modules/attachments';
 import { readPopQuery } from './modules/pop-query';
 import { htmlPreview } from './modules/safe-html';
 
-const platform = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()), showToast: vi.fn() }));
+const platform = vi.hoisted(() => ({
+  redirectTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+}));
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   redirectTo: platform.redirectTo,
@@ -34,7 +38,10 @@ afterEach(() => {
 
 describe('the notice preview', () => {
   it.each([
-    ['<p>元旦期间平台照常派单，请各位师傅合理安排时间。</p>', '元旦期间平台照常派单，请各位师傅合理安排时间'.slice(0, 20)],
+    [
+      '<p>元旦期间平台照常派单，请各位师傅合理安排时间。</p>',
+      '元旦期间平台照常派单，请各位师傅合理安排时间'.slice(0, 20),
+    ],
     ['<p><b>加粗</b>的文字</p>', '加粗的文字'],
     ['<p>&lt;b&gt; 不是标签</p>', '&lt;b&gt; 不是标签'],
     ['😀'.repeat(25), '😀'.repeat(20)],
@@ -46,7 +53,10 @@ describe('the notice preview', () => {
 
 describe('notice attachments', () => {
   it('are numbered from 1 in their order', () => {
-    expect([{ fileName: 'a.pdf' }, { fileName: 'b.png' }].map(attachmentLabel)).toEqual(['附件1:  a.pdf', '附件2:  b.png']);
+    expect([{ fileName: 'a.pdf' }, { fileName: 'b.png' }].map(attachmentLabel)).toEqual([
+      '附件1:  a.pdf',
+      '附件2:  b.png',
+    ]);
   });
 
   it.each([
@@ -72,9 +82,15 @@ describe('notice attachments', () => {
   });
 
   it('shows nothing for a failed download', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('gone', { status: 404 }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('gone', { status: 404 }))),
+    );
     await openAttachment({ fileName: 'f.pdf', type: 'pdf', archivePath: '/object-store/gone.pdf' });
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     await openAttachment({ fileName: 'f.pdf', type: 'pdf', archivePath: '/object-store/gone.pdf' });
     expect(getDocumentOpenings()).toEqual([]);
   });
@@ -83,14 +99,34 @@ describe('notice attachments', () => {
 describe('the notice pop-up page query', () => {
   const wrap = (item: unknown) => ({ query: JSON.stringify({ item: JSON.stringify(item) }) });
   it.each<[string, Record<string, string | undefined>, object]>([
-    ['a well-formed notice', wrap({ notificationId: 'n1', popupImage: '/a.png', type: 1, state: 1 }), { notificationId: 'n1', popupImage: '/a.png', type: 1, state: 1 }],
+    [
+      'a well-formed notice',
+      wrap({ notificationId: 'n1', popupImage: '/a.png', type: 1, state: 1 }),
+      { notificationId: 'n1', popupImage: '/a.png', type: 1, state: 1 },
+    ],
     ['no query', {}, { notificationId: '', popupImage: '', type: 1 }],
     ['text that is no JSON', { query: '{oops' }, { notificationId: '', popupImage: '', type: 1 }],
-    ['an item that is no JSON', { query: JSON.stringify({ item: '{oops' }) }, { notificationId: '', popupImage: '', type: 1 }],
-    ['an item that is an object, not text', { query: JSON.stringify({ item: { popupImage: '/a.png' } }) }, { notificationId: '', popupImage: '', type: 1 }],
+    [
+      'an item that is no JSON',
+      { query: JSON.stringify({ item: '{oops' }) },
+      { notificationId: '', popupImage: '', type: 1 },
+    ],
+    [
+      'an item that is an object, not text',
+      { query: JSON.stringify({ item: { popupImage: '/a.png' } }) },
+      { notificationId: '', popupImage: '', type: 1 },
+    ],
     ['an item that is a list', wrap([1, 2]), { notificationId: '', popupImage: '', type: 1 }],
-    ['fields of the wrong kind', wrap({ notificationId: { a: 1 }, popupImage: 5, type: '2', state: null }), { notificationId: '', popupImage: '', type: 1 }],
-    ['a state given as text', wrap({ notificationId: 7, popupImage: '/a.png', state: '1' }), { notificationId: 7, popupImage: '/a.png', type: 1, state: '1' }],
+    [
+      'fields of the wrong kind',
+      wrap({ notificationId: { a: 1 }, popupImage: 5, type: '2', state: null }),
+      { notificationId: '', popupImage: '', type: 1 },
+    ],
+    [
+      'a state given as text',
+      wrap({ notificationId: 7, popupImage: '/a.png', state: '1' }),
+      { notificationId: 7, popupImage: '/a.png', type: 1, state: '1' },
+    ],
   ])('%s', (_name, query, info) => {
     expect(readPopQuery(query)).toEqual(info);
   });
@@ -123,7 +159,11 @@ describe('the notice pop-up page', () => {
   });
 
   it('shows an empty notice for a malformed query', async () => {
-    const w = await openPage('/pages/notice/notice-pop', '/pages/notice/notice-pop?query=%7Boops', () => import('./notice-pop.vue'));
+    const w = await openPage(
+      '/pages/notice/notice-pop',
+      '/pages/notice/notice-pop?query=%7Boops',
+      () => import('./notice-pop.vue'),
+    );
     expect(w.find('[data-test="notice-pop"]').exists()).toBe(true);
     expect(w.find('[data-test="notice-pop-image"]').exists()).toBe(false);
   });
@@ -133,7 +173,11 @@ describe('the notice detail page', () => {
   it('asks for nothing without an id', async () => {
     const getNoticeDetail = vi.fn(() => Promise.resolve({}));
     setAppMember('service', { getNoticeDetail });
-    await openPage('/pages/notice/notice-detail', '/pages/notice/notice-detail', () => import('./notice-detail.vue'));
+    await openPage(
+      '/pages/notice/notice-detail',
+      '/pages/notice/notice-detail',
+      () => import('./notice-detail.vue'),
+    );
     expect(getNoticeDetail).not.toHaveBeenCalled();
   });
 
@@ -151,18 +195,29 @@ describe('the notice detail page', () => {
       }),
     );
     setAppMember('service', { getNoticeDetail });
-    const w = await openPage('/pages/notice/notice-detail', '/pages/notice/notice-detail?id=n1', () => import('./notice-detail.vue'));
+    const w = await openPage(
+      '/pages/notice/notice-detail',
+      '/pages/notice/notice-detail?id=n1',
+      () => import('./notice-detail.vue'),
+    );
     await flushPromises();
     expect(getNoticeDetail).toHaveBeenCalledWith({ id: 'n1' });
     expect(w.find('[data-test="notice-title"]').text()).toBe('元旦假期服务安排');
     expect(w.find('[data-test="notice-body"]').text()).toBe('照常派单');
     const fileRow = (row: ReturnType<typeof w.find>) =>
       row.find('.notice-detail__file-name').text() + row.find('[data-test="notice-file-open"]').text();
-    expect(w.findAll('[data-test="notice-file"]').map(fileRow)).toEqual(['附件1:  服务安排.pdf查看', '附件2:  海报.png查看']);
+    expect(w.findAll('[data-test="notice-file"]').map(fileRow)).toEqual([
+      '附件1:  服务安排.pdf查看',
+      '附件2:  海报.png查看',
+    ]);
 
     unmountTestShell();
     setAppMember('service', { getNoticeDetail: vi.fn(() => Promise.reject(new Error('gone'))) });
-    const empty = await openPage('/pages/notice/notice-detail', '/pages/notice/notice-detail?id=n3', () => import('./notice-detail.vue'));
+    const empty = await openPage(
+      '/pages/notice/notice-detail',
+      '/pages/notice/notice-detail?id=n3',
+      () => import('./notice-detail.vue'),
+    );
     await flushPromises();
     expect(empty.find('[data-test="notice-title"]').text()).toBe('');
     expect(empty.findAll('[data-test="notice-file"]')).toHaveLength(0);

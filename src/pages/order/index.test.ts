@@ -10,13 +10,27 @@ import { useSessionStore } from '@/store';
 type Query = Record<string, any>;
 
 function rows(count: number, state: number, prefix: string) {
-  return Array.from({ length: count }, (_, i) => ({ id: i + 1, orderId: 100 + i, repNumber: `${prefix}${i + 1}`, state, orderType: 1, deviceName: 'd', companyName: 'c' }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    orderId: 100 + i,
+    repNumber: `${prefix}${i + 1}`,
+    state,
+    orderType: 1,
+    deviceName: 'd',
+    companyName: 'c',
+  }));
 }
 
 function pageOf(all: unknown[], query: Query) {
   const size = Number(query.size) || 10;
   const current = Number(query.current) || 1;
-  return { records: all.slice((current - 1) * size, current * size), total: all.length, current, size, pages: Math.ceil(all.length / size) };
+  return {
+    records: all.slice((current - 1) * size, current * size),
+    total: all.length,
+    current,
+    size,
+    pages: Math.ceil(all.length / size),
+  };
 }
 
 let getAllOrderList: ReturnType<typeof vi.fn>;
@@ -29,7 +43,9 @@ function install(pool = 35) {
   setAppMember('api', {
     getAllOrderList,
     getMyOrderList,
-    getOutRepairOrderCount: vi.fn(() => Promise.resolve({ countByWait: 3, countByRepair: 6, countByFinish: 9 })),
+    getOutRepairOrderCount: vi.fn(() =>
+      Promise.resolve({ countByWait: 3, countByRepair: 6, countByFinish: 9 }),
+    ),
   });
   setAppMember('service', {
     getHomeData: vi.fn(() => Promise.resolve(homeData())),
@@ -40,7 +56,14 @@ function install(pool = 35) {
 
 async function openCentre(hash = '') {
   const wrapper = await startTestShell(
-    [{ path: '/pages/order/index', title: '接单中心', isTabBar: true, component: () => import('./index.vue') }],
+    [
+      {
+        path: '/pages/order/index',
+        title: '接单中心',
+        isTabBar: true,
+        component: () => import('./index.vue'),
+      },
+    ],
     `/pages/order/index${hash}`,
   );
   await settle();
@@ -63,9 +86,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const listCalls = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map(([query]) => query as Query).filter((q) => q.current !== undefined);
+const listCalls = (fn: ReturnType<typeof vi.fn>) =>
+  fn.mock.calls.map(([query]) => query as Query).filter((q) => q.current !== undefined);
 
-const cardNumbers = (wrapper: VueWrapper) => wrapper.findAll('[data-test="order-card"]').map((card) => card.attributes('data-rep-number'));
+const cardNumbers = (wrapper: VueWrapper) =>
+  wrapper.findAll('[data-test="order-card"]').map((card) => card.attributes('data-rep-number'));
 const topTabs = (wrapper: VueWrapper) => wrapper.findAll('[data-test="top-tabs"] [data-test="tab"]');
 const subTabs = (wrapper: VueWrapper) => wrapper.findAll('[data-test="sub-tabs"] [data-test="tab"]');
 
@@ -77,12 +102,55 @@ async function tap(wrapper: VueWrapper, where: 'top' | 'sub', index: number) {
 describe('the order centre lists', () => {
   it.each([
     ['"待接单" at the start', [], 'getAllOrderList', '703'],
-    ['a tap on the highlighted "已接单"', [['top', 1], ['top', 1]], 'getMyOrderList', undefined],
+    [
+      'a tap on the highlighted "已接单"',
+      [
+        ['top', 1],
+        ['top', 1],
+      ],
+      'getMyOrderList',
+      undefined,
+    ],
     ['"已接单" on "未开始"', [['top', 1]], 'getMyOrderList', '705,708,706'],
-    ['"进行中"', [['top', 1], ['sub', 1]], 'getMyOrderList', '710,711,707,709,704,718'],
-    ['"已完结"', [['top', 1], ['sub', 2]], 'getMyOrderList', '712,713,714,716'],
-    ['"已接单" again, back on "未开始"', [['top', 1], ['sub', 2], ['top', 0], ['top', 1]], 'getMyOrderList', '705,708,706'],
-    ['"待接单" after own orders', [['top', 1], ['sub', 1], ['top', 0]], 'getAllOrderList', '703'],
+    [
+      '"进行中"',
+      [
+        ['top', 1],
+        ['sub', 1],
+      ],
+      'getMyOrderList',
+      '710,711,707,709,704,718',
+    ],
+    [
+      '"已完结"',
+      [
+        ['top', 1],
+        ['sub', 2],
+      ],
+      'getMyOrderList',
+      '712,713,714,716',
+    ],
+    [
+      '"已接单" again, back on "未开始"',
+      [
+        ['top', 1],
+        ['sub', 2],
+        ['top', 0],
+        ['top', 1],
+      ],
+      'getMyOrderList',
+      '705,708,706',
+    ],
+    [
+      '"待接单" after own orders',
+      [
+        ['top', 1],
+        ['sub', 1],
+        ['top', 0],
+      ],
+      'getAllOrderList',
+      '703',
+    ],
   ] as const)('%s: %j asks %s for %s', async (_name, taps, fn, states) => {
     install();
     useSessionStore().setRealAuth(1);
@@ -117,7 +185,11 @@ describe('the order centre lists', () => {
     install();
     const wrapper = await openCentre(`?id=${id}`);
     expect(topTabs(wrapper)[1]!.attributes('aria-selected')).toBe('true');
-    expect(subTabs(wrapper).find((t) => t.attributes('aria-selected') === 'true')?.text()).toContain(sub);
+    expect(
+      subTabs(wrapper)
+        .find((t) => t.attributes('aria-selected') === 'true')
+        ?.text(),
+    ).toContain(sub);
     expect(listCalls(getMyOrderList)[0]).toMatchObject({ states });
     expect(listCalls(getAllOrderList)).toEqual([]);
   });
@@ -171,7 +243,9 @@ describe('replies and failures', () => {
     useSessionStore().setRealAuth(1);
     let answerPool: (value: unknown) => void = () => undefined;
     getAllOrderList.mockImplementation((query: Query) =>
-      query.current === undefined ? Promise.resolve({ total: 35 }) : new Promise((resolve) => (answerPool = () => resolve(pageOf(rows(35, 703, 'P'), query)))),
+      query.current === undefined
+        ? Promise.resolve({ total: 35 })
+        : new Promise((resolve) => (answerPool = () => resolve(pageOf(rows(35, 703, 'P'), query)))),
     );
     const wrapper = await openCentre();
     await tap(wrapper, 'top', 1);
@@ -196,7 +270,9 @@ describe('replies and failures', () => {
     install();
     useSessionStore().setRealAuth(1);
     getAllOrderList.mockImplementation((query: Query) =>
-      query.current === 2 ? Promise.reject(new Error('offline')) : Promise.resolve(pageOf(rows(35, 703, 'P'), query)),
+      query.current === 2
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(pageOf(rows(35, 703, 'P'), query)),
     );
     const wrapper = await openCentre();
     expect(cardNumbers(wrapper)).toHaveLength(5);

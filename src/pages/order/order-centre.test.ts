@@ -22,8 +22,15 @@ describe('the order centre rules', () => {
   });
 
   it('opens on the pool for any id but 2, 3 and 4', () => {
-    expect(openingTabs('3')).toEqual({ orderType: 3, tabIndex: 1, tabIndex1: 1, tabTitle: '已接单', showStatus: true });
-    for (const id of [undefined, '1', '5', '0', 'abc', '']) expect(openingTabs(id)).toMatchObject({ orderType: 1, tabIndex: 0, showStatus: false });
+    expect(openingTabs('3')).toEqual({
+      orderType: 3,
+      tabIndex: 1,
+      tabIndex1: 1,
+      tabTitle: '已接单',
+      showStatus: true,
+    });
+    for (const id of [undefined, '1', '5', '0', 'abc', ''])
+      expect(openingTabs(id)).toMatchObject({ orderType: 1, tabIndex: 0, showStatus: false });
   });
 
   it.each([
@@ -33,7 +40,9 @@ describe('the order centre rules', () => {
     [35, 2, 35],
     ['35', 0, 20],
     [undefined, 1, 0],
-  ])('pool total %j with realAuth %j shows %i', (total, realAuth, badge) => expect(poolBadge(total, realAuth)).toBe(badge));
+  ])('pool total %j with realAuth %j shows %i', (total, realAuth, badge) =>
+    expect(poolBadge(total, realAuth)).toBe(badge),
+  );
 
   it.each([
     [0, 19, false],
@@ -41,5 +50,7 @@ describe('the order centre rules', () => {
     [2, 20, true],
     [1, 20, false],
     [1, 500, false],
-  ])('realAuth %j with %i rows loaded: capped %s', (realAuth, rows, capped) => expect(rowCapReached(realAuth, rows)).toBe(capped));
+  ])('realAuth %j with %i rows loaded: capped %s', (realAuth, rows, capped) =>
+    expect(rowCapReached(realAuth, rows)).toBe(capped),
+  );
 });

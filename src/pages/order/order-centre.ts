@@ -49,7 +49,13 @@ export interface OpeningTabs {
   showStatus: boolean;
 }
 
-const poolTabs: OpeningTabs = { orderType: 1, tabIndex: 0, tabIndex1: 0, tabTitle: POOL_TAB_TEXT, showStatus: false };
+const poolTabs: OpeningTabs = {
+  orderType: 1,
+  tabIndex: 0,
+  tabIndex1: 0,
+  tabTitle: POOL_TAB_TEXT,
+  showStatus: false,
+};
 
 /**
  * The tabs of a page opened with the query `id`: 2, 3 and 4 open "已接单" on "未开始", "进行中" or

@@ -40,9 +40,22 @@ describe('the state table', () => {
 describe('record readers', () => {
   it('reads absent people, check-in and acceptance as the record means them', () => {
     expect(orderPeople({ repairer: null, assistants: null })).toEqual([]);
-    expect(orderPeople({ repairer: { userId: '1' }, assistants: [{ userId: '2' }] }).map((p) => p.userId)).toEqual(['1', '2']);
-    expect([checkInPending({ inPosition: 0 }), checkInPending({}), checkInPending({ inPosition: 1 })]).toEqual([true, false, false]);
-    expect([0, null, undefined, 1, 2, -1].map(checkVerdict)).toEqual(['none', 'none', 'none', 'passed', 'failed', 'failed']);
+    expect(
+      orderPeople({ repairer: { userId: '1' }, assistants: [{ userId: '2' }] }).map((p) => p.userId),
+    ).toEqual(['1', '2']);
+    expect([
+      checkInPending({ inPosition: 0 }),
+      checkInPending({}),
+      checkInPending({ inPosition: 1 }),
+    ]).toEqual([true, false, false]);
+    expect([0, null, undefined, 1, 2, -1].map(checkVerdict)).toEqual([
+      'none',
+      'none',
+      'none',
+      'passed',
+      'failed',
+      'failed',
+    ]);
     expect(reportTimeOf({ createdTime: 'b' })).toBe('b');
     expect(reportTimeOf({ repairCreatedTime: 'a', createdTime: 'b' })).toBe('a');
   });

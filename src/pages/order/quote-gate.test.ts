@@ -40,7 +40,10 @@ describe('the quote gate', () => {
   });
 
   it('writes the maker before a failed fetch, and then opens nothing', async () => {
-    setAppMember('service', { getUserHealthClockIn: vi.fn(() => Promise.reject(new Error('offline'))), getOutHealthClockInFlag: vi.fn() });
+    setAppMember('service', {
+      getUserHealthClockIn: vi.fn(() => Promise.reject(new Error('offline'))),
+      getOutHealthClockInFlag: vi.fn(),
+    });
     const openCodeClock = vi.fn();
     await expect(quoteGate({ manufacturer: '大连机床' }, openCodeClock)).rejects.toThrow('offline');
     expect(getStorageSync('manufacturer')).toBe('大连机床');
@@ -48,6 +51,8 @@ describe('the quote gate', () => {
   });
 
   it('opens the detail page with id, kind and state in that order', () => {
-    expect(detailUrl({ orderType: 2, state: 703 }, 2022)).toBe('/pages/index/outrepaired/detail/index?id=2022&orderType=2&state=703');
+    expect(detailUrl({ orderType: 2, state: 703 }, 2022)).toBe(
+      '/pages/index/outrepaired/detail/index?id=2022&orderType=2&state=703',
+    );
   });
 });

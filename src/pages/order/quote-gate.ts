@@ -19,7 +19,10 @@ export class ClockInRequired extends Error {
 }
 
 /** Resolves when the technician may quote now; rejects after opening the dialog, or on a failed fetch. */
-export async function quoteGate(row: Pick<OrderListRow, 'manufacturer'>, openCodeClock: () => void): Promise<void> {
+export async function quoteGate(
+  row: Pick<OrderListRow, 'manufacturer'>,
+  openCodeClock: () => void,
+): Promise<void> {
   setStorageSync(MANUFACTURER_KEY, row.manufacturer ?? '');
   await appMembers.service.getUserHealthClockIn();
   await appMembers.service.getOutHealthClockInFlag();

@@ -10,7 +10,9 @@ export const DEFAULT_SAMPLE_RATE = 16_000;
 
 async function decodeMono(blob: Blob, rate: number): Promise<Float32Array> {
   const bytes = await blob.arrayBuffer();
-  const Context = window.AudioContext ?? (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
+  const Context =
+    window.AudioContext ??
+    (window as unknown as { webkitAudioContext: typeof AudioContext }).webkitAudioContext;
   const context = new Context();
   try {
     const decoded = await context.decodeAudioData(bytes);

@@ -2,7 +2,14 @@
 import { AudioPlayer, createAudioPlayer } from './player';
 
 export { AudioPlayer, createAudioPlayer, getCreatedPlayers } from './player';
-export { RecorderManager, getRecorderManager, type RecordingEngine, type RecorderStartOptions, type RecorderStopResult, type RecorderError } from './recorder';
+export {
+  RecorderManager,
+  getRecorderManager,
+  type RecordingEngine,
+  type RecorderStartOptions,
+  type RecorderStopResult,
+  type RecorderError,
+} from './recorder';
 export type { RecordingFormat } from './encode';
 
 let shared: AudioPlayer | undefined;

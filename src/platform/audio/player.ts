@@ -43,7 +43,9 @@ export class AudioPlayer {
     });
     this.element.addEventListener('ended', forward('ended'));
     this.element.addEventListener('timeupdate', forward('timeupdate'));
-    this.element.addEventListener('error', () => this.fire('error', this.element.error ?? new Error('audio error')));
+    this.element.addEventListener('error', () =>
+      this.fire('error', this.element.error ?? new Error('audio error')),
+    );
     created.push(this);
   }
 

@@ -38,7 +38,11 @@ class MediaRecorderEngine implements RecordingEngine {
   private chunks: Blob[] = [];
 
   async begin(): Promise<void> {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+    if (
+      typeof navigator === 'undefined' ||
+      !navigator.mediaDevices?.getUserMedia ||
+      typeof MediaRecorder === 'undefined'
+    ) {
       throw new Error('recorder unavailable');
     }
     this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
@@ -74,7 +78,13 @@ class MediaRecorderEngine implements RecordingEngine {
   }
 }
 
-const EXTENSIONS: Record<string, string> = { 'audio/wav': 'wav', 'audio/mpeg': 'mp3', 'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/mp4': 'm4a' };
+const EXTENSIONS: Record<string, string> = {
+  'audio/wav': 'wav',
+  'audio/mpeg': 'mp3',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mp4': 'm4a',
+};
 
 export class RecorderManager {
   private state: State = 'idle';

@@ -74,7 +74,8 @@ export function scriptFilePicker(next?: PickScript): void {
 }
 
 function browserPick(request: PickRequest): Promise<File[]> {
-  if (typeof document === 'undefined') return Promise.reject(new PickerError(`choose${request.kind}:fail no chooser`));
+  if (typeof document === 'undefined')
+    return Promise.reject(new PickerError(`choose${request.kind}:fail no chooser`));
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -124,7 +125,9 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     multiple: count > 1 && !cameraOnly(options.sourceType),
     capture: cameraOnly(options.sourceType) ? 'environment' : undefined,
   });
-  const tempFiles = files.slice(0, count).map((file) => picked(registerLocalFile(file, file.name || 'image.jpg')));
+  const tempFiles = files
+    .slice(0, count)
+    .map((file) => picked(registerLocalFile(file, file.name || 'image.jpg')));
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles };
 }
 
@@ -154,7 +157,11 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Cho
     kind: 'video',
     accept: 'video/*',
     multiple: false,
-    capture: cameraOnly(options.sourceType) ? (options.camera === 'front' ? 'user' : 'environment') : undefined,
+    capture: cameraOnly(options.sourceType)
+      ? options.camera === 'front'
+        ? 'user'
+        : 'environment'
+      : undefined,
   });
   const file = registerLocalFile(files[0]!, files[0]!.name || 'video.mp4');
   // A scripted pick has no real video to read.

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chooseImage, chooseVideo, fileNameOf, getFileInfo, PickerError, registerLocalFile, scriptFilePicker, type PickRequest } from './index';
+import {
+  chooseImage,
+  chooseVideo,
+  fileNameOf,
+  getFileInfo,
+  PickerError,
+  registerLocalFile,
+  scriptFilePicker,
+  type PickRequest,
+} from './index';
 
 afterEach(() => scriptFilePicker());
 
@@ -34,7 +43,9 @@ describe('local files and choosers', () => {
       requests.push(request);
       return [];
     });
-    await expect(chooseVideo({ sourceType: ['camera'], camera: 'front' })).rejects.toBeInstanceOf(PickerError);
+    await expect(chooseVideo({ sourceType: ['camera'], camera: 'front' })).rejects.toBeInstanceOf(
+      PickerError,
+    );
     expect(requests[0]).toMatchObject({ kind: 'video', accept: 'video/*', capture: 'user' });
   });
 });

@@ -22,4 +22,9 @@ export {
   type ChooseVideoOptions,
   type ChooseVideoResult,
 } from './chooser';
-export { getVideoCompressor, scriptVideoCompressor, type VideoCompressor, type VideoQuality } from './video-compressor';
+export {
+  getVideoCompressor,
+  scriptVideoCompressor,
+  type VideoCompressor,
+  type VideoQuality,
+} from './video-compressor';

@@ -10,7 +10,12 @@ function mountMenu() {
   const toggle = document.createElement('button');
   document.body.appendChild(toggle);
   const wrapper = mount(FloatingMenu, {
-    props: { show: true, anchor: { x: 200, y: 600 }, items: [{ text: '转派' }, { text: '挂起', disabled: true }], keepOpenOn: () => [toggle] },
+    props: {
+      show: true,
+      anchor: { x: 200, y: 600 },
+      items: [{ text: '转派' }, { text: '挂起', disabled: true }],
+      keepOpenOn: () => [toggle],
+    },
     attachTo: document.body,
   });
   return { wrapper, toggle };

@@ -21,13 +21,21 @@ interface Seen {
 const seen: Seen[] = [];
 const server = setupServer(
   mock.all(`${BASE}/echo/*`, async ({ request }) => {
-    seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.text() });
+    seen.push({
+      method: request.method,
+      url: new URL(request.url),
+      headers: request.headers,
+      body: await request.text(),
+    });
     return HttpResponse.json({ code: '000000', data: 'fine', mesg: '' });
   }),
-  mock.get(`${BASE}/status/:code`, ({ params }) =>
-    new HttpResponse('<html>gateway</html>', { status: Number(params.code) }),
+  mock.get(
+    `${BASE}/status/:code`,
+    ({ params }) => new HttpResponse('<html>gateway</html>', { status: Number(params.code) }),
   ),
-  mock.get(`${BASE}/missing`, () => HttpResponse.json({ code: '404', data: null, mesg: 'no path GET /missing' }, { status: 404 })),
+  mock.get(`${BASE}/missing`, () =>
+    HttpResponse.json({ code: '404', data: null, mesg: 'no path GET /missing' }, { status: 404 }),
+  ),
   mock.get(`${BASE}/offline`, () => HttpResponse.error()),
   mock.post(`${BASE}/store`, async ({ request }) => {
     const form = await request.formData();
@@ -67,8 +75,22 @@ describe('platform HTTP client', () => {
 
   it.each([
     ['POST JSON', 'post', { a: 1, b: [1, 2] }, {}, '{"a":1,"b":[1,2]}', 'application/json;charset=UTF-8'],
-    ['PUT form', 'put', { ids: '1,2', n: 3 }, { 'Content-Type': 'application/x-www-form-urlencoded' }, 'ids=1%2C2&n=3', 'application/x-www-form-urlencoded'],
-    ['DELETE empty form', 'delete', {}, { 'content-type': 'application/x-www-form-urlencoded' }, '', 'application/x-www-form-urlencoded'],
+    [
+      'PUT form',
+      'put',
+      { ids: '1,2', n: 3 },
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'ids=1%2C2&n=3',
+      'application/x-www-form-urlencoded',
+    ],
+    [
+      'DELETE empty form',
+      'delete',
+      {},
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+      'application/x-www-form-urlencoded',
+    ],
     ['POST a list', 'post', [3, 4], {}, '[3,4]', 'application/json;charset=UTF-8'],
   ] as const)('encodes the body of %s', async (_name, verb, data, header, body, type) => {
     await client()[verb]('/echo/x', data, header);
@@ -137,7 +159,9 @@ describe('platform HTTP client', () => {
     c.interceptors.error = (e) => errors.push(e);
     await expect(c.get('/status/502')).rejects.toMatchObject({ statusCode: 502 });
     await expect(c.get('/status/204')).rejects.toMatchObject({ statusCode: 204 });
-    await expect(c.get('/offline')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    await expect(c.get('/offline')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('request:fail'),
+    });
     expect(errors).toHaveLength(3);
   });
 
@@ -156,7 +180,13 @@ describe('platform HTTP client', () => {
       url: `${BASE}/store`,
       file: new Blob(['photo-bytes'], { type: 'image/jpeg' }),
       fileName: 'a.jpg',
-      formData: { Key: 'dir/1.jpg', Policy: 'p', OSSAccessKeyId: 'id', Success_Action_Status: '200', Signature: 's' },
+      formData: {
+        Key: 'dir/1.jpg',
+        Policy: 'p',
+        OSSAccessKeyId: 'id',
+        Success_Action_Status: '200',
+        Signature: 's',
+      },
     });
     const reply = await task.promise;
     expect(reply.statusCode).toBe(200);

@@ -58,7 +58,13 @@ function responseHeaders(response: AxiosResponse): HttpHeaders {
  * engine tells the reviver the source text; elsewhere numbers read as usual.
  */
 export function keepLongIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
-  if (typeof value === 'number' && !Number.isSafeInteger(value) && typeof context?.source === 'string' && /^-?\d+$/.test(context.source)) return context.source;
+  if (
+    typeof value === 'number' &&
+    !Number.isSafeInteger(value) &&
+    typeof context?.source === 'string' &&
+    /^-?\d+$/.test(context.source)
+  )
+    return context.source;
   return value;
 }
 
@@ -73,8 +79,10 @@ function parseBody(text: unknown, dataType: HttpConfig['dataType']): unknown {
 
 function transportError(error: unknown): HttpError {
   const e = error as { code?: string; message?: string; name?: string };
-  if (e?.code === 'ERR_CANCELED' || e?.name === 'CanceledError') return { errMsg: 'request:fail abort', aborted: true };
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout', timeout: true };
+  if (e?.code === 'ERR_CANCELED' || e?.name === 'CanceledError')
+    return { errMsg: 'request:fail abort', aborted: true };
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT')
+    return { errMsg: 'request:fail timeout', timeout: true };
   return { errMsg: `request:fail ${e?.message ?? 'network error'}` };
 }
 
@@ -86,7 +94,11 @@ function withQuery(url: string, query: string): string {
 }
 
 /** A fetch that gives up after `timeout` ms (none when 0 or less). */
-async function fetchText(url: string, init: RequestInit, timeout: number): Promise<{ response: Response; text: string }> {
+async function fetchText(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), controller.abort()), timeout) : undefined;
@@ -168,7 +180,12 @@ export class HttpClient {
     const formBody = isFormEncoded(request.header);
 
     const query = isGet && hasBody(request.data) ? encodeForm(request.data) : '';
-    const sent = !isGet && hasBody(request.data) ? (formBody ? encodeForm(request.data) : JSON.stringify(request.data)) : undefined;
+    const sent =
+      !isGet && hasBody(request.data)
+        ? formBody
+          ? encodeForm(request.data)
+          : JSON.stringify(request.data)
+        : undefined;
 
     let response: Response;
     let text: string;
@@ -191,7 +208,11 @@ export class HttpClient {
         await this.interceptors.response(config.originalData ? reply : body, reply);
         throw body;
       }
-      const failure: HttpError = { errMsg: `request:fail status ${response.status}`, statusCode: response.status, data: body };
+      const failure: HttpError = {
+        errMsg: `request:fail status ${response.status}`,
+        statusCode: response.status,
+        data: body,
+      };
       this.interceptors.error?.(failure);
       throw failure;
     }
@@ -235,7 +256,11 @@ export class HttpClient {
             for (const listener of listeners) listener(progress);
           },
         });
-        return { statusCode: response.status, data: String(response.data ?? ''), header: responseHeaders(response) };
+        return {
+          statusCode: response.status,
+          data: String(response.data ?? ''),
+          header: responseHeaders(response),
+        };
       } catch (error) {
         throw transportError(error);
       }
@@ -270,5 +295,3 @@ function fileNameOf(path: string | undefined): string {
 export function createHttpClient(config?: HttpConfig): HttpClient {
   return new HttpClient(config);
 }
-
-

@@ -31,7 +31,9 @@ export function headerValue(header: HttpHeaders, name: string): string | undefin
 }
 
 export function isFormEncoded(header: HttpHeaders): boolean {
-  return (headerValue(header, 'content-type') ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+  return (headerValue(header, 'content-type') ?? '')
+    .toLowerCase()
+    .includes('application/x-www-form-urlencoded');
 }
 
 /** True for "http://…", "https://…", "blob:…" and other addresses with a scheme. */
@@ -49,7 +51,8 @@ export function mergeHeaders(...sets: Array<HttpHeaders | undefined>): HttpHeade
   const out: HttpHeaders = {};
   for (const set of sets) {
     for (const [name, value] of Object.entries(set ?? {})) {
-      for (const existing of Object.keys(out)) if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+      for (const existing of Object.keys(out))
+        if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
       out[name] = value;
     }
   }

@@ -6,7 +6,9 @@ import type { HttpConfig } from './types';
 let visible = 0;
 
 /** Starts watching one request; the returned function ends the watch when the reply arrives. */
-export function watchLoading(config: Pick<HttpConfig, 'showLoading' | 'loadingTime' | 'loadingText' | 'loadingMask'>): () => void {
+export function watchLoading(
+  config: Pick<HttpConfig, 'showLoading' | 'loadingTime' | 'loadingText' | 'loadingMask'>,
+): () => void {
   if (!config.showLoading) return () => undefined;
   let shown = false;
   let ended = false;

@@ -12,7 +12,9 @@ describe('long ids in replies', () => {
   });
 
   it('leaves texts and records alone', () => {
-    expect(keepLongIntegers('id', '410112915195038474', { source: '"410112915195038474"' })).toBe('410112915195038474');
+    expect(keepLongIntegers('id', '410112915195038474', { source: '"410112915195038474"' })).toBe(
+      '410112915195038474',
+    );
     const record = { a: 1 };
     expect(keepLongIntegers('', record)).toBe(record);
   });

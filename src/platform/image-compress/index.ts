@@ -55,7 +55,12 @@ export async function compressImage(options: CompressImageOptions): Promise<Loca
     // Keep the picture's own type, so the name's extension stays true.
     convertSize: Number.POSITIVE_INFINITY,
     strict: false,
-    ...(size ? { width: Math.max(1, Math.round(size.width * scale)), height: Math.max(1, Math.round(size.height * scale)) } : {}),
+    ...(size
+      ? {
+          width: Math.max(1, Math.round(size.width * scale)),
+          height: Math.max(1, Math.round(size.height * scale)),
+        }
+      : {}),
   });
   return registerLocalFile(result, options.name);
 }

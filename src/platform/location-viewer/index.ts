@@ -14,7 +14,8 @@ let closeOpen: (() => void) | undefined;
 
 /** Shows the place; resolves when the viewer is closed. */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
-  if (!Number.isFinite(options.latitude) || !Number.isFinite(options.longitude)) throw new Error('openLocation: no coordinates');
+  if (!Number.isFinite(options.latitude) || !Number.isFinite(options.longitude))
+    throw new Error('openLocation: no coordinates');
   closeOpen?.();
   const { default: LocationViewer } = await import('./LocationViewer.vue');
   const host = document.createElement('div');
@@ -40,6 +41,7 @@ export interface GeocodedPlace {
 
 /** The address of a point: its coordinates, as no geocoding service is reached from here. */
 export async function reverseGeocode(point: { latitude: number; longitude: number }): Promise<GeocodedPlace> {
-  if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) throw new Error('reverseGeocode: no coordinates');
+  if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude))
+    throw new Error('reverseGeocode: no coordinates');
   return { address: `北纬${point.latitude.toFixed(6)}，东经${point.longitude.toFixed(6)}` };
 }

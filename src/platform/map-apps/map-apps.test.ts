@@ -1,6 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseFromSheet, getOpenedUrls, clearOpenedUrls, isAppInstalled, openAppUrl, scriptMapApps } from './index';
+import {
+  chooseFromSheet,
+  getOpenedUrls,
+  clearOpenedUrls,
+  isAppInstalled,
+  openAppUrl,
+  scriptMapApps,
+} from './index';
 
 afterEach(() => {
   scriptMapApps(undefined);

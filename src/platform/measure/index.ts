@@ -29,7 +29,9 @@ export function measureNow(target: MeasureTarget): MeasuredRect | undefined {
 }
 
 /** The box once the pending render has been drawn. */
-export async function measureRect(target: MeasureTarget | (() => MeasureTarget)): Promise<MeasuredRect | undefined> {
+export async function measureRect(
+  target: MeasureTarget | (() => MeasureTarget),
+): Promise<MeasuredRect | undefined> {
   await nextTick();
   return measureNow(typeof target === 'function' ? target() : target);
 }

@@ -19,9 +19,12 @@ describe('phone calls', () => {
     expect(opened).toEqual([url]);
   });
 
-  it.each(['', 'javascript:alert(1)', '138?x=1', '--', 'sms:10086'])('refuses %j, which is no phone number', async (number) => {
-    scriptPhoneOpener(() => {});
-    await expect(makePhoneCall({ phoneNumber: number })).rejects.toThrow('not a phone number');
-    expect(getPhoneCalls()).toEqual([]);
-  });
+  it.each(['', 'javascript:alert(1)', '138?x=1', '--', 'sms:10086'])(
+    'refuses %j, which is no phone number',
+    async (number) => {
+      scriptPhoneOpener(() => {});
+      await expect(makePhoneCall({ phoneNumber: number })).rejects.toThrow('not a phone number');
+      expect(getPhoneCalls()).toEqual([]);
+    },
+  );
 });

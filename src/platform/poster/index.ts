@@ -32,7 +32,11 @@ function font(item: TextItem, scale: number): string {
   return `${item.fontWeight ?? 400} ${item.fontSize * scale}px sans-serif`;
 }
 
-async function drawQrCode(ctx: CanvasRenderingContext2D, item: Extract<PlacedItem, { type: 'qrcode' }>, scale: number) {
+async function drawQrCode(
+  ctx: CanvasRenderingContext2D,
+  item: Extract<PlacedItem, { type: 'qrcode' }>,
+  scale: number,
+) {
   const code = QRCode.create(item.text, { errorCorrectionLevel: 'H' });
   const count = code.modules.size;
   // A light margin of two modules around the code, within its size.
@@ -47,7 +51,12 @@ async function drawQrCode(ctx: CanvasRenderingContext2D, item: Extract<PlacedIte
       if (!code.modules.get(row, col)) continue;
       const left = Math.floor(x0 + (col + 2) * cell);
       const top = Math.floor(y0 + (row + 2) * cell);
-      ctx.fillRect(left, top, Math.ceil(x0 + (col + 3) * cell) - left, Math.ceil(y0 + (row + 3) * cell) - top);
+      ctx.fillRect(
+        left,
+        top,
+        Math.ceil(x0 + (col + 3) * cell) - left,
+        Math.ceil(y0 + (row + 3) * cell) - top,
+      );
     }
   }
   if (!item.icon) return;
@@ -64,11 +73,18 @@ async function drawQrCode(ctx: CanvasRenderingContext2D, item: Extract<PlacedIte
 }
 
 /** Draws the poster and resolves the rendered image (a PNG data address); rejects when drawing fails. */
-export async function drawPoster(canvas: HTMLCanvasElement, options: PosterOptions, items: readonly PosterItem[]): Promise<string> {
+export async function drawPoster(
+  canvas: HTMLCanvasElement,
+  options: PosterOptions,
+  items: readonly PosterItem[],
+): Promise<string> {
   const cssWidth = options.unit(options.width);
   const cssHeight = options.unit(options.height);
   options.onSize?.({ width: cssWidth, height: cssHeight });
-  const ratio = Math.max(2, options.pixelRatio ?? (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
+  const ratio = Math.max(
+    2,
+    options.pixelRatio ?? (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1),
+  );
   canvas.width = Math.round(cssWidth * ratio);
   canvas.height = Math.round(cssHeight * ratio);
   const ctx = canvas.getContext('2d');
@@ -82,11 +98,19 @@ export async function drawPoster(canvas: HTMLCanvasElement, options: PosterOptio
     return ctx.measureText(text).width / scale;
   };
   const placed = layoutPoster(items, options.width, measure);
-  const images = await Promise.all(placed.map((item) => (item.type === 'image' ? loadImage(item.src) : undefined)));
+  const images = await Promise.all(
+    placed.map((item) => (item.type === 'image' ? loadImage(item.src) : undefined)),
+  );
 
   for (const [index, item] of placed.entries()) {
     if (item.type === 'image') {
-      ctx.drawImage(images[index]!, item.left * scale, item.y * scale, item.width * scale, item.height * scale);
+      ctx.drawImage(
+        images[index]!,
+        item.left * scale,
+        item.y * scale,
+        item.width * scale,
+        item.height * scale,
+      );
     } else if (item.type === 'text') {
       ctx.font = font(item, scale);
       ctx.fillStyle = item.color;

@@ -48,7 +48,12 @@ export type MeasureText = (text: string, item: TextItem) => number;
 const ELLIPSIS = '…';
 
 /** Breaks a text into lines no wider than `width` (character by character, as Chinese text wraps). */
-export function wrapText(text: string, width: number, maxLines: number, measure: (part: string) => number): string[] {
+export function wrapText(
+  text: string,
+  width: number,
+  maxLines: number,
+  measure: (part: string) => number,
+): string[] {
   const lines: string[] = [];
   let line = '';
   for (const char of Array.from(text)) {
@@ -72,7 +77,11 @@ export function wrapText(text: string, width: number, maxLines: number, measure:
   return kept;
 }
 
-export function layoutPoster(items: readonly PosterItem[], canvasWidth: number, measure: MeasureText): PlacedItem[] {
+export function layoutPoster(
+  items: readonly PosterItem[],
+  canvasWidth: number,
+  measure: MeasureText,
+): PlacedItem[] {
   const placed: PlacedItem[] = [];
   let bottom = 0;
   for (const item of items) {

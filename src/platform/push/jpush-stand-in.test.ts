@@ -24,7 +24,9 @@ class FakeSocket {
     this.onopen?.({} as Event);
   }
   receive(message: unknown) {
-    this.onmessage?.({ data: typeof message === 'string' ? message : JSON.stringify(message) } as MessageEvent);
+    this.onmessage?.({
+      data: typeof message === 'string' ? message : JSON.stringify(message),
+    } as MessageEvent);
   }
 }
 
@@ -81,9 +83,21 @@ describe('the JG-JPush stand-in', () => {
   it('reports an arrival, shows a banner, and reports the opening when the banner is tapped', () => {
     const socket = start();
     socket.open();
-    socket.receive({ type: 'notification', messageID: 'm1', title: '认证结果', content: '已通过', extras: { url: '{"identifyState":"400"}' } });
+    socket.receive({
+      type: 'notification',
+      messageID: 'm1',
+      title: '认证结果',
+      content: '已通过',
+      extras: { url: '{"identifyState":"400"}' },
+    });
     expect(events).toEqual([
-      { notificationEventType: 'notificationArrived', messageID: 'm1', title: '认证结果', content: '已通过', extras: { url: '{"identifyState":"400"}' } },
+      {
+        notificationEventType: 'notificationArrived',
+        messageID: 'm1',
+        title: '认证结果',
+        content: '已通过',
+        extras: { url: '{"identifyState":"400"}' },
+      },
     ]);
     expect(banners).toHaveLength(1);
     banners[0].open();
@@ -138,7 +152,10 @@ describe('the JG-JPush stand-in', () => {
   });
 
   it('a resume before the service started opens nothing', () => {
-    plugin = createJPushStandIn({ socketUrl: () => 'ws://push.test/__push/socket', createSocket: (url) => new FakeSocket(url) });
+    plugin = createJPushStandIn({
+      socketUrl: () => 'ws://push.test/__push/socket',
+      createSocket: (url) => new FakeSocket(url),
+    });
     plugin.stopPush();
     plugin.resumePush();
     expect(FakeSocket.all).toHaveLength(0);

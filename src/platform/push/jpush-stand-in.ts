@@ -101,7 +101,10 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
     for (const listener of [...connectListeners]) listener({ connectEnable });
   }
 
-  function emitNotification(type: JPushNotificationEvent['notificationEventType'], notification: PushedNotification): void {
+  function emitNotification(
+    type: JPushNotificationEvent['notificationEventType'],
+    notification: PushedNotification,
+  ): void {
     const event: JPushNotificationEvent = {
       notificationEventType: type,
       messageID: notification.messageID,

@@ -41,5 +41,4 @@ export interface PushedNotification {
 
 /** Messages of the push socket. */
 export type PushSocketMessage =
-  | { type: 'registered'; registrationId: string }
-  | ({ type: 'notification' } & PushedNotification);
+  { type: 'registered'; registrationId: string } | ({ type: 'notification' } & PushedNotification);

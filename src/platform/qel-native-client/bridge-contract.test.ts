@@ -11,7 +11,8 @@ import { startRelay, type RelayFixture, type TestClient } from './testing/relay-
 
 const A = '1001-4';
 const B = '1002-4';
-const text = (words: string) => `{"type":1,"searchableContent":${JSON.stringify(words)},"mentionedType":0,"mentionedTargets":[]}`;
+const text = (words: string) =>
+  `{"type":1,"searchableContent":${JSON.stringify(words)},"mentionedType":0,"mentionedTargets":[]}`;
 
 let relay: RelayFixture;
 let inCall = 0;
@@ -64,7 +65,16 @@ async function bridged(userId: string): Promise<Bridged> {
 
 function sendDirect(from: TestClient, to: string, words: string): Promise<string> {
   return new Promise((resolve, reject) =>
-    from.client.sendMessage(JSON.stringify({ type: 0, conversationType: 0, target: to, line: 0 }), text(words), [], 0, () => {}, () => {}, ([uid]) => resolve(String(uid)), reject),
+    from.client.sendMessage(
+      JSON.stringify({ type: 0, conversationType: 0, target: to, line: 0 }),
+      text(words),
+      [],
+      0,
+      () => {},
+      () => {},
+      ([uid]) => resolve(String(uid)),
+      reject,
+    ),
   );
 }
 
@@ -92,7 +102,9 @@ describe('the stand-in client under the bridge', () => {
     const a = await bridged(A);
     const statuses = a.emitted.filter((e) => e[0] === 'connectionStatusChanged').map((e) => e[1]);
     expect(statuses).toEqual([0, 2, 1]);
-    const native = a.client.events.map((e) => (e.name === 'onConnectionStatusChange' ? `status ${e.values[0]}` : e.name));
+    const native = a.client.events.map((e) =>
+      e.name === 'onConnectionStatusChange' ? `status ${e.values[0]}` : e.name,
+    );
     expect(native.indexOf('onReceiveMessage')).toBeGreaterThan(native.indexOf('status 2'));
     expect(native.indexOf('onReceiveMessage')).toBeLessThan(native.indexOf('status 1'));
     expect(a.names()).not.toContain('receiveMsg');
@@ -100,14 +112,22 @@ describe('the stand-in client under the bridge', () => {
     expect(stored.map((m) => (m.messageContent as TextMessageContent).content)).toEqual(['一', '二']);
   });
 
-  it('sends through the bridge and a peer\'s message arrives; clearing unread zeroes it and sends a read receipt', async () => {
+  it("sends through the bridge and a peer's message arrives; clearing unread zeroes it and sends a read receipt", async () => {
     const a = await bridged(A);
     const b = relay.client(B);
     await b.connect();
     const conversation = new Conversation(0, B, 0);
 
     const sent = await new Promise<bigint>((resolve, reject) =>
-      a.bridge.sendConversationMessage(conversation, new TextMessageContent('到了吗'), [], undefined, undefined, (uid) => resolve(uid as bigint), reject),
+      a.bridge.sendConversationMessage(
+        conversation,
+        new TextMessageContent('到了吗'),
+        [],
+        undefined,
+        undefined,
+        (uid) => resolve(uid as bigint),
+        reject,
+      ),
     );
     expect(typeof sent).toBe('bigint');
     expect(sent).toBeGreaterThan(2n ** 53n);
@@ -135,7 +155,9 @@ describe('the stand-in client under the bridge', () => {
     const conversation = new Conversation(0, B, 0);
     a.bridge.clearMessages(conversation);
 
-    const page = await new Promise<Message[]>((resolve, reject) => a.bridge.loadRemoteMessages(conversation, [], 0, 2, resolve, reject));
+    const page = await new Promise<Message[]>((resolve, reject) =>
+      a.bridge.loadRemoteMessages(conversation, [], 0, 2, resolve, reject),
+    );
     expect(page.map((m) => (m.messageContent as TextMessageContent).content)).toEqual(['二', '三']);
     for (const m of page) {
       expect(m.messageId).toBeGreaterThan(0);
@@ -145,14 +167,16 @@ describe('the stand-in client under the bridge', () => {
     expect(a.bridge.getUserInfo('nobody-4').name).toBe('用户');
   });
 
-  it('gets the relay\'s refusal when a user who may not recall tries, and no recall event', async () => {
+  it("gets the relay's refusal when a user who may not recall tries, and no recall event", async () => {
     const a = await bridged(A);
     const b = relay.client(B);
     await b.connect();
     const uid = await sendDirect(b, A, '别撤我');
     await vi.waitFor(() => expect(a.names()).toContain('receiveMsg'));
 
-    const code = await new Promise((resolve) => a.bridge.recallMessage(uid, () => resolve('recalled'), resolve));
+    const code = await new Promise((resolve) =>
+      a.bridge.recallMessage(uid, () => resolve('recalled'), resolve),
+    );
     expect(code).toBe(248);
     expect(a.names()).not.toContain('recallMsg');
 

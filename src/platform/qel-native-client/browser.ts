@@ -26,14 +26,21 @@ export function deviceStorages(): StorageOpener {
 }
 
 /** Uploads a file to the relay with progress; resolves with its address. */
-export function xhrUpload(file: Blob, name: string, mediaType: number, token: string, progress: (uploaded: number, total: number) => void): Promise<string> {
+export function xhrUpload(
+  file: Blob,
+  name: string,
+  mediaType: number,
+  token: string,
+  progress: (uploaded: number, total: number) => void,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     const query = new URLSearchParams({ name, type: file.type, mediaType: String(mediaType) });
     xhr.open('POST', `${RELAY_MEDIA_PATH}?${query}`);
     xhr.setRequestHeader('Content-Type', 'application/octet-stream');
     xhr.setRequestHeader(IM_TOKEN_HEADER, token);
-    xhr.upload.onprogress = (event) => progress(event.loaded, event.lengthComputable ? event.total : file.size);
+    xhr.upload.onprogress = (event) =>
+      progress(event.loaded, event.lengthComputable ? event.total : file.size);
     xhr.onload = () => {
       let url: unknown;
       try {

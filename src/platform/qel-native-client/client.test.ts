@@ -22,7 +22,12 @@ interface SendOutcome {
   fail: unknown[];
 }
 
-function send(from: TestClient, target: string, content: string, toUsers: string[] = []): SendOutcome & { done: Promise<void> } {
+function send(
+  from: TestClient,
+  target: string,
+  content: string,
+  toUsers: string[] = [],
+): SendOutcome & { done: Promise<void> } {
   const outcome: SendOutcome = { prepared: [], progress: [], success: [], fail: [] };
   const done = new Promise<void>((resolve) => {
     from.client.sendMessage(
@@ -45,9 +50,12 @@ function send(from: TestClient, target: string, content: string, toUsers: string
   return Object.assign(outcome, { done });
 }
 
-const messages = (c: TestClient, target: string) => JSON.parse(c.client.getMessages(single(target), [], 0, true, 50, '')) as any[];
-const unread = (c: TestClient, target: string) => JSON.parse(c.client.getConversationUnreadCount(single(target)));
-const received = (c: TestClient) => c.valuesOf('onReceiveMessage').flatMap(([list]) => JSON.parse(list as string) as any[]);
+const messages = (c: TestClient, target: string) =>
+  JSON.parse(c.client.getMessages(single(target), [], 0, true, 50, '')) as any[];
+const unread = (c: TestClient, target: string) =>
+  JSON.parse(c.client.getConversationUnreadCount(single(target)));
+const received = (c: TestClient) =>
+  c.valuesOf('onReceiveMessage').flatMap(([list]) => JSON.parse(list as string) as any[]);
 
 describe('connection', () => {
   it('is accepted before initProto, goes 0, 2, 1 in later tasks, is idempotent, and -2 after disconnect', async () => {
@@ -78,7 +86,7 @@ describe('connection', () => {
     expect(a.statuses()).toEqual([0, -5]);
   });
 
-  it('takes an IM token issued through the backend\'s IM-token request', async () => {
+  it("takes an IM token issued through the backend's IM-token request", async () => {
     const bearer = relay.ctx.openSession('1001');
     const reply = await relay.app.inject({
       method: 'POST',
@@ -105,13 +113,16 @@ describe('connection', () => {
     await a1.connect();
     await a2.connect();
     for (const a of [a1, a2]) {
-      const names = a.events.map((e) => (e.name === 'onConnectionStatusChange' ? `status ${e.values[0]}` : e.name)).filter((n) => n !== 'onConnectToServer');
+      const names = a.events
+        .map((e) => (e.name === 'onConnectionStatusChange' ? `status ${e.values[0]}` : e.name))
+        .filter((n) => n !== 'onConnectToServer');
       expect(names.slice(0, 4)).toEqual(['status 0', 'status 2', 'onReceiveMessage', 'status 1']);
       expect(received(a).map((m) => m.content.searchableContent)).toEqual(['早上好', '泵坏了']);
     }
 
     await send(b, A, text('在吗')).done;
-    for (const a of [a1, a2]) await vi.waitFor(() => expect(received(a).at(-1)?.content.searchableContent).toBe('在吗'));
+    for (const a of [a1, a2])
+      await vi.waitFor(() => expect(received(a).at(-1)?.content.searchableContent).toBe('在吗'));
   });
 });
 
@@ -134,7 +145,12 @@ describe('sending', () => {
     expect(messageId).toBeGreaterThan(0);
     expect(BigInt(uid)).toBeGreaterThan(2n ** 53n);
     expect(Number(serverTime)).toBeGreaterThanOrEqual(Number(preparedTime) - 1000);
-    await vi.waitFor(() => expect(a.events.map((e) => e.name).filter((n) => n.startsWith('onSend'))).toEqual(['onSendPrepare', 'onSendSuccess']));
+    await vi.waitFor(() =>
+      expect(a.events.map((e) => e.name).filter((n) => n.startsWith('onSend'))).toEqual([
+        'onSendPrepare',
+        'onSendSuccess',
+      ]),
+    );
 
     await vi.waitFor(() => expect(received(b)).toHaveLength(1));
     const raw = b.valuesOf('onReceiveMessage')[0][0] as string;
@@ -155,7 +171,9 @@ describe('sending', () => {
     const again = relay.client(A, { storages: a.storages, clientId: 'test-client-1' });
     a.client.disconnect(0);
     await again.connect();
-    expect(JSON.parse(again.client.getMessages(single(B), [], 0, true, 50, '')).map((m: any) => m.messageId)).toEqual(messages(a, B).map((m) => m.messageId));
+    expect(
+      JSON.parse(again.client.getMessages(single(B), [], 0, true, 50, '')).map((m: any) => m.messageId),
+    ).toEqual(messages(a, B).map((m) => m.messageId));
   });
 
   it('fails once, with status 2 stored, when the relay refuses; not-stored types get no local id', async () => {
@@ -175,8 +193,12 @@ describe('sending', () => {
   it('uploads a local file with progress before the message goes out', async () => {
     const a = relay.client(A);
     await a.connect();
-    relay.files.set('blob:local/pump#pump.jpg', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/jpeg' }));
-    const image = '{"type":3,"mediaType":1,"remoteMediaUrl":"","localMediaPath":"blob:local/pump#pump.jpg","mentionedType":0,"mentionedTargets":[]}';
+    relay.files.set(
+      'blob:local/pump#pump.jpg',
+      new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/jpeg' }),
+    );
+    const image =
+      '{"type":3,"mediaType":1,"remoteMediaUrl":"","localMediaPath":"blob:local/pump#pump.jpg","mentionedType":0,"mentionedTargets":[]}';
     const outcome = send(a, B, image);
     await outcome.done;
     expect(outcome.success).toHaveLength(1);
@@ -199,7 +221,8 @@ describe('unread state and receipts', () => {
     await send(b, A, text('一')).done;
     await send(b, A, '{"type":9,"searchableContent":"提示","mentionedType":0,"mentionedTargets":[]}').done;
     await send(b, A, '{"type":91,"mentionedType":0,"mentionedTargets":[]}').done;
-    await send(b, A, `{"type":1,"searchableContent":"@你","mentionedType":1,"mentionedTargets":["${A}"]}`).done;
+    await send(b, A, `{"type":1,"searchableContent":"@你","mentionedType":1,"mentionedTargets":["${A}"]}`)
+      .done;
     await send(a, B, text('自己的')).done;
     await vi.waitFor(() => expect(received(a)).toHaveLength(4));
 
@@ -247,7 +270,9 @@ describe('reading', () => {
     expect(messages(a, B)).toEqual([]);
 
     const page = (beforeUid: string) =>
-      new Promise<any[]>((resolve, reject) => a.client.getRemoteMessages(single(B), beforeUid, 3, (json) => resolve(JSON.parse(json)), reject, []));
+      new Promise<any[]>((resolve, reject) =>
+        a.client.getRemoteMessages(single(B), beforeUid, 3, (json) => resolve(JSON.parse(json)), reject, []),
+      );
     const newest = await page('0');
     expect(newest.map((m) => m.content.searchableContent)).toEqual(['三', '四', '五']);
     expect(newest.every((m) => m.messageId > 0)).toBe(true);
@@ -303,7 +328,9 @@ describe('reading', () => {
 
     // The relay still has his history: the next sign-in brings it back.
     a.client.connect('localhost', A, a.token);
-    await vi.waitFor(() => expect(messages(a, B).map((m) => m.content.searchableContent)).toEqual(['地址是朝阳路 12 号']));
+    await vi.waitFor(() =>
+      expect(messages(a, B).map((m) => m.content.searchableContent)).toEqual(['地址是朝阳路 12 号']),
+    );
   });
 });
 
@@ -320,7 +347,9 @@ describe('recall and remote delete', () => {
 
     const refused = await new Promise((resolve) => b.client.recall(uid, () => resolve('ok'), resolve));
     expect(refused).toBe(248);
-    const deleteRefused = await new Promise((resolve) => b.client.deleteRemoteMessage(uid, () => resolve('ok'), resolve));
+    const deleteRefused = await new Promise((resolve) =>
+      b.client.deleteRemoteMessage(uid, () => resolve('ok'), resolve),
+    );
     expect(deleteRefused).toBe(248);
 
     await new Promise((resolve, reject) => a.client.recall(uid, () => resolve(undefined), reject));
@@ -339,10 +368,32 @@ describe('what the relay does not serve', () => {
     await a.connect();
     const before = a.events.length;
     const codes: number[] = [];
-    a.client.joinChatroom('room', () => codes.push(0), (code) => codes.push(code));
-    a.client.getConversationFiles(single(B), '', '0', 10, () => codes.push(0), (code) => codes.push(code));
-    a.client.getUploadMediaUrl('a.bin', 4, 'application/octet-stream', () => codes.push(0), (code) => codes.push(code));
-    a.client.setBlackList(B, true, () => codes.push(0), (code) => codes.push(code));
+    a.client.joinChatroom(
+      'room',
+      () => codes.push(0),
+      (code) => codes.push(code),
+    );
+    a.client.getConversationFiles(
+      single(B),
+      '',
+      '0',
+      10,
+      () => codes.push(0),
+      (code) => codes.push(code),
+    );
+    a.client.getUploadMediaUrl(
+      'a.bin',
+      4,
+      'application/octet-stream',
+      () => codes.push(0),
+      (code) => codes.push(code),
+    );
+    a.client.setBlackList(
+      B,
+      true,
+      () => codes.push(0),
+      (code) => codes.push(code),
+    );
     expect(codes).toEqual([]);
     await vi.waitFor(() => expect(codes).toEqual([254, 254, 254, 254]));
     expect(a.events.length).toBe(before);

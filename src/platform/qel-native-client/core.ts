@@ -13,12 +13,34 @@ import { Status } from './status';
 
 export { Status };
 
-export const MessageStatus = { Sending: 0, Sent: 1, SendFailure: 2, Mentioned: 3, AllMentioned: 4, Unread: 5, Readed: 6 } as const;
+export const MessageStatus = {
+  Sending: 0,
+  Sent: 1,
+  SendFailure: 2,
+  Mentioned: 3,
+  AllMentioned: 4,
+  Unread: 5,
+  Readed: 6,
+} as const;
 
-export const Err = { InvalidData: 2, ServerError: 4, InvalidMessage: 10, NotExist: 253, Timeout: 249, NotImplement: 254, InvalidParameter: 251 } as const;
+export const Err = {
+  InvalidData: 2,
+  ServerError: 4,
+  InvalidMessage: 10,
+  NotExist: 253,
+  Timeout: 249,
+  NotImplement: 254,
+  InvalidParameter: 251,
+} as const;
 
 /** Uploads one file to the relay; resolves with its remote address. */
-export type Uploader = (file: Blob, name: string, mediaType: number, token: string, progress: (uploaded: number, total: number) => void) => Promise<string>;
+export type Uploader = (
+  file: Blob,
+  name: string,
+  mediaType: number,
+  token: string,
+  progress: (uploaded: number, total: number) => void,
+) => Promise<string>;
 
 export interface ClientOptions {
   /** The relay's WebSocket address. */
@@ -86,7 +108,9 @@ export class ClientCore {
     if (userId === this.state.userId && userId !== '') return this.loading;
     const state = new ClientState(userId, this.options.openStorage(userId));
     this.state = state;
-    this.loading = state.hydrate().catch((error) => logger.warn('chat client: reading the device store failed', error));
+    this.loading = state
+      .hydrate()
+      .catch((error) => logger.warn('chat client: reading the device store failed', error));
     return this.loading;
   }
 
@@ -214,7 +238,11 @@ export class ClientCore {
   }
 
   /** A request to the relay; waits a while for the link when it is not up yet. */
-  async call(name: string, args: Record<string, unknown>, onReply?: (result: unknown) => void): Promise<unknown> {
+  async call(
+    name: string,
+    args: Record<string, unknown>,
+    onReply?: (result: unknown) => void,
+  ): Promise<unknown> {
     if (!this.session) throw Err.Timeout;
     if (!this.linkReady) {
       await new Promise<void>((resolve, reject) => {
@@ -253,7 +281,11 @@ export class ClientCore {
   }
 
   /** Answers an asynchronous call through its callbacks, in a later task, exactly once. */
-  answer<T>(work: Promise<T>, success?: ((value: T) => void) | null, fail?: ((code: number) => void) | null): void {
+  answer<T>(
+    work: Promise<T>,
+    success?: ((value: T) => void) | null,
+    fail?: ((code: number) => void) | null,
+  ): void {
     work.then(
       (value) => this.later(() => typeof success === 'function' && success(value)),
       (error) => {
@@ -276,9 +308,11 @@ export class ClientCore {
       } catch (error) {
         logger.warn('chat client: an entry of the relay could not be applied', error);
       }
-      if (Number.isInteger(entry.seq) && entry.seq > this.state.head) this.state.putSync(entry.seq, this.state.epoch);
+      if (Number.isInteger(entry.seq) && entry.seq > this.state.head)
+        this.state.putSync(entry.seq, this.state.epoch);
     }
-    if (received.length || more === true) this.post('onReceiveMessage', `[${received.join(',')}]`, more === true);
+    if (received.length || more === true)
+      this.post('onReceiveMessage', `[${received.join(',')}]`, more === true);
   }
 
   private applyEntry(entry: WireEntry, received: string[]): void {
@@ -290,15 +324,24 @@ export class ClientCore {
         return;
       }
       case 'update': {
-        const local = typeof entry.message?.messageUid === 'string' ? state.messageByUid(entry.message.messageUid) : undefined;
-        if (!local || typeof entry.message.content !== 'string' || !viewPayload(entry.message.content)) return;
+        const local =
+          typeof entry.message?.messageUid === 'string'
+            ? state.messageByUid(entry.message.messageUid)
+            : undefined;
+        if (!local || typeof entry.message.content !== 'string' || !viewPayload(entry.message.content))
+          return;
         local.content = entry.message.content;
         state.saveMessage(local);
         this.post('onMessageUpdate', messageText(local));
         return;
       }
       case 'recall': {
-        if (typeof entry.messageUid !== 'string' || typeof entry.content !== 'string' || !viewPayload(entry.content)) return;
+        if (
+          typeof entry.messageUid !== 'string' ||
+          typeof entry.content !== 'string' ||
+          !viewPayload(entry.content)
+        )
+          return;
         const local = state.messageByUid(entry.messageUid);
         if (local) {
           local.content = entry.content;
@@ -318,16 +361,35 @@ export class ClientCore {
         return;
       }
       case 'read':
-        if (typeof entry.userId !== 'string' || !readConversationText(entry.conversation) || !/^\d+$/.test(String(entry.readDt))) return;
+        if (
+          typeof entry.userId !== 'string' ||
+          !readConversationText(entry.conversation) ||
+          !/^\d+$/.test(String(entry.readDt))
+        )
+          return;
         if (entry.userId === this.ownId) {
           this.markRead(entry.conversation, entry.readDt);
           return;
         }
         state.putReceipt('read', entry.conversation, entry.userId, entry.readDt);
-        this.post('onMessageRead', JSON.stringify([{ userId: entry.userId, conversation: conversationRecord(entry.conversation), readDt: entry.readDt }]));
+        this.post(
+          'onMessageRead',
+          JSON.stringify([
+            {
+              userId: entry.userId,
+              conversation: conversationRecord(entry.conversation),
+              readDt: entry.readDt,
+            },
+          ]),
+        );
         return;
       case 'delivered':
-        if (typeof entry.userId !== 'string' || !readConversationText(entry.conversation) || !/^\d+$/.test(String(entry.time))) return;
+        if (
+          typeof entry.userId !== 'string' ||
+          !readConversationText(entry.conversation) ||
+          !/^\d+$/.test(String(entry.time))
+        )
+          return;
         state.putReceipt('delivery', entry.conversation, entry.userId, entry.time);
         this.post('onMessageDelivered', JSON.stringify([{ key: entry.userId, value: entry.time }]));
         return;
@@ -347,7 +409,12 @@ export class ClientCore {
         this.post('onUserInfoUpdate', JSON.stringify([entry.user]));
         return;
       case 'setting':
-        if (!Number.isInteger(entry.scope) || typeof entry.key !== 'string' || typeof entry.value !== 'string') return;
+        if (
+          !Number.isInteger(entry.scope) ||
+          typeof entry.key !== 'string' ||
+          typeof entry.value !== 'string'
+        )
+          return;
         this.applySetting(entry.scope, entry.key, entry.value);
         this.post('onSettingUpdate');
         return;
@@ -359,9 +426,17 @@ export class ClientCore {
    * History pages are never counted as unread.
    */
   storeIncoming(wire: WireMessage, fromHistory = false): StoredMessage | undefined {
-    const conversation = wire && typeof wire === 'object' ? readConversationText(wire.conversation) : undefined;
+    const conversation =
+      wire && typeof wire === 'object' ? readConversationText(wire.conversation) : undefined;
     const view = conversation && typeof wire.content === 'string' ? viewPayload(wire.content) : undefined;
-    if (!conversation || !view || typeof wire.sender !== 'string' || !/^\d+$/.test(String(wire.messageUid)) || !/^\d+$/.test(String(wire.serverTime))) return undefined;
+    if (
+      !conversation ||
+      !view ||
+      typeof wire.sender !== 'string' ||
+      !/^\d+$/.test(String(wire.messageUid)) ||
+      !/^\d+$/.test(String(wire.serverTime))
+    )
+      return undefined;
     if (this.heldCopy(wire)) return undefined;
     if (this.unstoredOwnUids.delete(wire.messageUid)) return undefined;
     const own = wire.sender === this.ownId;
@@ -411,12 +486,17 @@ export class ClientCore {
   heldCopy(wire: WireMessage): StoredMessage | undefined {
     const known = this.state.messageByUid(String(wire.messageUid));
     if (!known) return undefined;
-    const sameRun = known.epoch !== undefined ? known.epoch === this.state.epoch : known.serverTime === String(wire.serverTime);
+    const sameRun =
+      known.epoch !== undefined
+        ? known.epoch === this.state.epoch
+        : known.serverTime === String(wire.serverTime);
     return sameRun ? known : undefined;
   }
 
   private alreadyRead(wire: WireMessage): boolean {
-    const mine = this.state.reads.get(`${wire.conversation.type}|${wire.conversation.line}|${wire.conversation.target}`)?.[this.ownId];
+    const mine = this.state.reads.get(
+      `${wire.conversation.type}|${wire.conversation.line}|${wire.conversation.target}`,
+    )?.[this.ownId];
     return mine !== undefined && BigInt(mine) >= BigInt(wire.serverTime);
   }
 
@@ -443,7 +523,11 @@ export class ClientCore {
   recount(conversation: WireConversation): void {
     const record = this.state.conversation(conversation);
     if (!record) return;
-    const left = this.state.thread(conversation).filter((m) => m.direction === 1 && m.status >= MessageStatus.Mentioned && m.status <= MessageStatus.Unread);
+    const left = this.state
+      .thread(conversation)
+      .filter(
+        (m) => m.direction === 1 && m.status >= MessageStatus.Mentioned && m.status <= MessageStatus.Unread,
+      );
     record.unread = left.length;
     record.unreadMention = left.filter((m) => m.status === MessageStatus.Mentioned).length;
     record.unreadMentionAll = left.filter((m) => m.status === MessageStatus.AllMentioned).length;
@@ -464,7 +548,13 @@ export class ClientCore {
 
   /** Fetches a user the client does not know yet; his record arrives as `onUserInfoUpdate`. */
   knowUser(userId: string, refresh = false): void {
-    if (!userId || (!refresh && this.state.users.has(userId)) || this.userFetches.has(userId) || !this.session) return;
+    if (
+      !userId ||
+      (!refresh && this.state.users.has(userId)) ||
+      this.userFetches.has(userId) ||
+      !this.session
+    )
+      return;
     this.userFetches.add(userId);
     void this.call('users', { uids: [userId] })
       .then((result) => {

@@ -23,7 +23,16 @@ describe('the device store', () => {
     first.putMessage(message(1, '{"type":1,"searchableContent":"新"}'));
     first.putMessage(message(2, '{"type":1}'));
     first.deleteMessage(2);
-    first.putConversation('0|0|b-4', { conversation: { type: 0, target: 'b-4', line: 0 }, timestamp: 1, draft: 'd', isTop: true, isSilent: false, unread: 1, unreadMention: 0, unreadMentionAll: 0 });
+    first.putConversation('0|0|b-4', {
+      conversation: { type: 0, target: 'b-4', line: 0 },
+      timestamp: 1,
+      draft: 'd',
+      isTop: true,
+      isSilent: false,
+      unread: 1,
+      unreadMention: 0,
+      unreadMentionAll: 0,
+    });
     first.putRecord('meta:head', 7);
     first.putRecord('user:b-4', { uid: 'b-4' });
     first.deleteRecord('user:b-4');
@@ -45,7 +54,9 @@ describe('the device store', () => {
     storage.putMessage(message(3, '{"type":1}'));
     await storage.flush();
 
-    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain('qel-native-client:idb-gone-user');
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(
+      'qel-native-client:idb-gone-user',
+    );
     expect((await new IdbStorage('idb-gone-user').load()).messages).toEqual([]);
   });
 });

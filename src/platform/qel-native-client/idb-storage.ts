@@ -2,7 +2,13 @@
 // collected and written in one transaction per task, in the order they were made.
 import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { logger } from '../logger';
-import type { ClientSnapshot, ClientStorage, StorageOpener, StoredConversation, StoredMessage } from './storage';
+import type {
+  ClientSnapshot,
+  ClientStorage,
+  StorageOpener,
+  StoredConversation,
+  StoredMessage,
+} from './storage';
 import { CHAT_DB_PREFIX } from './device-ids';
 
 interface ClientSchema extends DBSchema {
@@ -15,7 +21,6 @@ type Change =
   | { store: 'messages'; put?: StoredMessage; delete?: number }
   | { store: 'conversations'; put?: { key: string; value: StoredConversation }; delete?: string }
   | { store: 'records'; put?: { key: string; value: unknown }; delete?: string };
-
 
 export class IdbStorage implements ClientStorage {
   private readonly db: Promise<IDBPDatabase<ClientSchema>>;

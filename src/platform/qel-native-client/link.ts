@@ -28,10 +28,17 @@ const SERVER_ERROR_CODE = 4;
 export class RelayLink {
   private readonly socket: SocketLike;
   private sequence = 0;
-  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(code: number): void; timer: ReturnType<typeof setTimeout> }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve(value: unknown): void; reject(code: number): void; timer: ReturnType<typeof setTimeout> }
+  >();
   private closed = false;
 
-  constructor(url: string, createSocket: SocketFactory, private readonly handlers: LinkHandlers) {
+  constructor(
+    url: string,
+    createSocket: SocketFactory,
+    private readonly handlers: LinkHandlers,
+  ) {
     this.socket = createSocket(url);
     this.socket.onopen = () => this.handlers.onOpen();
     this.socket.onmessage = (event) => this.receive(event.data);
@@ -47,7 +54,11 @@ export class RelayLink {
    * Sends a request. `onReply` sees a successful result at once, before any later frame is
    * handled (the promise resolves only after the frames of the same read).
    */
-  request(name: string, args: Record<string, unknown>, onReply?: (result: unknown) => void): Promise<unknown> {
+  request(
+    name: string,
+    args: Record<string, unknown>,
+    onReply?: (result: unknown) => void,
+  ): Promise<unknown> {
     if (this.closed) return Promise.reject(TIMEOUT_CODE);
     const id = ++this.sequence;
     return new Promise((resolve, reject) => {

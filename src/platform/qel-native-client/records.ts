@@ -21,12 +21,17 @@ export function readConversationText(text: unknown): WireConversation | undefine
   if (!c || typeof c !== 'object') return undefined;
   const type = Number(c.conversationType ?? c.type);
   const line = Number(c.line ?? 0);
-  if (!Number.isInteger(type) || typeof c.target !== 'string' || !c.target || !Number.isInteger(line)) return undefined;
+  if (!Number.isInteger(type) || typeof c.target !== 'string' || !c.target || !Number.isInteger(line))
+    return undefined;
   return { type, target: c.target, line };
 }
 
 export function messageText(m: StoredMessage): string {
-  const head = JSON.stringify({ conversation: conversationRecord(m.conversation), sender: m.sender, to: m.to });
+  const head = JSON.stringify({
+    conversation: conversationRecord(m.conversation),
+    sender: m.sender,
+    to: m.to,
+  });
   const tail = JSON.stringify({
     messageId: m.messageId,
     messageUid: m.messageUid,
@@ -51,7 +56,11 @@ export function conversationInfoText(record: StoredConversation, last: StoredMes
   const tail = JSON.stringify({
     timestamp: record.timestamp,
     draft: record.draft,
-    unreadCount: { unread: record.unread, unreadMention: record.unreadMention, unreadMentionAll: record.unreadMentionAll },
+    unreadCount: {
+      unread: record.unread,
+      unreadMention: record.unreadMention,
+      unreadMentionAll: record.unreadMentionAll,
+    },
     isTop: record.isTop,
     isSilent: record.isSilent,
   });

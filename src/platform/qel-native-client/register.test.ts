@@ -28,7 +28,9 @@ function setUp() {
   const log: string[] = [];
   const client = fakeClient(log);
   let release: () => void = () => undefined;
-  const importClient = vi.fn(() => new Promise<StandInClient>((resolve) => (release = () => resolve(client))));
+  const importClient = vi.fn(
+    () => new Promise<StandInClient>((resolve) => (release = () => resolve(client))),
+  );
   const loader = createNativeClientLoader(importClient);
   return { log, client, importClient, loader, release: () => release() };
 }
@@ -61,7 +63,9 @@ describe('the chat client handle', () => {
 
   it('turns other calls away until the code is there, and starts loading it', () => {
     const { loader, importClient } = setUp();
-    expect(() => loader.handle.getConversationInfos([0], [0])).toThrow('the chat client is still loading (getConversationInfos)');
+    expect(() => loader.handle.getConversationInfos([0], [0])).toThrow(
+      'the chat client is still loading (getConversationInfos)',
+    );
     expect(importClient).toHaveBeenCalledTimes(1);
   });
 
@@ -74,7 +78,10 @@ describe('the chat client handle', () => {
 
   it('loads again after a failed load, keeping the waiting connect', async () => {
     const log: string[] = [];
-    const importClient = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(fakeClient(log));
+    const importClient = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(fakeClient(log));
     const loader = createNativeClientLoader(importClient);
     loader.handle.connect('host', 'u1-4', 'token');
     await expect(loader.load()).rejects.toThrow('offline');
@@ -82,7 +89,7 @@ describe('the chat client handle', () => {
     expect(log).toEqual(['connect(host,u1-4,token)']);
   });
 
-  it('forgets an earlier run\'s user without loading the client, and after the calls before it while loading', async () => {
+  it("forgets an earlier run's user without loading the client, and after the calls before it while loading", async () => {
     const earlier = indexedDB.open('qel-native-client:1001-4');
     await new Promise((resolve) => (earlier.onsuccess = resolve));
     earlier.result.close();

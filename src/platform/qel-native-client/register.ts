@@ -43,7 +43,10 @@ export function createNativeClientLoader(importClient: () => Promise<StandInClie
       },
       (error: unknown) => {
         loading = undefined;
-        logger.warn('chat client: its code did not load', error instanceof Error ? error.message : typeof error);
+        logger.warn(
+          'chat client: its code did not load',
+          error instanceof Error ? error.message : typeof error,
+        );
         throw error;
       },
     );
@@ -72,7 +75,8 @@ export function createNativeClientLoader(importClient: () => Promise<StandInClie
     // Not loaded: no user's data is in memory, only (from an earlier run) on the device. While it
     // loads, after the connects and disconnects made before.
     forget: () => {
-      if (loading) return new Promise<void>((resolve) => later((c) => void c.forget().then(resolve, resolve), false));
+      if (loading)
+        return new Promise<void>((resolve) => later((c) => void c.forget().then(resolve, resolve), false));
       const userId = lastUser.read();
       lastUser.clear();
       return userId ? deleteChatDatabase(userId) : Promise.resolve();
@@ -130,5 +134,10 @@ export const nativeClientReady: Promise<void> =
     ? loader
         .load()
         .then((client) => (lastUser.read() ? client.hydrate(lastUser.read()) : undefined))
-        .catch((error: unknown) => logger.warn('chat client: the stored chat data was not read', error instanceof Error ? error.message : typeof error))
+        .catch((error: unknown) =>
+          logger.warn(
+            'chat client: the stored chat data was not read',
+            error instanceof Error ? error.message : typeof error,
+          ),
+        )
     : Promise.resolve();

@@ -12,6 +12,9 @@ export const nextTask: Later = (work) => {
 export type PostEvent = <K extends NativeEventName>(name: K, ...values: NativeEventValues[K]) => void;
 
 /** Posts native events on the app event "qel-event", each in a later task. */
-export function eventPoster(later: Later, emit: (payload: unknown) => void = (payload) => appEvents.emit(QEL_EVENT, payload)): PostEvent {
+export function eventPoster(
+  later: Later,
+  emit: (payload: unknown) => void = (payload) => appEvents.emit(QEL_EVENT, payload),
+): PostEvent {
   return (name, ...values) => later(() => emit({ args: [name, ...values] }));
 }

@@ -134,7 +134,16 @@ export class ClientState {
     const key = conversationKey(c);
     let record = this.conversations.get(key);
     if (!record) {
-      record = { conversation: { type: c.type, target: c.target, line: c.line }, timestamp, draft: '', isTop: false, isSilent: false, unread: 0, unreadMention: 0, unreadMentionAll: 0 };
+      record = {
+        conversation: { type: c.type, target: c.target, line: c.line },
+        timestamp,
+        draft: '',
+        isTop: false,
+        isSilent: false,
+        unread: 0,
+        unreadMention: 0,
+        unreadMentionAll: 0,
+      };
       this.conversations.set(key, record);
       this.storage.putConversation(key, record);
     }

@@ -21,7 +21,9 @@ function routes(): string[] {
 }
 
 async function start(entry = '/pages/login', log: string[] = []) {
-  return startTestShell(loggingPages(NAMES, log, { login: { isQuit: true } }), entry, { aliases: { '/': '/pages/login' } });
+  return startTestShell(loggingPages(NAMES, log, { login: { isQuit: true } }), entry, {
+    aliases: { '/': '/pages/login' },
+  });
 }
 
 afterEachTest(unmountTestShell);

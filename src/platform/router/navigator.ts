@@ -202,7 +202,8 @@ async function followWithHistory(top: PageInstance, browserDepth: number): Promi
  * address (a reload, a shared link) so still has a way back.
  */
 export function homeBelow(bottom: PageInstance | undefined): PageRecord | undefined {
-  if (!bottom || bottom.record.isQuit || bottom.record.isTabBar || bottom.record.style?.popup) return undefined;
+  if (!bottom || bottom.record.isQuit || bottom.record.isTabBar || bottom.record.style?.popup)
+    return undefined;
   return getRegisteredPages().find((record) => record.isTabBar);
 }
 

@@ -6,14 +6,7 @@ import type { NavTarget, NavType, PageRecord } from './types';
 import { buildUrl } from './url';
 
 export type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'navigationBarButtonTap';
+  'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress' | 'navigationBarButtonTap';
 
 type AnyHook = (...args: any[]) => unknown;
 

@@ -1,7 +1,14 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerLocalFile } from '../file-picker/local-files';
-import { clearSavedFiles, getSavedFileInfo, removeSavedFile, saveFile, savedFileUrl, setSavedFilesClock } from './index';
+import {
+  clearSavedFiles,
+  getSavedFileInfo,
+  removeSavedFile,
+  saveFile,
+  savedFileUrl,
+  setSavedFilesClock,
+} from './index';
 
 afterEach(async () => {
   setSavedFilesClock();

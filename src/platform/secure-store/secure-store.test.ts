@@ -48,7 +48,11 @@ describe('the protected credential store', () => {
     await store.set('c', 'three');
     await store.set('a', '');
     await store.remove('b');
-    expect([await store.get('a'), await store.get('b'), await store.get('c')]).toEqual([undefined, undefined, 'three']);
+    expect([await store.get('a'), await store.get('b'), await store.get('c')]).toEqual([
+      undefined,
+      undefined,
+      'three',
+    ]);
     await store.clear();
     expect(await store.get('c')).toBeUndefined();
   });
@@ -57,7 +61,11 @@ describe('the protected credential store', () => {
     const { dbName, store } = freshStore();
     await store.set('loginInfoList:13800000001', 'Moved#123');
     const db = await openDB(dbName, 1);
-    await db.put('secrets', await db.get('secrets', 'loginInfoList:13800000001'), 'loginInfoList:13900000000');
+    await db.put(
+      'secrets',
+      await db.get('secrets', 'loginInfoList:13800000001'),
+      'loginInfoList:13900000000',
+    );
     db.close();
 
     expect(await store.get('loginInfoList:13900000000')).toBeUndefined();

@@ -143,7 +143,11 @@ export function createSecureStore(options: SecureStoreOptions = {}): SecureStore
       }
       const subtle = requireSubtle();
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, await key(subtle), encoder.encode(secret));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+        await key(subtle),
+        encoder.encode(secret),
+      );
       await (await db()).put('secrets', { iv, data }, name);
     },
 

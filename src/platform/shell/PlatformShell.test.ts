@@ -86,7 +86,7 @@ function topSection(wrapper: Awaited<ReturnType<typeof startTestShell>>) {
 }
 
 describe('title bar', () => {
-  it('draws the page\'s button at its right only where the page asks for one; a tap reaches the page', async () => {
+  it("draws the page's button at its right only where the page asks for one; a tap reaches the page", async () => {
     const wrapper = await startTestShell(pages(), '/pages/login');
     expect(topSection(wrapper).find('[data-test="title-button"]').exists()).toBe(false);
     await navigateTo({ url: '/pages/with-button' });

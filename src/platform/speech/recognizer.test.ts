@@ -12,7 +12,10 @@ describe('the speech recogniser stand-in', () => {
     vi.useFakeTimers();
     const log: string[] = [];
     scriptRecognition(['主轴', '异响']);
-    startRecognize({ engine: 'baidu', timeout: 60_000, continue: true }, { onResult: (text) => log.push(text), onEnd: () => log.push('end') });
+    startRecognize(
+      { engine: 'baidu', timeout: 60_000, continue: true },
+      { onResult: (text) => log.push(text), onEnd: () => log.push('end') },
+    );
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['主轴', '异响']);

@@ -57,7 +57,8 @@ export function startRecognize(options: RecognizeOptions, handlers: RecognizeHan
     }
     if (session === current && options.continue === false) finish(current);
   }, 0);
-  if (options.timeout && options.timeout > 0) current.timer = setTimeout(() => finish(current), options.timeout);
+  if (options.timeout && options.timeout > 0)
+    current.timer = setTimeout(() => finish(current), options.timeout);
 }
 
 /** Stops the running recognition; its end is reported. */

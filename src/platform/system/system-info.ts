@@ -100,6 +100,7 @@ export function getSystemInfoSync(): SystemInfo {
 export function screenWidthInDevicePixels(): number {
   refreshShellMetrics();
   const screenWidth = override?.screenWidth ?? shellMetrics.width;
-  const pixelRatio = override?.pixelRatio ?? ((typeof window !== 'undefined' && window.devicePixelRatio) || 1);
+  const pixelRatio =
+    override?.pixelRatio ?? ((typeof window !== 'undefined' && window.devicePixelRatio) || 1);
   return Math.round(screenWidth * pixelRatio);
 }

@@ -9,7 +9,8 @@ let count = 0;
 export function vibrateShort(): void {
   count += 1;
   try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(SHORT_MS);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+      navigator.vibrate(SHORT_MS);
   } catch (error) {
     logger.debug('vibration unavailable', error instanceof Error ? error.message : '');
   }

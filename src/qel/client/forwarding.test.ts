@@ -421,7 +421,8 @@ function facadeOperations(): string[] {
         names.add(name);
     }
   }
-  for (const inner of ['attachBridge', 'loadBridge', 'askForBridge', 'whenBridge', 'notServed', 'sendFailed']) names.delete(inner);
+  for (const inner of ['attachBridge', 'loadBridge', 'askForBridge', 'whenBridge', 'notServed', 'sendFailed'])
+    names.delete(inner);
   return [...names].sort();
 }
 

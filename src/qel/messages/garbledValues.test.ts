@@ -51,8 +51,14 @@ describe('the envelope with garbled ids and times', () => {
   });
 
   it('keeps the good records of a batch around a bad one', () => {
-    const batch = [native({ messageId: 1 }), native({ messageId: 2, messageUid: '18446744073709551615' }), native({ messageId: 3 })];
-    const messages = batch.map((record) => Message.fromProtoMessage(record)).filter((message) => message !== undefined);
+    const batch = [
+      native({ messageId: 1 }),
+      native({ messageId: 2, messageUid: '18446744073709551615' }),
+      native({ messageId: 3 }),
+    ];
+    const messages = batch
+      .map((record) => Message.fromProtoMessage(record))
+      .filter((message) => message !== undefined);
     expect(messages.map((message) => message.messageId)).toEqual([1, 3]);
   });
 
@@ -60,29 +66,56 @@ describe('the envelope with garbled ids and times', () => {
     ['a recall', MessageContentType.RecallMessage_Notification],
     ['a delete', MessageContentType.DeleteMessage_Notification],
   ])('falls back for %s whose target is out of range, never aiming at message -1', (_name, type) => {
-    const message = Message.fromProtoMessage(native({ content: { type, binaryContent: b64('18446744073709551615'), content: '{}' } }));
+    const message = Message.fromProtoMessage(
+      native({ content: { type, binaryContent: b64('18446744073709551615'), content: '{}' } }),
+    );
     expect((message?.messageContent as { messageUid?: bigint } | undefined)?.messageUid).not.toBe(-1n);
   });
 
   it('falls back to the unknown content for a quote whose uid is out of range', () => {
     const quote = b64('{"quote":{"u":18446744073709551615,"i":"peer","n":"王","d":"x"}}');
-    const message = Message.fromProtoMessage(native({ content: { type: MessageContentType.Text, searchableContent: 'hi', binaryContent: quote } }));
+    const message = Message.fromProtoMessage(
+      native({ content: { type: MessageContentType.Text, searchableContent: 'hi', binaryContent: quote } }),
+    );
     expect(message?.messageContent).toBeInstanceOf(UnknownMessageContent);
   });
 });
 
 describe('summaries of contents with values of the wrong kind', () => {
-  function decoded<T extends { decode(payload: PayloadRecord): void }>(content: T, payload: PayloadRecord): T {
+  function decoded<T extends { decode(payload: PayloadRecord): void }>(
+    content: T,
+    payload: PayloadRecord,
+  ): T {
     content.decode(payload);
     return content;
   }
 
   it.each([
-    ['a link whose description is an object', () => decoded(new LinkMessageContent(), { type: 8, binaryContent: b64('{"d":{"x":1},"u":7}') }), '7'],
-    ['a link with neither as text', () => decoded(new LinkMessageContent(), { type: 8, binaryContent: b64('{"d":[],"u":null}') }), ''],
-    ['a text whose searchable content is a number', () => decoded(new TextMessageContent(), { type: 1, searchableContent: 42 as never }), '42'],
-    ['a text whose searchable content is an object', () => decoded(new TextMessageContent(), { type: 1, searchableContent: {} as never }), ''],
-    ['a tip whose content is an object', () => decoded(new TipNotificationMessageContent(), { type: 90, content: { a: 1 } as never }), ''],
+    [
+      'a link whose description is an object',
+      () => decoded(new LinkMessageContent(), { type: 8, binaryContent: b64('{"d":{"x":1},"u":7}') }),
+      '7',
+    ],
+    [
+      'a link with neither as text',
+      () => decoded(new LinkMessageContent(), { type: 8, binaryContent: b64('{"d":[],"u":null}') }),
+      '',
+    ],
+    [
+      'a text whose searchable content is a number',
+      () => decoded(new TextMessageContent(), { type: 1, searchableContent: 42 as never }),
+      '42',
+    ],
+    [
+      'a text whose searchable content is an object',
+      () => decoded(new TextMessageContent(), { type: 1, searchableContent: {} as never }),
+      '',
+    ],
+    [
+      'a tip whose content is an object',
+      () => decoded(new TipNotificationMessageContent(), { type: 90, content: { a: 1 } as never }),
+      '',
+    ],
   ])('%s gives a text', (_name, make, expected) => {
     const content = make();
     expect(content.digest()).toBe(expected);
@@ -94,8 +127,12 @@ describe('summaries of contents with values of the wrong kind', () => {
   });
 
   it('reads a file size and a voice duration that are no numbers as 0', () => {
-    expect(decoded(new FileMessageContent(), { type: 5, searchableContent: 'a.pdf', content: 'abc' }).size).toBe(0);
-    expect(decoded(new FileMessageContent(), { type: 5, searchableContent: 12 as never, content: '2048' })).toMatchObject({ name: '12', size: 2048 });
+    expect(
+      decoded(new FileMessageContent(), { type: 5, searchableContent: 'a.pdf', content: 'abc' }).size,
+    ).toBe(0);
+    expect(
+      decoded(new FileMessageContent(), { type: 5, searchableContent: 12 as never, content: '2048' }),
+    ).toMatchObject({ name: '12', size: 2048 });
     expect(decoded(new SoundMessageContent(), { type: 2, content: '{"duration":"x"}' }).duration).toBe(0);
     expect(decoded(new SoundMessageContent(), { type: 2, content: '{"duration":{}}' }).duration).toBe(0);
   });
@@ -107,7 +144,9 @@ describe('quotes', () => {
     text.decode({
       type: 1,
       searchableContent: 'hi',
-      binaryContent: b64('{"quote":{"messageUid":1234567890123456789,"userId":"peer","userDisplayName":"王","messageDigest":"d"}}'),
+      binaryContent: b64(
+        '{"quote":{"messageUid":1234567890123456789,"userId":"peer","userDisplayName":"王","messageDigest":"d"}}',
+      ),
     });
     expect(text.quoteInfo?.messageUid).toBe(1234567890123456789n);
     expect(text.quoteInfo?.userId).toBe('peer');
@@ -116,7 +155,11 @@ describe('quotes', () => {
 
 describe('conversation entries and online states with garbled members', () => {
   const entry = (timestamp: unknown) =>
-    ConversationInfo.protoConversationToConversationInfo({ conversation: { type: 0, target: 'peer', line: 0 }, timestamp, draft: '' });
+    ConversationInfo.protoConversationToConversationInfo({
+      conversation: { type: 0, target: 'peer', line: 0 },
+      timestamp,
+      draft: '',
+    });
 
   it.each([
     [null, null, true],
@@ -132,7 +175,10 @@ describe('conversation entries and online states with garbled members', () => {
   it.each([
     ['no object', null],
     ['a device list that is no list', { userId: 'u', states: 'garbled' }],
-    ['devices that are no objects and a garbled lastSeen', { userId: 'u', states: [null, 3, { state: 1, platform: 2, lastSeen: 'x' }] }],
+    [
+      'devices that are no objects and a garbled lastSeen',
+      { userId: 'u', states: [null, 3, { state: 1, platform: 2, lastSeen: 'x' }] },
+    ],
   ])('reads an online state with %s', (_name, given) => {
     const state = UserOnlineState.fromProto(given);
     expect(typeof state.desc()).toBe('string');

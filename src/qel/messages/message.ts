@@ -15,7 +15,12 @@ import { UnsupportMessageContent } from './unsupportMessageConten';
 
 /** The native store's id: a whole number, given as a number or as its decimal text. */
 function localId(value: unknown): number | undefined {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : Number.NaN;
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+$/.test(value)
+        ? Number(value)
+        : Number.NaN;
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
@@ -65,7 +70,10 @@ export class Message {
       message.messageUid = obj.messageUid === undefined ? -1n : readLong(obj.messageUid);
       message.timestamp = obj.serverTime === undefined ? 0 : readTime(obj.serverTime);
     } catch (error) {
-      logger.warn('message record with an unreadable uid or time skipped', error instanceof Error ? error.message : '');
+      logger.warn(
+        'message record with an unreadable uid or time skipped',
+        error instanceof Error ? error.message : '',
+      );
       return undefined;
     }
     message.localExtra = obj.localExtra ?? '';

@@ -28,11 +28,62 @@ function generator(seed: number): () => number {
 }
 
 const KEYS = [
-  'u', 't', 'd', 'q', 'n', 'p', 'f', 'g', 'o', 'm', 'ms', 'mi', 'e', 'ts', 'c', 's', 'a', 'h', 'r', 'sc', 'i',
-  'duration', 'lat', 'long', 'quote', 'messageUid', 'userId', 'userDisplayName', 'messageDigest',
-  'uid', 'serverTime', 'ctype', 'cc', 'csc', 'cbc', 'cpc', 'mt', 'mru', 'type', 'target', 'line', 'from', 'tos',
-  'direction', 'status', 'audioOnly', 'pin', 'host', 'title', 'desc', 'audience', 'advanced', 'participants',
-  'existParticipants', 'initiator', 'videoMuted',
+  'u',
+  't',
+  'd',
+  'q',
+  'n',
+  'p',
+  'f',
+  'g',
+  'o',
+  'm',
+  'ms',
+  'mi',
+  'e',
+  'ts',
+  'c',
+  's',
+  'a',
+  'h',
+  'r',
+  'sc',
+  'i',
+  'duration',
+  'lat',
+  'long',
+  'quote',
+  'messageUid',
+  'userId',
+  'userDisplayName',
+  'messageDigest',
+  'uid',
+  'serverTime',
+  'ctype',
+  'cc',
+  'csc',
+  'cbc',
+  'cpc',
+  'mt',
+  'mru',
+  'type',
+  'target',
+  'line',
+  'from',
+  'tos',
+  'direction',
+  'status',
+  'audioOnly',
+  'pin',
+  'host',
+  'title',
+  'desc',
+  'audience',
+  'advanced',
+  'participants',
+  'existParticipants',
+  'initiator',
+  'videoMuted',
 ];
 
 class Fuzz {
@@ -101,8 +152,10 @@ class Fuzz {
   jsonText(): string {
     const roll = this.next();
     if (roll < 0.1) return this.text();
-    if (roll < 0.2) return `{"${this.pick(KEYS)}":${this.pick(['18446744073709551616', '1.5', '-7', '9007199254740993', '1e400'])}}`;
-    if (roll < 0.3) return JSON.stringify({ ms: Array.from({ length: 1 + this.int(3) }, () => this.object(1)) });
+    if (roll < 0.2)
+      return `{"${this.pick(KEYS)}":${this.pick(['18446744073709551616', '1.5', '-7', '9007199254740993', '1e400'])}}`;
+    if (roll < 0.3)
+      return JSON.stringify({ ms: Array.from({ length: 1 + this.int(3) }, () => this.object(1)) });
     if (roll < 0.4) return JSON.stringify({ quote: this.object(1) });
     return JSON.stringify(this.object());
   }
@@ -136,12 +189,40 @@ class Fuzz {
 
   native(types: number[]): Record<string, unknown> {
     return {
-      conversation: this.next() < 0.9 ? { conversationType: this.pick([0, 1, 2, 'x', null]), target: this.pick(['peer', '', 5, null]), line: this.scalar() } : this.scalar(),
+      conversation:
+        this.next() < 0.9
+          ? {
+              conversationType: this.pick([0, 1, 2, 'x', null]),
+              target: this.pick(['peer', '', 5, null]),
+              line: this.scalar(),
+            }
+          : this.scalar(),
       sender: this.pick(['peer', 'me', '', null, 3]),
-      content: this.next() < 0.9 ? this.payload(this.pick([...types, ...types, 999, -1, 'x', null])) : this.scalar(),
+      content:
+        this.next() < 0.9 ? this.payload(this.pick([...types, ...types, 999, -1, 'x', null])) : this.scalar(),
       messageId: this.pick([12, '12', -1, '-1', 'abc', null, undefined, 1.5, {}, '']),
-      messageUid: this.pick(['9007199254740993', 5, -1, '18446744073709551615', 'x', 1.5, null, undefined, [], '']),
-      serverTime: this.pick(['1700000000123', 1700000000123, '99999999999999999999', 'x', null, undefined, 1.5, 2 ** 70]),
+      messageUid: this.pick([
+        '9007199254740993',
+        5,
+        -1,
+        '18446744073709551615',
+        'x',
+        1.5,
+        null,
+        undefined,
+        [],
+        '',
+      ]),
+      serverTime: this.pick([
+        '1700000000123',
+        1700000000123,
+        '99999999999999999999',
+        'x',
+        null,
+        undefined,
+        1.5,
+        2 ** 70,
+      ]),
       direction: this.scalar(),
       status: this.scalar(),
       localExtra: this.scalar(),
@@ -194,7 +275,9 @@ describe('malformed chat payloads', () => {
       message.messageContent = content;
       message.messageUid = 42n;
       message.from = 'peer';
-      const quote = mustNotThrow(`quoting ${Clazz.name}`, payload, seed, () => QuoteInfo.initWithMessage(message));
+      const quote = mustNotThrow(`quoting ${Clazz.name}`, payload, seed, () =>
+        QuoteInfo.initWithMessage(message),
+      );
       expect(typeof quote.messageDigest).toBe('string');
       mustNotThrow(`encoding the quote of ${Clazz.name}`, payload, seed, () => quote.encode());
     }
@@ -207,7 +290,8 @@ describe('malformed chat payloads', () => {
       const message = mustNotThrow('fromProtoMessage', record, seed, () => Message.fromProtoMessage(record));
       if (!message) continue;
       expect(typeof message.messageUid, `uid (seed ${seed})`).toBe('bigint');
-      if (record.messageUid === '18446744073709551615') throw new Error(`an out-of-range uid was read as ${message.messageUid} (seed ${seed})`);
+      if (record.messageUid === '18446744073709551615')
+        throw new Error(`an out-of-range uid was read as ${message.messageUid} (seed ${seed})`);
       expect(Number.isFinite(message.timestamp), `timestamp (seed ${seed})`).toBe(true);
       expect(Number.isFinite(message.messageId), `messageId (seed ${seed})`).toBe(true);
       const digest = mustNotThrow('digest', record, seed, () => message.messageContent.digest(message));
@@ -220,18 +304,35 @@ describe('malformed chat payloads', () => {
     for (let seed = 1; seed <= ROUNDS; seed += 1) {
       const fuzz = new Fuzz(generator(seed * 104729));
       const entry = () => ({
-        conversation: fuzz.next() < 0.8 ? { type: fuzz.pick([0, 1, 'x']), target: fuzz.pick(['peer', '', null]), line: fuzz.scalar() } : fuzz.scalar(),
+        conversation:
+          fuzz.next() < 0.8
+            ? { type: fuzz.pick([0, 1, 'x']), target: fuzz.pick(['peer', '', null]), line: fuzz.scalar() }
+            : fuzz.scalar(),
         conversationType: fuzz.scalar(),
         target: fuzz.scalar(),
         lastMessage: fuzz.next() < 0.5 ? fuzz.native(types) : fuzz.scalar(),
-        timestamp: fuzz.pick([0, '1700000000123', 1700000000123, null, undefined, 'garbled', 1.5, {}, '18446744073709551616']),
+        timestamp: fuzz.pick([
+          0,
+          '1700000000123',
+          1700000000123,
+          null,
+          undefined,
+          'garbled',
+          1.5,
+          {},
+          '18446744073709551616',
+        ]),
         draft: fuzz.scalar(),
         unreadCount: fuzz.next() < 0.5 ? fuzz.object() : fuzz.scalar(),
         isTop: fuzz.scalar(),
       });
       const [a, b] = [entry(), entry()];
-      const left = mustNotThrow('protoConversationToConversationInfo', a, seed, () => ConversationInfo.protoConversationToConversationInfo(a));
-      const right = mustNotThrow('protoConversationToConversationInfo', b, seed, () => ConversationInfo.protoConversationToConversationInfo(b));
+      const left = mustNotThrow('protoConversationToConversationInfo', a, seed, () =>
+        ConversationInfo.protoConversationToConversationInfo(a),
+      );
+      const right = mustNotThrow('protoConversationToConversationInfo', b, seed, () =>
+        ConversationInfo.protoConversationToConversationInfo(b),
+      );
       mustNotThrow('ConversationInfo.equals', [a, b], seed, () => ConversationInfo.equals(left, right));
       mustNotThrow('ConversationInfo.equals with itself', a, seed, () => ConversationInfo.equals(left, left));
 
@@ -239,9 +340,18 @@ describe('malformed chat payloads', () => {
         userId: fuzz.scalar(),
         customState: fuzz.scalar(),
         customText: fuzz.scalar(),
-        states: fuzz.next() < 0.6 ? Array.from({ length: fuzz.int(3) }, () => ({ state: fuzz.scalar(), platform: fuzz.scalar(), lastSeen: fuzz.scalar() })) : fuzz.value(),
+        states:
+          fuzz.next() < 0.6
+            ? Array.from({ length: fuzz.int(3) }, () => ({
+                state: fuzz.scalar(),
+                platform: fuzz.scalar(),
+                lastSeen: fuzz.scalar(),
+              }))
+            : fuzz.value(),
       };
-      const online = mustNotThrow('UserOnlineState.fromProto', state, seed, () => UserOnlineState.fromProto(fuzz.next() < 0.05 ? fuzz.scalar() : state));
+      const online = mustNotThrow('UserOnlineState.fromProto', state, seed, () =>
+        UserOnlineState.fromProto(fuzz.next() < 0.05 ? fuzz.scalar() : state),
+      );
       expect(typeof mustNotThrow('UserOnlineState.desc', state, seed, () => online.desc())).toBe('string');
       expect(nanPaths(online), `online state NaN fields (seed ${seed})`).toEqual([]);
     }

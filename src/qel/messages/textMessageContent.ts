@@ -40,7 +40,10 @@ export class TextMessageContent extends MessageContent {
     this.content = textValue(payload.searchableContent);
     this.quoteInfo = undefined;
     if (!payload.binaryContent) return;
-    const data = binaryToJson(payload.binaryContent, { longKeys: QUOTE_READ_LONG_KEYS, cutAfterLastBrace: true });
+    const data = binaryToJson(payload.binaryContent, {
+      longKeys: QUOTE_READ_LONG_KEYS,
+      cutAfterLastBrace: true,
+    });
     const quote = data?.quote;
     if (typeof quote !== 'object' || quote === null)
       throw new TypeError('text payload without a quote object');

@@ -20,8 +20,7 @@ export class FileRecord {
     const record = new FileRecord();
     record.userId = obj.userId;
     record.conversation = conversationOfRecord(obj);
-    if (obj.messageUid !== undefined && obj.messageUid !== null)
-      record.messageUid = readLong(obj.messageUid);
+    if (obj.messageUid !== undefined && obj.messageUid !== null) record.messageUid = readLong(obj.messageUid);
     record.name = obj.name;
     record.url = obj.url;
     record.size = obj.size;

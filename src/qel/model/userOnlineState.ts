@@ -38,7 +38,9 @@ export class UserOnlineState {
     custom.text = obj.customText;
     state.customState = custom;
     const listed: unknown = obj.states ?? obj.clientStates;
-    const devices: any[] = Array.isArray(listed) ? listed.filter((device) => device && typeof device === 'object') : [];
+    const devices: any[] = Array.isArray(listed)
+      ? listed.filter((device) => device && typeof device === 'object')
+      : [];
     state.clientStates = devices.map((device) => {
       const client = new UserClientState();
       client.state = device.state;

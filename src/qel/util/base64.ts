@@ -39,7 +39,7 @@ function notUtf8(): never {
 /** A short run of bytes from 0x80 up read as UTF-8, as strictly as the decoder reads it. */
 function shortRunToText(run: string): string {
   let text = '';
-  for (let i = 0; i < run.length; ) {
+  for (let i = 0; i < run.length;) {
     const lead = run.charCodeAt(i);
     let follow: number;
     let point: number;

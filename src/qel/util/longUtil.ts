@@ -13,7 +13,8 @@ const MAX_LONG = 2n ** 63n - 1n;
 
 function inRange(value: bigint, given: unknown): bigint {
   // Wrapping would turn a garbled value into another valid id (2^64 - 1 into -1).
-  if (value < MIN_LONG || value > MAX_LONG) throw new RangeError(`outside the 64-bit range: ${String(given)}`);
+  if (value < MIN_LONG || value > MAX_LONG)
+    throw new RangeError(`outside the 64-bit range: ${String(given)}`);
   return value;
 }
 
@@ -40,7 +41,8 @@ export function longValue(value: LongLike): bigint {
  * fallback applies instead of a rounded or wrapped id.
  */
 export function readLong(value: unknown): bigint {
-  if (typeof value === 'number' && !Number.isInteger(value)) throw new RangeError(`not a whole number: ${value}`);
+  if (typeof value === 'number' && !Number.isInteger(value))
+    throw new RangeError(`not a whole number: ${value}`);
   if (typeof value !== 'bigint' && typeof value !== 'number' && typeof value !== 'string') {
     throw new TypeError(`not a 64-bit integer: ${String(value)}`);
   }

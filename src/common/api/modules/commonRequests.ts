@@ -7,9 +7,22 @@ export const commonRequests = defineEndpoints({
   postImRepairInfo: { verb: 'POST', path: '/im/im/session/createRepairInfo', client: 'second' },
   getImRepairInfo: { verb: 'GET', path: '/im/im/session/getByKey', client: 'second' },
   logisticsTrace: { verb: 'GET', path: '/commodity/app/logistics/trace', client: 'second' },
-  getTodoCount: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/todo/count', send: 'empty', client: 'second' },
-  getTodoWaitRepairPage: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/todo/waitRepair/query/page', client: 'second' },
-  getTodoWaitRepairByTypeIdPage: { verb: 'GET', path: '/backlog/api/to/do/list/orep/query/page', client: 'second' },
+  getTodoCount: {
+    verb: 'GET',
+    path: '/out-repair/api/team/outRepairOrder/todo/count',
+    send: 'empty',
+    client: 'second',
+  },
+  getTodoWaitRepairPage: {
+    verb: 'GET',
+    path: '/out-repair/api/team/outRepairOrder/todo/waitRepair/query/page',
+    client: 'second',
+  },
+  getTodoWaitRepairByTypeIdPage: {
+    verb: 'GET',
+    path: '/backlog/api/to/do/list/orep/query/page',
+    client: 'second',
+  },
 });
 
 export const {

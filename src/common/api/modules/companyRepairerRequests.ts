@@ -2,7 +2,13 @@
 import { defineEndpoints } from '../endpoint';
 
 export const companyRepairerRequests = defineEndpoints({
-  getCompanyRepairerInfo: { verb: 'GET', path: '/repair/api/workMan/query/detail/', id: true, send: 'empty', client: 'second' },
+  getCompanyRepairerInfo: {
+    verb: 'GET',
+    path: '/repair/api/workMan/query/detail/',
+    id: true,
+    send: 'empty',
+    client: 'second',
+  },
 });
 
 export const { getCompanyRepairerInfo } = companyRepairerRequests;

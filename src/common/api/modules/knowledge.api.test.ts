@@ -25,7 +25,13 @@ const seen: { method: string; path: string; search: string; body: string; auth: 
 const server = setupServer(
   mock.all(`${BASE}/*`, async ({ request }) => {
     const url = new URL(request.url);
-    seen.push({ method: request.method, path: url.pathname, search: url.search, body: await request.text(), auth: request.headers.get('Authorization') });
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      search: url.search,
+      body: await request.text(),
+      auth: request.headers.get('Authorization'),
+    });
     return HttpResponse.json({ code: '000000', data: { records: [] }, mesg: '' });
   }),
 );
@@ -60,18 +66,34 @@ describe('the knowledge requests', () => {
 
   it('is installed last, beside the other members', () => {
     const names = Object.keys(useApi());
-    expect(names.slice(-5)).toEqual(['getKnowledgeList', 'findTags', 'getTemplatesFields', 'getAllBrands', 'postGetKldb']);
+    expect(names.slice(-5)).toEqual([
+      'getKnowledgeList',
+      'findTags',
+      'getTemplatesFields',
+      'getAllBrands',
+      'postGetKldb',
+    ]);
     expect(names).toContain('getTagsTree');
   });
 });
 
 describe('the college search', () => {
-  const defaults = { current: 1, keywords: 'class_id:431277716977748955', size: 15, template_id: '431277689513446363', with_field: true };
+  const defaults = {
+    current: 1,
+    keywords: 'class_id:431277716977748955',
+    size: 15,
+    template_id: '431277689513446363',
+    with_field: true,
+  };
 
   it.each([
     ['no data', undefined, defaults],
     ['size 3', { size: 3 }, { ...defaults, size: 3 }],
-    ['its own keywords', { keywords: 'class_id:1', current: 2 }, { ...defaults, keywords: 'class_id:1', current: 2 }],
+    [
+      'its own keywords',
+      { keywords: 'class_id:1', current: 2 },
+      { ...defaults, keywords: 'class_id:1', current: 2 },
+    ],
   ])('with %s sends the defaults overlaid', async (_name, arg, expected) => {
     await api().postGetKldb!(arg);
     expect(seen[0]).toMatchObject({ method: 'POST', path: '/kldb/search/search' });
@@ -87,19 +109,42 @@ describe('the college search', () => {
 
 describe('escaping', () => {
   it.each([
-    ['\\', '\\\\'], ['"', '\\"'], ['(', '\\('], [')', '\\)'], ['[', '\\['], [']', '\\]'], ['{', '\\{'], ['}', '\\}'],
-    [':', '\\:'], ['^', '\\^'], ['~', '\\~'], ['*', '\\*'], ['?', '\\?'], ['+', '\\+'], ['-', '\\-'], ['!', '\\!'],
-    ['/', '\\/'], ['&', '\\&'], ['|', '\\|'],
+    ['\\', '\\\\'],
+    ['"', '\\"'],
+    ['(', '\\('],
+    [')', '\\)'],
+    ['[', '\\['],
+    [']', '\\]'],
+    ['{', '\\{'],
+    ['}', '\\}'],
+    [':', '\\:'],
+    ['^', '\\^'],
+    ['~', '\\~'],
+    ['*', '\\*'],
+    ['?', '\\?'],
+    ['+', '\\+'],
+    ['-', '\\-'],
+    ['!', '\\!'],
+    ['/', '\\/'],
+    ['&', '\\&'],
+    ['|', '\\|'],
   ])('puts a backslash before %s', (char, escaped) => {
     expect(escapeTerm(`a${char}b`)).toBe(`a${escaped}b`);
   });
 
   it.each([
-    ['AND', '"AND"'], ['OR', '"OR"'], ['NOT', '"NOT"'],
-    ['and', 'and'], ['ANDROID', 'ANDROID'], ['主轴', '主轴'], ['410112915195038474', '410112915195038474'],
-    ['a&&b', 'a\\&\\&b'], ['x:"1") OR (y', 'x\\:\\"1\\"\\)'],
+    ['AND', '"AND"'],
+    ['OR', '"OR"'],
+    ['NOT', '"NOT"'],
+    ['and', 'and'],
+    ['ANDROID', 'ANDROID'],
+    ['主轴', '主轴'],
+    ['410112915195038474', '410112915195038474'],
+    ['a&&b', 'a\\&\\&b'],
+    ['x:"1") OR (y', 'x\\:\\"1\\"\\)'],
   ])('%s becomes %s', (word, expected) => {
-    if (word.includes(' ')) return expect(searchExpression(word, [])).toBe('x\\:\\"1\\"\\) AND "OR" AND \\(y ');
+    if (word.includes(' '))
+      return expect(searchExpression(word, [])).toBe('x\\:\\"1\\"\\) AND "OR" AND \\(y ');
     expect(escapeTerm(word)).toBe(expected);
   });
 });
@@ -111,7 +156,12 @@ describe('search expressions', () => {
   const term = (id: string) => `all_hierarchy_tag_ids:"${id}"`;
 
   it.each([
-    ['words and three tags in two groups', '主轴 报警', [[A, B], [C]], `主轴 AND 报警 AND (${term(A)} OR ${term(B)}) AND (${term(C)}) `],
+    [
+      'words and three tags in two groups',
+      '主轴 报警',
+      [[A, B], [C]],
+      `主轴 AND 报警 AND (${term(A)} OR ${term(B)}) AND (${term(C)}) `,
+    ],
     ['one tag and no words', '', [[A]], ` (${term(A)}) `],
     ['nothing', '   ', [[], []], ''],
     ['spaces between words', ' 主轴  报警 ', [], '主轴 AND 报警 '],
@@ -126,7 +176,13 @@ describe('search expressions', () => {
 
   it('sends a hostile word escaped while the typed words travel unchanged', async () => {
     const typed = 'x:"1") OR (id:2';
-    await api().getKnowledgeList!({ keywords: searchExpression(typed, []), rawKeywords: typed, tagIds: [], current: 1, size: 10 });
+    await api().getKnowledgeList!({
+      keywords: searchExpression(typed, []),
+      rawKeywords: typed,
+      tagIds: [],
+      current: 1,
+      size: 10,
+    });
     expect(body()).toMatchObject({ keywords: 'x\\:\\"1\\"\\) AND "OR" AND \\(id\\:2 ', rawKeywords: typed });
   });
 });

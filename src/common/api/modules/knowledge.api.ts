@@ -22,11 +22,15 @@ export function collegeSearchBody(data: Data = {}): Data {
 }
 
 export const knowledgeApi = {
-  getKnowledgeList: (data: Data = {}, header: HttpHeaders = {}) => request().post('/kldb/appsearch/search', data, header),
+  getKnowledgeList: (data: Data = {}, header: HttpHeaders = {}) =>
+    request().post('/kldb/appsearch/search', data, header),
   findTags: (data: Data = {}, header: HttpHeaders = {}) => request().post('/kldb/tags/tree', data, header),
-  getTemplatesFields: (data: Data = {}, header: HttpHeaders = {}) => request().get('/kldb/templates/fields', data, header),
-  getAllBrands: (data: Data = {}, header: HttpHeaders = {}) => request().get('/kldb/brands/all', data, header),
-  postGetKldb: (data: Data = {}, header: HttpHeaders = {}) => request().post('/kldb/search/search', collegeSearchBody(data), header),
+  getTemplatesFields: (data: Data = {}, header: HttpHeaders = {}) =>
+    request().get('/kldb/templates/fields', data, header),
+  getAllBrands: (data: Data = {}, header: HttpHeaders = {}) =>
+    request().get('/kldb/brands/all', data, header),
+  postGetKldb: (data: Data = {}, header: HttpHeaders = {}) =>
+    request().post('/kldb/search/search', collegeSearchBody(data), header),
 };
 
 export default apiModule(knowledgeApi);

@@ -52,7 +52,8 @@ export interface TemplateLayout {
 /** The reply of `getTemplatesFields`: one layout per template id. */
 export type TemplatesFields = Record<string, TemplateLayout>;
 
-export type KnowledgeGroupKey = 'system' | 'type' | 'plc' | 'servo' | 'company' | 'frequency' | 'robot' | 'assetType';
+export type KnowledgeGroupKey =
+  'system' | 'type' | 'plc' | 'servo' | 'company' | 'frequency' | 'robot' | 'assetType';
 
 export interface KnowledgeGroup {
   key: KnowledgeGroupKey;

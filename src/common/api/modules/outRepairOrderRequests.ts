@@ -2,18 +2,56 @@
 import { defineEndpoints } from '../endpoint';
 
 export const outRepairOrderRequests = defineEndpoints({
-  queryOrderInfo: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/queryOrderInfo/', id: true, send: 'empty', client: 'second' },
-  queryOutRepairConfig: { verb: 'GET', path: '/user/api/dictionary/back/outRepair/configs', send: 'empty', client: 'second' },
-  repairManArrived: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/arrived/', id: true, send: 'none', client: 'second' },
+  queryOrderInfo: {
+    verb: 'GET',
+    path: '/out-repair/api/team/outRepairOrder/queryOrderInfo/',
+    id: true,
+    send: 'empty',
+    client: 'second',
+  },
+  queryOutRepairConfig: {
+    verb: 'GET',
+    path: '/user/api/dictionary/back/outRepair/configs',
+    send: 'empty',
+    client: 'second',
+  },
+  repairManArrived: {
+    verb: 'PUT',
+    path: '/out-repair/api/team/outRepairOrder/arrived/',
+    id: true,
+    send: 'none',
+    client: 'second',
+  },
   /** The arrival with the measured position: {id, longitude, latitude}, the backend checks the range too. */
-  repairManArrivedAt: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/arrived/', id: 'id', client: 'second' },
+  repairManArrivedAt: {
+    verb: 'PUT',
+    path: '/out-repair/api/team/outRepairOrder/arrived/',
+    id: 'id',
+    client: 'second',
+  },
   applyHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/apply', client: 'second' },
-  cancelApplyHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/apply/cancel/', id: true, send: 'none', client: 'second' },
-  exitHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/exit/', id: true, send: 'none', client: 'second' },
+  cancelApplyHang: {
+    verb: 'PUT',
+    path: '/out-repair/api/team/outRepairOrder/hang/apply/cancel/',
+    id: true,
+    send: 'none',
+    client: 'second',
+  },
+  exitHang: {
+    verb: 'PUT',
+    path: '/out-repair/api/team/outRepairOrder/hang/exit/',
+    id: true,
+    send: 'none',
+    client: 'second',
+  },
   getHouses: { verb: 'GET', path: '/system-product/api/location/query/tree/houses', client: 'second' },
   fetchProducts: { verb: 'GET', path: '/system-product/api/product/query/company/page', client: 'second' },
   fetchStockProductList: { verb: 'GET', path: '/system-product/app/product/query/pageBy', client: 'second' },
-  fetchLocationTreeByWarehouseId: { verb: 'GET', path: '/system-product/app/product/query/getLocationTreeByWarehouseId', client: 'second' },
+  fetchLocationTreeByWarehouseId: {
+    verb: 'GET',
+    path: '/system-product/app/product/query/getLocationTreeByWarehouseId',
+    client: 'second',
+  },
   saveStockOut: { verb: 'POST', path: '/system-product/api/stockOut/repairSave', client: 'second' },
 });
 

@@ -26,8 +26,12 @@ function postQuotation(quotation: Quotation = {}, header: HttpHeaders = {}) {
   const existing = isSet(quotation.quotationNumber);
   const supplement = Number(quotation.type) === 1;
   const url = supplement
-    ? existing ? table.putAddQuotation : table.postAddQuotation
-    : existing ? table.postUpdateQuotation : table.postQuotation;
+    ? existing
+      ? table.putAddQuotation
+      : table.postAddQuotation
+    : existing
+      ? table.postUpdateQuotation
+      : table.postQuotation;
   return existing ? request().put(url, quotation, header) : request().post(url, quotation, header);
 }
 
@@ -39,7 +43,10 @@ function quotationVisit(visit: Record<string, unknown> = {}, header: HttpHeaders
     : request().post(table.postQuotationVisit, visit, header);
 }
 
-function getApprovalData(query: { billType?: string | number; tenantId?: string | number } = {}, header: HttpHeaders = {}) {
+function getApprovalData(
+  query: { billType?: string | number; tenantId?: string | number } = {},
+  header: HttpHeaders = {},
+) {
   return request().post(apiConfig().getApprovalData(query.billType ?? '', query.tenantId ?? ''), {}, header);
 }
 
@@ -96,13 +103,27 @@ export const outrepairApi = {
     getExpenseRule: { verb: 'GET', key: 'getExpenseRule' },
     getFinanceSetting: { verb: 'GET', key: 'getFinanceSetting' },
     getWarrantyList: { verb: 'GET', key: 'getWarrantyList' },
-    getQuotationTemplateByBrandName: { verb: 'GET', key: 'getQuotationTemplateByBrandName', id: true, send: 'empty' },
+    getQuotationTemplateByBrandName: {
+      verb: 'GET',
+      key: 'getQuotationTemplateByBrandName',
+      id: true,
+      send: 'empty',
+    },
     getSettingUserTags: { verb: 'GET', path: '/out-repair/api/setting/tags/2' },
     evaluateUser: { verb: 'POST', path: '/out-repair/api/team/outRepairOrder/evaluate' },
     replyUserComment: { verb: 'POST', path: '/out-repair/api/team/outRepairOrder/comment/reply' },
-    repairerHomePage: { verb: 'GET', path: '/out-repair/api/repairer/homePage/gold/', id: 'userId', send: 'empty' },
+    repairerHomePage: {
+      verb: 'GET',
+      path: '/out-repair/api/repairer/homePage/gold/',
+      id: 'userId',
+      send: 'empty',
+    },
     repairerScorePage: { verb: 'GET', path: '/out-repair/api/repairer/homePage/score/query/page' },
-    repairerHomePageScoreCount: { verb: 'GET', path: '/out-repair/api/repairer/homePage/score/count/', id: 'userId' },
+    repairerHomePageScoreCount: {
+      verb: 'GET',
+      path: '/out-repair/api/repairer/homePage/score/count/',
+      id: 'userId',
+    },
     // spare parts, trees and settings
     getSupplyList: { verb: 'GET', key: 'querySupplyList' },
     productByTeamOrder: { verb: 'PUT', key: 'productByTeamOrder' },
@@ -111,7 +132,12 @@ export const outrepairApi = {
     getPurchaseDetail: { verb: 'GET', key: 'getPurchaseDetail', id: true, send: 'empty' },
     fetchPurchaseList: { verb: 'GET', path: '/commodity/api/purchase/query/page' },
     consumePurchaseIds: { verb: 'POST', path: '/commodity/api/purchase/consume/purchaseIds' },
-    queryOnlineTrace: { verb: 'GET', path: '/out-repair/api/company/outRepairOrder/query/trace/list/', id: 'purchaseId', send: 'empty' },
+    queryOnlineTrace: {
+      verb: 'GET',
+      path: '/out-repair/api/company/outRepairOrder/query/trace/list/',
+      id: 'purchaseId',
+      send: 'empty',
+    },
     getRepairTypeTree: { verb: 'GET', key: 'getRepairTypeTree' },
     getRepairTypeByDeviceTypeId: { verb: 'GET', key: 'getRepairTypeByDeviceTypeId', id: true, send: 'empty' },
     getRepairLevelTree: { verb: 'GET', key: 'getRepairLevelTree' },

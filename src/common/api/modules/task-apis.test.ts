@@ -36,7 +36,13 @@ const seen: Seen[] = [];
 const server = setupServer(
   mock.all(`${BASE}/*`, async ({ request }) => {
     const url = new URL(request.url);
-    seen.push({ method: request.method, path: url.pathname, search: url.search, body: await request.text(), headers: request.headers });
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      search: url.search,
+      body: await request.text(),
+      headers: request.headers,
+    });
     return HttpResponse.json({ code: '000000', data: { answered: url.pathname }, mesg: '' });
   }),
 );
@@ -57,7 +63,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const api = () => useApi() as unknown as Record<string, (arg?: unknown, header?: Record<string, string>) => Promise<unknown>>;
+const api = () =>
+  useApi() as unknown as Record<string, (arg?: unknown, header?: Record<string, string>) => Promise<unknown>>;
 const last = () => seen[seen.length - 1]!;
 
 /** Function, argument, verb, path, query and body. */
@@ -68,7 +75,14 @@ const Q = '?id=7&current=1&size=10';
 const B = '{"id":7,"current":1,"size":10}';
 
 const deviceRows: Row[] = [
-  ['getDeviceList', { state: 13, current: 1 }, 'GET', '/device/api/deviceAsset/query/page', '?state=13&current=1', ''],
+  [
+    'getDeviceList',
+    { state: 13, current: 1 },
+    'GET',
+    '/device/api/deviceAsset/query/page',
+    '?state=13&current=1',
+    '',
+  ],
   ['getDeviceInfo', { id: 7 }, 'GET', '/device/api/deviceAsset/query/7', '?id=7', ''],
   ['getAssetInfo', ID, 'GET', '/device/api/deviceAsset/query/serviceId/7', '', ''],
   ['approveDevice', ID, 'PUT', '/device/api/deviceAsset/audit', '', B],
@@ -81,7 +95,14 @@ function workOrderRows(word: 'Maintenance' | 'Repair', path: string): Row[] {
   const m = `/device/api/${path}`;
   return [
     [`get${word}List`, ID, 'GET', `${m}/query/page`, Q, ''],
-    [`getDevice${word}List`, { assetId: 3, current: 1 }, 'GET', `${m}/device/query/page`, '?assetId=3&current=1', ''],
+    [
+      `getDevice${word}List`,
+      { assetId: 3, current: 1 },
+      'GET',
+      `${m}/device/query/page`,
+      '?assetId=3&current=1',
+      '',
+    ],
     [`get${word}Detail`, ID, 'GET', `${m}/query/7`, '', ''],
     [`getBrief${word}`, ID, 'GET', `${m}/query/brief/7`, '', ''],
     [`audit${word}`, ID, 'PUT', `${m}/audit`, '', B],
@@ -99,10 +120,21 @@ function workOrderRows(word: 'Maintenance' | 'Repair', path: string): Row[] {
 }
 
 /** The plan twins; `p` is the prefix, `own` the paths where the patrol set has its own form. */
-function planRows(word: 'Patrol' | 'Check', p: string, own: { detail: string; audit: string; history: string; device: string }): Row[] {
+function planRows(
+  word: 'Patrol' | 'Check',
+  p: string,
+  own: { detail: string; audit: string; history: string; device: string },
+): Row[] {
   const lower = word.toLowerCase();
   return [
-    [`get${word}List`, { status: 13, current: 1 }, 'GET', `${p}/plan/state/start/query/page`, '?status=13&current=1', ''],
+    [
+      `get${word}List`,
+      { status: 13, current: 1 },
+      'GET',
+      `${p}/plan/state/start/query/page`,
+      '?status=13&current=1',
+      '',
+    ],
     [`${lower}Verification`, ID, 'GET', `${p}/plan/7/execute/check`, Q, ''],
     [`get${word}Detail`, ID, 'GET', own.detail, '', ''],
     [`get${word}ItemList`, ID, 'GET', `${p}/plan/7/item/query/page`, Q, ''],
@@ -128,7 +160,14 @@ const preserveRows: Row[] = [
   ['getPreserveDetail', ID, 'GET', `${u}/plan/query/detail/7`, Q, ''],
   ['getPreservePlanItemList', ID, 'GET', `${u}/plan/item/query/page`, Q, ''],
   ['getPreserveTaskItemList', ID, 'GET', `${u}/task/item/query/page`, Q, ''],
-  ['getAbnormalPreserveList', { assetId: 3, size: 3 }, 'GET', `${u}/asset/3/abnormal/query/page`, '?assetId=3&size=3', ''],
+  [
+    'getAbnormalPreserveList',
+    { assetId: 3, size: 3 },
+    'GET',
+    `${u}/asset/3/abnormal/query/page`,
+    '?assetId=3&size=3',
+    '',
+  ],
   ['approvePreserveTask', ID, 'PUT', `${u}/plan/audit`, '', B],
   ['transferPreserveTask', ID, 'POST', `${u}/plan/apply/transfer`, '', B],
   ['approveTransferPreserve', ID, 'POST', `${u}/plan/transfer`, '', B],
@@ -142,7 +181,14 @@ const preserveRows: Row[] = [
 const repairOwnRows: Row[] = [
   ['applyHangRepair', ID, 'POST', '/device/api/repair/apply/hang', '', B],
   ['auditHangRepair', ID, 'PUT', '/device/api/repair/audit/hang', '', B],
-  ['getDeviceTypePage', { dicName: '车床', current: 1, size: 20 }, 'GET', '/device/api/retail/deviceType/query/page', '?dicName=%E8%BD%A6%E5%BA%8A&current=1&size=20', ''],
+  [
+    'getDeviceTypePage',
+    { dicName: '车床', current: 1, size: 20 },
+    'GET',
+    '/device/api/retail/deviceType/query/page',
+    '?dicName=%E8%BD%A6%E5%BA%8A&current=1&size=20',
+    '',
+  ],
 ];
 
 const catalogue: Row[] = [
@@ -185,14 +231,19 @@ describe('the maintenance-task request functions', () => {
     [15, 'start'],
     [undefined, 'start'],
     [' 14', 'start'],
-  ])('a plan list with status %j asks for the %s plans, the status in the query too', async (status, which) => {
-    for (const word of ['Patrol', 'Check']) {
-      await api()[`get${word}List`](status === undefined ? { current: 2 } : { status, current: 2 });
-      const prefix = word === 'Patrol' ? '/patrol/api' : '/patrol/api/check';
-      expect(last().path).toBe(`${prefix}/plan/state/${which}/query/page`);
-      expect(new URLSearchParams(last().search).get('status')).toBe(status === undefined ? null : String(status));
-    }
-  });
+  ])(
+    'a plan list with status %j asks for the %s plans, the status in the query too',
+    async (status, which) => {
+      for (const word of ['Patrol', 'Check']) {
+        await api()[`get${word}List`](status === undefined ? { current: 2 } : { status, current: 2 });
+        const prefix = word === 'Patrol' ? '/patrol/api' : '/patrol/api/check';
+        expect(last().path).toBe(`${prefix}/plan/state/${which}/query/page`);
+        expect(new URLSearchParams(last().search).get('status')).toBe(
+          status === undefined ? null : String(status),
+        );
+      }
+    },
+  );
 
   it('reads the stopped state from the constant table at the call', async () => {
     appMembers.constant = { checkStatusEnu: { ...checkConstants.checkStatusEnu, disable: 99 } };
@@ -217,7 +268,11 @@ describe('the maintenance-task request functions', () => {
   });
 
   it('fails with the backend message of a refused step', async () => {
-    server.use(mock.all(`${BASE}/device/api/repair/audit`, () => HttpResponse.json({ code: '100000', data: null, mesg: '您没有该操作的权限' })));
+    server.use(
+      mock.all(`${BASE}/device/api/repair/audit`, () =>
+        HttpResponse.json({ code: '100000', data: null, mesg: '您没有该操作的权限' }),
+      ),
+    );
     await expect(api().auditRepair({ id: 1 })).rejects.toMatchObject({ mesg: '您没有该操作的权限' });
     expect(shell.showToast).toHaveBeenCalledWith({ title: '您没有该操作的权限', icon: 'none' });
   });

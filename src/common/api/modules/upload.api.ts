@@ -77,7 +77,9 @@ function extensionOf(name: string): string | undefined {
  */
 export function fileExtension(entry: UploadEntry): string {
   const type = entry.file?.type || /^data:([^;,]+)/i.exec(entry.url ?? '')?.[1] || '';
-  return extensionOf(nameInPath(entry.url)) ?? extensionOf(entry.fileName ?? '') ?? MIME_EXTENSIONS[type] ?? 'bin';
+  return (
+    extensionOf(nameInPath(entry.url)) ?? extensionOf(entry.fileName ?? '') ?? MIME_EXTENSIONS[type] ?? 'bin'
+  );
 }
 
 let lastStamp = 0;
@@ -106,7 +108,10 @@ function getSignature(params: Record<string, unknown> = {}, header: HttpHeaders 
   return request().get(apiConfig().getSignatureApi, params, header);
 }
 
-function postVerifyImage(scan: ImageScanRequest = {}, header: HttpHeaders = {}): Promise<{ fails?: Record<string, unknown> }> {
+function postVerifyImage(
+  scan: ImageScanRequest = {},
+  header: HttpHeaders = {},
+): Promise<{ fails?: Record<string, unknown> }> {
   return request().post(apiConfig().postVerifyImage, scan, header);
 }
 
@@ -136,7 +141,11 @@ export function uploadFormFields(signature: OssSignature, key: string): Record<s
 }
 
 /** Posts one file to the store; only status 200 counts as stored. */
-async function uploadOne(entry: UploadEntry, signature: OssSignature | undefined, key: string): Promise<UploadedFile> {
+async function uploadOne(
+  entry: UploadEntry,
+  signature: OssSignature | undefined,
+  key: string,
+): Promise<UploadedFile> {
   if (!signature) throw UPLOAD_FAILED;
   const task = http.upload({
     url: signature.host,

@@ -34,11 +34,18 @@ function logout(_ignored?: unknown, header: HttpHeaders = {}) {
 
 /** The scene name is appended to the query as given (the home page asks for "OUT_REPAIR"). */
 function getPromotionScene(scene: unknown = '', header: HttpHeaders = {}) {
-  return request().get(`/system-backstage/api/promotion/config/queryByScene?scene=${String(scene ?? '')}`, {}, header);
+  return request().get(
+    `/system-backstage/api/promotion/config/queryByScene?scene=${String(scene ?? '')}`,
+    {},
+    header,
+  );
 }
 
 /** The version check of the optional update lookup. */
-function getAppVersion(params: { appType?: string | number; appVersion?: string | number } = {}, header: HttpHeaders = {}) {
+function getAppVersion(
+  params: { appType?: string | number; appVersion?: string | number } = {},
+  header: HttpHeaders = {},
+) {
   return request().get(apiConfig().getAppVersion(params.appType ?? '', params.appVersion ?? ''), {}, header);
 }
 

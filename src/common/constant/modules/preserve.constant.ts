@@ -4,7 +4,14 @@ import { appMembers } from '@/app-members';
 
 export const preserveConstants = {
   preserveStatusEnu: { draft: 10, pending: 11, rejected: 12, enable: 13, disable: 14 },
-  preserveItemStatusEnu: { running: 31, completed: 32, timeout: 33, transferring: 34, pendingAcceptance: 35, unqualified: 36 },
+  preserveItemStatusEnu: {
+    running: 31,
+    completed: 32,
+    timeout: 33,
+    transferring: 34,
+    pendingAcceptance: 35,
+    unqualified: 36,
+  },
 } as const;
 
 export type PreserveConstants = typeof preserveConstants;

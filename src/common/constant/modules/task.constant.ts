@@ -10,7 +10,13 @@ type PageTable = Readonly<Record<number, string | undefined>>;
 export const pendingTypeEnu = { pending: 1, acceptance: 2, distribution: 3, hang: 4, transfer: 5 } as const;
 
 /** The heading of the card of a device's pending task, by task type. */
-export const pendingCardTitle: Readonly<Record<number, string>> = { 3: '点检', 4: '巡检', 5: '保养', 6: '维修', 7: '维护' };
+export const pendingCardTitle: Readonly<Record<number, string>> = {
+  3: '点检',
+  4: '巡检',
+  5: '保养',
+  6: '维修',
+  7: '维护',
+};
 
 function routeOf(name: string): string | undefined {
   const path = appMembers.navigateHelper?.[name];
@@ -60,7 +66,15 @@ export function buildTaskConstants() {
     [t.check]: image('checkIcon'),
     [t.patrol]: image('patrolIcon'),
   };
-  return { pendingTypeEnu, pendingCardTitle, listNavigater, executeNavigater, detailNavigater, approvePageNav, summaryCardUrl };
+  return {
+    pendingTypeEnu,
+    pendingCardTitle,
+    listNavigater,
+    executeNavigater,
+    detailNavigater,
+    approvePageNav,
+    summaryCardUrl,
+  };
 }
 
 export type TaskConstants = ReturnType<typeof buildTaskConstants>;

@@ -6,7 +6,10 @@ import { constants, label, lookup, WIDE_LABEL, type LabelInfo } from '../label-i
 /** Only enabled and stopped plans carry a label. */
 export function coverPreserveStatus(planState: unknown): LabelInfo | undefined {
   const e = constants().preserveStatusEnu ?? {};
-  return lookup({ [e.enable]: label('启用中', 'blueLabel'), [e.disable]: label('停用中', 'grayLabel') }, planState);
+  return lookup(
+    { [e.enable]: label('启用中', 'blueLabel'), [e.disable]: label('停用中', 'grayLabel') },
+    planState,
+  );
 }
 
 export function coverPreserveItemStatus(itemState: unknown): LabelInfo | undefined {

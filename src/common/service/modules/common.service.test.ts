@@ -40,7 +40,9 @@ describe('getBillModel', () => {
   ])('authType %j with the stored user %j gives %s', async (authType, userInfo, allowed) => {
     if (userInfo) setStorageSync('userInfo', userInfo);
     fx.answer('getBillModel', MODEL);
-    await expect(appMembers.service.getBillModel({ billType: 6, organId: 2, id: 9, authType })).resolves.toBe(allowed);
+    await expect(appMembers.service.getBillModel({ billType: 6, organId: 2, id: 9, authType })).resolves.toBe(
+      allowed,
+    );
     expect(fx.calls[0].args).toEqual([{ billType: 6, organId: 2, id: 9 }]);
   });
 
@@ -54,7 +56,12 @@ describe('getBillModel', () => {
 });
 
 describe('getPromoteDetails', () => {
-  const record = () => ({ createdTime: '2023-01-02', contactWay: '138', userName: '王', companyName: '砚川' });
+  const record = () => ({
+    createdTime: '2023-01-02',
+    contactWay: '138',
+    userName: '王',
+    companyName: '砚川',
+  });
 
   it.each([
     [1, ['联系方式:138', '姓名:王']],
@@ -64,18 +71,26 @@ describe('getPromoteDetails', () => {
     fx.answer('getPromoteDetails', { records: [record()] });
     const page = await appMembers.service.getPromoteDetails({ promoteTarget, current: 1, size: 10 });
     expect(page.records[0].title).toBe('注册时间:2023-01-02');
-    expect(page.records[0].contentList.map((row: { title: string; content: string }) => `${row.title}:${row.content}`)).toEqual(rows);
+    expect(
+      page.records[0].contentList.map(
+        (row: { title: string; content: string }) => `${row.title}:${row.content}`,
+      ),
+    ).toEqual(rows);
   });
 
   it('shows "-" for a missing value, leaves other targets without rows and passes a page without records on', async () => {
-    fx.answer('getPromoteDetails', { records: [{ createdTime: '2023-01-02', contactWay: '', userName: null }, record()] });
+    fx.answer('getPromoteDetails', {
+      records: [{ createdTime: '2023-01-02', contactWay: '', userName: null }, record()],
+    });
     const page = await appMembers.service.getPromoteDetails({ promoteTarget: 1 });
     expect(page.records[0].contentList).toEqual([
       { title: '联系方式', content: '-' },
       { title: '姓名', content: '-' },
     ]);
     fx.answer('getPromoteDetails', { records: [record()] });
-    expect((await appMembers.service.getPromoteDetails({ promoteTarget: 4 })).records[0].contentList).toBeUndefined();
+    expect(
+      (await appMembers.service.getPromoteDetails({ promoteTarget: 4 })).records[0].contentList,
+    ).toBeUndefined();
     fx.answer('getPromoteDetails', { total: 0 });
     expect(await appMembers.service.getPromoteDetails({ promoteTarget: 1 })).toEqual({ total: 0 });
   });
@@ -85,7 +100,9 @@ describe('postContentScanner', () => {
   it('resolves with an empty fails record', async () => {
     const fails = {};
     fx.answer('postContentScanner', { fails });
-    await expect(appMembers.service.postContentScanner({ scanType: 1, resources: ['好'] })).resolves.toBe(fails);
+    await expect(appMembers.service.postContentScanner({ scanType: 1, resources: ['好'] })).resolves.toBe(
+      fails,
+    );
     expect(shell.toasts).toEqual([]);
   });
 
@@ -117,7 +134,11 @@ describe('getDictionaryData', () => {
     await expect(appMembers.service.getDictionaryData()).resolves.toBe(rows);
     const table = JSON.parse(getStorageSync<string>('dictionary')!);
     expect(Object.keys(table)).toEqual(['rep_user_type', 'repair_type']);
-    expect(table.rep_user_type).toEqual({ dicCode: 'rep_user_type', dicName: '维修员类型2', data: [rows[0], rows[2]] });
+    expect(table.rep_user_type).toEqual({
+      dicCode: 'rep_user_type',
+      dicName: '维修员类型2',
+      data: [rows[0], rows[2]],
+    });
     expect(table.repair_type.data).toEqual([rows[1]]);
   });
 
@@ -153,7 +174,11 @@ describe('the version lookups and the fixed lists', () => {
 
   it('getFaultConfig splits the texts of fault types and levels', async () => {
     fx.answer('getFaultConfig', { faultType: '电气,机械', faultLevel: 3 });
-    expect(await appMembers.service.getFaultConfig()).toEqual({ faultType: '电气,机械', faultLevel: 3, faultTypeList: ['电气', '机械'] });
+    expect(await appMembers.service.getFaultConfig()).toEqual({
+      faultType: '电气,机械',
+      faultLevel: 3,
+      faultTypeList: ['电气', '机械'],
+    });
   });
 
   it('getTransferReason lists the six reasons as texts and as pairs', async () => {

@@ -78,7 +78,11 @@ async function getDictionaryData(): Promise<any> {
 
 async function getBillModel(params: Params = {}): Promise<boolean> {
   loadingOff();
-  const model = await api().getBillModel({ billType: params.billType, organId: params.organId, id: params.id });
+  const model = await api().getBillModel({
+    billType: params.billType,
+    organId: params.organId,
+    id: params.id,
+  });
   return isApprover(model, params.authType, getStorageSync('userInfo') ?? {});
 }
 
@@ -134,10 +138,16 @@ async function checkAppVersion(params: Params = {}): Promise<any> {
 async function getAppVersion(params: Params = {}): Promise<any> {
   loadingOff();
   const appType = getSystemInfoSync().platform === 'ios' ? 4 : 3;
-  const reply = await api().getAppVersion({ ...params, appType, appVersion: import.meta.env.VITE_APP_VERSION });
+  const reply = await api().getAppVersion({
+    ...params,
+    appType,
+    appVersion: import.meta.env.VITE_APP_VERSION,
+  });
   storeVersionInfo(reply);
   if (isSet(reply?.forceUpdate)) {
-    reLaunch({ url: FORCED_UPDATE_PAGE }).catch((error: unknown) => logger.warn('forced update page not opened', error));
+    reLaunch({ url: FORCED_UPDATE_PAGE }).catch((error: unknown) =>
+      logger.warn('forced update page not opened', error),
+    );
   }
   return reply;
 }
@@ -156,7 +166,10 @@ async function getFaultConfig(params: Params = {}): Promise<any> {
 
 const TRANSFER_REASONS = ['请假', '出差', '外出', '未排产', '时间冲突', '其他原因'];
 
-async function getTransferReason(): Promise<{ records: string[]; transferReasonList: { key: string; value: string }[] }> {
+async function getTransferReason(): Promise<{
+  records: string[];
+  transferReasonList: { key: string; value: string }[];
+}> {
   loadingOff();
   return {
     records: [...TRANSFER_REASONS],

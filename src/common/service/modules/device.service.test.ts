@@ -41,7 +41,17 @@ describe('device service', () => {
     await svc().getDeviceList({ deviceName: '车床', current: 1, size: 10 });
     await svc().getDeviceList({ state: 14 });
     expect(fx.calls.map((c) => [c.args[0], c.loading])).toEqual([
-      [{ state: 13, xfields: 'device_name,da.created_time', xorders: 'desc,desc', deviceName: '车床', current: 1, size: 10 }, 'off'],
+      [
+        {
+          state: 13,
+          xfields: 'device_name,da.created_time',
+          xorders: 'desc,desc',
+          deviceName: '车床',
+          current: 1,
+          size: 10,
+        },
+        'off',
+      ],
       [{ state: 14, xfields: 'device_name,da.created_time', xorders: 'desc,desc' }, 'off'],
     ]);
   });
@@ -51,7 +61,21 @@ describe('device service', () => {
     const card = await svc().getDeviceInfo({ id: 3001 });
     expect(fx.calls.map((c) => [c.name, c.loading])).toEqual([['getDeviceInfo', 'on']]);
     expect(card).toMatchObject({ showOptions: false, labelInfo: { title: '启用', img: img('blueLabel') } });
-    expect(titlesOf(card)).toEqual(['设备主图', '设备名称', '创建时间', '固定资产编码', '设备编号', '设备类别', '设备分类', '使用部门', '责任人', '投产日期', '使用年限', '出厂编号', '型号']);
+    expect(titlesOf(card)).toEqual([
+      '设备主图',
+      '设备名称',
+      '创建时间',
+      '固定资产编码',
+      '设备编号',
+      '设备类别',
+      '设备分类',
+      '使用部门',
+      '责任人',
+      '投产日期',
+      '使用年限',
+      '出厂编号',
+      '型号',
+    ]);
     expect(card.contentList[0]).toEqual({ title: '设备主图', content: ['d.jpg'], showImg: true });
     expect(rowsOf(card)).toMatchObject({ 创建时间: '2025-03-01 09:30:00', 使用年限: 10 });
     expect(card.expandList).toEqual([
@@ -102,12 +126,27 @@ describe('device service', () => {
 
   it('shapes a device’s to-dos that carry their task and leaves the others as received', async () => {
     const ext = { id: 77, planName: '日常点检', planItem: '主轴', desc: '异响', dueTime: '2026-12-28 18:00' };
-    fx.answer('getPendingTask', { records: [{ id: 1, typeId: 3, extJson: ext }, { id: 2, typeId: 8, extJson: ext }, { id: 3, typeId: 6 }] });
+    fx.answer('getPendingTask', {
+      records: [
+        { id: 1, typeId: 3, extJson: ext },
+        { id: 2, typeId: 8, extJson: ext },
+        { id: 3, typeId: 6 },
+      ],
+    });
     const page = await svc().getDeviceApproveList({ assetId: 3001, current: 1, size: 5 });
-    expect(fx.calls[0]).toMatchObject({ name: 'getPendingTask', args: [{ assetId: 3001, current: 1, size: 5 }], loading: 'on' });
+    expect(fx.calls[0]).toMatchObject({
+      name: 'getPendingTask',
+      args: [{ assetId: 3001, current: 1, size: 5 }],
+      loading: 'on',
+    });
     const [check, unknown, bare] = page.records;
     expect(check).toMatchObject({ id: 77, taskTitle: '点检' });
-    expect(rowsOf(check)).toEqual({ 计划名称: '日常点检', 待执行项目: '主轴', 故障描述: '异响', 维修期限: '2026-12-28 18:00' });
+    expect(rowsOf(check)).toEqual({
+      计划名称: '日常点检',
+      待执行项目: '主轴',
+      故障描述: '异响',
+      维修期限: '2026-12-28 18:00',
+    });
     expect(unknown.taskTitle).toBeUndefined();
     expect(unknown.id).toBe(77);
     expect(unknown.contentList).toHaveLength(4);
@@ -120,7 +159,9 @@ describe('device service', () => {
     vi.useFakeTimers();
     appMembers.helper.showRequestLoading();
     const settled = vi.fn();
-    const pending = svc().getStatistics({ id: 1, startDate: '2026-12-01', endDate: '2026-12-31' }).catch((reason: unknown) => settled(reason));
+    const pending = svc()
+      .getStatistics({ id: 1, startDate: '2026-12-01', endDate: '2026-12-31' })
+      .catch((reason: unknown) => settled(reason));
     expect(fx.loading()).toBe('off');
     await vi.advanceTimersByTimeAsync(499);
     expect(settled).not.toHaveBeenCalled();
@@ -160,7 +201,13 @@ describe('verification service', () => {
 
   it('shows a plan with its verifier, plan and device cards', async () => {
     fx.answer('getVerificationDetail', plan());
-    fx.answer('getMembInfo', { empno: 'YC001', realName: '张师傅', phone: '138', organName: '设备部', positionsName: '工程师' });
+    fx.answer('getMembInfo', {
+      empno: 'YC001',
+      realName: '张师傅',
+      phone: '138',
+      organName: '设备部',
+      positionsName: '工程师',
+    });
     const detail = await svc().getVerificationDetail({ id: 4001 });
     expect(fx.calls.map((c) => [c.name, c.args[0], c.loading])).toEqual([
       ['getVerificationDetail', { id: 4001 }, 'on'],
@@ -175,8 +222,17 @@ describe('verification service', () => {
     ]);
     expect(detail.showOptions).toBe(1);
     expect(detail.taskInfo).toMatchObject({ planState: 1, labelInfo: { title: '待审批' } });
-    expect(rowsOf(detail.taskInfo)).toEqual({ 计划名称: '年度检定', 计划时间: '2026-12-01至2026-12-31', 计划描述: '主轴精度' });
-    expect(rowsOf(detail.deviceInfo)).toEqual({ 设备主图: ['d.jpg'], 设备名称: '车床', 设备编号: 'SB-1', 使用部门: '设备部' });
+    expect(rowsOf(detail.taskInfo)).toEqual({
+      计划名称: '年度检定',
+      计划时间: '2026-12-01至2026-12-31',
+      计划描述: '主轴精度',
+    });
+    expect(rowsOf(detail.deviceInfo)).toEqual({
+      设备主图: ['d.jpg'],
+      设备名称: '车床',
+      设备编号: 'SB-1',
+      使用部门: '设备部',
+    });
   });
 
   it('shows the start alone without an end, and the default picture slot without a picture', async () => {

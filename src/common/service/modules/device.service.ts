@@ -46,7 +46,12 @@ function deviceRows(device: TaskCard): ContentRow[] {
 
 async function getDeviceList(params: Params = {}) {
   loadingOff();
-  return api().getDeviceList({ state: 13, xfields: 'device_name,da.created_time', xorders: 'desc,desc', ...params });
+  return api().getDeviceList({
+    state: 13,
+    xfields: 'device_name,da.created_time',
+    xorders: 'desc,desc',
+    ...params,
+  });
 }
 
 async function getDeviceInfo(params: Params = {}) {

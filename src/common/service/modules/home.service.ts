@@ -101,7 +101,14 @@ async function upload(params?: unknown): Promise<any> {
   return api().uploadFile(params);
 }
 
-export const homeService = { getHomeData, getTopPendingTask, getPendingTask, getApproveTask, getSummaryList, upload };
+export const homeService = {
+  getHomeData,
+  getTopPendingTask,
+  getPendingTask,
+  getApproveTask,
+  getSummaryList,
+  upload,
+};
 
 export default {
   install(app: App): void {

@@ -11,7 +11,12 @@ export const maintenanceService = workOrderService({
   billType: () => appMembers.constant?.billTypeEnu?.maintenance,
   stateLabel: (state) => appMembers.helper.coverMaintainStatus(state),
   // A running or pending maintenance task has no approval step.
-  approvalSteps: (s) => ({ [s.approving]: 'approve', [s.assigning]: 'distribution', [s.hang]: 'Hang', [s.accepting]: 'check' }),
+  approvalSteps: (s) => ({
+    [s.approving]: 'approve',
+    [s.assigning]: 'distribution',
+    [s.hang]: 'Hang',
+    [s.accepting]: 'check',
+  }),
   workerFlag: 'isMaintenanceman',
   deadlineText: formatTime,
   noPictures: null,

@@ -49,14 +49,17 @@ describe('message service', () => {
     ['3', 3],
     [null, 0],
     ['x', 0],
-  ])('reads an unread count of %j as the number %j, so the badge adds it to the chat count', async (reply, count) => {
-    fx.answer('getMesgCount', reply);
-    fx.answer('getMesgList', { records: [] });
-    await expect(appMembers.service.getMesgCount()).resolves.toBe(count);
-    await appMembers.service.getMessageList({ current: 1, size: 10 });
-    expect(useSessionStore().unReadMesgCount).toBe(count);
-    expect(getTabBarState().badges[2]).toBe(count === 0 ? undefined : String(count));
-  });
+  ])(
+    'reads an unread count of %j as the number %j, so the badge adds it to the chat count',
+    async (reply, count) => {
+      fx.answer('getMesgCount', reply);
+      fx.answer('getMesgList', { records: [] });
+      await expect(appMembers.service.getMesgCount()).resolves.toBe(count);
+      await appMembers.service.getMessageList({ current: 1, size: 10 });
+      expect(useSessionStore().unReadMesgCount).toBe(count);
+      expect(getTabBarState().badges[2]).toBe(count === 0 ? undefined : String(count));
+    },
+  );
 
   it.each([
     ['getMessageList', 'getMesgList'],
@@ -69,7 +72,9 @@ describe('message service', () => {
 
   it('getNoticeList closes the swipe actions of every notice', async () => {
     fx.answer('getNtcList', { records: [{ id: 1, title: 'a', show: 'yes' }] });
-    expect((await appMembers.service.getNoticeList({ current: 1, size: 10 })).records).toEqual([{ id: 1, title: 'a', show: false }]);
+    expect((await appMembers.service.getNoticeList({ current: 1, size: 10 })).records).toEqual([
+      { id: 1, title: 'a', show: false },
+    ]);
   });
 
   it('getMsgNoticeState passes the reply through unchanged', async () => {
@@ -108,7 +113,13 @@ describe('home service', () => {
         {
           state: 1,
           typeId: 6,
-          extJson: JSON.stringify({ id: 77, planName: 'P', deviceName: 'D', reportTime: '2021-05-01 08:00:00', createdTime: '' }),
+          extJson: JSON.stringify({
+            id: 77,
+            planName: 'P',
+            deviceName: 'D',
+            reportTime: '2021-05-01 08:00:00',
+            createdTime: '',
+          }),
         },
         { state: 2, typeId: 3, extJson: 'not json' },
       ],
@@ -141,11 +152,22 @@ describe('order service', () => {
   it('getCompleteOrders shapes each order into a card', async () => {
     fx.answer('getCompleteOrders', {
       records: [
-        { repNumber: 'R1', helpFlag: 1, deviceName: '车床', faultDesc: '异响', createdTime: '2021-05-01 08:00:00' },
+        {
+          repNumber: 'R1',
+          helpFlag: 1,
+          deviceName: '车床',
+          faultDesc: '异响',
+          createdTime: '2021-05-01 08:00:00',
+        },
         { repNumber: 'R2', helpFlag: 0 },
       ],
     });
-    const page = await appMembers.service.getCompleteOrders({ states: '712,716', current: 1, size: 5, extra: 'dropped' });
+    const page = await appMembers.service.getCompleteOrders({
+      states: '712,716',
+      current: 1,
+      size: 5,
+      extra: 'dropped',
+    });
     expect(fx.calls[0].args).toEqual([{ states: '712,716', current: 1, size: 5 }]);
     expect(page.records[0]).toMatchObject({
       taskTitle: 'R1',

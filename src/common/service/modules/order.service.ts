@@ -6,7 +6,11 @@ import { loadingOff, type Params } from '../shared';
 async function getCompleteOrders(params: Params = {}): Promise<any> {
   loadingOff();
   const helper = appMembers.helper;
-  const page = await appMembers.api.getCompleteOrders({ states: params.states, current: params.current, size: params.size });
+  const page = await appMembers.api.getCompleteOrders({
+    states: params.states,
+    current: params.current,
+    size: params.size,
+  });
   if (page && Array.isArray(page.records)) {
     for (const record of page.records) {
       record.taskTitle = record.repNumber;

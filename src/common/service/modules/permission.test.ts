@@ -3,7 +3,11 @@ import { setSystemInfoOverride } from '@/platform';
 import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
 import { judgeIosPermissionPush, judgetPermission, notificationSettingsIntent } from './permission';
 
-const modal = vi.hoisted(() => ({ answer: { confirm: true, cancel: false }, calls: [] as Record<string, unknown>[], release: [] as (() => void)[] }));
+const modal = vi.hoisted(() => ({
+  answer: { confirm: true, cancel: false },
+  calls: [] as Record<string, unknown>[],
+  release: [] as (() => void)[],
+}));
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -106,7 +110,10 @@ describe('judgetPermission on Android', () => {
 describe('judgetPermission in a browser', () => {
   it('reads the browser permission states and needs none for picking files', async () => {
     const states: Record<string, string> = { camera: 'granted', microphone: 'denied', geolocation: 'prompt' };
-    vi.stubGlobal('navigator', { ...navigator, permissions: { query: async ({ name }: { name: string }) => ({ state: states[name] }) } });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      permissions: { query: async ({ name }: { name: string }) => ({ state: states[name] }) },
+    });
     try {
       await expect(judgetPermission('camera', '相机')).resolves.toBe(true);
       await expect(judgetPermission('location', '定位')).resolves.toBe(true);
@@ -119,7 +126,10 @@ describe('judgetPermission in a browser', () => {
   });
 
   it('gives false when the browser cannot answer', async () => {
-    vi.stubGlobal('navigator', { ...navigator, permissions: { query: async () => Promise.reject(new TypeError('unsupported')) } });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      permissions: { query: async () => Promise.reject(new TypeError('unsupported')) },
+    });
     try {
       await expect(judgetPermission('camera', '相机')).resolves.toBe(false);
       await expect(judgetPermission('contact', '通讯录')).resolves.toBe(false);
@@ -163,15 +173,47 @@ describe('judgeIosPermissionPush', () => {
     expect(modal.calls).toEqual([{ title: '提示', content: '请先打开APP通知权限', showCancel: false }]);
     await answerModal(true);
     expect(getSettingsOpenings()).toEqual([
-      { kind: 'android-intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.yc' } },
+      {
+        kind: 'android-intent',
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { 'android.provider.extra.APP_PACKAGE': 'com.yc' },
+      },
     ]);
   });
 
   it.each([
-    [26, { kind: 'android-intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': 'com.yc' } }],
-    [25, { kind: 'android-intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.yc', app_uid: 10086 } }],
-    [21, { kind: 'android-intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.yc', app_uid: 10086 } }],
-    [20, { kind: 'android-intent', action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: 'package:com.yc' }],
+    [
+      26,
+      {
+        kind: 'android-intent',
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { 'android.provider.extra.APP_PACKAGE': 'com.yc' },
+      },
+    ],
+    [
+      25,
+      {
+        kind: 'android-intent',
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { app_package: 'com.yc', app_uid: 10086 },
+      },
+    ],
+    [
+      21,
+      {
+        kind: 'android-intent',
+        action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+        extras: { app_package: 'com.yc', app_uid: 10086 },
+      },
+    ],
+    [
+      20,
+      {
+        kind: 'android-intent',
+        action: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+        data: 'package:com.yc',
+      },
+    ],
   ])('API level %i opens %j', (sdkInt, intent) => {
     expect(notificationSettingsIntent({ sdkInt, packageName: 'com.yc', uid: 10086 })).toEqual(intent);
   });

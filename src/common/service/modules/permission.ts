@@ -12,7 +12,8 @@ import {
 } from '@/platform/permission';
 import { logger } from '@/platform/logger';
 
-export type PermissionKey = 'camera' | 'location' | 'push' | 'photoLibrary' | 'record' | 'contact' | 'calendar' | 'memo' | 'call';
+export type PermissionKey =
+  'camera' | 'location' | 'push' | 'photoLibrary' | 'record' | 'contact' | 'calendar' | 'memo' | 'call';
 
 /** The permission asked for on iOS (the key itself) and on Android, by probe key. */
 export const PERMISSION_MAP: Record<PermissionKey, { ios?: string; android: string }> = {
@@ -67,7 +68,11 @@ export async function judgetPermission(key: string, label = ''): Promise<boolean
 }
 
 /** The system's notification settings page of the app for an Android API level. */
-export function notificationSettingsIntent(info: { sdkInt: number; packageName: string; uid: number }): SettingsOpening {
+export function notificationSettingsIntent(info: {
+  sdkInt: number;
+  packageName: string;
+  uid: number;
+}): SettingsOpening {
   if (info.sdkInt >= 26) {
     return {
       kind: 'android-intent',
@@ -82,7 +87,11 @@ export function notificationSettingsIntent(info: { sdkInt: number; packageName: 
       extras: { app_package: info.packageName, app_uid: info.uid },
     };
   }
-  return { kind: 'android-intent', action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${info.packageName}` };
+  return {
+    kind: 'android-intent',
+    action: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+    data: `package:${info.packageName}`,
+  };
 }
 
 /** Whether the app may show notifications; when not, a prompt leads to the notification settings. */

@@ -38,12 +38,51 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
       [`getDevice${word}List`, { assetId: 1 }, [[`getDevice${word}List`, 'off']]],
       [`get${word}RecordDetailList`, { id: 1 }, [[`get${word}RecordDetailList`, 'off']]],
       [`get${word}ProList`, { id: 1 }, [[`get${word}ProList`, 'on']]],
-      [`get${word}Detail`, { id: 1 }, [[`get${word}Detail`, 'on'], ['getBillModel', 'off']]],
-      [`get${word}ProDetail`, { id: 1, taskItemId: 2 }, word === 'Check' ? [['getCheckProPartImg', 'on'], ['getCheckProDetail', 'on']] : [['getPatrolProDetail', 'on']]],
-      [`submit${word}Pro`, { imageList: [{ url: 'a' }] }, [['uploadFile', 'on'], [`submit${word}Pro`, 'on']]],
+      [
+        `get${word}Detail`,
+        { id: 1 },
+        [
+          [`get${word}Detail`, 'on'],
+          ['getBillModel', 'off'],
+        ],
+      ],
+      [
+        `get${word}ProDetail`,
+        { id: 1, taskItemId: 2 },
+        word === 'Check'
+          ? [
+              ['getCheckProPartImg', 'on'],
+              ['getCheckProDetail', 'on'],
+            ]
+          : [['getPatrolProDetail', 'on']],
+      ],
+      [
+        `submit${word}Pro`,
+        { imageList: [{ url: 'a' }] },
+        [
+          ['uploadFile', 'on'],
+          [`submit${word}Pro`, 'on'],
+        ],
+      ],
     ];
-    for (const name of [`get${word}List`, `get${word}ItemList`, `get${word}TaskList`, `get${word}TaskHisList`, `get${word}RecordList`, `getDevice${word}List`, `get${word}RecordDetailList`]) fx.answer(name, page);
-    for (const name of [`${lower}Verification`, `approve${word}Task`, `approve${word}Transfer`, `transfer${word}Task`, `submit${word}Pro`]) fx.answer(name, 'done');
+    for (const name of [
+      `get${word}List`,
+      `get${word}ItemList`,
+      `get${word}TaskList`,
+      `get${word}TaskHisList`,
+      `get${word}RecordList`,
+      `getDevice${word}List`,
+      `get${word}RecordDetailList`,
+    ])
+      fx.answer(name, page);
+    for (const name of [
+      `${lower}Verification`,
+      `approve${word}Task`,
+      `approve${word}Transfer`,
+      `transfer${word}Task`,
+      `submit${word}Pro`,
+    ])
+      fx.answer(name, 'done');
     fx.answer(`get${word}ProList`, []);
     fx.answer(`get${word}Detail`, { id: 1 });
     fx.answer('getBillModel', null);
@@ -62,7 +101,12 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
 
   it('passes the results of verification, approvals and transfers on unchanged', async () => {
     const reply = { any: 'value' };
-    for (const name of [`${lower}Verification`, `approve${word}Task`, `approve${word}Transfer`, `transfer${word}Task`]) {
+    for (const name of [
+      `${lower}Verification`,
+      `approve${word}Task`,
+      `approve${word}Transfer`,
+      `transfer${word}Task`,
+    ]) {
       fx.answer(name, reply);
       await expect(svc()[name]({ id: 3 })).resolves.toBe(reply);
       expect(fx.calls.at(-1)!.args[0]).toEqual({ id: 3 });
@@ -72,14 +116,35 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
   it('gives a pending plan item four rows and neither the picture nor the video flag', async () => {
     fx.answer(`get${word}ItemList`, {
       records: [
-        { part: '主轴', content: '声音', standard: '无异响', method: '听', upPicFlag: 1, upVideoFlag: 2, state: 1 },
-        { part: '导轨', content: '润滑', standard: '均匀', method: '看', upPicFlag: 1, upVideoFlag: 0, state: '0' },
+        {
+          part: '主轴',
+          content: '声音',
+          standard: '无异响',
+          method: '听',
+          upPicFlag: 1,
+          upVideoFlag: 2,
+          state: 1,
+        },
+        {
+          part: '导轨',
+          content: '润滑',
+          standard: '均匀',
+          method: '看',
+          upPicFlag: 1,
+          upVideoFlag: 0,
+          state: '0',
+        },
         { part: '电机', content: '温度', upPicFlag: 0, upVideoFlag: '1', state: '1' },
       ],
     });
     const page = await svc()[`get${word}ItemList`]({ id: 9 });
     expect(page.records[0]).toMatchObject({ showImg: false, showVideo: false });
-    expect(rowsOf(page.records[0])).toEqual({ [`${label}部位`]: '主轴', [`${label}内容`]: '声音', [`${label}基准`]: '无异响', [`${label}方法`]: '听' });
+    expect(rowsOf(page.records[0])).toEqual({
+      [`${label}部位`]: '主轴',
+      [`${label}内容`]: '声音',
+      [`${label}基准`]: '无异响',
+      [`${label}方法`]: '听',
+    });
     expect(page.records[1]).toMatchObject({ showImg: true, showVideo: false });
     expect(titlesOf(page.records[1])).toEqual([`${label}部位`, `${label}内容`]);
     expect(titlesOf(page.records[2])).toHaveLength(4);
@@ -88,20 +153,48 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
   it('labels the task items by item state before task state', async () => {
     fx.answer(`get${word}TaskList`, {
       records: [
-        { part: 'a', content: 'b', userName: '张师傅', state: 24, itemState: 22, upPicFlag: 2, upVideoFlag: 0 },
+        {
+          part: 'a',
+          content: 'b',
+          userName: '张师傅',
+          state: 24,
+          itemState: 22,
+          upPicFlag: 2,
+          upVideoFlag: 0,
+        },
         { state: 24, itemState: 21 },
         { state: 21, itemState: 21 },
       ],
     });
     const page = await svc()[`get${word}TaskList`]({ id: 9 });
-    expect(page.records.map((r: { statusLabel?: { title: string } }) => r.statusLabel?.title)).toEqual(['已完成', '转派中', undefined]);
-    expect(rowsOf(page.records[0])).toEqual({ [`${label}部位`]: 'a', [`${label}内容`]: 'b', [`${label}人`]: '张师傅' });
-    expect(page.records[0]).toMatchObject({ showImg: true, showVideo: false, statusLabel: { img: img('skyBlueSortLabel') } });
+    expect(page.records.map((r: { statusLabel?: { title: string } }) => r.statusLabel?.title)).toEqual([
+      '已完成',
+      '转派中',
+      undefined,
+    ]);
+    expect(rowsOf(page.records[0])).toEqual({
+      [`${label}部位`]: 'a',
+      [`${label}内容`]: 'b',
+      [`${label}人`]: '张师傅',
+    });
+    expect(page.records[0]).toMatchObject({
+      showImg: true,
+      showVideo: false,
+      statusLabel: { img: img('skyBlueSortLabel') },
+    });
   });
 
   it('shows the task records and a device’s tasks, the start of the due window under "提交时间"', async () => {
-    fx.answer(`get${word}RecordList`, { records: [{ itemSum: 3, completeItemSum: 2, dueTime: '2026-12-28 18:00:00', submitTime: '2026-12-28 10:12:00' }] });
-    fx.answer(`getDevice${word}List`, { records: [{ num: 4, completeNum: 1, dueStartTime: '2026-12-01 00:00:00', dueEndTime: '2026-12-31 18:00:00' }] });
+    fx.answer(`get${word}RecordList`, {
+      records: [
+        { itemSum: 3, completeItemSum: 2, dueTime: '2026-12-28 18:00:00', submitTime: '2026-12-28 10:12:00' },
+      ],
+    });
+    fx.answer(`getDevice${word}List`, {
+      records: [
+        { num: 4, completeNum: 1, dueStartTime: '2026-12-01 00:00:00', dueEndTime: '2026-12-31 18:00:00' },
+      ],
+    });
     const records = await svc()[`get${word}RecordList`]({ id: 1 });
     expect(records.records[0].contentList).toEqual([
       { title: '项目总数', content: 3 },
@@ -110,13 +203,27 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
       { title: '提交时间', content: '2026-12-28 10:12', contentColor: '#3A71FD' },
     ]);
     const device = await svc()[`getDevice${word}List`]({ assetId: 1 });
-    expect(rowsOf(device.records[0])).toEqual({ 项目总数: 4, 已完成数: 1, 应完成时间: '2026-12-31 18:00', 提交时间: '2026-12-01 ' });
+    expect(rowsOf(device.records[0])).toEqual({
+      项目总数: 4,
+      已完成数: 1,
+      应完成时间: '2026-12-31 18:00',
+      提交时间: '2026-12-01 ',
+    });
   });
 
   it('shows item results with their pictures and only the first video, and titles them by result', async () => {
     fx.answer(`get${word}RecordDetailList`, {
       records: [
-        { part: 'p', submitTime: '2026-12-27 10:05:00', userName: '张师傅', reason: '异响', resultState: 1, itemState: 32, picList: [{ viewPath: 'a.jpg' }, { viewPath: 'b.jpg' }], videoList: [{ viewPath: '1.mp4' }, { viewPath: '2.mp4' }] },
+        {
+          part: 'p',
+          submitTime: '2026-12-27 10:05:00',
+          userName: '张师傅',
+          reason: '异响',
+          resultState: 1,
+          itemState: 32,
+          picList: [{ viewPath: 'a.jpg' }, { viewPath: 'b.jpg' }],
+          videoList: [{ viewPath: '1.mp4' }, { viewPath: '2.mp4' }],
+        },
         { resultState: 5, itemState: 34, picList: [], videoList: null },
       ],
     });
@@ -137,14 +244,29 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
   it('gives each execution item the icon of its result', async () => {
     fx.answer(`get${word}ProList`, [{ resultState: 0 }, { resultState: '1' }, { resultState: -1 }]);
     const items = await svc()[`get${word}ProList`]({ id: 1 });
-    expect(items.map((i: { statusImg: string }) => i.statusImg)).toEqual([img('successIcon'), img('failIcon'), img('runningIcon')]);
+    expect(items.map((i: { statusImg: string }) => i.statusImg)).toEqual([
+      img('successIcon'),
+      img('failIcon'),
+      img('runningIcon'),
+    ]);
     expect(fx.calls[0]!.args[0]).toEqual({ id: 1 });
   });
 
   it('shows an executed item read-only and ignores what was entered', async () => {
     fx.answer(`get${word}ProPartImg`, []);
-    fx.answer(`get${word}ProDetail`, { part: 'p', resultState: 1, reason: '异响', picList: [{ viewPath: 'a.jpg' }, { viewPath: 'b.jpg' }], videoList: [{ viewPath: 'v.mp4' }], upPicFlag: 1 });
-    const item = await svc()[`get${word}ProDetail`]({ id: 1, taskItemId: 2, userInput: { status: 0, failReason: 'x' } });
+    fx.answer(`get${word}ProDetail`, {
+      part: 'p',
+      resultState: 1,
+      reason: '异响',
+      picList: [{ viewPath: 'a.jpg' }, { viewPath: 'b.jpg' }],
+      videoList: [{ viewPath: 'v.mp4' }],
+      upPicFlag: 1,
+    });
+    const item = await svc()[`get${word}ProDetail`]({
+      id: 1,
+      taskItemId: 2,
+      userInput: { status: 0, failReason: 'x' },
+    });
     expect(item).toMatchObject({ showSubmit: false, resultState: 1, reason: '异响' });
     expect(item.contentList.slice(-3)).toEqual([
       { title: '上传图片', content: ['a.jpg'], showImg: true },
@@ -159,17 +281,45 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
     [{}, 0, undefined],
     [{ status: 1, failReason: '松动', uploadImg: [{ url: 'local.jpg' }], videoUrl: 'local.mp4' }, 1, '松动'],
     [{ status: '', failReason: '' }, 0, ''],
-  ])('offers an unexecuted item for entry, starting from what was entered: %j', async (userInput, choice, reason) => {
-    fx.answer(`get${word}ProPartImg`, [{ viewPath: 'sketch.jpg' }]);
-    fx.answer(`get${word}ProDetail`, { part: 'p', content: 'c', standard: 's', method: 'm', resultState: -1, upPicFlag: 1, upVideoFlag: 2 });
-    const item = await svc()[`get${word}ProDetail`]({ id: 1, taskItemId: 2, userInput });
-    expect(item).toMatchObject({ showSubmit: true, resultState: choice, reason });
-    expect(item.contentList.slice(-3)).toEqual([
-      { title: '上传图片', content: (userInput as { uploadImg?: unknown })?.uploadImg, showImageUploader: true, maxCount: 1 },
-      { title: '上传视频', content: (userInput as { videoUrl?: unknown })?.videoUrl, showVideoUploader: true },
-      { title: `${label}结果`, content: [{ text: '正常', value: 0 }, { text: '异常', value: 1 }], showSingleChoice: true, defaultChoice: choice },
-    ]);
-  });
+  ])(
+    'offers an unexecuted item for entry, starting from what was entered: %j',
+    async (userInput, choice, reason) => {
+      fx.answer(`get${word}ProPartImg`, [{ viewPath: 'sketch.jpg' }]);
+      fx.answer(`get${word}ProDetail`, {
+        part: 'p',
+        content: 'c',
+        standard: 's',
+        method: 'm',
+        resultState: -1,
+        upPicFlag: 1,
+        upVideoFlag: 2,
+      });
+      const item = await svc()[`get${word}ProDetail`]({ id: 1, taskItemId: 2, userInput });
+      expect(item).toMatchObject({ showSubmit: true, resultState: choice, reason });
+      expect(item.contentList.slice(-3)).toEqual([
+        {
+          title: '上传图片',
+          content: (userInput as { uploadImg?: unknown })?.uploadImg,
+          showImageUploader: true,
+          maxCount: 1,
+        },
+        {
+          title: '上传视频',
+          content: (userInput as { videoUrl?: unknown })?.videoUrl,
+          showVideoUploader: true,
+        },
+        {
+          title: `${label}结果`,
+          content: [
+            { text: '正常', value: 0 },
+            { text: '异常', value: 1 },
+          ],
+          showSingleChoice: true,
+          defaultChoice: choice,
+        },
+      ]);
+    },
+  );
 
   it('offers no upload rows for an item that asks for neither picture nor video', async () => {
     fx.answer(`get${word}ProPartImg`, null);
@@ -192,9 +342,21 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
       dailyPeriod: 3,
       dailyPeriodType: 1,
       dailySkipDays: '1,7',
-      planRefDevice: { useOrganId: 501, useOrganName: '设备部', drawPath: 'd.jpg', deviceName: '车床', assetNumber: 'SB-1' },
+      planRefDevice: {
+        useOrganId: 501,
+        useOrganName: '设备部',
+        drawPath: 'd.jpg',
+        deviceName: '车床',
+        assetNumber: 'SB-1',
+      },
       membType: 0,
-      userInfo: { realName: '张师傅', empno: 'YC001', phone: '138', organName: '设备部', positionsName: '工程师' },
+      userInfo: {
+        realName: '张师傅',
+        empno: 'YC001',
+        phone: '138',
+        organName: '设备部',
+        positionsName: '工程师',
+      },
     });
     fx.answer('getBillModel', billModelOf('1001'));
     const plan = await svc()[`get${word}Detail`]({ id: 11 });
@@ -216,24 +378,45 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
       { title: '设备编号', content: 'SB-1' },
       { title: '使用部门', content: '设备部' },
     ]);
-    expect(rowsOf({ contentList: plan.membInfoList })).toEqual({ 姓名: '张师傅', 员工编号: 'YC001', 手机号: '138', 部门: '设备部', 职位: '工程师' });
+    expect(rowsOf({ contentList: plan.membInfoList })).toEqual({
+      姓名: '张师傅',
+      员工编号: 'YC001',
+      手机号: '138',
+      部门: '设备部',
+      职位: '工程师',
+    });
   });
 
   it('shows a department plan without a device or schedule with its department row and empty texts', async () => {
-    fx.answer(`get${word}Detail`, { id: 12, state: 15, membType: 1, organName: '生产部', planPeriodType: 2, regularStartTime: '2026-12-01' });
+    fx.answer(`get${word}Detail`, {
+      id: 12,
+      state: 15,
+      membType: 1,
+      organName: '生产部',
+      planPeriodType: 2,
+      regularStartTime: '2026-12-01',
+    });
     fx.answer('getBillModel', billModelOf('2001'));
     const plan = await svc()[`get${word}Detail`]({ id: 12 });
     expect(plan.isApproveman).toBe(false);
     expect(plan.taskInfo.labelInfo).toBeUndefined();
-    expect(rowsOf(plan.taskInfo)).toMatchObject({ 周期类别: undefined, 计划时间: '', 计划周期: '', 跳过日期: undefined });
+    expect(rowsOf(plan.taskInfo)).toMatchObject({
+      周期类别: undefined,
+      计划时间: '',
+      计划周期: '',
+      跳过日期: undefined,
+    });
     expect(plan.membInfoList).toEqual([{ title: '指定部门', content: '生产部' }]);
     expect(fx.calls[1]!.args[0]).toEqual({ billType, organId: undefined, id: 12 });
   });
 
-  it.each([null, '', 0, false])('settles a detail asked with the empty value %j at once, without a request', async (empty) => {
-    await expect(svc()[`get${word}Detail`](empty)).rejects.toBeUndefined();
-    expect(fx.calls).toEqual([]);
-  });
+  it.each([null, '', 0, false])(
+    'settles a detail asked with the empty value %j at once, without a request',
+    async (empty) => {
+      await expect(svc()[`get${word}Detail`](empty)).rejects.toBeUndefined();
+      expect(fx.calls).toEqual([]);
+    },
+  );
 
   it('fails a detail whose bill-model question fails', async () => {
     fx.answer(`get${word}Detail`, { id: 1 });
@@ -255,7 +438,9 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
     [undefined, '打字了', null],
   ])('submits a result %j keeping the reason only when abnormal', async (resultState, reason, sentReason) => {
     fx.answer(`submit${word}Pro`, 'ok');
-    await expect(svc()[`submit${word}Pro`]({ id: 1, taskItemId: 2, resultState, reason })).resolves.toBe('ok');
+    await expect(svc()[`submit${word}Pro`]({ id: 1, taskItemId: 2, resultState, reason })).resolves.toBe(
+      'ok',
+    );
     expect(fx.calls.map((c) => c.name)).toEqual([`submit${word}Pro`]);
     expect(fx.calls[0]!.args[0]).toMatchObject({ reason: sentReason });
   });
@@ -271,7 +456,9 @@ describe.each(TWINS)('%s service', (word, label, billType) => {
 
     fx.calls.length = 0;
     fx.fail('uploadFile', { mesg: '上传失败' });
-    await expect(svc()[`submit${word}Pro`]({ resultState: 0, videoUrl: 'v.mp4' })).rejects.toEqual({ mesg: '上传失败' });
+    await expect(svc()[`submit${word}Pro`]({ resultState: 0, videoUrl: 'v.mp4' })).rejects.toEqual({
+      mesg: '上传失败',
+    });
     expect(fx.calls.map((c) => c.name)).toEqual(['uploadFile']);
   });
 });
@@ -284,7 +471,13 @@ function appMemberSwitch(to: 'on' | 'off'): void {
 
 describe('where the twins differ', () => {
   it('lists spot-check plans with their last run and item count, patrol plans with their creation time', async () => {
-    const plan = { deviceName: '车床', assetNumber: 'SB-1', recentTaskTime: '2026-12-27 08:00:00', createdTime: '2026-11-01 09:00:00', itemsSum: 3 };
+    const plan = {
+      deviceName: '车床',
+      assetNumber: 'SB-1',
+      recentTaskTime: '2026-12-27 08:00:00',
+      createdTime: '2026-11-01 09:00:00',
+      itemsSum: 3,
+    };
     fx.answer('getCheckList', { records: [{ ...plan }] });
     fx.answer('getPatrolList', { records: [{ ...plan }, { deviceName: 'x' }] });
     const last = { contentColor: '#4083FA', contentFontSize: '28rpx', showToday: true };
@@ -304,7 +497,13 @@ describe('where the twins differ', () => {
   });
 
   it('shows the finish time of an abnormal spot-check as received and of a patrol formatted; no pictures are none and null', async () => {
-    const record = () => ({ part: '主轴', reason: '异响', actFinishTime: '2026-12-27 10:05:00', pic: [{ viewPath: 'a.jpg' }], video: { viewPath: 'v.mp4' } });
+    const record = () => ({
+      part: '主轴',
+      reason: '异响',
+      actFinishTime: '2026-12-27 10:05:00',
+      pic: [{ viewPath: 'a.jpg' }],
+      video: { viewPath: 'v.mp4' },
+    });
     fx.answer('getCheckTaskHisList', { records: [record(), { pic: [] }] });
     fx.answer('getPatrolTaskHisList', { records: [record(), {}] });
     const check = (await svc().getCheckTaskHisList({})).records;
@@ -370,11 +569,22 @@ describe('where the twins differ', () => {
     for (const word of ['Check', 'Patrol']) {
       order.length = 0;
       fx.answer(`submit${word}Pro`, 'ok');
-      const done = svc()[`submit${word}Pro`]({ resultState: 0, videoUrl: 'v.mp4', imageList: [{ url: 'p.jpg' }] });
+      const done = svc()[`submit${word}Pro`]({
+        resultState: 0,
+        videoUrl: 'v.mp4',
+        imageList: [{ url: 'p.jpg' }],
+      });
       await drain();
       await done;
-      expect(order, word).toEqual(word === 'Check' ? ['start v.mp4', 'end v.mp4', 'start p.jpg', 'end p.jpg'] : ['start v.mp4', 'start p.jpg', 'end v.mp4', 'end p.jpg']);
-      expect(fx.calls.at(-1)!.args[0]).toMatchObject({ videoList: [{ viewPath: 'stored-v.mp4' }], picList: [{ viewPath: 'stored-p.jpg' }] });
+      expect(order, word).toEqual(
+        word === 'Check'
+          ? ['start v.mp4', 'end v.mp4', 'start p.jpg', 'end p.jpg']
+          : ['start v.mp4', 'start p.jpg', 'end v.mp4', 'end p.jpg'],
+      );
+      expect(fx.calls.at(-1)!.args[0]).toMatchObject({
+        videoList: [{ viewPath: 'stored-v.mp4' }],
+        picList: [{ viewPath: 'stored-p.jpg' }],
+      });
     }
   });
 });

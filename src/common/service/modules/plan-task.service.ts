@@ -77,11 +77,14 @@ export function planTaskService(rules: PlanTaskRules) {
         row('使用部门', device.useOrganName),
       ],
     };
-    plan.membInfoList = Number(plan.membType) === 0 ? personRows(plan.userInfo) : [row('指定部门', plan.organName)];
+    plan.membInfoList =
+      Number(plan.membType) === 0 ? personRows(plan.userInfo) : [row('指定部门', plan.organName)];
   }
 
   function shapeExecutionItem(item: TaskCard, sketch: unknown, userInput: unknown): void {
-    const rows: ContentRow[] = rules.partSketch ? [row('部位简图', sketch ? [sketch] : null, { showImg: true })] : [];
+    const rows: ContentRow[] = rules.partSketch
+      ? [row('部位简图', sketch ? [sketch] : null, { showImg: true })]
+      : [];
     rows.push(...partRows(label, item), ...standardRows(label, item));
     if (isExecuted(item.resultState)) {
       item.showSubmit = false;
@@ -93,7 +96,8 @@ export function planTaskService(rules: PlanTaskRules) {
     } else {
       item.showSubmit = true;
       const entry = takeUserInput(item, userInput);
-      if (flag(item.upPicFlag)) rows.push(row('上传图片', entry.uploadImg, { showImageUploader: true, maxCount: 1 }));
+      if (flag(item.upPicFlag))
+        rows.push(row('上传图片', entry.uploadImg, { showImageUploader: true, maxCount: 1 }));
       if (flag(item.upVideoFlag)) rows.push(row('上传视频', entry.videoUrl, { showVideoUploader: true }));
       rows.push(resultChoiceRow(`${label}结果`, item.resultState));
     }

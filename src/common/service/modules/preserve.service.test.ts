@@ -46,7 +46,16 @@ describe('upkeep service', () => {
     const table: [member: string, arg: unknown, requests: [string, LoadingSwitch][]][] = [
       ['getPreserveList', {}, [['getPreserveList', 'off']]],
       ['preserveVerification', { id: 1 }, [['preserveVerification', 'off']]],
-      ['getPreserveDetail', { id: 1 }, [['getPreserveDetail', 'on'], ['getBillModel', 'off'], ['getBillModel', 'off'], ['getMembInfo', 'off']]],
+      [
+        'getPreserveDetail',
+        { id: 1 },
+        [
+          ['getPreserveDetail', 'on'],
+          ['getBillModel', 'off'],
+          ['getBillModel', 'off'],
+          ['getMembInfo', 'off'],
+        ],
+      ],
       ['getPreservePlanItemList', {}, [['getPreservePlanItemList', 'on']]],
       ['getPreserveTaskItemList', {}, [['getPreserveTaskItemList', 'on']]],
       ['getPreserveTaskItemDetailList', {}, [['getPreserveTaskItemList', 'off']]],
@@ -56,13 +65,35 @@ describe('upkeep service', () => {
       ['approveTransferPreserve', {}, [['approveTransferPreserve', 'on']]],
       ['getPreserveRecordList', {}, [['getPreserveRecordList', 'off']]],
       ['getPreserveRecordDetailList', {}, [['getPreserveTaskItemList', 'off']]],
-      ['getPreserveProList', { planId: 1 }, [['getPreserveDetail', 'off'], ['getPreserveProList', 'off']]],
+      [
+        'getPreserveProList',
+        { planId: 1 },
+        [
+          ['getPreserveDetail', 'off'],
+          ['getPreserveProList', 'off'],
+        ],
+      ],
       ['getPreserveProDetail', { id: 1 }, [['getPreserveProDetail', 'on']]],
       ['submitPreservePro', {}, [['submitPreservePro', 'on']]],
       ['confrimPreserveTaskItem', {}, [['confrimPreserveTaskItem', 'on']]],
     ];
-    for (const name of ['getPreserveList', 'getPreservePlanItemList', 'getPreserveTaskItemList', 'getAbnormalPreserveList', 'getPreserveRecordList']) fx.answer(name, { records: [] });
-    for (const name of ['preserveVerification', 'approvePreserveTask', 'transferPreserveTask', 'approveTransferPreserve', 'submitPreservePro', 'confrimPreserveTaskItem']) fx.answer(name, 'done');
+    for (const name of [
+      'getPreserveList',
+      'getPreservePlanItemList',
+      'getPreserveTaskItemList',
+      'getAbnormalPreserveList',
+      'getPreserveRecordList',
+    ])
+      fx.answer(name, { records: [] });
+    for (const name of [
+      'preserveVerification',
+      'approvePreserveTask',
+      'transferPreserveTask',
+      'approveTransferPreserve',
+      'submitPreservePro',
+      'confrimPreserveTaskItem',
+    ])
+      fx.answer(name, 'done');
     fx.answer('getPreserveDetail', plan());
     fx.answer('getBillModel', null);
     fx.answer('getMembInfo', {});
@@ -73,17 +104,30 @@ describe('upkeep service', () => {
       else appMembers.helper.showRequestLoading();
       fx.calls.length = 0;
       await svc()[member](arg);
-      expect(fx.calls.map((c) => [c.name, c.loading]), member).toEqual(requests);
+      expect(
+        fx.calls.map((c) => [c.name, c.loading]),
+        member,
+      ).toEqual(requests);
     }
   });
 
   it('lists plans with the asset number under "设备编号" and the last run as received', async () => {
-    fx.answer('getPreserveList', { records: [{ deviceName: '车床', assetNumber: 'SB-1', recentTaskTime: '2026-12-01 08:00:00', itemsSum: 3 }] });
+    fx.answer('getPreserveList', {
+      records: [
+        { deviceName: '车床', assetNumber: 'SB-1', recentTaskTime: '2026-12-01 08:00:00', itemsSum: 3 },
+      ],
+    });
     const [card] = (await svc().getPreserveList({})).records;
     expect(card.contentList).toEqual([
       { title: '设备名称', content: '车床' },
       { title: '设备编号', content: 'SB-1' },
-      { title: '最近执行', content: '2026-12-01 08:00:00', contentColor: '#4083FA', contentFontSize: '28rpx', showToday: true },
+      {
+        title: '最近执行',
+        content: '2026-12-01 08:00:00',
+        contentColor: '#4083FA',
+        contentFontSize: '28rpx',
+        showToday: true,
+      },
       { title: '保养项目', content: 3, contentFontSize: '32rpx' },
     ]);
   });
@@ -91,14 +135,23 @@ describe('upkeep service', () => {
   it('shows a plan with its schedule, both rights and the responsible person', async () => {
     fx.answer('getPreserveDetail', plan());
     fx.answer('getBillModel', { approveMan: ['2001'], preserveMan: ['1001'] });
-    fx.answer('getMembInfo', { realName: '张师傅', empno: 'YC001', phone: '138', organName: '设备部', positionsName: '工程师' });
+    fx.answer('getMembInfo', {
+      realName: '张师傅',
+      empno: 'YC001',
+      phone: '138',
+      organName: '设备部',
+      positionsName: '工程师',
+    });
     const detail = await svc().getPreserveDetail({ id: 9001 });
     expect(fx.calls.filter((c) => c.name === 'getBillModel').map((c) => c.args[0])).toEqual([
       { billType: 5, organId: 501, id: 9001 },
       { billType: 5, organId: 501, id: 9001 },
     ]);
     expect(detail).toMatchObject({ isApproveman: false, isComfrimman: true, taskId: 9101 });
-    expect(detail.taskInfo).toMatchObject({ planId: 9001, labelInfo: { title: '启用中', img: img('blueLabel') } });
+    expect(detail.taskInfo).toMatchObject({
+      planId: 9001,
+      labelInfo: { title: '启用中', img: img('blueLabel') },
+    });
     expect(rowsOf(detail.taskInfo)).toEqual({
       计划名称: '定期保养',
       周期类别: '定期',
@@ -114,16 +167,31 @@ describe('upkeep service', () => {
     expect(rowsOf({ contentList: detail.membInfoList }).员工编号).toBe('YC001');
   });
 
-  it.each([null, undefined, '', 'null'])('shows a plan without a schedule (%j) with empty texts', async (planPeriodExt) => {
-    fx.answer('getPreserveDetail', plan({ planPeriodExt, membType: 1, membName: '设备部', planState: 11, drawPath: undefined }));
-    fx.answer('getBillModel', null);
-    const detail = await svc().getPreserveDetail({ id: 9001 });
-    expect(rowsOf(detail.taskInfo)).toMatchObject({ 开始时间: undefined, 计划时间: '', 计划周期: '', 跳过日期: undefined });
-    expect(detail.taskInfo.labelInfo).toBeUndefined();
-    expect(detail.membInfoList).toEqual([{ title: '指定部门', content: '设备部' }]);
-    expect(detail.deviceInfo.contentList[0]).toEqual({ title: '设备主图', content: [undefined], showImg: true });
-    expect(fx.calls.map((c) => c.name)).not.toContain('getMembInfo');
-  });
+  it.each([null, undefined, '', 'null'])(
+    'shows a plan without a schedule (%j) with empty texts',
+    async (planPeriodExt) => {
+      fx.answer(
+        'getPreserveDetail',
+        plan({ planPeriodExt, membType: 1, membName: '设备部', planState: 11, drawPath: undefined }),
+      );
+      fx.answer('getBillModel', null);
+      const detail = await svc().getPreserveDetail({ id: 9001 });
+      expect(rowsOf(detail.taskInfo)).toMatchObject({
+        开始时间: undefined,
+        计划时间: '',
+        计划周期: '',
+        跳过日期: undefined,
+      });
+      expect(detail.taskInfo.labelInfo).toBeUndefined();
+      expect(detail.membInfoList).toEqual([{ title: '指定部门', content: '设备部' }]);
+      expect(detail.deviceInfo.contentList[0]).toEqual({
+        title: '设备主图',
+        content: [undefined],
+        showImg: true,
+      });
+      expect(fx.calls.map((c) => c.name)).not.toContain('getMembInfo');
+    },
+  );
 
   it('fails a plan whose schedule is no JSON after both rights have come, and one whose person cannot be read', async () => {
     fx.answer('getPreserveDetail', plan({ planPeriodExt: '{dailyPeriod:' }));
@@ -136,14 +204,31 @@ describe('upkeep service', () => {
   });
 
   it('gives a pending plan item four rows and any other two', async () => {
-    fx.answer('getPreservePlanItemList', { records: [{ part: 'p', content: 'c', standard: 's', method: 'm', state: 1 }, { part: 'p', state: 0 }] });
+    fx.answer('getPreservePlanItemList', {
+      records: [
+        { part: 'p', content: 'c', standard: 's', method: 'm', state: 1 },
+        { part: 'p', state: 0 },
+      ],
+    });
     const [pending, other] = (await svc().getPreservePlanItemList({})).records;
     expect(titlesOf(pending)).toEqual(['保养部位', '保养内容', '保养基准', '保养方法']);
     expect(titlesOf(other)).toEqual(['保养部位', '保养内容']);
   });
 
   it('names the upkeep person of task items from membName and of record items from userName', async () => {
-    const item = { part: 'p', content: 'c', standard: 's', method: 'm', membName: '张师傅', userName: '李师傅', actFinishTime: '2026-12-20 09:00:00', finishTime: '2026-12-20 09:00:00', resultState: 1, reason: '乳化', itemState: 35 };
+    const item = {
+      part: 'p',
+      content: 'c',
+      standard: 's',
+      method: 'm',
+      membName: '张师傅',
+      userName: '李师傅',
+      actFinishTime: '2026-12-20 09:00:00',
+      finishTime: '2026-12-20 09:00:00',
+      resultState: 1,
+      reason: '乳化',
+      itemState: 35,
+    };
     fx.answer('getPreserveTaskItemList', { records: [{ ...item }, { resultState: 7, itemState: 1 }] });
     const [task, unknown] = (await svc().getPreserveTaskItemList({ taskId: 1 })).records;
     expect(rowsOf(task)).toEqual({ 保养部位: 'p', 保养内容: 'c', 保养人: '张师傅' });
@@ -153,16 +238,35 @@ describe('upkeep service', () => {
 
     fx.answer('getPreserveTaskItemList', { records: [{ ...item }] });
     const [full] = (await svc().getPreserveTaskItemDetailList({ taskId: 1 })).records;
-    expect(rowsOf(full)).toEqual({ 保养部位: 'p', 保养内容: 'c', 保养基准: 's', 保养方法: 'm', 保养时间: '2026-12-20 09:00:00', 保养人: '张师傅', 保养结果: '异常', 失败原因: '乳化' });
+    expect(rowsOf(full)).toEqual({
+      保养部位: 'p',
+      保养内容: 'c',
+      保养基准: 's',
+      保养方法: 'm',
+      保养时间: '2026-12-20 09:00:00',
+      保养人: '张师傅',
+      保养结果: '异常',
+      失败原因: '乳化',
+    });
 
     fx.answer('getPreserveTaskItemList', { records: [{ ...item }] });
     const [record] = (await svc().getPreserveRecordDetailList({ taskId: 1 })).records;
-    expect(rowsOf(record)).toEqual({ 保养部位: 'p', 保养内容: 'c', 保养基准: 's', 保养方法: 'm', 提交时间: '2026-12-20 09:00', 保养人: '李师傅', 异常原因: '乳化' });
+    expect(rowsOf(record)).toEqual({
+      保养部位: 'p',
+      保养内容: 'c',
+      保养基准: 's',
+      保养方法: 'm',
+      提交时间: '2026-12-20 09:00',
+      保养人: '李师傅',
+      异常原因: '乳化',
+    });
     expect(record.title).toBe('异常');
   });
 
   it('formats the finish time of abnormal results, sets no pictures and tolerates a reply without rows', async () => {
-    fx.answer('getAbnormalPreserveList', { records: [{ part: 'p', reason: 'r', finishTime: '2026-11-30 15:00:00', pic: [{ viewPath: 'a' }] }] });
+    fx.answer('getAbnormalPreserveList', {
+      records: [{ part: 'p', reason: 'r', finishTime: '2026-11-30 15:00:00', pic: [{ viewPath: 'a' }] }],
+    });
     const [row] = (await svc().getAbnormalPreserveList({ assetId: 1, size: 3, current: 1 })).records;
     expect(row.contentList).toEqual([
       { title: '项目名称', content: 'p' },
@@ -185,7 +289,9 @@ describe('upkeep service', () => {
     [undefined, '2026-12-31 00:00:00', '2026-12-31'],
     ['2027-01-02 00:00:00', '2026-12-31 00:00:00', '2026-12-31'],
   ])('shows the due window %j to %j as "%s"', async (dueStartTime, dueEndTime, shown) => {
-    fx.answer('getPreserveRecordList', { records: [{ counts: 3, compCounts: 1, dueStartTime, dueEndTime, finishTime: '2026-12-20 09:00:00' }] });
+    fx.answer('getPreserveRecordList', {
+      records: [{ counts: 3, compCounts: 1, dueStartTime, dueEndTime, finishTime: '2026-12-20 09:00:00' }],
+    });
     const [record] = (await svc().getPreserveRecordList({ assetId: 1 })).records;
     expect(record.contentList).toEqual([
       { title: '项目总数', content: 3 },
@@ -206,7 +312,13 @@ describe('upkeep service', () => {
     expect(fx.calls.map((c) => c.name)).toEqual(requests);
     expect(fx.calls.at(-1)!.args[0]).toEqual({ taskId });
     expect((params as { taskId?: unknown }).taskId).toBe(taskId);
-    expect(items[0]).toMatchObject({ contentList: [{ title: '保养部位', content: 'p' }, { title: '保养内容', content: 'c' }], statusImg: img('successIcon') });
+    expect(items[0]).toMatchObject({
+      contentList: [
+        { title: '保养部位', content: 'p' },
+        { title: '保养内容', content: 'c' },
+      ],
+      statusImg: img('successIcon'),
+    });
   });
 
   it('fails the execution items when the preceding detail fails', async () => {
@@ -216,12 +328,27 @@ describe('upkeep service', () => {
   });
 
   it('shows an execution item for entry or read-only, without picture or video rows', async () => {
-    fx.answer('getPreserveProDetail', { picture: 's.jpg', part: 'p', content: 'c', standard: 's', method: 'm', resultState: -1 });
+    fx.answer('getPreserveProDetail', {
+      picture: 's.jpg',
+      part: 'p',
+      content: 'c',
+      standard: 's',
+      method: 'm',
+      resultState: -1,
+    });
     const open = await svc().getPreserveProDetail({ id: 3, userInput: { status: 1, failReason: '乳化' } });
     expect(fx.calls[0]!.args[0]).toEqual({ id: 3 });
     expect(open).toMatchObject({ showSubmit: true, resultState: 1, reason: '乳化' });
     expect(open.contentList[0]).toEqual({ title: '部位简图', content: ['s.jpg'], showImg: true });
-    expect(open.contentList.at(-1)).toEqual({ title: '保养结果', content: [{ text: '正常', value: 0 }, { text: '异常', value: 1 }], showSingleChoice: true, defaultChoice: 1 });
+    expect(open.contentList.at(-1)).toEqual({
+      title: '保养结果',
+      content: [
+        { text: '正常', value: 0 },
+        { text: '异常', value: 1 },
+      ],
+      showSingleChoice: true,
+      defaultChoice: 1,
+    });
     expect(titlesOf(open)).toHaveLength(6);
 
     fx.answer('getPreserveProDetail', { resultState: 3 });
@@ -243,7 +370,13 @@ describe('upkeep service', () => {
   });
 
   it('passes verification, approvals, transfers and confirmations on unchanged', async () => {
-    for (const name of ['preserveVerification', 'approvePreserveTask', 'transferPreserveTask', 'approveTransferPreserve', 'confrimPreserveTaskItem']) {
+    for (const name of [
+      'preserveVerification',
+      'approvePreserveTask',
+      'transferPreserveTask',
+      'approveTransferPreserve',
+      'confrimPreserveTaskItem',
+    ]) {
       const params = { id: 1 };
       fx.answer(name, { name });
       await expect(svc()[name](params)).resolves.toEqual({ name });

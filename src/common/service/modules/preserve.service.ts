@@ -92,7 +92,9 @@ async function getPreserveDetail(params: Params = {}) {
     ],
   };
   plan.membInfoList =
-    Number(plan.membType) === 0 ? personRows(await api().getMembInfo({ id: plan.membId })) : [row('指定部门', plan.membName)];
+    Number(plan.membType) === 0
+      ? personRows(await api().getMembInfo({ id: plan.membId }))
+      : [row('指定部门', plan.membName)];
   return plan;
 }
 
@@ -186,7 +188,11 @@ async function getPreserveProList(params: Params = {}) {
 async function getPreserveProDetail(params: Params = {}) {
   loadingOn();
   const item: TaskCard = await api().getPreserveProDetail({ id: params.id });
-  const rows = [row('部位简图', item.picture ? [item.picture] : null, { showImg: true }), ...itemHeadRows(item), ...itemStandardRows(item)];
+  const rows = [
+    row('部位简图', item.picture ? [item.picture] : null, { showImg: true }),
+    ...itemHeadRows(item),
+    ...itemStandardRows(item),
+  ];
   if (isExecuted(item.resultState)) {
     item.showSubmit = false;
     rows.push(row('保养结果', resultTitle(item.resultState)));

@@ -24,7 +24,8 @@ beforeEach(() => {
   sent = [];
   toasts.length = 0;
   files = {};
-  gatewayReply = () => new Response('{"result":"主轴异响"}', { status: 200, headers: { 'content-type': 'application/json' } });
+  gatewayReply = () =>
+    new Response('{"result":"主轴异响"}', { status: 200, headers: { 'content-type': 'application/json' } });
   vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
     if (url in files) return new Response(files[url]);
     if (url.startsWith('blob:missing')) return new Response('', { status: 404 });
@@ -42,7 +43,10 @@ describe('recognizeVoiceToText', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('https://asr.example.test/stream/v1/asr?appkey=YcAppKey00000001');
     expect(sent[0].init?.method).toBe('POST');
-    expect(sent[0].init?.headers).toEqual({ 'X-NLS-Token': 'token-abc', 'Content-type': 'application/octet-stream' });
+    expect(sent[0].init?.headers).toEqual({
+      'X-NLS-Token': 'token-abc',
+      'Content-type': 'application/octet-stream',
+    });
     expect([...(sent[0].init?.body as Uint8Array)]).toEqual([0x52, 0x49, 0x46, 0x46, 0x00, 0xff]);
     expect(response).toMatchObject({ statusCode: 200, data: '{"result":"主轴异响"}' });
     expect(response.header['content-type']).toBe('application/json');
@@ -57,18 +61,25 @@ describe('recognizeVoiceToText', () => {
   it('resolves with an error answer of the gateway like any other', async () => {
     files['blob:voice-1'] = new Blob(['x']);
     gatewayReply = () => new Response('{"status":40000001,"message":"token invalid"}', { status: 403 });
-    await expect(recognizeVoiceToText('blob:voice-1', 'stale', SETTINGS)).resolves.toMatchObject({ statusCode: 403 });
+    await expect(recognizeVoiceToText('blob:voice-1', 'stale', SETTINGS)).resolves.toMatchObject({
+      statusCode: 403,
+    });
   });
 
   it.each([
     ['no token', '', SETTINGS, NO_TOKEN_MESSAGE],
     ['no app key', 'token-abc', { ...SETTINGS, appKey: '' }, NO_APP_KEY_MESSAGE],
-  ])('with %s skips recognition with a message and sends nothing', async (_case, token, settings, message) => {
-    files['blob:voice-1'] = new Blob(['x']);
-    await expect(recognizeVoiceToText('blob:voice-1', token, settings)).rejects.toBeInstanceOf(SpeechSkipped);
-    expect(sent).toEqual([]);
-    expect(toasts).toEqual([{ title: message, icon: 'none' }]);
-  });
+  ])(
+    'with %s skips recognition with a message and sends nothing',
+    async (_case, token, settings, message) => {
+      files['blob:voice-1'] = new Blob(['x']);
+      await expect(recognizeVoiceToText('blob:voice-1', token, settings)).rejects.toBeInstanceOf(
+        SpeechSkipped,
+      );
+      expect(sent).toEqual([]);
+      expect(toasts).toEqual([{ title: message, icon: 'none' }]);
+    },
+  );
 
   it('fails without a request when the recording cannot be read', async () => {
     await expect(recognizeVoiceToText('blob:missing', 'token-abc', SETTINGS)).rejects.toThrow();
@@ -80,7 +91,9 @@ describe('recognizeVoiceToText', () => {
     gatewayReply = () => {
       throw new TypeError('Failed to fetch');
     };
-    await expect(recognizeVoiceToText('blob:voice-1', 'token-abc', SETTINGS)).rejects.toThrow('Failed to fetch');
+    await expect(recognizeVoiceToText('blob:voice-1', 'token-abc', SETTINGS)).rejects.toThrow(
+      'Failed to fetch',
+    );
   });
 });
 
@@ -89,7 +102,11 @@ describe('recognizeVoiceToText against the stand-in gateway', () => {
     const { app, ctx } = await buildServer({ mode: 'test' });
     try {
       const session = ctx.openSession(ctx.users[0].userId);
-      const tokenReply = await app.inject({ method: 'GET', url: '/user/api/voice/token', headers: { authorization: `Bearer ${session}` } });
+      const tokenReply = await app.inject({
+        method: 'GET',
+        url: '/user/api/voice/token',
+        headers: { authorization: `Bearer ${session}` },
+      });
       const token = tokenReply.json<{ data: string }>().data;
       files['blob:voice-1'] = new Blob([new Uint8Array([1, 2, 3, 4])]);
       vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {

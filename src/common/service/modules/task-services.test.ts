@@ -17,12 +17,26 @@ beforeEach(() => {
   fx = setUpTaskServices();
 });
 
-const MEMBERS = [maintenanceService, checkService, patrolService, preserveService, deviceService, verificationService, repairService].flatMap((m) => Object.keys(m));
+const MEMBERS = [
+  maintenanceService,
+  checkService,
+  patrolService,
+  preserveService,
+  deviceService,
+  verificationService,
+  repairService,
+].flatMap((m) => Object.keys(m));
 
 /** Whether a promise settles within the time given, resolved or rejected. */
 async function settles(promise: Promise<unknown>, ms = 1500): Promise<boolean> {
   const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms));
-  return Promise.race([promise.then(() => true, () => true), timeout]);
+  return Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    timeout,
+  ]);
 }
 
 const REPLIES: [string, (name: string) => unknown][] = [

@@ -50,7 +50,9 @@ beforeEach(() => {
   });
 });
 
-async function settle(promise: Promise<unknown>): Promise<{ value?: unknown; reason?: unknown; rejected: boolean }> {
+async function settle(
+  promise: Promise<unknown>,
+): Promise<{ value?: unknown; reason?: unknown; rejected: boolean }> {
   try {
     return { value: await promise, rejected: false };
   } catch (reason) {
@@ -60,7 +62,12 @@ async function settle(promise: Promise<unknown>): Promise<{ value?: unknown; rea
 
 describe('login', () => {
   it.each([
-    ['a full reply', SIGN_IN_REPLY, false, ['setIdentifyState', 'setRealAuth', 'setTeamType', 'setLoginInfo']],
+    [
+      'a full reply',
+      SIGN_IN_REPLY,
+      false,
+      ['setIdentifyState', 'setRealAuth', 'setTeamType', 'setLoginInfo'],
+    ],
     ['a reply asking for a password reset', { ...SIGN_IN_REPLY, resetPsd: 1 }, false, []],
     ['a reply carrying a code', { code: '100001', mesg: 'x' }, true, []],
     ['an empty reply', null, true, []],
@@ -70,7 +77,11 @@ describe('login', () => {
     expect(outcome.rejected).toBe(rejected);
     expect(rejected ? outcome.reason : outcome.value).toBe(reply);
     expect(log).toEqual(mutations);
-    expect(fx.calls[0]).toMatchObject({ name: 'login', args: [{ username: 'zhang', password: 'p&w=1' }], loading: 'on' });
+    expect(fx.calls[0]).toMatchObject({
+      name: 'login',
+      args: [{ username: 'zhang', password: 'p&w=1' }],
+      loading: 'on',
+    });
     expect(getStorageSync('accessToken')).toBe(mutations.length ? 'tok-1' : undefined);
   });
 
@@ -137,7 +148,11 @@ describe('login', () => {
     const saves = fx.calls.filter((call) => call.name === 'saveJiguangForm');
     expect(saves.length).toBe(sends ? 1 : 0);
     if (sends) {
-      expect(saves[0].args[0]).toMatchObject({ registrationId: 'rid-42', model: expect.any(String), version: expect.any(String) });
+      expect(saves[0].args[0]).toMatchObject({
+        registrationId: 'rid-42',
+        model: expect.any(String),
+        version: expect.any(String),
+      });
       expect(saves[0].loading).toBe('off');
     }
   });
@@ -159,7 +174,14 @@ describe('login', () => {
 });
 
 describe('getCurUerInfo', () => {
-  const CURRENT_USER = { ...SIGN_IN_REPLY, access_token: undefined, refresh_token: undefined, teamName: '二队', tieCard: true, teamType: 1 };
+  const CURRENT_USER = {
+    ...SIGN_IN_REPLY,
+    access_token: undefined,
+    refresh_token: undefined,
+    teamName: '二队',
+    tieCard: true,
+    teamType: 1,
+  };
   const FLAGS = ['setIdentifyState', 'setRealAuth', 'setTieCard', 'setTeamType'];
 
   it.each([
@@ -179,7 +201,12 @@ describe('getCurUerInfo', () => {
     ['the backend refuses', SERVER_REFUSAL, ['clearLoginInfo'], undefined],
     ['the connection is lost', LOST_CONNECTION, [], 'tok-1'],
     ['the request times out', { errMsg: 'request:fail timeout', timeout: true }, [], 'tok-1'],
-    ['the HTTP status is not 200', { errMsg: 'request:fail', statusCode: 502 }, ['clearLoginInfo'], undefined],
+    [
+      'the HTTP status is not 200',
+      { errMsg: 'request:fail', statusCode: 502 },
+      ['clearLoginInfo'],
+      undefined,
+    ],
   ])('when %s', async (_case, failure, mutations, token) => {
     useSessionStore().setLoginInfo({ accessToken: 'tok-1', userInfo: { userId: 1 } });
     log.length = 0;
@@ -232,12 +259,20 @@ describe('the other user members', () => {
     fx.answer('getRepairnmanInfo', { id: 2, phone: '2', companyName: '砚川' });
     await fx.service.getRepairnmanInfo(1);
     expect(fx.calls[0].args[0]).toBe(1);
-    expect(useSessionStore().userInfo).toEqual({ userId: 5, id: 2, phone: '2', imToken: 'im', companyName: '砚川' });
+    expect(useSessionStore().userInfo).toEqual({
+      userId: 5,
+      id: 2,
+      phone: '2',
+      imToken: 'im',
+      companyName: '砚川',
+    });
   });
 
   it('getUserList copies the user fields for the picker and passes a page without records on', async () => {
     fx.answer('getUserList', { records: [{ userId: 3, userName: '王' }], total: 1 });
-    expect((await fx.service.getUserList({ current: 1, size: 10 })).records).toEqual([{ userId: 3, userName: '王', repUserId: 3, repUserName: '王' }]);
+    expect((await fx.service.getUserList({ current: 1, size: 10 })).records).toEqual([
+      { userId: 3, userName: '王', repUserId: 3, repUserName: '王' },
+    ]);
     const bare = { total: 0 };
     fx.answer('getUserList', bare);
     expect(await fx.service.getUserList({})).toEqual({ total: 0 });

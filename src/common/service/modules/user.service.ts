@@ -55,10 +55,17 @@ function asksForPushRegistration(resetFlag: unknown): boolean {
 /** Reports this device's push registration id to the backend. */
 export async function savePushId(): Promise<unknown> {
   loadingOff();
-  const info = getSystemInfoSync() as ReturnType<typeof getSystemInfoSync> & { osVersion?: string; system?: string };
+  const info = getSystemInfoSync() as ReturnType<typeof getSystemInfoSync> & {
+    osVersion?: string;
+    system?: string;
+  };
   const registrationId = useSessionStore().registrationId;
   if (!registrationId) throw new Error('极光id获取失败');
-  return api().saveJiguangForm({ registrationId, model: info.model, version: info.osVersion ?? info.system ?? '' });
+  return api().saveJiguangForm({
+    registrationId,
+    model: info.model,
+    version: info.osVersion ?? info.system ?? '',
+  });
 }
 
 /** A failed sign-in or current-user lookup ends the session, unless no reply reached the app. */
@@ -86,7 +93,9 @@ async function login(params: Params = {}): Promise<TokenReply> {
     // The push socket closed at an earlier sign-out of this run opens again.
     resumePush();
     if (asksForPushRegistration(reply.resetFlag)) {
-      savePushId().catch((error: unknown) => logger.debug('push id not saved', error instanceof Error ? error.message : ''));
+      savePushId().catch((error: unknown) =>
+        logger.debug('push id not saved', error instanceof Error ? error.message : ''),
+      );
     }
   } catch (failure) {
     useSessionStore().clearLoginInfo();

@@ -7,7 +7,9 @@ import { api, helper, row, type TaskCard } from '../task-card';
 
 function planTime(plan: TaskCard): unknown {
   const end: unknown = plan.regularEndTime;
-  return end === undefined || end === null || end === '' ? plan.regularStartTime : `${String(plan.regularStartTime ?? '')}至${String(end)}`;
+  return end === undefined || end === null || end === ''
+    ? plan.regularStartTime
+    : `${String(plan.regularStartTime ?? '')}至${String(end)}`;
 }
 
 async function getVerificationDetail(params: Params = {}) {
@@ -27,7 +29,11 @@ async function getVerificationDetail(params: Params = {}) {
   plan.taskInfo = {
     planState: plan.planState,
     labelInfo: helper().coverVerificatonStatus(plan.planState),
-    contentList: [row('计划名称', plan.planName), row('计划时间', planTime(plan)), row('计划描述', plan.description)],
+    contentList: [
+      row('计划名称', plan.planName),
+      row('计划时间', planTime(plan)),
+      row('计划描述', plan.description),
+    ],
   };
   plan.deviceInfo = {
     contentList: [

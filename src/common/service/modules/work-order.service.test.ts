@@ -73,7 +73,20 @@ describe.each(TWINS)('%s service', (word, label, billType, workerFlag) => {
     fx.answer(`getBrief${word}`, { fileArchives: [] });
     fx.answer('uploadFile', []);
     answerSideCalls();
-    for (const name of [`post${word}`, `complete${word}`, `put${word}`, `audit${word}`, `apply${word}Parts`, `assign${word}man`, `start${word}`, `accept${word}`, `alter${word}Time`, `delete${word}`, `check${word}Date`]) fx.answer(name, 'done');
+    for (const name of [
+      `post${word}`,
+      `complete${word}`,
+      `put${word}`,
+      `audit${word}`,
+      `apply${word}Parts`,
+      `assign${word}man`,
+      `start${word}`,
+      `accept${word}`,
+      `alter${word}Time`,
+      `delete${word}`,
+      `check${word}Date`,
+    ])
+      fx.answer(name, 'done');
     for (const [member, arg, api, loading] of table) {
       if (loading === 'on') appMembers.helper.hideRequestLoading();
       else appMembers.helper.showRequestLoading();
@@ -127,7 +140,15 @@ describe.each(TWINS)('%s service', (word, label, billType, workerFlag) => {
         hangFlag: '1',
         comments: null,
         repairFiles: [{ viewPath: 'a.jpg' }, { viewPath: 'b.jpg' }],
-        recordHis: [{ createdTime: '2026-12-20 10:00:00', remark: '', repRecordDesc: '换轴承', files: [{ viewPath: 'r.jpg' }] }, { createdTime: '2026-12-21 00:00:00' }],
+        recordHis: [
+          {
+            createdTime: '2026-12-20 10:00:00',
+            remark: '',
+            repRecordDesc: '换轴承',
+            files: [{ viewPath: 'r.jpg' }],
+          },
+          { createdTime: '2026-12-21 00:00:00' },
+        ],
         supplyInfos: [{ productName: '轴承', stockNum: 2 }],
       }),
     );
@@ -139,11 +160,22 @@ describe.each(TWINS)('%s service', (word, label, billType, workerFlag) => {
     expect(detail.abPatrolList).toMatchObject([{ reason: 'p' }]);
     expect(detail.abPreserveList).toMatchObject([{ reason: 'u' }]);
     expect(detail.deviceInfo).toMatchObject({ assetId: 3001, labelInfo: { img: img('greenLabel') } });
-    expect(rowsOf(detail.deviceInfo)).toEqual({ 设备主图: ['d.jpg'], 设备名称: '车床', 设备编号: 'SB-1', 设备类型: '数控车床', 使用部门: '设备部', 责任人: '王主管' });
+    expect(rowsOf(detail.deviceInfo)).toEqual({
+      设备主图: ['d.jpg'],
+      设备名称: '车床',
+      设备编号: 'SB-1',
+      设备类型: '数控车床',
+      使用部门: '设备部',
+      责任人: '王主管',
+    });
     expect(detail.taskInfo.contentList[0]).toEqual({ title: '是否停机', content: '否' });
     expect(detail.taskInfo.contentList[2]).toMatchObject({ title: `${label}期限`, showChangeDeadline: true });
     expect(detail.taskInfo.contentList[3]).toEqual({ title: `${label}人员`, content: '张师傅' });
-    expect(detail.taskInfo.contentList[4]).toEqual({ title: '图片', content: ['a.jpg', 'b.jpg'], showImg: true });
+    expect(detail.taskInfo.contentList[4]).toEqual({
+      title: '图片',
+      content: ['a.jpg', 'b.jpg'],
+      showImg: true,
+    });
     expect(detail.recordHis[0].contentList).toEqual([
       { title: '提交时间', content: '2026-12-20 10:00' },
       { title: '失败原因', content: '' },
@@ -152,8 +184,19 @@ describe.each(TWINS)('%s service', (word, label, billType, workerFlag) => {
     ]);
     expect(detail.recordHis[1].contentList[0].content).toBe('2026-12-21 ');
     expect(detail.recordHis[1].contentList[3].content).toBeUndefined();
-    expect(detail.spareParts).toEqual([{ contentList: [{ title: '备件名称', content: '轴承' }, { title: '使用数量', content: 2 }] }]);
-    const query = { data: { assetId: 3001, resultState: 1, sorts: [{ column: 'update_time', asc: false }] }, size: 3, current: 1 };
+    expect(detail.spareParts).toEqual([
+      {
+        contentList: [
+          { title: '备件名称', content: '轴承' },
+          { title: '使用数量', content: 2 },
+        ],
+      },
+    ]);
+    const query = {
+      data: { assetId: 3001, resultState: 1, sorts: [{ column: 'update_time', asc: false }] },
+      size: 3,
+      current: 1,
+    };
     const asked = Object.fromEntries(fx.calls.slice(1).map((c) => [c.name, c.args[0]]));
     expect(asked.getBillModel).toEqual({ billType, organId: 501, id: 5 });
     expect(asked.getCheckTaskHisList).toEqual(query);
@@ -211,7 +254,10 @@ describe.each(TWINS)('%s service', (word, label, billType, workerFlag) => {
     expect(created.files).toEqual([{ viewPath: 'v', archivePath: 'v' }]);
     expect(fx.calls.map((c) => c.name)).toEqual(['uploadFile', `post${word}`]);
     await svc()[`post${word}Record`]({ id: 1, files: [] });
-    expect(fx.calls.at(-1)).toMatchObject({ name: `complete${word}`, args: [{ id: 1, files: [{ viewPath: 'v', archivePath: 'v' }] }] });
+    expect(fx.calls.at(-1)).toMatchObject({
+      name: `complete${word}`,
+      args: [{ id: 1, files: [{ viewPath: 'v', archivePath: 'v' }] }],
+    });
 
     fx.calls.length = 0;
     fx.answer('uploadFile', (batch: { fileList?: unknown }) => (batch.fileList ? [] : Promise.reject()));
@@ -252,7 +298,9 @@ describe('where the twins differ', () => {
     for (const word of ['Repair', 'Maintenance']) {
       fx.answer(`get${word}Detail`, task({ state: 38 }));
       answerSideCalls();
-      expect((await svc()[`get${word}Detail`]({ id: 5 })).taskInfo.contentList[2].showChangeDeadline).toBe(false);
+      expect((await svc()[`get${word}Detail`]({ id: 5 })).taskInfo.contentList[2].showChangeDeadline).toBe(
+        false,
+      );
     }
   });
 
@@ -261,8 +309,12 @@ describe('where the twins differ', () => {
       fx.answer(`get${word}Detail`, task());
       answerSideCalls();
     }
-    expect((await svc().getRepairDetail({ id: 5 })).taskInfo.contentList[2].content).toBe('2026-12-30 18:00:00');
-    expect((await svc().getMaintenanceDetail({ id: 5 })).taskInfo.contentList[2].content).toBe('2026-12-30 18:00');
+    expect((await svc().getRepairDetail({ id: 5 })).taskInfo.contentList[2].content).toBe(
+      '2026-12-30 18:00:00',
+    );
+    expect((await svc().getMaintenanceDetail({ id: 5 })).taskInfo.contentList[2].content).toBe(
+      '2026-12-30 18:00',
+    );
   });
 
   it('leaves the pictures of a repair without pictures none, of a maintenance null', async () => {
@@ -278,7 +330,10 @@ describe('where the twins differ', () => {
     fx.answer('getBriefMaintenance', { assetId: 1, assetNumber: 'SB', deviceName: 'd' });
     await expect(svc().getBriefRepair({ id: 1 })).rejects.toThrow('fileArchives');
     const brief = await svc().getBriefMaintenance({ id: 1 });
-    expect(brief).toMatchObject({ deviceInfo: { assetId: 1, assetNumber: 'SB', deviceName: 'd' }, imageList: [] });
+    expect(brief).toMatchObject({
+      deviceInfo: { assetId: 1, assetNumber: 'SB', deviceName: 'd' },
+      imageList: [],
+    });
     fx.answer('getBriefRepair', { fileArchives: [{ viewPath: 'a' }, { viewPath: 'b' }] });
     expect((await svc().getBriefRepair({ id: 1 })).imageList).toEqual([{ url: 'a' }, { url: 'b' }]);
   });

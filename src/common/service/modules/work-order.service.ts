@@ -6,7 +6,16 @@ import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
 import { isSet, loadingOff, loadingOn, passThrough, type Params } from '../shared';
-import { api, formatTime, latestAbnormalQuery, row, service, shapePage, viewPaths, type TaskCard } from '../task-card';
+import {
+  api,
+  formatTime,
+  latestAbnormalQuery,
+  row,
+  service,
+  shapePage,
+  viewPaths,
+  type TaskCard,
+} from '../task-card';
 
 export interface WorkOrderRules {
   /** The word of the api and service names: "Repair" or "Maintenance". */
@@ -70,7 +79,9 @@ export function workOrderService(rules: WorkOrderRules) {
         // As the bill keeps it: a positive halt flag reads "否".
         row('是否停机', Number(task.haltFlag) > 0 ? '否' : '是'),
         row('故障描述', task.faultDesc),
-        row(`${label}期限`, rules.deadlineText(task.repExpEndTime), { showChangeDeadline: sameCode(task.state, running) }),
+        row(`${label}期限`, rules.deadlineText(task.repExpEndTime), {
+          showChangeDeadline: sameCode(task.state, running),
+        }),
         row(`${label}人员`, worker.realName),
         row('图片', viewPaths(task.repairFiles) ?? rules.noPictures, { showImg: true }),
         row('审批失败原因', task.comments),
@@ -87,15 +98,19 @@ export function workOrderService(rules: WorkOrderRules) {
       }
     }
     const parts = Array.isArray(task.supplyInfos) ? (task.supplyInfos as Record<string, any>[]) : [];
-    task.spareParts = parts.map((part) => ({ contentList: [row('备件名称', part?.productName), row('使用数量', part?.stockNum)] }));
+    task.spareParts = parts.map((part) => ({
+      contentList: [row('备件名称', part?.productName), row('使用数量', part?.stockNum)],
+    }));
   }
 
   /** The caller's files are uploaded first and replaced by the stored files. */
-  const withUploadedFiles = (apiName: string) => async (params: Params = {}) => {
-    loadingOn();
-    params.files = await api().uploadFile({ fileList: params.files });
-    return call(apiName, params);
-  };
+  const withUploadedFiles =
+    (apiName: string) =>
+    async (params: Params = {}) => {
+      loadingOn();
+      params.files = await api().uploadFile({ fileList: params.files });
+      return call(apiName, params);
+    };
 
   return {
     async [`get${word}List`](params: Params = {}) {
@@ -115,7 +130,8 @@ export function workOrderService(rules: WorkOrderRules) {
       loadingOff();
       const task: TaskCard = await call(`get${word}Detail`, params);
       const steps = rules.approvalSteps(appMembers.constant?.repairStatusEnu ?? {});
-      const authType = task.state === undefined || task.state === null ? undefined : steps[Number(task.state)];
+      const authType =
+        task.state === undefined || task.state === null ? undefined : steps[Number(task.state)];
       const [approver, checks, patrols, upkeeps] = await Promise.all([
         service().getBillModel({ billType: rules.billType(), organId: task.organId, id: task.id, authType }),
         service().getCheckTaskHisList(latestAbnormalQuery(task.assetId)),
@@ -136,9 +152,12 @@ export function workOrderService(rules: WorkOrderRules) {
       loadingOn();
       const task: TaskCard = await call(`getBrief${word}`, params);
       const archives: unknown = task.fileArchives;
-      if (!Array.isArray(archives) && rules.briefNeedsFiles) throw new Error(`getBrief${word}: the reply holds no fileArchives`);
+      if (!Array.isArray(archives) && rules.briefNeedsFiles)
+        throw new Error(`getBrief${word}: the reply holds no fileArchives`);
       task.deviceInfo = { assetId: task.assetId, assetNumber: task.assetNumber, deviceName: task.deviceName };
-      task.imageList = (Array.isArray(archives) ? archives : []).map((file: { viewPath?: unknown }) => ({ url: file?.viewPath }));
+      task.imageList = (Array.isArray(archives) ? archives : []).map((file: { viewPath?: unknown }) => ({
+        url: file?.viewPath,
+      }));
       return task;
     },
 
@@ -148,7 +167,8 @@ export function workOrderService(rules: WorkOrderRules) {
     /** Edited pictures are stored already: each keeps its address, nothing is uploaded. */
     async [`put${word}`](params: Params = {}) {
       loadingOn();
-      if (Array.isArray(params.files)) params.files = params.files.map((file: { url?: unknown }) => ({ viewPath: file?.url }));
+      if (Array.isArray(params.files))
+        params.files = params.files.map((file: { url?: unknown }) => ({ viewPath: file?.url }));
       return call(`put${word}`, params);
     },
 

@@ -43,7 +43,8 @@ export function setUpServiceFixture(): ServiceFixture {
   appMembers.api = new Proxy(
     {},
     {
-      get: (_target, name: string) =>
+      get:
+        (_target, name: string) =>
         async (...args: unknown[]) => {
           calls.push({ name, args, loading });
           const reply = replies.get(name);
@@ -57,7 +58,10 @@ export function setUpServiceFixture(): ServiceFixture {
   return {
     calls,
     answer(name, reply) {
-      replies.set(name, typeof reply === 'function' ? (reply as (...args: unknown[]) => unknown) : () => reply);
+      replies.set(
+        name,
+        typeof reply === 'function' ? (reply as (...args: unknown[]) => unknown) : () => reply,
+      );
     },
     fail(name, failure) {
       replies.set(name, () => {
@@ -65,6 +69,8 @@ export function setUpServiceFixture(): ServiceFixture {
       });
     },
     loading: () => loading,
-    service: new Proxy({} as ServiceFixture['service'], { get: (_target, name: string) => appMembers.service[name] }),
+    service: new Proxy({} as ServiceFixture['service'], {
+      get: (_target, name: string) => appMembers.service[name],
+    }),
   };
 }

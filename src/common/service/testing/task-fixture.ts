@@ -24,7 +24,9 @@ export function billModelOf(...userIds: (string | number)[]): Record<string, unk
 }
 
 /** The rows of a card as title to content. */
-export function rowsOf(card: { contentList?: { title: string; content?: unknown }[] } | undefined): Record<string, unknown> {
+export function rowsOf(
+  card: { contentList?: { title: string; content?: unknown }[] } | undefined,
+): Record<string, unknown> {
   return Object.fromEntries((card?.contentList ?? []).map((row) => [row.title, row.content]));
 }
 

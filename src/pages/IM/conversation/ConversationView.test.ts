@@ -13,7 +13,13 @@ import { VideoMessageContent } from '@/qel/messages/videoMessageContent';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
 import type { Message } from '@/qel/messages/message';
 import { message } from '@/pages/IM/testing/messageFixtures';
-import { conversationTitle, contextMenuItems, isRecallable, RECALL_TIME_LIMIT_MS, type RecallFacts } from './modules/conversation-rules';
+import {
+  conversationTitle,
+  contextMenuItems,
+  isRecallable,
+  RECALL_TIME_LIMIT_MS,
+  type RecallFacts,
+} from './modules/conversation-rules';
 import { createHistoryPager } from './modules/history-pager';
 
 const fakes = vi.hoisted(() => ({
@@ -24,9 +30,15 @@ const fakes = vi.hoisted(() => ({
 }));
 vi.mock('@/pages/IM/util/store_im', () => {
   const store = new Proxy(fakes.store, {
-    get: (target, key) => (key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string]),
+    get: (target, key) =>
+      key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string],
   });
-  return { default: store, store_im: store, loadImStore: () => Promise.resolve(store), useImStore: () => store };
+  return {
+    default: store,
+    store_im: store,
+    loadImStore: () => Promise.resolve(store),
+    useImStore: () => store,
+  };
 });
 vi.mock('@/qel/client/qel', () => ({
   default: {
@@ -41,12 +53,18 @@ vi.mock('@/qel/client/qel', () => ({
         if (!fakes.listeners.has(name)) fakes.listeners.set(name, new Set());
         fakes.listeners.get(name)!.add(listener);
       },
-      off: (name: string, listener: (...args: unknown[]) => void) => fakes.listeners.get(name)?.delete(listener),
+      off: (name: string, listener: (...args: unknown[]) => void) =>
+        fakes.listeners.get(name)?.delete(listener),
     },
   },
 }));
 vi.mock('@/common/api/modules/commonRequests', () => ({ getImRepairInfo: fakes.orders }));
-vi.mock('./MessageInputView.vue', () => ({ default: defineComponent({ name: 'MessageInputView', setup: () => () => h('div', { 'data-test': 'input' }) }) }));
+vi.mock('./MessageInputView.vue', () => ({
+  default: defineComponent({
+    name: 'MessageInputView',
+    setup: () => () => h('div', { 'data-test': 'input' }),
+  }),
+}));
 
 const { default: ConversationView } = await import('./ConversationView.vue');
 
@@ -58,11 +76,19 @@ function info(name: string, online = ''): ConversationInfo {
   return built;
 }
 
-const stubs = { NormalOutMessageContentView: true, NormalInMessageContentView: true, MultiSelectActionView: true };
+const stubs = {
+  NormalOutMessageContentView: true,
+  NormalInMessageContentView: true,
+  MultiSelectActionView: true,
+};
 let wrapper: VueWrapper | undefined;
 let page: ReturnType<typeof createPageInstance>;
 
-async function mountPage(current: ConversationInfo | null, query: Record<string, string> = {}, messages: Message[] = []): Promise<VueWrapper> {
+async function mountPage(
+  current: ConversationInfo | null,
+  query: Record<string, string> = {},
+  messages: Message[] = [],
+): Promise<VueWrapper> {
   fakes.state = reactive({
     conversation: {
       currentConversationInfo: current,
@@ -75,8 +101,15 @@ async function mountPage(current: ConversationInfo | null, query: Record<string,
     contact: { friendList: [] },
     pick: { messages: [] },
   });
-  page = createPageInstance({ path: '/pages/IM/conversation/ConversationView', title: '会话详情', component: () => ConversationView }, query, 'navigateTo');
-  wrapper = mount(ConversationView, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page }, stubs } });
+  page = createPageInstance(
+    { path: '/pages/IM/conversation/ConversationView', title: '会话详情', component: () => ConversationView },
+    query,
+    'navigateTo',
+  );
+  wrapper = mount(ConversationView, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs },
+  });
   await flushPromises();
   runPageHooks(page, 'load', query);
   runPageHooks(page, 'show');
@@ -86,7 +119,15 @@ async function mountPage(current: ConversationInfo | null, query: Record<string,
 
 beforeEach(() => {
   vi.clearAllMocks();
-  for (const name of ['clearConversationUnreadStatus', 'setCurrentConversationInfo', 'loadConversationHistoryMessages', 'quoteMessage', 'playVoice', 'toggleMessageMultiSelection', 'selectOrDeselectMessage'])
+  for (const name of [
+    'clearConversationUnreadStatus',
+    'setCurrentConversationInfo',
+    'loadConversationHistoryMessages',
+    'quoteMessage',
+    'playVoice',
+    'toggleMessageMultiSelection',
+    'selectOrDeselectMessage',
+  ])
     fakes.store[name] = vi.fn();
 });
 afterEach(() => {
@@ -97,7 +138,7 @@ afterEach(() => {
 
 describe('the title', () => {
   it.each([
-    ['the peer\'s own name', '李工', '', '客户1234', '李工'],
+    ["the peer's own name", '李工', '', '客户1234', '李工'],
     ['"用户" gives way to the query name', '用户', '', '客户1234', '客户1234'],
     ['no name and no query name', '', '', '', '用户'],
     ['the online text in brackets', '李工', '在线', '', '李工(在线)'],
@@ -129,22 +170,30 @@ describe('the recall rule', () => {
     ...over,
   });
   const now = 1_700_000_100_000;
-  const own = (age: number, type = 0) => message(new TextMessageContent('hi'), { direction: 0, timestamp: now - age, type, target: 'g1' });
-  const theirs = (age: number, type = 0) => message(new TextMessageContent('hi'), { direction: 1, timestamp: now - age, type, target: 'g1' });
+  const own = (age: number, type = 0) =>
+    message(new TextMessageContent('hi'), { direction: 0, timestamp: now - age, type, target: 'g1' });
+  const theirs = (age: number, type = 0) =>
+    message(new TextMessageContent('hi'), { direction: 1, timestamp: now - age, type, target: 'g1' });
 
   it('lets the sender recall for a minute on the server clock, not a millisecond more', () => {
     expect(isRecallable(own(RECALL_TIME_LIMIT_MS - 1), facts(), now)).toBe(true);
     expect(isRecallable(own(RECALL_TIME_LIMIT_MS), facts(), now)).toBe(false);
     // The server is 5 s ahead: a message stamped 59,999 ms before local now is 64,999 ms old.
-    expect(isRecallable(own(RECALL_TIME_LIMIT_MS - 1), facts({ getServerDeltaTime: () => 5000 }), now)).toBe(false);
-    expect(isRecallable(own(RECALL_TIME_LIMIT_MS + 4999), facts({ getServerDeltaTime: () => -5000 }), now)).toBe(true);
+    expect(isRecallable(own(RECALL_TIME_LIMIT_MS - 1), facts({ getServerDeltaTime: () => 5000 }), now)).toBe(
+      false,
+    );
+    expect(
+      isRecallable(own(RECALL_TIME_LIMIT_MS + 4999), facts({ getServerDeltaTime: () => -5000 }), now),
+    ).toBe(true);
     expect(isRecallable(theirs(10), facts(), now)).toBe(false);
     expect(isRecallable(null, facts(), now)).toBe(false);
   });
 
-  it('lets a group\'s owner and managers recall any message of any age, an ordinary member only his own', () => {
+  it("lets a group's owner and managers recall any message of any age, an ordinary member only his own", () => {
     const old = 24 * 3600 * 1000;
-    expect(isRecallable(theirs(old, 1), facts({ getGroupInfo: () => ({ owner: '1001-4' }) }), now)).toBe(true);
+    expect(isRecallable(theirs(old, 1), facts({ getGroupInfo: () => ({ owner: '1001-4' }) }), now)).toBe(
+      true,
+    );
     expect(isRecallable(theirs(old, 1), facts({ getGroupMember: () => ({ type: 1 }) }), now)).toBe(true);
     expect(isRecallable(theirs(old, 1), facts({ getGroupMember: () => ({ type: 2 }) }), now)).toBe(true);
     expect(isRecallable(theirs(10, 1), facts(), now)).toBe(false);
@@ -154,11 +203,19 @@ describe('the recall rule', () => {
 });
 
 describe('the context menu', () => {
-  const titles = (content: ConstructorParameters<typeof Object>[0], recallable = false) => contextMenuItems(message(content as never), recallable).map((item) => item.title);
+  const titles = (content: ConstructorParameters<typeof Object>[0], recallable = false) =>
+    contextMenuItems(message(content as never), recallable).map((item) => item.title);
 
   it('offers per content what may be done with it', () => {
     expect(titles(new TextMessageContent('a'))).toEqual(['复制', '删除', '转发', '引用', '多选']);
-    expect(titles(new TextMessageContent('a'), true)).toEqual(['复制', '删除', '转发', '撤回', '引用', '多选']);
+    expect(titles(new TextMessageContent('a'), true)).toEqual([
+      '复制',
+      '删除',
+      '转发',
+      '撤回',
+      '引用',
+      '多选',
+    ]);
     expect(titles(new ImageMessageContent())).toEqual(['复制', '下载', '删除', '转发', '引用', '多选']);
     expect(titles(new VideoMessageContent())).toEqual(['下载', '删除', '转发', '多选']);
     expect(titles(new SoundMessageContent())).toEqual(['删除', '多选']);
@@ -174,7 +231,9 @@ describe('the context menu', () => {
     vi.advanceTimersByTime(600);
     await flushPromises();
     vi.useRealTimers();
-    const actions = [...document.querySelectorAll('.van-popover__action')].map((element) => element.textContent?.trim());
+    const actions = [...document.querySelectorAll('.van-popover__action')].map((element) =>
+      element.textContent?.trim(),
+    );
     expect(actions).toEqual(['复制', '下载', '删除', '转发', '引用', '多选']);
   });
 });
@@ -184,7 +243,11 @@ describe('the pull-down', () => {
     const loads: Array<[() => void, () => void]> = [];
     const triggered: Array<boolean | string> = [];
     const onLoaded = vi.fn();
-    const pager = createHistoryPager({ load: (ok, none) => loads.push([ok, none]), onLoaded, setTriggered: (value) => triggered.push(value) });
+    const pager = createHistoryPager({
+      load: (ok, none) => loads.push([ok, none]),
+      onLoaded,
+      setTriggered: (value) => triggered.push(value),
+    });
     pager.onRefresh();
     pager.onRefresh();
     expect(loads).toHaveLength(1);
@@ -221,7 +284,9 @@ describe('the pull-down', () => {
 
 describe('the page', () => {
   it('clears the unread count when it opens, and gives the list block its spaces by the order strip', async () => {
-    fakes.orders.mockResolvedValueOnce({ outRepairInfos: [{ id: 1003, repNumber: 'WX1', state: 700, deviceType: '空调' }] });
+    fakes.orders.mockResolvedValueOnce({
+      outRepairInfos: [{ id: 1003, repNumber: 'WX1', state: 700, deviceType: '空调' }],
+    });
     const w = await mountPage(info('李工'), { orderConnectKey: '1001-3103' });
     expect(fakes.store.clearConversationUnreadStatus).toHaveBeenCalled();
     expect(w.findAll('[data-test="history-order"]')).toHaveLength(1);
@@ -237,7 +302,7 @@ describe('the page', () => {
     expect(style.paddingBottom).toContain('150');
   });
 
-  it('leaving the page clears the store\'s current conversation', async () => {
+  it("leaving the page clears the store's current conversation", async () => {
     await mountPage(info('李工'));
     runPageHooks(page, 'unload');
     expect(fakes.store.setCurrentConversationInfo).toHaveBeenCalledWith(null);
@@ -256,7 +321,9 @@ describe('links, multi-select and the keyboard', () => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     anchor.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith({ url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent('https://example.com/a?b=1&c=2')}` });
+    expect(open).toHaveBeenCalledWith({
+      url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent('https://example.com/a?b=1&c=2')}`,
+    });
     open.mockRestore();
   });
 
@@ -290,7 +357,12 @@ describe('forwarding and favourites', () => {
   it('a cancelled picker rejects and sends nothing; a confirmed one forwards with the extra text', async () => {
     const actions = await import('./modules/conversation-actions');
     const { openModals, resetModalHost } = await import('@/pages/IM/misc/modal');
-    const store = { state: { conversation: { conversationInfoList: [] }, contact: { friendList: [] } }, forwardMessage: vi.fn(), forwardByCreateConversation: vi.fn(), getUserInfos: vi.fn() };
+    const store = {
+      state: { conversation: { conversationInfoList: [] }, contact: { friendList: [] } },
+      forwardMessage: vi.fn(),
+      forwardByCreateConversation: vi.fn(),
+      getUserInfos: vi.fn(),
+    };
     const shown = message(new TextMessageContent('a'));
     const cancelled = actions.pickConversationAndForwardMessage(store, 0, [shown]);
     openModals[0]!.events.close!({});
@@ -310,7 +382,9 @@ describe('forwarding and favourites', () => {
   it('a chat record of a single chat is titled by the two names in their sort order', async () => {
     const { chatRecordTitle } = await import('./modules/conversation-actions');
     const store = { getUserInfos: vi.fn(() => [{ _displayName: '阿李' }, { _displayName: '张师傅' }]) };
-    expect(chatRecordTitle(store as never, '1001-4', new Conversation(0, '3103-1', 0))).toBe('阿李和张师傅的聊天记录');
+    expect(chatRecordTitle(store as never, '1001-4', new Conversation(0, '3103-1', 0))).toBe(
+      '阿李和张师傅的聊天记录',
+    );
     expect(store.getUserInfos).toHaveBeenCalledWith(['1001-4', '3103-1'], '');
     expect(chatRecordTitle(store as never, '1001-4', new Conversation(1, 'g1', 0))).toBe('群的聊天记录');
   });
@@ -327,17 +401,27 @@ describe('forwarding and favourites', () => {
     const [url, init] = post.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/\/fav\/add$/);
     expect(init.credentials).toBe('include');
-    expect(JSON.parse(String(init.body))).toMatchObject({ messageUid: '9000000000000001', type: 1, title: '记下', convType: 0, convTarget: '3001-1' });
+    expect(JSON.parse(String(init.body))).toMatchObject({
+      messageUid: '9000000000000001',
+      type: 1,
+      title: '记下',
+      convType: 0,
+      convTarget: '3001-1',
+    });
   });
 });
 
 describe('the order strip', () => {
   it('gives one card the full width and several the narrower one; a missing fault list shows empty', async () => {
     const { default: HistoryOrderBar } = await import('./modules/historyOrderBar.vue');
-    const one = mount(HistoryOrderBar, { props: { historyOrderList: [{ id: 1, repNumber: 'WX1', state: 700, deviceType: '空调' }] } });
+    const one = mount(HistoryOrderBar, {
+      props: { historyOrderList: [{ id: 1, repNumber: 'WX1', state: 700, deviceType: '空调' }] },
+    });
     expect((one.find('[data-test="history-order"]').element as HTMLElement).style.width).toContain('700');
     expect(one.findAll('[data-test="row"]')[1]!.text()).toBe('故障类别：');
-    const two = mount(HistoryOrderBar, { props: { historyOrderList: [{ id: 1 }, { id: 2, repairTypes: ['漏水', '异响'] }] } });
+    const two = mount(HistoryOrderBar, {
+      props: { historyOrderList: [{ id: 1 }, { id: 2, repairTypes: ['漏水', '异响'] }] },
+    });
     expect((two.find('[data-test="history-order"]').element as HTMLElement).style.width).toContain('661');
     expect(two.findAll('[data-test="history-order"]')[1]!.text()).toContain('漏水,异响');
     one.unmount();
@@ -347,7 +431,8 @@ describe('the order strip', () => {
 
 describe('notices', () => {
   it('a recall notice opens no menu and is not picked', async () => {
-    const { RecallMessageNotification } = await import('@/qel/messages/notification/recallMessageNotification');
+    const { RecallMessageNotification } =
+      await import('@/qel/messages/notification/recallMessageNotification');
     vi.useFakeTimers();
     const notice = message(new RecallMessageNotification(), { messageId: 9, direction: 1 });
     const w = await mountPage(info('李工'), {}, [notice]);

@@ -37,7 +37,10 @@ vi.mock('@/pages/IM/contact/pickUser', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
 vi.mock('@/pages/IM/util/store_im', async () => {
   const { reactive: makeReactive } = await import('vue');
-  const imState = makeReactive({ conversation: { quotedMessage: null as unknown }, misc: { isRecording: false } });
+  const imState = makeReactive({
+    conversation: { quotedMessage: null as unknown },
+    misc: { isRecording: false },
+  });
   const store_im = {
     state: imState,
     quoteMessage: vi.fn((quoted: unknown) => {
@@ -125,7 +128,8 @@ describe('the send rule', () => {
     const wrapper = mountInput();
     const typed = Array.from({ length: 5002 }, (_, i) => '维修师傅到'[i % 5]).join('');
     await typeText(wrapper, typed);
-    for (let i = 0; i < 30 && wrapper.vm.text; i += 1) await wrapper.find('[data-test="input-send"]').trigger('click');
+    for (let i = 0; i < 30 && wrapper.vm.text; i += 1)
+      await wrapper.find('[data-test="input-send"]').trigger('click');
     const parts = (sentContents() as TextMessageContent[]).map((c) => c.content);
     expect(parts).toHaveLength(26);
     expect(parts.every((p) => p!.length <= 200)).toBe(true);
@@ -185,8 +189,19 @@ describe('the send rule', () => {
     await wrapper.find('[data-test="input-send"]').trigger('click');
     await flushPromises();
     expect(facade.insertMessage).toHaveBeenCalledTimes(1);
-    const [target, kept, status, notify] = facade.insertMessage.mock.calls[0] as unknown as [Conversation, TextMessageContent, number, boolean];
-    expect([target, kept.content, kept.quoteInfo, status, notify]).toEqual([conversation, '收到\uFFFD', undefined, 2, true]);
+    const [target, kept, status, notify] = facade.insertMessage.mock.calls[0] as unknown as [
+      Conversation,
+      TextMessageContent,
+      number,
+      boolean,
+    ];
+    expect([target, kept.content, kept.quoteInfo, status, notify]).toEqual([
+      conversation,
+      '收到\uFFFD',
+      undefined,
+      2,
+      true,
+    ]);
   });
 
   it('an ordinary send failure after the message was prepared keeps nothing extra', async () => {
@@ -261,7 +276,10 @@ describe('calls', () => {
     const info = Object.assign(new ConversationInfo(), { conversation: new Conversation(1, 'g1', 0) });
     await wrapper.setProps({ conversationInfo: info });
     await wrapper.vm.voip(false);
-    const options = hoisted.pickUser.mock.calls[0]![0] as { users: { uid: string }[]; successCB: (users: { uid: string }[]) => void };
+    const options = hoisted.pickUser.mock.calls[0]![0] as {
+      users: { uid: string }[];
+      successCB: (users: { uid: string }[]) => void;
+    };
     expect(options.users.map((u) => u.uid)).toEqual(['1005-4', '1006-4']);
     options.successCB([{ uid: '1006-4' }]);
     await flushPromises();
@@ -380,7 +398,9 @@ describe('hold to talk and the recorder', () => {
     vi.useFakeTimers();
     let answer!: (value: number) => void;
     const microphone = await import('@/components/vuq-recorder/microphone');
-    const probe = vi.spyOn(microphone, 'probeMicrophone').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const probe = vi
+      .spyOn(microphone, 'probeMicrophone')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const wrapper = mountInput();
     await wrapper.find('[data-test="input-mode"]').trigger('click');
     const talk = wrapper.find('[data-test="input-talk"]');
@@ -430,4 +450,3 @@ describe('hold to talk and the recorder', () => {
     expect(toasts).toEqual([]);
   });
 });
-

@@ -60,7 +60,9 @@ describe('parser', () => {
   });
 
   it('makes a bare www address an http link', () => {
-    expect(fragment(parser('www.example.com')).querySelector('a')?.getAttribute('href')).toBe('http://www.example.com/');
+    expect(fragment(parser('www.example.com')).querySelector('a')?.getAttribute('href')).toBe(
+      'http://www.example.com/',
+    );
   });
 
   it.each([
@@ -73,9 +75,11 @@ describe('parser', () => {
     const host = fragment(parser(text));
     expect(host.querySelector('script, img, iframe')).toBeNull();
     for (const element of host.querySelectorAll('*')) {
-      for (const attribute of element.getAttributeNames()) expect(attribute).toMatch(/^(href|target|rel|class)$/);
+      for (const attribute of element.getAttributeNames())
+        expect(attribute).toMatch(/^(href|target|rel|class)$/);
     }
-    for (const anchor of host.querySelectorAll('a')) expect(anchor.getAttribute('href')).toMatch(/^https?:\/\//);
+    for (const anchor of host.querySelectorAll('a'))
+      expect(anchor.getAttribute('href')).toMatch(/^https?:\/\//);
     expect(host.textContent).toContain(text.includes('<script>') ? '<script>' : text.slice(0, 6));
   });
 
@@ -91,7 +95,9 @@ describe('normalize', () => {
   });
 
   it('leaves other spans and an empty call alone', () => {
-    expect(normalize('<span class="emoji  emoji1f604"></span>')).toBe('<span class="emoji  emoji1f604"></span>');
+    expect(normalize('<span class="emoji  emoji1f604"></span>')).toBe(
+      '<span class="emoji  emoji1f604"></span>',
+    );
     expect(normalize()).toBe('');
     expect(emoji).toEqual([]);
   });
@@ -109,7 +115,8 @@ describe('catalogue', () => {
     for (const category of [b, p]) {
       if (!('stickers' in category)) continue;
       expect(category.poster).toBe(category.stickers[0]);
-      for (const url of category.stickers) expect(url.startsWith(`${window.location.origin}/static/sticker/`)).toBe(true);
+      for (const url of category.stickers)
+        expect(url.startsWith(`${window.location.origin}/static/sticker/`)).toBe(true);
     }
   });
 

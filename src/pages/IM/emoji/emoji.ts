@@ -35,7 +35,8 @@ export function loadEmojiKeywords(): Promise<void> {
     (module) => {
       const entries = Object.entries(module.default as Record<string, string[]>);
       const byName = new Map<string, EmojiObject>();
-      for (const [char, words] of entries) if (words[0] && !byName.has(words[0])) byName.set(words[0], { char, words });
+      for (const [char, words] of entries)
+        if (words[0] && !byName.has(words[0])) byName.set(words[0], { char, words });
       keywordTable.value = { entries, byName };
     },
     (error: unknown) => {
@@ -49,14 +50,21 @@ export function loadEmojiKeywords(): Promise<void> {
 /** The keyword table, or nothing yet (its load then starts). */
 function keywords(): KeywordTable | undefined {
   const table = keywordTable.value;
-  if (!table) loadEmojiKeywords().catch((error: unknown) => logger.warn('emoji keywords did not load', error));
+  if (!table)
+    loadEmojiKeywords().catch((error: unknown) => logger.warn('emoji keywords did not load', error));
   return table;
 }
 
 // Bare "www." addresses count as web addresses; e-mail addresses stay text.
 const linkify = new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false });
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** The text with the five HTML-special characters escaped (for text and attribute values). */
 export function escapeHtml(text: string): string {

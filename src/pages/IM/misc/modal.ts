@@ -15,7 +15,6 @@ export interface ModalOptions {
   clickToClose?: boolean;
 }
 
-
 let host: App | undefined;
 
 function ensureHost(): void {
@@ -28,7 +27,12 @@ function ensureHost(): void {
 }
 
 export const $modal = {
-  show(component: Component, props: Record<string, unknown> = {}, options: ModalOptions, events: OpenModal['events'] = {}): void {
+  show(
+    component: Component,
+    props: Record<string, unknown> = {},
+    options: ModalOptions,
+    events: OpenModal['events'] = {},
+  ): void {
     ensureHost();
     $modal.hide(options.name);
     openModals.push({

@@ -41,5 +41,7 @@ const TEXTS: Readonly<Record<string, string>> = {
 export function $t(key: string, ...params: unknown[]): string {
   const text = TEXTS[key];
   if (text === undefined) return key;
-  return text.replace(/\{(\d+)\}/g, (whole, index: string) => (Number(index) < params.length ? String(params[Number(index)]) : whole));
+  return text.replace(/\{(\d+)\}/g, (whole, index: string) =>
+    Number(index) < params.length ? String(params[Number(index)]) : whole,
+  );
 }

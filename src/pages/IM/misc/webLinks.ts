@@ -11,8 +11,8 @@ export function openTappedLink(event: Event): boolean {
   event.preventDefault();
   event.stopPropagation();
   const url = anchor.getAttribute('href') ?? '';
-  navigateTo({ url: navigateHelper.router(navigateHelper.webViewPage ?? '/pages/IM/misc/WebViewPage', { url }) }).catch((error: unknown) =>
-    logger.warn('web-view page did not open', error),
-  );
+  navigateTo({
+    url: navigateHelper.router(navigateHelper.webViewPage ?? '/pages/IM/misc/WebViewPage', { url }),
+  }).catch((error: unknown) => logger.warn('web-view page did not open', error));
   return true;
 }

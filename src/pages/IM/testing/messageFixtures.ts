@@ -5,7 +5,11 @@ import { Message } from '@/qel/messages/message';
 import type { MessageContent } from '@/qel/messages/messageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { UserInfo } from '@/qel/model/userInfo';
-import type { MessageViewState, MessageViewStore, PatchedUser } from '@/pages/IM/conversation/message/viewStore';
+import type {
+  MessageViewState,
+  MessageViewStore,
+  PatchedUser,
+} from '@/pages/IM/conversation/message/viewStore';
 
 export interface MessageOptions {
   type?: number;
@@ -20,7 +24,11 @@ export interface MessageOptions {
 }
 
 export function user(uid: string, name = uid, extra: Partial<PatchedUser> = {}): PatchedUser {
-  return Object.assign(new UserInfo(), { uid, name, displayName: name, portrait: `https://img.example/${uid}.png`, _displayName: name }, extra);
+  return Object.assign(
+    new UserInfo(),
+    { uid, name, displayName: name, portrait: `https://img.example/${uid}.png`, _displayName: name },
+    extra,
+  );
 }
 
 export function message(content: MessageContent, options: MessageOptions = {}): Message {
@@ -35,7 +43,9 @@ export function message(content: MessageContent, options: MessageOptions = {}): 
   return built;
 }
 
-export function fakeViewStore(state: Partial<MessageViewState['conversation']> = {}): MessageViewStore & Record<string, any> {
+export function fakeViewStore(
+  state: Partial<MessageViewState['conversation']> = {},
+): MessageViewStore & Record<string, any> {
   const viewState = reactive<MessageViewState>({
     conversation: { enableMessageMultiSelection: false, isMessageReceiptEnable: false, ...state },
     pick: { messages: [] },

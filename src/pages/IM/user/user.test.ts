@@ -19,7 +19,10 @@ const facade = vi.hoisted(() => ({
   sendFriendRequest: vi.fn(async () => {}),
 }));
 vi.mock('@/qel/client/qel', () => ({ default: facade }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => {}) }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => {}),
+}));
 
 let store = fakeViewStore();
 const wrappers: VueWrapper<any>[] = [];
@@ -59,7 +62,10 @@ describe('user list', () => {
     const users = [categorised('u1', 'a'), categorised('u2', 'b')];
     store.state.contact.currentFriend = users[1];
     const labelled = show(UserListView, { users });
-    expect(labelled.findAll('[data-test="user-group-label"]').map((label) => label.text())).toEqual(['A', 'B']);
+    expect(labelled.findAll('[data-test="user-group-label"]').map((label) => label.text())).toEqual([
+      'A',
+      'B',
+    ]);
     expect(labelled.findAll('.im-users__item--active').map((item) => item.text())).toEqual(['u2']);
     const plain = show(UserListView, { users, showCategoryLabel: false });
     expect(plain.find('[data-test="user-group-label"]').exists()).toBe(false);
@@ -69,7 +75,9 @@ describe('user list', () => {
   it('hands a tapped user to the given function, else makes him the current friend', async () => {
     const users = [categorised('u1', 'a')];
     const picked = vi.fn();
-    await show(UserListView, { users, clickUserItemFunc: picked }).get('[data-test="user-item"]').trigger('click');
+    await show(UserListView, { users, clickUserItemFunc: picked })
+      .get('[data-test="user-item"]')
+      .trigger('click');
     expect(picked).toHaveBeenCalledWith(users[0]);
     expect(store.setCurrentFriend).not.toHaveBeenCalled();
     await show(UserListView, { users }).get('[data-test="user-item"]').trigger('click');
@@ -99,7 +107,13 @@ describe('user card', () => {
     expect(reason.placeholder).toBe('我是张师傅');
     document.body.querySelector<HTMLElement>('[data-test="friend-request-send"]')!.click();
     await flushPromises();
-    expect(facade.sendFriendRequest).toHaveBeenCalledWith('2002-4', '', undefined, expect.any(Function), expect.any(Function));
+    expect(facade.sendFriendRequest).toHaveBeenCalledWith(
+      '2002-4',
+      '',
+      undefined,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect($modal.names()).toEqual([]);
   });
 
@@ -111,20 +125,31 @@ describe('user card', () => {
     expect(facade.setFriendAlias).not.toHaveBeenCalled();
     await input.setValue('王总');
     await input.trigger('keyup', { key: 'Enter' });
-    expect(facade.setFriendAlias).toHaveBeenCalledWith('3001-1', '王总', expect.any(Function), expect.any(Function));
+    expect(facade.setFriendAlias).toHaveBeenCalledWith(
+      '3001-1',
+      '王总',
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 
   it('chats by making the single conversation current', async () => {
     const card = show(UserCardView, { userInfo: user('1001-4', '张师傅') });
     await card.get('[data-test="user-card-chat"]').trigger('click');
-    expect(store.setCurrentConversation).toHaveBeenCalledWith(expect.objectContaining({ type: 0, target: '1001-4', line: 0 }));
+    expect(store.setCurrentConversation).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 0, target: '1001-4', line: 0 }),
+    );
     expect(card.emitted('close')).toHaveLength(1);
   });
 });
 
 describe('receipt detail', () => {
   it('joins names with "、" and shows the word for none', () => {
-    const detail = show(MessageReceiptDetailView, { readUsers: [user('a', '甲'), user('b', '乙')], receivedUsers: [user('c', '丙')], unreceiveUsers: [] });
+    const detail = show(MessageReceiptDetailView, {
+      readUsers: [user('a', '甲'), user('b', '乙')],
+      receivedUsers: [user('c', '丙')],
+      unreceiveUsers: [],
+    });
     expect(detail.get('[data-test="receipt-read"]').text()).toBe('甲、乙');
     expect(detail.get('[data-test="receipt-received"]').text()).toBe('丙');
     expect(detail.get('[data-test="receipt-unreceived"]').text()).toBe($t('common.none'));

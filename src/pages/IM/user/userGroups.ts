@@ -9,7 +9,10 @@ export interface UserGroup<T> {
   users: T[];
 }
 
-export function groupUsers<T extends CategorisedUser>(users: T[], showCategoryLabel: boolean): UserGroup<T>[] {
+export function groupUsers<T extends CategorisedUser>(
+  users: T[],
+  showCategoryLabel: boolean,
+): UserGroup<T>[] {
   if (!showCategoryLabel) return [{ category: '', users: [...users] }];
   const groups: UserGroup<T>[] = [];
   for (const user of users) {

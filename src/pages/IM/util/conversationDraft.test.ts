@@ -33,12 +33,25 @@ describe('writing', () => {
   });
 
   it('a quote of a uid above 2^53 is written as the exact bare number and read back to its message', () => {
-    const quote = Object.assign(new QuoteInfo(), { messageUid: bigUid, userId: '1002-4', userDisplayName: '李工', messageDigest: '图纸' });
+    const quote = Object.assign(new QuoteInfo(), {
+      messageUid: bigUid,
+      userId: '1002-4',
+      userDisplayName: '李工',
+      messageDigest: '图纸',
+    });
     ConversationDraft.setConversationDraft(conversation, '看这个', quote, [{ uid: '1002-4' }]);
-    expect(stored).toBe(`{"content":"看这个","mentions":[{"uid":"1002-4"}],"quoteInfo":{"messageUid":${bigUid},"userId":"1002-4","userDisplayName":"李工","messageDigest":"图纸"}}`);
+    expect(stored).toBe(
+      `{"content":"看这个","mentions":[{"uid":"1002-4"}],"quoteInfo":{"messageUid":${bigUid},"userId":"1002-4","userDisplayName":"李工","messageDigest":"图纸"}}`,
+    );
 
-    const quoted = Object.assign(new Message(conversation), { messageUid: bigUid, from: '1002-4', messageId: 3 });
-    const lookup = vi.spyOn(qelManager, 'getMessageByUid').mockImplementation((uid) => (String(uid) === String(bigUid) ? quoted : null));
+    const quoted = Object.assign(new Message(conversation), {
+      messageUid: bigUid,
+      from: '1002-4',
+      messageId: 3,
+    });
+    const lookup = vi
+      .spyOn(qelManager, 'getMessageByUid')
+      .mockImplementation((uid) => (String(uid) === String(bigUid) ? quoted : null));
     vi.spyOn(qelManager, 'getUserInfo').mockReturnValue({ uid: '1002-4', displayName: '李工' } as any);
     vi.spyOn(qelManager, 'getUserDisplayNameEx').mockReturnValue('李工');
     const read = ConversationDraft.getConversationDraftEx(infoWith(stored!));
@@ -64,7 +77,9 @@ describe('reading', () => {
 
   it('a quote whose uid is no number is not looked up', () => {
     const lookup = vi.spyOn(qelManager, 'getMessageByUid');
-    expect(ConversationDraft.getConversationDraftEx(infoWith('{"content":"x","quoteInfo":{"messageUid":"abc"}}'))).toEqual({ text: 'x', quotedMessage: null });
+    expect(
+      ConversationDraft.getConversationDraftEx(infoWith('{"content":"x","quoteInfo":{"messageUid":"abc"}}')),
+    ).toEqual({ text: 'x', quotedMessage: null });
     expect(lookup).not.toHaveBeenCalled();
   });
 });

@@ -18,12 +18,18 @@ export interface DraftAsRead {
 
 /** Every `messageUid` member, at any depth, as its decimal text (JSON cannot carry 64 bits). */
 function uidsAsText(key: string, value: unknown): unknown {
-  if (key === UID_KEY && value !== null && value !== undefined && value !== '') return stringValue(value as LongLike);
+  if (key === UID_KEY && value !== null && value !== undefined && value !== '')
+    return stringValue(value as LongLike);
   return typeof value === 'bigint' ? value.toString() : value;
 }
 
 export class ConversationDraft {
-  static setConversationDraft(conversation: Conversation, text?: string, quoteInfo?: QuoteInfo | null, mentions?: unknown[] | null): void {
+  static setConversationDraft(
+    conversation: Conversation,
+    text?: string,
+    quoteInfo?: QuoteInfo | null,
+    mentions?: unknown[] | null,
+  ): void {
     if (!text && !quoteInfo) {
       qelManager.setConversationDraft(conversation, '');
       return;
@@ -39,7 +45,10 @@ export class ConversationDraft {
         messageDigest: quoteInfo.messageDigest,
       };
     }
-    qelManager.setConversationDraft(conversation, _patchToBareLong(JSON.stringify(draft, uidsAsText), UID_KEY));
+    qelManager.setConversationDraft(
+      conversation,
+      _patchToBareLong(JSON.stringify(draft, uidsAsText), UID_KEY),
+    );
   }
 
   static getConversationDraftEx(info?: ConversationInfo | null): DraftAsRead {

@@ -5,7 +5,9 @@ const icons = import.meta.glob<string>('@/assets/images/filetypes/*.png', {
   import: 'default',
 });
 
-const byName = new Map(Object.entries(icons).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]));
+const byName = new Map(
+  Object.entries(icons).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
+);
 
 /** The address of an icon such as "pdf.png"; the unknown-type icon for any other name. */
 export function fileTypeIconUrl(iconName: string): string {

@@ -80,7 +80,11 @@ function dateFormat(time: TimeLike): string {
   if (ms === undefined) return '';
   const date = new Date(ms);
   const now = new Date();
-  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()) {
+  if (
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate()
+  ) {
     return timeFormat(ms);
   }
   return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;

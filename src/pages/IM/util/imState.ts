@@ -146,7 +146,11 @@ type WithReset<T> = T & { _reset(): void };
  * Fills `part` (kept: screens may hold it) with the start values and gives it its `_reset`:
  * every field back to its start value except those kept. Fields already set keep their value.
  */
-function resettable<T extends object>(part: Partial<T>, start: () => T, keep: Array<keyof T> = []): WithReset<T> {
+function resettable<T extends object>(
+  part: Partial<T>,
+  start: () => T,
+  keep: Array<keyof T> = [],
+): WithReset<T> {
   const fresh = start();
   for (const key of Object.keys(fresh) as Array<keyof T>) if (!(key in part)) part[key] = fresh[key];
   Object.defineProperty(part, '_reset', {
@@ -178,9 +182,15 @@ export interface SeedState {
  * Completes a state tree: `seed` is the reactive tree that `store_im` made at start-up, which
  * holds only the unread count; its objects stay, the parts are filled in. Without one a new tree.
  */
-export function createImState(qel: Facade, seed: SeedState = reactive({ conversation: { unreadCount: 0 } })): ImState {
+export function createImState(
+  qel: Facade,
+  seed: SeedState = reactive({ conversation: { unreadCount: 0 } }),
+): ImState {
   const state = seed as unknown as Record<keyof ImState, object | undefined>;
-  state.conversation = resettable(state.conversation ?? {}, () => conversationStart(qel), ['unreadCount', '_qel']);
+  state.conversation = resettable(state.conversation ?? {}, () => conversationStart(qel), [
+    'unreadCount',
+    '_qel',
+  ]);
   state.contact = resettable(state.contact ?? {}, contactStart);
   state.search = resettable(state.search ?? {}, searchStart);
   state.pick = resettable(state.pick ?? {}, pickStart);

@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Config from '@/config';
 import { Conversation } from '@/qel/model/conversation';
-import { clearGroupPortraitCache, getConversationPortrait, mergeImages, mergePositions, GROUP_FALLBACK, USER_FALLBACK } from './imageUtil';
+import {
+  clearGroupPortraitCache,
+  getConversationPortrait,
+  mergeImages,
+  mergePositions,
+  GROUP_FALLBACK,
+  USER_FALLBACK,
+} from './imageUtil';
 
 let drawn: Array<[string, number, number]> = [];
 const broken = new Set<string>();
@@ -68,9 +75,39 @@ describe('mergeImages', () => {
   });
 
   it.each([
-    [2, 30.5, [[1, 16], [32.5, 16]]],
-    [5, 20, [[11.5, 11.5], [32.5, 11.5], [1, 32.5], [22, 32.5], [43, 32.5]]],
-    [8, 20, [[11.5, 1], [32.5, 1], [1, 22], [22, 22], [43, 22], [1, 43], [22, 43], [43, 43]]],
+    [
+      2,
+      30.5,
+      [
+        [1, 16],
+        [32.5, 16],
+      ],
+    ],
+    [
+      5,
+      20,
+      [
+        [11.5, 11.5],
+        [32.5, 11.5],
+        [1, 32.5],
+        [22, 32.5],
+        [43, 32.5],
+      ],
+    ],
+    [
+      8,
+      20,
+      [
+        [11.5, 1],
+        [32.5, 1],
+        [1, 22],
+        [22, 22],
+        [43, 22],
+        [1, 43],
+        [22, 43],
+        [43, 43],
+      ],
+    ],
   ])('%d pictures with cell %d', (m, c, places) => {
     expect(mergePositions(m, c)).toEqual(places);
   });
@@ -97,15 +134,19 @@ describe('getConversationPortrait', () => {
     const originalImage = globalThis.Image;
     // The document's own classes: broken pictures never load, so nothing throws.
     vi.stubGlobal('Image', FakePicture);
-    const createElement = vi.spyOn(document, 'createElement').mockImplementation(((tag: string) =>
-      tag === 'canvas' ? (new FakeSurface(0, 0) as any) : originalImage) as any);
+    const createElement = vi
+      .spyOn(document, 'createElement')
+      .mockImplementation(((tag: string) =>
+        tag === 'canvas' ? (new FakeSurface(0, 0) as any) : originalImage) as any);
     const qel = facade('', [member('r', 4), ...Array.from({ length: 12 }, (_, i) => member(`u${i}`))]);
     broken.add('https://p/u0');
     const group = new Conversation(1, 'g', 0);
     await getConversationPortrait(group, qel);
     await getConversationPortrait(group, qel);
     expect(qel.getGroupMembers).toHaveBeenCalledTimes(1);
-    expect(qel.getUserInfo.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array.from({ length: 9 }, (_, i) => `u${i}`));
+    expect(qel.getUserInfo.mock.calls.map((c: unknown[]) => c[0])).toEqual(
+      Array.from({ length: 9 }, (_, i) => `u${i}`),
+    );
     vi.advanceTimersByTime(10_001);
     await getConversationPortrait(group, qel);
     expect(qel.getGroupMembers).toHaveBeenCalledTimes(2);
@@ -114,7 +155,9 @@ describe('getConversationPortrait', () => {
   });
 
   it('no members give the default portrait; single falls back; a channel is empty', async () => {
-    expect(await getConversationPortrait(new Conversation(1, 'g', 0), facade('', []))).toBe(Config.DEFAULT_PORTRAIT_URL);
+    expect(await getConversationPortrait(new Conversation(1, 'g', 0), facade('', []))).toBe(
+      Config.DEFAULT_PORTRAIT_URL,
+    );
     expect(await getConversationPortrait(new Conversation(0, 'nobody', 0), facade())).toBe(USER_FALLBACK);
     expect(await getConversationPortrait(new Conversation(3, 'c', 0), facade())).toBe('');
     expect(GROUP_FALLBACK).toBeTruthy();

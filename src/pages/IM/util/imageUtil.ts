@@ -66,7 +66,9 @@ function newSurface(width: number, height: number, options: MergeOptions): Surfa
 
 function loadPicture(src: string, options: MergeOptions): Promise<PictureLike | null> {
   return new Promise((resolve) => {
-    const picture: PictureLike = options.Image ? new options.Image() : (new Image() as unknown as PictureLike);
+    const picture: PictureLike = options.Image
+      ? new options.Image()
+      : (new Image() as unknown as PictureLike);
     picture.crossOrigin = 'anonymous';
     picture.onload = () => resolve(picture);
     picture.onerror = () => resolve(null);
@@ -177,7 +179,10 @@ async function groupPortrait(groupId: string, qel: QelManager): Promise<string> 
 }
 
 /** The portrait of a conversation: the peer's, a group's own or composed one, "" for others. */
-export async function getConversationPortrait(conversation: Conversation, qel: QelManager = qelManager): Promise<string> {
+export async function getConversationPortrait(
+  conversation: Conversation,
+  qel: QelManager = qelManager,
+): Promise<string> {
   if (conversation.type === 0) return qel.getUserInfo(conversation.target, false).portrait || USER_FALLBACK;
   if (conversation.type === 1) return (await groupPortrait(conversation.target, qel)) || GROUP_FALLBACK;
   return '';
@@ -205,7 +210,11 @@ function locationOf(file: FileLike | Blob): Promise<string> {
 }
 
 /** The picture fitted into width x height on a new surface. */
-function resizeToCanvas(picture: CanvasImageSource & { width: number; height: number }, width: number, height: number): HTMLCanvasElement {
+function resizeToCanvas(
+  picture: CanvasImageSource & { width: number; height: number },
+  width: number,
+  height: number,
+): HTMLCanvasElement {
   const scale = Math.min(width / picture.width, height / picture.height, 1) || 1;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(picture.width * scale);
@@ -256,7 +265,10 @@ export async function videoThumbnail(file: FileLike | Blob): Promise<string | nu
           frame.width = video.videoWidth;
           frame.height = video.videoHeight;
           frame.getContext('2d')?.drawImage(video, 0, 0);
-          const picture = (await loadPicture(frame.toDataURL('image/png'), {})) as unknown as HTMLImageElement | null;
+          const picture = (await loadPicture(
+            frame.toDataURL('image/png'),
+            {},
+          )) as unknown as HTMLImageElement | null;
           resolve(picture ? await jpegDataUrl(resizeToCanvas(picture, THUMB_WIDTH, THUMB_HEIGHT)) : null);
         } catch {
           resolve(null);

@@ -7,7 +7,10 @@ import table from './pinyin-table.json';
 import { firstLettersOf, isPinyinLoaded, loadPinyin, pinyinOf, whenPinyinLoaded } from './pinyin';
 
 const byPackage = (text: string, first = false) =>
-  pinyin(text, { toneType: 'none', type: 'array', ...(first ? { pattern: 'first' } : {}) }).join('').trim().toLowerCase();
+  pinyin(text, { toneType: 'none', type: 'array', ...(first ? { pattern: 'first' } : {}) })
+    .join('')
+    .trim()
+    .toLowerCase();
 
 // The store's sort key and category rule, over either reading.
 const sortKey = (spelled: string) => (/^[a-z]/.test(spelled) ? 'a' : 'z') + spelled;
@@ -16,11 +19,55 @@ const sortedBy = (names: string[], spell: (name: string) => string) =>
   [...names].sort((a, b) => sortKey(spell(a)).localeCompare(sortKey(spell(b))));
 
 const NAMES = [
-  '王建国', '李师傅', '张伟', '刘芳', '陈静', '杨洋', '黄磊', '赵敏', '吴刚', '周杰', '徐丽', '孙强',
-  '马超', '朱婷', '胡军', '郭鹏', '何洁', '高飞', '林峰', '罗辉', '郑爽', '梁博', '谢娜', '宋佳',
-  '吕布', '曹操', '单工', '区经理', '仇先生', '翟师傅', '乐乐', '钟南', '喆哥', '堃叔', '〇号工位',
-  'Alice', 'bob', 'Zoe 王', '客户1234', '维修部', '空调维修-老张', '😀李四', '  空格王五 ', '123', '#群',
-  '客户', '砚川维保', '长沙分部', '重庆分部',
+  '王建国',
+  '李师傅',
+  '张伟',
+  '刘芳',
+  '陈静',
+  '杨洋',
+  '黄磊',
+  '赵敏',
+  '吴刚',
+  '周杰',
+  '徐丽',
+  '孙强',
+  '马超',
+  '朱婷',
+  '胡军',
+  '郭鹏',
+  '何洁',
+  '高飞',
+  '林峰',
+  '罗辉',
+  '郑爽',
+  '梁博',
+  '谢娜',
+  '宋佳',
+  '吕布',
+  '曹操',
+  '单工',
+  '区经理',
+  '仇先生',
+  '翟师傅',
+  '乐乐',
+  '钟南',
+  '喆哥',
+  '堃叔',
+  '〇号工位',
+  'Alice',
+  'bob',
+  'Zoe 王',
+  '客户1234',
+  '维修部',
+  '空调维修-老张',
+  '😀李四',
+  '  空格王五 ',
+  '123',
+  '#群',
+  '客户',
+  '砚川维保',
+  '长沙分部',
+  '重庆分部',
 ];
 
 describe('the pinyin table', () => {

@@ -7,7 +7,15 @@ import { loadQel } from '@/qel/qelOnDemand';
 const calls: unknown[][] = [];
 vi.mock('./store/install', () => {
   const fake: any = {
-    handlers: new Proxy({}, { get: (_t, event) => (...args: unknown[]) => calls.push([event, ...args]) }),
+    handlers: new Proxy(
+      {},
+      {
+        get:
+          (_t, event) =>
+          (...args: unknown[]) =>
+            calls.push([event, ...args]),
+      },
+    ),
     setCurrentConversation: (conversation: unknown) => calls.push(['setCurrentConversation', conversation]),
   };
   return { imStoreCore: fake };
@@ -34,7 +42,11 @@ describe('store_im', () => {
     expect(calls).toEqual([]);
     await loadImStore();
     expect(loadBridge).toHaveBeenCalled();
-    expect(calls.map((c) => c[0])).toEqual([EventType.ConnectionStatusChanged, 'setCurrentConversation', EventType.ReceiveMessage]);
+    expect(calls.map((c) => c[0])).toEqual([
+      EventType.ConnectionStatusChanged,
+      'setCurrentConversation',
+      EventType.ReceiveMessage,
+    ]);
 
     // Once loaded, events reach the handlers inside the emit.
     qelManager.eventEmitter.emit(EventType.MessageRead, []);

@@ -67,10 +67,13 @@ const base = {
     // The facade may load later (at sign-in): the subscriptions are made as it arrives.
     whenQelLoaded((qelManager) => {
       for (const event of STORE_EVENTS) {
-        qelManager.eventEmitter.on(event, (...args: unknown[]) => whenLoaded((core) => core.handlers[event](...args)));
+        qelManager.eventEmitter.on(event, (...args: unknown[]) =>
+          whenLoaded((core) => core.handlers[event](...args)),
+        );
       }
       // 1: connected
-      if (qelManager.isLogin() && qelManager.getConnectionStatus() === 1) whenLoaded((core) => core._loadDefaultData());
+      if (qelManager.isLogin() && qelManager.getConnectionStatus() === 1)
+        whenLoaded((core) => core._loadDefaultData());
     });
   },
   /** Opens a conversation (the order detail calls it before the operations may be there). */
@@ -86,7 +89,10 @@ export type StoreIm = Omit<ImStoreCore, 'init' | 'state'> & typeof base;
  * them imports `store/install` (or awaits `loadImStore()`) first.
  */
 // Its own members take the place of the operations' of the same name, whichever loaded first.
-export const store_im = Object.defineProperties(storeRoot, Object.getOwnPropertyDescriptors(base)) as unknown as StoreIm;
+export const store_im = Object.defineProperties(
+  storeRoot,
+  Object.getOwnPropertyDescriptors(base),
+) as unknown as StoreIm;
 
 /** The store, as the frame asks for it (the Pinia argument is not needed). */
 export function useImStore(_pinia?: unknown): StoreIm {

@@ -12,7 +12,9 @@ describe('the promotion posters', () => {
       ['trial', '启衡砚川制造企业注册', '设备信息化平台&快速报修'],
       ['repair', '启衡砚川维修师傅注册', '师傅接单维修'],
     ]);
-    expect(posters[0]!.text).toBe(`${SITE}/#/register?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`);
+    expect(posters[0]!.text).toBe(
+      `${SITE}/#/register?promoterId=1001&promoterName=${encodeURIComponent('张师傅')}&promoteTerminal=3`,
+    );
     expect(posters[2]!.text.startsWith(`${SITE}/#/repair-register?`)).toBe(true);
     expect(posters.every((poster) => poster.promoteMan === '张师傅')).toBe(true);
   });
@@ -82,7 +84,10 @@ describe('going back whole months', () => {
 
   it('gives the preset periods up to today, padded', () => {
     expect(getCurrrentTime(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
-    expect(caculateTime(1, new Date(2024, 2, 31, 8))).toEqual({ startDate: '2024-02-29', endDate: '2024-03-31' });
+    expect(caculateTime(1, new Date(2024, 2, 31, 8))).toEqual({
+      startDate: '2024-02-29',
+      endDate: '2024-03-31',
+    });
     expect(caculateTime(6, new Date(2024, 5, 1))).toEqual({ startDate: '2023-12-01', endDate: '2024-06-01' });
   });
 

@@ -43,9 +43,27 @@ export interface PromotionPoster {
 }
 
 const posterRows = [
-  { ref: 'register', label: '启衡砚川个人企业注册', info: '企业快速报修', target: '/#/register', icon: '/static/image/single/yanchuan-logo.svg' },
-  { ref: 'trial', label: '启衡砚川制造企业注册', info: '设备信息化平台&快速报修', target: '/#/trial-register', icon: '/static/image/single/yanchuan-logo.svg' },
-  { ref: 'repair', label: '启衡砚川维修师傅注册', info: '师傅接单维修', target: '/#/repair-register', icon: '/static/image/single/logo/icon60.svg' },
+  {
+    ref: 'register',
+    label: '启衡砚川个人企业注册',
+    info: '企业快速报修',
+    target: '/#/register',
+    icon: '/static/image/single/yanchuan-logo.svg',
+  },
+  {
+    ref: 'trial',
+    label: '启衡砚川制造企业注册',
+    info: '设备信息化平台&快速报修',
+    target: '/#/trial-register',
+    icon: '/static/image/single/yanchuan-logo.svg',
+  },
+  {
+    ref: 'repair',
+    label: '启衡砚川维修师傅注册',
+    info: '师傅接单维修',
+    target: '/#/repair-register',
+    icon: '/static/image/single/logo/icon60.svg',
+  },
 ];
 
 /** Registrations through the app count as coming from the technicians' app. */

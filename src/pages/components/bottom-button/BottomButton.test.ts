@@ -4,13 +4,22 @@ import BottomButton, { type BottomOption } from './BottomButton.vue';
 
 // No page by default: each bar keeps its own taps. A test puts a page on top to share them.
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ $vm: object }> }));
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), getCurrentPages: () => stack.pages }));
+vi.mock('@/platform', async (original) => ({
+  ...(await original<object>()),
+  getCurrentPages: () => stack.pages,
+}));
 
-const option = (title: string, extra: Partial<BottomOption> = {}): BottomOption => ({ title, click: vi.fn(), ...extra });
-const mountBar = (options: BottomOption[]) => mount(BottomButton, { props: { options }, attachTo: document.body });
+const option = (title: string, extra: Partial<BottomOption> = {}): BottomOption => ({
+  title,
+  click: vi.fn(),
+  ...extra,
+});
+const mountBar = (options: BottomOption[]) =>
+  mount(BottomButton, { props: { options }, attachTo: document.body });
 const buttonTitles = (wrapper: ReturnType<typeof mountBar>) =>
   wrapper.findAll('[data-test="bottom-button"]').map((b) => b.text());
-const menuTexts = () => [...document.querySelectorAll('.van-popover__action-text')].map((el) => el.textContent);
+const menuTexts = () =>
+  [...document.querySelectorAll('.van-popover__action-text')].map((el) => el.textContent);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -28,7 +37,9 @@ describe('bottom button bar layout', () => {
     const wrapper = mountBar(given.map((t) => option(t, { isShow: hidden.includes(t) ? false : undefined })));
     expect(buttonTitles(wrapper)).toEqual(buttons);
     expect(wrapper.find('[data-test="bottom-more"]').exists()).toBe(more);
-    const primary = wrapper.findAll('[data-test="bottom-button"]').filter((b) => b.classes('van-button--primary'));
+    const primary = wrapper
+      .findAll('[data-test="bottom-button"]')
+      .filter((b) => b.classes('van-button--primary'));
     expect(primary.map((b) => b.text())).toEqual([given[0]]);
   });
 
@@ -40,7 +51,12 @@ describe('bottom button bar layout', () => {
   it('opens the "⋯" menu above the control with the enabled options after the third', async () => {
     const wrapper = mountBar(['A', 'B', 'C', 'D', 'E'].map((t) => option(t, { disabled: t === 'D' })));
     const more = wrapper.find('[data-test="bottom-more"]');
-    vi.spyOn(more.element, 'getBoundingClientRect').mockReturnValue({ left: 300, top: 700, width: 40, height: 30 } as DOMRect);
+    vi.spyOn(more.element, 'getBoundingClientRect').mockReturnValue({
+      left: 300,
+      top: 700,
+      width: 40,
+      height: 30,
+    } as DOMRect);
     await more.trigger('click');
     await flushPromises();
     expect(menuTexts()).toEqual(['E']);
@@ -121,7 +137,8 @@ describe('bottom button bar actions', () => {
     const wrapper = mountBar([take]);
     await wrapper.find('[data-test="bottom-button"]').trigger('click');
     await wrapper.setProps({ options: [start, option('转单')] });
-    const primary = () => wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '开始维修')!;
+    const primary = () =>
+      wrapper.findAll('[data-test="bottom-button"]').find((b) => b.text() === '开始维修')!;
     await primary().trigger('click');
     vi.advanceTimersByTime(1500);
     await primary().trigger('click');

@@ -6,5 +6,6 @@ import type { CertificationDialog } from './order-card-rules';
 
 export async function certify(dialog: CertificationDialog): Promise<void> {
   const answer = await showModal(dialog);
-  if (answer.confirm) await navigateTo({ url: navigateHelper.verifyInfo ?? '/pages/login/authentication/index' });
+  if (answer.confirm)
+    await navigateTo({ url: navigateHelper.verifyInfo ?? '/pages/login/authentication/index' });
 }

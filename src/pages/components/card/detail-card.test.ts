@@ -20,7 +20,8 @@ afterEach(() => {
 
 const openCard = (contentItem: Record<string, unknown>[], props: Record<string, unknown> = {}) =>
   mount(DetailCard, { props: { contentItem, isShrink: true, ...props } });
-const values = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test="value"]').map((v) => v.text());
+const values = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('[data-test="value"]').map((v) => v.text());
 
 describe('detail card rows', () => {
   it.each([
@@ -47,7 +48,9 @@ describe('detail card rows', () => {
       { title: '预计完成', type: 'showChangeDeadline', content: '2024-10-02 15:00' },
     ]);
     expect(values(wrapper)).toEqual([todayText, '2020-01-01 08:30', '2024-10-02 15:00']);
-    expect((wrapper.find('[data-test="value"]').element as HTMLElement).style.color.toLowerCase()).toMatch(/^(#4083fa|rgb\(64, 131, 250\))$/);
+    expect((wrapper.find('[data-test="value"]').element as HTMLElement).style.color.toLowerCase()).toMatch(
+      /^(#4083fa|rgb\(64, 131, 250\))$/,
+    );
     expect(wrapper.findAllComponents(TodayLabel).map((label) => label.text())).toEqual(['今天', '']);
     expect(wrapper.find('[data-test="deadline"]').text()).toBe('修改');
   });
@@ -77,14 +80,23 @@ describe('detail card rows', () => {
     ];
     const wrapper = openCard([{ title: '附件', type: 'showPicOrVideoFile', content: files }]);
     expect(wrapper.findAll('[data-test="picture"]')).toHaveLength(1);
-    expect(wrapper.findAllComponents(VideoUploader).map((v) => v.props())).toMatchObject([{ defaultSrc: 'v.mp4', deletable: false }]);
+    expect(wrapper.findAllComponents(VideoUploader).map((v) => v.props())).toMatchObject([
+      { defaultSrc: 'v.mp4', deletable: false },
+    ]);
     await wrapper.find('[data-test="picture"]').trigger('click');
     expect(preview).toHaveBeenCalledWith({ imageList: ['p.jpg'], current: 0 });
   });
 
   it('passes the rows’ input events up under the card’s names', async () => {
     const wrapper = openCard([
-      { title: '是否停机', type: 'showSingleChoice', content: [{ text: '是', value: 0 }, { text: '否', value: 1 }] },
+      {
+        title: '是否停机',
+        type: 'showSingleChoice',
+        content: [
+          { text: '是', value: 0 },
+          { text: '否', value: 1 },
+        ],
+      },
       { title: '预计完成', type: 'showChangeDeadline', content: '2024-10-02 15:00' },
       { title: '地址', type: 'address', content: '望海路 88 号' },
       { title: '说明', type: 'showTextInput', content: '' },
@@ -189,7 +201,8 @@ describe('small card widgets', () => {
 });
 
 describe('SparePartsCard', () => {
-  const mountPart = (sparePart: Record<string, unknown>, count = 0) => mount(SparePartsCard, { props: { sparePart, count } });
+  const mountPart = (sparePart: Record<string, unknown>, count = 0) =>
+    mount(SparePartsCard, { props: { sparePart, count } });
 
   it('stops at the stock and counts down, writing the quantity into the record', async () => {
     const part = { productName: '电容', stockNum: 3 };
@@ -205,12 +218,15 @@ describe('SparePartsCard', () => {
     { stockNum: 0, start: 0, after: '0' },
     { stockNum: undefined, start: 5, after: '6' },
     { stockNum: undefined, start: 99999, after: '99999' },
-  ])('with stock $stockNum it is faded and plus from $start gives $after', async ({ stockNum, start, after }) => {
-    const wrapper = mountPart({ productName: '电容', stockNum }, start);
-    expect(wrapper.find('[data-test="spare-part"]').classes()).toContain('spare-parts-card--faded');
-    await wrapper.find('[data-test="plus"]').trigger('click');
-    expect(wrapper.find('[data-test="quantity"]').text()).toBe(after);
-  });
+  ])(
+    'with stock $stockNum it is faded and plus from $start gives $after',
+    async ({ stockNum, start, after }) => {
+      const wrapper = mountPart({ productName: '电容', stockNum }, start);
+      expect(wrapper.find('[data-test="spare-part"]').classes()).toContain('spare-parts-card--faded');
+      await wrapper.find('[data-test="plus"]').trigger('click');
+      expect(wrapper.find('[data-test="quantity"]').text()).toBe(after);
+    },
+  );
 
   it('raises delete from the trash icon', async () => {
     const part = { productName: '电容', stockNum: 1 };
@@ -228,7 +244,9 @@ describe('image-uploader rows', () => {
       { url: 'blob:http://localhost/abc#b.jpg', progress: 0, error: true },
       { url: 'blob:http://localhost/def#c.jpg', progress: 40, error: false },
     ]);
-    expect(wrapper.findComponent(ContentItem).emitted('on-uploaded')).toEqual([[[{ url: 'https://store.example/repair/1.jpg' }]]]);
+    expect(wrapper.findComponent(ContentItem).emitted('on-uploaded')).toEqual([
+      [[{ url: 'https://store.example/repair/1.jpg' }]],
+    ]);
     expect(wrapper.emitted('on-uploaded')).toEqual([[[{ url: 'https://store.example/repair/1.jpg' }]]]);
   });
 });

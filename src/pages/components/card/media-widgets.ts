@@ -45,17 +45,32 @@ export const mediaWidgets: Record<MediaWidgetName, Component> = {
       mode: 'aspectFill',
     }),
   ),
-  thumbnails: widget('CardThumbnails', ({ list, ...attrs }) => h(PubImg, { ...attrs, srcList: Array.isArray(list) ? list : [] })),
-  videoThumbnail: widget('CardVideo', ({ src, ...attrs }) => h(VideoUploader, { ...attrs, defaultSrc: String(src ?? ''), deletable: false })),
-  imageUploader: widget('CardImageUploader', ({ defaultImage, ...attrs }) => h(ImageUploader, { ...attrs, defaultImage: picturesOf(defaultImage) })),
+  thumbnails: widget('CardThumbnails', ({ list, ...attrs }) =>
+    h(PubImg, { ...attrs, srcList: Array.isArray(list) ? list : [] }),
+  ),
+  videoThumbnail: widget('CardVideo', ({ src, ...attrs }) =>
+    h(VideoUploader, { ...attrs, defaultSrc: String(src ?? ''), deletable: false }),
+  ),
+  imageUploader: widget('CardImageUploader', ({ defaultImage, ...attrs }) =>
+    h(ImageUploader, { ...attrs, defaultImage: picturesOf(defaultImage) }),
+  ),
   videoUploader: widget('CardVideoUploader', ({ defaultVideo, ...attrs }) =>
     h(VideoUploader, { ...attrs, defaultSrc: typeof defaultVideo === 'string' ? defaultVideo : '' }),
   ),
-  voicePlayer: widget('CardVoice', ({ src, ...attrs }) => h(VoicePlay, { ...attrs, voicePath: typeof src === 'string' ? src : '' })),
+  voicePlayer: widget('CardVoice', ({ src, ...attrs }) =>
+    h(VoicePlay, { ...attrs, voicePath: typeof src === 'string' ? src : '' }),
+  ),
   countTextArea: widget('CardTextArea', ({ defaultValue, ...attrs }) =>
-    h(CountTextArea, { ...attrs, defaultValue: defaultValue === undefined || defaultValue === null ? '' : String(defaultValue) }),
+    h(CountTextArea, {
+      ...attrs,
+      defaultValue: defaultValue === undefined || defaultValue === null ? '' : String(defaultValue),
+    }),
   ),
   repairmanCard: widget('CardRepairman', ({ info, iconTheme, ...attrs }) =>
-    h(RepairmanCard, { ...attrs, info: (info ?? {}) as Record<string, unknown>, plat: typeof iconTheme === 'string' ? iconTheme : 'repair' }),
+    h(RepairmanCard, {
+      ...attrs,
+      info: (info ?? {}) as Record<string, unknown>,
+      plat: typeof iconTheme === 'string' ? iconTheme : 'repair',
+    }),
   ),
 };

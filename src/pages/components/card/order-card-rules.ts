@@ -28,7 +28,11 @@ export interface StatePill {
 
 /** The state given as a number or as its text ("703"). */
 export function stateOf(state: unknown): number {
-  return typeof state === 'string' && state.trim() !== '' ? Number(state) : typeof state === 'number' ? state : NaN;
+  return typeof state === 'string' && state.trim() !== ''
+    ? Number(state)
+    : typeof state === 'number'
+      ? state
+      : NaN;
 }
 
 export function statePill(state: unknown): StatePill | undefined {
@@ -76,7 +80,11 @@ const underReview: CertificationDialog = {
 };
 
 /** The dialog a tap on the card opens instead of the host's target; none lets the tap through. */
-export function cardTapDialog(row: Pick<OrderListRow, 'orderType' | 'state'>, realAuth: unknown, identifyState: unknown): CertificationDialog | undefined {
+export function cardTapDialog(
+  row: Pick<OrderListRow, 'orderType' | 'state'>,
+  realAuth: unknown,
+  identifyState: unknown,
+): CertificationDialog | undefined {
   if (!isLightweightPoolOrder(row) || !uncertified(realAuth)) return undefined;
   return Number(identifyState) === UNDER_REVIEW ? underReview : toCertify;
 }

@@ -45,13 +45,18 @@ describe('the card tap', () => {
     [2, 703, undefined, 100, undefined],
     [1, 703, 0, 100, undefined],
     [2, 705, 0, 100, undefined],
-  ])('kind %j, state %j, realAuth %j, identifyState %j: %s', (orderType, state, realAuth, identifyState, text) => {
-    const dialog = cardTapDialog({ orderType, state }, realAuth, identifyState);
-    expect(dialog?.content).toBe(text);
-    if (dialog) expect(dialog).toMatchObject({ title: '认证提示', confirmColor: '#11AEFF' });
-    if (text === UNDER_REVIEW) expect(dialog).toMatchObject({ cancelText: '取消', confirmText: '查看进度' });
-    if (text === TO_CERTIFY) expect(dialog).toMatchObject({ cancelText: '稍后认证', confirmText: '前往认证' });
-  });
+  ])(
+    'kind %j, state %j, realAuth %j, identifyState %j: %s',
+    (orderType, state, realAuth, identifyState, text) => {
+      const dialog = cardTapDialog({ orderType, state }, realAuth, identifyState);
+      expect(dialog?.content).toBe(text);
+      if (dialog) expect(dialog).toMatchObject({ title: '认证提示', confirmColor: '#11AEFF' });
+      if (text === UNDER_REVIEW)
+        expect(dialog).toMatchObject({ cancelText: '取消', confirmText: '查看进度' });
+      if (text === TO_CERTIFY)
+        expect(dialog).toMatchObject({ cancelText: '稍后认证', confirmText: '前往认证' });
+    },
+  );
 
   it('lets the quote through only for a technician who is not at realAuth 0', () => {
     expect(quoteTapDialog(0)?.content).toBe(TO_CERTIFY);
@@ -66,9 +71,13 @@ describe('the card tap', () => {
     [716, '已取消', 'silver'],
     [718, '挂起中', '#74cf5f'],
     ['704', '待验收', '#0f9e96'],
-  ])('state %j has the pill %s in %s', (state, name, colour) => expect(statePill(state)).toEqual({ name, colour }));
+  ])('state %j has the pill %s in %s', (state, name, colour) =>
+    expect(statePill(state)).toEqual({ name, colour }),
+  );
 
-  it.each([701, 702, 715, 717, null])('state %j has no pill', (state) => expect(statePill(state)).toBeUndefined());
+  it.each([701, 702, 715, 717, null])('state %j has no pill', (state) =>
+    expect(statePill(state)).toBeUndefined(),
+  );
 
   it('hands the quotation page its query in order, values as the row gives them', () => {
     expect(offerQuery(row({ quotationFlag: true, expectedArrivalHours: null }))).toEqual({
@@ -80,7 +89,15 @@ describe('the card tap', () => {
       type: 3,
       manufacturer: row().manufacturer ?? '',
     });
-    expect(Object.keys(offerQuery(row()))).toEqual(['id', 'orderId', 'expectedArrivalHours', 'quotationFlag', 'quotationType', 'type', 'manufacturer']);
+    expect(Object.keys(offerQuery(row()))).toEqual([
+      'id',
+      'orderId',
+      'expectedArrivalHours',
+      'quotationFlag',
+      'quotationType',
+      'type',
+      'manufacturer',
+    ]);
   });
 });
 
@@ -105,13 +122,20 @@ describe('OrderCard', () => {
   });
 
   it('shows no state label at 715, and the report time from createdTime when the row has no other', () => {
-    const card = mount(OrderCard, { props: { content: row({ state: 715, repairCreatedTime: undefined, createdTime: '2026-01-02 03:04:05' }) } });
+    const card = mount(OrderCard, {
+      props: {
+        content: row({ state: 715, repairCreatedTime: undefined, createdTime: '2026-01-02 03:04:05' }),
+      },
+    });
     expect(card.find('[data-test="state-pill"]').exists()).toBe(false);
     expect(card.text()).toContain('报修时间：2026-01-02 03:04:05');
   });
 
   it('lets a host body replace the lines and the quote button, keeping the header', () => {
-    const card = mount(OrderCard, { props: { content: row() }, slots: { default: '<p class="own">故障：异响</p>' } });
+    const card = mount(OrderCard, {
+      props: { content: row() },
+      slots: { default: '<p class="own">故障：异响</p>' },
+    });
     expect(card.find('.own').exists()).toBe(true);
     expect(card.find('[data-test="quote"]').exists()).toBe(false);
     expect(card.find('[data-test="state-pill"]').text()).toBe('待接单');
@@ -127,13 +151,17 @@ describe('OrderCard', () => {
     await card.trigger('click');
     await flushPromises();
     expect(clickCard).not.toHaveBeenCalled();
-    expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: UNDER_REVIEW, confirmText: '查看进度' }));
+    expect(platform.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: UNDER_REVIEW, confirmText: '查看进度' }),
+    );
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/authentication/index' });
   });
 
   it('passes the tap to the host for a full-package order, also for an uncertified technician', async () => {
     const clickCard = vi.fn();
-    const card = mount(OrderCard, { props: { content: row({ orderType: 1 }), realAuth: 0, identifyState: 100, clickCard } });
+    const card = mount(OrderCard, {
+      props: { content: row({ orderType: 1 }), realAuth: 0, identifyState: 100, clickCard },
+    });
     await card.trigger('click');
     expect(clickCard).toHaveBeenCalledTimes(1);
     expect(platform.showModal).not.toHaveBeenCalled();
@@ -142,7 +170,9 @@ describe('OrderCard', () => {
   it('opens the quotation page only when the gate resolves, and never counts the button as a card tap', async () => {
     const clickCard = vi.fn();
     const shut = vi.fn(() => Promise.reject(new Error('clock-in')));
-    const card = mount(OrderCard, { props: { content: row({ quotationFlag: true }), realAuth: 1, clickCard, clickOffer: shut } });
+    const card = mount(OrderCard, {
+      props: { content: row({ quotationFlag: true }), realAuth: 1, clickCard, clickOffer: shut },
+    });
     await card.find('[data-test="quote"]').trigger('click');
     await flushPromises();
     expect(shut).toHaveBeenCalledTimes(1);

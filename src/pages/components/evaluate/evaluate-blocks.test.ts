@@ -22,7 +22,11 @@ const score: OrderScore = {
   tags: [{ id: 1, tag: '准时' }],
   comment: '',
   commentTime: '2026-12-20 10:00:00',
-  picFiles: [{ viewPath: 'https://p/1.jpg' }, { viewPath: 'https://p/2.jpg' }, { viewPath: 'https://p/3.jpg' }],
+  picFiles: [
+    { viewPath: 'https://p/1.jpg' },
+    { viewPath: 'https://p/2.jpg' },
+    { viewPath: 'https://p/3.jpg' },
+  ],
   replyComment: '谢谢',
   replyCommentTime: '2026-12-21 10:00:00',
   companyTags: [{ id: 2, tag: '配合度高', updateTime: '2026-12-22 09:00:00' }],
@@ -34,7 +38,11 @@ let helper: Record<string, ReturnType<typeof vi.fn>>;
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (options as { title: string }).title);
 
 beforeEach(() => {
-  api = { replyUserComment: vi.fn(async () => true), evaluateUser: vi.fn(async () => true), getSettingUserTags: vi.fn(async () => [1, 2, 3, 4, 5, 6].map((id) => ({ id, dicName: `标签${id}` }))) };
+  api = {
+    replyUserComment: vi.fn(async () => true),
+    evaluateUser: vi.fn(async () => true),
+    getSettingUserTags: vi.fn(async () => [1, 2, 3, 4, 5, 6].map((id) => ({ id, dicName: `标签${id}` }))),
+  };
   helper = { previewImg: vi.fn() };
   setAppMember('api', api);
   setAppMember('helper', helper);
@@ -70,7 +78,10 @@ describe('EvaluateInfo', () => {
   it('previews all pictures from the tapped one', async () => {
     const wrapper = mount(EvaluateInfo, { props: { evaluateInfo: score } });
     await wrapper.findAll('[data-test="score-picture"]')[2]!.trigger('click');
-    expect(helper.previewImg).toHaveBeenCalledWith({ imageList: ['https://p/1.jpg', 'https://p/2.jpg', 'https://p/3.jpg'], current: 2 });
+    expect(helper.previewImg).toHaveBeenCalledWith({
+      imageList: ['https://p/1.jpg', 'https://p/2.jpg', 'https://p/3.jpg'],
+      current: 2,
+    });
   });
 });
 
@@ -107,8 +118,15 @@ describe('EvaluateModel', () => {
     const wrapper = mount(EvaluateModel, { props: { value: true, orderId: 6006 }, attachTo: document.body });
     await flushPromises();
     expect(api.getSettingUserTags).toHaveBeenCalledTimes(1);
-    const chips = () => [...document.querySelectorAll('.evaluate-model [data-test]')].filter((el) => /标签\d/.test(el.textContent ?? '') && el.children.length === 0) as HTMLElement[];
-    const chipFor = (n: number) => chips().find((el) => el.textContent?.trim() === `标签${n}`) ?? ([...document.querySelectorAll('.evaluate-model *')].find((el) => el.children.length === 0 && el.textContent?.trim() === `标签${n}`) as HTMLElement);
+    const chips = () =>
+      [...document.querySelectorAll('.evaluate-model [data-test]')].filter(
+        (el) => /标签\d/.test(el.textContent ?? '') && el.children.length === 0,
+      ) as HTMLElement[];
+    const chipFor = (n: number) =>
+      chips().find((el) => el.textContent?.trim() === `标签${n}`) ??
+      ([...document.querySelectorAll('.evaluate-model *')].find(
+        (el) => el.children.length === 0 && el.textContent?.trim() === `标签${n}`,
+      ) as HTMLElement);
     for (const n of [1, 2, 3, 4, 5, 6]) {
       chipFor(n).click();
       await flushPromises();

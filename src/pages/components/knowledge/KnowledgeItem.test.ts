@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 const navigateTo = vi.fn((_options: { url: string }) => Promise.resolve());
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo }));
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  navigateTo,
+}));
 
 const { default: KnowledgeItem } = await import('./KnowledgeItem.vue');
 
@@ -14,13 +17,19 @@ afterEach(() => {
 describe('a college entry', () => {
   it('opens the article in the college mode under a new address each time', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const item = mount(KnowledgeItem, { props: { info: { id: '450000000000000001', title: '主轴', content: '<p>a&nbsp;b</p>', image: '/c.png' } } });
+    const item = mount(KnowledgeItem, {
+      props: {
+        info: { id: '450000000000000001', title: '主轴', content: '<p>a&nbsp;b</p>', image: '/c.png' },
+      },
+    });
     expect(item.get('[data-test="knowledge-item-preview"]').text()).toBe('ab');
     await item.trigger('click');
     vi.setSystemTime(1_700_000_000_500);
     await item.trigger('click');
     const urls = navigateTo.mock.calls.map(([options]) => options.url);
-    expect(urls[0]).toBe(`/pages/knowledge/list/detail?t=1700000000000&id=450000000000000001&title=${encodeURIComponent('砚川学院')}`);
+    expect(urls[0]).toBe(
+      `/pages/knowledge/list/detail?t=1700000000000&id=450000000000000001&title=${encodeURIComponent('砚川学院')}`,
+    );
     expect(urls[1]).not.toBe(urls[0]);
   });
 

@@ -6,7 +6,10 @@ import { getLocation, isLocationServiceEnabled, type LocationFix } from '@/platf
 import { showModal } from '@/platform/ui/modal';
 import MyMap from './MyMap.vue';
 
-vi.mock('@/platform/location', () => ({ getLocation: vi.fn(), isLocationServiceEnabled: vi.fn(async () => true) }));
+vi.mock('@/platform/location', () => ({
+  getLocation: vi.fn(),
+  isLocationServiceEnabled: vi.fn(async () => true),
+}));
 vi.mock('@/platform/ui/modal', () => ({ showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }));
 
 const MapStub = defineComponent({

@@ -4,6 +4,13 @@ export { default as PagingEmpty } from './PagingEmpty.vue';
 export { default as Empty } from './Empty.vue';
 export { default as ListContainer } from './ListContainer.vue';
 export { default as PagedRows } from './PagedRows.vue';
-export { usePagedList, propsMap, propsQueryMap, type PagedListOptions, type PageReply, type ListRequest } from './pagedListMixin';
+export {
+  usePagedList,
+  propsMap,
+  propsQueryMap,
+  type PagedListOptions,
+  type PageReply,
+  type ListRequest,
+} from './pagedListMixin';
 export { pagedListOptions } from './paging-settings';
 export type { PagingListInstance, PagingPage } from './paging-controller';

@@ -6,7 +6,8 @@ import PagingList from './PagingList.vue';
 import { usePagedList, type ListRequest, type PagedListOptions } from './pagedListMixin';
 
 type Row = { id: number };
-const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 /** A list page: the list with the paged-list behaviour over `request`. */
 function mountPage(options: Partial<PagedListOptions<Row>> & { request: ListRequest<Row> }) {
@@ -18,7 +19,10 @@ function mountPage(options: Partial<PagedListOptions<Row>> & { request: ListRequ
         h(
           PagingList,
           { ref: paged.listRef, ...paged.pagingSettings, onDown: paged.downCallback, onUp: paged.upCallback },
-          { default: () => paged.dataList.value.map((row) => h('div', { class: 'row', key: row.id }, String(row.id))) },
+          {
+            default: () =>
+              paged.dataList.value.map((row) => h('div', { class: 'row', key: row.id }, String(row.id))),
+          },
         );
     },
   });
@@ -43,7 +47,9 @@ afterEach(() => {
 
 describe('paged list over a list operation', () => {
   it('asks for page 1 by itself, with the page query and the paging fields over it', async () => {
-    const request = vi.fn<ListRequest<Row>>().mockResolvedValue({ records: rows(1, 10), current: 1, pages: 3 });
+    const request = vi
+      .fn<ListRequest<Row>>()
+      .mockResolvedValue({ records: rows(1, 10), current: 1, pages: 3 });
     const searchParams = { keywords: 'pump', current: 7, size: 99 };
     const { wrapper } = mountPage({ request, searchParams });
     await settle();
@@ -72,7 +78,9 @@ describe('paged list over a list operation', () => {
     { count: 1, endText: false },
     { count: 2, endText: true },
   ])('shows the end text only from 2 rows on ($count rows)', async ({ count, endText }) => {
-    const request = vi.fn<ListRequest<Row>>().mockResolvedValue({ records: rows(1, count), current: 1, pages: 1 });
+    const request = vi
+      .fn<ListRequest<Row>>()
+      .mockResolvedValue({ records: rows(1, count), current: 1, pages: 1 });
     const { wrapper } = mountPage({ request });
     await settle();
     expect(wrapper.find('[data-test="paging-end"]').exists()).toBe(endText);
@@ -136,7 +144,9 @@ describe('paged list over a list operation', () => {
   });
 
   it('makes one request of two asks within 300 ms, for the later page', async () => {
-    const request = vi.fn<ListRequest<Row>>().mockResolvedValue({ records: rows(1, 10), current: 1, pages: 3 });
+    const request = vi
+      .fn<ListRequest<Row>>()
+      .mockResolvedValue({ records: rows(1, 10), current: 1, pages: 3 });
     const { paged } = mountPage({ request });
     await settle();
     request.mockClear();
@@ -149,7 +159,9 @@ describe('paged list over a list operation', () => {
   });
 
   it('sends what handleParam gives, and a false checkParam shows the empty state without a request', async () => {
-    const request = vi.fn<ListRequest<Row>>().mockResolvedValue({ records: rows(1, 1), current: 1, pages: 1 });
+    const request = vi
+      .fn<ListRequest<Row>>()
+      .mockResolvedValue({ records: rows(1, 1), current: 1, pages: 1 });
     const searchParams = { warehouseId: '' as string };
     const { wrapper, paged } = mountPage({
       request,
@@ -168,7 +180,9 @@ describe('paged list over a list operation', () => {
 
   it('reads the reply that transformData gives and reports every reply through onChange', async () => {
     const onChange = vi.fn();
-    const request = vi.fn<ListRequest<Row>>().mockResolvedValue({ data: { records: rows(5, 1), current: 1, pages: 1 } } as never);
+    const request = vi
+      .fn<ListRequest<Row>>()
+      .mockResolvedValue({ data: { records: rows(5, 1), current: 1, pages: 1 } } as never);
     const { wrapper } = mountPage({ request, transformData: (reply) => reply.data, onChange });
     await settle();
     expect(shownIds(wrapper)).toEqual([5]);

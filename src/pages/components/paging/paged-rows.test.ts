@@ -9,12 +9,16 @@ describe('rows drawn a page at a time', () => {
     const drawn: number[] = [];
     const Page = defineComponent({
       setup: () => () =>
-        h(PagedRows as unknown as Component, { rows: data.value }, {
-          default: ({ row }: { row: { id: number; count: number } }) => {
-            drawn.push(row.id);
-            return h('div', { class: 'row' }, `${row.id}:${row.count}`);
+        h(
+          PagedRows as unknown as Component,
+          { rows: data.value },
+          {
+            default: ({ row }: { row: { id: number; count: number } }) => {
+              drawn.push(row.id);
+              return h('div', { class: 'row' }, `${row.id}:${row.count}`);
+            },
           },
-        }),
+        ),
     });
     const wrapper = mount(Page);
     const page = (p: number) => Array.from({ length: 10 }, (_, i) => ({ id: p * 10 + i, count: 0 }));

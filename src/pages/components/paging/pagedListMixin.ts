@@ -41,7 +41,13 @@ export interface PagedListOptions<Row> {
   onChange?: (rows: Row[]) => void;
 }
 
-export const propsMap = { records: 'records', current: 'current', pages: 'pages', total: 'total', size: 'size' } as const;
+export const propsMap = {
+  records: 'records',
+  current: 'current',
+  pages: 'pages',
+  total: 'total',
+  size: 'size',
+} as const;
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
 export function usePagedList<Row = Record<string, any>>(options: PagedListOptions<Row>) {

@@ -31,7 +31,8 @@ function mountList(options: { listenDown?: boolean; auto?: boolean; body?: boole
 }
 
 const endText = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="paging-end"]').exists();
-const loadingHint = (wrapper: ReturnType<typeof mount>) => wrapper.find('[data-test="paging-loading"]').exists();
+const loadingHint = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.find('[data-test="paging-loading"]').exists();
 /** The list component asks for the next page, as it does when scrolled near the end. */
 async function scrollToEnd(wrapper: ReturnType<typeof mount>) {
   wrapper.findComponent(List).vm.$emit('load');

@@ -17,7 +17,9 @@ export default defineComponent({
       h(
         'div',
         { class: 'row-chunk', style: { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } },
-        props.rows.map((row, i) => h(Fragment, { key: props.offset + i }, [props.renderRow({ row, index: props.offset + i })])),
+        props.rows.map((row, i) =>
+          h(Fragment, { key: props.offset + i }, [props.renderRow({ row, index: props.offset + i })]),
+        ),
       );
   },
 });

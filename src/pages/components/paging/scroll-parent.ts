@@ -6,7 +6,9 @@ export function scrollParentOf(el: Element | undefined): Element | undefined {
     if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;
     node = node.parentElement ?? undefined;
   }
-  return typeof document !== 'undefined' ? (document.scrollingElement ?? document.documentElement) : undefined;
+  return typeof document !== 'undefined'
+    ? (document.scrollingElement ?? document.documentElement)
+    : undefined;
 }
 
 export function scrollElementTo(el: Element | undefined, top: number, animate: boolean): void {

@@ -23,7 +23,9 @@ async function pickInPicker(texts: string[]): Promise<void> {
   await flushPromises();
   const columns = [...document.querySelectorAll('.van-picker-column')];
   texts.forEach((text, i) => {
-    const item = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent?.trim() === text);
+    const item = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (el) => el.textContent?.trim() === text,
+    );
     if (!item) throw new Error(`no "${text}" in column ${i}`);
     item.click();
   });
@@ -35,12 +37,17 @@ async function pickInPicker(texts: string[]): Promise<void> {
 async function choosePreset(wrapper: ReturnType<typeof mount>, label: string): Promise<void> {
   await wrapper.find('[data-test="preset"]').trigger('click');
   await flushPromises();
-  const option = [...document.querySelectorAll<HTMLElement>('[data-test="option"]')].find((o) => o.textContent?.includes(label));
+  const option = [...document.querySelectorAll<HTMLElement>('[data-test="option"]')].find((o) =>
+    o.textContent?.includes(label),
+  );
   option!.click();
   await flushPromises();
 }
 
-const range = (wrapper: ReturnType<typeof mount>) => [wrapper.find('[data-test="start"]').text(), wrapper.find('[data-test="end"]').text()];
+const range = (wrapper: ReturnType<typeof mount>) => [
+  wrapper.find('[data-test="start"]').text(),
+  wrapper.find('[data-test="end"]').text(),
+];
 
 describe('DatePicker presets', () => {
   it.each([
@@ -120,7 +127,10 @@ describe('PubCalendarRange', () => {
     calendar.vm.$emit('confirm', [new Date(2024, 4, 1), new Date(2024, 4, 7)]);
     await flushPromises();
     expect(wrapper.emitted('input')).toEqual([[['2024-05-01', '2024-05-07']]]);
-    expect(wrapper.emitted('timeChange')?.[0][0]).toMatchObject({ startDate: '2024-05-01', endDate: '2024-05-07' });
+    expect(wrapper.emitted('timeChange')?.[0][0]).toMatchObject({
+      startDate: '2024-05-01',
+      endDate: '2024-05-07',
+    });
     await wrapper.setProps({ value: ['2024-05-01', '2024-05-07'] });
     expect(wrapper.find('[data-test="range-text"]').text()).toBe('2024-05-01 - 2024-05-07');
   });
@@ -129,7 +139,11 @@ describe('PubCalendarRange', () => {
 describe('PopupDatepicker', () => {
   const mountPopup = (props: Record<string, unknown> = {}) => {
     const popup = { open: vi.fn(), close: vi.fn() };
-    const wrapper = mount(PopupDatepicker, { props, attachTo: document.body, global: { provide: { [POPUP_KEY as symbol]: popup } } });
+    const wrapper = mount(PopupDatepicker, {
+      props,
+      attachTo: document.body,
+      global: { provide: { [POPUP_KEY as symbol]: popup } },
+    });
     return { wrapper, popup };
   };
 

@@ -7,7 +7,10 @@ import CheckBox from './CheckBox.vue';
 const tags = Array.from({ length: 7 }, (_, i) => ({ dicName: `标签${i + 1}`, id: i + 1 }));
 const optionMap = { text: 'dicName', value: 'id' };
 const picked = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('[data-test="chip"]').filter((c) => c.classes('pub-check-box__chip--picked')).map((c) => c.text());
+  wrapper
+    .findAll('[data-test="chip"]')
+    .filter((c) => c.classes('pub-check-box__chip--picked'))
+    .map((c) => c.text());
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -56,7 +59,10 @@ describe('pub-check-box, one pick', () => {
 
 describe('CheckBox', () => {
   const selected = (wrapper: ReturnType<typeof mount>) =>
-    wrapper.findAll('[data-test="option"]').filter((o) => o.classes('check-box__option--selected')).map((o) => o.text());
+    wrapper
+      .findAll('[data-test="option"]')
+      .filter((o) => o.classes('check-box__option--selected'))
+      .map((o) => o.text());
 
   it('shows both marks empty without defaultValue, and reports every tap', async () => {
     const wrapper = mount(CheckBox);

@@ -13,7 +13,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const rowTexts = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test="row"]').map((r) => r.text());
+const rowTexts = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('[data-test="row"]').map((r) => r.text());
 
 describe('pub-card-item', () => {
   it('shows a value from renderValue, the field, "-", or a fixed content, and only the label without either', async () => {
@@ -23,12 +24,23 @@ describe('pub-card-item', () => {
       { label: '工单编号', prop: 'orderNo', oper },
       { title: '费用', prop: 'fee' },
       { label: '库存', prop: 'stock' },
-      { label: '状态', prop: 'state', renderValue: (record: Record<string, unknown>, prop: string) => `#${String(record[prop])}` },
+      {
+        label: '状态',
+        prop: 'state',
+        renderValue: (record: Record<string, unknown>, prop: string) => `#${String(record[prop])}`,
+      },
       { label: '来源', content: '平台' },
       { label: '备注' },
     ];
     const wrapper = mount(PubCardItem, { props: { items, form } });
-    expect(rowTexts(wrapper)).toEqual(['工单编号：WX1', '费用：-', '库存：0', '状态：#703', '来源：平台', '备注：']);
+    expect(rowTexts(wrapper)).toEqual([
+      '工单编号：WX1',
+      '费用：-',
+      '库存：0',
+      '状态：#703',
+      '来源：平台',
+      '备注：',
+    ]);
     await wrapper.findAll('[data-test="value"]')[0].trigger('click');
     expect(oper).toHaveBeenCalledWith(form);
   });
@@ -37,7 +49,14 @@ describe('pub-card-item', () => {
 describe('pub-detail-item', () => {
   it('leaves out items whose show is false, keeps the others', () => {
     const wrapper = mount(PubDetailItem, {
-      props: { form: { a: 1, b: 2, c: 3 }, items: [{ label: 'A', prop: 'a', show: false }, { label: 'B', prop: 'b', show: true }, { label: 'C', prop: 'c' }] },
+      props: {
+        form: { a: 1, b: 2, c: 3 },
+        items: [
+          { label: 'A', prop: 'a', show: false },
+          { label: 'B', prop: 'b', show: true },
+          { label: 'C', prop: 'c' },
+        ],
+      },
     });
     expect(rowTexts(wrapper)).toEqual(['B2', 'C3']);
   });
@@ -48,7 +67,13 @@ describe('pub-detail-item', () => {
     const wrapper = mount(PubDetailItem, {
       attachTo: document.body,
       props: {
-        form: { contact: '王师傅', contacts: [{ name: '李工', phone: '' }, { name: '赵工', phone: '13900000000' }] },
+        form: {
+          contact: '王师傅',
+          contacts: [
+            { name: '李工', phone: '' },
+            { name: '赵工', phone: '13900000000' },
+          ],
+        },
         items: [
           { label: '联系人', prop: 'contact', type: 'phone', props: { phone: '13800000000' } },
           { label: '无号码', prop: 'contact', type: 'phone', props: { phone: '' } },
@@ -87,14 +112,21 @@ describe('pub-status-label', () => {
   });
 
   it('draws nothing without a state name, whatever the state', () => {
-    expect(mount(PubStatusLabel, { props: { labelInfo: { stateName: '', state: 714 } } }).html()).not.toContain('pub-status-label');
+    expect(
+      mount(PubStatusLabel, { props: { labelInfo: { stateName: '', state: 714 } } }).html(),
+    ).not.toContain('pub-status-label');
   });
 });
 
 describe('pub-list-card and ScoreValue', () => {
   it('shows the title, the state chip and the rows of the record', () => {
     const wrapper = mount(PubListCard, {
-      props: { title: 'BJ-001', labelInfo: { stateName: '在库', state: 32 }, items: [{ label: '备件名称', prop: 'name' }], form: { name: '电容' } },
+      props: {
+        title: 'BJ-001',
+        labelInfo: { stateName: '在库', state: 32 },
+        items: [{ label: '备件名称', prop: 'name' }],
+        form: { name: '电容' },
+      },
     });
     expect(wrapper.text()).toContain('BJ-001');
     expect(wrapper.find('.pub-status-label').text()).toBe('在库');

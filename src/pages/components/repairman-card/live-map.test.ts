@@ -6,27 +6,44 @@ const icons = { site: 'site.svg', technician: 'him.svg' };
 describe('the live map', () => {
   it.each([
     // 1 km north along a meridian is 1 / (6378.137 · π / 180) degrees of latitude.
-    [{ longitude: 104.0, latitude: 30.0 }, { longitude: 104.0, latitude: 30.0 + 180 / (Math.PI * 6378.137) }, '1.00'],
+    [
+      { longitude: 104.0, latitude: 30.0 },
+      { longitude: 104.0, latitude: 30.0 + 180 / (Math.PI * 6378.137) },
+      '1.00',
+    ],
     [{ longitude: 104.0, latitude: 30.0 }, { longitude: 104.0, latitude: 30.0 }, '0.00'],
     [{ longitude: 113.953, latitude: 22.54 }, { longitude: 113.942, latitude: 22.533 }, '1.37'],
   ])('measures %j to %j as %s km', (a, b, km) => expect(distanceText(a, b)).toBe(km));
 
   it('draws the site, the technician with his distance and the dotted line', () => {
     const site = { longitude: 104.0, latitude: 30.0 };
-    const drawing = liveDrawing(site, { longitude: 104.0, latitude: 30.0 + 180 / (Math.PI * 6378.137) }, icons);
+    const drawing = liveDrawing(
+      site,
+      { longitude: 104.0, latitude: 30.0 + 180 / (Math.PI * 6378.137) },
+      icons,
+    );
     expect(drawing.markers.map((m) => [m.id, m.iconPath, m.width, m.height, m.callout?.content])).toEqual([
       [1, 'site.svg', 30, 40, undefined],
       [2, 'him.svg', 30, 30, '1.00km'],
     ]);
     expect(drawing.polyline).toEqual([
-      expect.objectContaining({ color: '#ccc', width: 1, dottedLine: true, arrowLine: true, borderColor: '#ccc', borderWidth: 2 }),
+      expect.objectContaining({
+        color: '#ccc',
+        width: 1,
+        dottedLine: true,
+        arrowLine: true,
+        borderColor: '#ccc',
+        borderWidth: 2,
+      }),
     ]);
     expect(drawing.polyline[0]!.points[1]).toEqual(site);
   });
 
   it('draws the technician alone without a stored site', () => {
     const drawing = liveDrawing(readSite(undefined), { longitude: 104, latitude: 30 }, icons);
-    expect(drawing.markers).toEqual([{ id: 2, longitude: 104, latitude: 30, iconPath: 'him.svg', width: 30, height: 30 }]);
+    expect(drawing.markers).toEqual([
+      { id: 2, longitude: 104, latitude: 30, iconPath: 'him.svg', width: 30, height: 30 },
+    ]);
     expect(drawing.polyline).toEqual([]);
   });
 
@@ -73,7 +90,12 @@ describe('the position polling', () => {
     const timers = fakeTimers();
     const onPosition = vi.fn();
     const onEmpty = vi.fn();
-    const poller = createPositionPoller({ fetch: () => Promise.resolve(answers.shift()), onPosition, onEmpty, ...timers });
+    const poller = createPositionPoller({
+      fetch: () => Promise.resolve(answers.shift()),
+      onPosition,
+      onEmpty,
+      ...timers,
+    });
     poller.start();
     await settle();
     timers.fire();
@@ -87,10 +109,19 @@ describe('the position polling', () => {
   });
 
   it('keeps the last drawing on a failed or unreadable answer and asks again', async () => {
-    const answers: (() => Promise<unknown>)[] = [() => Promise.reject(new Error('offline')), () => Promise.resolve('garbage'), () => Promise.resolve('113.3,22.3')];
+    const answers: (() => Promise<unknown>)[] = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve('garbage'),
+      () => Promise.resolve('113.3,22.3'),
+    ];
     const timers = fakeTimers();
     const onPosition = vi.fn();
-    const poller = createPositionPoller({ fetch: () => answers.shift()!(), onPosition, onEmpty: vi.fn(), ...timers });
+    const poller = createPositionPoller({
+      fetch: () => answers.shift()!(),
+      onPosition,
+      onEmpty: vi.fn(),
+      ...timers,
+    });
     poller.start();
     await settle();
     timers.fire();
@@ -106,7 +137,12 @@ describe('the position polling', () => {
     const timers = fakeTimers();
     const onPosition = vi.fn();
     const onEmpty = vi.fn();
-    const poller = createPositionPoller({ fetch: () => new Promise<string>((resolve) => pending.push(resolve)), onPosition, onEmpty, ...timers });
+    const poller = createPositionPoller({
+      fetch: () => new Promise<string>((resolve) => pending.push(resolve)),
+      onPosition,
+      onEmpty,
+      ...timers,
+    });
     poller.start();
     timers.fire();
     pending[1]!('113.2,22.2');

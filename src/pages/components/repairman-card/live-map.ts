@@ -14,7 +14,8 @@ function pointOf(longitude: unknown, latitude: unknown): Point | undefined {
   const lng = typeof longitude === 'string' ? Number(longitude.trim()) : Number(longitude);
   const lat = typeof latitude === 'string' ? Number(latitude.trim()) : Number(latitude);
   if (longitude === '' || latitude === '' || longitude == null || latitude == null) return undefined;
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return undefined;
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90)
+    return undefined;
   return { longitude: lng, latitude: lat };
 }
 
@@ -105,7 +106,8 @@ export interface PollerOptions {
  */
 export function createPositionPoller(options: PollerOptions) {
   const setTimer = options.setTimer ?? ((run, ms) => setInterval(run, ms));
-  const clearTimer = options.clearTimer ?? ((timer) => clearInterval(timer as ReturnType<typeof setInterval>));
+  const clearTimer =
+    options.clearTimer ?? ((timer) => clearInterval(timer as ReturnType<typeof setInterval>));
   let timer: unknown;
   let running = false;
   let asked = 0;

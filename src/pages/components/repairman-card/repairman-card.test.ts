@@ -47,7 +47,9 @@ describe('repairman rules', () => {
     [null, true],
     [[], false],
     [[1, 2], false],
-  ])('repUserType %j: outside assistant %s', (kinds, outside) => expect(isOutsideAssistant(kinds as number[] | undefined)).toBe(outside));
+  ])('repUserType %j: outside assistant %s', (kinds, outside) =>
+    expect(isOutsideAssistant(kinds as number[] | undefined)).toBe(outside),
+  );
 
   it('shows the first three skills', () => {
     expect(shownSkills(['a', 'b', 'c', 'd', 'e'])).toEqual(['a', 'b', 'c']);
@@ -73,19 +75,31 @@ describe('RepairmanCard', () => {
     expect(card.find('[data-test="repairman-region"]').text()).toBe('广东省-深圳市');
     expect(card.find('[data-test="repairman-pin"]').exists()).toBe(true);
     await card.trigger('click');
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/repair-man/detail?userId=1005' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/repair-man/detail?userId=1005',
+    });
   });
 
   it('shows the default photo, the score and no tag row when there is nothing to tag', () => {
     const card = mount(RepairmanCard, { props: { info: person({ total: 93 }) } });
-    expect(card.find('[data-test="repairman-photo"]').attributes('src')).toContain('repairman-default-avatar');
+    expect(card.find('[data-test="repairman-photo"]').attributes('src')).toContain(
+      'repairman-default-avatar',
+    );
     expect(card.find('[data-test="repairman-score"]').text()).toBe('4.7分');
     expect(card.find('[data-test="repairman-tags"]').exists()).toBe(false);
   });
 
   it('shows three skills and every tag', () => {
-    const card = mount(RepairmanCard, { props: { info: person({ repairTypes: ['a', 'b', 'c', 'd', 'e'], tags: ['准时', '技术好'] }) } });
-    expect(card.findAll('.repairman-card__tag').map((t) => t.text())).toEqual(['a', 'b', 'c', '准时', '技术好']);
+    const card = mount(RepairmanCard, {
+      props: { info: person({ repairTypes: ['a', 'b', 'c', 'd', 'e'], tags: ['准时', '技术好'] }) },
+    });
+    expect(card.findAll('.repairman-card__tag').map((t) => t.text())).toEqual([
+      'a',
+      'b',
+      'c',
+      '准时',
+      '技术好',
+    ]);
   });
 
   it('calls and opens the live map from its icons without opening the profile', async () => {

@@ -21,7 +21,9 @@ const states = [
 ];
 const chips = (w: ReturnType<typeof mount>) => w.findAll('[data-test="filter-chip"]');
 const selected = (w: ReturnType<typeof mount>) =>
-  chips(w).filter((c) => c.classes('filter-item__chip--selected')).map((c) => c.text());
+  chips(w)
+    .filter((c) => c.classes('filter-item__chip--selected'))
+    .map((c) => c.text());
 
 describe('FilterItem', () => {
   it('single choice: a tap on the selected chip clears the field to ""', async () => {
@@ -38,7 +40,10 @@ describe('FilterItem', () => {
   it('multiple choice: the seventh value is refused with the toast, one of the six comes off', async () => {
     const options = Array.from({ length: 7 }, (_, i) => ({ text: `品牌${i + 1}`, value: i + 1 }));
     const record = reactive<Record<string, unknown>>({ brands: ['1', 2, 3, 4, 5, 6] });
-    const w = mount(FilterItem, { props: { localParams: record, options, prop: 'brands', type: 'checkbox' }, attachTo: document.body });
+    const w = mount(FilterItem, {
+      props: { localParams: record, options, prop: 'brands', type: 'checkbox' },
+      attachTo: document.body,
+    });
     await chips(w)[6].trigger('click');
     await flushPromises();
     expect(document.body.textContent).toContain('您最多可以选择6个');
@@ -50,14 +55,23 @@ describe('FilterItem', () => {
 
   it('multiple choice keeps a list given above max from growing', async () => {
     const record = reactive<Record<string, unknown>>({ state: [703, 707, 712] });
-    const w = mount(FilterItem, { props: { localParams: record, options: [...states, { text: '已取消', value: 716 }], type: 'checkbox', max: 2 } });
+    const w = mount(FilterItem, {
+      props: {
+        localParams: record,
+        options: [...states, { text: '已取消', value: 716 }],
+        type: 'checkbox',
+        max: 2,
+      },
+    });
     await chips(w)[3].trigger('click');
     expect(record.state).toEqual([703, 707, 712]);
   });
 
   it('multiple choice starts a list where the field held none, and takes plain options as their own values', async () => {
     const record = reactive<Record<string, unknown>>({ tags: '' });
-    const w = mount(FilterItem, { props: { localParams: record, options: ['快', '准'], prop: 'tags', type: 'checkbox' } });
+    const w = mount(FilterItem, {
+      props: { localParams: record, options: ['快', '准'], prop: 'tags', type: 'checkbox' },
+    });
     await chips(w)[1].trigger('click');
     expect(record.tags).toEqual(['准']);
   });
@@ -72,7 +86,10 @@ describe('FilterItem', () => {
   });
 
   it('shows its slot in place of the chips when it has no options, and reports the "more" link', async () => {
-    const w = mount(FilterItem, { props: { title: '时间', titleRight: '更多' }, slots: { default: '<i data-test="slot">range</i>' } });
+    const w = mount(FilterItem, {
+      props: { title: '时间', titleRight: '更多' },
+      slots: { default: '<i data-test="slot">range</i>' },
+    });
     expect(w.find('[data-test="slot"]').exists()).toBe(true);
     await w.find('[data-test="title-right"]').trigger('click');
     expect(w.emitted('clickRight')).toHaveLength(1);
@@ -81,7 +98,10 @@ describe('FilterItem', () => {
 
 describe('SearchFilter', () => {
   const mountBar = (record: Record<string, unknown>, props: Record<string, unknown> = {}) =>
-    mount(SearchFilter, { props: { localParams: record, ...props }, slots: { default: '<i data-test="items">items</i>' } });
+    mount(SearchFilter, {
+      props: { localParams: record, ...props },
+      slots: { default: '<i data-test="items">items</i>' },
+    });
   /** The picture the icon draws, by its file name. */
   const icon = (w: ReturnType<typeof mountBar>) => {
     const src = w.find('[data-test="filter-icon"]').attributes('src');
@@ -111,7 +131,13 @@ describe('SearchFilter', () => {
   });
 
   it('"重置" empties every field, the search text and fields no item shows included, and confirms', async () => {
-    const record = reactive<Record<string, unknown>>({ keywords: '泵', state: 703, brands: [1, 2], timeRange: ['2024-10-01', '2024-10-02'], hiddenId: 9 });
+    const record = reactive<Record<string, unknown>>({
+      keywords: '泵',
+      state: 703,
+      brands: [1, 2],
+      timeRange: ['2024-10-01', '2024-10-02'],
+      hiddenId: 9,
+    });
     const w = mountBar(record);
     await w.find('[data-test="filter-icon"]').trigger('click');
     await w.find('[data-test="filter-reset"]').trigger('click');
@@ -146,7 +172,9 @@ describe('TabFilter', () => {
     { label: '维修中', value: 707 },
   ];
   const pick = async (label: string) => {
-    const option = [...document.querySelectorAll<HTMLElement>('[data-test="option"]')].find((o) => o.textContent?.includes(label));
+    const option = [...document.querySelectorAll<HTMLElement>('[data-test="option"]')].find((o) =>
+      o.textContent?.includes(label),
+    );
     option!.click();
     await flushPromises();
   };

@@ -10,7 +10,9 @@ const accounts = () => [
 
 describe('select input', () => {
   it('works as a bare input without entries: no arrow, no list', async () => {
-    const wrapper = mount(SelectInput, { props: { value: '', placeholder: '请输入手机号', type: 'number', maxlength: 11 } });
+    const wrapper = mount(SelectInput, {
+      props: { value: '', placeholder: '请输入手机号', type: 'number', maxlength: 11 },
+    });
     expect(wrapper.find('[data-test="arrow"]').exists()).toBe(false);
     const input = wrapper.find('input');
     expect(input.attributes('placeholder')).toBe('请输入手机号');
@@ -39,7 +41,9 @@ describe('select input', () => {
     await wrapper.findAll('[data-test="row"]')[1]!.trigger('click');
     await wrapper.find('[data-test="arrow"]').trigger('click');
     await wrapper.findAll('[data-test="row"]')[0]!.trigger('click');
-    expect(wrapper.emitted('getValue')!.map(([entry]) => (entry as unknown as { id: number }).id)).toEqual([2, 1]);
+    expect(wrapper.emitted('getValue')!.map(([entry]) => (entry as unknown as { id: number }).id)).toEqual([
+      2, 1,
+    ]);
   });
 
   it("deletes in place from the caller's list without picking, and hides arrow and list with the last entry", async () => {

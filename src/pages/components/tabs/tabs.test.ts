@@ -40,7 +40,9 @@ describe('NavigateBar', () => {
 
 describe('pub-tabs', () => {
   it('reports the tapped index and shows the selection the screen sets', async () => {
-    const wrapper = mount(PubTabs, { props: { list: [{ name: '工单信息' }, { name: '维修记录' }], current: 0 } });
+    const wrapper = mount(PubTabs, {
+      props: { list: [{ name: '工单信息' }, { name: '维修记录' }], current: 0 },
+    });
     await wrapper.findAll('[data-test="tab"]')[1].trigger('click');
     expect(wrapper.emitted('change')).toEqual([[1]]);
     expect(wrapper.findAll('[data-test="tab"]')[0].attributes('aria-selected')).toBe('true');
@@ -74,7 +76,10 @@ describe('TabsColumn', () => {
     await tabs[2].trigger('click');
     expect(wrapper.emitted()).not.toHaveProperty('input');
     await tabs[5].trigger('click');
-    expect(Object.keys(wrapper.emitted()).filter((e) => e === 'input' || e === 'change')).toEqual(['input', 'change']);
+    expect(Object.keys(wrapper.emitted()).filter((e) => e === 'input' || e === 'change')).toEqual([
+      'input',
+      'change',
+    ]);
     expect(wrapper.emitted('change')).toEqual([[5]]);
   });
 

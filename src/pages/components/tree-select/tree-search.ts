@@ -26,7 +26,12 @@ export function getItemsListByTarget<T extends TreeNode>(
 }
 
 /** The chain of ancestors of the first node whose key is exactly `target`, top first; undefined when none. */
-export function ancestorsOf<T extends TreeNode>(list: T[], target: unknown, key: string, childKey: string): T[] | undefined {
+export function ancestorsOf<T extends TreeNode>(
+  list: T[],
+  target: unknown,
+  key: string,
+  childKey: string,
+): T[] | undefined {
   for (const node of list ?? []) {
     if (!node) continue;
     if (node[key] !== undefined && node[key] === target) return [];
@@ -40,7 +45,12 @@ export function ancestorsOf<T extends TreeNode>(list: T[], target: unknown, key:
 }
 
 /** Every node whose `name` holds the text, depth first, each parent before its descendants. */
-export function searchTree<T extends TreeNode>(list: T[], text: string, childKey: string, found: T[] = []): T[] {
+export function searchTree<T extends TreeNode>(
+  list: T[],
+  text: string,
+  childKey: string,
+  found: T[] = [],
+): T[] {
   for (const node of list ?? []) {
     if (!node) continue;
     if (typeof node.name === 'string' && node.name.includes(text)) found.push(node);

@@ -14,7 +14,14 @@ function faultTree(): TreeNode[] {
       id: 1,
       name: '暖通',
       children: [
-        { id: 11, name: '空调', children: [{ id: 111, name: '分体空调' }, { id: 112, name: '中央空调', children: [] }] },
+        {
+          id: 11,
+          name: '空调',
+          children: [
+            { id: 111, name: '分体空调' },
+            { id: 112, name: '中央空调', children: [] },
+          ],
+        },
         { id: 12, name: '锅炉' },
       ],
     },
@@ -29,8 +36,10 @@ function mountView(props: Record<string, unknown> = {}) {
   return mount(TreeSelectView, { props: { treeNone: faultTree(), isCheck: true, props: single, ...props } });
 }
 const crumbs = (w: ReturnType<typeof mountView>) => w.findAll('[data-test="crumb"]').map((c) => c.text());
-const rowLabels = (w: ReturnType<typeof mountView>) => w.findAll('[data-test="tree-row"]').map((r) => r.text());
-const row = (w: ReturnType<typeof mountView>, label: string) => w.findAll('[data-test="tree-row"]').find((r) => r.text() === label)!;
+const rowLabels = (w: ReturnType<typeof mountView>) =>
+  w.findAll('[data-test="tree-row"]').map((r) => r.text());
+const row = (w: ReturnType<typeof mountView>, label: string) =>
+  w.findAll('[data-test="tree-row"]').find((r) => r.text() === label)!;
 const confirmed = async (w: ReturnType<typeof mountView>) => {
   await w.find('[data-test="tree-confirm"]').trigger('click');
   return w.emitted('confirm')!.at(-1)![0] as TreeNode[];
@@ -164,7 +173,12 @@ describe('PopupTree', () => {
     const popup = { open: vi.fn(), close: vi.fn(() => order.push('close')) };
     const Holder = defineComponent({
       setup: () => () =>
-        h(PopupTree, { treeNone: faultTree(), isCheck: true, props: single, onConfirm: () => order.push('confirm') }),
+        h(PopupTree, {
+          treeNone: faultTree(),
+          isCheck: true,
+          props: single,
+          onConfirm: () => order.push('confirm'),
+        }),
     });
     const w = mount(Holder, { global: { provide: { [POPUP_KEY as symbol]: popup } } });
     await w.find('[data-test="tree-confirm"]').trigger('click');

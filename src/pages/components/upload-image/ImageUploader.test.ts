@@ -37,7 +37,9 @@ describe('image uploader for forms', () => {
     await wrapper.setProps({ defaultImage: [b] });
     await flushPromises();
     const inner = wrapper.findComponent(Uploader);
-    expect((inner.vm as unknown as { lists: { url: string }[] }).lists.map((item) => item.url)).toEqual([b.url]);
+    expect((inner.vm as unknown as { lists: { url: string }[] }).lists.map((item) => item.url)).toEqual([
+      b.url,
+    ]);
     expect(wrapper.emitted('chooseImage')).toBeUndefined();
   });
 

@@ -13,7 +13,10 @@ import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } fr
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
-  return { ...actual, http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) } };
+  return {
+    ...actual,
+    http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) },
+  };
 });
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -81,7 +84,12 @@ describe('uploader: picking', () => {
 
   it('skips a file above maxSize and one beyond maxCount, each with its event and message', async () => {
     pickSequence([fakeFile('big.jpg', 2000), fakeFile('a.jpg', 10)], [fakeFile('b.jpg', 10)]);
-    const w = mountUploader({ maxSize: 1000, maxCount: 3, showUploadList: false, fileList: [{ url: 'https://store.example/held.jpg' }] });
+    const w = mountUploader({
+      maxSize: 1000,
+      maxCount: 3,
+      showUploadList: false,
+      fileList: [{ url: 'https://store.example/held.jpg' }],
+    });
     await pick(w);
     expect(w.emitted('on-oversize')?.[0]?.[0]).toMatchObject({ name: 'big.jpg' });
     expect(lists(w).map((item) => item.progress)).toEqual([100, 100]);
@@ -102,7 +110,9 @@ describe('uploader: picking', () => {
 
   it('on Android asks for the camera and the album first, and opens no chooser when refused', async () => {
     setSystemInfoOverride({ platform: 'android' });
-    scriptPermissions({ request: { 'android.permission.CAMERA': 1, 'android.permission.READ_EXTERNAL_STORAGE': 0 } });
+    scriptPermissions({
+      request: { 'android.permission.CAMERA': 1, 'android.permission.READ_EXTERNAL_STORAGE': 0 },
+    });
     const requests = pickSequence([fakeFile('a.jpg')]);
     const w = mountUploader();
     await pick(w);
@@ -133,7 +143,9 @@ describe('uploader: compression', () => {
     const w = mountUploader();
     await pick(w);
     expect(calls).toEqual([expect.objectContaining({ quality: 10, scale: 40, name: 'a2222.jpg' })]);
-    const sent = vi.mocked(state.upload as (o: { fileName?: string }) => void).mock.calls.map(([o]) => o.fileName);
+    const sent = vi
+      .mocked(state.upload as (o: { fileName?: string }) => void)
+      .mock.calls.map(([o]) => o.fileName);
     expect(sent).toEqual(['exact.jpg', 'a2222.jpg']);
     expect(lists(w)).toHaveLength(2);
   });
@@ -156,9 +168,17 @@ describe('uploader: object-store run and audit', () => {
     const w = mountUploader();
     await pick(w);
     expect(backend.signatures).toBe(3);
-    const forms = vi.mocked(state.upload as (o: { formData: Record<string, string>; url: string }) => void).mock.calls.map(([o]) => o);
+    const forms = vi
+      .mocked(state.upload as (o: { formData: Record<string, string>; url: string }) => void)
+      .mock.calls.map(([o]) => o);
     expect(forms[0]!.url).toBe('https://store.example');
-    expect(Object.keys(forms[0]!.formData)).toEqual(['Key', 'Policy', 'OSSAccessKeyId', 'Success_Action_Status', 'Signature']);
+    expect(Object.keys(forms[0]!.formData)).toEqual([
+      'Key',
+      'Policy',
+      'OSSAccessKeyId',
+      'Success_Action_Status',
+      'Signature',
+    ]);
     const keys = forms.map((form) => form.formData.Key);
     expect(new Set(keys).size).toBe(3);
     expect(keys.every((key) => /^repair\/\d+-[0-9a-f]{32}\.jpg$/.test(key!))).toBe(true);
@@ -173,7 +193,13 @@ describe('uploader: object-store run and audit', () => {
 
   it('with its own signature source and no audit, stores in that folder and reports at once', async () => {
     pickSequence([fakeFile('card.jpg')]);
-    const source = vi.fn(async () => ({ host: 'https://store.example', dir: 'private/7', policy: 'p', accessId: 'id', signature: 's' }));
+    const source = vi.fn(async () => ({
+      host: 'https://store.example',
+      dir: 'private/7',
+      policy: 'p',
+      accessId: 'id',
+      signature: 's',
+    }));
     const w = mountUploader({ maxCount: 1, signatureSource: source, skipAudit: true });
     await pick(w);
     expect(source).toHaveBeenCalledTimes(1);
@@ -181,7 +207,9 @@ describe('uploader: object-store run and audit', () => {
     expect(backend.audits).toHaveLength(0);
     const uploaded = w.emitted('on-uploaded')!;
     expect(uploaded).toHaveLength(1);
-    expect((uploaded[0]![0] as { viewPath: string }[])[0]!.viewPath).toMatch(/^https:\/\/store\.example\/private\/7\/\d+-[0-9a-f]{32}\.jpg$/);
+    expect((uploaded[0]![0] as { viewPath: string }[])[0]!.viewPath).toMatch(
+      /^https:\/\/store\.example\/private\/7\/\d+-[0-9a-f]{32}\.jpg$/,
+    );
     await expect(w.vm.ensureAudited()).resolves.toBe(true);
     expect(backend.audits).toHaveLength(0);
   });
@@ -320,7 +348,11 @@ describe('uploader: object-store run and audit', () => {
     expect(uploads.uploads[0]!.options).toMatchObject({ url: '/upload', formData: { biz: 'x' } });
     uploads.uploads[0]!.answer(201, '{"id":7}');
     await flushPromises();
-    expect(lists(w)[0]).toMatchObject({ progress: 100, error: false, response: { statusCode: 201, data: { id: 7 } } });
+    expect(lists(w)[0]).toMatchObject({
+      progress: 100,
+      error: false,
+      response: { statusCode: 201, data: { id: 7 } },
+    });
     expect(w.emitted('on-success')).toHaveLength(1);
     expect(w.emitted('on-uploaded')).toHaveLength(1);
     expect(backend.audits).toHaveLength(0);
@@ -336,7 +368,10 @@ describe('uploader: removal, retry and preview', () => {
   }
 
   it('keeps the item when beforeRemove answers false', async () => {
-    const w = mountUploader({ fileList: [{ url: 'https://store.example/a.jpg' }], beforeRemove: () => false });
+    const w = mountUploader({
+      fileList: [{ url: 'https://store.example/a.jpg' }],
+      beforeRemove: () => false,
+    });
     await confirmDelete(w, 0);
     expect(toasts()).toContain('已终止移除');
     expect(lists(w)).toHaveLength(1);
@@ -380,7 +415,9 @@ describe('uploader: removal, retry and preview', () => {
     const w = mountUploader({ fileList: [{ url: 'https://s/a.jpg' }, { url: 'https://s/b.jpg' }] });
     await w.findAll('[data-test="upload-tile"] img')[1]!.trigger('click');
     await flushPromises();
-    expect(getPreviewOpenings()).toEqual([{ urls: ['https://s/a.jpg', 'https://s/b.jpg'], index: 1, loop: true }]);
+    expect(getPreviewOpenings()).toEqual([
+      { urls: ['https://s/a.jpg', 'https://s/b.jpg'], index: 1, loop: true },
+    ]);
     expect(w.emitted('on-preview')?.[0]?.[0]).toBe('https://s/b.jpg');
   });
 });

@@ -60,7 +60,10 @@ describe('video uploader', () => {
   });
 
   it('deletes the video after the confirmation and brings back "上传视频"', async () => {
-    const wrapper = mount(VideoUploader, { props: { defaultSrc: 'https://s/v.mp4' }, attachTo: document.body });
+    const wrapper = mount(VideoUploader, {
+      props: { defaultSrc: 'https://s/v.mp4' },
+      attachTo: document.body,
+    });
     await wrapper.find('[data-test="delete"]').trigger('click');
     await flushPromises();
     (document.querySelector('[data-test="confirm"]') as HTMLElement).click();

@@ -12,14 +12,19 @@ export async function cameraAndAlbumAllowed(): Promise<boolean> {
 }
 
 /** A medium-quality copy of the video where the phone can make one; undefined when it cannot or fails. */
-export async function compressedVideo(src: string): Promise<{ tempFilePath: string; size: number } | undefined> {
+export async function compressedVideo(
+  src: string,
+): Promise<{ tempFilePath: string; size: number } | undefined> {
   const compressor = getVideoCompressor();
   if (!compressor) return undefined;
   showLoading({ title: '压缩中...', mask: true });
   try {
     return await compressor.compress({ src, quality: 'medium' });
   } catch (error) {
-    logger.debug('video compression failed; the video goes as recorded', error instanceof Error ? error.message : '');
+    logger.debug(
+      'video compression failed; the video goes as recorded',
+      error instanceof Error ? error.message : '',
+    );
     return undefined;
   } finally {
     hideLoading();

@@ -17,7 +17,11 @@ export function usableSignature(value: unknown, now = Date.now()): value is OssS
   if (!signature.expire) return true;
   // Seconds or milliseconds since the epoch, or a date text; a few seconds of margin for the upload.
   const number = Number(signature.expire);
-  const expiresAt = Number.isFinite(number) ? (number < 1e12 ? number * 1000 : number) : Date.parse(String(signature.expire));
+  const expiresAt = Number.isFinite(number)
+    ? number < 1e12
+      ? number * 1000
+      : number
+    : Date.parse(String(signature.expire));
   if (!Number.isFinite(expiresAt)) return true;
   return expiresAt - 5000 > now;
 }
@@ -43,7 +47,9 @@ export function storedAddress(signature: OssSignature, key: string): string {
 }
 
 /** Asks the backend for a signature; resolves undefined when the reply holds none. */
-export async function fetchSignature(source: () => Promise<unknown> = () => appMembers.api.getSignature()): Promise<OssSignature | undefined> {
+export async function fetchSignature(
+  source: () => Promise<unknown> = () => appMembers.api.getSignature(),
+): Promise<OssSignature | undefined> {
   const reply: unknown = await source();
   return usableSignature(reply) ? reply : undefined;
 }
@@ -54,7 +60,9 @@ export function auditRequest(resources: string[]): ImageScanRequest {
 
 /** The audit of a list of addresses: the positions it refused, in ascending order, each once. */
 export async function auditImages(resources: string[]): Promise<number[]> {
-  const reply = (await appMembers.api.postVerifyImage(auditRequest(resources))) as { fails?: Record<string, unknown> } | null;
+  const reply = (await appMembers.api.postVerifyImage(auditRequest(resources))) as {
+    fails?: Record<string, unknown>;
+  } | null;
   const fails = reply?.fails && typeof reply.fails === 'object' ? Object.keys(reply.fails) : [];
   const positions = fails.map(Number).filter((n) => Number.isInteger(n) && n >= 0 && n < resources.length);
   return [...new Set(positions)].sort((a, b) => a - b);

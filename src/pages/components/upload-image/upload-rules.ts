@@ -21,7 +21,12 @@ export function extensionAllowed(extension: string, limitType: readonly string[]
 }
 
 /** How many pictures the chooser is asked for. */
-export function chooserCount(options: { multiple: boolean; maxCount: number; held: number; single: boolean }): number {
+export function chooserCount(options: {
+  multiple: boolean;
+  maxCount: number;
+  held: number;
+  single: boolean;
+}): number {
   if (options.single || !options.multiple) return 1;
   return Math.min(9, Math.max(1, options.maxCount - options.held));
 }
@@ -48,6 +53,10 @@ export function tileLength(value: number | string, rpx: (n: number) => number): 
 export function sameAddresses(a: readonly { url: string }[], b: readonly { url: string }[]): boolean {
   if (!a.length && !b.length) return true;
   if (a.length !== b.length) return false;
-  const text = (list: readonly { url: string }[]) => list.map((entry) => entry.url).sort().join(',');
+  const text = (list: readonly { url: string }[]) =>
+    list
+      .map((entry) => entry.url)
+      .sort()
+      .join(',');
   return text(a) === text(b);
 }

@@ -74,12 +74,19 @@ describe('voice button', () => {
   });
 
   it('takes a confirmed take, hands on path and text, then the cloud text after "识别成功"', async () => {
-    vi.mocked(recognizeVoiceToText).mockResolvedValue({ statusCode: 200, header: {}, data: '{"result":"已更换轴承"}' });
+    vi.mocked(recognizeVoiceToText).mockResolvedValue({
+      statusCode: 200,
+      header: {},
+      data: '{"result":"已更换轴承"}',
+    });
     const w = mountButton();
     await flushPromises();
     await w.find('[data-test="record"]').trigger('click');
     await flushPromises();
-    w.findComponent(SoundRecording).vm.$emit('confirm', { voicePath: 'blob:local/1#voice-1.wav', voiceText: '' });
+    w.findComponent(SoundRecording).vm.$emit('confirm', {
+      voicePath: 'blob:local/1#voice-1.wav',
+      voiceText: '',
+    });
     await flushPromises();
     expect(w.emitted('getVoiceFilePath')).toEqual([['blob:local/1#voice-1.wav']]);
     expect(w.emitted('getVoiceText')).toEqual([[''], ['已更换轴承']]);

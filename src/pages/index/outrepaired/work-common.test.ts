@@ -28,5 +28,7 @@ describe('order work helpers', () => {
     [null, {}, {}],
     [{ b: 2 }, {}, { b: 2 }],
     ['"text"', {}, {}],
-  ])('parses %j with empty %j as %j', (text, empty, value) => expect(safeJsonParse(text, empty as object)).toEqual(value));
+  ])('parses %j with empty %j as %j', (text, empty, value) =>
+    expect(safeJsonParse(text, empty as object)).toEqual(value),
+  );
 });

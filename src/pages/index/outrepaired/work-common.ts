@@ -15,7 +15,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * longer on top by then (the technician went back himself, or opened another page), nothing
  * happens, so the step never closes a page that did not save.
  */
-export async function returnStep(waitMs: number, options: { reloadBeneath?: boolean; pagesBack?: number } = {}): Promise<boolean> {
+export async function returnStep(
+  waitMs: number,
+  options: { reloadBeneath?: boolean; pagesBack?: number } = {},
+): Promise<boolean> {
   const back = Math.max(1, options.pagesBack ?? 1);
   const stack = getCurrentPages();
   const depth = stack.length;

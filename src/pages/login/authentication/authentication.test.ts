@@ -26,7 +26,12 @@ vi.mock('@/platform/http', async (importOriginal) => {
 const blank = (name: string) => defineComponent({ name, setup: () => () => h('div', name) });
 const pages: PageRecord[] = [
   { path: '/pages/index/home/index', title: '主页', component: () => blank('HomeStandIn') },
-  { path: '/pages/login/authentication/index', title: '', style: { customNavigation: true }, component: () => import('./index.vue') },
+  {
+    path: '/pages/login/authentication/index',
+    title: '',
+    style: { customNavigation: true },
+    component: () => import('./index.vue'),
+  },
 ];
 
 const stored: RepairerVerifyInfo = {
@@ -49,21 +54,43 @@ const stored: RepairerVerifyInfo = {
   reason: '照片不清晰',
 };
 
-const cncTree = { id: 'root', name: '数控系统', children: [{ id: 'c1', name: 'FANUC', children: [{ id: 'c11', name: '0i-F' }, { id: 'c12', name: '31i-B' }] }] };
+const cncTree = {
+  id: 'root',
+  name: '数控系统',
+  children: [
+    {
+      id: 'c1',
+      name: 'FANUC',
+      children: [
+        { id: 'c11', name: '0i-F' },
+        { id: 'c12', name: '31i-B' },
+      ],
+    },
+  ],
+};
 const api = {
   getVerifyInfo: vi.fn(async (): Promise<unknown> => stored),
   putPerfectInfo: vi.fn(async (_body: unknown): Promise<unknown> => true),
   getTagsTree: vi.fn(async (_q: unknown): Promise<unknown> => cncTree),
   getDeviceTypeList: vi.fn(async (_q: unknown): Promise<unknown> => [{ id: 101, dicName: '数控车床' }]),
   postIdCardIdentification: vi.fn(),
-  getSignature: vi.fn(async (): Promise<unknown> => ({ host: 'https://store.example', dir: 'repair', policy: 'p', accessId: 'id', signature: 's' })),
+  getSignature: vi.fn(async (): Promise<unknown> => ({
+    host: 'https://store.example',
+    dir: 'repair',
+    policy: 'p',
+    accessId: 'id',
+    signature: 's',
+  })),
   postVerifyImage: vi.fn(async (_q: unknown): Promise<unknown> => ({ fails: {} })),
 };
 
 let shell: VueWrapper;
 const page = () => shell.find('section.yc-page:last-of-type');
 const toasts = () => toast.mock.calls.map(([message]) => message);
-const fieldErrors = () => page().findAll('[data-test="field-error"]').map((node) => node.text());
+const fieldErrors = () =>
+  page()
+    .findAll('[data-test="field-error"]')
+    .map((node) => node.text());
 
 async function open(state: number | string, query = ''): Promise<void> {
   shell = await startTestShell(pages, '/pages/index/home/index', {
@@ -119,7 +146,12 @@ describe('a new application (100)', () => {
   it('submitting empty shows the four field messages, the area toast, then "请完善资料", and checks no photo', async () => {
     await open(100);
     await submit();
-    expect(fieldErrors()).toEqual(['请选择专修的设备类型', '请选择专修的数控系统', '请选择您的从业时间', '请选择您的学历']);
+    expect(fieldErrors()).toEqual([
+      '请选择专修的设备类型',
+      '请选择专修的数控系统',
+      '请选择您的从业时间',
+      '请选择您的学历',
+    ]);
     expect(toasts()).toEqual(['请选择您的所在区域', '请完善资料']);
     expect(page().find('[data-test="box-error"]').exists()).toBe(false);
     expect(api.putPerfectInfo).not.toHaveBeenCalled();
@@ -138,7 +170,11 @@ describe('under review (200)', () => {
     await open('200');
     expect(api.getVerifyInfo).toHaveBeenCalledTimes(1);
     expect(page().find('[data-test="notice"]').text()).toContain('您的认证申请正在审核中，请您耐心等待');
-    expect(page().findAll('button').some((b) => b.text() === '确认提交')).toBe(false);
+    expect(
+      page()
+        .findAll('button')
+        .some((b) => b.text() === '确认提交'),
+    ).toBe(false);
     // Only the recorded photos: both identity sides, one work photo, the portrait, no certificate.
     expect(page().findAll('[data-test="auth-card"]')).toHaveLength(4);
     expect(page().findAll('[data-test="upload-tile"]')).toHaveLength(4);
@@ -211,7 +247,12 @@ describe('a rejected application (300)', () => {
   });
 
   it('a new reading without a sex is refused like a card that was not read', async () => {
-    api.postIdCardIdentification.mockResolvedValueOnce({ idNumber: '510107199003150011', name: '王建国', gender: '', birthday: '1990-03-15' });
+    api.postIdCardIdentification.mockResolvedValueOnce({
+      idNumber: '510107199003150011',
+      name: '王建国',
+      gender: '',
+      birthday: '1990-03-15',
+    });
     await open(300);
     const front = page().find('[data-kind="identity"]').findComponent(AuthUploadCard);
     front.vm.$emit('on-uploaded', [{ url: 'n', viewPath: 'https://s/new-front.jpg' }]);
@@ -255,7 +296,9 @@ describe('the repair-area block', () => {
     const answers: ((value: unknown) => void)[] = [];
     api.getTagsTree.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const { mount } = await import('@vue/test-utils');
-    const w = mount(RepairArea, { props: { defaultForm: { deviceName: [1], cnc: [], deviceTypeName: 'first', cncName: '' } } });
+    const w = mount(RepairArea, {
+      props: { defaultForm: { deviceName: [1], cnc: [], deviceTypeName: 'first', cncName: '' } },
+    });
     await w.setProps({ defaultForm: { deviceName: [2], cnc: [], deviceTypeName: 'second', cncName: '' } });
     answers[1]!(cncTree);
     await flushPromises();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkPasswordChange, codeRules, firstFailure, meetsComposition, passwordRules, phoneRules } from './rules';
+import {
+  checkPasswordChange,
+  codeRules,
+  firstFailure,
+  meetsComposition,
+  passwordRules,
+  phoneRules,
+} from './rules';
 
 describe('the phone rule', () => {
   it.each([
@@ -64,15 +71,43 @@ describe('the password change checks', () => {
   const good = 'Newpass#1';
   it.each([
     { form: { password: '', newPassword: good, renewPassword: good }, force: false, message: '请输入原密码' },
-    { form: { password: 'Old#1234', newPassword: '', renewPassword: good }, force: false, message: '请输入新密码' },
-    { form: { password: 'Old#1234', newPassword: good, renewPassword: '' }, force: false, message: '请确认新密码' },
-    { form: { password: 'Old#1234', newPassword: good, renewPassword: 'Newpass#2' }, force: false, message: '两次密码输入不一致' },
-    { form: { password: good, newPassword: good, renewPassword: good }, force: false, message: '新密码不能与原密码相同' },
-    { form: { password: 'Old#1234', newPassword: 'newpass1', renewPassword: 'newpass1' }, force: false, message: '新密码格式不正确' },
-    { form: { password: 'Old#1234', newPassword: good, renewPassword: good }, force: false, message: undefined },
+    {
+      form: { password: 'Old#1234', newPassword: '', renewPassword: good },
+      force: false,
+      message: '请输入新密码',
+    },
+    {
+      form: { password: 'Old#1234', newPassword: good, renewPassword: '' },
+      force: false,
+      message: '请确认新密码',
+    },
+    {
+      form: { password: 'Old#1234', newPassword: good, renewPassword: 'Newpass#2' },
+      force: false,
+      message: '两次密码输入不一致',
+    },
+    {
+      form: { password: good, newPassword: good, renewPassword: good },
+      force: false,
+      message: '新密码不能与原密码相同',
+    },
+    {
+      form: { password: 'Old#1234', newPassword: 'newpass1', renewPassword: 'newpass1' },
+      force: false,
+      message: '新密码格式不正确',
+    },
+    {
+      form: { password: 'Old#1234', newPassword: good, renewPassword: good },
+      force: false,
+      message: undefined,
+    },
     // Forced: no old password is asked for, and none is compared with.
     { form: { password: '', newPassword: good, renewPassword: good }, force: true, message: undefined },
-    { form: { password: '', newPassword: '新密码Abcde1', renewPassword: '新密码Abcde1' }, force: true, message: undefined },
+    {
+      form: { password: '', newPassword: '新密码Abcde1', renewPassword: '新密码Abcde1' },
+      force: true,
+      message: undefined,
+    },
   ])('$message', ({ form, force, message }) => {
     expect(checkPasswordChange(form, force)).toBe(message);
   });

@@ -60,13 +60,22 @@ function unlessEmpty(test: (value: string) => boolean): (value: string) => boole
   return (value) => isBlank(value) || test(value);
 }
 
-export const phoneRules: FieldRule[] = [required(MESSAGES.phoneEmpty), rule(unlessEmpty(isPhone), MESSAGES.phoneWrong)];
+export const phoneRules: FieldRule[] = [
+  required(MESSAGES.phoneEmpty),
+  rule(unlessEmpty(isPhone), MESSAGES.phoneWrong),
+];
 
-export const codeRules: FieldRule[] = [required(MESSAGES.codeEmpty), rule(unlessEmpty(isSixDigitCode), MESSAGES.codeLength)];
+export const codeRules: FieldRule[] = [
+  required(MESSAGES.codeEmpty),
+  rule(unlessEmpty(isSixDigitCode), MESSAGES.codeLength),
+];
 
 export const passwordRules: FieldRule[] = [
   required(MESSAGES.passwordEmpty),
-  rule(unlessEmpty((value) => !containsHan(value)), MESSAGES.passwordHan),
+  rule(
+    unlessEmpty((value) => !containsHan(value)),
+    MESSAGES.passwordHan,
+  ),
   rule(unlessEmpty(meetsComposition), MESSAGES.passwordFormat),
 ];
 

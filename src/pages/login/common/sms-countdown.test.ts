@@ -49,7 +49,10 @@ describe('the SMS code button', () => {
   });
 
   it('a refused request starts no countdown and the button takes the next tap', async () => {
-    const send = vi.fn().mockRejectedValueOnce({ code: '100000', mesg: '该手机号已注册' }).mockResolvedValueOnce(undefined);
+    const send = vi
+      .fn()
+      .mockRejectedValueOnce({ code: '100000', mesg: '该手机号已注册' })
+      .mockResolvedValueOnce(undefined);
     const { codeClick, count } = countdown(send);
     await codeClick();
     expect(count.value).toBe(0);

@@ -20,11 +20,48 @@ describe('the hidden tap zones', () => {
   }
 
   it.each([
-    { case: 'left then right 999 ms later', steps: [['L', 0], ['R', 999]], opens: 1 },
-    { case: 'right then left', steps: [['R', 5000], ['L', 5400]], opens: 1 },
-    { case: 'left then right 1000 ms later', steps: [['L', 0], ['R', 1000]], opens: 0 },
-    { case: 'one zone tapped quickly many times', steps: [['L', 0], ['L', 100], ['L', 200]], opens: 0 },
-    { case: 'a late pair after an old tap', steps: [['L', 0], ['R', 3000], ['L', 3500]], opens: 1 },
+    {
+      case: 'left then right 999 ms later',
+      steps: [
+        ['L', 0],
+        ['R', 999],
+      ],
+      opens: 1,
+    },
+    {
+      case: 'right then left',
+      steps: [
+        ['R', 5000],
+        ['L', 5400],
+      ],
+      opens: 1,
+    },
+    {
+      case: 'left then right 1000 ms later',
+      steps: [
+        ['L', 0],
+        ['R', 1000],
+      ],
+      opens: 0,
+    },
+    {
+      case: 'one zone tapped quickly many times',
+      steps: [
+        ['L', 0],
+        ['L', 100],
+        ['L', 200],
+      ],
+      opens: 0,
+    },
+    {
+      case: 'a late pair after an old tap',
+      steps: [
+        ['L', 0],
+        ['R', 3000],
+        ['L', 3500],
+      ],
+      opens: 1,
+    },
   ] as const)('$case opens the chooser $opens time(s)', ({ steps, opens }) => {
     const { taps, onOpen, at } = zones();
     for (const [zone, ms] of steps) {
@@ -39,7 +76,12 @@ describe('the hidden tap zones', () => {
 describe('choosing an environment', () => {
   const list: ServerEnvironment[] = [
     { label: '开发环境', value: 'http://dev.example', bgColor: 'red' },
-    { label: '测试环境', value: 'http://test.example', bgColor: '#9fe3c1', IM_SERVER_HOST: 'im.test.example' },
+    {
+      label: '测试环境',
+      value: 'http://test.example',
+      bgColor: '#9fe3c1',
+      IM_SERVER_HOST: 'im.test.example',
+    },
     { label: '预发布', value: 'http://pre.example', bgColor: '#f7dba5' },
     { label: '阿里云', value: 'http://prod.example', bgColor: '#ffffff', IM_SERVER_HOST: 'im.prod.example' },
   ];

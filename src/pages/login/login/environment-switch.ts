@@ -38,7 +38,10 @@ export function environments(): ServerEnvironment[] {
 }
 
 /** The row the chooser starts on: the first one of the stored base URL, else the production row. */
-export function selectedEnvironmentIndex(list: readonly ServerEnvironment[] = baseUrlList, production: ServerEnvironment = productionEnvironment): number {
+export function selectedEnvironmentIndex(
+  list: readonly ServerEnvironment[] = baseUrlList,
+  production: ServerEnvironment = productionEnvironment,
+): number {
   const stored = getStorageText('baseUrl');
   if (stored) {
     const index = list.findIndex((row) => row.value === stored);

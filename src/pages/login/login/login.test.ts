@@ -9,7 +9,14 @@ import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixtu
 import { baseUrlList } from '@/common/request/config';
 import { useSecretStore } from './remembered-accounts';
 
-const pages: PageRecord[] = [{ path: '/pages/login/login/login', title: '', style: { customNavigation: true }, component: () => import('./login.vue') }];
+const pages: PageRecord[] = [
+  {
+    path: '/pages/login/login/login',
+    title: '',
+    style: { customNavigation: true },
+    component: () => import('./login.vue'),
+  },
+];
 
 let shell: VueWrapper;
 let secrets: SecureStore;
@@ -31,7 +38,8 @@ async function open(): Promise<void> {
   await flushPromises();
 }
 
-const input = (placeholder: string) => shell.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement;
+const input = (placeholder: string) =>
+  shell.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement;
 
 async function remember(entries: { label: string; password: string }[]): Promise<void> {
   setStorageSync(
@@ -59,7 +67,10 @@ describe('the login page', () => {
     await open();
     await shell.find('.login .van-button').trigger('click');
     await flushPromises();
-    expect(shell.findAll('.van-field__error-message').map((node) => node.text())).toEqual(['请输入手机号', '请输入密码']);
+    expect(shell.findAll('.van-field__error-message').map((node) => node.text())).toEqual([
+      '请输入手机号',
+      '请输入密码',
+    ]);
 
     await shell.find('.select-input__arrow').trigger('click');
     await shell.findAll('.select-input__row')[0]!.trigger('click');
@@ -101,7 +112,12 @@ describe('the login page', () => {
       now.mockRestore();
     }
     const rows = [...document.querySelectorAll<HTMLElement>('.login__env-row')];
-    expect(rows.map((row) => row.querySelector('.login__env-label')?.textContent)).toEqual(['开发环境', '测试环境', '预发布', '阿里云']);
+    expect(rows.map((row) => row.querySelector('.login__env-label')?.textContent)).toEqual([
+      '开发环境',
+      '测试环境',
+      '预发布',
+      '阿里云',
+    ]);
     // The production row is preselected while no base URL is stored.
     expect(rows[3]!.querySelector('.van-radio__icon--checked')).not.toBeNull();
     rows[1]!.click();

@@ -25,12 +25,19 @@ beforeEach(() => {
 afterAll(() => useSecretStore());
 
 const labels = () => readAccountList().map((entry) => entry.label);
-const passwordFor = async (label: string) => passwordOf(readAccountList().find((entry) => entry.label === label)!);
+const passwordFor = async (label: string) =>
+  passwordOf(readAccountList().find((entry) => entry.label === label)!);
 
 describe('the remembered-accounts list', () => {
   it('puts the newest account first, keeps one entry per account and at most five', () => {
     const list = ['1', '2', '3', '4', '5'].map((label) => ({ label, value: '' }));
-    expect(withNewestAccount(list, { label: '6', value: '' }).map((e) => e.label)).toEqual(['6', '1', '2', '3', '4']);
+    expect(withNewestAccount(list, { label: '6', value: '' }).map((e) => e.label)).toEqual([
+      '6',
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     expect(withNewestAccount(list, { label: '3', value: 'new' })).toEqual([
       { label: '3', value: 'new' },
       { label: '1', value: '' },

@@ -36,7 +36,9 @@ export function useSecretStore(store?: SecureStore): void {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** Storage failures of these records are not the user's concern: the write is skipped. */
@@ -77,7 +79,10 @@ export async function passwordOf(entry: RememberedAccount): Promise<string> {
 }
 
 /** The list with `entry` in front, one entry per account (the newest wins), at most five. */
-export function withNewestAccount(list: readonly RememberedAccount[], entry: RememberedAccount): RememberedAccount[] {
+export function withNewestAccount(
+  list: readonly RememberedAccount[],
+  entry: RememberedAccount,
+): RememberedAccount[] {
   const seen = new Set<string>();
   const result: RememberedAccount[] = [];
   for (const item of [entry, ...list]) {
@@ -92,31 +97,57 @@ export function withNewestAccount(list: readonly RememberedAccount[], entry: Rem
  * Stores the list: the key-value record at once, the passwords it knows into the protected store,
  * and drops the secrets of accounts no longer in it. Resolves when the secrets are written.
  */
-export function writeAccountList(next: readonly RememberedAccount[], previous: readonly RememberedAccount[] = readAccountList()): Promise<void> {
-  quietly(() => setStorageSync('loginInfoList', next.map(({ label, rememberPrivacy }) => ({ label, rememberPrivacy: Boolean(rememberPrivacy) }))));
+export function writeAccountList(
+  next: readonly RememberedAccount[],
+  previous: readonly RememberedAccount[] = readAccountList(),
+): Promise<void> {
+  quietly(() =>
+    setStorageSync(
+      'loginInfoList',
+      next.map(({ label, rememberPrivacy }) => ({ label, rememberPrivacy: Boolean(rememberPrivacy) })),
+    ),
+  );
   const kept = new Set(next.map((entry) => entry.label));
   const work = [
-    ...next.filter((entry) => entry.value !== undefined).map((entry) => quietlyAsync(() => secrets.set(accountSecret(entry.label), entry.value ?? ''))),
-    ...previous.filter((entry) => !kept.has(entry.label)).map((entry) => quietlyAsync(() => secrets.remove(accountSecret(entry.label)))),
+    ...next
+      .filter((entry) => entry.value !== undefined)
+      .map((entry) => quietlyAsync(() => secrets.set(accountSecret(entry.label), entry.value ?? ''))),
+    ...previous
+      .filter((entry) => !kept.has(entry.label))
+      .map((entry) => quietlyAsync(() => secrets.remove(accountSecret(entry.label)))),
   ];
   return Promise.all(work).then(() => undefined);
 }
 
 /** After a successful sign-in: the account goes in front, with its password when asked to remember it. */
-export function rememberAccount(account: string, password: string, rememberPsd: boolean, rememberPrivacy: boolean): Promise<void> {
+export function rememberAccount(
+  account: string,
+  password: string,
+  rememberPsd: boolean,
+  rememberPrivacy: boolean,
+): Promise<void> {
   const previous = readAccountList();
-  const next = withNewestAccount(previous, { label: account, value: rememberPsd ? password : '', rememberPrivacy });
+  const next = withNewestAccount(previous, {
+    label: account,
+    value: rememberPsd ? password : '',
+    rememberPrivacy,
+  });
   return writeAccountList(next, previous);
 }
 
 // ---- loginInfo ----
 
 /** The stored account and consent, at once; its password is read by `readLoginPassword`. */
-export function readLoginInfo(): { username: string; rememberPrivacy: boolean; legacyPassword?: string } | undefined {
+export function readLoginInfo():
+  { username: string; rememberPrivacy: boolean; legacyPassword?: string } | undefined {
   const stored = record(getStorageSync<unknown>('loginInfo'));
   if (!stored) return undefined;
   const legacy = typeof stored.password === 'string' && stored.password ? stored.password : undefined;
-  return { username: String(stored.username ?? ''), rememberPrivacy: Boolean(stored.rememberPrivacy), legacyPassword: legacy };
+  return {
+    username: String(stored.username ?? ''),
+    rememberPrivacy: Boolean(stored.rememberPrivacy),
+    legacyPassword: legacy,
+  };
 }
 
 export async function readLoginPassword(): Promise<string> {
@@ -129,7 +160,9 @@ export async function readLoginPassword(): Promise<string> {
 /** Stores the account that reached the home page; the password only into the protected store. */
 export function writeLoginInfo(info: LoginInfo): Promise<void> {
   const previous = readLoginInfo();
-  quietly(() => setStorageSync('loginInfo', { username: info.username, rememberPrivacy: info.rememberPrivacy }));
+  quietly(() =>
+    setStorageSync('loginInfo', { username: info.username, rememberPrivacy: info.rememberPrivacy }),
+  );
   const work = [quietlyAsync(() => secrets.set(loginInfoSecret(info.username), info.password))];
   if (previous?.username && previous.username !== info.username) {
     work.push(quietlyAsync(() => secrets.remove(loginInfoSecret(previous.username))));

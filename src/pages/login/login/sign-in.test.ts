@@ -67,18 +67,26 @@ describe('the sign-in chain', () => {
     expect(at('getCurUerInfo')).toBeLessThan(at('getImToken'));
     expect(at('getImToken')).toBeLessThan(at('connect'));
     expect(at('connect')).toBeLessThan(at('setLoginInfo'));
-    expect(log).toContain('getImToken {"userId":"1001-4","clientId":"client-9","platform":2,"displayName":"张师傅","portrait":"head.png"}');
+    expect(log).toContain(
+      'getImToken {"userId":"1001-4","clientId":"client-9","platform":2,"displayName":"张师傅","portrait":"head.png"}',
+    );
     expect(log).toContain('connect 1001-4 im-token');
     expect(log).toContain('setLoginInfo {"userInfo":{"imToken":"im-token"}}');
     expect(log).toContain('rememberAccount 13800000001 Demo#1234 true true');
-    expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"Demo#1234","rememberPrivacy":true}');
+    expect(log).toContain(
+      'writeLoginInfo {"username":"13800000001","password":"Demo#1234","rememberPrivacy":true}',
+    );
     expect(log).toHaveLength(9);
   });
 
   it('does not wait for the IM chain or the dictionaries before leaving the page', async () => {
     const log: string[] = [];
     const never = new Promise<never>(() => undefined);
-    await signIn(form, { rememberPsd: false, rememberPrivacy: true }, fakes(log, { getCurUerInfo: () => never, getDictionaryData: () => never }));
+    await signIn(
+      form,
+      { rememberPsd: false, rememberPrivacy: true },
+      fakes(log, { getCurUerInfo: () => never, getDictionaryData: () => never }),
+    );
     expect(log).toContain('reLaunch /pages/index/home/index');
     expect(log.some((line) => line.startsWith('getImToken'))).toBe(false);
     // Unticked "记住密码": the stored records carry no password.
@@ -88,20 +96,39 @@ describe('the sign-in chain', () => {
 
   it('with resetFlag set it opens the forced password change and leaves loginInfo alone', async () => {
     const log: string[] = [];
-    await (await signIn(form, { rememberPsd: true, rememberPrivacy: true }, fakes(log, { login: async () => reply({ resetFlag: 1 }) }))).background;
+    await (
+      await signIn(
+        form,
+        { rememberPsd: true, rememberPrivacy: true },
+        fakes(log, { login: async () => reply({ resetFlag: 1 }) }),
+      )
+    ).background;
     expect(log).toContain('redirectTo /pages/login/changepassword/change-password?forceUpdate=true');
     expect(log).toContain('rememberAccount 13800000001 Demo#1234 true true');
     expect(log.some((line) => line.startsWith('writeLoginInfo') || line.startsWith('reLaunch'))).toBe(false);
   });
 
   it.each([
-    { case: 'the current user fails', overrides: { getCurUerInfo: async () => Promise.reject(new Error('40001')) } },
-    { case: 'the IM token request fails', overrides: { getImToken: async () => Promise.reject({ code: '100000', mesg: 'IM 服务不可用' }) } },
+    {
+      case: 'the current user fails',
+      overrides: { getCurUerInfo: async () => Promise.reject(new Error('40001')) },
+    },
+    {
+      case: 'the IM token request fails',
+      overrides: { getImToken: async () => Promise.reject({ code: '100000', mesg: 'IM 服务不可用' }) },
+    },
     { case: 'the IM token reply has no token', overrides: { getImToken: async () => ({ result: {} }) } },
-    { case: 'the dictionaries fail', overrides: { getDictionaryData: async () => Promise.reject(new Error('down')) } },
+    {
+      case: 'the dictionaries fail',
+      overrides: { getDictionaryData: async () => Promise.reject(new Error('down')) },
+    },
   ])('when $case the sign-in still ends on the home page', async ({ overrides }) => {
     const log: string[] = [];
-    const outcome = await signIn(form, { rememberPsd: true, rememberPrivacy: true }, fakes(log, overrides as Partial<SignInDeps>));
+    const outcome = await signIn(
+      form,
+      { rememberPsd: true, rememberPrivacy: true },
+      fakes(log, overrides as Partial<SignInDeps>),
+    );
     await expect(outcome.background).resolves.toBeDefined();
     expect(log).toContain('reLaunch /pages/index/home/index');
   });
@@ -109,7 +136,13 @@ describe('the sign-in chain', () => {
   it('a refused sign-in rejects with the reply and does nothing else', async () => {
     const log: string[] = [];
     const refused = { code: '100000', mesg: '账号或密码错误' };
-    await expect(signIn(form, { rememberPsd: true, rememberPrivacy: true }, fakes(log, { login: async () => Promise.reject(refused) }))).rejects.toBe(refused);
+    await expect(
+      signIn(
+        form,
+        { rememberPsd: true, rememberPrivacy: true },
+        fakes(log, { login: async () => Promise.reject(refused) }),
+      ),
+    ).rejects.toBe(refused);
     expect(log).toEqual([]);
   });
 });

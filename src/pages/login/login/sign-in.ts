@@ -43,7 +43,12 @@ export interface SignInDeps {
   getQELPlatform(): number;
   setImUserId(userId: string | number): string;
   setLoginInfo(update: LoginInfoUpdate): void;
-  rememberAccount(account: string, password: string, rememberPsd: boolean, rememberPrivacy: boolean): Promise<void>;
+  rememberAccount(
+    account: string,
+    password: string,
+    rememberPsd: boolean,
+    rememberPrivacy: boolean,
+  ): Promise<void>;
   writeLoginInfo(info: LoginInfo): Promise<void>;
   redirectTo(url: string): Promise<void>;
   reLaunch(url: string): Promise<void>;
@@ -79,7 +84,13 @@ export async function connectIm(reply: SignInReply, deps: SignInDeps): Promise<b
     // goes out meanwhile, before the sign-in's other requests.
     const clientId = Promise.resolve(deps.getClientId());
     clientId.catch(() => undefined);
-    const body: ImTokenBody = { userId, clientId: '', platform: deps.getQELPlatform(), displayName: reply.nickname, portrait: '' };
+    const body: ImTokenBody = {
+      userId,
+      clientId: '',
+      platform: deps.getQELPlatform(),
+      displayName: reply.nickname,
+      portrait: '',
+    };
     const current = await deps.getCurUerInfo();
     body.portrait = current?.headUrl;
     body.clientId = await clientId;
@@ -114,11 +125,17 @@ export interface SignInOutcome {
  * connect and the dictionary load without waiting for them, stores the remembered accounts, then
  * leaves the page.
  */
-export async function signIn(form: SignInForm, choices: SignInChoices, deps: SignInDeps = appSignInDeps()): Promise<SignInOutcome> {
+export async function signIn(
+  form: SignInForm,
+  choices: SignInChoices,
+  deps: SignInDeps = appSignInDeps(),
+): Promise<SignInOutcome> {
   const reply = await deps.login({ username: form.account, password: form.password });
   const im = connectIm(reply, deps);
   const dictionary = deps.getDictionaryData().catch(() => undefined);
-  const stored: Promise<void>[] = [deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy)];
+  const stored: Promise<void>[] = [
+    deps.rememberAccount(form.account, form.password, choices.rememberPsd, choices.rememberPrivacy),
+  ];
   const forced = isSet(reply.resetFlag);
   if (!forced) {
     stored.push(

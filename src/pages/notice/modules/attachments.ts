@@ -27,7 +27,9 @@ export async function openAttachment(file: NoticeAttachment): Promise<void> {
   const path = String(file.archivePath ?? '');
   if (!path) return;
   if (isPictureAttachment(file)) {
-    await previewImage({ urls: [path], current: 0 }).catch((error: unknown) => logger.debug('attachment preview failed', error));
+    await previewImage({ urls: [path], current: 0 }).catch((error: unknown) =>
+      logger.debug('attachment preview failed', error),
+    );
     return;
   }
   try {

@@ -8,7 +8,14 @@ const routes = createNavigateHelper({
   verifyInfo: '/pages/login/authentication/index',
 });
 
-const message = (fields: Partial<PlatformMessage>): PlatformMessage => ({ id: 'm', messageType: 1, appRoute: '', sourceBillId: 1009, extJson: {}, ...fields });
+const message = (fields: Partial<PlatformMessage>): PlatformMessage => ({
+  id: 'm',
+  messageType: 1,
+  appRoute: '',
+  sourceBillId: 1009,
+  extJson: {},
+  ...fields,
+});
 
 describe('the tab bubbles', () => {
   it.each([
@@ -27,17 +34,42 @@ describe('the tab bubbles', () => {
 
 describe('where a tap on a platform message leads', () => {
   it.each<[string, Partial<PlatformMessage>, unknown, ReturnType<typeof messageTarget>]>([
-    ['an order message', { appRoute: 'outRepairDetail' }, 0, { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=1009' }],
-    ['the misspelt lightweight route', { appRoute: 'ligthweightDetail', sourceBillId: 2003 }, 0, { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=2003' }],
+    [
+      'an order message',
+      { appRoute: 'outRepairDetail' },
+      0,
+      { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=1009' },
+    ],
+    [
+      'the misspelt lightweight route',
+      { appRoute: 'ligthweightDetail', sourceBillId: 2003 },
+      0,
+      { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=2003' },
+    ],
     [
       'a bill, by its quotation and without id',
       { appRoute: 'billInfoDetail', extJson: { quotationNumber: 9004 } },
       0,
       { kind: 'page', url: '/pages/index/outrepaired/detail/bill-detail?quotationId=9004' },
     ],
-    ['a bill message without extJson', { appRoute: 'billInfoDetail', extJson: null }, 0, { kind: 'page', url: '/pages/index/outrepaired/detail/bill-detail' }],
-    ['certification for an uncertified technician', { appRoute: 'verifyInfo' }, 0, { kind: 'page', url: '/pages/login/authentication/index' }],
-    ['certification already approved', { appRoute: 'verifyInfo', extJson: { identifyState: '400' } }, 0, { kind: 'none' }],
+    [
+      'a bill message without extJson',
+      { appRoute: 'billInfoDetail', extJson: null },
+      0,
+      { kind: 'page', url: '/pages/index/outrepaired/detail/bill-detail' },
+    ],
+    [
+      'certification for an uncertified technician',
+      { appRoute: 'verifyInfo' },
+      0,
+      { kind: 'page', url: '/pages/login/authentication/index' },
+    ],
+    [
+      'certification already approved',
+      { appRoute: 'verifyInfo', extJson: { identifyState: '400' } },
+      0,
+      { kind: 'none' },
+    ],
     ['certification for a certified technician', { appRoute: 'verifyInfo' }, 1, { kind: 'none' }],
     ['an empty route', { appRoute: '' }, 0, { kind: 'none' }],
     ['a route the table does not name', { appRoute: 'noSuchPage' }, 0, { kind: 'none' }],
@@ -48,8 +80,18 @@ describe('where a tap on a platform message leads', () => {
       0,
       { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=2002', checkOrderId: 2002 },
     ],
-    ['a platform notice', { messageType: 2, appRoute: 'outRepairDetail', sourceBillId: 'n1' }, 0, { kind: 'notice', noticeId: 'n1' }],
-    ['an id holding "&"', { appRoute: 'outRepairDetail', sourceBillId: 'a&b' }, 0, { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=a%26b' }],
+    [
+      'a platform notice',
+      { messageType: 2, appRoute: 'outRepairDetail', sourceBillId: 'n1' },
+      0,
+      { kind: 'notice', noticeId: 'n1' },
+    ],
+    [
+      'an id holding "&"',
+      { appRoute: 'outRepairDetail', sourceBillId: 'a&b' },
+      0,
+      { kind: 'page', url: '/pages/index/outrepaired/detail/index?id=a%26b' },
+    ],
   ])('%s', (_name, fields, realAuth, target) => {
     expect(messageTarget(message(fields), realAuth, routes)).toEqual(target);
   });

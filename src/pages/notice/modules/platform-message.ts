@@ -13,7 +13,12 @@ export interface PlatformMessage {
   appRoute?: string;
   /** The order id, or the notice id of a platform notice. */
   sourceBillId?: string | number;
-  extJson?: { quotationNumber?: string | number; identifyState?: string | number; broadcast?: number | string; [field: string]: unknown } | null;
+  extJson?: {
+    quotationNumber?: string | number;
+    identifyState?: string | number;
+    broadcast?: number | string;
+    [field: string]: unknown;
+  } | null;
   createdTime?: string;
   /** The swipe actions of its card are open. */
   show?: boolean;
@@ -47,8 +52,13 @@ export interface RouteTable {
 const ROUTE_ALIASES: Record<string, string> = { ligthweightDetail: 'outRepairDetail' };
 
 /** Where a tap on the message leads; `realAuth` 1 is a certified technician. */
-export function messageTarget(message: PlatformMessage, realAuth: unknown, routes: RouteTable): MessageTarget {
-  if (Number(message.messageType) === NOTICE_MESSAGE_TYPE) return { kind: 'notice', noticeId: message.sourceBillId ?? '' };
+export function messageTarget(
+  message: PlatformMessage,
+  realAuth: unknown,
+  routes: RouteTable,
+): MessageTarget {
+  if (Number(message.messageType) === NOTICE_MESSAGE_TYPE)
+    return { kind: 'notice', noticeId: message.sourceBillId ?? '' };
   const name = ROUTE_ALIASES[message.appRoute ?? ''] ?? message.appRoute ?? '';
   if (!name) return { kind: 'none' };
   const path = routes[name];
@@ -56,7 +66,10 @@ export function messageTarget(message: PlatformMessage, realAuth: unknown, route
   const ext = message.extJson ?? {};
   let query: Record<string, unknown>;
   if (name === 'billInfoDetail') {
-    query = ext.quotationNumber === undefined || ext.quotationNumber === null ? {} : { quotationId: ext.quotationNumber };
+    query =
+      ext.quotationNumber === undefined || ext.quotationNumber === null
+        ? {}
+        : { quotationId: ext.quotationNumber };
   } else if (name === 'verifyInfo') {
     if (String(ext.identifyState ?? '') === '400' || Number(realAuth) === 1) return { kind: 'none' };
     query = {};
@@ -64,7 +77,9 @@ export function messageTarget(message: PlatformMessage, realAuth: unknown, route
     query = { id: message.sourceBillId ?? '' };
   }
   const url = routes.router(path, query);
-  return Number(ext.broadcast) === 2 ? { kind: 'page', url, checkOrderId: message.sourceBillId ?? '' } : { kind: 'page', url };
+  return Number(ext.broadcast) === 2
+    ? { kind: 'page', url, checkOrderId: message.sourceBillId ?? '' }
+    : { kind: 'page', url };
 }
 
 /** The text of a tab's count bubble: none at 0, "99+" above 99. */

@@ -2,13 +2,19 @@
 // of the pop-up notice. Anything malformed gives an empty notice, never an error.
 import type { NoticePopInfo } from '@/components/popups';
 
-export const EMPTY_POP_INFO: Readonly<NoticePopInfo> = Object.freeze({ notificationId: '', popupImage: '', type: 1 });
+export const EMPTY_POP_INFO: Readonly<NoticePopInfo> = Object.freeze({
+  notificationId: '',
+  popupImage: '',
+  type: 1,
+});
 
 function objectOf(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -20,17 +20,40 @@ describe('the team list filter', () => {
   });
 
   it('applies a date range and clears it again when the range is emptied', () => {
-    const ranged = searchFrom({ states: [], time: ['2026-12-01', '2026-12-20'], searchName: '车床' }, startSearch(), 0);
-    expect(ranged).toEqual({ states: [705, 708, 703], time: ['2026-12-01', '2026-12-20'], searchName: '车床', startTime: '2026-12-01', endTime: '2026-12-20' });
+    const ranged = searchFrom(
+      { states: [], time: ['2026-12-01', '2026-12-20'], searchName: '车床' },
+      startSearch(),
+      0,
+    );
+    expect(ranged).toEqual({
+      states: [705, 708, 703],
+      time: ['2026-12-01', '2026-12-20'],
+      searchName: '车床',
+      startTime: '2026-12-01',
+      endTime: '2026-12-20',
+    });
     const reset = searchFrom({ states: [], time: [], searchName: '' }, ranged, 0);
     expect(reset).toEqual({ states: [705, 708, 703], time: [], searchName: '' });
     expect(reset).not.toHaveProperty('startTime');
   });
 
   it('keeps the search text and dates on a tab change, clearing the panel states', () => {
-    const searched = searchFrom({ states: ['707'], time: ['2026-12-01', '2026-12-20'], searchName: '注塑机' }, withTabGroup(startSearch(), 1), 1);
+    const searched = searchFrom(
+      { states: ['707'], time: ['2026-12-01', '2026-12-20'], searchName: '注塑机' },
+      withTabGroup(startSearch(), 1),
+      1,
+    );
     const finished = withTabGroup(searched, 2);
-    expect(finished).toMatchObject({ states: [712, 713, 714, 716], searchName: '注塑机', startTime: '2026-12-01', endTime: '2026-12-20' });
-    expect(panelFrom(finished)).toEqual({ states: [], time: ['2026-12-01', '2026-12-20'], searchName: '注塑机' });
+    expect(finished).toMatchObject({
+      states: [712, 713, 714, 716],
+      searchName: '注塑机',
+      startTime: '2026-12-01',
+      endTime: '2026-12-20',
+    });
+    expect(panelFrom(finished)).toEqual({
+      states: [],
+      time: ['2026-12-01', '2026-12-20'],
+      searchName: '注塑机',
+    });
   });
 });

@@ -62,7 +62,11 @@ export function startSearch(): TeamSearch {
  */
 export function panelFrom(search: TeamSearch): TeamPanel {
   const states = typeof search.states === 'string' && search.states ? search.states.split(',') : [];
-  return { states, time: Array.isArray(search.time) ? [...search.time] : search.time, searchName: search.searchName };
+  return {
+    states,
+    time: Array.isArray(search.time) ? [...search.time] : search.time,
+    searchName: search.searchName,
+  };
 }
 
 /** The query of a tab change: the tab's group; search text and dates stay. */
@@ -72,7 +76,12 @@ export function withTabGroup(search: TeamSearch, tabIndex: number): TeamSearch {
 
 /** The query of a search from the panel; with no state ticked the current tab's group applies. */
 export function searchFrom(panel: TeamPanel, search: TeamSearch, tabIndex: number): TeamSearch {
-  const next: TeamSearch = { ...search, states: panel.states.join(','), time: panel.time, searchName: panel.searchName ?? '' };
+  const next: TeamSearch = {
+    ...search,
+    states: panel.states.join(','),
+    time: panel.time,
+    searchName: panel.searchName ?? '',
+  };
   if (Array.isArray(panel.time)) {
     next.startTime = panel.time[0];
     next.endTime = panel.time[1];

@@ -33,11 +33,15 @@ export function skillGroups(expert: ExpertInfo): { title: string; options: Label
     ['设备品牌专修', expert.manufacturers],
     ['擅长维修', expert.repairTypes],
   ];
-  return groups.filter(([, list]) => Array.isArray(list) && list.length).map(([title, options]) => ({ title, options: options! }));
+  return groups
+    .filter(([, list]) => Array.isArray(list) && list.length)
+    .map(([title, options]) => ({ title, options: options! }));
 }
 
 /** A text block is clamped when it is taller than three lines. */
-export const needsClamp = (height: number, lineHeight: number) => lineHeight > 0 && height > lineHeight * 3 + 1;
+export const needsClamp = (height: number, lineHeight: number) =>
+  lineHeight > 0 && height > lineHeight * 3 + 1;
 
 /** Tags fold when their area is taller than two tags, that is as soon as they need a second row. */
-export const needsFold = (areaHeight: number, tagHeight: number) => tagHeight > 0 && areaHeight > tagHeight * 2;
+export const needsFold = (areaHeight: number, tagHeight: number) =>
+  tagHeight > 0 && areaHeight > tagHeight * 2;

@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MINE_PATHS, mineRows, mineTiles, mineTitle, rowTarget, ROW_CLOCK, ROW_WALLET, type MineView } from './mine-rules';
+import {
+  MINE_PATHS,
+  mineRows,
+  mineTiles,
+  mineTitle,
+  rowTarget,
+  ROW_CLOCK,
+  ROW_WALLET,
+  type MineView,
+} from './mine-rules';
 
 const view = (over: Partial<MineView> & { userInfo?: Record<string, unknown> } = {}): MineView => ({
   userInfo: { userType: 1, teamAdminFlag: 0 },
@@ -11,14 +20,19 @@ const view = (over: Partial<MineView> & { userInfo?: Record<string, unknown> } =
   ...over,
 });
 
-const shownRows = (v: MineView) => mineRows(v).filter((row) => !row.hidden).map((row) => row.name);
+const shownRows = (v: MineView) =>
+  mineRows(v)
+    .filter((row) => !row.hidden)
+    .map((row) => row.name);
 
 describe('the mine tab', () => {
   it('shows the manager tile only to a team manager, each tile opening its page', () => {
     const open = vi.fn();
     const tiles = mineTiles(view(), open).filter((tile) => !('isShow' in tile) || tile.isShow === true);
     expect(tiles.map((tile) => tile.name)).toEqual(['推广', '意见反馈', '联系客服', '平台专家', '知识库']);
-    const manager = mineTiles(view({ userInfo: { userType: 1, teamAdminFlag: 1 } }), open).find((tile) => tile.name === '维修员管理');
+    const manager = mineTiles(view({ userInfo: { userType: 1, teamAdminFlag: 1 } }), open).find(
+      (tile) => tile.name === '维修员管理',
+    );
     expect(manager?.isShow).toBe(true);
     manager?.click?.();
     expect(open).toHaveBeenCalledWith(MINE_PATHS.repairman);

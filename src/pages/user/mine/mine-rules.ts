@@ -40,7 +40,12 @@ export function mineTiles(view: MineView, open: (path: MinePath) => void): PlanT
     { name: '意见反馈', img: images.feedbackIcon, click: () => open(MINE_PATHS.feedback) },
     { name: '联系客服', img: images.serviceLogo, click: () => open(MINE_PATHS.serviceSystem) },
     { name: '平台专家', img: images.expertIcon, click: () => open(MINE_PATHS.expert) },
-    { name: '维修员管理', img: images.repairManIcon, isShow: Number(view.userInfo.teamAdminFlag) === 1, click: () => open(MINE_PATHS.repairman) },
+    {
+      name: '维修员管理',
+      img: images.repairManIcon,
+      isShow: Number(view.userInfo.teamAdminFlag) === 1,
+      click: () => open(MINE_PATHS.repairman),
+    },
     { name: '知识库', img: images.knowledgeLogo, click: () => open(MINE_PATHS.knowledge) },
   ];
 }
@@ -48,8 +53,20 @@ export function mineTiles(view: MineView, open: (path: MinePath) => void): PlanT
 export function mineRows(view: MineView): OptionRow[] {
   const images = getImageHelper();
   return [
-    { id: ROW_WALLET, name: '钱包', icon: images.walletIcon, slotName: 'wallet', hidden: Number(view.userInfo.userType) !== 1 },
-    { id: ROW_CLOCK, name: '健康码打卡', icon: images.punchIcon, slotName: 'clock', hidden: !view.clockAuth || view.teamType === 1 },
+    {
+      id: ROW_WALLET,
+      name: '钱包',
+      icon: images.walletIcon,
+      slotName: 'wallet',
+      hidden: Number(view.userInfo.userType) !== 1,
+    },
+    {
+      id: ROW_CLOCK,
+      name: '健康码打卡',
+      icon: images.punchIcon,
+      slotName: 'clock',
+      hidden: !view.clockAuth || view.teamType === 1,
+    },
     { id: ROW_SETTING, name: '设置', icon: images.mineSettingIcon },
   ];
 }

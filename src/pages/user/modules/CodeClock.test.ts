@@ -20,7 +20,10 @@ async function opened() {
   return wrapper;
 }
 
-const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.code-clock button')].find((b) => b.textContent?.includes(text))!;
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.code-clock button')].find((b) =>
+    b.textContent?.includes(text),
+  )!;
 const isOpen = (wrapper: { vm: unknown }) => (wrapper.vm as { showModal: boolean }).showModal;
 
 describe('the health-code clock-in dialog', () => {

@@ -88,7 +88,8 @@ function signIn(userInfo: Record<string, unknown>, teamType = 1) {
 }
 
 const dialogShown = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(Dialog).props('show');
-const beforeClose = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(Dialog).props('beforeClose') as (action: string) => boolean;
+const beforeClose = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findComponent(Dialog).props('beforeClose') as (action: string) => boolean;
 
 describe('the daily work-state dialog', () => {
   it('opens once a day, also when the home page is created again', async () => {

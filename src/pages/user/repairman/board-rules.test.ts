@@ -48,16 +48,22 @@ describe('the board charts', () => {
 describe('the repair map rules', () => {
   const none = () => undefined;
   it('centres on the explicit location, else on the area, else nowhere', async () => {
-    await expect(mapCentre({ mapInitLocation: '120.1,30.2', areaCode: '410300' }, () => 'x,y')).resolves.toEqual(['120.1', '30.2']);
-    await expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, async (code) => (code === '410300' ? '112.453895,34.619702' : undefined))).resolves.toEqual([
-      '112.453895',
-      '34.619702',
-    ]);
+    await expect(
+      mapCentre({ mapInitLocation: '120.1,30.2', areaCode: '410300' }, () => 'x,y'),
+    ).resolves.toEqual(['120.1', '30.2']);
+    await expect(
+      mapCentre({ mapInitLocation: '', areaCode: '410300' }, async (code) =>
+        code === '410300' ? '112.453895,34.619702' : undefined,
+      ),
+    ).resolves.toEqual(['112.453895', '34.619702']);
     await expect(mapCentre({ mapInitLocation: '', areaCode: '' }, none)).resolves.toBeUndefined();
   });
 
   it('finds the centre of an area code in the division tree', async () => {
-    await expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, areaCentreOf)).resolves.toEqual(['112.453895', '34.619702']);
+    await expect(mapCentre({ mapInitLocation: '', areaCode: '410300' }, areaCentreOf)).resolves.toEqual([
+      '112.453895',
+      '34.619702',
+    ]);
     await expect(mapCentre({ areaCode: 4103 }, areaCentreOf)).resolves.toBeUndefined();
   });
 
@@ -84,7 +90,11 @@ describe('the repair map rules', () => {
   });
 
   it('shortens company names and escapes every name put into marker HTML', () => {
-    expect(['', '六个字的公司', '七个字的公司名'].map(shortCompanyName)).toEqual(['-', '六个字的公司', '七个字的公司...']);
+    expect(['', '六个字的公司', '七个字的公司名'].map(shortCompanyName)).toEqual([
+      '-',
+      '六个字的公司',
+      '七个字的公司...',
+    ]);
     expect(userPillHtml({ nickname: '<img src=x onerror=alert(1)>', state: 1 })).toBe(
       '<div class="repair-pill repair-pill--working">&lt;img src=x onerror=alert(1)&gt;</div>',
     );

@@ -55,15 +55,22 @@ export type Position = string | (string | number)[] | undefined | null;
 
 /** [longitude, latitude] of a position text or pair, or undefined when it holds no usable point. */
 export function pointOf(position: Position): [number, number] | undefined {
-  const parts = Array.isArray(position) ? position : typeof position === 'string' && position ? position.split(',') : [];
+  const parts = Array.isArray(position)
+    ? position
+    : typeof position === 'string' && position
+      ? position.split(',')
+      : [];
   const [longitude, latitude] = parts.map(Number);
-  return Number.isFinite(longitude) && Number.isFinite(latitude) && parts.length >= 2 ? [longitude!, latitude!] : undefined;
+  return Number.isFinite(longitude) && Number.isFinite(latitude) && parts.length >= 2
+    ? [longitude!, latitude!]
+    : undefined;
 }
 
 export type AreaCentre = (code: string | number) => string | undefined | Promise<string | undefined>;
 
 /** The centre of an area code; the division tree is large and loads only when this is asked. */
-export const areaCentreOf: AreaCentre = async (code) => (await import('@/common/utils/areaData')).formatMapCode(code)?.position;
+export const areaCentreOf: AreaCentre = async (code) =>
+  (await import('@/common/utils/areaData')).formatMapCode(code)?.position;
 
 /** The configured centre: the explicit location first, else the centre of the area code. */
 export async function mapCentre(
@@ -76,7 +83,13 @@ export async function mapCentre(
   return centre ? centre.split(',') : undefined;
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 export const escapeHtml = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
 
 export function shortCompanyName(name: unknown): string {
@@ -103,7 +116,8 @@ export function markerStyle(user: MapUser): 'working' | 'resting' | 'highlighted
   return full || Number(user.state) === 1 ? 'working' : 'resting';
 }
 
-export const userPillHtml = (user: MapUser) => `<div class="repair-pill repair-pill--${markerStyle(user)}">${escapeHtml(user.nickname)}</div>`;
+export const userPillHtml = (user: MapUser) =>
+  `<div class="repair-pill repair-pill--${markerStyle(user)}">${escapeHtml(user.nickname)}</div>`;
 
 export const companyLabelHtml = (name: unknown) =>
   `<div class="repair-pill repair-pill--company" title="${escapeHtml(name)}">${escapeHtml(shortCompanyName(name))}</div>`;

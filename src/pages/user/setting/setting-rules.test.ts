@@ -50,8 +50,16 @@ describe('the reminder switch', () => {
 
 describe('the update check', () => {
   it.each([
-    [{ result: { code: 1, version: '3.9.1', is_silently: false } }, [], { latestVersion: '3.9.1', appNeedUpdate: true }],
-    [{ result: { code: 2, version: '4.0.0', is_silently: true } }, [UPDATING_SILENTLY], { latestVersion: '4.0.0', appNeedUpdate: true }],
+    [
+      { result: { code: 1, version: '3.9.1', is_silently: false } },
+      [],
+      { latestVersion: '3.9.1', appNeedUpdate: true },
+    ],
+    [
+      { result: { code: 2, version: '4.0.0', is_silently: true } },
+      [UPDATING_SILENTLY],
+      { latestVersion: '4.0.0', appNeedUpdate: true },
+    ],
     [{ result: { code: 0, version: '3.9.0' } }, [UP_TO_DATE], { appNeedUpdate: false }],
     [{ result: { code: 'x' } }, [UP_TO_DATE], { appNeedUpdate: false }],
     [undefined, [UP_TO_DATE], { appNeedUpdate: false }],
@@ -104,7 +112,13 @@ describe('sign-out', () => {
   ])('clears the token before the login page and disconnects when the server %s', async (_, logout) => {
     const { steps, session } = recorder(logout);
     await signOut(session);
-    expect(steps.filter((step) => !step.startsWith('wait'))).toEqual(['logout with secret', 'clear', 'login page, token ""', 'disconnect', 'clean up']);
+    expect(steps.filter((step) => !step.startsWith('wait'))).toEqual([
+      'logout with secret',
+      'clear',
+      'login page, token ""',
+      'disconnect',
+      'clean up',
+    ]);
   });
 
   it('does not wait for ever for a server that never answers', async () => {

@@ -20,7 +20,10 @@ export function readRepairPop(): boolean {
 }
 
 /** Stores the switch's own value when it has been still for the delay, so quick toggles end on the last. */
-export function createSwitchWriter(delayMs = SWITCH_DELAY_MS): { change(value: boolean): void; flush(): void } {
+export function createSwitchWriter(delayMs = SWITCH_DELAY_MS): {
+  change(value: boolean): void;
+  flush(): void;
+} {
   let pending: { timer: ReturnType<typeof setTimeout>; value: boolean } | undefined;
   const write = () => {
     if (!pending) return;
@@ -63,8 +66,14 @@ export function checkResolved(answer: CheckAnswer | undefined): CheckOutcome {
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '');
 
 export function checkRejected(failure: unknown): CheckOutcome {
-  const record = (failure && typeof failure === 'object' ? failure : {}) as { message?: unknown; result?: { message?: unknown } };
-  return { toasts: [text(record.message) || text(record.result?.message) || UP_TO_DATE], versionInfo: { appNeedUpdate: false } };
+  const record = (failure && typeof failure === 'object' ? failure : {}) as {
+    message?: unknown;
+    result?: { message?: unknown };
+  };
+  return {
+    toasts: [text(record.message) || text(record.result?.message) || UP_TO_DATE],
+    versionInfo: { appNeedUpdate: false },
+  };
 }
 
 export interface SessionSteps {

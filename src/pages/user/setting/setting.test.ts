@@ -27,7 +27,10 @@ beforeEach(async () => {
   modal.mockReset().mockResolvedValue({ confirm: true, cancel: false });
   clearSettingsOpenings();
   await startTestShell(
-    [...loggingPages(['home'], []), { path: SETTING, title: '设置', component: () => import('./setting.vue') }],
+    [
+      ...loggingPages(['home'], []),
+      { path: SETTING, title: '设置', component: () => import('./setting.vue') },
+    ],
     '/pages/home',
   );
 });
@@ -45,7 +48,10 @@ describe('the settings probes', () => {
     let root = await showSettings();
     expect(text(root, 'open-message')).toBe('已关闭');
     expect(text(root, 'open-location')).toBe('已关闭');
-    expect(modal.mock.calls.map(([options]) => options.title)).toEqual(['定位服务开启提醒', '通知权限开启提醒']);
+    expect(modal.mock.calls.map(([options]) => options.title)).toEqual([
+      '定位服务开启提醒',
+      '通知权限开启提醒',
+    ]);
     expect(getSettingsOpenings()).toEqual([
       { kind: 'url', url: 'app-settings:' },
       { kind: 'url', url: 'app-settings:' },

@@ -45,7 +45,9 @@ describe('the typed-number lookup', () => {
 
   it('looks up only the last long value, 1000 ms after it; a shorter value cancels nothing', () => {
     vi.useFakeTimers();
-    const lookup = vi.fn((_n: string, done: (e: Error | null, r?: { bankName: string }) => void) => done(null, { bankName: 'X' }));
+    const lookup = vi.fn((_n: string, done: (e: Error | null, r?: { bankName: string }) => void) =>
+      done(null, { bankName: 'X' }),
+    );
     const found = vi.fn();
     const typed = createTypedLookup(found, lookup);
     typed.input('62258800000000');

@@ -40,10 +40,14 @@ export function submitProblem(form: RepairerBank & { code?: string }): string | 
 }
 
 const byPrefix = new Map<string, string>();
-for (const [bankName, list] of Object.entries(prefixes as Record<string, string[]>)) for (const prefix of list) byPrefix.set(prefix, bankName);
+for (const [bankName, list] of Object.entries(prefixes as Record<string, string[]>))
+  for (const prefix of list) byPrefix.set(prefix, bankName);
 
 /** The bank lookup: the callback gets no error and the bank, or no result for an unknown card. */
-export function lookupBank(cardNumber: string, callback: (error: Error | null, result?: { bankName: string }) => void): void {
+export function lookupBank(
+  cardNumber: string,
+  callback: (error: Error | null, result?: { bankName: string }) => void,
+): void {
   const bankName = byPrefix.get(cardNumber.replace(/\s/g, '').slice(0, 6));
   callback(null, bankName ? { bankName } : undefined);
 }

@@ -47,4 +47,5 @@ export function deductionText(record: PaymentRecord): string {
 }
 
 /** An amount as the backend sent it; a missing one shows as 0. */
-export const amountText = (value: unknown) => `¥${value === undefined || value === null || value === '' ? 0 : value}`;
+export const amountText = (value: unknown) =>
+  `¥${value === undefined || value === null || value === '' ? 0 : value}`;

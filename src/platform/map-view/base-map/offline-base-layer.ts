@@ -25,7 +25,8 @@ export async function addOfflineBaseLayer(map: L.Map): Promise<void> {
   const [provinces, cities] = await Promise.all([import('./provinces.json'), import('./cities.json')]);
   // The map was closed meanwhile (its panes go with it).
   if (!map.getPane(PANE)) return;
-  const options = (style: L.PathOptions): L.GeoJSONOptions => ({ pane: PANE, renderer, interactive: false, style: () => style } as L.GeoJSONOptions);
+  const options = (style: L.PathOptions): L.GeoJSONOptions =>
+    ({ pane: PANE, renderer, interactive: false, style: () => style }) as L.GeoJSONOptions;
   L.geoJSON(provinces.default as unknown as GeoJSON.GeoJsonObject, options(provinceStyle)).addTo(map);
   const cityLayer = L.geoJSON(cities.default as unknown as GeoJSON.GeoJsonObject, options(cityStyle));
   const showCities = () => {

@@ -25,7 +25,8 @@ export function connectionPart(core: ClientCore): Part {
   return {
     initProto() {},
     getConnectionStatus: () => core.status,
-    connect: (host, userId, token) => core.connect(String(host ?? ''), String(userId ?? ''), String(token ?? '')),
+    connect: (host, userId, token) =>
+      core.connect(String(host ?? ''), String(userId ?? ''), String(token ?? '')),
     disconnect: () => core.disconnect(),
     getClientId: () => core.options.clientId,
     getUserId() {

@@ -27,7 +27,12 @@ type Part = Pick<
   | 'setMessageLocalExtra'
 >;
 
-const Scope = { ConversationSilent: 1, ConversationTop: 3, ConversationDraft: 19, DisableSyncDraft: 20 } as const;
+const Scope = {
+  ConversationSilent: 1,
+  ConversationTop: 3,
+  ConversationDraft: 19,
+  DisableSyncDraft: 20,
+} as const;
 const PLAYED = 7;
 
 function inLists(c: WireConversation, types: number[] | undefined, lines: number[] | undefined): boolean {
@@ -38,9 +43,25 @@ const isUnread = (status: number) => status >= MessageStatus.Mentioned && status
 
 export function conversationsPart(core: ClientCore): Part {
   const state = () => core.state;
-  const info = (record: StoredConversation) => conversationInfoText(record, state().lastMessage(record.conversation));
-  const blank = (c: WireConversation): StoredConversation => ({ conversation: c, timestamp: 0, draft: '', isTop: false, isSilent: false, unread: 0, unreadMention: 0, unreadMentionAll: 0 });
-  const setFlag = (scope: number, c: WireConversation | undefined, on: boolean, success?: () => void, fail?: (code: number) => void) => {
+  const info = (record: StoredConversation) =>
+    conversationInfoText(record, state().lastMessage(record.conversation));
+  const blank = (c: WireConversation): StoredConversation => ({
+    conversation: c,
+    timestamp: 0,
+    draft: '',
+    isTop: false,
+    isSilent: false,
+    unread: 0,
+    unreadMention: 0,
+    unreadMentionAll: 0,
+  });
+  const setFlag = (
+    scope: number,
+    c: WireConversation | undefined,
+    on: boolean,
+    success?: () => void,
+    fail?: (code: number) => void,
+  ) => {
     if (!c) return core.answer(Promise.reject(2), null, fail);
     const key = conversationSettingKey(c);
     const value = on ? '1' : '0';
@@ -51,19 +72,26 @@ export function conversationsPart(core: ClientCore): Part {
     );
   };
   const clear = (c: WireConversation) => {
-    const last = state().thread(c).filter((m) => m.direction === 1).pop();
+    const last = state()
+      .thread(c)
+      .filter((m) => m.direction === 1)
+      .pop();
     const readDt = last?.serverTime ?? String(Date.now() + core.delta);
     core.markRead(c, readDt);
     const record = state().conversation(c);
     if (record) Object.assign(record, { unread: 0, unreadMention: 0, unreadMentionAll: 0 });
     if (record) state().saveConversation(record);
-    if (core.ownId && !state().setting(13, '').startsWith('1')) void core.call('read', { conversation: c, readDt }).catch(() => {});
+    if (core.ownId && !state().setting(13, '').startsWith('1'))
+      void core.call('read', { conversation: c, readDt }).catch(() => {});
   };
-  const keyValues = (map: Record<string, string> | undefined) => JSON.stringify(Object.entries(map ?? {}).map(([key, value]) => ({ key, value })));
+  const keyValues = (map: Record<string, string> | undefined) =>
+    JSON.stringify(Object.entries(map ?? {}).map(([key, value]) => ({ key, value })));
 
   return {
     getConversationInfos(types, lines) {
-      const records = [...state().conversations.values()].filter((r) => inLists(r.conversation, types, lines));
+      const records = [...state().conversations.values()].filter((r) =>
+        inLists(r.conversation, types, lines),
+      );
       records.sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.timestamp - a.timestamp);
       return listText(records.map(info));
     },
@@ -82,8 +110,14 @@ export function conversationsPart(core: ClientCore): Part {
             .thread(record.conversation)
             .filter((m) => (viewPayload(m.content)?.searchableContent ?? '').toLowerCase().includes(word));
           if (!matched.length) return [];
-          const head = JSON.stringify({ conversation: { ...record.conversation, conversationType: record.conversation.type }, marchedCount: matched.length, timestamp: record.timestamp });
-          return [matched.length === 1 ? `${head.slice(0, -1)},"marchedMessage":${messageText(matched[0])}}` : head];
+          const head = JSON.stringify({
+            conversation: { ...record.conversation, conversationType: record.conversation.type },
+            marchedCount: matched.length,
+            timestamp: record.timestamp,
+          });
+          return [
+            matched.length === 1 ? `${head.slice(0, -1)},"marchedMessage":${messageText(matched[0])}}` : head,
+          ];
         });
       return listText(hits);
     },
@@ -91,8 +125,10 @@ export function conversationsPart(core: ClientCore): Part {
       const c = readConversationText(conversation);
       if (c) state().removeConversation(c, clearMsg === true);
     },
-    setConversationTop: (conversation, top, success, fail) => setFlag(Scope.ConversationTop, readConversationText(conversation), top === true, success, fail),
-    setConversationSlient: (conversation, silent, success, fail) => setFlag(Scope.ConversationSilent, readConversationText(conversation), silent === true, success, fail),
+    setConversationTop: (conversation, top, success, fail) =>
+      setFlag(Scope.ConversationTop, readConversationText(conversation), top === true, success, fail),
+    setConversationSlient: (conversation, silent, success, fail) =>
+      setFlag(Scope.ConversationSilent, readConversationText(conversation), silent === true, success, fail),
     setConversationDraft(conversation, draft) {
       const c = readConversationText(conversation);
       if (!c) return;
@@ -127,7 +163,11 @@ export function conversationsPart(core: ClientCore): Part {
     getConversationUnreadCount(conversation) {
       const c = readConversationText(conversation);
       const record = c ? state().conversation(c) : undefined;
-      return JSON.stringify({ unread: record?.unread ?? 0, unreadMention: record?.unreadMention ?? 0, unreadMentionAll: record?.unreadMentionAll ?? 0 });
+      return JSON.stringify({
+        unread: record?.unread ?? 0,
+        unreadMention: record?.unreadMention ?? 0,
+        unreadMentionAll: record?.unreadMentionAll ?? 0,
+      });
     },
     clearUnreadStatus(conversation) {
       const c = readConversationText(conversation);
@@ -137,11 +177,17 @@ export function conversationsPart(core: ClientCore): Part {
       const c = readConversationText(conversation);
       const record = c ? state().conversation(c) : undefined;
       if (!c || !record) return false;
-      const received = state().thread(c).filter((m) => m.direction === 1 && core.flags.isCounted(viewPayload(m.content)?.type ?? 0));
+      const received = state()
+        .thread(c)
+        .filter((m) => m.direction === 1 && core.flags.isCounted(viewPayload(m.content)?.type ?? 0));
       let from: typeof received;
       if (String(messageUid) === '0' && String(timestamp) === '0') from = received.slice(-1);
       else {
-        const start = received.findIndex((m) => m.messageUid === String(messageUid) || BigInt(m.serverTime) >= BigInt(/^\d+$/.test(String(timestamp)) ? String(timestamp) : '0'));
+        const start = received.findIndex(
+          (m) =>
+            m.messageUid === String(messageUid) ||
+            BigInt(m.serverTime) >= BigInt(/^\d+$/.test(String(timestamp)) ? String(timestamp) : '0'),
+        );
         from = start < 0 ? [] : received.slice(start);
       }
       if (!from.length) return false;
@@ -159,7 +205,8 @@ export function conversationsPart(core: ClientCore): Part {
       return true;
     },
     clearAllUnreadStatus() {
-      for (const record of [...state().conversations.values()]) if (record.unread || record.unreadMention || record.unreadMentionAll) clear(record.conversation);
+      for (const record of [...state().conversations.values()])
+        if (record.unread || record.unreadMention || record.unreadMentionAll) clear(record.conversation);
     },
     getConversationRead(conversation) {
       const c = readConversationText(conversation);
@@ -171,7 +218,13 @@ export function conversationsPart(core: ClientCore): Part {
     },
     getConversationFirstUnreadMessageId(conversation) {
       const c = readConversationText(conversation);
-      return (c && state().thread(c).find((m) => m.direction === 1 && isUnread(m.status))?.messageId) || 0;
+      return (
+        (c &&
+          state()
+            .thread(c)
+            .find((m) => m.direction === 1 && isUnread(m.status))?.messageId) ||
+        0
+      );
     },
     setMediaMessagePlayed(messageId) {
       const message = state().messages.get(messageId);

@@ -36,7 +36,8 @@ function base64Blob(data: string): Blob {
 }
 
 export function mediaPart(core: ClientCore, device: DeviceFunctions): Part {
-  const notServed = (fail: ((code: number) => void) | undefined) => core.answer(Promise.reject(Err.NotImplement), null, fail);
+  const notServed = (fail: ((code: number) => void) | undefined) =>
+    core.answer(Promise.reject(Err.NotImplement), null, fail);
   let deviceToken: { type: number; token: string } | undefined;
 
   return {
@@ -47,14 +48,24 @@ export function mediaPart(core: ClientCore, device: DeviceFunctions): Part {
       } catch {
         return core.answer(Promise.reject(Err.InvalidParameter), null, fail);
       }
-      const work = core.options.upload(blob, String(fileName || 'file'), mediaType, core.token, (uploaded, total) =>
-        core.later(() => typeof progress === 'function' && progress(uploaded, total)),
+      const work = core.options.upload(
+        blob,
+        String(fileName || 'file'),
+        mediaType,
+        core.token,
+        (uploaded, total) => core.later(() => typeof progress === 'function' && progress(uploaded, total)),
       );
       core.answer(work, success, fail);
     },
     // The relay's media addresses need no signing: the address itself is the download address.
     getAuthorizedMediaUrl(_uid, _mediaType, mediaPath, success, fail) {
-      core.answer(mediaPath ? Promise.resolve([mediaPath, mediaPath] as [string, string]) : Promise.reject(Err.InvalidParameter), success, fail);
+      core.answer(
+        mediaPath
+          ? Promise.resolve([mediaPath, mediaPath] as [string, string])
+          : Promise.reject(Err.InvalidParameter),
+        success,
+        fail,
+      );
     },
     isSupportBigFilesUpload: () => false,
     getUploadMediaUrl: (_n, _t, _c, _s, fail) => notServed(fail),
@@ -65,13 +76,19 @@ export function mediaPart(core: ClientCore, device: DeviceFunctions): Part {
     searchMyFiles: (_k, _b, _n, _s, fail) => notServed(fail),
     watchOnlineState(conversationType, targets, duration, success, fail) {
       core.answer(
-        core.call('watch', { conversationType, targets, duration }).then((states) => JSON.stringify(Array.isArray(states) ? states : [])),
+        core
+          .call('watch', { conversationType, targets, duration })
+          .then((states) => JSON.stringify(Array.isArray(states) ? states : [])),
         success,
         fail,
       );
     },
     unwatchOnlineState(conversationType, targets, success, fail) {
-      core.answer(core.call('unwatch', { conversationType, targets }).then(() => undefined), success, fail);
+      core.answer(
+        core.call('unwatch', { conversationType, targets }).then(() => undefined),
+        success,
+        fail,
+      );
     },
     notify: (title, content) => device.notify(String(title ?? ''), String(content ?? '')),
     clearAllNotification: () => device.clearAllNotification(),

@@ -70,14 +70,22 @@ export function readingPart(core: ClientCore): Part {
   const state = () => core.state;
   const all = (types?: number[], lines?: number[]): StoredMessage[] =>
     [...state().messages.values()]
-      .filter((m) => (!types?.length || types.includes(m.conversation.type)) && (!lines?.length || lines.includes(m.conversation.line)))
+      .filter(
+        (m) =>
+          (!types?.length || types.includes(m.conversation.type)) &&
+          (!lines?.length || lines.includes(m.conversation.line)),
+      )
       .sort((a, b) => {
         const d = BigInt(a.serverTime) - BigInt(b.serverTime);
         return d < 0n ? -1 : d > 0n ? 1 : a.messageId - b.messageId;
       });
   const thread = (conversation: string, filter: Filter): StoredMessage[] => {
     const c = readConversationText(conversation);
-    return c ? state().thread(c).filter((m) => matches(m, filter)) : [];
+    return c
+      ? state()
+          .thread(c)
+          .filter((m) => matches(m, filter))
+      : [];
   };
   const search = (list: StoredMessage[], desc: boolean, limit: number, offset: number) => {
     const ordered = desc ? [...list].reverse() : list;
@@ -98,11 +106,27 @@ export function readingPart(core: ClientCore): Part {
     getMessages: (conversation, contentTypes, fromIndex, before, count) =>
       messagesText(page(thread(conversation, { contentTypes }), fromIndex, before !== false, count)),
     getMessagesEx: (types, lines, contentTypes, fromIndex, before, count) =>
-      messagesText(page(all(types, lines).filter((m) => matches(m, { contentTypes })), fromIndex, before !== false, count)),
+      messagesText(
+        page(
+          all(types, lines).filter((m) => matches(m, { contentTypes })),
+          fromIndex,
+          before !== false,
+          count,
+        ),
+      ),
     getUserMessages: (userId, conversation, contentTypes, fromIndex, before, count) =>
-      messagesText(page(thread(conversation, { contentTypes, sender: userId }), fromIndex, before !== false, count)),
+      messagesText(
+        page(thread(conversation, { contentTypes, sender: userId }), fromIndex, before !== false, count),
+      ),
     getUserMessagesEx: (userId, types, lines, contentTypes, fromIndex, before, count) =>
-      messagesText(page(all(types, lines).filter((m) => matches(m, { contentTypes, sender: userId })), fromIndex, before !== false, count)),
+      messagesText(
+        page(
+          all(types, lines).filter((m) => matches(m, { contentTypes, sender: userId })),
+          fromIndex,
+          before !== false,
+          count,
+        ),
+      ),
     getMessage(messageId) {
       const message = state().messages.get(Number(messageId));
       return message ? messageText(message) : 'null';
@@ -115,24 +139,46 @@ export function readingPart(core: ClientCore): Part {
       const c = readConversationText(conversation);
       const work = c
         ? core
-            .call('history', { conversation: c, beforeUid: String(beforeUid ?? '0'), count, contentTypes: contentTypes ?? [] })
+            .call('history', {
+              conversation: c,
+              beforeUid: String(beforeUid ?? '0'),
+              count,
+              contentTypes: contentTypes ?? [],
+            })
             .then((result) => messagesText(keep((Array.isArray(result) ? result : []) as WireMessage[])))
         : Promise.reject(Err.InvalidParameter);
       core.answer(work, success, fail);
     },
     getRemoteMessage(messageUid, success, fail) {
       core.answer(
-        core.call('message', { messageUid: String(messageUid) }).then((result) => messagesText(keep((Array.isArray(result) ? result : []) as WireMessage[]))),
+        core
+          .call('message', { messageUid: String(messageUid) })
+          .then((result) => messagesText(keep((Array.isArray(result) ? result : []) as WireMessage[]))),
         success,
         fail,
       );
     },
     searchMessage: (conversation, keyword) => search(thread(conversation, { keyword }), false, 0, 0),
-    searchMessageEx: (conversation, keyword, desc, limit, offset) => search(thread(conversation, { keyword }), desc, limit, offset),
+    searchMessageEx: (conversation, keyword, desc, limit, offset) =>
+      search(thread(conversation, { keyword }), desc, limit, offset),
     searchMessageByTypes: (conversation, keyword, contentTypes, desc, limit, offset) =>
       search(thread(conversation, { keyword, contentTypes }), desc, limit, offset),
-    searchMessageByTypesAndTimes: (conversation, keyword, contentTypes, startTime, endTime, desc, limit, offset) =>
-      search(thread(conversation, { keyword, contentTypes, startTime: time(startTime), endTime: time(endTime) }), desc, limit, offset),
+    searchMessageByTypesAndTimes: (
+      conversation,
+      keyword,
+      contentTypes,
+      startTime,
+      endTime,
+      desc,
+      limit,
+      offset,
+    ) =>
+      search(
+        thread(conversation, { keyword, contentTypes, startTime: time(startTime), endTime: time(endTime) }),
+        desc,
+        limit,
+        offset,
+      ),
     searchMessageEx2(types, lines, contentTypes, keyword, fromIndex, desc, count) {
       const hits = all(types, lines).filter((m) => matches(m, { contentTypes, keyword }));
       const paged = page(hits, fromIndex, desc !== false, count);

@@ -44,10 +44,20 @@ export function sendingPart(core: ClientCore): Part {
   const now = () => String(Date.now() + core.delta);
   const rememberUnstored = (uid: string) => {
     core.unstoredOwnUids.add(uid);
-    if (core.unstoredOwnUids.size > 200) core.unstoredOwnUids.delete(core.unstoredOwnUids.values().next().value as string);
+    if (core.unstoredOwnUids.size > 200)
+      core.unstoredOwnUids.delete(core.unstoredOwnUids.values().next().value as string);
   };
 
-  const send: NativeQelClient['sendMessage'] = (conversation, content, toUsers, _reserved, prepared, progress, success, fail) => {
+  const send: NativeQelClient['sendMessage'] = (
+    conversation,
+    content,
+    toUsers,
+    _reserved,
+    prepared,
+    progress,
+    success,
+    fail,
+  ) => {
     const c = readConversationText(conversation);
     const view = typeof content === 'string' ? viewPayload(content) : undefined;
     const failOnce = (code: number) => core.later(() => typeof fail === 'function' && fail(code));
@@ -103,10 +113,16 @@ export function sendingPart(core: ClientCore): Part {
       const file = await core.options.readLocalFile(local.path).catch(() => {
         throw Err.InvalidData;
       });
-      const url = await core.options.upload(file, fileName(local.path), local.mediaType, core.token, (uploaded, total) => {
-        core.later(() => typeof progress === 'function' && progress([uploaded, total]));
-        core.post('onProgress', messageText(message), uploaded, total);
-      });
+      const url = await core.options.upload(
+        file,
+        fileName(local.path),
+        local.mediaType,
+        core.token,
+        (uploaded, total) => {
+          core.later(() => typeof progress === 'function' && progress([uploaded, total]));
+          core.post('onProgress', messageText(message), uploaded, total);
+        },
+      );
       message.content = withRemoteMediaUrl(message.content, url);
       save();
       core.post('onMediaUpload', messageText(message), url);
@@ -115,15 +131,18 @@ export function sendingPart(core: ClientCore): Part {
     void upload()
       .then(() =>
         // The uid is known before the relay's echo of the message is read, so the echo is no new message.
-        core.call('send', { conversation: c, content: message.content, toUsers: message.to, flag }, (reply) => {
-          const uid = (reply as SendReply | null)?.messageUid;
-          if (!uid) return;
-          if (stored && storing === state()) {
-            message.epoch = storing.epoch;
-            storing.byUid.set(uid, message.messageId);
-          }
-          else rememberUnstored(uid);
-        }),
+        core.call(
+          'send',
+          { conversation: c, content: message.content, toUsers: message.to, flag },
+          (reply) => {
+            const uid = (reply as SendReply | null)?.messageUid;
+            if (!uid) return;
+            if (stored && storing === state()) {
+              message.epoch = storing.epoch;
+              storing.byUid.set(uid, message.messageId);
+            } else rememberUnstored(uid);
+          },
+        ),
       )
       .then(
         (reply) => finish({ ok: true, reply: reply as SendReply }),
@@ -134,7 +153,8 @@ export function sendingPart(core: ClientCore): Part {
   const clearLocal = (conversation: string, keep: (m: StoredMessage) => boolean) => {
     const c = readConversationText(conversation);
     if (!c) return;
-    for (const message of [...state().thread(c)]) if (!keep(message)) state().removeMessage(message.messageId);
+    for (const message of [...state().thread(c)])
+      if (!keep(message)) state().removeMessage(message.messageId);
     core.recount(c);
   };
 
@@ -143,10 +163,18 @@ export function sendingPart(core: ClientCore): Part {
     recall(messageUid, success, fail) {
       const uid = String(messageUid);
       // The relay's recall entry replaces the stored content and posts the recall event.
-      core.answer(core.call('recall', { messageUid: uid }).then(() => undefined), success, fail);
+      core.answer(
+        core.call('recall', { messageUid: uid }).then(() => undefined),
+        success,
+        fail,
+      );
     },
     deleteRemoteMessage(messageUid, success, fail) {
-      core.answer(core.call('deleteRemote', { messageUid: String(messageUid) }).then(() => undefined), success, fail);
+      core.answer(
+        core.call('deleteRemote', { messageUid: String(messageUid) }).then(() => undefined),
+        success,
+        fail,
+      );
     },
     deleteMessage(messageId) {
       const removed = state().removeMessage(Number(messageId));
@@ -166,18 +194,21 @@ export function sendingPart(core: ClientCore): Part {
     },
     updateRemoteMessageContent(messageUid, content, distribute, updateLocal, success, fail) {
       const uid = String(messageUid);
-      const work = core.call('updateRemote', { messageUid: uid, content, distribute: distribute === true }).then(() => {
-        const local = state().messageByUid(uid);
-        if (updateLocal === true && local && viewPayload(content)) {
-          local.content = content;
-          state().saveMessage(local);
-        }
-      });
+      const work = core
+        .call('updateRemote', { messageUid: uid, content, distribute: distribute === true })
+        .then(() => {
+          const local = state().messageByUid(uid);
+          if (updateLocal === true && local && viewPayload(content)) {
+            local.content = content;
+            state().saveMessage(local);
+          }
+        });
       core.answer(work, success, fail);
     },
     clearMessages: (conversation) => clearLocal(conversation, () => false),
     // The relay keeps one history per conversation for all its users; clearing it is not served.
-    clearRemoteConversationMessages: (_c, _s, fail) => core.answer(Promise.reject(Err.NotImplement), null, fail),
+    clearRemoteConversationMessages: (_c, _s, fail) =>
+      core.answer(Promise.reject(Err.NotImplement), null, fail),
     clearMessagesByTime(conversation, before) {
       const limit = /^\d+$/.test(String(before)) ? BigInt(String(before)) : undefined;
       if (limit !== undefined) clearLocal(conversation, (m) => BigInt(m.serverTime) >= limit);

@@ -21,7 +21,8 @@ type Part = Pick<
 >;
 
 export function unservedPart(core: ClientCore): Part {
-  const notServed = (fail: ((code: number) => void) | undefined) => core.answer(Promise.reject(Err.NotImplement), null, fail);
+  const notServed = (fail: ((code: number) => void) | undefined) =>
+    core.answer(Promise.reject(Err.NotImplement), null, fail);
   return {
     joinChatroom: (_id, _s, fail) => notServed(fail),
     quitChatroom: (_id, _s, fail) => notServed(fail),

@@ -36,15 +36,23 @@ type Part = Pick<
 
 const FAVORITE_USER = 14;
 
-function withGroupAlias(core: ClientCore, user: WireUser, groupId: string): WireUser & { groupAlias?: string } {
+function withGroupAlias(
+  core: ClientCore,
+  user: WireUser,
+  groupId: string,
+): WireUser & { groupAlias?: string } {
   if (!groupId) return user;
   const member = core.state.members.get(groupId)?.find((m) => m.memberId === user.uid);
   return member?.alias ? { ...user, groupAlias: member.alias } : user;
 }
 
 export function usersPart(core: ClientCore): Part {
-  const notServed = (fail: ((code: number) => void) | undefined) => core.answer(Promise.reject(Err.NotImplement), null, fail);
-  const favourites = () => [...core.state.settings].filter(([key, value]) => key.startsWith(`${FAVORITE_USER}|`) && value === '1').map(([key]) => key.slice(3));
+  const notServed = (fail: ((code: number) => void) | undefined) =>
+    core.answer(Promise.reject(Err.NotImplement), null, fail);
+  const favourites = () =>
+    [...core.state.settings]
+      .filter(([key, value]) => key.startsWith(`${FAVORITE_USER}|`) && value === '1')
+      .map(([key]) => key.slice(3));
 
   return {
     getUserInfo(userId, refresh, groupId) {
@@ -71,11 +79,17 @@ export function usersPart(core: ClientCore): Part {
               core.state.putUser(user);
               return user;
             });
-      core.answer(work.then((user) => JSON.stringify(user)), success, fail);
+      core.answer(
+        work.then((user) => JSON.stringify(user)),
+        success,
+        fail,
+      );
     },
     searchUser(keyword, searchType, page, success, fail) {
       core.answer(
-        core.call('searchUser', { keyword, searchType, page }).then((result) => JSON.stringify(Array.isArray(result) ? result : [])),
+        core
+          .call('searchUser', { keyword, searchType, page })
+          .then((result) => JSON.stringify(Array.isArray(result) ? result : [])),
         success,
         fail,
       );
@@ -100,7 +114,9 @@ export function usersPart(core: ClientCore): Part {
     setFavUser(userId, fav, success, fail) {
       const value = fav ? '1' : '0';
       core.answer(
-        core.call('setting', { scope: FAVORITE_USER, key: userId, value }).then(() => core.applySetting(FAVORITE_USER, userId, value)),
+        core
+          .call('setting', { scope: FAVORITE_USER, key: userId, value })
+          .then(() => core.applySetting(FAVORITE_USER, userId, value)),
         success,
         fail,
       );

@@ -53,9 +53,20 @@ export interface RelayFixture {
 }
 
 /** A WebSocket to the in-process server, usable at once (it opens a moment later). */
-function injectedSocket(app: FastifyInstance, sockets: Set<{ terminate(): void }>): (url: string) => SocketLike {
+function injectedSocket(
+  app: FastifyInstance,
+  sockets: Set<{ terminate(): void }>,
+): (url: string) => SocketLike {
   return () => {
-    const socket: SocketLike = { readyState: 0, send: () => {}, close: () => {}, onopen: null, onmessage: null, onclose: null, onerror: null };
+    const socket: SocketLike = {
+      readyState: 0,
+      send: () => {},
+      close: () => {},
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+    };
     let closed = false;
     socket.close = () => {
       closed = true;
@@ -88,7 +99,13 @@ export async function startRelay(): Promise<RelayFixture> {
   const createSocket = injectedSocket(app, sockets);
   let clientCount = 0;
 
-  const upload = async (file: Blob, name: string, mediaType: number, token: string, progress: (a: number, b: number) => void) => {
+  const upload = async (
+    file: Blob,
+    name: string,
+    mediaType: number,
+    token: string,
+    progress: (a: number, b: number) => void,
+  ) => {
     const body = Buffer.from(await file.arrayBuffer());
     progress(0, body.length);
     const reply = await app.inject({
@@ -135,7 +152,11 @@ export async function startRelay(): Promise<RelayFixture> {
           if (!file) throw new Error('no such file');
           return file;
         },
-        device: { notify: () => {}, clearAllNotification: () => {}, chooseFile: () => Promise.reject(new Error('cancel')) },
+        device: {
+          notify: () => {},
+          clearAllNotification: () => {},
+          chooseFile: () => Promise.reject(new Error('cancel')),
+        },
       });
       clients.push(client);
       const valuesOf = (name: string) => events.filter((e) => e.name === name).map((e) => e.values);
@@ -151,7 +172,8 @@ export async function startRelay(): Promise<RelayFixture> {
         async connect() {
           client.connect('localhost', userId, token);
           await vi.waitFor(() => {
-            if (client.getConnectionStatus() !== 1 || statuses().at(-1) !== 1) throw new Error('not connected yet');
+            if (client.getConnectionStatus() !== 1 || statuses().at(-1) !== 1)
+              throw new Error('not connected yet');
           });
         },
       };

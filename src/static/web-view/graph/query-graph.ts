@@ -71,7 +71,10 @@ function ring(count: number, side: Side): { x: number; y: number }[] {
 }
 
 /** Where the frame lies on a screen of that size: as wide as the edges allow, at its own shape. */
-function frameBox(width: number, height: number): { left: number; top: number; width: number; height: number } {
+function frameBox(
+  width: number,
+  height: number,
+): { left: number; top: number; width: number; height: number } {
   const aspect = (FRAME.bottom - FRAME.top) / (FRAME.right - FRAME.left);
   const boxWidth = Math.max(1, Math.min(width - 2 * EDGE, (height - 2 * EDGE) / aspect));
   return { left: (width - boxWidth) / 2, top: EDGE, width: boxWidth, height: boxWidth * aspect };
@@ -161,7 +164,16 @@ export class QueryGraph {
     }
     links.push({ source: 'q:root', target: 'q:target', label: { show: true, formatter: this.relation } });
     this.nodes = nodes;
-    const corner = (id: string, x: number, y: number) => ({ id, name: '', x, y, symbolSize: 0, silent: true, label: { show: false }, itemStyle: { opacity: 0 } });
+    const corner = (id: string, x: number, y: number) => ({
+      id,
+      name: '',
+      x,
+      y,
+      symbolSize: 0,
+      silent: true,
+      label: { show: false },
+      itemStyle: { opacity: 0 },
+    });
     this.chart.setOption(
       {
         animation: false,
@@ -174,7 +186,11 @@ export class QueryGraph {
             nodeScaleRatio: 0,
             // The frame drawn at one scale both ways: round nodes, whatever the screen's shape.
             ...frameBox(this.chart.getWidth(), this.chart.getHeight()),
-            data: [...nodes, corner('frame:a', FRAME.left, FRAME.top), corner('frame:b', FRAME.right, FRAME.bottom)],
+            data: [
+              ...nodes,
+              corner('frame:a', FRAME.left, FRAME.top),
+              corner('frame:b', FRAME.right, FRAME.bottom),
+            ],
             links,
             label: { color: '#333', fontSize: 11 },
             lineStyle: { color: '#bbb', width: 1.5 },

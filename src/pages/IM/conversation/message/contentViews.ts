@@ -28,8 +28,18 @@ const TABLE: [type: number, name: string, component: Component, tail: boolean][]
   [MessageContentType.Video, 'VideoMessageContentView', VideoMessageContentView, false],
   [MessageContentType.Sticker, 'StickerMessageContentView', StickerMessageContentView, false],
   [MessageContentType.Composite_Message, 'CompositeMessageContentView', CompositeMessageContentView, false],
-  [MessageContentType.VOIP_CONTENT_TYPE_START, 'CallStartMessageContentView', CallStartMessageContentView, false],
-  [MessageContentType.CONFERENCE_CONTENT_TYPE_INVITE, 'ConferenceInviteMessageContentView', ConferenceInviteMessageContentView, false],
+  [
+    MessageContentType.VOIP_CONTENT_TYPE_START,
+    'CallStartMessageContentView',
+    CallStartMessageContentView,
+    false,
+  ],
+  [
+    MessageContentType.CONFERENCE_CONTENT_TYPE_INVITE,
+    'ConferenceInviteMessageContentView',
+    ConferenceInviteMessageContentView,
+    false,
+  ],
   [MessageContentType.UserCard, 'UserCardMessageContentView', UserCardMessageContentView, true],
 ];
 

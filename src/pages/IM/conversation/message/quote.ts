@@ -5,7 +5,11 @@ import type { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import type { MessageViewStore } from './viewStore';
 
-export type RemoteLoader = (uid: bigint, success: (messages: Message[]) => void, fail: (code: number) => void) => void;
+export type RemoteLoader = (
+  uid: bigint,
+  success: (messages: Message[]) => void,
+  fail: (code: number) => void,
+) => void;
 
 const loadRemote: RemoteLoader = (uid, success, fail) => qelManager.loadRemoteMessage(uid, success, fail);
 
@@ -13,7 +17,12 @@ const loadRemote: RemoteLoader = (uid, success, fail) => qelManager.loadRemoteMe
  * Resolves the quoted message of `message` once and hands it to `found`; a message without a quote,
  * a quote found nowhere and a failed remote lookup call nothing.
  */
-export function resolveQuotedMessage(message: Message, store: MessageViewStore, found: (quoted: Message) => void, remote: RemoteLoader = loadRemote): void {
+export function resolveQuotedMessage(
+  message: Message,
+  store: MessageViewStore,
+  found: (quoted: Message) => void,
+  remote: RemoteLoader = loadRemote,
+): void {
   const content = message.messageContent;
   const uid = content instanceof TextMessageContent ? content.quoteInfo?.messageUid : undefined;
   if (uid === undefined || uid === null) return;
@@ -26,7 +35,8 @@ export function resolveQuotedMessage(message: Message, store: MessageViewStore, 
     remote(
       uid,
       (messages) => {
-        if (Array.isArray(messages) && messages.length > 0 && messages[0]) found(store.patchMessage(messages[0]));
+        if (Array.isArray(messages) && messages.length > 0 && messages[0])
+          found(store.patchMessage(messages[0]));
       },
       (error) => logger.warn('load remote message error', String(uid), error),
     );

@@ -29,7 +29,12 @@ export interface ReceiptSplit {
 }
 
 /** Members in order: read; else received; else not received. Each member is in exactly one list. */
-export function splitByReceipt(memberIds: string[], timestamp: number, read: ReceiptTimes, delivered: ReceiptTimes): ReceiptSplit {
+export function splitByReceipt(
+  memberIds: string[],
+  timestamp: number,
+  read: ReceiptTimes,
+  delivered: ReceiptTimes,
+): ReceiptSplit {
   const split: ReceiptSplit = { read: [], received: [], unreceived: [] };
   for (const id of memberIds) {
     if (reached(read, id, timestamp)) split.read.push(id);
@@ -46,7 +51,12 @@ export function showsReceipt(enabled: boolean, message: Message): boolean {
 }
 
 /** The receipt line's text: 已读 / 已送达 / 未送达 alone, or a group's counts. */
-export function receiptText(message: Message, read: ReceiptTimes, delivered: ReceiptTimes, memberIds: () => string[] | null | undefined): string {
+export function receiptText(
+  message: Message,
+  read: ReceiptTimes,
+  delivered: ReceiptTimes,
+  memberIds: () => string[] | null | undefined,
+): string {
   const { type, target } = message.conversation;
   if (type === ConversationType.Single) {
     if (reached(read, target, message.timestamp)) return '已读';

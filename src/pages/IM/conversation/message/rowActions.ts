@@ -47,7 +47,12 @@ export function showMessageReceiptDetail(store: MessageViewStore, message: Messa
   const ids = qelManager.getGroupMemberIds(target, false);
   if (!ids || ids.length === 0) return;
   const { conversation } = store.state;
-  const split = splitByReceipt(ids, message.timestamp, conversation.currentConversationRead, conversation.currentConversationDeliveries);
+  const split = splitByReceipt(
+    ids,
+    message.timestamp,
+    conversation.currentConversationRead,
+    conversation.currentConversationDeliveries,
+  );
   $modal.show(
     MessageReceiptDetailView,
     {

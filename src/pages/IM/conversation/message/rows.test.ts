@@ -41,12 +41,18 @@ const facade = vi.hoisted(() => ({
   loadRemoteMessage: vi.fn(),
 }));
 vi.mock('@/qel/client/qel', () => ({ default: facade }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => {}) }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => {}),
+}));
 
 let store = fakeViewStore();
 const wrappers: VueWrapper<any>[] = [];
 
-function mountRow(row: typeof NormalOutMessageContentContainerView | typeof NormalInMessageContentContainerView, shown: Message) {
+function mountRow(
+  row: typeof NormalOutMessageContentContainerView | typeof NormalInMessageContentContainerView,
+  shown: Message,
+) {
   const wrapper = mount(row, { props: { message: shown }, attachTo: document.body });
   wrappers.push(wrapper);
   return wrapper;
@@ -72,10 +78,30 @@ describe('the content view of each type', () => {
   it.each([
     ['text', new TextMessageContent('你好'), 'TextMessageContentView', true],
     ['voice', new SoundMessageContent('', 'https://media.example/a.mp3', 3), 'AudioMessageContentView', true],
-    ['image', new ImageMessageContent('', 'https://media.example/a.jpg', 'AAAA'), 'ImageMessageContentView', false],
-    ['file', new FileMessageContent('', 'https://media.example/a.pdf', 'a.pdf', 10), 'FileMessageContentView', true],
-    ['video', new VideoMessageContent('', 'https://media.example/a.mp4', 'AAAA', 3), 'VideoMessageContentView', false],
-    ['sticker', new StickerMessageContent('', 'https://media.example/s.svg', 10, 10), 'StickerMessageContentView', false],
+    [
+      'image',
+      new ImageMessageContent('', 'https://media.example/a.jpg', 'AAAA'),
+      'ImageMessageContentView',
+      false,
+    ],
+    [
+      'file',
+      new FileMessageContent('', 'https://media.example/a.pdf', 'a.pdf', 10),
+      'FileMessageContentView',
+      true,
+    ],
+    [
+      'video',
+      new VideoMessageContent('', 'https://media.example/a.mp4', 'AAAA', 3),
+      'VideoMessageContentView',
+      false,
+    ],
+    [
+      'sticker',
+      new StickerMessageContent('', 'https://media.example/s.svg', 10, 10),
+      'StickerMessageContentView',
+      false,
+    ],
     ['chat record', new CompositeMessageContent(), 'CompositeMessageContentView', false],
     ['call start', new CallStartMessageContent(), 'CallStartMessageContentView', false],
     ['conference invitation', conference, 'ConferenceInviteMessageContentView', false],
@@ -86,7 +112,9 @@ describe('the content view of each type', () => {
     ['P_Text', new PTextMessageContent('x'), 'UnknownMessageContentView', true],
     ['a type the app does not know', unknownType, 'UnknownMessageContentView', true],
   ])('%s', (_case, content, view, tail) => {
-    const wrapper = mount(MessageContentContainerView, { props: { message: message(content, { direction: 1 }) } });
+    const wrapper = mount(MessageContentContainerView, {
+      props: { message: message(content, { direction: 1 }) },
+    });
     wrappers.push(wrapper);
     const box = wrapper.get('.im-content');
     expect(box.attributes('data-view')).toBe(view);
@@ -94,7 +122,9 @@ describe('the content view of each type', () => {
   });
 
   it('puts the tail on the right for an outgoing message', () => {
-    const wrapper = mount(MessageContentContainerView, { props: { message: message(new TextMessageContent('x'), { direction: 0 }) } });
+    const wrapper = mount(MessageContentContainerView, {
+      props: { message: message(new TextMessageContent('x'), { direction: 0 }) },
+    });
     wrappers.push(wrapper);
     expect(wrapper.get('.im-content').classes()).toContain('im-content--tail-right');
   });
@@ -108,7 +138,10 @@ describe('the outgoing row', () => {
     [1, true, false, true],
   ])('status %i: spinner %s, failure mark %s (downloading %s)', (status, spinner, failure, downloading) => {
     store.isDownloadingMessage = vi.fn(() => downloading);
-    const wrapper = mountRow(NormalOutMessageContentContainerView, message(new TextMessageContent('x'), { status }));
+    const wrapper = mountRow(
+      NormalOutMessageContentContainerView,
+      message(new TextMessageContent('x'), { status }),
+    );
     expect(wrapper.find('[data-test="loading-view"]').exists()).toBe(spinner);
     expect(wrapper.find('[data-test="send-fail"]').exists()).toBe(failure);
   });
@@ -119,7 +152,9 @@ describe('the outgoing row', () => {
     await wrapper.get('[data-test="send-fail"]').trigger('click');
     expect(facade.deleteMessage).toHaveBeenCalledWith(42);
     expect(facade.sendMessage).toHaveBeenCalledWith(failed);
-    expect(facade.deleteMessage.mock.invocationCallOrder[0]).toBeLessThan(facade.sendMessage.mock.invocationCallOrder[0]);
+    expect(facade.deleteMessage.mock.invocationCallOrder[0]).toBeLessThan(
+      facade.sendMessage.mock.invocationCallOrder[0],
+    );
   });
 
   it("opens the user's own technician profile from his avatar", async () => {
@@ -127,7 +162,9 @@ describe('the outgoing row', () => {
     const wrapper = mountRow(NormalOutMessageContentContainerView, own);
     await wrapper.get('[data-test="message-avatar"]').trigger('click');
     expect(store.setCurrentFriend).toHaveBeenCalledWith(own._from);
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/repair-man/detail?userId=1001' });
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/repair-man/detail?userId=1001',
+    });
   });
 
   it.each([
@@ -137,13 +174,19 @@ describe('the outgoing row', () => {
     [true, 'qel_file_transfer', false],
   ])('receipts enabled %s, peer %s: line shown %s', (enabled, target, shown) => {
     store.state.conversation.isMessageReceiptEnable = enabled;
-    const wrapper = mountRow(NormalOutMessageContentContainerView, message(new TextMessageContent('x'), { target }));
+    const wrapper = mountRow(
+      NormalOutMessageContentContainerView,
+      message(new TextMessageContent('x'), { target }),
+    );
     expect(wrapper.find('[data-test="message-receipt"]').exists()).toBe(shown);
   });
 
   it('follows the store when a read map is replaced', async () => {
     store.state.conversation.isMessageReceiptEnable = true;
-    const wrapper = mountRow(NormalOutMessageContentContainerView, message(new TextMessageContent('x'), { timestamp: 5000 }));
+    const wrapper = mountRow(
+      NormalOutMessageContentContainerView,
+      message(new TextMessageContent('x'), { timestamp: 5000 }),
+    );
     expect(wrapper.get('[data-test="message-receipt"]').text()).toBe('未送达');
     store.state.conversation.currentConversationRead = new Map([['3001-1', 5000n]]);
     await flushPromises();
@@ -153,9 +196,16 @@ describe('the outgoing row', () => {
   it('opens the receipt detail of a group message, every member in one list', async () => {
     store.state.conversation.isMessageReceiptEnable = true;
     store.state.conversation.currentConversationRead = new Map([['a', 5000n]]);
-    store.state.conversation.currentConversationDeliveries = new Map([['a', 5000n], ['b', 6000n], ['c', 10n]]);
+    store.state.conversation.currentConversationDeliveries = new Map([
+      ['a', 5000n],
+      ['b', 6000n],
+      ['c', 10n],
+    ]);
     facade.members = ['a', 'b', 'c'];
-    const wrapper = mountRow(NormalOutMessageContentContainerView, message(new TextMessageContent('x'), { type: 1, target: 'g1', timestamp: 5000 }));
+    const wrapper = mountRow(
+      NormalOutMessageContentContainerView,
+      message(new TextMessageContent('x'), { type: 1, target: 'g1', timestamp: 5000 }),
+    );
     await wrapper.get('[data-test="message-receipt"]').trigger('click');
     await flushPromises();
     expect(store.getUserInfos).toHaveBeenCalledWith(['a'], 'g1');
@@ -169,7 +219,10 @@ describe('the outgoing row', () => {
   it('opens no receipt detail in a single conversation or an empty group', async () => {
     store.state.conversation.isMessageReceiptEnable = true;
     for (const options of [{ type: 0 }, { type: 1, target: 'g1' }]) {
-      const wrapper = mountRow(NormalOutMessageContentContainerView, message(new TextMessageContent('x'), options));
+      const wrapper = mountRow(
+        NormalOutMessageContentContainerView,
+        message(new TextMessageContent('x'), options),
+      );
       await wrapper.get('[data-test="message-receipt"]').trigger('click');
     }
     expect($modal.names()).toEqual([]);
@@ -189,9 +242,16 @@ describe('the outgoing row', () => {
 describe('the incoming row', () => {
   it('shows the sender name, no marks and no receipt line; the avatar opens nothing', async () => {
     store.state.conversation.isMessageReceiptEnable = true;
-    const wrapper = mountRow(NormalInMessageContentContainerView, message(new TextMessageContent('x'), { direction: 1, status: 2 }));
+    const wrapper = mountRow(
+      NormalInMessageContentContainerView,
+      message(new TextMessageContent('x'), { direction: 1, status: 2 }),
+    );
     expect(wrapper.get('[data-test="message-sender"]').text()).toBe('客户');
-    expect(wrapper.find('[data-test="send-fail"], [data-test="loading-view"], [data-test="message-receipt"]').exists()).toBe(false);
+    expect(
+      wrapper
+        .find('[data-test="send-fail"], [data-test="loading-view"], [data-test="message-receipt"]')
+        .exists(),
+    ).toBe(false);
     await wrapper.get('[data-test="message-avatar"]').trigger('click');
     expect(vi.mocked(navigateTo)).not.toHaveBeenCalled();
   });
@@ -213,8 +273,22 @@ describe('receipt texts', () => {
     ['single, delivered after', single, undefined, new Map([['3001-1', '1001']]), null, '已送达'],
     ['single, read before the message', single, { '3001-1': at - 1 }, undefined, null, '未送达'],
     ['single, a garbled time', single, { '3001-1': 'soon' }, undefined, null, '未送达'],
-    ['group of 4: one read, one more delivered', group, { a: at }, { a: at, b: at + 5, c: at - 1 }, ['a', 'b', 'c', 'd'], '已送达 2/4，已读 1/4'],
-    ['group of 5: three delivered, one read', group, { a: at }, { b: at, c: at }, ['a', 'b', 'c', 'd', 'e'], '已送达 3/5，已读 1/5'],
+    [
+      'group of 4: one read, one more delivered',
+      group,
+      { a: at },
+      { a: at, b: at + 5, c: at - 1 },
+      ['a', 'b', 'c', 'd'],
+      '已送达 2/4，已读 1/4',
+    ],
+    [
+      'group of 5: three delivered, one read',
+      group,
+      { a: at },
+      { b: at, c: at },
+      ['a', 'b', 'c', 'd', 'e'],
+      '已送达 3/5，已读 1/5',
+    ],
     ['group without members', group, { a: at }, undefined, [], ''],
     ['group of unknown members', group, undefined, undefined, null, ''],
   ])('%s', (_case, shown, read, delivered, members, expected) => {
@@ -244,7 +318,11 @@ describe('quotes', () => {
   });
 
   it.each([
-    ['loads one from the server, patched', (ok: (list: Message[]) => void) => ok([message(new TextMessageContent('远端'))]), 1],
+    [
+      'loads one from the server, patched',
+      (ok: (list: Message[]) => void) => ok([message(new TextMessageContent('远端'))]),
+      1,
+    ],
     ['finds nothing in an empty answer', (ok: (list: Message[]) => void) => ok([]), 0],
     ['shows none when loading fails', (_ok: unknown, fail: (code: number) => void) => fail(-1), 0],
     [
@@ -268,7 +346,9 @@ describe('quotes', () => {
   });
 
   it('shows the quote under both rows once mounted, from the remote lookup', async () => {
-    facade.loadRemoteMessage.mockImplementation((_uid: bigint, ok: (list: Message[]) => void) => ok([message(new TextMessageContent('远端原文'))]));
+    facade.loadRemoteMessage.mockImplementation((_uid: bigint, ok: (list: Message[]) => void) =>
+      ok([message(new TextMessageContent('远端原文'))]),
+    );
     for (const row of [NormalInMessageContentContainerView, NormalOutMessageContentContainerView]) {
       const wrapper = mountRow(row, quoting(8n));
       await flushPromises();
@@ -287,7 +367,9 @@ describe('quotes', () => {
   });
 
   it('quoting an image shows the name with a colon and the JPEG thumbnail; a tap does nothing', async () => {
-    const quoted = message(new ImageMessageContent('', 'https://media.example/a.jpg', 'QUJD'), { name: '李四' });
+    const quoted = message(new ImageMessageContent('', 'https://media.example/a.jpg', 'QUJD'), {
+      name: '李四',
+    });
     const wrapper = mount(QuoteMessageView, { props: { quotedMessage: quoted, showCloseButton: true } });
     wrappers.push(wrapper);
     expect(wrapper.text()).toContain('李四:');

@@ -10,7 +10,11 @@ import { loadImStore, store_im } from '@/pages/IM/util/store_im';
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
 
-export type PatchedUser = UserInfo & { _displayName?: string; _category?: string; _userOnlineStatusDesc?: string };
+export type PatchedUser = UserInfo & {
+  _displayName?: string;
+  _category?: string;
+  _userOnlineStatusDesc?: string;
+};
 
 export interface MessageViewState {
   conversation: {

@@ -1,10 +1,6 @@
 // Album and camera of the chat input, through the shell's choosers. A cancelled chooser gives
 // nothing to send.
-import {
-  chooseImage as pickImages,
-  chooseVideo as pickVideo,
-  PickerError,
-} from '@/platform/file-picker';
+import { chooseImage as pickImages, chooseVideo as pickVideo, PickerError } from '@/platform/file-picker';
 import { logger } from '@/platform/logger';
 
 /**
@@ -23,7 +19,11 @@ function ended(what: string, error: unknown): void {
 /** One picture from the album or the camera; [] when none was chosen. */
 export async function chooseImage(): Promise<string[]> {
   try {
-    const result = await pickImages({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] });
+    const result = await pickImages({
+      count: 1,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+    });
     return result.tempFilePaths.map(normalisePath);
   } catch (error) {
     ended('image choice', error);

@@ -4,7 +4,10 @@ import { cutDigest } from '@/qel/model/quoteInfo';
 /** The longest text sent, in UTF-16 code units. */
 export const TEXT_LIMIT = 200;
 
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined;
 
 /**
  * The text of one message: at most 200 units, cut between two characters as a reader sees them

@@ -25,8 +25,18 @@ import {
 /** What forwarding and favourites ask of the IM store. */
 export interface ActionStore {
   state: { conversation: { conversationInfoList: ConversationInfo[] }; contact: { friendList: UserInfo[] } };
-  forwardMessage(forwardType: number, conversations: Conversation[], messages: Message[], extra?: string): void;
-  forwardByCreateConversation(forwardType: number, users: UserInfo[], messages: Message[], extra?: string): void;
+  forwardMessage(
+    forwardType: number,
+    conversations: Conversation[],
+    messages: Message[],
+    extra?: string,
+  ): void;
+  forwardByCreateConversation(
+    forwardType: number,
+    users: UserInfo[],
+    messages: Message[],
+    extra?: string,
+  ): void;
   getUserInfos(userIds: string[], groupId?: string): (UserInfo & { _displayName?: string })[];
 }
 
@@ -39,7 +49,11 @@ export class ForwardCancelled extends Error {
 const PICKER_SIZE = { width: 600, height: 480, clickToClose: false };
 
 /** The conversation picker, then the forward; rejects with `ForwardCancelled` when cancelled. */
-export function pickConversationAndForwardMessage(store: ActionStore, forwardType: number, messages: Message[]): Promise<void> {
+export function pickConversationAndForwardMessage(
+  store: ActionStore,
+  forwardType: number,
+  messages: Message[],
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const onClose = (result: PickConversationResult) => {
       $modal.hide(PICK_CONVERSATION_MODAL);
@@ -62,7 +76,11 @@ export function pickConversationAndForwardMessage(store: ActionStore, forwardTyp
 }
 
 /** The user picker, a new conversation with the users, then the forward. */
-export function createConversationAndForwardMessage(store: ActionStore, forwardType: number, messages: Message[]): Promise<void> {
+export function createConversationAndForwardMessage(
+  store: ActionStore,
+  forwardType: number,
+  messages: Message[],
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const onClose = (result: CreateConversationResult) => {
       $modal.hide(CREATE_CONVERSATION_MODAL);
@@ -125,7 +143,12 @@ export async function favMessage(message: Message, post: typeof fetch = fetch): 
 }
 
 /** Several messages as one chat record, favoured as one. Nothing for no message. */
-export function favMessages(store: ActionStore, ownId: string, messages: Message[], post: typeof fetch = fetch): Promise<boolean> {
+export function favMessages(
+  store: ActionStore,
+  ownId: string,
+  messages: Message[],
+  post: typeof fetch = fetch,
+): Promise<boolean> {
   const first = messages[0];
   if (!first) return Promise.resolve(false);
   const content = new CompositeMessageContent();

@@ -9,7 +9,11 @@ describe('the chat page address', () => {
       { type: 0, target: '3001-1', line: 0 },
       { type: 1, target: 'group&id=7?x#y', line: 2 },
     ]) {
-      const url = conversationUrl({ displayName: '王 先生', ...conversationAddress(conversation), orderConnectKey: 'k' });
+      const url = conversationUrl({
+        displayName: '王 先生',
+        ...conversationAddress(conversation),
+        orderConnectKey: 'k',
+      });
       const found = conversationFromAddress(parseUrl(url).query);
       expect(found && { type: found.type, target: found.target, line: found.line }).toEqual(conversation);
     }

@@ -31,7 +31,12 @@ export function conversationFromAddress(query: Record<string, string | undefined
   const line = wholeNumber(query.line ?? '0');
   const target = query.target;
   if (type === undefined || !KINDS.has(type) || line === undefined) return undefined;
-  if (!target || target.length > LONGEST_TARGET || CONTROL_CHARACTERS.test(target) || target.trim() !== target)
+  if (
+    !target ||
+    target.length > LONGEST_TARGET ||
+    CONTROL_CHARACTERS.test(target) ||
+    target.trim() !== target
+  )
     return undefined;
   return new Conversation(type, target, line);
 }

@@ -41,7 +41,11 @@ export interface RecallFacts {
  * A group's owner and managers may recall any message of the group; everybody may recall his own
  * message for a minute after it was sent, judged on the server's clock.
  */
-export function isRecallable(message: Message | null | undefined, facts: RecallFacts, now = Date.now()): boolean {
+export function isRecallable(
+  message: Message | null | undefined,
+  facts: RecallFacts,
+  now = Date.now(),
+): boolean {
   if (!message) return false;
   const own = facts.getUserId();
   const conversation = message.conversation;
@@ -63,17 +67,30 @@ export interface ContextMenuItem {
   tag: ContextMenuTag;
 }
 
-const NOT_QUOTABLE: readonly number[] = [T.VOIP_CONTENT_TYPE_START, T.Voice, T.Video, T.Composite_Message, T.CONFERENCE_CONTENT_TYPE_INVITE];
+const NOT_QUOTABLE: readonly number[] = [
+  T.VOIP_CONTENT_TYPE_START,
+  T.Voice,
+  T.Video,
+  T.Composite_Message,
+  T.CONFERENCE_CONTENT_TYPE_INVITE,
+];
 
-export const isCopyable = (m: Message) => m.messageContent instanceof TextMessageContent || m.messageContent instanceof ImageMessageContent;
+export const isCopyable = (m: Message) =>
+  m.messageContent instanceof TextMessageContent || m.messageContent instanceof ImageMessageContent;
 export const isDownloadAble = (m: Message) =>
-  m.messageContent instanceof ImageMessageContent || m.messageContent instanceof FileMessageContent || m.messageContent instanceof VideoMessageContent;
+  m.messageContent instanceof ImageMessageContent ||
+  m.messageContent instanceof FileMessageContent ||
+  m.messageContent instanceof VideoMessageContent;
 export const isForwardable = (m: Message) => !(m.messageContent instanceof SoundMessageContent);
 export const isQuotable = (m: Message) => !NOT_QUOTABLE.includes(m.messageContent?.type);
-export const isFavable = (m: Message) => m.messageContent?.type !== T.VOIP_CONTENT_TYPE_START && m.messageContent?.type !== T.CONFERENCE_CONTENT_TYPE_INVITE;
+export const isFavable = (m: Message) =>
+  m.messageContent?.type !== T.VOIP_CONTENT_TYPE_START &&
+  m.messageContent?.type !== T.CONFERENCE_CONTENT_TYPE_INVITE;
 export const isNotificationMessage = (m: Message) =>
-  m.messageContent instanceof NotificationMessageContent && m.messageContent.type !== T.RecallMessage_Notification;
-export const isRecallNotificationMessage = (m: Message) => m.messageContent?.type === T.RecallMessage_Notification;
+  m.messageContent instanceof NotificationMessageContent &&
+  m.messageContent.type !== T.RecallMessage_Notification;
+export const isRecallNotificationMessage = (m: Message) =>
+  m.messageContent?.type === T.RecallMessage_Notification;
 
 /** The menu of a message, in its order; "多选" last, as the way into multi-select. */
 export function contextMenuItems(message: Message, recallable: boolean): ContextMenuItem[] {

@@ -8,7 +8,10 @@ import { ForwardType } from '@/pages/IM/util/forwardType';
 import ForwardByPickConversationView from './ForwardByPickConversationView.vue';
 import ForwardByCreateConversationView from './ForwardByCreateConversationView.vue';
 
-const stubs = { 'van-checkbox': { props: ['modelValue'], template: '<i :data-checked="modelValue" />' }, StowPic: true };
+const stubs = {
+  'van-checkbox': { props: ['modelValue'], template: '<i :data-checked="modelValue" />' },
+  StowPic: true,
+};
 
 function infoOf(target: string, name: string): ConversationInfo {
   const info = new ConversationInfo();
@@ -34,7 +37,9 @@ describe('forward pickers', () => {
     await wrapper.find('[data-test="forward-extra"]').setValue('  看这个  ');
     expect(wrapper.find('[data-test="forward-confirm"]').text()).toBe('发送(2)');
     await wrapper.find('[data-test="forward-confirm"]').trigger('click');
-    const [result] = wrapper.emitted('close')![0] as [{ conversations: Conversation[]; extraMessageText: string }];
+    const [result] = wrapper.emitted('close')![0] as [
+      { conversations: Conversation[]; extraMessageText: string },
+    ];
     expect(result.conversations.map((conversation) => conversation.target)).toEqual(['c', 'a']);
     expect(result.extraMessageText).toBe('看这个');
   });
@@ -45,8 +50,14 @@ describe('forward pickers', () => {
   ])('%s reports its switch and its cancel', async (name, switchTest, switched) => {
     const wrapper =
       name === 'forward-pick-conversation'
-        ? mount(ForwardByPickConversationView, { props: { forwardType: ForwardType.ONE_BY_ONE, messages: [], conversationInfos: [] }, global: { stubs } })
-        : mount(ForwardByCreateConversationView, { props: { forwardType: ForwardType.ONE_BY_ONE, messages: [], users: [] }, global: { stubs } });
+        ? mount(ForwardByPickConversationView, {
+            props: { forwardType: ForwardType.ONE_BY_ONE, messages: [], conversationInfos: [] },
+            global: { stubs },
+          })
+        : mount(ForwardByCreateConversationView, {
+            props: { forwardType: ForwardType.ONE_BY_ONE, messages: [], users: [] },
+            global: { stubs },
+          });
     expect(wrapper.find(`[data-test="${name}"]`).exists()).toBe(true);
     expect(wrapper.find('.forward-picker__empty').exists()).toBe(true);
     await wrapper.find(`[data-test="${switchTest}"]`).trigger('click');
@@ -61,13 +72,18 @@ describe('forward pickers', () => {
       { uid: 'u2', displayName: '周工' },
       { uid: 'u3' },
     ] as never[];
-    const wrapper = mount(ForwardByCreateConversationView, { props: { forwardType: 0, messages: [], users }, global: { stubs } });
+    const wrapper = mount(ForwardByCreateConversationView, {
+      props: { forwardType: 0, messages: [], users },
+      global: { stubs },
+    });
     const rows = wrapper.findAll('[data-test="forward-user"]');
     expect(rows.map((row) => row.text())).toEqual(['张师傅', '周工', 'u3']);
     await rows[1]!.trigger('click');
     expect(rows[1]!.find('i').attributes('data-checked')).toBe('true');
     await wrapper.find('[data-test="forward-confirm"]').trigger('click');
-    const [result] = wrapper.emitted('close')![0] as [{ confirm: boolean; users: { uid: string }[]; extraMessageText: string }];
+    const [result] = wrapper.emitted('close')![0] as [
+      { confirm: boolean; users: { uid: string }[]; extraMessageText: string },
+    ];
     expect(result).toMatchObject({ confirm: true, extraMessageText: '' });
     expect(result.users.map((user) => user.uid)).toEqual(['u2']);
   });

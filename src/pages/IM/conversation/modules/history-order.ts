@@ -13,7 +13,9 @@ export interface HistoryOrderItem {
 /** `outRepairInfos` of the reply: only records, and [] when the reply has none. */
 export function historyOrdersOf(reply: unknown): HistoryOrderItem[] {
   const infos = (reply as { outRepairInfos?: unknown } | null | undefined)?.outRepairInfos;
-  return Array.isArray(infos) ? infos.filter((item): item is HistoryOrderItem => !!item && typeof item === 'object') : [];
+  return Array.isArray(infos)
+    ? infos.filter((item): item is HistoryOrderItem => !!item && typeof item === 'object')
+    : [];
 }
 
 export function faultCategories(order: HistoryOrderItem): string {

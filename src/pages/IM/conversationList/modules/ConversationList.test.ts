@@ -9,26 +9,41 @@ import { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 
 const fakes = vi.hoisted(() => ({
-  state: undefined as unknown as { conversation: { conversationInfoList?: unknown[]; currentConversationInfo?: unknown } },
+  state: undefined as unknown as {
+    conversation: { conversationInfoList?: unknown[]; currentConversationInfo?: unknown };
+  },
   store: {} as Record<string, ReturnType<typeof vi.fn>>,
   qel: { markConversationAsUnread: vi.fn(), clearConversationUnreadStatus: vi.fn() },
 }));
 vi.mock('@/pages/IM/util/store_im', () => {
   const store = new Proxy(fakes.store, {
-    get: (target, key) => (key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string]),
+    get: (target, key) =>
+      key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string],
   });
-  return { default: store, store_im: store, loadImStore: () => Promise.resolve(store), useImStore: () => store };
+  return {
+    default: store,
+    store_im: store,
+    loadImStore: () => Promise.resolve(store),
+    useImStore: () => store,
+  };
 });
 vi.mock('@/pages/IM/util/conversationDraft', () => ({
-  ConversationDraft: { getConversationDraftEx: (info?: { draft?: string }) => ({ text: info?.draft ?? '', quotedMessage: null }) },
+  ConversationDraft: {
+    getConversationDraftEx: (info?: { draft?: string }) => ({ text: info?.draft ?? '', quotedMessage: null }),
+  },
 }));
 vi.mock('@/qel/client/qel', () => ({ default: fakes.qel }));
 
 const { default: ConversationList } = await import('./ConversationList.vue');
 
-function row(target: string, fields: { unread?: number; draft?: string; isSilent?: boolean; isTop?: boolean; text?: string } = {}) {
+function row(
+  target: string,
+  fields: { unread?: number; draft?: string; isSilent?: boolean; isTop?: boolean; text?: string } = {},
+) {
   const info = new ConversationInfo();
-  info.conversation = Object.assign(new Conversation(0, target, 0), { _target: { _displayName: `客户${target}`, portrait: '/p.png' } });
+  info.conversation = Object.assign(new Conversation(0, target, 0), {
+    _target: { _displayName: `客户${target}`, portrait: '/p.png' },
+  });
   info.unreadCount = { unread: fields.unread ?? 0, unreadMention: 0, unreadMentionAll: 0 } as never;
   info.draft = fields.draft ?? '';
   info.isSilent = !!fields.isSilent;
@@ -50,7 +65,13 @@ async function mountList(rows: ConversationInfo[]): Promise<VueWrapper> {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  for (const name of ['setCurrentConversationInfo', 'removeConversation', 'setConversationTop', 'setConversationSilent']) fakes.store[name] = vi.fn();
+  for (const name of [
+    'setCurrentConversationInfo',
+    'removeConversation',
+    'setConversationTop',
+    'setConversationSilent',
+  ])
+    fakes.store[name] = vi.fn();
   fakes.state = reactive({ conversation: { currentConversationInfo: null } }) as never;
   setAppMember('$go2ConversationPage', vi.fn());
   setStorageSync('userInfo', { userId: 77 });
@@ -88,7 +109,9 @@ describe('the conversation list', () => {
   });
 
   it('draws a hostile draft as text, and the last message while the row is the open conversation', async () => {
-    const info = row('1024-1', { draft: '<img src=x onerror="window.__pwned=1"><b>明天</b><script>window.__pwned=2</script>' });
+    const info = row('1024-1', {
+      draft: '<img src=x onerror="window.__pwned=1"><b>明天</b><script>window.__pwned=2</script>',
+    });
     const w = await mountList([info]);
     const line = w.find('[data-test="conversation-line"]');
     expect(line.text()).toBe('[草稿][图片]<b>明天</b><script>window.__pwned=2</script>');

@@ -4,14 +4,38 @@ import { Conversation } from '@/qel/model/conversation';
 import { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { TipNotificationMessageContent } from '@/qel/messages/notification/tipNotification';
-import { contextMenuItems, conversationTitle, draftText, orderConnectKey, secondLine, unreadSum } from './conversation-item';
+import {
+  contextMenuItems,
+  conversationTitle,
+  draftText,
+  orderConnectKey,
+  secondLine,
+  unreadSum,
+} from './conversation-item';
 
-function info(type: number, fields: { unread?: number; mention?: number; mentionAll?: number; last?: Message; isTop?: boolean; isSilent?: boolean } = {}) {
+function info(
+  type: number,
+  fields: {
+    unread?: number;
+    mention?: number;
+    mentionAll?: number;
+    last?: Message;
+    isTop?: boolean;
+    isSilent?: boolean;
+  } = {},
+) {
   const row = new ConversationInfo();
   row.conversation = Object.assign(new Conversation(type, type === 0 ? '1024-1' : 'g1', 0), {
-    _target: type === 0 ? { _displayName: '客户1234', name: 'ignored' } : { _displayName: 'ignored', name: '维修群' },
+    _target:
+      type === 0
+        ? { _displayName: '客户1234', name: 'ignored' }
+        : { _displayName: 'ignored', name: '维修群' },
   });
-  row.unreadCount = { unread: fields.unread ?? 0, unreadMention: fields.mention ?? 0, unreadMentionAll: fields.mentionAll ?? 0 } as never;
+  row.unreadCount = {
+    unread: fields.unread ?? 0,
+    unreadMention: fields.mention ?? 0,
+    unreadMentionAll: fields.mentionAll ?? 0,
+  } as never;
   row.lastMessage = fields.last;
   row.isTop = !!fields.isTop;
   row.isSilent = !!fields.isSilent;
@@ -39,23 +63,54 @@ describe('the conversation row', () => {
   });
 
   it.each([
-    ['an incoming group text carries its sender', info(1, { last: incoming(new TextMessageContent('几点到')) }), '张师傅: 几点到'],
-    ['the same text in a single conversation is the digest alone', info(0, { last: incoming(new TextMessageContent('几点到')) }), '几点到'],
-    ['an outgoing group text is the digest alone', info(1, { last: incoming(new TextMessageContent('马上到'), 0) }), '马上到'],
-    ['an incoming group notification has no sender', info(1, { last: incoming(new TipNotificationMessageContent('群已建立')) }), '群已建立'],
+    [
+      'an incoming group text carries its sender',
+      info(1, { last: incoming(new TextMessageContent('几点到')) }),
+      '张师傅: 几点到',
+    ],
+    [
+      'the same text in a single conversation is the digest alone',
+      info(0, { last: incoming(new TextMessageContent('几点到')) }),
+      '几点到',
+    ],
+    [
+      'an outgoing group text is the digest alone',
+      info(1, { last: incoming(new TextMessageContent('马上到'), 0) }),
+      '马上到',
+    ],
+    [
+      'an incoming group notification has no sender',
+      info(1, { last: incoming(new TipNotificationMessageContent('群已建立')) }),
+      '群已建立',
+    ],
     ['no last message shows nothing', info(0), ''],
   ])('%s', (_name, row, text) => {
     expect(secondLine(row, false, noDraft)).toEqual({ kind: 'message', mentioned: false, text });
   });
 
   it('shows the draft line except on the current conversation or with unread mentions', () => {
-    const draft = { text: '明天<br>上午&nbsp;10点<img src="data:image/png;base64,iVBOR=">', quotedMessage: null };
+    const draft = {
+      text: '明天<br>上午&nbsp;10点<img src="data:image/png;base64,iVBOR=">',
+      quotedMessage: null,
+    };
     const row = info(0, { last: incoming(new TextMessageContent('好的')) });
-    expect(secondLine(row, false, draft)).toEqual({ kind: 'draft', label: '[草稿]', text: '明天上午 10点[图片]', quoted: false });
+    expect(secondLine(row, false, draft)).toEqual({
+      kind: 'draft',
+      label: '[草稿]',
+      text: '明天上午 10点[图片]',
+      quoted: false,
+    });
     expect(secondLine(row, true, draft)).toEqual({ kind: 'message', mentioned: false, text: '好的' });
-    expect(secondLine(info(0, { mention: 1, last: incoming(new TextMessageContent('@你')) }), false, draft)).toEqual({ kind: 'message', mentioned: true, text: '@你' });
+    expect(
+      secondLine(info(0, { mention: 1, last: incoming(new TextMessageContent('@你')) }), false, draft),
+    ).toEqual({ kind: 'message', mentioned: true, text: '@你' });
     expect(secondLine(row, false, { text: '   ', quotedMessage: null }).kind).toBe('message');
-    expect(secondLine(row, false, { text: '', quotedMessage: {} })).toEqual({ kind: 'draft', label: '[草稿]', text: '', quoted: true });
+    expect(secondLine(row, false, { text: '', quotedMessage: {} })).toEqual({
+      kind: 'draft',
+      label: '[草稿]',
+      text: '',
+      quoted: true,
+    });
   });
 
   it('keeps markup of a draft as text: only the picture tag of the input becomes "[图片]"', () => {
@@ -74,6 +129,8 @@ describe('the conversation row', () => {
 
   it('offers the menu items by the row state', () => {
     expect(contextMenuItems(info(0)).map((i) => i.title)).toEqual(['置顶', '静音', '删除会话', '标记为未读']);
-    expect(contextMenuItems(info(0, { unread: 2, isTop: true, isSilent: true })).map((i) => i.title)).toEqual(['取消置顶', '取消静音', '删除会话', '标记为已读']);
+    expect(contextMenuItems(info(0, { unread: 2, isTop: true, isSilent: true })).map((i) => i.title)).toEqual(
+      ['取消置顶', '取消静音', '删除会话', '标记为已读'],
+    );
   });
 });

@@ -31,7 +31,8 @@ export function mentionCount(info: { unreadCount?: Counts }): number {
 
 type Target = { _displayName?: unknown; name?: unknown; portrait?: unknown } | null | undefined;
 
-const targetOf = (info: ConversationInfo): Target => (info.conversation as unknown as { _target?: Target })._target;
+const targetOf = (info: ConversationInfo): Target =>
+  (info.conversation as unknown as { _target?: Target })._target;
 
 export function conversationTitle(info: ConversationInfo): string {
   const target = targetOf(info);
@@ -49,7 +50,10 @@ const IMAGE_TAG = /<img [A-Za-z0-9 :_+;,\-=/."]+>/g;
 
 /** The draft text as the line shows it: pictures as "[图片]", "&nbsp;" as a blank, "<br>" gone. */
 export function draftText(text: string): string {
-  return text.replace(IMAGE_TAG, PICTURE).replace(/&nbsp;/g, ' ').replace(/<br>/g, '');
+  return text
+    .replace(IMAGE_TAG, PICTURE)
+    .replace(/&nbsp;/g, ' ')
+    .replace(/<br>/g, '');
 }
 
 export type SecondLine =
@@ -60,7 +64,12 @@ export function secondLine(info: ConversationInfo, isCurrent: boolean, draft: Dr
   const mentions = mentionCount(info);
   const hasDraft = draft.text.trim() !== '' || !!draft.quotedMessage;
   if (!isCurrent && mentions === 0 && hasDraft) {
-    return { kind: 'draft', label: `[${DRAFT_LABEL}]`, text: draftText(draft.text), quoted: !!draft.quotedMessage };
+    return {
+      kind: 'draft',
+      label: `[${DRAFT_LABEL}]`,
+      text: draftText(draft.text),
+      quoted: !!draft.quotedMessage,
+    };
   }
   return { kind: 'message', mentioned: mentions > 0, text: lastMessageText(info) };
 }
@@ -75,7 +84,10 @@ function lastMessageText(info: ConversationInfo): string {
   } catch {
     digest = '';
   }
-  const fromGroup = info.conversation.type === ConversationType.Group && message.direction === 1 && !(content instanceof NotificationMessageContent);
+  const fromGroup =
+    info.conversation.type === ConversationType.Group &&
+    message.direction === 1 &&
+    !(content instanceof NotificationMessageContent);
   if (!fromGroup) return digest;
   const sender = (message as unknown as { _from?: { _displayName?: unknown } })._from?._displayName;
   return `${typeof sender === 'string' ? sender : ''}: ${digest}`;

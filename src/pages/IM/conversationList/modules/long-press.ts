@@ -36,7 +36,11 @@ export function createLongPress(onLongPress: (point: PressPoint) => void) {
     onTouchmove(event: TouchEvent): void {
       const touch = event.touches[0];
       if (!start || !touch) return;
-      if (Math.abs(touch.clientX - start.clientX) > SLOP_PX || Math.abs(touch.clientY - start.clientY) > SLOP_PX) cancel();
+      if (
+        Math.abs(touch.clientX - start.clientX) > SLOP_PX ||
+        Math.abs(touch.clientY - start.clientY) > SLOP_PX
+      )
+        cancel();
     },
     onTouchend(): void {
       cancel();

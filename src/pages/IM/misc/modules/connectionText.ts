@@ -4,6 +4,10 @@ import { ConnectionStatus } from '@/qel/client/connectionStatus';
 
 export function connectionText(status: number | undefined): string {
   if (status === undefined || status === ConnectionStatus.ConnectionStatusConnected) return '';
-  if (status === ConnectionStatus.ConnectionStatusConnecting || status === ConnectionStatus.ConnectionStatusReceiveing) return '连接中…';
+  if (
+    status === ConnectionStatus.ConnectionStatusConnecting ||
+    status === ConnectionStatus.ConnectionStatusReceiveing
+  )
+    return '连接中…';
   return '连接已断开';
 }

@@ -25,7 +25,12 @@ afterEach(async () => {
 
 describe('the sorting patch', () => {
   it('Latin and Chinese names by pinyin first, digits and names without a name last', () => {
-    const sorted = a.store._patchAndSortUserInfos([user('u3', '123'), user('u1', '维修'), user('u2', 'Alice'), user('u4', '')]);
+    const sorted = a.store._patchAndSortUserInfos([
+      user('u3', '123'),
+      user('u1', '维修'),
+      user('u2', 'Alice'),
+      user('u4', ''),
+    ]);
     expect(sorted.map((u) => [u._displayName, u.__sortPinyin, u._category])).toEqual([
       ['Alice', 'aalice', 'a'],
       ['维修', 'aweixiu', 'w'],
@@ -95,11 +100,26 @@ describe('picking and new conversations', () => {
 
   it('five users under own name A make the group A、B、C、D、E with all five as members, then open it', () => {
     a.store.state.contact.selfUserInfo = user(A, 'A');
-    const create = vi.spyOn(a.qel, 'createGroup').mockImplementation(async (...args: any[]) => args[9]('g-77'));
+    const create = vi
+      .spyOn(a.qel, 'createGroup')
+      .mockImplementation(async (...args: any[]) => args[9]('g-77'));
     const ok = vi.fn();
-    a.store.createConversation(['B', 'C', 'D', 'E', 'F'].map((n) => user(`${n}-4`, n)), ok);
+    a.store.createConversation(
+      ['B', 'C', 'D', 'E', 'F'].map((n) => user(`${n}-4`, n)),
+      ok,
+    );
     const args = create.mock.calls[0]!;
-    expect(args.slice(0, 9)).toEqual([null, 2, 'A、B、C、D、E', null, null, ['B-4', 'C-4', 'D-4', 'E-4', 'F-4'], null, [0], undefined]);
+    expect(args.slice(0, 9)).toEqual([
+      null,
+      2,
+      'A、B、C、D、E',
+      null,
+      null,
+      ['B-4', 'C-4', 'D-4', 'E-4', 'F-4'],
+      null,
+      [0],
+      undefined,
+    ]);
     expect(ok.mock.calls[0]![0]).toMatchObject({ type: 1, target: 'g-77', line: 0 });
     expect(a.store.state.conversation.currentConversationInfo?.conversation.target).toBe('g-77');
   });
@@ -124,11 +144,20 @@ describe('local settings', () => {
     const { setItem } = await import('../imStorage');
     const misc = a.store.state.misc;
     a.store._loadUserLocalSettings();
-    expect([misc.enableNotification, misc.enableNotificationMessageDetail, misc.enableAutoLogin, misc.enableMinimize]).toEqual([true, true, false, true]);
+    expect([
+      misc.enableNotification,
+      misc.enableNotificationMessageDetail,
+      misc.enableAutoLogin,
+      misc.enableMinimize,
+    ]).toEqual([true, true, false, true]);
     setItem(`${A}-notification`, '0');
     setItem(`${A}-autoLogin`, '1');
     setItem('minimizable', '');
     a.store._loadUserLocalSettings();
-    expect([misc.enableNotification, misc.enableAutoLogin, misc.enableMinimize]).toEqual([false, true, false]);
+    expect([misc.enableNotification, misc.enableAutoLogin, misc.enableMinimize]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });

@@ -29,7 +29,8 @@ const startsWithLetter = (text: string) => /^[a-z]/.test(text);
 function wantPinyin(): void {
   if (!isPinyinLoaded()) loadPinyin().catch((error: unknown) => logFailure('pinyin did not load', error));
 }
-const copyOf = <T extends object>(record: T): T => Object.assign(Object.create(Object.getPrototypeOf(record)), record);
+const copyOf = <T extends object>(record: T): T =>
+  Object.assign(Object.create(Object.getPrototypeOf(record)), record);
 const flagText = (flag: boolean) => (flag ? '1' : '0');
 
 export abstract class ImStoreContacts extends ImStoreConversations {
@@ -40,7 +41,9 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   ): PatchedUser[] {
     wantPinyin();
     for (const user of users) {
-      user._displayName = groupId ? this.qel.getGroupMemberDisplayNameEx(user) : this.qel.getUserDisplayNameEx(user);
+      user._displayName = groupId
+        ? this.qel.getGroupMemberDisplayNameEx(user)
+        : this.qel.getUserDisplayNameEx(user);
       user._pinyin = pinyinOf(user._displayName);
       user.__sortPinyin = (startsWithLetter(user._pinyin) ? 'a' : 'z') + user._pinyin;
       user._firstLetters = firstLettersOf(user._displayName);
@@ -101,15 +104,27 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   setCurrentFriendRequest(request: FriendRequest | null): void {
-    Object.assign(this.state.contact, { currentFriendRequest: request, currentFriend: null, currentGroup: null });
+    Object.assign(this.state.contact, {
+      currentFriendRequest: request,
+      currentFriend: null,
+      currentGroup: null,
+    });
   }
 
   setCurrentFriend(friend: UserInfo | null): void {
-    Object.assign(this.state.contact, { currentFriendRequest: null, currentFriend: friend, currentGroup: null });
+    Object.assign(this.state.contact, {
+      currentFriendRequest: null,
+      currentFriend: friend,
+      currentGroup: null,
+    });
   }
 
   setCurrentGroup(group: GroupInfo | null): void {
-    Object.assign(this.state.contact, { currentFriendRequest: null, currentFriend: null, currentGroup: group });
+    Object.assign(this.state.contact, {
+      currentFriendRequest: null,
+      currentFriend: null,
+      currentGroup: group,
+    });
   }
 
   toggleGroupList(): void {
@@ -134,7 +149,8 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     let users = this.qel.getUserInfos(ids, groupId);
     if (!includeSelf) users = users.filter((u) => u.uid !== this.ownId);
     const order = new Map(ids.map((id, index) => [id, index]));
-    const inMemberOrder = (a: PatchedUser, b: PatchedUser) => (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
+    const inMemberOrder = (a: PatchedUser, b: PatchedUser) =>
+      (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
     return this._patchAndSortUserInfos(users.map(copyOf), groupId, sortByPinyin ? undefined : inMemberOrder);
   }
 
@@ -142,15 +158,20 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     wantPinyin();
     if (conversation.type === ConversationType.Single) {
       const users: UserInfo[] = [];
-      if (conversation.target !== this.state.contact.selfUserInfo?.uid) users.push(this.qel.getUserInfo(this.ownId, false));
+      if (conversation.target !== this.state.contact.selfUserInfo?.uid)
+        users.push(this.qel.getUserInfo(this.ownId, false));
       users.push(this.qel.getUserInfo(conversation.target, false));
       return this._patchAndSortUserInfos(users.map(copyOf), '');
     }
-    if (conversation.type === ConversationType.Group) return this.getGroupMemberUserInfos(conversation.target, true);
+    if (conversation.type === ConversationType.Group)
+      return this.getGroupMemberUserInfos(conversation.target, true);
     return [];
   }
 
-  filterUsers(users: PatchedUser[] | null | undefined, text: string | null | undefined): PatchedUser[] | null | undefined {
+  filterUsers(
+    users: PatchedUser[] | null | undefined,
+    text: string | null | undefined,
+  ): PatchedUser[] | null | undefined {
     wantPinyin();
     if (!users || !text || !text.trim()) return users;
     const spelled = pinyinOf(text);

@@ -1,7 +1,11 @@
 // The conversation list, the open conversation and message paging, over the stand-in client and a relay.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/platform/app-events';
-import { startRelay, type RelayFixture, type TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
+import {
+  startRelay,
+  type RelayFixture,
+  type TestClient,
+} from '@/platform/qel-native-client/testing/relay-fixture';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { Message } from '@/qel/messages/message';
@@ -31,7 +35,9 @@ afterEach(async () => {
 
 async function peerSends(count: number, from = b): Promise<void> {
   for (let i = 1; i <= count; i++) await sendText(from, A, `第${i}条`);
-  await vi.waitFor(() => expect(a.qel.getMessages(new Conversation(0, from.userId, 0), 0, true, 100)).toHaveLength(count));
+  await vi.waitFor(() =>
+    expect(a.qel.getMessages(new Conversation(0, from.userId, 0), 0, true, 100)).toHaveLength(count),
+  );
 }
 
 describe('the list', () => {
@@ -40,11 +46,16 @@ describe('the list', () => {
       const info = new ConversationInfo();
       info.conversation = new Conversation(0, target, 0);
       info.lastMessage = undefined;
-      if (counts) info.unreadCount = { unread: counts[0], unreadMention: counts[1], unreadMentionAll: counts[2] };
+      if (counts)
+        info.unreadCount = { unread: counts[0], unreadMention: counts[1], unreadMentionAll: counts[2] };
       else delete (info as any).unreadCount;
       return info;
     };
-    vi.spyOn(a.qel, 'getConversationList').mockReturnValue([entry(B, [2, 0, 0]), entry(C, [0, 1, 0]), entry('1004-4')]);
+    vi.spyOn(a.qel, 'getConversationList').mockReturnValue([
+      entry(B, [2, 0, 0]),
+      entry(C, [0, 1, 0]),
+      entry('1004-4'),
+    ]);
     a.store._loadDefaultConversationList();
     const list: any[] = a.store.state.conversation.conversationInfoList;
     expect(a.store.state.conversation.unreadCount).toBe(3);
@@ -58,25 +69,41 @@ describe('the list', () => {
     await peerSends(1);
     await peerSends(1, c);
     await peerSends(1, d);
-    await new Promise<void>((resolve, reject) => a.qel.setConversationTop(new Conversation(0, C, 0), true, () => resolve(), reject));
+    await new Promise<void>((resolve, reject) =>
+      a.qel.setConversationTop(new Conversation(0, C, 0), true, () => resolve(), reject),
+    );
     const store = a.store.state.conversation;
-    await vi.waitFor(() => expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, '1004-4', B]));
+    await vi.waitFor(() =>
+      expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, '1004-4', B]),
+    );
     a.store.setCurrentConversation(withB);
     const rowOfD = store.conversationInfoList[1];
     const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
 
     // B's new message moves B above D but not above the pinned C; D's row stays the same object.
     await sendText(b, A, '师傅几点到？');
-    await vi.waitFor(() => expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, B, '1004-4']));
+    await vi.waitFor(() =>
+      expect(store.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, B, '1004-4']),
+    );
     expect(reload).not.toHaveBeenCalled();
     expect(store.conversationInfoList[2]).toBe(rowOfD);
     expect(store.currentConversationInfo).toBe(store.conversationInfoList[1]);
-    const rows = store.conversationInfoList.map((i: any) => [i.conversation.target, i._unread, i.lastMessage?.messageContent?.content]);
+    const rows = store.conversationInfoList.map((i: any) => [
+      i.conversation.target,
+      i._unread,
+      i.lastMessage?.messageContent?.content,
+    ]);
     const unread = store.unreadCount;
 
     reload.mockRestore();
     a.store._loadDefaultConversationList();
-    expect(store.conversationInfoList.map((i: any) => [i.conversation.target, i._unread, i.lastMessage?.messageContent?.content])).toEqual(rows);
+    expect(
+      store.conversationInfoList.map((i: any) => [
+        i.conversation.target,
+        i._unread,
+        i.lastMessage?.messageContent?.content,
+      ]),
+    ).toEqual(rows);
     expect(store.unreadCount).toBe(unread);
     expect(unread).toBe(4);
   });
@@ -87,7 +114,12 @@ describe('the list', () => {
     const c = relay.client(C);
     await c.connect();
     await sendText(c, A, '新客户');
-    await vi.waitFor(() => expect(a.store.state.conversation.conversationInfoList.map((i) => i.conversation.target)).toEqual([C, B]));
+    await vi.waitFor(() =>
+      expect(a.store.state.conversation.conversationInfoList.map((i) => i.conversation.target)).toEqual([
+        C,
+        B,
+      ]),
+    );
     expect(reload).toHaveBeenCalled();
   });
 
@@ -179,25 +211,46 @@ describe('paging', () => {
     const c = a.store.state.conversation;
     const shown = [...c.currentConversationMessageList];
     const older = (uid: bigint, id: number, at: number) =>
-      Object.assign(new Message(withB, new TextMessageContent('旧' + id)), { messageUid: uid, messageId: id, timestamp: at, from: B });
-    const page = [older(shown[0]!.messageUid, 1, 1), older(5n, 0, 2), older(6n, 7001, 10_000_000), older(shown[1]!.messageUid, 2, 3)];
+      Object.assign(new Message(withB, new TextMessageContent('旧' + id)), {
+        messageUid: uid,
+        messageId: id,
+        timestamp: at,
+        from: B,
+      });
+    const page = [
+      older(shown[0]!.messageUid, 1, 1),
+      older(5n, 0, 2),
+      older(6n, 7001, 10_000_000),
+      older(shown[1]!.messageUid, 2, 3),
+    ];
     vi.spyOn(a.qel, 'getMessages').mockReturnValue([]);
     vi.spyOn(a.qel, 'loadRemoteConversationMessages').mockImplementation((_c, _t, _u, _n, ok) => ok?.(page));
     const reload = vi.spyOn(a.store, '_loadDefaultConversationList');
     expect(await pull()).toBe('loaded');
-    expect(c.currentConversationMessageList.map((m) => m.messageId)).toEqual([7001, ...shown.map((m) => m.messageId)]);
+    expect(c.currentConversationMessageList.map((m) => m.messageId)).toEqual([
+      7001,
+      ...shown.map((m) => m.messageId),
+    ]);
     expect(c.currentConversationOldestMessageUid).toBe(shown[0]!.messageUid);
     expect(c.currentConversationOldestMessageId).toBe(7001);
     expect(reload).toHaveBeenCalled();
 
     // A page whose messages are all unknown locally still reloads and reports loaded.
-    vi.mocked(a.qel.loadRemoteConversationMessages).mockImplementation((_c, _t, _u, _n, ok) => ok?.([older(9n, 0, 1)]));
+    vi.mocked(a.qel.loadRemoteConversationMessages).mockImplementation((_c, _t, _u, _n, ok) =>
+      ok?.([older(9n, 0, 1)]),
+    );
     expect(await pull()).toBe('loaded');
     expect(c.currentConversationMessageList).toHaveLength(4);
   });
 
   it('time labels: only a message more than 5 minutes after the one before it', () => {
-    const at = (ms: number, id: number) => Object.assign(new Message(withB, new TextMessageContent('t')), { timestamp: ms, messageId: id, messageUid: BigInt(id), from: B });
+    const at = (ms: number, id: number) =>
+      Object.assign(new Message(withB, new TextMessageContent('t')), {
+        timestamp: ms,
+        messageId: id,
+        messageUid: BigInt(id),
+        from: B,
+      });
     const base = new Date(2026, 11, 28, 10, 0, 0).getTime();
     const page = [at(base, 1), at(base + 240_000, 2), at(base + 600_000, 3), at(base + 900_000, 4)];
     a.store.setCurrentConversation(withB);
@@ -231,9 +284,19 @@ describe('changes of the open conversation', () => {
     a.store.setCurrentConversation(withB);
     const c = a.store.state.conversation;
     await new Promise<void>((resolve, reject) =>
-      a.qel.sendConversationMessage(withB, new TextMessageContent('马上到'), [], undefined, undefined, () => resolve(), reject),
+      a.qel.sendConversationMessage(
+        withB,
+        new TextMessageContent('马上到'),
+        [],
+        undefined,
+        undefined,
+        () => resolve(),
+        reject,
+      ),
     );
-    await vi.waitFor(() => expect(c.currentConversationMessageList.map((m) => [text(m), m.status])).toEqual([['马上到', 1]]));
+    await vi.waitFor(() =>
+      expect(c.currentConversationMessageList.map((m) => [text(m), m.status])).toEqual([['马上到', 1]]),
+    );
     expect((c.currentConversationMessageList[0] as any)._from.uid).toBe(A);
   });
 });

@@ -17,14 +17,18 @@ const ONLINE_WATCH_SECONDS = 1000;
 function unreadSum(info: ConversationInfo): number {
   const count = info.unreadCount as any;
   if (!count) return 0;
-  return (Number(count.unread) || 0) + (Number(count.unreadMention) || 0) + (Number(count.unreadMentionAll) || 0);
+  return (
+    (Number(count.unread) || 0) + (Number(count.unreadMention) || 0) + (Number(count.unreadMentionAll) || 0)
+  );
 }
 
 /** Where `info` goes in a list kept in the client's order: pinned first, then the newest first. */
 function listPlaceOf(list: ConversationInfo[], info: ConversationInfo): number {
   const top = Number(info.isTop);
   const time = Number(info.timestamp);
-  const place = list.findIndex((row) => Number(row.isTop) < top || (Number(row.isTop) === top && Number(row.timestamp) < time));
+  const place = list.findIndex(
+    (row) => Number(row.isTop) < top || (Number(row.isTop) === top && Number(row.timestamp) < time),
+  );
   return place === -1 ? list.length : place;
 }
 
@@ -118,7 +122,8 @@ export abstract class ImStoreConversations extends ImStoreMessages {
       }
     }
     info._timeStr = Number(info.timestamp) > 0 ? imHelper.dateFormat(info.timestamp) : '';
-    if (patchLastMessage && info.lastMessage && info.lastMessage.conversation) this._patchMessage(info.lastMessage, 0);
+    if (patchLastMessage && info.lastMessage && info.lastMessage.conversation)
+      this._patchMessage(info.lastMessage, 0);
     if (info.unreadCount) info._unread = unreadSum(info);
     return info;
   }
@@ -251,7 +256,8 @@ export abstract class ImStoreConversations extends ImStoreMessages {
 
   searchConversation(text: string, types = [0, 1, 2], lines = [0, 1, 2]): ConversationSearchResult[] {
     const results = this.qel.searchConversation(text, types, lines);
-    for (const result of results as any[]) result._conversationInfo = this.getConversationInfo(result.conversation);
+    for (const result of results as any[])
+      result._conversationInfo = this.getConversationInfo(result.conversation);
     return results;
   }
 }

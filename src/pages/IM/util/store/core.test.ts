@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { appEvents } from '@/platform/app-events';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
-import { startRelay, type RelayFixture, type TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
+import {
+  startRelay,
+  type RelayFixture,
+  type TestClient,
+} from '@/platform/qel-native-client/testing/relay-fixture';
 import { EventType } from '@/qel/client/qelEvent';
 import { Conversation } from '@/qel/model/conversation';
 import { Message } from '@/qel/messages/message';
@@ -44,9 +48,20 @@ afterEach(async () => {
 
 const emit = (event: string, ...args: unknown[]) => a.qel.eventEmitter.emit(event, ...args);
 
-function incoming(words: string, messageId: number, conversation = withB, content: any = new TextMessageContent(words)): Message {
+function incoming(
+  words: string,
+  messageId: number,
+  conversation = withB,
+  content: any = new TextMessageContent(words),
+): Message {
   const message = new Message(conversation, content);
-  Object.assign(message, { from: B, messageId, direction: 1, timestamp: Date.now(), messageUid: BigInt(messageId) + 2n ** 53n });
+  Object.assign(message, {
+    from: B,
+    messageId,
+    direction: 1,
+    timestamp: Date.now(),
+    messageUid: BigInt(messageId) + 2n ** 53n,
+  });
   return message;
 }
 
@@ -58,7 +73,9 @@ describe('start-up', () => {
     expect(STORE_EVENTS).toHaveLength(17);
     // Loaded on connected.
     expect(a.store.state.contact.selfUserInfo?.uid).toBe(A);
-    expect(a.store.state.conversation.isMessageReceiptEnable).toBe(a.qel.isReceiptEnabled() && a.qel.isUserReceiptEnabled());
+    expect(a.store.state.conversation.isMessageReceiptEnable).toBe(
+      a.qel.isReceiptEnabled() && a.qel.isUserReceiptEnabled(),
+    );
   });
 
   it('asks for the friends with the file-transfer user added once', () => {
@@ -82,10 +99,34 @@ describe('event handlers', () => {
     '_loadFavGroupList',
   ] as const;
   const table: Array<[string, unknown[], string[]]> = [
-    [EventType.UserInfosUpdate, [[]], ['_loadDefaultConversationList', '_loadCurrentConversationMessages', '_loadFriendList', '_loadFriendRequest', '_loadSelfUserInfo']],
-    [EventType.SettingUpdate, [], ['_loadDefaultConversationList', '_loadFavContactList', '_loadFavGroupList']],
+    [
+      EventType.UserInfosUpdate,
+      [[]],
+      [
+        '_loadDefaultConversationList',
+        '_loadCurrentConversationMessages',
+        '_loadFriendList',
+        '_loadFriendRequest',
+        '_loadSelfUserInfo',
+      ],
+    ],
+    [
+      EventType.SettingUpdate,
+      [],
+      ['_loadDefaultConversationList', '_loadFavContactList', '_loadFavGroupList'],
+    ],
     [EventType.FriendRequestUpdate, [[]], ['_loadFriendRequest']],
-    [EventType.FriendListUpdate, [[]], ['_loadFriendList', '_loadFriendRequest', '_loadFavContactList', '_loadDefaultConversationList', '_loadCurrentConversationMessages']],
+    [
+      EventType.FriendListUpdate,
+      [[]],
+      [
+        '_loadFriendList',
+        '_loadFriendRequest',
+        '_loadFavContactList',
+        '_loadDefaultConversationList',
+        '_loadCurrentConversationMessages',
+      ],
+    ],
     [EventType.GroupInfosUpdate, [[]], ['_loadDefaultConversationList', '_loadFavGroupList']],
     [EventType.ChannelInfosUpdate, [[]], ['_loadDefaultConversationList']],
     [EventType.UserOnlineEvent, [[]], ['_loadFriendList']],
@@ -144,7 +185,16 @@ describe('event handlers', () => {
 
   it('logout aborts running big-file uploads', () => {
     const abort = vi.fn();
-    a.store.state.misc.uploadBigFiles.push({ remoteUrl: 'r', name: 'n', size: 1, _sizeStr: '', _fileIconName: '', status: 1, progress: 5, xhr: { abort } });
+    a.store.state.misc.uploadBigFiles.push({
+      remoteUrl: 'r',
+      name: 'n',
+      size: 1,
+      _sizeStr: '',
+      _fileIconName: '',
+      status: 1,
+      progress: 5,
+      xhr: { abort },
+    });
     const entry = a.store.state.misc.uploadBigFiles[0]!;
     emit(EventType.ConnectionStatusChanged, -2);
     expect(abort).toHaveBeenCalledTimes(1);
@@ -159,7 +209,12 @@ describe('received messages', () => {
     const update = vi.spyOn(a.store, '_updateConversationRows');
     const group = new Conversation(1, 'g-1', 0);
     const room = new Conversation(2, 'room-1', 0);
-    for (const [id, conversation] of [[1, withB], [2, group], [3, withB], [4, room]] as const) {
+    for (const [id, conversation] of [
+      [1, withB],
+      [2, group],
+      [3, withB],
+      [4, room],
+    ] as const) {
       emit(EventType.ReceiveMessage, incoming('x', id, conversation), true);
     }
     expect(reload).toHaveBeenCalledTimes(0);
@@ -189,7 +244,11 @@ describe('received messages', () => {
     a.store.setCurrentConversation(withB);
     await sendText(b, A, '师傅到了吗');
     await vi.waitFor(() =>
-      expect(a.store.state.conversation.currentConversationMessageList.map((m) => (m.messageContent as TextMessageContent).content)).toEqual(['师傅到了吗']),
+      expect(
+        a.store.state.conversation.currentConversationMessageList.map(
+          (m) => (m.messageContent as TextMessageContent).content,
+        ),
+      ).toEqual(['师傅到了吗']),
     );
     const row: any = a.store.state.conversation.currentConversationMessageList[0];
     expect(row._from.uid).toBe(B);
@@ -221,15 +280,25 @@ describe('received messages', () => {
     a.store.setCurrentConversation(group);
     a.store.state.misc.isAppHidden = true;
     const notify = vi.spyOn(a.store, 'notify');
-    emit(EventType.ReceiveMessage, incoming('', 960, group, new KickoffGroupMemberNotification(B, [A])), false);
+    emit(
+      EventType.ReceiveMessage,
+      incoming('', 960, group, new KickoffGroupMemberNotification(B, [A])),
+      false,
+    );
     expect(a.store.state.conversation.currentConversationInfo).toBeNull();
     expect(notify).not.toHaveBeenCalled();
   });
 
   it('local notices: none while the app shows; hidden, a mention in a silent conversation is "有人@你", a plain one nothing', async () => {
     await sendText(b, A, '先有会话');
-    await new Promise<void>((resolve, reject) => a.qel.setConversationSlient(withB, true, () => resolve(), reject));
-    await vi.waitFor(() => expect(a.store.state.conversation.conversationInfoList.find((i) => i.conversation.target === B)?.isSilent).toBe(true));
+    await new Promise<void>((resolve, reject) =>
+      a.qel.setConversationSlient(withB, true, () => resolve(), reject),
+    );
+    await vi.waitFor(() =>
+      expect(
+        a.store.state.conversation.conversationInfoList.find((i) => i.conversation.target === B)?.isSilent,
+      ).toBe(true),
+    );
     const native = vi.spyOn(a.qel, 'notify').mockImplementation(() => {});
     emit(EventType.ReceiveMessage, incoming('在吗', 970), false);
     expect(native).not.toHaveBeenCalled();
@@ -253,7 +322,11 @@ describe('own messages', () => {
     // What a row shows, read as the row's view reads it (through the reactive list), each time the
     // views would be told of a change.
     const seen: string[] = [];
-    const stop = watch(() => list().map((m) => m.status), (statuses) => seen.push(statuses.join()), { flush: 'sync' });
+    const stop = watch(
+      () => list().map((m) => m.status),
+      (statuses) => seen.push(statuses.join()),
+      { flush: 'sync' },
+    );
     a.qel.sendConversationMessage(withB, new TextMessageContent('我到楼下了'));
     await vi.waitFor(() => expect(list().map((m) => m.messageUid)).not.toEqual([0n]));
     await vi.waitFor(() => expect(seen.at(-1)).toBe('1'));

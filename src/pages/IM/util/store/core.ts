@@ -35,7 +35,11 @@ export const TYPING_TIMEOUT = 3000;
 const ROWS_UPDATED_AT_MOST = 50;
 
 /** A conversation of the kinds and line the list shows (single, group, channel; line 0). */
-const LISTED_TYPES: ReadonlySet<number> = new Set([ConversationType.Single, ConversationType.Group, ConversationType.Channel]);
+const LISTED_TYPES: ReadonlySet<number> = new Set([
+  ConversationType.Single,
+  ConversationType.Group,
+  ConversationType.Channel,
+]);
 const listed = (conversation?: Conversation): conversation is Conversation =>
   !!conversation && LISTED_TYPES.has(conversation.type) && conversation.line === 0;
 
@@ -81,7 +85,8 @@ export class ImStoreCore extends ImStoreSending {
       this._loadDefaultConversationList();
       if (info && this.isOpen(info.conversation)) this._loadCurrentConversationMessages();
     },
-    [EventType.ReceiveMessage]: (message: Message, hasMore?: boolean) => this.onReceiveMessage(message, hasMore),
+    [EventType.ReceiveMessage]: (message: Message, hasMore?: boolean) =>
+      this.onReceiveMessage(message, hasMore),
     [EventType.RecallMessage]: (_operator: string, messageUid: LongLike) => this.onRecallMessage(messageUid),
     [EventType.UserOnlineEvent]: (states: UserOnlineState[]) => {
       for (const s of states ?? []) if (s?.userId) this.state.misc.userOnlineStateMap.set(s.userId, s);
@@ -89,11 +94,13 @@ export class ImStoreCore extends ImStoreSending {
     },
     [EventType.MessageDeleted]: (messageUid: LongLike) => {
       this._loadDefaultConversationList();
-      if (this.state.conversation.currentConversationInfo) this.dropRows((row) => eq(row.messageUid, messageUid));
+      if (this.state.conversation.currentConversationInfo)
+        this.dropRows((row) => eq(row.messageUid, messageUid));
     },
     [EventType.DeleteMessage]: (messageId: number) => {
       this._loadDefaultConversationList();
-      if (this.state.conversation.currentConversationInfo) this.dropRows((row) => row.messageId === messageId);
+      if (this.state.conversation.currentConversationInfo)
+        this.dropRows((row) => row.messageId === messageId);
     },
     [EventType.SendMessage]: (message: Message) => {
       if (!this._isDisplayMessage(message)) return;
@@ -108,11 +115,17 @@ export class ImStoreCore extends ImStoreSending {
     },
     [EventType.MessageReceived]: () => {
       const info = this.state.conversation.currentConversationInfo;
-      if (info) this.state.conversation.currentConversationDeliveries = this.qel.getConversationDelivery(info.conversation);
+      if (info)
+        this.state.conversation.currentConversationDeliveries = this.qel.getConversationDelivery(
+          info.conversation,
+        );
     },
     [EventType.MessageRead]: () => {
       const info = this.state.conversation.currentConversationInfo;
-      if (info) this.state.conversation.currentConversationRead = new Map(this.qel.getConversationRead(info.conversation));
+      if (info)
+        this.state.conversation.currentConversationRead = new Map(
+          this.qel.getConversationRead(info.conversation),
+        );
     },
   };
 
@@ -132,7 +145,8 @@ export class ImStoreCore extends ImStoreSending {
     this._loadSelfUserInfo();
     this._loadDefaultConversationList();
     this._loadUserLocalSettings();
-    this.state.conversation.isMessageReceiptEnable = this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
+    this.state.conversation.isMessageReceiptEnable =
+      this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
     if (this.state.conversation.currentConversationInfo) this._loadCurrentConversationMessages();
   }
 
@@ -202,7 +216,8 @@ export class ImStoreCore extends ImStoreSending {
       const own = this.qel.getUserId();
       if (
         type === MessageContentType.DismissGroup_Notification ||
-        (type === MessageContentType.KickOffGroupMember_Notification && (content.kickedMembers ?? []).includes(own)) ||
+        (type === MessageContentType.KickOffGroupMember_Notification &&
+          (content.kickedMembers ?? []).includes(own)) ||
         (type === MessageContentType.QuitGroup_Notification && content.operator === own)
       ) {
         this.setCurrentConversationInfo(null);
@@ -224,7 +239,9 @@ export class ImStoreCore extends ImStoreSending {
     if (
       message.conversation?.type !== ConversationType.ChatRoom &&
       misc.isAppHidden &&
-      (misc.enableNotification || message.status === MessageStatus.Mentioned || message.status === MessageStatus.AllMentioned)
+      (misc.enableNotification ||
+        message.status === MessageStatus.Mentioned ||
+        message.status === MessageStatus.AllMentioned)
     ) {
       this.notify(message);
     }
@@ -267,11 +284,15 @@ export class ImStoreCore extends ImStoreSending {
     if (message.status === MessageStatus.Mentioned || message.status === MessageStatus.AllMentioned) {
       title = '有人@你';
     } else {
-      const info = this.state.conversation.conversationInfoList.find((i) => sameConversation(i.conversation, message.conversation));
+      const info = this.state.conversation.conversationInfoList.find((i) =>
+        sameConversation(i.conversation, message.conversation),
+      );
       if (info?.isSilent) return;
       title = '新消息来了';
     }
-    const text = this.state.misc.enableNotificationMessageDetail ? message.messageContent.digest(message) : '';
+    const text = this.state.misc.enableNotificationMessageDetail
+      ? message.messageContent.digest(message)
+      : '';
     this.qel.notify(title, text);
   }
 
@@ -293,6 +314,8 @@ export class ImStoreCore extends ImStoreSending {
     // Signing out opens the login page itself; relaunching it again would drop what is typed there.
     // A user signed in by then is past the session that ended: he stays where he is.
     if (loginPageAlone() || getStorageText('accessToken') !== '') return;
-    void reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) => logFailure('relaunch to login failed', error));
+    void reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) =>
+      logFailure('relaunch to login failed', error),
+    );
   }
 }

@@ -21,12 +21,15 @@ export abstract class ImStoreMessages extends ImStoreBase {
     const conversation = message.conversation;
     const inGroup = conversation?.type === ConversationType.Group;
     const from: any = this.qel.getUserInfo(message.from, true, inGroup ? conversation.target : '');
-    from._displayName = inGroup ? this.qel.getGroupMemberDisplayNameEx(from) : this.qel.getUserDisplayNameEx(from);
+    from._displayName = inGroup
+      ? this.qel.getGroupMemberDisplayNameEx(from)
+      : this.qel.getUserDisplayNameEx(from);
     message._from = from;
     const previous = asNumber(previousTimestamp);
     if (previous > 0 && asNumber(message.timestamp) - previous > TIME_LABEL_GAP) message._showTime = true;
     message._timeStr = imHelper.timeFormat(message.timestamp);
-    if (message.messageContent instanceof CompositeMessageContent) this._patchCompositeMessageContent(message.messageContent);
+    if (message.messageContent instanceof CompositeMessageContent)
+      this._patchCompositeMessageContent(message.messageContent);
     return message;
   }
 

@@ -59,7 +59,10 @@ describe('sendFile', () => {
     await a.store.sendFile(withB, 'blob:http://localhost/1#site.jpg');
     thumbnails.next = undefined;
     await a.store.sendFile(withB, 'blob:http://localhost/2#site.png');
-    expect(send.mock.calls.map(([m]) => (m.messageContent as ImageMessageContent).thumbnail)).toEqual(['QUJD', undefined]);
+    expect(send.mock.calls.map(([m]) => (m.messageContent as ImageMessageContent).thumbnail)).toEqual([
+      'QUJD',
+      undefined,
+    ]);
     expect((send.mock.calls[0]![0].messageContent.encode() as any).binaryContent).toBe('QUJD');
   });
 });
@@ -70,9 +73,9 @@ describe('forwarding', () => {
     const targets = ['x', 'y', 'z'].map((t) => new Conversation(0, t, 0));
     const messages = [message(1), message(2)];
     a.store.forwardMessage(ForwardType.ONE_BY_ONE, targets, messages, '请看');
-    expect(send.mock.calls.map(([c, content]) => `${c.target}:${(content as TextMessageContent).content}`)).toEqual([
-      'x:m1', 'x:m2', 'x:请看', 'y:m1', 'y:m2', 'y:请看', 'z:m1', 'z:m2', 'z:请看',
-    ]);
+    expect(
+      send.mock.calls.map(([c, content]) => `${c.target}:${(content as TextMessageContent).content}`),
+    ).toEqual(['x:m1', 'x:m2', 'x:请看', 'y:m1', 'y:m2', 'y:请看', 'z:m1', 'z:m2', 'z:请看']);
     expect(send.mock.calls[0]![1]).toBe(messages[0]!.messageContent);
   });
 
@@ -120,10 +123,14 @@ describe('multi-select', () => {
 describe('previews', () => {
   it('all media of the open conversation, starting at the given one', () => {
     a.store.setCurrentConversation(withB);
-    const image = (id: number) => message(id, new ImageMessageContent(undefined, `https://m/${id}.png`, 'AAA'));
+    const image = (id: number) =>
+      message(id, new ImageMessageContent(undefined, `https://m/${id}.png`, 'AAA'));
     a.store.state.conversation.currentConversationMessageList.push(image(1), message(2), image(3));
     a.store.previewMessage(image(3), true);
-    expect(a.store.state.conversation.previewMediaItems.map((i) => i.src)).toEqual(['https://m/1.png', 'https://m/3.png']);
+    expect(a.store.state.conversation.previewMediaItems.map((i) => i.src)).toEqual([
+      'https://m/1.png',
+      'https://m/3.png',
+    ]);
     expect(a.store.state.conversation.previewMediaIndex).toBe(1);
     expect(a.store.state.conversation.previewMediaItems[0]!.thumb).toBe('data:image/png;base64,AAA');
   });
@@ -154,7 +161,9 @@ describe('big-file upload', () => {
     }
   }
 
-  const file = Object.assign(new Blob(['x'.repeat(2048)]), { name: '图纸 v2.pdf' }) as Blob & { name: string };
+  const file = Object.assign(new Blob(['x'.repeat(2048)]), { name: '图纸 v2.pdf' }) as Blob & {
+    name: string;
+  };
 
   function uploadWith(uploadUrl: string, serverType: number) {
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
@@ -172,7 +181,9 @@ describe('big-file upload', () => {
     expect(xhr.opened).toEqual(['POST', 'https://up.example/put']);
     const form = xhr.body as FormData;
     expect([form.get('token'), form.get('key')]).toEqual(['tok-9', 'key/abc']);
-    expect(xhr.headers['content-disposition']).toBe(`attachment; filename="${encodeURIComponent('图纸 v2.pdf')}"`);
+    expect(xhr.headers['content-disposition']).toBe(
+      `attachment; filename="${encodeURIComponent('图纸 v2.pdf')}"`,
+    );
     expect(entry).toMatchObject({ status: 1, progress: 0, _fileIconName: 'pdf.png', _sizeStr: '2.0 KB' });
   });
 

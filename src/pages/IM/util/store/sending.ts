@@ -47,7 +47,8 @@ async function pictureThumbnail(file: PickedFile): Promise<string | undefined> {
 }
 
 const isMedia = (message: Message) =>
-  message.messageContent?.type === MessageContentType.Image || message.messageContent?.type === MessageContentType.Video;
+  message.messageContent?.type === MessageContentType.Image ||
+  message.messageContent?.type === MessageContentType.Video;
 
 export abstract class ImStoreSending extends ImStoreContacts {
   /** Sends a picked image, video or file; the kind follows the extension. */
@@ -55,7 +56,8 @@ export abstract class ImStoreSending extends ImStoreContacts {
     const path = typeof file === 'string' ? file : ((file as any).path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
     // The receiver sees the thumbnail until the picture itself has loaded.
-    const thumbnail = kind === 'pic' ? await pictureThumbnail(typeof file === 'string' ? { path } : file) : undefined;
+    const thumbnail =
+      kind === 'pic' ? await pictureThumbnail(typeof file === 'string' ? { path } : file) : undefined;
     const content =
       kind === 'pic'
         ? new ImageMessageContent(file, undefined, thumbnail)
@@ -92,7 +94,10 @@ export abstract class ImStoreSending extends ImStoreContacts {
           form.append('token', token ?? '');
           form.append('file', file);
           xhr.open('POST', address ?? '');
-          xhr.setRequestHeader('content-disposition', `attachment; filename="${encodeURIComponent(file.name)}"`);
+          xhr.setRequestHeader(
+            'content-disposition',
+            `attachment; filename="${encodeURIComponent(file.name)}"`,
+          );
           xhr.send(form);
         } else {
           xhr.open('PUT', uploadUrl);
@@ -127,7 +132,8 @@ export abstract class ImStoreSending extends ImStoreContacts {
   ): XMLHttpRequest {
     const xhr = new XMLHttpRequest();
     xhr.upload.onprogress = (event) => {
-      for (const entry of this.uploadsOf(remoteUrl)) entry.progress = Math.ceil((event.loaded / event.total) * 100);
+      for (const entry of this.uploadsOf(remoteUrl))
+        entry.progress = Math.ceil((event.loaded / event.total) * 100);
       progressCB?.(event.loaded, event.total);
     };
     xhr.onload = () => {
@@ -176,10 +182,16 @@ export abstract class ImStoreSending extends ImStoreContacts {
     }
   }
 
-  forwardMessage(forwardType: number, conversations: Conversation[], messages: Message[], extra?: string): void {
+  forwardMessage(
+    forwardType: number,
+    conversations: Conversation[],
+    messages: Message[],
+    extra?: string,
+  ): void {
     for (const conversation of conversations) {
       if (forwardType === ForwardType.NORMAL || forwardType === ForwardType.ONE_BY_ONE) {
-        for (const message of messages) void this.qel.sendConversationMessage(conversation, message.messageContent);
+        for (const message of messages)
+          void this.qel.sendConversationMessage(conversation, message.messageContent);
       } else {
         const composite = new CompositeMessageContent();
         composite.messages = messages;
@@ -197,7 +209,12 @@ export abstract class ImStoreSending extends ImStoreContacts {
     return `${a?._displayName ?? ''}和${b?._displayName ?? ''}的聊天记录`;
   }
 
-  forwardByCreateConversation(forwardType: number, users: UserInfo[], messages: Message[], extra?: string): void {
+  forwardByCreateConversation(
+    forwardType: number,
+    users: UserInfo[],
+    messages: Message[],
+    extra?: string,
+  ): void {
     this.createConversation(
       users,
       (conversation) => this.forwardMessage(forwardType, [conversation], messages, extra),
@@ -269,7 +286,11 @@ export abstract class ImStoreSending extends ImStoreContacts {
   }
 
   addDownloadingMessage(messageId: number): void {
-    this.state.conversation.downloadingMessages.push({ messageId, receivedBytes: 0, totalBytes: Number.MAX_SAFE_INTEGER });
+    this.state.conversation.downloadingMessages.push({
+      messageId,
+      receivedBytes: 0,
+      totalBytes: Number.MAX_SAFE_INTEGER,
+    });
   }
 
   isDownloadingMessage(messageId: number): boolean {
@@ -354,7 +375,8 @@ export abstract class ImStoreSending extends ImStoreContacts {
       if (conversation) {
         const info = this.getConversationInfo(conversation);
         const name = (info.conversation as any)._target?._displayName ?? '';
-        record._conversationDisplayName = conversation.type === ConversationType.Single ? `与${name}的聊天` : name;
+        record._conversationDisplayName =
+          conversation.type === ConversationType.Single ? `与${name}的聊天` : name;
       }
       const fileName: string = record.name ?? '';
       if (prefix && fileName.startsWith(prefix)) record.name = fileName.slice(prefix.length);

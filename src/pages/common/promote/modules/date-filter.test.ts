@@ -11,7 +11,8 @@ afterEach(() => {
 /** Only the clock is fake: the UI kit's own timers run. */
 const today = (date: Date) => vi.useFakeTimers({ toFake: ['Date'], now: date });
 
-const chooseOption = (wrapper: ReturnType<typeof mount>, label: string) => chooseFrom(wrapper, 'date-option', label);
+const chooseOption = (wrapper: ReturnType<typeof mount>, label: string) =>
+  chooseFrom(wrapper, 'date-option', label);
 
 describe('the promotion period bar', () => {
   it('reports the last month once when created, from the end of February on 31 March', async () => {

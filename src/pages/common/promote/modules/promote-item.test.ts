@@ -9,7 +9,14 @@ vi.mock('@/platform/poster', () => ({ drawPoster: vi.fn() }));
 const { drawPoster } = await import('@/platform/poster');
 const { default: PromoteItem } = await import('./PromoteItem.vue');
 
-const props = { label: '启衡砚川个人企业注册', content: 'https://h5.example/#/register?promoterId=1', promoteMan: '张师傅', info: '企业快速报修', icon: '/logo.svg', canvasId: 'register' };
+const props = {
+  label: '启衡砚川个人企业注册',
+  content: 'https://h5.example/#/register?promoterId=1',
+  promoteMan: '张师傅',
+  info: '企业快速报修',
+  icon: '/logo.svg',
+  canvasId: 'register',
+};
 
 afterEach(() => {
   shown.length = 0;

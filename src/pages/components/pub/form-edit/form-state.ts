@@ -39,7 +39,9 @@ export function useFormState(props: FormStateProps, emitChange: (totalForm: Reco
   /** Checks the given fields by the installed rules; their messages go under them when the form shows messages. */
   function check(fields: string[]): FieldError[] {
     const failed = validateFields(fields, props.formData, installedRules.value);
-    errors.value = props.errorType.includes('message') ? Object.fromEntries(failed.map((e) => [e.prop, e.message])) : {};
+    errors.value = props.errorType.includes('message')
+      ? Object.fromEntries(failed.map((e) => [e.prop, e.message]))
+      : {};
     return failed;
   }
 

@@ -15,7 +15,14 @@ type FormVm = { submit(cb?: (r: FormResult) => void): Promise<FormResult | false
 
 function faultTree() {
   return [
-    { id: 1, name: 'A', children: [{ id: 11, name: 'B' }, { id: 12, name: 'B2' }] },
+    {
+      id: 1,
+      name: 'A',
+      children: [
+        { id: 11, name: 'B' },
+        { id: 12, name: 'B2' },
+      ],
+    },
     { id: 3, name: 'C' },
   ];
 }
@@ -53,17 +60,46 @@ describe('pub-form with every field kind', () => {
     const deviceClick = vi.fn();
     const rows: FormItemConfig[] = options.rows ?? [
       { prop: 'title', type: 'input', label: '标题', props: { placeholder: '请输入标题' } },
-      { prop: 'fee', type: 'base-input', props: { title: '报价', initValue: (t: string) => t.replace(/\D/g, '') } },
+      {
+        prop: 'fee',
+        type: 'base-input',
+        props: { title: '报价', initValue: (t: string) => t.replace(/\D/g, '') },
+      },
       {
         prop: 'level',
         type: 'base-select',
-        props: { config: { title: '故障等级' }, selectList: [{ label: '一般', value: 1 }, { label: '紧急', value: 2 }] },
+        props: {
+          config: { title: '故障等级' },
+          selectList: [
+            { label: '一般', value: 1 },
+            { label: '紧急', value: 2 },
+          ],
+        },
       },
-      { prop: 'repairType', type: 'inpuTree', props: { config: { title: '故障类别', required: true }, selectList: faultTree() } },
-      { prop: 'stop', type: 'radio', label: '是否停机', props: { options: [{ label: '是', value: 1, tip: '需停机' }, { label: '否', value: 0 }] } },
+      {
+        prop: 'repairType',
+        type: 'inpuTree',
+        props: { config: { title: '故障类别', required: true }, selectList: faultTree() },
+      },
+      {
+        prop: 'stop',
+        type: 'radio',
+        label: '是否停机',
+        props: {
+          options: [
+            { label: '是', value: 1, tip: '需停机' },
+            { label: '否', value: 0 },
+          ],
+        },
+      },
       { prop: 'voice', type: 'input-voiceArea', label: '描述' },
       { prop: 'files', type: 'oss-uploader', label: '照片' },
-      { prop: 'device', type: 'input-select', label: '设备类型', props: { placeholder: '请选择', click: deviceClick } },
+      {
+        prop: 'device',
+        type: 'input-select',
+        label: '设备类型',
+        props: { placeholder: '请选择', click: deviceClick },
+      },
       { prop: 'time', type: 'time-slot', label: '上门时间' },
       { prop: 'hidden', type: 'input', label: '隐藏', isShow: false },
     ];
@@ -78,7 +114,10 @@ describe('pub-form with every field kind', () => {
         h(
           PubForm,
           { ref: form, formData, formComponent: rows, rules, onChange: (t: unknown) => changes.push(t) },
-          { 'form-item': ({ row }: { row: FormItemConfig }) => h('span', { 'data-test': 'custom' }, `custom:${row.prop}`) },
+          {
+            'form-item': ({ row }: { row: FormItemConfig }) =>
+              h('span', { 'data-test': 'custom' }, `custom:${row.prop}`),
+          },
         ),
     });
     const wrapper = mount(Screen, { attachTo: document.body });
@@ -141,7 +180,13 @@ describe('pub-form with every field kind', () => {
     await wrapper.findAll('[data-prop="stop"] [data-test="radio"]')[1].trigger('click');
     await wrapper.find('[data-prop="device"] [data-test="input-select"]').trigger('click');
 
-    expect(formData).toMatchObject({ title: '空调不制冷', fee: '123', level: [2], repairType: [11], stop: 0 });
+    expect(formData).toMatchObject({
+      title: '空调不制冷',
+      fee: '123',
+      level: [2],
+      repairType: [11],
+      stop: 0,
+    });
     expect(wrapper.find('[data-prop="repairType"] [data-test="shown"]').text()).toBe('A-B');
     expect(wrapper.find('[data-prop="level"] [data-test="shown"]').text()).toBe('紧急');
     expect(deviceClick).toHaveBeenCalledTimes(1);
@@ -153,14 +198,20 @@ describe('pub-form with every field kind', () => {
     const { form: values, totalForm } = result as FormResult;
     expect(values).toBe(formData);
     expect(totalForm.level).toEqual([{ value: 2, label: '紧急' }]);
-    expect(totalForm.repairType).toMatchObject([{ id: 11, name: 'B', names: 'A-B', path: [{ id: 1, name: 'A' }] }]);
+    expect(totalForm.repairType).toMatchObject([
+      { id: 11, name: 'B', names: 'A-B', path: [{ id: 1, name: 'A' }] },
+    ]);
     expect(callback).toHaveBeenCalledWith(result);
     expect(changes.at(-1)).toBe(totalForm);
   });
 
   it('validates by the rules handed over last through setRules', async () => {
     const wrapper = mount(PubForm, {
-      props: { formData: reactive({ title: '' }), formComponent: [{ prop: 'title', type: 'input', label: '标题' }], rules: {} },
+      props: {
+        formData: reactive({ title: '' }),
+        formComponent: [{ prop: 'title', type: 'input', label: '标题' }],
+        rules: {},
+      },
     });
     const form = wrapper.vm as unknown as FormVm;
     await wrapper.setProps({ rules: { title: [{ required: true, message: '请输入标题' }] } });
@@ -205,7 +256,10 @@ describe('base input', () => {
 });
 
 describe('select field', () => {
-  const options = [{ label: '一般', value: '15' }, { label: '紧急', value: 16 }];
+  const options = [
+    { label: '一般', value: '15' },
+    { label: '紧急', value: 16 },
+  ];
 
   it.each([
     { value: [15], shown: '一般' },
@@ -217,8 +271,15 @@ describe('select field', () => {
   });
 
   it('shows defaultName while the value is empty, and opens its picker on the first option for an unknown value', async () => {
-    expect(mount(BaseSelect, { props: { selectList: options, defaultName: '默认' } }).find('[data-test="shown"]').text()).toBe('默认');
-    const wrapper = mount(BaseSelect, { props: { selectList: options, value: [99] }, attachTo: document.body });
+    expect(
+      mount(BaseSelect, { props: { selectList: options, defaultName: '默认' } })
+        .find('[data-test="shown"]')
+        .text(),
+    ).toBe('默认');
+    const wrapper = mount(BaseSelect, {
+      props: { selectList: options, value: [99] },
+      attachTo: document.body,
+    });
     await wrapper.find('[data-test="base-input"]').trigger('click');
     await flushPromises();
     (document.querySelector('.van-picker__confirm') as HTMLElement).click();
@@ -228,7 +289,10 @@ describe('select field', () => {
   });
 
   it('ignores taps and shows no arrow when disabled', async () => {
-    const wrapper = mount(BaseSelect, { props: { selectList: options, disabled: true }, attachTo: document.body });
+    const wrapper = mount(BaseSelect, {
+      props: { selectList: options, disabled: true },
+      attachTo: document.body,
+    });
     expect(wrapper.find('[data-test="arrow"]').exists()).toBe(false);
     await wrapper.find('[data-test="base-input"]').trigger('click');
     await flushPromises();
@@ -238,14 +302,20 @@ describe('select field', () => {
 
 describe('tree field', () => {
   function mountTree(props: Record<string, unknown> = {}) {
-    return mount(InputTree, { props: { selectList: faultTree(), config: { title: '故障类别' }, ...props }, attachTo: document.body });
+    return mount(InputTree, {
+      props: { selectList: faultTree(), config: { title: '故障类别' }, ...props },
+      attachTo: document.body,
+    });
   }
 
   it('lets only leaves carry a mark; a tap on a parent opens its children', async () => {
     const wrapper = mountTree();
     await wrapper.find('[data-test="base-input"]').trigger('click');
     await flushPromises();
-    const marks = () => treeRows(wrapper).map((r) => (r as unknown as { find(s: string): { exists(): boolean } }).find('[data-test="mark"]').exists());
+    const marks = () =>
+      treeRows(wrapper).map((r) =>
+        (r as unknown as { find(s: string): { exists(): boolean } }).find('[data-test="mark"]').exists(),
+      );
     expect(marks()).toEqual([false, true]);
     await tapTreeRow(wrapper, 'A');
     await flushPromises();
@@ -253,7 +323,9 @@ describe('tree field', () => {
   });
 
   it('shows A-B for a pick under A and A-B,C after adding the top-level C', async () => {
-    const wrapper = mountTree({ treeProps: { label: 'name', children: 'children', multiple: true, nodes: false } });
+    const wrapper = mountTree({
+      treeProps: { label: 'name', children: 'children', multiple: true, nodes: false },
+    });
     await wrapper.find('[data-test="base-input"]').trigger('click');
     await flushPromises();
     await tapTreeRow(wrapper, 'A');
@@ -301,7 +373,10 @@ describe('input select', () => {
   });
 
   it('in tree mode lets parents be picked too, one pick of any node', async () => {
-    const wrapper = mount(InputSelect, { props: { mode: 'tree', selectList: faultTree() }, attachTo: document.body });
+    const wrapper = mount(InputSelect, {
+      props: { mode: 'tree', selectList: faultTree() },
+      attachTo: document.body,
+    });
     await wrapper.find('[data-test="input-select"]').trigger('click');
     await flushPromises();
     expect(wrapper.findAll('[data-test="mark"]')).toHaveLength(2);

@@ -23,7 +23,11 @@ function missing(value: unknown, rule: FormRule): boolean {
 }
 
 /** The first failing rule of each field, in the order of `props`. */
-export function validateFields(props: string[], values: Record<string, unknown>, rules: FormRules): FieldError[] {
+export function validateFields(
+  props: string[],
+  values: Record<string, unknown>,
+  rules: FormRules,
+): FieldError[] {
   const errors: FieldError[] = [];
   for (const prop of props) {
     const list = rules[prop];

@@ -1,12 +1,23 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSystemInfoOverride, showLoading, showToast } from '@/platform';
-import { registerLocalFile, scriptFilePicker, scriptVideoCompressor, type PickRequest } from '@/platform/file-picker';
+import {
+  registerLocalFile,
+  scriptFilePicker,
+  scriptVideoCompressor,
+  type PickRequest,
+} from '@/platform/file-picker';
 import { scriptImageCompressor } from '@/platform/image-compress';
 import { scriptPermissions } from '@/platform/permission';
 import { showActionSheet } from '@/platform/ui/action-sheet';
 import { showModal } from '@/platform/ui/modal';
-import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } from '@/pages/components/upload-image/testing/media-fixture';
+import {
+  fakeBackend,
+  fakeFile,
+  fakeUploads,
+  pickSequence,
+  type FakeBackend,
+} from '@/pages/components/upload-image/testing/media-fixture';
 import { defineComponent, h, reactive, ref } from 'vue';
 import PubForm from '../form-edit/PubForm.vue';
 import type { FormResult } from '../form-edit/types';
@@ -16,7 +27,10 @@ import FileUpload from './FileUpload.vue';
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
-  return { ...actual, http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) } };
+  return {
+    ...actual,
+    http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) },
+  };
 });
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -46,11 +60,16 @@ function toasts(): string[] {
 }
 
 function uploadCalls() {
-  return vi.mocked(state.upload as (o: { formData: Record<string, string>; fileName: string }) => void).mock.calls.map(([o]) => o);
+  return vi
+    .mocked(state.upload as (o: { formData: Record<string, string>; fileName: string }) => void)
+    .mock.calls.map(([o]) => o);
 }
 
 async function mountField(attrs: Record<string, unknown> = {}) {
-  wrapper = mount(OssUploader, { props: { mediaType: 'image', max: 9, chooseNum: 9, sourceType: ['album'], ...attrs }, attachTo: document.body });
+  wrapper = mount(OssUploader, {
+    props: { mediaType: 'image', max: 9, chooseNum: 9, sourceType: ['album'], ...attrs },
+    attachTo: document.body,
+  });
   await flushPromises();
   return wrapper;
 }
@@ -258,7 +277,9 @@ describe('photo and video field: videos and kinds', () => {
     const w = await mountField({ mediaType: 'video' });
     await tapAdd(w);
     expect(showModal).toHaveBeenCalledTimes(1);
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '暂无存储空间权限,去设置开启' }));
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '暂无存储空间权限,去设置开启' }),
+    );
     expect(requests).toHaveLength(0);
   });
 
@@ -275,13 +296,19 @@ describe('photo and video field: videos and kinds', () => {
   it('names a wrong mediaType in a modal and still offers photos', async () => {
     const w = mount(FileUpload, { props: { mediaType: 'audio', max: 3 } });
     await flushPromises();
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: 'mediaType参数不正确', showCancel: false });
+    expect(showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: 'mediaType参数不正确',
+      showCancel: false,
+    });
     expect(w.find('[data-test="add"]').text()).toBe('上传图片');
   });
 
   it("shows the holder's stored files and adds new ones to them", async () => {
     pickSequence([fakeFile('a.jpg')]);
-    const w = await mountField({ value: [{ type: 0, url: 'https://store.example/old.jpg', viewPath: 'https://store.example/old.jpg' }] });
+    const w = await mountField({
+      value: [{ type: 0, url: 'https://store.example/old.jpg', viewPath: 'https://store.example/old.jpg' }],
+    });
     expect(w.findAll('[data-test="photo-tile"]')).toHaveLength(1);
     await tapAdd(w);
     const finished = w.emitted('finished')![0]![0] as { url: string }[];
@@ -291,7 +318,11 @@ describe('photo and video field: videos and kinds', () => {
 
   it('shows the example pictures only while the list is empty', async () => {
     pickSequence([fakeFile('a.jpg')]);
-    const w = await mountField({ showExp: true, srcList: ['https://s/e1.png', 'https://s/e2.png'], tips: '请拍摄现场照片' });
+    const w = await mountField({
+      showExp: true,
+      srcList: ['https://s/e1.png', 'https://s/e2.png'],
+      tips: '请拍摄现场照片',
+    });
     expect(w.findAll('.oss-uploader__examples img')).toHaveLength(2);
     expect(w.find('.oss-uploader__tips').text()).toBe('请拍摄现场照片');
     await tapAdd(w);
@@ -330,7 +361,10 @@ describe('photo and video field: failures the technician sees', () => {
   });
 
   it('says so when the signature reply has no store address, and keeps the pick with a retry', async () => {
-    backend.signatureAnswers.push({ dir: 'repair', policy: 'p', accessId: 'id', signature: 's' }, { dir: 'repair', policy: 'p', accessId: 'id', signature: 's' });
+    backend.signatureAnswers.push(
+      { dir: 'repair', policy: 'p', accessId: 'id', signature: 's' },
+      { dir: 'repair', policy: 'p', accessId: 'id', signature: 's' },
+    );
     pickSequence([fakeFile('a.jpg')]);
     const w = await mountField();
     await tapAdd(w);
@@ -346,8 +380,17 @@ describe('photo and video field in the config-driven form', () => {
   function mountForm() {
     const formData = reactive<Record<string, any>>({ files: [] });
     const form = ref<{ submit(): Promise<FormResult | false> }>();
-    const rows = [{ prop: 'files', type: 'oss-uploader', label: '照片', props: { mediaType: 'image', max: 9, chooseNum: 9, sourceType: ['album'] } }];
-    const Screen = defineComponent({ setup: () => () => h(PubForm, { ref: form, formData, formComponent: rows }) });
+    const rows = [
+      {
+        prop: 'files',
+        type: 'oss-uploader',
+        label: '照片',
+        props: { mediaType: 'image', max: 9, chooseNum: 9, sourceType: ['album'] },
+      },
+    ];
+    const Screen = defineComponent({
+      setup: () => () => h(PubForm, { ref: form, formData, formComponent: rows }),
+    });
     wrapper = mount(Screen, { attachTo: document.body });
     return { formData, submit: () => form.value!.submit() };
   }
@@ -383,7 +426,9 @@ describe('photo and video field in the config-driven form', () => {
     void submit().then((value) => (result = value));
     await flushPromises();
     expect(result).toBeUndefined();
-    expect(vi.mocked(showLoading).mock.calls.map(([options]) => options?.title)).toContain('等待图片上传和审核完成...');
+    expect(vi.mocked(showLoading).mock.calls.map(([options]) => options?.title)).toContain(
+      '等待图片上传和审核完成...',
+    );
     uploads.uploads[0]!.answer(200);
     await flushPromises();
     expect(result).not.toBe(false);

@@ -14,7 +14,11 @@ export async function installMediaHarness(app: App): Promise<void> {
   app.use(createPinia());
   setAppMember('$bus', createBus(), app);
   for (const plugin of [apiPlugin, servicePlugin, helperPlugin, constantPlugin]) app.use(plugin);
-  const reply = await fetch('/__dev/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  const reply = await fetch('/__dev/session', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   const body = (await reply.json()) as { data?: { access_token?: string } };
   if (body.data?.access_token) setStorageSync('accessToken', body.data.access_token);
 }

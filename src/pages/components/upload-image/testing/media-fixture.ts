@@ -46,7 +46,10 @@ export function fakeUploads(autoAnswer?: (options: UploadOptions) => number) {
       aborted: false,
       answer: (statusCode, data = '') => resolve({ statusCode, data, header: {} }),
       fail: (error = { errMsg: 'uploadFile:fail' }) => reject(error),
-      progress: (percent) => listeners.forEach((l) => l({ progress: percent, totalBytesSent: percent, totalBytesExpectedToSend: 100 })),
+      progress: (percent) =>
+        listeners.forEach((l) =>
+          l({ progress: percent, totalBytesSent: percent, totalBytesExpectedToSend: 100 }),
+        ),
     };
     uploads.push(entry);
     if (autoAnswer) queueMicrotask(() => entry.answer(autoAnswer(options)));
@@ -82,7 +85,13 @@ export function fakeBackend(): FakeBackend {
       if (next instanceof Error) throw next;
       if (next !== undefined) return next;
       stamp += 1;
-      return { host: 'https://store.example', dir, policy: `policy-${stamp}`, accessId: 'id', signature: `sig-${stamp}` };
+      return {
+        host: 'https://store.example',
+        dir,
+        policy: `policy-${stamp}`,
+        accessId: 'id',
+        signature: `sig-${stamp}`,
+      };
     });
   appMembers.api = {
     getSignature: signature('repair'),

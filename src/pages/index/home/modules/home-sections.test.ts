@@ -10,7 +10,10 @@ const platform = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(),
 }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...platform }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  ...platform,
+}));
 const todo = vi.hoisted(() => ({ getTodoCount: vi.fn() }));
 vi.mock('@/common/api/modules/commonRequests', () => todo);
 
@@ -28,7 +31,9 @@ afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount();
 });
 
-const notices = (...rows: [string, unknown][]) => ({ records: rows.map(([title, state], i) => ({ title, state, notificationId: `n${i + 1}` })) });
+const notices = (...rows: [string, unknown][]) => ({
+  records: rows.map(([title, state], i) => ({ title, state, notificationId: `n${i + 1}` })),
+});
 
 describe('the notice bar', () => {
   it.each([
@@ -42,7 +47,11 @@ describe('the notice bar', () => {
   });
 
   it('keeps the first three of five, and says "暂无公告" without any', () => {
-    expect(noticeBar(notices(['a', 1], ['b', 1], ['c', 1], ['d', 1], ['e', 1])).list).toEqual(['a', 'b', 'c']);
+    expect(noticeBar(notices(['a', 1], ['b', 1], ['c', 1], ['d', 1], ['e', 1])).list).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
     for (const reply of [null, {}, { records: [] }, { records: 'x' }]) {
       const bar = noticeBar(reply);
       expect(bar).toEqual({ list: ['暂无公告'], noticeList: [] });
@@ -51,7 +60,10 @@ describe('the notice bar', () => {
   });
 
   it('shows the latest load, opens the tapped title and keeps the titles when a load fails', async () => {
-    const getNoticeList = vi.fn().mockResolvedValueOnce(notices(['旧', 1])).mockResolvedValueOnce(notices(['新一', 1], ['新二', 0]));
+    const getNoticeList = vi
+      .fn()
+      .mockResolvedValueOnce(notices(['旧', 1]))
+      .mockResolvedValueOnce(notices(['新一', 1], ['新二', 0]));
     setAppMember('service', { getNoticeList });
     const wrapper = track(mount(HomeNotice));
     await flushPromises();
@@ -81,7 +93,9 @@ describe('the order entries', () => {
     [1, false],
     ['', false],
     [null, false],
-  ])('team data setting %s shows team orders: %s', (reply, shown) => expect(teamOrderShown(reply)).toBe(shown));
+  ])('team data setting %s shows team orders: %s', (reply, shown) =>
+    expect(teamOrderShown(reply)).toBe(shown),
+  );
 
   it.each([
     [3, 0, 3],
@@ -91,7 +105,9 @@ describe('the order entries', () => {
     ['abc', 5, 5],
     [-1, 5, 5],
     [{}, 5, 5],
-  ])('count reply %s after %s gives %s', (reply, previous, count) => expect(countOr(reply, previous)).toBe(count));
+  ])('count reply %s after %s gives %s', (reply, previous, count) =>
+    expect(countOr(reply, previous)).toBe(count),
+  );
 
   it('draws badges only for counts above 0, and a failed count keeps the previous one', async () => {
     const api = {
@@ -99,7 +115,10 @@ describe('the order entries', () => {
       getTeamOrderConfig: vi.fn().mockResolvedValue('2'),
     };
     setAppMember('api', api);
-    todo.getTodoCount.mockResolvedValueOnce(6).mockRejectedValueOnce({ code: '500' }).mockResolvedValueOnce('not a count');
+    todo.getTodoCount
+      .mockResolvedValueOnce(6)
+      .mockRejectedValueOnce({ code: '500' })
+      .mockResolvedValueOnce('not a count');
     const wrapper = track(mount(OrderContent));
     await flushPromises();
     // Nothing is asked before the home tab's first show.
@@ -107,7 +126,10 @@ describe('the order entries', () => {
     expect(wrapper.find('[data-test="icon-团队订单"]').exists()).toBe(false);
 
     const getOrder = () => (wrapper.vm as unknown as { getOrder(): void }).getOrder();
-    const badges = () => wrapper.findAll('[data-test="badge"]').map((b) => `${b.element.closest('[data-test^="icon-"]')?.getAttribute('data-test')}:${b.text()}`);
+    const badges = () =>
+      wrapper
+        .findAll('[data-test="badge"]')
+        .map((b) => `${b.element.closest('[data-test^="icon-"]')?.getAttribute('data-test')}:${b.text()}`);
     getOrder();
     await flushPromises();
     expect(badges()).toEqual(['icon-进行中:3', 'icon-待办事项:6']);
@@ -135,7 +157,12 @@ describe('the college items', () => {
     expect(
       collegeItems({
         records: [
-          { id: 7, title: '主轴', content: '<p>先听</p>', title_page: [{ viewPath: '/a.png' }, { viewPath: '/b.png' }] },
+          {
+            id: 7,
+            title: '主轴',
+            content: '<p>先听</p>',
+            title_page: [{ viewPath: '/a.png' }, { viewPath: '/b.png' }],
+          },
           { id: '8', title: '液压' },
           null,
         ],
@@ -152,9 +179,49 @@ describe('the college items', () => {
 describe('a gold repairman row', () => {
   const images = getImageHelper();
   it.each([
-    [1, { realName: '张师傅', nickname: 'z', total: 92, areaCode: '440106', teamName: '一队', repUserType: [1, 2] }, { medal: images.gold1, badge: images.rank1, name: '张师傅', score: '4.6分', area: '广州市', team: '一队（机械,电气）' }],
-    [3, { realName: '', nickname: '老陈', total: 81, areaCode: '110105', teamName: '协作组', repUserType: [-1] }, { medal: images.gold3, badge: images.rank3, name: '老陈', score: '4.0分', area: '北京市', team: '协作组（外部协助员）' }],
-    [4, { realName: '刘', total: 78, areaCode: '', teamName: '一队', repUserType: [] }, { medal: undefined, badge: undefined, name: '刘', score: '3.9分', area: '-', team: '一队（-）' }],
+    [
+      1,
+      {
+        realName: '张师傅',
+        nickname: 'z',
+        total: 92,
+        areaCode: '440106',
+        teamName: '一队',
+        repUserType: [1, 2],
+      },
+      {
+        medal: images.gold1,
+        badge: images.rank1,
+        name: '张师傅',
+        score: '4.6分',
+        area: '广州市',
+        team: '一队（机械,电气）',
+      },
+    ],
+    [
+      3,
+      {
+        realName: '',
+        nickname: '老陈',
+        total: 81,
+        areaCode: '110105',
+        teamName: '协作组',
+        repUserType: [-1],
+      },
+      {
+        medal: images.gold3,
+        badge: images.rank3,
+        name: '老陈',
+        score: '4.0分',
+        area: '北京市',
+        team: '协作组（外部协助员）',
+      },
+    ],
+    [
+      4,
+      { realName: '刘', total: 78, areaCode: '', teamName: '一队', repUserType: [] },
+      { medal: undefined, badge: undefined, name: '刘', score: '3.9分', area: '-', team: '一队（-）' },
+    ],
   ])('rank %i', (rank, detail, row) => {
     expect(goldRow(detail, rank)).toEqual({ ...row, avatar: images.repairmanDefaultAvatar });
   });

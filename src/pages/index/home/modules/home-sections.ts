@@ -52,10 +52,33 @@ export const ORDER_ENTRY_PATHS = {
 export function orderIcons(counts: OrderCounts, actions: OrderEntryActions): IconItem[] {
   const images = getImageHelper();
   return [
-    { icon: images.homeNoStartIcon, title: '未开始', showMessage: true, message: counts.unstart, click: () => actions.relaunch(ORDER_ENTRY_PATHS.notStarted) },
-    { icon: images.homeOnGoingIcon, title: '进行中', showMessage: true, message: counts.ongoing, click: () => actions.relaunch(ORDER_ENTRY_PATHS.inProgress) },
-    { icon: images.homeFinishedIcon, title: '待办事项', showMessage: true, message: counts.todo, click: () => actions.open(ORDER_ENTRY_PATHS.todo) },
-    { icon: images.homeTeamOrderIcon, title: '团队订单', show: counts.showTeamOrder, click: () => actions.open(ORDER_ENTRY_PATHS.team) },
+    {
+      icon: images.homeNoStartIcon,
+      title: '未开始',
+      showMessage: true,
+      message: counts.unstart,
+      click: () => actions.relaunch(ORDER_ENTRY_PATHS.notStarted),
+    },
+    {
+      icon: images.homeOnGoingIcon,
+      title: '进行中',
+      showMessage: true,
+      message: counts.ongoing,
+      click: () => actions.relaunch(ORDER_ENTRY_PATHS.inProgress),
+    },
+    {
+      icon: images.homeFinishedIcon,
+      title: '待办事项',
+      showMessage: true,
+      message: counts.todo,
+      click: () => actions.open(ORDER_ENTRY_PATHS.todo),
+    },
+    {
+      icon: images.homeTeamOrderIcon,
+      title: '团队订单',
+      show: counts.showTeamOrder,
+      click: () => actions.open(ORDER_ENTRY_PATHS.team),
+    },
   ];
 }
 
@@ -74,7 +97,9 @@ const SHOWN_NOTICES = 3;
 /** The bar's titles and the notices behind them, from the first page of notices. */
 export function noticeBar(reply: unknown): { list: string[]; noticeList: BarNotice[] } {
   const records = (reply as { records?: unknown } | null | undefined)?.records;
-  const rows = Array.isArray(records) ? (records.filter((r) => r && typeof r === 'object') as BarNotice[]) : [];
+  const rows = Array.isArray(records)
+    ? (records.filter((r) => r && typeof r === 'object') as BarNotice[])
+    : [];
   if (rows.length === 0) return { list: [NO_NOTICE], noticeList: [] };
   const shown = rows.slice(0, SHOWN_NOTICES);
   return { list: shown.map((r) => String(r.title ?? '')), noticeList: shown };

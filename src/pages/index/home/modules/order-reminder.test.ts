@@ -6,7 +6,10 @@ import { removeStorageSync, setStorageSync, getStorageSync } from '@/platform/st
 import { useSessionStore } from '@/store';
 import { reminderDay, reminderLines, reminderTarget, shouldRemind } from './order-reminder';
 
-const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }));
+const platform = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: platform.navigateTo,
@@ -76,19 +79,34 @@ describe('the reminder text and target', () => {
     const opened = reminderTarget(alert);
     if (target === 'none') expect(opened).toBeUndefined();
     else if (target === 'centre') expect(opened).toEqual({ relaunch: true, url: '/pages/order/index?id=3' });
-    else expect(opened).toEqual({ relaunch: false, url: '/pages/index/outrepaired/detail/index?id=9&orderType=2&state=707' });
+    else
+      expect(opened).toEqual({
+        relaunch: false,
+        url: '/pages/index/outrepaired/detail/index?id=9&orderType=2&state=707',
+      });
   });
 });
 
 describe('the order reminder pop-up', () => {
-  const kindOne = { showAlert: 1, jumpType: 1, id: 9, orderType: 2, state: 707, companyName: '广州精工', deviceName: '车床', minutes: 12 };
+  const kindOne = {
+    showAlert: 1,
+    jumpType: 1,
+    id: 9,
+    orderType: 2,
+    state: 707,
+    companyName: '广州精工',
+    deviceName: '车床',
+    minutes: 12,
+  };
 
   it('"前往查看" opens the order and keeps the reminder shut for the rest of the run, for any user', async () => {
     checkOutRepairOrder.mockResolvedValue(kindOne);
     await mountReminder();
     expect(shown()?.textContent).toContain('【广州精工】的【车床】维修单，接单时间12分钟前');
     await press('confirm');
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/detail/index?id=9&orderType=2&state=707' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/detail/index?id=9&orderType=2&state=707',
+    });
     expect(shown()).toBeNull();
 
     // A relaunch creates the home tab again; a second user signs in within the same run.

@@ -64,5 +64,12 @@ export function reminderTarget(alert: OrderAlert): ReminderTarget {
   if (kind === 2) return { relaunch: true, url: IN_PROGRESS_CENTRE };
   if (kind !== 1 && kind !== 3) return undefined;
   const path = navigateHelper.outRepairDetail ?? '/pages/index/outrepaired/detail/index';
-  return { relaunch: false, url: navigateHelper.router(path, { id: text(alert.id), orderType: text(alert.orderType), state: text(alert.state) }) };
+  return {
+    relaunch: false,
+    url: navigateHelper.router(path, {
+      id: text(alert.id),
+      orderType: text(alert.orderType),
+      state: text(alert.state),
+    }),
+  };
 }

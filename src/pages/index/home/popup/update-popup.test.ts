@@ -10,7 +10,9 @@ afterEach(() => localStorage.clear());
 function mountWith(versionInfo: Record<string, unknown>) {
   setStorageSync('versionInfo', versionInfo);
   const close = vi.fn();
-  const wrapper = mount(UniPopupUpdate, { global: { provide: { [POPUP_KEY as symbol]: { open: vi.fn(), close } } } });
+  const wrapper = mount(UniPopupUpdate, {
+    global: { provide: { [POPUP_KEY as symbol]: { open: vi.fn(), close } } },
+  });
   return { wrapper, close };
 }
 
@@ -30,8 +32,12 @@ describe('the upgrade pop-up', () => {
   });
 
   it('opens only a web or store address of the settings', () => {
-    expect(upgradeAddress('ios', { VITE_APP_STORE_URL: 'itms-apps://apps.apple.com/app/id1' })).toBe('itms-apps://apps.apple.com/app/id1');
-    expect(upgradeAddress('android', { VITE_APP_DOWNLOAD_URL: 'https://x/download' })).toBe('https://x/download');
+    expect(upgradeAddress('ios', { VITE_APP_STORE_URL: 'itms-apps://apps.apple.com/app/id1' })).toBe(
+      'itms-apps://apps.apple.com/app/id1',
+    );
+    expect(upgradeAddress('android', { VITE_APP_DOWNLOAD_URL: 'https://x/download' })).toBe(
+      'https://x/download',
+    );
     const open = vi.fn(() => ({}));
     openUpgradePage(open);
     // The test build has no address set: nothing is opened.

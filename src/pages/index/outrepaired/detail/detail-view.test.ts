@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import type { OutRepairOrder } from '@/pages/order/out-repair-order';
-import { buildDetailView, openingTabIndex, pageInfoFromQuery, positionOf, similarOrdersOf, tabsFor, type PageInfo } from './detail-view';
+import {
+  buildDetailView,
+  openingTabIndex,
+  pageInfoFromQuery,
+  positionOf,
+  similarOrdersOf,
+  tabsFor,
+  type PageInfo,
+} from './detail-view';
 
-const order = (fields: Partial<OutRepairOrder> = {}): OutRepairOrder => ({ id: 1, orderId: 2, repNumber: 'WX1', state: 705, orderType: 1, ...fields });
+const order = (fields: Partial<OutRepairOrder> = {}): OutRepairOrder => ({
+  id: 1,
+  orderId: 2,
+  repNumber: 'WX1',
+  state: 705,
+  orderType: 1,
+  ...fields,
+});
 
 describe('the page record', () => {
   it.each([
     [{}, { id: '', state: 705, isFullRepair: true, orderType: 1 }],
     [{ id: '1003' }, { id: '1003', state: Number.NaN, isFullRepair: true, orderType: 1 }],
-    [{ id: '1004', orderType: '2', state: '705' }, { id: '1004', state: 705, isFullRepair: false, orderType: 2 }],
+    [
+      { id: '1004', orderType: '2', state: '705' },
+      { id: '1004', state: 705, isFullRepair: false, orderType: 2 },
+    ],
   ])('reads the query %j', (query, info) => {
     expect(pageInfoFromQuery(query)).toEqual(info);
   });
@@ -16,17 +34,22 @@ describe('the page record', () => {
 
 describe('the view record', () => {
   it('lists the technician first, marked, then the assistants; none without a technician', () => {
-    expect(buildDetailView(order({ repairer: { realName: '张' }, assistants: [{ realName: '王' }] })).repairManList).toEqual([
-      { realName: '张', type: 'repairman' },
-      { realName: '王' },
-    ]);
+    expect(
+      buildDetailView(order({ repairer: { realName: '张' }, assistants: [{ realName: '王' }] }))
+        .repairManList,
+    ).toEqual([{ realName: '张', type: 'repairman' }, { realName: '王' }]);
     expect(buildDetailView(order({ assistants: [{ realName: '王' }] })).repairManList).toEqual([]);
   });
 
   it('groups the spare parts in their order, leaving out empty sources, and the bills where present', () => {
     const view = buildDetailView(
       order({
-        productInfo: { productPageVoList: [{ a: 1 }], reqProducts: [{ b: 1 }], productsByTeam: [], productsBySystem: null },
+        productInfo: {
+          productPageVoList: [{ a: 1 }],
+          reqProducts: [{ b: 1 }],
+          productsByTeam: [],
+          productsBySystem: null,
+        },
         billInfos: { base: { id: 5 }, products: [{ id: 6 }, { id: 7 }] },
       }),
     );
@@ -40,9 +63,16 @@ describe('the view record', () => {
   });
 
   it('takes the first record, else one built from the deadline alone, else none', () => {
-    expect(buildDetailView(order({ repairRecords: [{ repRecordDesc: 'a' }, { repRecordDesc: 'b' }] })).repairRecord).toEqual({ repRecordDesc: 'a' });
-    expect(buildDetailView(order({ repairRecords: [], repExpEndTime: '2027-01-01 18:00' })).repairRecord).toEqual({ repExpEndTime: '2027-01-01 18:00' });
-    expect(buildDetailView(order({ recExpEndTime: '2027-01-02 18:00' })).rectifyRecord).toEqual({ recExpEndTime: '2027-01-02 18:00' });
+    expect(
+      buildDetailView(order({ repairRecords: [{ repRecordDesc: 'a' }, { repRecordDesc: 'b' }] }))
+        .repairRecord,
+    ).toEqual({ repRecordDesc: 'a' });
+    expect(
+      buildDetailView(order({ repairRecords: [], repExpEndTime: '2027-01-01 18:00' })).repairRecord,
+    ).toEqual({ repExpEndTime: '2027-01-01 18:00' });
+    expect(buildDetailView(order({ recExpEndTime: '2027-01-02 18:00' })).rectifyRecord).toEqual({
+      recExpEndTime: '2027-01-02 18:00',
+    });
     expect(buildDetailView(order()).repairRecord).toBeUndefined();
   });
 
@@ -59,7 +89,12 @@ describe('the view record', () => {
 });
 
 describe('the tabs', () => {
-  const page = (orderType: number, state: number): PageInfo => ({ id: '1', orderType, state, isFullRepair: orderType === 1 });
+  const page = (orderType: number, state: number): PageInfo => ({
+    id: '1',
+    orderType,
+    state,
+    isFullRepair: orderType === 1,
+  });
   const quoted = { quotationInfos: [{ id: 1 }] };
   it.each([
     [page(1, 703), quoted, ['报修信息'], 0],
@@ -78,8 +113,28 @@ describe('the tabs', () => {
 
 describe('related faults', () => {
   it('maps the reply in its order and ignores what is not a list of records', () => {
-    expect(similarOrdersOf([{ id: 9, rep_number: 'WX9', order_type: 2, fault_desc: '异响', created_time: '2026-12-01 08:00:00', state: 712 }, null, 'x'])).toEqual([
-      { id: 9, repNumber: 'WX9', orderType: 2, faultDesc: '异响', createdTime: '2026-12-01 08:00:00', state: 712 },
+    expect(
+      similarOrdersOf([
+        {
+          id: 9,
+          rep_number: 'WX9',
+          order_type: 2,
+          fault_desc: '异响',
+          created_time: '2026-12-01 08:00:00',
+          state: 712,
+        },
+        null,
+        'x',
+      ]),
+    ).toEqual([
+      {
+        id: 9,
+        repNumber: 'WX9',
+        orderType: 2,
+        faultDesc: '异响',
+        createdTime: '2026-12-01 08:00:00',
+        state: 712,
+      },
     ]);
     expect(similarOrdersOf(null)).toEqual([]);
     expect(similarOrdersOf({ records: [] })).toEqual([]);

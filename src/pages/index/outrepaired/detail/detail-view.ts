@@ -27,7 +27,8 @@ export function pageInfoFromQuery(query: Record<string, string | undefined>): Pa
   return { id: String(query.id), orderType, state: Number(query.state), isFullRepair: orderType === 1 };
 }
 
-export type ProductGroupType = 'reqProducts' | 'productsByCompany' | 'productsByTeam' | 'productsBySystem' | 'productPageVoList';
+export type ProductGroupType =
+  'reqProducts' | 'productsByCompany' | 'productsByTeam' | 'productsBySystem' | 'productPageVoList';
 export const productGroupOrder: readonly ProductGroupType[] = [
   'reqProducts',
   'productsByCompany',
@@ -65,7 +66,9 @@ export function emptyDetailView(): DetailView {
 export function positionOf(companyPosition: unknown): string[] {
   if (typeof companyPosition !== 'string' || !companyPosition.trim()) return [];
   const parts = companyPosition.split(',').map((part) => part.trim());
-  return parts.length === 2 && parts.every((part) => part !== '' && Number.isFinite(Number(part))) ? parts : [];
+  return parts.length === 2 && parts.every((part) => part !== '' && Number.isFinite(Number(part)))
+    ? parts
+    : [];
 }
 
 export function buildDetailView(order: OutRepairOrder): DetailView {
@@ -81,8 +84,12 @@ export function buildDetailView(order: OutRepairOrder): DetailView {
   const repairManList: RepairManEntry[] = order.repairer
     ? [{ ...order.repairer, type: 'repairman' }, ...listOf(order.assistants)]
     : [];
-  const repairRecord = listOf(order.repairRecords)[0] ?? (order.repExpEndTime ? { repExpEndTime: order.repExpEndTime } : undefined);
-  const rectifyRecord = listOf(order.rectifyRecords)[0] ?? (order.recExpEndTime ? { recExpEndTime: order.recExpEndTime } : undefined);
+  const repairRecord =
+    listOf(order.repairRecords)[0] ??
+    (order.repExpEndTime ? { repExpEndTime: order.repExpEndTime } : undefined);
+  const rectifyRecord =
+    listOf(order.rectifyRecords)[0] ??
+    (order.recExpEndTime ? { recExpEndTime: order.recExpEndTime } : undefined);
   return {
     ...order,
     repairManList,
@@ -120,7 +127,11 @@ export function tabsFor(pageInfo: PageInfo, detail: Pick<DetailView, 'quotationI
 
 /** The tab that opens when the order's state changes: "报价信息" for a quoted pool order, else the first. */
 export function openingTabIndex(detail: Pick<DetailView, 'orderType' | 'state' | 'quotationInfos'>): number {
-  return Number(detail.orderType) === 2 && Number(detail.state) === 703 && listOf(detail.quotationInfos).length ? 1 : 0;
+  return Number(detail.orderType) === 2 &&
+    Number(detail.state) === 703 &&
+    listOf(detail.quotationInfos).length
+    ? 1
+    : 0;
 }
 
 /** A related fault of the recommendation service. */

@@ -39,7 +39,16 @@ function setup(overrides: Partial<OrderDetailDeps> = {}) {
 describe('the detail load', () => {
   it('follows the received kind and state, writes the storage keys and asks for related faults', async () => {
     const { detail, deps, storage, ends } = setup({
-      postRecommendOrder: vi.fn(async () => [{ id: 1012, rep_number: 'WX1012', order_type: 2, fault_desc: '异响', created_time: '2026-12-21', state: 713 }]),
+      postRecommendOrder: vi.fn(async () => [
+        {
+          id: 1012,
+          rep_number: 'WX1012',
+          order_type: 2,
+          fault_desc: '异响',
+          created_time: '2026-12-21',
+          state: 713,
+        },
+      ]),
     });
     await detail.getRepairDetail();
     await Promise.resolve();
@@ -48,9 +57,20 @@ describe('the detail load', () => {
     expect(ends).toEqual([true]);
     expect(storage.get('manufacturer')).toBe('沈阳机床');
     expect(storage.get('companyPosition')).toBe('["113.1","23.2"]');
-    expect(deps.postRecommendOrder).toHaveBeenCalledWith({ tenant_id: 7, asset_id: 11, fault_des: '异响', rep_number: 'WX1004', order_type: [2] });
+    expect(deps.postRecommendOrder).toHaveBeenCalledWith({
+      tenant_id: 7,
+      asset_id: 11,
+      fault_des: '异响',
+      rep_number: 'WX1004',
+      order_type: [2],
+    });
     expect(detail.similarOrder.value.map((item) => item.repNumber)).toEqual(['WX1012']);
-    expect(detail.tabs.value.map((tab) => tab.key)).toEqual(['clientInfo', 'repairInfo', 'spareInfo', 'billInfo']);
+    expect(detail.tabs.value.map((tab) => tab.key)).toEqual([
+      'clientInfo',
+      'repairInfo',
+      'spareInfo',
+      'billInfo',
+    ]);
   });
 
   it('keeps the record after a failed reload, with the loading flag set (no action bar)', async () => {
@@ -64,7 +84,10 @@ describe('the detail load', () => {
   });
 
   it('keeps the related faults when their request fails', async () => {
-    const recommend = vi.fn().mockResolvedValueOnce([{ id: 1, rep_number: 'A' }]).mockRejectedValueOnce(new Error('x'));
+    const recommend = vi
+      .fn()
+      .mockResolvedValueOnce([{ id: 1, rep_number: 'A' }])
+      .mockRejectedValueOnce(new Error('x'));
     const { detail } = setup({ postRecommendOrder: recommend });
     await detail.getRepairDetail();
     await Promise.resolve();

@@ -41,7 +41,9 @@ export function useOrderDetail(deps: OrderDetailDeps) {
   let requestSeq = 0;
 
   const tabs = computed(() => tabsFor(pageInfo.value, detailInfo.value));
-  const currentKey = computed<TabKey | ''>(() => (detailInfo.value.state === undefined ? '' : (tabs.value[tabIndex.value]?.key ?? tabs.value[0]?.key ?? '')));
+  const currentKey = computed<TabKey | ''>(() =>
+    detailInfo.value.state === undefined ? '' : (tabs.value[tabIndex.value]?.key ?? tabs.value[0]?.key ?? ''),
+  );
 
   watch(
     () => detailInfo.value.state,
@@ -83,7 +85,12 @@ export function useOrderDetail(deps: OrderDetailDeps) {
       return;
     }
     const orderType = Number(reply.orderType);
-    pageInfo.value = { ...pageInfo.value, state: Number(reply.state), orderType, isFullRepair: orderType === 1 };
+    pageInfo.value = {
+      ...pageInfo.value,
+      state: Number(reply.state),
+      orderType,
+      isFullRepair: orderType === 1,
+    };
     detailInfo.value = buildDetailView(reply);
     writeStorage();
     void loadSimilar(reply, seq);
@@ -95,5 +102,16 @@ export function useOrderDetail(deps: OrderDetailDeps) {
     tabIndex.value = index;
   }
 
-  return { pageInfo, detailInfo, similarOrder, tabs, tabIndex, currentKey, loading, getRepairDetail, writeStorage, selectTab };
+  return {
+    pageInfo,
+    detailInfo,
+    similarOrder,
+    tabs,
+    tabIndex,
+    currentKey,
+    loading,
+    getRepairDetail,
+    writeStorage,
+    selectTab,
+  };
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { billTable, readPageInfo, recordBody, submitRecord, type SubmitState, type SubmitSteps } from './record-submit';
+import {
+  billTable,
+  readPageInfo,
+  recordBody,
+  submitRecord,
+  type SubmitState,
+  type SubmitSteps,
+} from './record-submit';
 
 function steps(over: Partial<Record<keyof SubmitSteps, unknown>> = {}) {
   return {
@@ -23,26 +30,59 @@ const state = (over: Partial<SubmitState> = {}): SubmitState => ({
 describe('record submit chain', () => {
   it.each([
     ['full-package order, in range', state(), {}, 'sent', ['checkIn', 'send']],
-    ['lightweight order, unpaid bill confirmed', state({ orderType: 2, billState: 1 }), {}, 'sent', ['checkIn', 'confirmBill', 'send']],
+    [
+      'lightweight order, unpaid bill confirmed',
+      state({ orderType: 2, billState: 1 }),
+      {},
+      'sent',
+      ['checkIn', 'confirmBill', 'send'],
+    ],
     ['lightweight order, paid bill', state({ orderType: 2, billState: 2 }), {}, 'sent', ['checkIn', 'send']],
-    ['lightweight order, bill state not yet known', state({ orderType: 2 }), {}, 'sent', ['checkIn', 'confirmBill', 'send']],
+    [
+      'lightweight order, bill state not yet known',
+      state({ orderType: 2 }),
+      {},
+      'sent',
+      ['checkIn', 'confirmBill', 'send'],
+    ],
     ['out of range', state(), { checkIn: vi.fn(async () => false) }, 'not-checked-in', ['checkIn']],
-    ['bill pop-up closed', state({ orderType: 2, billState: 1 }), { confirmBill: vi.fn(async () => false) }, 'bill-open', ['checkIn', 'confirmBill']],
+    [
+      'bill pop-up closed',
+      state({ orderType: 2, billState: 1 }),
+      { confirmBill: vi.fn(async () => false) },
+      'bill-open',
+      ['checkIn', 'confirmBill'],
+    ],
     ['send failed', state(), { send: vi.fn(async () => false) }, 'send-failed', ['checkIn', 'send']],
     ['form rules failed', state(), { validate: vi.fn(async () => false) }, 'invalid', []],
-    ['text refused', state({ form: { repairType: [1], files: [{ type: 0 }], repRecordDesc: '坏词' } }), { scan: vi.fn(async () => false) }, 'text-refused', ['scan']],
+    [
+      'text refused',
+      state({ form: { repairType: [1], files: [{ type: 0 }], repRecordDesc: '坏词' } }),
+      { scan: vi.fn(async () => false) },
+      'text-refused',
+      ['scan'],
+    ],
   ])('%s', async (_name, start, over, outcome, called) => {
     const run = steps(over);
     expect(await submitRecord(start, run)).toBe(outcome);
-    const seen = (['scan', 'checkIn', 'confirmBill', 'send'] as const).filter((name) => run[name].mock.calls.length > 0);
+    const seen = (['scan', 'checkIn', 'confirmBill', 'send'] as const).filter(
+      (name) => run[name].mock.calls.length > 0,
+    );
     expect(seen).toEqual(called);
   });
 
   it('asks for five categories at most and for a photo or video', async () => {
     const run = steps();
-    expect(await submitRecord(state({ form: { repairType: [1, 2, 3, 4, 5, 6], files: [{}], repRecordDesc: '' } }), run)).toBe('too-many');
+    expect(
+      await submitRecord(
+        state({ form: { repairType: [1, 2, 3, 4, 5, 6], files: [{}], repRecordDesc: '' } }),
+        run,
+      ),
+    ).toBe('too-many');
     expect(run.toast).toHaveBeenLastCalledWith('最多选择5个故障类别');
-    expect(await submitRecord(state({ form: { repairType: [1, 2, 3, 4, 5], files: [], repRecordDesc: '' } }), run)).toBe('no-media');
+    expect(
+      await submitRecord(state({ form: { repairType: [1, 2, 3, 4, 5], files: [], repRecordDesc: '' } }), run),
+    ).toBe('no-media');
     expect(run.toast).toHaveBeenLastCalledWith('请至少上传一张图片或视频');
     expect(run.scan).not.toHaveBeenCalled();
   });
@@ -65,11 +105,28 @@ describe('record submit chain', () => {
 });
 
 describe('record body and page info', () => {
-  const form = { repairType: [511], faultLevelId: '2', repRecordDesc: '', files: [{ viewPath: 'p', type: 0 }, { viewPath: 'v', type: 1 }, { viewPath: 'q', type: 0 }], cncId: [], manufacturerId: ['88'], deviceModel: 'CK6140', deviceType: '车床', retailDeviceTypeId: 3 };
+  const form = {
+    repairType: [511],
+    faultLevelId: '2',
+    repRecordDesc: '',
+    files: [
+      { viewPath: 'p', type: 0 },
+      { viewPath: 'v', type: 1 },
+      { viewPath: 'q', type: 0 },
+    ],
+    cncId: [],
+    manufacturerId: ['88'],
+    deviceModel: 'CK6140',
+    deviceType: '车床',
+    retailDeviceTypeId: 3,
+  };
 
   it('splits pictures from videos in order, sends ids as text and leaves out an empty CNC system', () => {
     const body = recordBody(1006, form, []);
-    expect(body.picFiles).toEqual([{ viewPath: 'p', type: 0 }, { viewPath: 'q', type: 0 }]);
+    expect(body.picFiles).toEqual([
+      { viewPath: 'p', type: 0 },
+      { viewPath: 'q', type: 0 },
+    ]);
     expect(body.videoFiles).toEqual([{ viewPath: 'v', type: 1 }]);
     expect(body.manufacturerId).toBe('88');
     expect(body).not.toHaveProperty('cncId');
@@ -77,7 +134,11 @@ describe('record body and page info', () => {
   });
 
   it.each([
-    ['a whole record with reserved characters', { info: JSON.stringify({ id: 1, deviceModel: 'A&B#C%D+E', manufacturer: '沈阳&机床' }) }, { id: 1, deviceModel: 'A&B#C%D+E', manufacturer: '沈阳&机床' }],
+    [
+      'a whole record with reserved characters',
+      { info: JSON.stringify({ id: 1, deviceModel: 'A&B#C%D+E', manufacturer: '沈阳&机床' }) },
+      { id: 1, deviceModel: 'A&B#C%D+E', manufacturer: '沈阳&机床' },
+    ],
     ['no info', {}, {}],
     ['an empty record', { info: '{}' }, {}],
     ['a cut text', { info: '{"id":1,"deviceModel":"A' }, undefined],

@@ -6,8 +6,18 @@ import { safeJsonParse } from '../work-common';
 export type RecordKind = 'repair' | 'rectify';
 
 export const RECORD_KINDS = {
-  repair: { title: '完成维修', textLabel: '维修记录', mediaTitle: '现场完工图片或视频（1～3张）', send: 'putOrder' },
-  rectify: { title: '完成整改', textLabel: '整改记录', mediaTitle: '现场整改图片或视频（1～3张）', send: 'putReceiveOrder' },
+  repair: {
+    title: '完成维修',
+    textLabel: '维修记录',
+    mediaTitle: '现场完工图片或视频（1～3张）',
+    send: 'putOrder',
+  },
+  rectify: {
+    title: '完成整改',
+    textLabel: '整改记录',
+    mediaTitle: '现场整改图片或视频（1～3张）',
+    send: 'putReceiveOrder',
+  },
 } as const;
 
 export interface RepairPageInfo {
@@ -55,7 +65,11 @@ export interface RecordForm {
   deviceModel?: string | null;
 }
 
-export function recordBody(id: unknown, form: RecordForm, voiceFiles: Array<{ viewPath: string; archivePath: string }>): Record<string, unknown> {
+export function recordBody(
+  id: unknown,
+  form: RecordForm,
+  voiceFiles: Array<{ viewPath: string; archivePath: string }>,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     id,
     repairType: form.repairType,
@@ -68,8 +82,10 @@ export function recordBody(id: unknown, form: RecordForm, voiceFiles: Array<{ vi
     videoFiles: form.files.filter((file) => Number(file.type) !== 0),
     voiceFiles,
   };
-  if (form.cncId.length && form.cncId[0] !== undefined && form.cncId[0] !== '') body.cncId = String(form.cncId[0]);
-  if (form.manufacturerId.length && form.manufacturerId[0] !== undefined && form.manufacturerId[0] !== '') body.manufacturerId = String(form.manufacturerId[0]);
+  if (form.cncId.length && form.cncId[0] !== undefined && form.cncId[0] !== '')
+    body.cncId = String(form.cncId[0]);
+  if (form.manufacturerId.length && form.manufacturerId[0] !== undefined && form.manufacturerId[0] !== '')
+    body.manufacturerId = String(form.manufacturerId[0]);
   return body;
 }
 
@@ -94,7 +110,15 @@ export interface SubmitState {
   billState?: number | string;
 }
 
-export type SubmitOutcome = 'invalid' | 'too-many' | 'no-media' | 'text-refused' | 'not-checked-in' | 'bill-open' | 'send-failed' | 'sent';
+export type SubmitOutcome =
+  | 'invalid'
+  | 'too-many'
+  | 'no-media'
+  | 'text-refused'
+  | 'not-checked-in'
+  | 'bill-open'
+  | 'send-failed'
+  | 'sent';
 
 export async function submitRecord(state: SubmitState, steps: SubmitSteps): Promise<SubmitOutcome> {
   if (!(await steps.validate())) return 'invalid';
@@ -111,14 +135,21 @@ export async function submitRecord(state: SubmitState, steps: SubmitSteps): Prom
     if (!(await steps.checkIn())) return 'not-checked-in';
     state.hasPunchClock = true;
   }
-  if (state.orderType === 2 && Number(state.billState) !== 2 && !(await steps.confirmBill())) return 'bill-open';
+  if (state.orderType === 2 && Number(state.billState) !== 2 && !(await steps.confirmBill()))
+    return 'bill-open';
   return (await steps.send()) ? 'sent' : 'send-failed';
 }
 
 /** The bill pop-up's table: "项目 / 单价", one row per fee, and the total of all amounts. */
-export function billTable(otherFee: unknown): { rows: Array<{ label: string; value: string }>; total: string } {
+export function billTable(otherFee: unknown): {
+  rows: Array<{ label: string; value: string }>;
+  total: string;
+} {
   const fees = safeJsonParse<Record<string, unknown>>(otherFee, {});
-  const rows = [{ label: '项目', value: '单价' }, ...Object.entries(fees).map(([name, amount]) => ({ label: name, value: `¥ ${amount}` }))];
+  const rows = [
+    { label: '项目', value: '单价' },
+    ...Object.entries(fees).map(([name, amount]) => ({ label: name, value: `¥ ${amount}` })),
+  ];
   const sum = Object.values(fees).reduce<number>((total, amount) => total + (Number(amount) || 0), 0);
   return { rows, total: `¥ ${sum}` };
 }

@@ -1,7 +1,13 @@
 // The quotation page's query and the order quotation form's modes: what each form kind loads,
 // shows and sends.
 import { arrivalAfter } from '../work-common';
-import { expectedHours, otherFeesOf, totalOf, type FeeDefinition, type OrderQuotation } from './quotation-records';
+import {
+  expectedHours,
+  otherFeesOf,
+  totalOf,
+  type FeeDefinition,
+  type OrderQuotation,
+} from './quotation-records';
 
 export interface OfferQuery {
   /** The bidding form when true. */
@@ -42,7 +48,14 @@ export interface OfferMode {
 
 export function offerMode(kind: number, modify: boolean): OfferMode {
   const button = modify ? '确定修改' : '确定并发送给客户';
-  if (kind === 3) return { title: modify ? '修改报价' : '报价', load: modify ? 'quotation' : 'none', arrival: modify ? 'locked' : 'open', button, keepsRecord: true };
+  if (kind === 3)
+    return {
+      title: modify ? '修改报价' : '报价',
+      load: modify ? 'quotation' : 'none',
+      arrival: modify ? 'locked' : 'open',
+      button,
+      keepsRecord: true,
+    };
   if (kind === 2) return { title: '报价', load: 'bill', arrival: 'hidden', button, keepsRecord: true };
   return { title: '报价', load: 'quotation', arrival: 'hidden', button, keepsRecord: false };
 }

@@ -14,7 +14,12 @@ vi.mock('@/platform/ui/toast', async (importOriginal) => {
 });
 
 const PAGE = '/pages/index/outrepaired/offer/index';
-const template = { fees: [{ feeName: '上门费', feeValue: 60, scopeLow: 50, scopeTop: 500, tip: '含交通' }, { feeName: '检测费', feeValue: 0 }] };
+const template = {
+  fees: [
+    { feeName: '上门费', feeValue: 60, scopeLow: 50, scopeTop: 500, tip: '含交通' },
+    { feeName: '检测费', feeValue: 0 },
+  ],
+};
 let api: Record<string, ReturnType<typeof vi.fn>>;
 let log: string[];
 
@@ -23,8 +28,20 @@ function install() {
     getQuotationTemplateByBrandName: vi.fn(async () => template),
     getFinanceSetting: vi.fn(async () => ({ platform: 10, timeOut: 5, repairFailed: 20 })),
     getWarrantyList: vi.fn(async () => [{}, {}, { warrantyDepositRatio: 80 }]),
-    getQuotation: vi.fn(async () => ({ id: 77, quotationNumber: 'BJ77', otherFee: '{"上门费":120,"检测费":30}', content: '旧备注', estimatedArrivalMinutes: 120, voiceFiles: [{ viewPath: 'https://oss/old.mp3' }] })),
-    getBillInfo: vi.fn(async () => ({ id: 5, quotationNumber: 'B5', otherFee: '{"检测费":40}', content: '账单备注' })),
+    getQuotation: vi.fn(async () => ({
+      id: 77,
+      quotationNumber: 'BJ77',
+      otherFee: '{"上门费":120,"检测费":30}',
+      content: '旧备注',
+      estimatedArrivalMinutes: 120,
+      voiceFiles: [{ viewPath: 'https://oss/old.mp3' }],
+    })),
+    getBillInfo: vi.fn(async () => ({
+      id: 5,
+      quotationNumber: 'B5',
+      otherFee: '{"检测费":40}',
+      content: '账单备注',
+    })),
     uploadVoiceFile: vi.fn(async (path: string) => (path ? [{ viewPath: path, archivePath: path }] : [])),
     postQuotation: vi.fn(async () => true),
     quotationVisit: vi.fn(async () => true),
@@ -68,8 +85,10 @@ afterEach(() => {
 });
 
 describe('the order quotation form', () => {
-  it('quotes a new order: the template of the opener\'s maker, the arrival asked for, then back to a reloaded opener', async () => {
-    const wrapper = await open('orderId=7001&expectedArrivalHours=24&quotationFlag=false&quotationType=2&type=3&manufacturer=沈阳%26机床');
+  it("quotes a new order: the template of the opener's maker, the arrival asked for, then back to a reloaded opener", async () => {
+    const wrapper = await open(
+      'orderId=7001&expectedArrivalHours=24&quotationFlag=false&quotationType=2&type=3&manufacturer=沈阳%26机床',
+    );
     expect(api.getQuotationTemplateByBrandName).toHaveBeenCalledWith('沈阳&机床');
     expect(api.getQuotation).not.toHaveBeenCalled();
     expect(wrapper.find('[data-test="expected-arrival"] input').element).toHaveProperty('value', '1天内');
@@ -86,7 +105,14 @@ describe('the order quotation form', () => {
     await wrapper.find('[data-test="offer-submit"]').trigger('click');
     await flushPromises();
     expect(api.postQuotation).toHaveBeenCalledTimes(1);
-    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({ orderId: '7001', totalPrice: '60', otherFees: { 上门费: 60 }, type: '3', estimatedArrivalMinutes: 15, voiceFiles: [] });
+    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({
+      orderId: '7001',
+      totalPrice: '60',
+      otherFees: { 上门费: 60 },
+      type: '3',
+      estimatedArrivalMinutes: 15,
+      voiceFiles: [],
+    });
     expect(api.postQuotation.mock.calls[0][0]).not.toHaveProperty('quotationNumber');
     expect(toasts()).toContain('报价成功，请等待用户确认');
     await vi.advanceTimersByTimeAsync(2400);
@@ -105,7 +131,15 @@ describe('the order quotation form', () => {
     expect(wrapper.find('[data-test="arrival-field"] input').attributes('disabled')).toBeDefined();
     await wrapper.find('[data-test="offer-submit"]').trigger('click');
     await flushPromises();
-    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({ quotationNumber: 'BJ77', quotationId: 77, content: '旧备注', estimatedArrivalMinutes: 120, voiceFiles: [{ viewPath: 'https://oss/old.mp3', archivePath: 'https://oss/old.mp3', archiveType: 'sound' }] });
+    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({
+      quotationNumber: 'BJ77',
+      quotationId: 77,
+      content: '旧备注',
+      estimatedArrivalMinutes: 120,
+      voiceFiles: [
+        { viewPath: 'https://oss/old.mp3', archivePath: 'https://oss/old.mp3', archiveType: 'sound' },
+      ],
+    });
   });
 
   it('does not send twice while a slow save is on its way', async () => {
@@ -121,13 +155,19 @@ describe('the order quotation form', () => {
     await flushPromises();
   });
 
-  it('edits a bill (kind 2): the bill\'s amounts, no arrival field', async () => {
+  it("edits a bill (kind 2): the bill's amounts, no arrival field", async () => {
     const wrapper = await open('orderId=6006&quotationId=B5&quotationFlag=true&type=2&quotationType=2');
     expect(api.getBillInfo).toHaveBeenCalledWith('B5');
     expect(wrapper.find('[data-test="arrival-field"]').exists()).toBe(false);
     await wrapper.find('[data-test="offer-submit"]').trigger('click');
     await flushPromises();
-    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({ type: '2', quotationNumber: 'B5', quotationId: 5, otherFees: { 上门费: 60, 检测费: 40 }, voiceFiles: [] });
+    expect(api.postQuotation.mock.calls[0][0]).toMatchObject({
+      type: '2',
+      quotationNumber: 'B5',
+      quotationId: 5,
+      otherFees: { 上门费: 60, 检测费: 40 },
+      voiceFiles: [],
+    });
   });
 
   it('refuses a total above 30000 and a total of 0 before any upload', async () => {
@@ -142,7 +182,13 @@ describe('the order quotation form', () => {
 
 describe('the visit-fee bidding form', () => {
   it('clamps the fees after the pause and saves over the loaded visit quotation in modify mode', async () => {
-    api.getQuotation.mockResolvedValue({ id: 41, doorFee: 80, serviceFee: 200, content: '', estimatedArrivalMinutes: 1440 });
+    api.getQuotation.mockResolvedValue({
+      id: 41,
+      doorFee: 80,
+      serviceFee: 200,
+      content: '',
+      estimatedArrivalMinutes: 1440,
+    });
     const wrapper = await open('orderId=7001&quotationFlag=true');
     expect(api.getQuotation).toHaveBeenCalledWith({ orderId: '7001', type: 4 });
     await wrapper.find('[data-test="door-fee"] input').setValue('450');
@@ -152,7 +198,13 @@ describe('the visit-fee bidding form', () => {
     expect((wrapper.find('[data-test="service-fee"] input').element as HTMLInputElement).value).toBe('3000');
     await wrapper.find('[data-test="bidding-submit"]').trigger('click');
     await flushPromises();
-    expect(api.quotationVisit.mock.calls[0][0]).toMatchObject({ doorFee: 300, serviceFee: 3000, estimatedArrivalMinutes: 1440, quotationId: 41, orderId: '7001' });
+    expect(api.quotationVisit.mock.calls[0][0]).toMatchObject({
+      doorFee: 300,
+      serviceFee: 3000,
+      estimatedArrivalMinutes: 1440,
+      quotationId: 41,
+      orderId: '7001',
+    });
   });
 
   it('asks for the visit fee first', async () => {

@@ -55,7 +55,13 @@ export const ARRIVAL_OPTIONS = [
   { label: '2天内', value: 2880 },
 ] as const;
 
-const EXPECTED_ARRIVAL: Record<number, string> = { 1: '1小时内', 2: '2小时内', 4: '4小时内', 24: '1天内', 48: '2天内' };
+const EXPECTED_ARRIVAL: Record<number, string> = {
+  1: '1小时内',
+  2: '2小时内',
+  4: '4小时内',
+  24: '1天内',
+  48: '2天内',
+};
 
 /** The query's `expectedArrivalHours` as a number: "null" counts 0, no key gives nothing. */
 export function expectedHours(value: unknown): number | undefined {
@@ -76,7 +82,10 @@ export function feeRows(reply: unknown, keepZero = false): FeeDefinition[] {
   const fees = (reply as { fees?: unknown } | null)?.fees;
   if (!Array.isArray(fees)) return [];
   return fees
-    .filter((fee): fee is Record<string, unknown> => !!fee && typeof fee === 'object' && typeof fee.feeName === 'string')
+    .filter(
+      (fee): fee is Record<string, unknown> =>
+        !!fee && typeof fee === 'object' && typeof fee.feeName === 'string',
+    )
     .map((fee) => ({
       feeName: fee.feeName as string,
       feeValue: !keepZero && Number(fee.feeValue) === 0 ? '' : String(fee.feeValue ?? ''),
@@ -92,7 +101,9 @@ export function hasScope(fee: Pick<FeeDefinition, 'scopeLow' | 'scopeTop'>): boo
 
 /** A fee as it stands once its field loses focus: digits only, 10 at most, then the row's range. */
 export function normaliseFee(typed: string, fee: Pick<FeeDefinition, 'scopeLow' | 'scopeTop'>): string {
-  let value = String(typed ?? '').replace(/[^0-9]/g, '').slice(0, 10);
+  let value = String(typed ?? '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, 10);
   if (value.startsWith('0')) value = '0';
   if (hasScope(fee)) {
     const amount = Number(value || 0);
@@ -124,7 +135,11 @@ export function otherFeesOf(fees: FeeDefinition[]): Record<string, number> {
 /** A loaded record's amounts onto the rows it names; names no row has are ignored. */
 export function applyOtherFee(fees: FeeDefinition[], otherFee: unknown): FeeDefinition[] {
   const amounts = safeJsonParse<Record<string, unknown>>(otherFee, {});
-  return fees.map((fee) => (Object.prototype.hasOwnProperty.call(amounts, fee.feeName) ? { ...fee, feeValue: String(amounts[fee.feeName] ?? '') } : fee));
+  return fees.map((fee) =>
+    Object.prototype.hasOwnProperty.call(amounts, fee.feeName)
+      ? { ...fee, feeValue: String(amounts[fee.feeName] ?? '') }
+      : fee,
+  );
 }
 
 /** The first check of a submit: the total's cap and zero, with their toasts. */
@@ -136,7 +151,10 @@ export function totalProblem(total: number): string | undefined {
 
 /** Bill lines of a non-purchase bill: fee name and amount, in the object's order. */
 export function feeLines(otherFee: unknown): Array<{ name: string; amount: unknown }> {
-  return Object.entries(safeJsonParse<Record<string, unknown>>(otherFee, {})).map(([name, amount]) => ({ name, amount }));
+  return Object.entries(safeJsonParse<Record<string, unknown>>(otherFee, {})).map(([name, amount]) => ({
+    name,
+    amount,
+  }));
 }
 
 export interface PurchaseItem {

@@ -1,9 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { applyOtherFee, expectedArrivalLabel, expectedHours, feeLines, feeRows, incomeText, labelOf, normaliseFee, otherFeesOf, purchaseItems, totalOf, totalProblem, BillState, type FeeDefinition } from './quotation-records';
+import {
+  applyOtherFee,
+  expectedArrivalLabel,
+  expectedHours,
+  feeLines,
+  feeRows,
+  incomeText,
+  labelOf,
+  normaliseFee,
+  otherFeesOf,
+  purchaseItems,
+  totalOf,
+  totalProblem,
+  BillState,
+  type FeeDefinition,
+} from './quotation-records';
 import { biddingFee, biddingProblem, offerMode, offerQuery, quotationBody } from './offer-modes';
 
 const scoped = { scopeLow: 50, scopeTop: 500 };
-const fee = (feeName: string, feeValue: string, extra: Partial<FeeDefinition> = {}): FeeDefinition => ({ feeName, feeValue, scopeLow: 0, scopeTop: 0, tip: '', ...extra });
+const fee = (feeName: string, feeValue: string, extra: Partial<FeeDefinition> = {}): FeeDefinition => ({
+  feeName,
+  feeValue,
+  scopeLow: 0,
+  scopeTop: 0,
+  tip: '',
+  ...extra,
+});
 
 describe('fee normalisation', () => {
   it.each([
@@ -45,8 +67,17 @@ describe('totals and income', () => {
   ])('a total of %i gives %j', (total, toast) => expect(totalProblem(total)).toBe(toast));
 
   it('reads the template in order, presets of 0 empty, and applies only the names it has', () => {
-    const rows = feeRows({ fees: [{ feeName: '人工费', feeValue: 0, scopeLow: 50, scopeTop: 500 }, { feeName: '材料费', feeValue: 20 }, { bad: 1 }] });
-    expect(rows.map((row) => [row.feeName, row.feeValue])).toEqual([['人工费', ''], ['材料费', '20']]);
+    const rows = feeRows({
+      fees: [
+        { feeName: '人工费', feeValue: 0, scopeLow: 50, scopeTop: 500 },
+        { feeName: '材料费', feeValue: 20 },
+        { bad: 1 },
+      ],
+    });
+    expect(rows.map((row) => [row.feeName, row.feeValue])).toEqual([
+      ['人工费', ''],
+      ['材料费', '20'],
+    ]);
     expect(feeRows({ fees: [{ feeName: 'a', feeValue: 0 }] }, true)[0].feeValue).toBe('0');
     const applied = applyOtherFee(rows, JSON.stringify({ 人工费: 300, 未知费: 9 }));
     expect(applied.map((row) => row.feeValue)).toEqual(['300', '20']);
@@ -55,9 +86,14 @@ describe('totals and income', () => {
   });
 
   it('reads bill lines and purchase items from hostile otherFee texts without throwing', () => {
-    expect(feeLines('{"a":1,"b":2}')).toEqual([{ name: 'a', amount: 1 }, { name: 'b', amount: 2 }]);
+    expect(feeLines('{"a":1,"b":2}')).toEqual([
+      { name: 'a', amount: 1 },
+      { name: 'b', amount: 2 },
+    ]);
     for (const text of [undefined, '', 'null', '[1,2]', '"x"', '{', 42]) expect(feeLines(text)).toEqual([]);
-    expect(purchaseItems('{"billItem":[{"item":"轴承","number":2,"fee":30},null]}')).toEqual([{ item: '轴承', number: 2, fee: 30 }]);
+    expect(purchaseItems('{"billItem":[{"item":"轴承","number":2,"fee":30},null]}')).toEqual([
+      { item: '轴承', number: 2, fee: 30 },
+    ]);
     expect(purchaseItems('{"billItem":"x"}')).toEqual([]);
   });
 
@@ -85,37 +121,97 @@ describe('quotation page modes', () => {
     [2, true, { title: '报价', load: 'bill', arrival: 'hidden', button: '确定修改' }],
     [1, false, { title: '报价', load: 'quotation', arrival: 'hidden', button: '确定并发送给客户' }],
     [1, true, { title: '报价', load: 'quotation', arrival: 'hidden', button: '确定修改' }],
-  ])('kind %i, modify %s', (kind, modify, expected) => expect(offerMode(kind, modify)).toMatchObject(expected));
+  ])('kind %i, modify %s', (kind, modify, expected) =>
+    expect(offerMode(kind, modify)).toMatchObject(expected),
+  );
 
   it.each([
-    [{ quotationType: '2', type: '3' }, { bidding: false, kind: 3 }],
+    [
+      { quotationType: '2', type: '3' },
+      { bidding: false, kind: 3 },
+    ],
     [{ quotationType: '1' }, { bidding: true, kind: 1 }],
     [{}, { bidding: true, kind: 1, quotationFlag: false }],
-    [{ quotationType: '2', quotationFlag: 'true', type: '2' }, { bidding: false, kind: 2, quotationFlag: true }],
+    [
+      { quotationType: '2', quotationFlag: 'true', type: '2' },
+      { bidding: false, kind: 2, quotationFlag: true },
+    ],
     [{ quotationType: '2', quotationFlag: 'false' }, { quotationFlag: false }],
   ])('query %j', (query, expected) => expect(offerQuery(query)).toMatchObject(expected));
 
   const fees = [fee('人工费', '100'), fee('材料费', '')];
 
   it('kind 3 new: no number, arrival from now, loaded voice never sent', () => {
-    const body = quotationBody({ query: offerQuery({ quotationType: '2', type: '3', orderId: '88' }), fees, content: '好', uploadedVoice: [], arrivalMinutes: 1440, now: new Date(2024, 4, 1, 14, 30, 0) });
-    expect(body).toEqual({ orderId: '88', totalPrice: '100', doorFee: 0, serviceFee: 0, otherFees: { 人工费: 100 }, type: '3', content: '好', quotationId: '', voiceFiles: [], estimatedArrivalMinutes: 1440, estimatedArrival: '2024-05-02 14:30:00' });
+    const body = quotationBody({
+      query: offerQuery({ quotationType: '2', type: '3', orderId: '88' }),
+      fees,
+      content: '好',
+      uploadedVoice: [],
+      arrivalMinutes: 1440,
+      now: new Date(2024, 4, 1, 14, 30, 0),
+    });
+    expect(body).toEqual({
+      orderId: '88',
+      totalPrice: '100',
+      doorFee: 0,
+      serviceFee: 0,
+      otherFees: { 人工费: 100 },
+      type: '3',
+      content: '好',
+      quotationId: '',
+      voiceFiles: [],
+      estimatedArrivalMinutes: 1440,
+      estimatedArrival: '2024-05-02 14:30:00',
+    });
   });
 
   it('kind 3 modify: the record number and id, loaded voice kept when none is new', () => {
     const record = { id: 7, quotationNumber: 'Q7', voiceFiles: [{ viewPath: 'https://x/v.mp3' }] };
-    const input = { query: offerQuery({ quotationType: '2', type: '3', orderId: '88', quotationFlag: 'true' }), fees, content: '', record, loadedId: 7, loadedVoice: record.voiceFiles, arrivalMinutes: 60 };
+    const input = {
+      query: offerQuery({ quotationType: '2', type: '3', orderId: '88', quotationFlag: 'true' }),
+      fees,
+      content: '',
+      record,
+      loadedId: 7,
+      loadedVoice: record.voiceFiles,
+      arrivalMinutes: 60,
+    };
     const first = quotationBody({ ...input, uploadedVoice: [], now: new Date(2024, 4, 1, 14, 30) });
-    const later = quotationBody({ ...input, uploadedVoice: [{ viewPath: 'n', archivePath: 'n' }], now: new Date(2024, 4, 1, 14, 31) });
-    expect(first).toMatchObject({ quotationNumber: 'Q7', quotationId: 7, voiceFiles: record.voiceFiles, estimatedArrival: '2024-05-01 15:30:00' });
-    expect(later).toMatchObject({ voiceFiles: [{ viewPath: 'n', archivePath: 'n', archiveType: 'sound' }], estimatedArrival: '2024-05-01 15:31:00' });
+    const later = quotationBody({
+      ...input,
+      uploadedVoice: [{ viewPath: 'n', archivePath: 'n' }],
+      now: new Date(2024, 4, 1, 14, 31),
+    });
+    expect(first).toMatchObject({
+      quotationNumber: 'Q7',
+      quotationId: 7,
+      voiceFiles: record.voiceFiles,
+      estimatedArrival: '2024-05-01 15:30:00',
+    });
+    expect(later).toMatchObject({
+      voiceFiles: [{ viewPath: 'n', archivePath: 'n', archiveType: 'sound' }],
+      estimatedArrival: '2024-05-01 15:31:00',
+    });
   });
 
   it('kind 2 sends type "2" and the bill number; kind 1 sends no number and the quotation id', () => {
-    const bill = quotationBody({ query: offerQuery({ quotationType: '2', type: '2', quotationId: 'B1', quotationFlag: 'true' }), fees, content: '', record: { id: 3, quotationNumber: 'B1' }, loadedId: 3, uploadedVoice: [] });
+    const bill = quotationBody({
+      query: offerQuery({ quotationType: '2', type: '2', quotationId: 'B1', quotationFlag: 'true' }),
+      fees,
+      content: '',
+      record: { id: 3, quotationNumber: 'B1' },
+      loadedId: 3,
+      uploadedVoice: [],
+    });
     expect(bill).toMatchObject({ type: '2', quotationNumber: 'B1', quotationId: 3, voiceFiles: [] });
     expect(bill).not.toHaveProperty('estimatedArrival');
-    const supplement = quotationBody({ query: offerQuery({ quotationType: '2', type: '1', orderId: '5' }), fees, content: '', loadedId: 9, uploadedVoice: [] });
+    const supplement = quotationBody({
+      query: offerQuery({ quotationType: '2', type: '1', orderId: '5' }),
+      fees,
+      content: '',
+      loadedId: 9,
+      uploadedVoice: [],
+    });
     expect(supplement).toMatchObject({ type: '1', quotationId: 9 });
     expect(supplement).not.toHaveProperty('quotationNumber');
   });

@@ -3,7 +3,14 @@ import { asReceivable, collectionBody, quantityOf, receiveQuery } from './receiv
 
 describe('the receive page', () => {
   it('asks for the finished, uncollected purchases the technician asked for, at most 100', () => {
-    expect(receiveQuery('1016', '1001')).toEqual({ wwId: '1016', state: 8060, stockOutFlag: 0, supplyUserId: '1001', current: 1, size: 100 });
+    expect(receiveQuery('1016', '1001')).toEqual({
+      wwId: '1016',
+      state: 8060,
+      stockOutFlag: 0,
+      supplyUserId: '1001',
+      current: 1,
+      size: 100,
+    });
   });
 
   it('ticks every loaded purchase and reads a missing list as empty', () => {

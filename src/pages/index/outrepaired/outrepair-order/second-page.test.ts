@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { outrepairOrderConfig } from './outrepair-order-config';
-import { fullPageInputs, fullPageTabs, lightBarShown, lightTabsShown, similarOrderBody, storedPosition } from './second-page';
+import {
+  fullPageInputs,
+  fullPageTabs,
+  lightBarShown,
+  lightTabsShown,
+  similarOrderBody,
+  storedPosition,
+} from './second-page';
 
 const record = {
   orderId: 6101,
@@ -40,24 +47,51 @@ describe('the full-package page load', () => {
       drawPath: 'https://x/p.png',
       position: '113.9530,22.5400',
     });
-    expect(inputs.repairTab).toMatchObject({ cancelTime: '2026-12-01 10:00:00', drawPath: 'https://x/p.png' });
+    expect(inputs.repairTab).toMatchObject({
+      cancelTime: '2026-12-01 10:00:00',
+      drawPath: 'https://x/p.png',
+    });
     expect(inputs.repairTab.info).toMatchObject({ deviceName: '精雕机', deviceTypeId: 104 });
     expect(inputs.repairTab.info).not.toHaveProperty('repairerCard');
-    expect(inputs.spareTab).toEqual({ reqProducts: [], productsBySystem: [], productsByTeam: [], repairerCard: { userId: '1005' } });
-    expect(inputs.kept).toMatchObject({ orderId: 6101, state: 705, position: ['113.9530', '22.5400'], punchRange: 500, enableGet: true });
+    expect(inputs.spareTab).toEqual({
+      reqProducts: [],
+      productsBySystem: [],
+      productsByTeam: [],
+      repairerCard: { userId: '1005' },
+    });
+    expect(inputs.kept).toMatchObject({
+      orderId: 6101,
+      state: 705,
+      position: ['113.9530', '22.5400'],
+      punchRange: 500,
+      enableGet: true,
+    });
     expect(storedPosition(inputs.kept.position)).toBe('["113.9530","22.5400"]');
     expect(storedPosition(fullPageInputs({ ...record, position: '' }).kept.position)).toBe('[]');
   });
 
   it('shows two tabs without spare parts and three once one list holds a row', () => {
     const none = fullPageInputs(record).spareTab;
-    expect(fullPageTabs(outrepairOrderConfig.tabList, none).map((t) => t.text)).toEqual(['基本信息', '维修信息']);
+    expect(fullPageTabs(outrepairOrderConfig.tabList, none).map((t) => t.text)).toEqual([
+      '基本信息',
+      '维修信息',
+    ]);
     const one = fullPageInputs({ ...record, productsByTeam: [{ productName: '轴承' }] }).spareTab;
-    expect(fullPageTabs(outrepairOrderConfig.tabList, one).map((t) => t.text)).toEqual(['基本信息', '维修信息', '备件信息']);
+    expect(fullPageTabs(outrepairOrderConfig.tabList, one).map((t) => t.text)).toEqual([
+      '基本信息',
+      '维修信息',
+      '备件信息',
+    ]);
   });
 
   it('always asks related faults of full-package orders with the record tenant', () => {
-    expect(similarOrderBody(fullPageInputs(record).kept)).toEqual({ tenant_id: 7001, asset_id: 10001, fault_des: '跳闸', order_type: [1], rep_number: 'WX1' });
+    expect(similarOrderBody(fullPageInputs(record).kept)).toEqual({
+      tenant_id: 7001,
+      asset_id: 10001,
+      fault_des: '跳闸',
+      order_type: [1],
+      rep_number: 'WX1',
+    });
   });
 });
 

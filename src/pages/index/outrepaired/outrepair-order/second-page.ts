@@ -15,16 +15,41 @@ export interface SecondPageState {
   deviceTypeId: number | string | undefined;
 }
 
-export const emptyPageState = (): SecondPageState => ({ orderId: -1, state: 0, punchRange: undefined, position: [], deviceTypeId: undefined });
+export const emptyPageState = (): SecondPageState => ({
+  orderId: -1,
+  state: 0,
+  punchRange: undefined,
+  position: [],
+  deviceTypeId: undefined,
+});
 
 const SPARE_KEYS = ['reqProducts', 'productsBySystem', 'productsByTeam'] as const;
-const REPAIR_TAB_KEYS = ['userInfo', 'repairHis', 'rectifyHis', 'orderScore', 'repairerCard', 'showScoreToCompButton', 'showReplyButton', 'updateTime', 'cancelReason', 'drawPath'];
+const REPAIR_TAB_KEYS = [
+  'userInfo',
+  'repairHis',
+  'rectifyHis',
+  'orderScore',
+  'repairerCard',
+  'showScoreToCompButton',
+  'showReplyButton',
+  'updateTime',
+  'cancelReason',
+  'drawPath',
+];
 
 export interface FullPageInputs {
   baseInfo: Row;
   repairTab: Row;
   spareTab: Row;
-  kept: SecondPageState & { enableGet: boolean; repairManType: unknown; tenantId: unknown; assetId: unknown; faultDesc: unknown; repNumber: unknown; showScoreToCompButton: boolean };
+  kept: SecondPageState & {
+    enableGet: boolean;
+    repairManType: unknown;
+    tenantId: unknown;
+    assetId: unknown;
+    faultDesc: unknown;
+    repNumber: unknown;
+    showScoreToCompButton: boolean;
+  };
 }
 
 /** The full-package page's three tab inputs and kept values, from one `getOutRpairDetail` record. */
@@ -84,8 +109,16 @@ export function fullPageTabs(tabList: readonly TabEntry[], spareTab: Row): TabEn
 }
 
 /** The related-fault request of the full-package page: always for full-package orders. */
-export function similarOrderBody(kept: Pick<FullPageInputs['kept'], 'tenantId' | 'assetId' | 'faultDesc' | 'repNumber'>): Row {
-  return { tenant_id: kept.tenantId, asset_id: kept.assetId, fault_des: kept.faultDesc, order_type: [1], rep_number: kept.repNumber };
+export function similarOrderBody(
+  kept: Pick<FullPageInputs['kept'], 'tenantId' | 'assetId' | 'faultDesc' | 'repNumber'>,
+): Row {
+  return {
+    tenant_id: kept.tenantId,
+    asset_id: kept.assetId,
+    fault_des: kept.faultDesc,
+    order_type: [1],
+    rep_number: kept.repNumber,
+  };
 }
 
 /** The lightweight page shows its tabs once the technician has quoted and the order left the pool. */

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { chipText, companyProfile, countChips, countText, engineerBadges, radarData, rateText, starScore, workYearsText } from './profile-rules';
+import {
+  chipText,
+  companyProfile,
+  countChips,
+  countText,
+  engineerBadges,
+  radarData,
+  rateText,
+  starScore,
+  workYearsText,
+} from './profile-rules';
 import { radarOption } from './modules/radar-option';
 import { plainScore } from '@/pages/user/mine/mine-rules';
 
@@ -47,11 +57,18 @@ describe('profile texts', () => {
 describe('the radar chart', () => {
   it('has the five axes in order, a missing score counting 0, from 0 to 100', () => {
     const data = radarData({ personal: 80, auth: 100, resume: 62 });
-    expect(data).toEqual({ categories: ['个人履历', '官方认证', '培训考试', '维修技能', '维修履历'], series: [{ name: '', data: [80, 100, 0, 0, 62] }] });
+    expect(data).toEqual({
+      categories: ['个人履历', '官方认证', '培训考试', '维修技能', '维修履历'],
+      series: [{ name: '', data: [80, 100, 0, 0, 62] }],
+    });
     const option = radarOption(data);
     expect(option.radar.splitNumber).toBe(3);
     expect(option.radar.indicator.every((axis) => axis.max === 100)).toBe(true);
-    expect(option.series[0]).toMatchObject({ symbol: 'none', label: { show: false }, areaStyle: { opacity: 0.6 } });
+    expect(option.series[0]).toMatchObject({
+      symbol: 'none',
+      label: { show: false },
+      areaStyle: { opacity: 0.6 },
+    });
   });
 });
 
@@ -62,8 +79,21 @@ describe('a company technician', () => {
     ['{broken', [0, 0, 0, 0, 0]],
     ['[1,2]', [0, 0, 0, 0, 0]],
   ])('reads the score text %j', (score, data) => {
-    const profile = companyProfile({ repUserInfo: { nickname: '陈工', repUserType: [], companyName: '华东设备' }, score, total: 90, totalCount: 3 }, '55');
-    expect(profile).toMatchObject({ realName: '陈工', repUserType: [1, 2], teamName: '华东设备', resumeDetail: { totalCount: 3 } });
+    const profile = companyProfile(
+      {
+        repUserInfo: { nickname: '陈工', repUserType: [], companyName: '华东设备' },
+        score,
+        total: 90,
+        totalCount: 3,
+      },
+      '55',
+    );
+    expect(profile).toMatchObject({
+      realName: '陈工',
+      repUserType: [1, 2],
+      teamName: '华东设备',
+      resumeDetail: { totalCount: 3 },
+    });
     expect(radarData(profile.technicalScore).series[0]?.data).toEqual(data);
   });
 });

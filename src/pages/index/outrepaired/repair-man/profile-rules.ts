@@ -71,15 +71,20 @@ export function rateText(rate: unknown): string {
 
 export function workYearsText(years: unknown): string {
   const value = Number(years);
-  if (years === '' || years === null || years === undefined || !Number.isFinite(value) || value === 0) return '-';
+  if (years === '' || years === null || years === undefined || !Number.isFinite(value) || value === 0)
+    return '-';
   if (value === 1) return '≤1';
   if (value === 20) return '≥20';
   return String(years);
 }
 
-export const chipText = (domain: Domain): string => String(domain.domainName ?? '').split('-').pop() ?? '';
+export const chipText = (domain: Domain): string =>
+  String(domain.domainName ?? '')
+    .split('-')
+    .pop() ?? '';
 
-export const countText = (count: unknown): string => (Number(count) > 999 ? '999+' : String(Number(count) || 0));
+export const countText = (count: unknown): string =>
+  Number(count) > 999 ? '999+' : String(Number(count) || 0);
 
 export function engineerBadges(types: unknown): string[] {
   const list = Array.isArray(types) ? types.map(Number) : [];
@@ -115,7 +120,9 @@ export function companyProfile(reply: CompanyRepairer | undefined, userId: strin
     total: reply?.total,
     repUserType: types,
     teamName: info.companyName,
-    resumeDetail: reply ? { finishedCount: reply.finishedCount, onTimeRate: reply.onTimeRate, totalCount: reply.totalCount } : undefined,
+    resumeDetail: reply
+      ? { finishedCount: reply.finishedCount, onTimeRate: reply.onTimeRate, totalCount: reply.totalCount }
+      : undefined,
     technicalScore: parseScores(reply?.score),
   };
 }

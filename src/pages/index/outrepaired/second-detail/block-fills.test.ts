@@ -1,14 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { lightweightOrderConfig } from '../lightweight-order/lightweight-order-config';
 import { outrepairOrderConfig } from '../outrepair-order/outrepair-order-config';
-import { billBox, feeLines, personRows, rectifyCardRows, repairCardRows, supplyCompanyList, supplyTeamList, systemSupplyList, deviceRows } from './block-fills';
+import {
+  billBox,
+  feeLines,
+  personRows,
+  rectifyCardRows,
+  repairCardRows,
+  supplyCompanyList,
+  supplyTeamList,
+  systemSupplyList,
+  deviceRows,
+} from './block-fills';
 import { fillRows, type LayoutRow } from './layout-rows';
 
 const shown = (rows: LayoutRow[]) => rows.filter((row) => row.isShow !== false).map((row) => row.title);
 
 describe('the layouts', () => {
   it('names tab 2 after each page and holds the same purchase tables', () => {
-    expect(lightweightOrderConfig.tabList.map((tab) => tab.text)).toEqual(['基本信息', '维修信息', '账单信息']);
+    expect(lightweightOrderConfig.tabList.map((tab) => tab.text)).toEqual([
+      '基本信息',
+      '维修信息',
+      '账单信息',
+    ]);
     expect(outrepairOrderConfig.tabList.map((tab) => tab.text)).toEqual(['基本信息', '维修信息', '备件信息']);
     expect(lightweightOrderConfig.basicInfo).toHaveLength(17);
     expect(outrepairOrderConfig.basicInfo).toHaveLength(5);
@@ -19,9 +33,34 @@ describe('the layouts', () => {
   });
 
   it('leaves out recording, tags, files and expected arrival of a bare lightweight order, and shows "-" elsewhere', () => {
-    const rows = fillRows(lightweightOrderConfig.basicInfo, { deviceName: '车床', voiceFiles: [], repairTags: [], picFiles: null });
-    expect(shown(rows)).toEqual(['维修设备', '设备分类', '数控系统', '设备厂家', '型号', '故障类别', '故障现象', '企业名称', '省市区', '维修地址', '报修时间', '联系人', '联系电话']);
-    const full = fillRows(lightweightOrderConfig.basicInfo, { voiceFiles: [{ viewPath: 'v.mp3' }], repairTags: ['急'], picFiles: [{ viewPath: 'p.jpg' }], videoFiles: [{ viewPath: 'v.mp4' }], expectedArrival: '1小时内' });
+    const rows = fillRows(lightweightOrderConfig.basicInfo, {
+      deviceName: '车床',
+      voiceFiles: [],
+      repairTags: [],
+      picFiles: null,
+    });
+    expect(shown(rows)).toEqual([
+      '维修设备',
+      '设备分类',
+      '数控系统',
+      '设备厂家',
+      '型号',
+      '故障类别',
+      '故障现象',
+      '企业名称',
+      '省市区',
+      '维修地址',
+      '报修时间',
+      '联系人',
+      '联系电话',
+    ]);
+    const full = fillRows(lightweightOrderConfig.basicInfo, {
+      voiceFiles: [{ viewPath: 'v.mp3' }],
+      repairTags: ['急'],
+      picFiles: [{ viewPath: 'p.jpg' }],
+      videoFiles: [{ viewPath: 'v.mp4' }],
+      expectedArrival: '1小时内',
+    });
     expect(full.find((row) => row.title === '报修录音')!.content).toBe('v.mp3');
     expect(full.find((row) => row.title === '附件资料')!.content).toEqual([
       { viewPath: 'p.jpg', archiveType: 'picture' },
@@ -29,7 +68,9 @@ describe('the layouts', () => {
     ]);
     expect(shown(full)).toContain('期望到场时间');
     expect(full.find((row) => row.title === '维修地址')!.type).toBe('address');
-    expect(fillRows(outrepairOrderConfig.basicInfo, {}).find((row) => row.title === '地址')!.type).toBeUndefined();
+    expect(
+      fillRows(outrepairOrderConfig.basicInfo, {}).find((row) => row.title === '地址')!.type,
+    ).toBeUndefined();
   });
 
   it('fills fresh rows each time: nothing of one order stays for the next', () => {
@@ -40,7 +81,16 @@ describe('the layouts', () => {
 });
 
 describe('the block fills', () => {
-  const purchase = { purchaseId: 8801, productName: '轴承', stockNum: 2, transportOrder: '', purchaseWay: 2, state: 8040, remarks: '型号错', picFiles: [] };
+  const purchase = {
+    purchaseId: 8801,
+    productName: '轴承',
+    stockNum: 2,
+    transportOrder: '',
+    purchaseWay: 2,
+    state: 8040,
+    remarks: '型号错',
+    picFiles: [],
+  };
   it.each([
     [{ ...purchase }, '查看物流', 'logistics-info'],
     [{ ...purchase, state: 8010, transportOrder: 'SF1' }, '-', undefined],
@@ -56,18 +106,43 @@ describe('the block fills', () => {
   });
 
   it('keeps the failure reason only in 8090, and leaves an unknown state empty', () => {
-    const failed = systemSupplyList([{ ...purchase, state: 8090 }], outrepairOrderConfig.platForm, undefined)[0]!.content;
-    expect(failed.map((r) => r.title)).toEqual(['备件名称', '型号', '数量', '物流单号', '采购渠道', '预计到货日期', '状态', '失败原因', '备件图片']);
+    const failed = systemSupplyList(
+      [{ ...purchase, state: 8090 }],
+      outrepairOrderConfig.platForm,
+      undefined,
+    )[0]!.content;
+    expect(failed.map((r) => r.title)).toEqual([
+      '备件名称',
+      '型号',
+      '数量',
+      '物流单号',
+      '采购渠道',
+      '预计到货日期',
+      '状态',
+      '失败原因',
+      '备件图片',
+    ]);
     expect(failed[6]!.content).toBe('审批失败');
-    const other = systemSupplyList([{ ...purchase, state: 1 }], outrepairOrderConfig.platForm, undefined)[0]!.content;
+    const other = systemSupplyList([{ ...purchase, state: 1 }], outrepairOrderConfig.platForm, undefined)[0]!
+      .content;
     expect(other.map((r) => r.title).slice(6)).toEqual(['状态', '备件图片']);
     expect(other[6]!.content).toBe('');
     expect(other[4]!.content).toBe('合作供方-电商商城');
   });
 
   it('fills team and company parts, a company part with its first picture', () => {
-    expect(supplyTeamList([{ productName: 'A', productModel: 'M', stockNum: 1 }], outrepairOrderConfig.teamSupply)[0]!.contentList.map((r) => r.content)).toEqual(['A', 'M', 1]);
-    expect(supplyCompanyList([{ productName: 'B', files: [{ viewPath: 'b.jpg' }] }, { productName: 'C' }], outrepairOrderConfig.teamSupply).map((e) => e.picture)).toEqual(['b.jpg', '']);
+    expect(
+      supplyTeamList(
+        [{ productName: 'A', productModel: 'M', stockNum: 1 }],
+        outrepairOrderConfig.teamSupply,
+      )[0]!.contentList.map((r) => r.content),
+    ).toEqual(['A', 'M', 1]);
+    expect(
+      supplyCompanyList(
+        [{ productName: 'B', files: [{ viewPath: 'b.jpg' }] }, { productName: 'C' }],
+        outrepairOrderConfig.teamSupply,
+      ).map((e) => e.picture),
+    ).toEqual(['b.jpg', '']);
     expect(supplyTeamList(null, outrepairOrderConfig.teamSupply)).toEqual([]);
   });
 
@@ -83,21 +158,40 @@ describe('the block fills', () => {
 
   it('shows the cancellation instead of the repair record of a cancelled order', () => {
     const record = { createdTime: '2026-12-20 10:00', repRecordDesc: '已修复', remark: '' };
-    expect(repairCardRows(716, record, { cancelTime: '2026-12-24', cancelReason: '客户取消' }, outrepairOrderConfig.repairRecord)!.map((r) => [r.title, r.content])).toEqual([
+    expect(
+      repairCardRows(
+        716,
+        record,
+        { cancelTime: '2026-12-24', cancelReason: '客户取消' },
+        outrepairOrderConfig.repairRecord,
+      )!.map((r) => [r.title, r.content]),
+    ).toEqual([
       ['取消时间', '2026-12-24'],
       ['取消原因', '客户取消'],
     ]);
     const rows = repairCardRows(707, record, {}, outrepairOrderConfig.repairRecord)!;
     expect(shown(rows)).toEqual(['提交时间', '维修记录', '附件资料']);
-    expect(repairCardRows(707, { repRecordDesc: 'x' }, {}, outrepairOrderConfig.repairRecord)).toBeUndefined();
-    expect(rectifyCardRows({ createdTime: 'a', remark: '不通过' }, outrepairOrderConfig.rectifyRecord)!.map((r) => r.title)).toContain('失败原因');
+    expect(
+      repairCardRows(707, { repRecordDesc: 'x' }, {}, outrepairOrderConfig.repairRecord),
+    ).toBeUndefined();
+    expect(
+      rectifyCardRows({ createdTime: 'a', remark: '不通过' }, outrepairOrderConfig.rectifyRecord)!.map(
+        (r) => r.title,
+      ),
+    ).toContain('失败原因');
     expect(rectifyCardRows(undefined, outrepairOrderConfig.rectifyRecord)).toBeUndefined();
   });
 
   it('puts the repair-type names into "故障类别"', () => {
-    const rows = deviceRows(outrepairOrderConfig.deviceInfo, { deviceName: '车床', repairType: [1, 2] }, '主轴,电气');
+    const rows = deviceRows(
+      outrepairOrderConfig.deviceInfo,
+      { deviceName: '车床', repairType: [1, 2] },
+      '主轴,电气',
+    );
     expect(rows.find((r) => r.title === '故障类别')!.content).toBe('主轴,电气');
-    expect(deviceRows(outrepairOrderConfig.deviceInfo, {}, '').find((r) => r.title === '故障类别')!.content).toBe('-');
+    expect(
+      deviceRows(outrepairOrderConfig.deviceInfo, {}, '').find((r) => r.title === '故障类别')!.content,
+    ).toBe('-');
   });
 
   it.each([

@@ -35,16 +35,28 @@ export function supplyCompanyList(parts: unknown, layout: readonly LayoutRow[]):
 }
 
 /** Platform purchases in the supply list's entry form. */
-export function systemSupplyList(purchases: unknown, layout: readonly LayoutRow[], repUserId: unknown): SystemSupplyEntry[] {
+export function systemSupplyList(
+  purchases: unknown,
+  layout: readonly LayoutRow[],
+  repUserId: unknown,
+): SystemSupplyEntry[] {
   return listOf(purchases as Row[] | null).map((purchase) => {
     const rows = fillRows(layout, purchase);
     const state = Number(purchase?.state);
     const shipping = SHIPPING_STATES.includes(state);
     const waybill = rows[3]!;
     if (purchase?.purchaseWay === 2) {
-      if (shipping) Object.assign(waybill, { content: '查看物流', type: 'logistics-info', purchaseId: purchase.purchaseId });
+      if (shipping)
+        Object.assign(waybill, {
+          content: '查看物流',
+          type: 'logistics-info',
+          purchaseId: purchase.purchaseId,
+        });
       else Object.assign(waybill, { content: '-' });
-    } else Object.assign(waybill, { content: isEmptyValue(purchase?.transportOrder) ? '-' : purchase.transportOrder });
+    } else
+      Object.assign(waybill, {
+        content: isEmptyValue(purchase?.transportOrder) ? '-' : purchase.transportOrder,
+      });
     rows[4]!.content = purchaseWayMap[Number(purchase?.purchaseWay)] ?? '';
     rows[6]!.content = stateMap[state] ?? '';
     const content = state === FAILED_APPROVAL_STATE ? rows : rows.filter((_, index) => index !== 7);
@@ -57,7 +69,13 @@ export function personRows(repairerCard: unknown, assistants: unknown): { rows: 
   const first = repairerCard && typeof repairerCard === 'object' ? (repairerCard as Row) : {};
   const people = [first, ...listOf(assistants as Row[] | null)];
   return {
-    rows: people.map((info) => ({ ...info, title: '', prop: 'userId', type: 'showPerson', content: info.userId })),
+    rows: people.map((info) => ({
+      ...info,
+      title: '',
+      prop: 'userId',
+      type: 'showPerson',
+      content: info.userId,
+    })),
     show: !isEmptyValue(first.userId),
   };
 }
@@ -133,7 +151,9 @@ export function billBox(bill: OrderQuotation): BillBox {
 /** The quotation's fee lines, in the object's key order. */
 export function feeLines(quotation: OrderQuotation | null | undefined): { name: string; amount: string }[] {
   const fees = quotation?.otherFees;
-  return fees && typeof fees === 'object' ? Object.entries(fees).map(([name, amount]) => ({ name, amount: `¥${amount}` })) : [];
+  return fees && typeof fees === 'object'
+    ? Object.entries(fees).map(([name, amount]) => ({ name, amount: `¥${amount}` }))
+    : [];
 }
 
 export { filesOf };

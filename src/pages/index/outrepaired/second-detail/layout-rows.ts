@@ -75,14 +75,23 @@ export const filesRow = (keepEmpty = false): LayoutRow => ({
 });
 
 export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+  return (
+    value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+  );
 }
 
 /** A fresh copy of a layout filled from one record. */
-export function fillRows(layout: readonly LayoutRow[], record: Record<string, any> | null | undefined): LayoutRow[] {
+export function fillRows(
+  layout: readonly LayoutRow[],
+  record: Record<string, any> | null | undefined,
+): LayoutRow[] {
   const source = record ?? {};
   return layout.map(({ renderContent, renderShow, ...row }) => {
-    const content = renderContent ? renderContent(source) : row.prop === 'file' ? filesOf(source) : source[row.prop];
+    const content = renderContent
+      ? renderContent(source)
+      : row.prop === 'file'
+        ? filesOf(source)
+        : source[row.prop];
     const isShow = renderShow ? renderShow(source) : row.show ? !isEmptyValue(content) : (row.isShow ?? true);
     return { ...row, content, isShow };
   });
@@ -133,7 +142,9 @@ export const purchaseWayMap: Readonly<Record<number, string>> = { 1: '线下采�
  * One second detail page's layouts: its own tabs and basic rows (and device card, where it has one)
  * beside the block cards and name tables that every second detail page shares.
  */
-export function secondDetailConfig<Own extends { tabList: readonly TabEntry[]; basicInfo: readonly LayoutRow[] }>(own: Own) {
+export function secondDetailConfig<
+  Own extends { tabList: readonly TabEntry[]; basicInfo: readonly LayoutRow[] },
+>(own: Own) {
   return Object.freeze({
     ...own,
     teamSupply: teamSupplyRows,

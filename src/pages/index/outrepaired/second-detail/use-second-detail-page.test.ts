@@ -23,7 +23,16 @@ function mountPage(options: Omit<SecondDetailPageOptions<string>, 'getters'>) {
   let seenId: unknown;
   const Page = defineComponent({
     setup() {
-      const view = useSecondDetailPage<string>({ ...options, getters: { getOrderId: () => 1, getState: () => 0, getPunchRange: () => 0, getPosition: () => null, getDeviceTypeId: () => 0 } });
+      const view = useSecondDetailPage<string>({
+        ...options,
+        getters: {
+          getOrderId: () => 1,
+          getState: () => 0,
+          getPunchRange: () => 0,
+          getPosition: () => null,
+          getDeviceTypeId: () => 0,
+        },
+      });
       view.frameRef.value = { endWithoutCount: ended };
       // A block below the page reads the order id through the injected getters.
       const block = () => {
@@ -40,7 +49,9 @@ function mountPage(options: Omit<SecondDetailPageOptions<string>, 'getters'>) {
 describe('a second detail page', () => {
   it('loads the queried order on each show and keeps only the latest reply', async () => {
     const replies = [deferred<string>(), deferred<string>()];
-    const fetch = vi.fn((id: string) => replies[fetch.mock.calls.length - 1]!.promise.then((r) => `${id}:${r}`));
+    const fetch = vi.fn((id: string) =>
+      replies[fetch.mock.calls.length - 1]!.promise.then((r) => `${id}:${r}`),
+    );
     const accept = vi.fn();
     const { page, wrapper, ended, seenId } = mountPage({ fetch, accept });
 

@@ -10,14 +10,18 @@ describe('supply box cells', () => {
     expect(isOwnRework({ ...cell, content: '采购中' }, 1001, '1001')).toBe(false);
   });
 
-  it('opens the logistics of the cell\'s purchase', () => {
+  it("opens the logistics of the cell's purchase", () => {
     expect(logisticsInfoUrl({ props: { purchaseId: 8801 } }, 1)).toContain('purchaseId=8801');
     expect(logisticsInfoUrl({ purchaseId: 8802 }, 1)).toContain('purchaseId=8802');
     expect(logisticsInfoUrl({}, 8803)).toContain('purchaseId=8803');
   });
 
   it.each([
-    ['', '-'], [null, '-'], [0, '0'], ['NSK', 'NSK'], [{}, '-'],
+    ['', '-'],
+    [null, '-'],
+    [0, '0'],
+    ['NSK', 'NSK'],
+    [{}, '-'],
   ])('shows %j as %s', (content, expected) => {
     expect(cellText(content)).toBe(expected);
   });

@@ -26,10 +26,18 @@ export function firstPicture(content: unknown): string {
 /** The logistics info page of a "logistics-info" cell. */
 export function logisticsInfoUrl(cell: SupplyCell, boxPurchaseId: unknown): string {
   const id = cell.props?.purchaseId ?? cell.purchaseId ?? boxPurchaseId;
-  return buildPageUrl('/pages/index/outrepaired/spare-logistics-info/index', { purchaseId: id === undefined || id === null ? '' : String(id) });
+  return buildPageUrl('/pages/index/outrepaired/spare-logistics-info/index', {
+    purchaseId: id === undefined || id === null ? '' : String(id),
+  });
 }
 
 /** "驳回修改" is marked only for the technician who asked for the purchase. */
 export function isOwnRework(cell: SupplyCell, repUserId: unknown, userId: unknown): boolean {
-  return cell.content === REWORK_NAME && repUserId !== undefined && repUserId !== null && repUserId !== '' && String(repUserId) === String(userId ?? '');
+  return (
+    cell.content === REWORK_NAME &&
+    repUserId !== undefined &&
+    repUserId !== null &&
+    repUserId !== '' &&
+    String(repUserId) === String(userId ?? '')
+  );
 }

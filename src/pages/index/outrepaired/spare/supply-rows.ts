@@ -18,7 +18,13 @@ export interface PartRow {
 export const MAX_ROWS = 10;
 export const MAX_COUNT = 999;
 
-export const blankRow = (withBrand: boolean): PartRow => ({ productName: '', productModel: '', ...(withBrand ? { brand: '' } : {}), stockNum: 1, picFiles: [] });
+export const blankRow = (withBrand: boolean): PartRow => ({
+  productName: '',
+  productModel: '',
+  ...(withBrand ? { brand: '' } : {}),
+  stockNum: 1,
+  picFiles: [],
+});
 
 /** A message when the last row may not be followed by another (platform rows only), else null. */
 export function addRowRefusal(rows: readonly PartRow[]): string | null {
@@ -59,10 +65,19 @@ export function rowsOfPurchase(products: unknown): PartRow[] {
 }
 
 /** The platform body, or the message that stops the submit. */
-export function platformBody(orderId: string, rows: readonly PartRow[], purchaseId?: string): { body: Record<string, unknown> } | { refusal: string } {
+export function platformBody(
+  orderId: string,
+  rows: readonly PartRow[],
+  purchaseId?: string,
+): { body: Record<string, unknown> } | { refusal: string } {
   if (!/^\d+$/.test(orderId)) return { refusal: '缺少工单信息，无法提交申请' };
-  if (rows.length === 0 || rows.some((row) => !row.productName.trim() || !row.stockNum)) return { refusal: '请输入需要的备件信息' };
-  const body: Record<string, unknown> = { id: Number(orderId), applyType: 1, products: rows.map((row) => ({ ...row })) };
+  if (rows.length === 0 || rows.some((row) => !row.productName.trim() || !row.stockNum))
+    return { refusal: '请输入需要的备件信息' };
+  const body: Record<string, unknown> = {
+    id: Number(orderId),
+    applyType: 1,
+    products: rows.map((row) => ({ ...row })),
+  };
   if (purchaseId) body.purchaseId = purchaseId;
   return { body };
 }
@@ -71,10 +86,14 @@ export function platformBody(orderId: string, rows: readonly PartRow[], purchase
  * A row that names nothing: no part name, no model and no photo. Its quantity does not count, as
  * every new row starts at 1.
  */
-const whollyEmpty = (row: PartRow) => !row.productName.trim() && !row.productModel.trim() && row.picFiles.length === 0;
+const whollyEmpty = (row: PartRow) =>
+  !row.productName.trim() && !row.productModel.trim() && row.picFiles.length === 0;
 
 /** The company body without the wholly empty rows, or the message when nothing is left to ask for. */
-export function companyBody(orderId: string, rows: readonly PartRow[]): { body: { id: string; products: PartRow[] } } | { refusal: string } {
+export function companyBody(
+  orderId: string,
+  rows: readonly PartRow[],
+): { body: { id: string; products: PartRow[] } } | { refusal: string } {
   const products = rows.filter((row) => !whollyEmpty(row)).map((row) => ({ ...row }));
   if (products.length === 0) return { refusal: '请输入需要的备件信息' };
   return { body: { id: orderId, products } };
@@ -107,7 +126,10 @@ export function confirmable(choice: readonly TeamStock[]): TeamStock[] {
   return choice.filter((c) => c.stockOutNum > 0);
 }
 
-export function teamBody(orderId: string, choice: readonly TeamStock[]): { body: Record<string, unknown> } | { refusal: string } {
+export function teamBody(
+  orderId: string,
+  choice: readonly TeamStock[],
+): { body: Record<string, unknown> } | { refusal: string } {
   const chosen = confirmable(choice);
   if (chosen.length === 0) return { refusal: '请选择备件' };
   if (chosen.length > MAX_KINDS) return { refusal: '单个订单最多申请10类备件' };

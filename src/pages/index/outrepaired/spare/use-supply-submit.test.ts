@@ -15,25 +15,42 @@ beforeEach(() => {
 describe('a supply request submit', () => {
   it('says why it cannot send, and sends nothing', async () => {
     const send = vi.fn();
-    await useSupplySubmit({ build: () => ({ refusal: '请输入需要的备件信息' }), send, done: '申请成功' }).run();
+    await useSupplySubmit({
+      build: () => ({ refusal: '请输入需要的备件信息' }),
+      send,
+      done: '申请成功',
+    }).run();
     expect(send).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('请输入需要的备件信息');
     expect(returnStep).not.toHaveBeenCalled();
   });
 
-  it.each([undefined, null, '', false])('takes a reply of %j as refused and stays on the page', async (reply) => {
-    const afterSuccess = vi.fn();
-    await useSupplySubmit({ build: () => ({ body: { id: '1' } }), send: async () => reply, done: '申请成功', afterSuccess }).run();
-    expect(toast).toHaveBeenCalledWith('申请失败！');
-    expect(afterSuccess).not.toHaveBeenCalled();
-    expect(returnStep).not.toHaveBeenCalled();
-  });
+  it.each([undefined, null, '', false])(
+    'takes a reply of %j as refused and stays on the page',
+    async (reply) => {
+      const afterSuccess = vi.fn();
+      await useSupplySubmit({
+        build: () => ({ body: { id: '1' } }),
+        send: async () => reply,
+        done: '申请成功',
+        afterSuccess,
+      }).run();
+      expect(toast).toHaveBeenCalledWith('申请失败！');
+      expect(afterSuccess).not.toHaveBeenCalled();
+      expect(returnStep).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends the built body once per tap, says so, then goes back', async () => {
     let finish!: (value: unknown) => void;
     const send = vi.fn(() => new Promise((resolve) => (finish = resolve)));
     const afterSuccess = vi.fn();
-    const control = useSupplySubmit({ build: () => ({ body: { id: '9' } }), send, done: '提交成功', afterSuccess });
+    const control = useSupplySubmit({
+      build: () => ({ body: { id: '9' } }),
+      send,
+      done: '提交成功',
+      afterSuccess,
+    });
     const first = control.run();
     await control.run();
     expect(control.busy).toBe(true);
@@ -47,7 +64,11 @@ describe('a supply request submit', () => {
   });
 
   it('keeps the page after a failed request', async () => {
-    await useSupplySubmit({ build: () => ({ body: {} }), send: () => Promise.reject(new Error('offline')), done: '申请成功' }).run();
+    await useSupplySubmit({
+      build: () => ({ body: {} }),
+      send: () => Promise.reject(new Error('offline')),
+      done: '申请成功',
+    }).run();
     expect(returnStep).not.toHaveBeenCalled();
   });
 });

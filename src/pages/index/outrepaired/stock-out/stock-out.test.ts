@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Carts, placeIds, productQuery, pushHistory, readHistory, seedCategories, stockOutBody, type HistoryEntry } from './stock-out';
+import {
+  Carts,
+  placeIds,
+  productQuery,
+  pushHistory,
+  readHistory,
+  seedCategories,
+  stockOutBody,
+  type HistoryEntry,
+} from './stock-out';
 
 const entry = (id: string): HistoryEntry => ({ id, name: `n${id}` });
 
@@ -14,7 +23,9 @@ describe('histories', () => {
   });
 
   it('reads only well-formed stored entries', () => {
-    expect(readHistory([{ id: 1, name: 'a' }, { id: '2' }, null, { id: '3', name: 'c', locationIds: [3, '4'] }])).toEqual([
+    expect(
+      readHistory([{ id: 1, name: 'a' }, { id: '2' }, null, { id: '3', name: 'c', locationIds: [3, '4'] }]),
+    ).toEqual([
       { id: '1', name: 'a' },
       { id: '3', name: 'c', locationIds: ['3', '4'] },
     ]);
@@ -23,7 +34,15 @@ describe('histories', () => {
 
   it('seeds the first six popular categories, depth first', () => {
     const tree = [
-      { id: '1', name: 'a', popular: true, children: [{ id: '2', name: 'b', popular: true }, { id: '3', name: 'c' }] },
+      {
+        id: '1',
+        name: 'a',
+        popular: true,
+        children: [
+          { id: '2', name: 'b', popular: true },
+          { id: '3', name: 'c' },
+        ],
+      },
       ...['4', '5', '6', '7', '8'].map((id) => ({ id, name: id, popular: true })),
     ];
     expect(seedCategories(tree).map((c) => c.id)).toEqual(['1', '2', '4', '5', '6', '7']);
@@ -31,13 +50,22 @@ describe('histories', () => {
   });
 
   it('collects a place and every place under it, each before its children', () => {
-    const node = { locationId: 'A', children: [{ locationId: 'A1', children: [{ locationId: 'A11' }] }, { locationId: 'A2' }] };
+    const node = {
+      locationId: 'A',
+      children: [{ locationId: 'A1', children: [{ locationId: 'A11' }] }, { locationId: 'A2' }],
+    };
     expect(placeIds(node)).toEqual(['A', 'A1', 'A11', 'A2']);
   });
 });
 
 describe('carts per warehouse', () => {
-  const record = (productId: string) => ({ productId, productName: productId, stockNum: 5, categoryId: 'c', productCategory: '轴承' });
+  const record = (productId: string) => ({
+    productId,
+    productName: productId,
+    stockNum: 5,
+    categoryId: 'c',
+    productCategory: '轴承',
+  });
 
   it('counts kinds, not pieces, and removes a part at 0', () => {
     const carts = new Carts(['W1', 'W2']);
@@ -50,7 +78,7 @@ describe('carts per warehouse', () => {
     expect(carts.count('W1')).toBe(1);
   });
 
-  it('keeps each warehouse apart and sends only the shown warehouse\'s ticked entries', () => {
+  it("keeps each warehouse apart and sends only the shown warehouse's ticked entries", () => {
     const carts = new Carts(['W1', 'W2']);
     carts.setFromStock('W1', record('p1'), 1);
     carts.setFromStock('W2', record('p9'), 4);
@@ -70,7 +98,13 @@ describe('carts per warehouse', () => {
   });
 
   it('sends the places of a filter joined by commas', () => {
-    expect(productQuery({ appParams: '轴承', categoryId: '', locationId: 'A', locationIds: ['A', 'A1'] }, 'W1', '7001')).toEqual({
+    expect(
+      productQuery(
+        { appParams: '轴承', categoryId: '', locationId: 'A', locationIds: ['A', 'A1'] },
+        'W1',
+        '7001',
+      ),
+    ).toEqual({
       appParams: '轴承',
       warehouseId: 'W1',
       tenantId: '7001',

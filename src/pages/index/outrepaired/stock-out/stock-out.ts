@@ -8,8 +8,16 @@ export interface StockFilter {
   locationIds: string[];
 }
 
-export const emptyFilter = (): StockFilter => ({ appParams: '', categoryId: '', locationId: '', locationIds: [] });
-export const copyFilter = (filter: StockFilter): StockFilter => ({ ...filter, locationIds: [...filter.locationIds] });
+export const emptyFilter = (): StockFilter => ({
+  appParams: '',
+  categoryId: '',
+  locationId: '',
+  locationIds: [],
+});
+export const copyFilter = (filter: StockFilter): StockFilter => ({
+  ...filter,
+  locationIds: [...filter.locationIds],
+});
 
 export interface StockRecord {
   productId: string;
@@ -50,8 +58,18 @@ export function pushHistory(history: readonly HistoryEntry[], entry: HistoryEntr
 export function readHistory(stored: unknown): HistoryEntry[] {
   if (!Array.isArray(stored)) return [];
   return stored
-    .filter((h) => h && typeof h === 'object' && (typeof h.id === 'string' || typeof h.id === 'number') && typeof h.name === 'string')
-    .map((h) => ({ id: String(h.id), name: h.name, ...(Array.isArray(h.locationIds) ? { locationIds: h.locationIds.map(String) } : {}) }));
+    .filter(
+      (h) =>
+        h &&
+        typeof h === 'object' &&
+        (typeof h.id === 'string' || typeof h.id === 'number') &&
+        typeof h.name === 'string',
+    )
+    .map((h) => ({
+      id: String(h.id),
+      name: h.name,
+      ...(Array.isArray(h.locationIds) ? { locationIds: h.locationIds.map(String) } : {}),
+    }));
 }
 
 interface TreeNode {
@@ -143,7 +161,14 @@ export const STOCK_OUT_REASON = '委外备件采购';
 export function stockOutBody(warehouseId: string, repairOrderId: string, entries: readonly CartEntry[]) {
   return {
     warehouseId,
-    recordFromList: entries.filter((e) => e.checked).map((e) => ({ productId: e.productId, num: e.num, categoryId: e.categoryId, productCategory: e.productCategory })),
+    recordFromList: entries
+      .filter((e) => e.checked)
+      .map((e) => ({
+        productId: e.productId,
+        num: e.num,
+        categoryId: e.categoryId,
+        productCategory: e.productCategory,
+      })),
     reason: STOCK_OUT_REASON,
     source: 2,
     repairOrderId,
@@ -152,5 +177,11 @@ export function stockOutBody(warehouseId: string, repairOrderId: string, entries
 
 /** The request fields of a filter. */
 export function productQuery(filter: StockFilter, warehouseId: string, tenantId: string) {
-  return { appParams: filter.appParams, warehouseId, tenantId, categoryId: filter.categoryId, locationIdList: filter.locationIds.join(',') };
+  return {
+    appParams: filter.appParams,
+    warehouseId,
+    tenantId,
+    categoryId: filter.categoryId,
+    locationIdList: filter.locationIds.join(','),
+  };
 }

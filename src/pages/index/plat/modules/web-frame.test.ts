@@ -22,10 +22,15 @@ describe('the web view of a hosted page', () => {
   });
 
   it('passes up only the messages of its own frame', async () => {
-    const wrapper = mount(WebFrame, { props: { src: 'https://h5.example/', title: 't' }, attachTo: document.body });
+    const wrapper = mount(WebFrame, {
+      props: { src: 'https://h5.example/', title: 't' },
+      attachTo: document.body,
+    });
     window.dispatchEvent(new MessageEvent('message', { data: 'other', source: window }));
     const frame = wrapper.find('iframe').element as HTMLIFrameElement;
-    window.dispatchEvent(new MessageEvent('message', { data: { action: 'close' }, source: frame.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { action: 'close' }, source: frame.contentWindow }),
+    );
     expect(wrapper.emitted('message')).toEqual([[{ action: 'close' }]]);
     wrapper.unmount();
   });

@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/platform';
 
-const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()) }));
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo }));
+const { navigateTo } = vi.hoisted(() => ({
+  navigateTo: vi.fn((_options: { url: string }) => Promise.resolve()),
+}));
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  navigateTo,
+}));
 
 const { default: SearchPop } = await import('./SearchPop.vue');
 
@@ -15,7 +20,8 @@ async function opened(props: Record<string, unknown> = {}) {
   await flushPromises();
   return pop;
 }
-const texts = (pop: Awaited<ReturnType<typeof opened>>, test: string) => pop.findAll(`[data-test="${test}"]`).map((chip) => chip.text());
+const texts = (pop: Awaited<ReturnType<typeof opened>>, test: string) =>
+  pop.findAll(`[data-test="${test}"]`).map((chip) => chip.text());
 
 describe('the search pop-up', () => {
   it('falls back to the built-in hot words when none are stored, and keeps the stored ones otherwise', async () => {

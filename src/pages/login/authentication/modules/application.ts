@@ -53,13 +53,20 @@ export const sameState = (state: unknown, wanted: number): boolean => String(sta
 
 export function initDomainData(list: RepairDomain[] | null | undefined): { ids: unknown[]; names: string } {
   const domains = Array.isArray(list) ? list : [];
-  return { ids: domains.map((domain) => domain?.domainId), names: domains.map((domain) => domain?.domainName ?? '').join(',') };
+  return {
+    ids: domains.map((domain) => domain?.domainId),
+    names: domains.map((domain) => domain?.domainName ?? '').join(','),
+  };
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The blocks' defaults made from a stored application. */
-export function defaultsFromApplication(record: RepairerVerifyInfo, state: unknown, regions: readonly object[]) {
+export function defaultsFromApplication(
+  record: RepairerVerifyInfo,
+  state: unknown,
+  regions: readonly object[],
+) {
   const devices = initDomainData(record.domains?.deviceTypes);
   const cncs = initDomainData(record.domains?.cncs);
   const reason = sameState(state, 300) ? `${REJECT_NOTICE}${text(record.reason)}` : REVIEW_NOTICE;
@@ -84,7 +91,10 @@ export function defaultsFromApplication(record: RepairerVerifyInfo, state: unkno
     workPicForm: { uploader: slotsOf(record.workPictures) },
     certificateForm: { uploader: slotsOf(record.skillPictures) },
     realHeaderForm: { uploader: { 0: text(record.headUrl) } as SlotRecord },
-    repairAreaDefault: { areaCode: record.areaCode ?? '', areaName: getTypeName(regions as OptionNode[], record.areaCode) ?? '' },
+    repairAreaDefault: {
+      areaCode: record.areaCode ?? '',
+      areaName: getTypeName(regions as OptionNode[], record.areaCode) ?? '',
+    },
     notice: [reason],
   };
 }

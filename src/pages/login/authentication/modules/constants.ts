@@ -39,7 +39,13 @@ export const handleTypeList: HandleTypeInfo[] = [
     error: '请上传身份信息',
     required: true,
   },
-  { type: 'workPic', title: '工作照片', tip: '请上传您以往工作相关的照片供我们审核', error: '请上传工作照片', required: true },
+  {
+    type: 'workPic',
+    title: '工作照片',
+    tip: '请上传您以往工作相关的照片供我们审核',
+    error: '请上传工作照片',
+    required: true,
+  },
   {
     type: 'realHeader',
     title: '真实头像',
@@ -47,7 +53,12 @@ export const handleTypeList: HandleTypeInfo[] = [
     error: '请上传真实头像',
     required: true,
   },
-  { type: 'certificate', title: '技能证书', tip: '上传与您工作及行业相关的技能证书，增加认证通过率与客户对您的信赖度', required: false },
+  {
+    type: 'certificate',
+    title: '技能证书',
+    tip: '上传与您工作及行业相关的技能证书，增加认证通过率与客户对您的信赖度',
+    required: false,
+  },
 ];
 
 export function handleTypeInfo(type: string): HandleTypeInfo | undefined {
@@ -64,8 +75,15 @@ export function slotCount(type: string): number {
 
 /** The caption and add-tile picture (image table key) of a kind's slot. */
 export function slotCard(type: string, slot: number): { caption: string; imageKey: string } {
-  if (type === 'identity') return slot === 0 ? { caption: '拍摄人像面', imageKey: 'identityFront' } : { caption: '拍摄国徽面', imageKey: 'identityBack' };
-  const captions: Record<string, string> = { workPic: '添加工作照', realHeader: '添加真实头像', certificate: '添加技能证书' };
+  if (type === 'identity')
+    return slot === 0
+      ? { caption: '拍摄人像面', imageKey: 'identityFront' }
+      : { caption: '拍摄国徽面', imageKey: 'identityBack' };
+  const captions: Record<string, string> = {
+    workPic: '添加工作照',
+    realHeader: '添加真实头像',
+    certificate: '添加技能证书',
+  };
   return { caption: captions[type] ?? '请上传图片', imageKey: 'repairUpload' };
 }
 
@@ -96,7 +114,9 @@ export const caseSets: Record<HandleType, CaseSet> = {
   },
   certificate: {
     title: '技能证书上传示例',
-    right: [{ imageKey: 'caseCertificateRight', caption: '上传的技能证书需完整且有效，需将证书的所有页全部上传' }],
+    right: [
+      { imageKey: 'caseCertificateRight', caption: '上传的技能证书需完整且有效，需将证书的所有页全部上传' },
+    ],
     wrong: ['caseCertificateWrong1', 'caseCertificateWrong2', 'caseCertificateWrong3'],
   },
 };
@@ -105,4 +125,5 @@ export const caseSets: Record<HandleType, CaseSet> = {
 export const CNC_TAG_ROOT_ID = '410112915195038474';
 
 /** The note under every district row of the certification form. */
-export const AREA_WARNING = '注意：所在区域的选择将影响您的接单范围，一旦选定且认证审核通过后，若需再修改所在区域，需重新提交审核，请您慎重填写！';
+export const AREA_WARNING =
+  '注意：所在区域的选择将影响您的接单范围，一旦选定且认证审核通过后，若需再修改所在区域，需重新提交审核，请您慎重填写！';

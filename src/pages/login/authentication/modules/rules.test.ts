@@ -96,7 +96,13 @@ describe('the stored application', () => {
     birthday: '1990-01-01',
     workingYear: 20,
     eduBackground: 3,
-    domains: { deviceTypes: [{ domainId: 1, domainName: '车床' }, { domainId: 2, domainName: '加工中心-立式' }], cncs: null },
+    domains: {
+      deviceTypes: [
+        { domainId: 1, domainName: '车床' },
+        { domainId: 2, domainName: '加工中心-立式' },
+      ],
+      cncs: null,
+    },
     workPictures: ['w0', 'w1'],
     headUrl: 'h',
     areaCode: '510107',
@@ -116,7 +122,9 @@ describe('the stored application', () => {
     expect(defaults.certificateForm.uploader).toEqual({});
     expect(defaults.repairAreaDefault).toEqual({ areaCode: '510107', areaName: '四川省-成都市-武侯区' });
     expect(defaults.notice).toEqual(['您的认证申请正在审核中，请您耐心等待']);
-    expect(defaultsFromApplication({ ...stored, sex: 1 }, 400, regionData).identityForm.form.gender).toBe('男');
+    expect(defaultsFromApplication({ ...stored, sex: 1 }, 400, regionData).identityForm.form.gender).toBe(
+      '男',
+    );
   });
 
   it.each([
@@ -127,14 +135,21 @@ describe('the stored application', () => {
   });
 
   it('a code outside the region tree gives no area name', () => {
-    expect(defaultsFromApplication({ ...stored, areaCode: '999999' }, 200, regionData).repairAreaDefault.areaName).toBe('');
+    expect(
+      defaultsFromApplication({ ...stored, areaCode: '999999' }, 200, regionData).repairAreaDefault.areaName,
+    ).toBe('');
   });
 });
 
 describe('the submitted application', () => {
   const parts: SubmitParts = {
     userId: '1009',
-    pic: { identity: { 0: 'f', 1: 'b' }, workPic: { 0: 'w0', 1: '', 2: 'w2' }, realHeader: { 0: 'h' }, certificate: { 0: '' } },
+    pic: {
+      identity: { 0: 'f', 1: 'b' },
+      workPic: { 0: 'w0', 1: '', 2: 'w2' },
+      realHeader: { 0: 'h' },
+      certificate: { 0: '' },
+    },
     identityInfo: { idNumber: '510', name: '王', gender: '男', birthday: '1990-01-01' },
     workingTime: [3],
     education: ['4'],
@@ -164,7 +179,15 @@ describe('the submitted application', () => {
       'deviceTypeDomain',
       'cncDomain',
     ]);
-    expect(info).toMatchObject({ cardFront: 'f', headUrl: 'h', sex: 1, workPictures: ['w0', 'w2'], skillPictures: [], workingYear: 3, eduBackground: 4 });
+    expect(info).toMatchObject({
+      cardFront: 'f',
+      headUrl: 'h',
+      sex: 1,
+      workPictures: ['w0', 'w2'],
+      skillPictures: [],
+      workingYear: 3,
+      eduBackground: 4,
+    });
     expect(info.deviceTypeDomain).toEqual({ domains: [{ domainId: 1, domainName: '车床' }] });
     expect(info.cncDomain).toEqual({ domains: [{ domainId: 'x', domainName: 'FANUC-0i-F' }] });
   });

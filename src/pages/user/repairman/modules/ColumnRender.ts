@@ -5,7 +5,12 @@ export default defineComponent({
   name: 'ColumnRender',
   props: {
     scope: { type: String, default: '' },
-    render: { type: Function as PropType<(this: unknown, factory: typeof h, scope: string, store: Record<string, unknown>) => VNodeChild>, default: undefined },
+    render: {
+      type: Function as PropType<
+        (this: unknown, factory: typeof h, scope: string, store: Record<string, unknown>) => VNodeChild
+      >,
+      default: undefined,
+    },
     store: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
   },
   setup(props) {

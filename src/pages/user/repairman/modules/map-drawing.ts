@@ -58,7 +58,12 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
       const point = pointOf(record.position);
       if (!point || !map) continue;
       const marker = L.marker(at(point), { icon, keyboard: false });
-      marker.bindTooltip(companyLabelHtml(record.companyName), { permanent: true, direction: 'center', offset: [-10, -40], className: 'repair-map__company' });
+      marker.bindTooltip(companyLabelHtml(record.companyName), {
+        permanent: true,
+        direction: 'center',
+        offset: [-10, -40],
+        className: 'repair-map__company',
+      });
       marker.addTo(map);
       companies.push({ ...record, marker });
     }
@@ -69,14 +74,24 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
     if (destroyed) return;
     const first = !map;
     if (!map) {
-      map = L.map(element, { dragging: true, scrollWheelZoom: true, zoomControl: false, trackResize: false, attributionControl: false });
+      map = L.map(element, {
+        dragging: true,
+        scrollWheelZoom: true,
+        zoomControl: false,
+        trackResize: false,
+        attributionControl: false,
+      });
       const tiles = import.meta.env.VITE_MAP_TILE_URL;
       if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
-      else addOfflineBaseLayer(map).catch((error: unknown) => logger.warn('repair map: no base outlines', error));
+      else
+        addOfflineBaseLayer(map).catch((error: unknown) =>
+          logger.warn('repair map: no base outlines', error),
+        );
     }
     // A new drawing replaces the markers; the ground under them stays.
     map.eachLayer((layer) => {
-      if (!(layer instanceof L.TileLayer) && (layer.options as { pane?: string }).pane !== BASE_MAP_PANE) layer.remove();
+      if (!(layer instanceof L.TileLayer) && (layer.options as { pane?: string }).pane !== BASE_MAP_PANE)
+        layer.remove();
     });
     companies = [];
     users = [];
@@ -95,7 +110,10 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
 
   function highlight(active: ActiveMarker): void {
     if (active.userId === undefined || !map) return;
-    const next = users.map((record) => ({ ...record, isActive: String(record.userId) === String(active.userId) }));
+    const next = users.map((record) => ({
+      ...record,
+      isActive: String(record.userId) === String(active.userId),
+    }));
     drawUsers(next);
     const point = pointOf(active.position);
     if (point) map.panTo(at(point));

@@ -11,7 +11,10 @@ export interface CompositeLine {
   digest: string;
 }
 
-export function compositeLines(messages: Message[], nameOf: (groupId: string, from: string) => string): CompositeLine[] {
+export function compositeLines(
+  messages: Message[],
+  nameOf: (groupId: string, from: string) => string,
+): CompositeLine[] {
   const first = messages[0]?.conversation;
   const groupId = first && first.type === ConversationType.Group ? first.target : '';
   return messages.slice(0, COMPOSITE_LINES).map((message) => {

@@ -40,8 +40,14 @@ const facade = vi.hoisted(() => ({
   getServerDeltaTime: vi.fn(() => 0),
 }));
 vi.mock('@/qel/client/qel', () => ({ default: facade }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => {}) }));
-vi.mock('@/platform/ui/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui/toast')>()), showToast: vi.fn() }));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => {}),
+}));
+vi.mock('@/platform/ui/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui/toast')>()),
+  showToast: vi.fn(),
+}));
 
 const wrappers: VueWrapper<any>[] = [];
 function show(component: any, props: Record<string, unknown>) {
@@ -62,7 +68,9 @@ afterEach(() => {
 
 describe('text', () => {
   it('keeps markup as typed, links a web address into a new window, keeps leading blanks', () => {
-    const wrapper = show(TextMessageContentView, { message: message(new TextMessageContent('<b>hi</b> https://example.com\n   缩进')) });
+    const wrapper = show(TextMessageContentView, {
+      message: message(new TextMessageContent('<b>hi</b> https://example.com\n   缩进')),
+    });
     const body = wrapper.get('.im-text__body').element;
     expect(body.querySelector('b')).toBeNull();
     expect(body.textContent).toContain('<b>hi</b>');
@@ -71,14 +79,22 @@ describe('text', () => {
   });
 
   it('is green when outgoing, white when incoming', () => {
-    expect(show(TextMessageContentView, { message: message(new TextMessageContent('x')) }).classes()).toContain('im-bubble--out');
-    expect(show(TextMessageContentView, { message: message(new TextMessageContent('x'), { direction: 1 }) }).classes()).not.toContain('im-bubble--out');
+    expect(
+      show(TextMessageContentView, { message: message(new TextMessageContent('x')) }).classes(),
+    ).toContain('im-bubble--out');
+    expect(
+      show(TextMessageContentView, {
+        message: message(new TextMessageContent('x'), { direction: 1 }),
+      }).classes(),
+    ).not.toContain('im-bubble--out');
   });
 });
 
 describe('pictures and video', () => {
   it('shows the thumbnail until the full image has loaded; a tap previews that one image', async () => {
-    const wrapper = show(ImageMessageContentView, { message: message(new ImageMessageContent('', 'https://media.example/a.jpg', 'QUJD')) });
+    const wrapper = show(ImageMessageContentView, {
+      message: message(new ImageMessageContent('', 'https://media.example/a.jpg', 'QUJD')),
+    });
     const thumbnail = wrapper.get('[data-test="image-thumbnail"]');
     expect(thumbnail.attributes('src')).toBe('data:image/jpeg;base64,QUJD');
     expect(wrapper.get('[data-test="image-full"]').isVisible()).toBe(false);
@@ -91,16 +107,31 @@ describe('pictures and video', () => {
   });
 
   it("follows its message: the sender's local file at once, then the uploaded copy", async () => {
-    const sending = reactive(message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), { status: 0 }));
+    const sending = reactive(
+      message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), { status: 0 }),
+    );
     const wrapper = show(ImageMessageContentView, { message: sending });
-    expect(wrapper.get('[data-test="image-full"]').attributes('src')).toBe('blob:http://localhost/f1#site.jpg');
+    expect(wrapper.get('[data-test="image-full"]').attributes('src')).toBe(
+      'blob:http://localhost/f1#site.jpg',
+    );
     await wrapper.get('[data-test="image-full"]').trigger('load');
     // The store lays the uploaded message over the row, content and all.
-    Object.assign(sending, { status: 1, messageContent: new ImageMessageContent('blob:http://localhost/f1#site.jpg', 'https://media.example/up.jpg', 'QUJD') });
+    Object.assign(sending, {
+      status: 1,
+      messageContent: new ImageMessageContent(
+        'blob:http://localhost/f1#site.jpg',
+        'https://media.example/up.jpg',
+        'QUJD',
+      ),
+    });
     await nextTick();
     expect(wrapper.get('[data-test="image-full"]').attributes('src')).toBe('https://media.example/up.jpg');
     // A receiver never loads the sender's local path.
-    const incoming = show(ImageMessageContentView, { message: message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), { direction: 1 }) });
+    const incoming = show(ImageMessageContentView, {
+      message: message(new ImageMessageContent('blob:http://localhost/f1#site.jpg', undefined, 'QUJD'), {
+        direction: 1,
+      }),
+    });
     expect(incoming.find('[data-test="image-full"]').exists()).toBe(false);
     expect(incoming.find('[data-test="image-thumbnail"]').exists()).toBe(true);
   });
@@ -114,21 +145,32 @@ describe('pictures and video', () => {
     ['an address of the app', '/__im/media/abc/a.jpg', '/__im/media/abc/a.jpg'],
     ['a picture data address', 'data:image/png;base64,QUJD', 'data:image/png;base64,QUJD'],
   ])('loads %s only when it is a picture address', (_name, address, loaded) => {
-    const wrapper = show(ImageMessageContentView, { message: message(new ImageMessageContent('', address), { direction: 1 }) });
+    const wrapper = show(ImageMessageContentView, {
+      message: message(new ImageMessageContent('', address), { direction: 1 }),
+    });
     const full = wrapper.find('[data-test="image-full"]');
     expect(full.exists() ? full.attributes('src') : '').toBe(loaded);
-    expect(wrapper.find(loaded ? '[data-test="image-loading"]' : '[data-test="image-failed"]').exists()).toBe(true);
+    expect(wrapper.find(loaded ? '[data-test="image-loading"]' : '[data-test="image-failed"]').exists()).toBe(
+      true,
+    );
   });
 
   it('shows a placeholder for a picture that cannot load, and a thumbnail that is no base64 never reaches an <img>', async () => {
-    const wrapper = show(ImageMessageContentView, { message: message(new ImageMessageContent('', 'https://media.example/gone.jpg', '"><img src=x onerror=alert(1)>'), { direction: 1 }) });
+    const wrapper = show(ImageMessageContentView, {
+      message: message(
+        new ImageMessageContent('', 'https://media.example/gone.jpg', '"><img src=x onerror=alert(1)>'),
+        { direction: 1 },
+      ),
+    });
     expect(wrapper.find('[data-test="image-thumbnail"]').exists()).toBe(false);
     await wrapper.get('[data-test="image-full"]').trigger('error');
     expect(wrapper.find('[data-test="image-full"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="image-failed"]').exists()).toBe(true);
     await wrapper.trigger('click');
     await flushPromises();
-    expect(getPreviewOpenings()).toEqual([{ urls: ['https://media.example/gone.jpg'], index: 0, loop: true }]);
+    expect(getPreviewOpenings()).toEqual([
+      { urls: ['https://media.example/gone.jpg'], index: 0, loop: true },
+    ]);
   });
 
   it('inside a chat record asks the record to preview instead', async () => {
@@ -141,9 +183,11 @@ describe('pictures and video', () => {
 
   it('shows the default poster while a video sends, then its thumbnail; a tap opens the web view', async () => {
     const content = new VideoMessageContent('', 'https://media.example/v.mp4?a=1&b=2', 'QUJD', 3);
-    expect(show(VideoMessageContentView, { message: message(content, { status: 0 }) }).get('[data-test="video-poster"]').attributes('src')).toBe(
-      Config.DEFAULT_VIDEO_POSTER,
-    );
+    expect(
+      show(VideoMessageContentView, { message: message(content, { status: 0 }) })
+        .get('[data-test="video-poster"]')
+        .attributes('src'),
+    ).toBe(Config.DEFAULT_VIDEO_POSTER);
     const sent = show(VideoMessageContentView, { message: message(content, { status: 1 }) });
     expect(sent.get('[data-test="video-poster"]').attributes('src')).toBe('data:image/jpeg;base64,QUJD');
     await sent.trigger('click');
@@ -163,14 +207,20 @@ describe('file', () => {
   });
 
   it('shows the icon the helper gives for the extension, upper case included', () => {
-    const pdf = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'report.final.PDF', 1)) });
+    const pdf = show(FileMessageContentView, {
+      message: message(new FileMessageContent('', 'https://media.example/f', 'report.final.PDF', 1)),
+    });
     expect(pdf.get('[data-test="file-icon"]').attributes('src')).toContain('pdf');
-    const bare = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'README', 1)) });
+    const bare = show(FileMessageContentView, {
+      message: message(new FileMessageContent('', 'https://media.example/f', 'README', 1)),
+    });
     expect(bare.get('[data-test="file-icon"]').attributes('src')).toContain('unknow');
   });
 
   it('keeps a name that begins with "undefined"', () => {
-    const wrapper = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'undefined报价单.xlsx', 2048)) });
+    const wrapper = show(FileMessageContentView, {
+      message: message(new FileMessageContent('', 'https://media.example/f', 'undefined报价单.xlsx', 2048)),
+    });
     expect(wrapper.get('[data-test="file-name"]').text()).toBe('undefined报价单.xlsx');
     expect(wrapper.get('[data-test="file-size"]').text()).toBe(humanSize(2048));
   });
@@ -179,7 +229,9 @@ describe('file', () => {
     const store = fakeViewStore();
     store.getDownloadingMessageStatus = vi.fn(() => ({ receivedBytes: 25, totalBytes: 100 }));
     setMessageViewStore(store);
-    const wrapper = show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', 'a.pdf', 100), { direction: 1 }) });
+    const wrapper = show(FileMessageContentView, {
+      message: message(new FileMessageContent('', 'https://media.example/f', 'a.pdf', 100), { direction: 1 }),
+    });
     expect(wrapper.get('.im-file__progress').attributes('style')).toContain('width: 25%');
   });
 });
@@ -188,10 +240,15 @@ describe('chat record, call, conference, card', () => {
   it('shows the title, four lines of six and the records label', () => {
     const bundle = new CompositeMessageContent();
     bundle.title = '群聊的聊天记录';
-    bundle.messages = Array.from({ length: 6 }, (_, index) => message(new TextMessageContent(`第${index}条`), { type: 1, target: 'g1', from: `u${index}` }));
+    bundle.messages = Array.from({ length: 6 }, (_, index) =>
+      message(new TextMessageContent(`第${index}条`), { type: 1, target: 'g1', from: `u${index}` }),
+    );
     const wrapper = show(CompositeMessageContentView, { message: message(bundle) });
     expect(wrapper.get('[data-test="composite-title"]').text()).toBe('群聊的聊天记录');
-    const lines = wrapper.get('[data-test="composite-lines"]').element.innerHTML.split('<br>').filter(Boolean);
+    const lines = wrapper
+      .get('[data-test="composite-lines"]')
+      .element.innerHTML.split('<br>')
+      .filter(Boolean);
     expect(lines).toHaveLength(4);
     expect(wrapper.get('[data-test="composite-lines"]').text()).toContain('成员u0: 第0条');
     expect(facade.getGroupMemberDisplayName).toHaveBeenCalledWith('g1', 'u0');
@@ -205,17 +262,25 @@ describe('chat record, call, conference, card', () => {
     [{ status: 3, connectTime: 0, endTime: 5000 }, '音视频通话'],
   ])('call start %o reads %s', (fields, text) => {
     const content = Object.assign(new CallStartMessageContent(), fields);
-    expect(show(CallStartMessageContentView, { message: message(content) }).get('[data-test="call-text"]').text()).toBe(text);
+    expect(
+      show(CallStartMessageContentView, { message: message(content) })
+        .get('[data-test="call-text"]')
+        .text(),
+    ).toBe(text);
   });
 
   it('tells that conferences are not supported on this device', async () => {
-    const wrapper = show(ConferenceInviteMessageContentView, { message: message(new ConferenceInviteMessageContent('c', 'h', '周会', '说明')) });
+    const wrapper = show(ConferenceInviteMessageContentView, {
+      message: message(new ConferenceInviteMessageContent('c', 'h', '周会', '说明')),
+    });
     await wrapper.trigger('click');
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '不支持会议功能', icon: 'none' });
   });
 
   it.each([0, 1])('labels a card of type %i "个人名片"', (cardType) => {
-    const wrapper = show(UserCardMessageContentView, { message: message(new CardMessageContent(cardType, 't', '名片名', '')) });
+    const wrapper = show(UserCardMessageContentView, {
+      message: message(new CardMessageContent(cardType, 't', '名片名', '')),
+    });
     expect(wrapper.text()).toContain('个人名片');
     expect(wrapper.get('[data-test="card-name"]').text()).toBe('名片名');
   });
@@ -272,16 +337,35 @@ describe('hostile texts render inert in every text-bearing view', () => {
     for (const node of element.querySelectorAll('*')) {
       for (const attribute of node.getAttributeNames()) expect(attribute.startsWith('on')).toBe(false);
     }
-    for (const anchor of element.querySelectorAll('a[href]')) expect(anchor.getAttribute('href')).toMatch(/^https?:\/\//);
+    for (const anchor of element.querySelectorAll('a[href]'))
+      expect(anchor.getAttribute('href')).toMatch(/^https?:\/\//);
     expect((window as { __owned?: number }).__owned).toBeUndefined();
   }
 
   it.each([
     ['text', () => show(TextMessageContentView, { message: message(new TextMessageContent(HOSTILE)) })],
-    ['unsupported', () => show(UnsupportMessageContentView, { message: message(new TextMessageContent(HOSTILE)) })],
-    ['notification', () => show(NotificationMessageContentView, { message: message(new TipNotificationMessageContent(HOSTILE)) })],
-    ['quoted preview', () => show(PreviewQuotedMessageView, { message: message(new TextMessageContent(HOSTILE)) })],
-    ['quote', () => show(QuoteMessageView, { quotedMessage: message(new TextMessageContent(HOSTILE), { name: HOSTILE }) })],
+    [
+      'unsupported',
+      () => show(UnsupportMessageContentView, { message: message(new TextMessageContent(HOSTILE)) }),
+    ],
+    [
+      'notification',
+      () =>
+        show(NotificationMessageContentView, {
+          message: message(new TipNotificationMessageContent(HOSTILE)),
+        }),
+    ],
+    [
+      'quoted preview',
+      () => show(PreviewQuotedMessageView, { message: message(new TextMessageContent(HOSTILE)) }),
+    ],
+    [
+      'quote',
+      () =>
+        show(QuoteMessageView, {
+          quotedMessage: message(new TextMessageContent(HOSTILE), { name: HOSTILE }),
+        }),
+    ],
     [
       'chat record',
       () => {
@@ -292,9 +376,27 @@ describe('hostile texts render inert in every text-bearing view', () => {
         return show(CompositeMessageContentView, { message: message(bundle) });
       },
     ],
-    ['file', () => show(FileMessageContentView, { message: message(new FileMessageContent('', 'https://media.example/f', HOSTILE, 1)) })],
-    ['card', () => show(UserCardMessageContentView, { message: message(new CardMessageContent(0, 'x', HOSTILE, 'javascript:alert(1)')) })],
-    ['conference', () => show(ConferenceInviteMessageContentView, { message: message(new ConferenceInviteMessageContent('c', 'h', HOSTILE, HOSTILE)) })],
+    [
+      'file',
+      () =>
+        show(FileMessageContentView, {
+          message: message(new FileMessageContent('', 'https://media.example/f', HOSTILE, 1)),
+        }),
+    ],
+    [
+      'card',
+      () =>
+        show(UserCardMessageContentView, {
+          message: message(new CardMessageContent(0, 'x', HOSTILE, 'javascript:alert(1)')),
+        }),
+    ],
+    [
+      'conference',
+      () =>
+        show(ConferenceInviteMessageContentView, {
+          message: message(new ConferenceInviteMessageContent('c', 'h', HOSTILE, HOSTILE)),
+        }),
+    ],
   ])('%s', async (_case, render) => {
     const wrapper = render();
     await flushPromises();

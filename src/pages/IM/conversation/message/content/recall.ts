@@ -6,7 +6,11 @@ import type { Message } from '@/qel/messages/message';
 import { MessageContentType } from '@/qel/messages/messageContentType';
 import { RecallMessageNotification } from '@/qel/messages/notification/recallMessageNotification';
 
-export function isReeditable(message: Message, now = Date.now(), serverDelta = qelManager.getServerDeltaTime()): boolean {
+export function isReeditable(
+  message: Message,
+  now = Date.now(),
+  serverDelta = qelManager.getServerDeltaTime(),
+): boolean {
   const content = message.messageContent;
   if (!(content instanceof RecallMessageNotification)) return false;
   if (content.originalContentType !== MessageContentType.Text || !content.fromSelf) return false;

@@ -50,7 +50,9 @@ describe('the voice length', () => {
     wrapper = mount(VoicePlay, { props: { voicePath: 'https://media.example/a.mp3', duration } });
     expect(wrapper.get('[data-test="voice-time"]').text()).toBe('0``');
     loaded(newestPlayer(), clip);
-    return wrapper.vm.$nextTick().then(() => expect(wrapper!.get('[data-test="voice-time"]').text()).toBe(text));
+    return wrapper.vm
+      .$nextTick()
+      .then(() => expect(wrapper!.get('[data-test="voice-time"]').text()).toBe(text));
   });
 
   it('an outgoing clip shows 0 until it carries its remote address', async () => {

@@ -6,7 +6,12 @@ export interface FieldConfig {
   required?: boolean;
 }
 
-export const defaultTreeProps = { label: 'name', children: 'children', multiple: false, nodes: false } as const;
+export const defaultTreeProps = {
+  label: 'name',
+  children: 'children',
+  multiple: false,
+  nodes: false,
+} as const;
 
 /** The row a select or tree field draws for itself: its config's title and hint, the picked text. */
 export function pickerRowProps(config: FieldConfig, showName: string, disabled: boolean) {

@@ -1,7 +1,11 @@
 import type { TreeNode, TreePick } from '../../../tree-select/types';
 
 /** Writes `isCheck` into every node of the tree, the caller's nodes themselves. */
-export function markNodes(nodes: TreeNode[] | undefined, mark: (node: TreeNode) => boolean, childKey = 'children'): void {
+export function markNodes(
+  nodes: TreeNode[] | undefined,
+  mark: (node: TreeNode) => boolean,
+  childKey = 'children',
+): void {
   for (const node of nodes ?? []) {
     if (!node || typeof node !== 'object') continue;
     node.isCheck = mark(node);
@@ -28,5 +32,9 @@ export function namePicks(picks: TreePick[] | undefined): NamedPicks | undefined
     pick.names = names;
     return pick;
   });
-  return { ids: named.map((pick) => pick.id), showName: named.map((pick) => pick.names).join(','), picks: named };
+  return {
+    ids: named.map((pick) => pick.id),
+    showName: named.map((pick) => pick.names).join(','),
+    picks: named,
+  };
 }

@@ -9,8 +9,16 @@ import ButtonOper from './ButtonOper.vue';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
-const requests = vi.hoisted(() => ({ repairManArrivedAt: vi.fn(), cancelApplyHang: vi.fn(), exitHang: vi.fn(), applyHang: vi.fn() }));
-vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...requests }));
+const requests = vi.hoisted(() => ({
+  repairManArrivedAt: vi.fn(),
+  cancelApplyHang: vi.fn(),
+  exitHang: vi.fn(),
+  applyHang: vi.fn(),
+}));
+vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...requests,
+}));
 vi.mock('@/platform/location', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getLocation: vi.fn().mockResolvedValue({ longitude: 113.9531, latitude: 22.5401 }),
@@ -33,13 +41,25 @@ function dialogStub(name: string) {
     name,
     emits: ['next', 'refresh'],
     setup(_props, { expose }) {
-      expose({ open: () => opened.push(name), setUser: (user: unknown) => opened.push(`${name}:${JSON.stringify(user)}`) });
+      expose({
+        open: () => opened.push(name),
+        setUser: (user: unknown) => opened.push(`${name}:${JSON.stringify(user)}`),
+      });
       return () => h('div', { 'data-stub': name });
     },
   });
 }
 const stubs = Object.fromEntries(
-  ['PunchMap', 'StartRepair', 'StartRectify', 'ModalHelp', 'ModalTransfer', 'ModalTransferOrder', 'ModalTransferAudit', 'CodeClock'].map((name) => [name, dialogStub(name)]),
+  [
+    'PunchMap',
+    'StartRepair',
+    'StartRectify',
+    'ModalHelp',
+    'ModalTransfer',
+    'ModalTransferOrder',
+    'ModalTransferAudit',
+    'CodeClock',
+  ].map((name) => [name, dialogStub(name)]),
 );
 
 let wrapper: VueWrapper | undefined;
@@ -61,16 +81,29 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount());
 
 function mountBar(page: ActionPage, detail: ActionDetail) {
-  wrapper = mount(ButtonOper, { props: { pageInfo: page, detailInfo: detail }, global: { stubs }, attachTo: document.body });
+  wrapper = mount(ButtonOper, {
+    props: { pageInfo: page, detailInfo: detail },
+    global: { stubs },
+    attachTo: document.body,
+  });
   return wrapper;
 }
 
 const full = (state: number): ActionPage => ({ id: 1005, state, orderType: 1, isFullRepair: true });
 const light = (state: number): ActionPage => ({ id: 1004, state, orderType: 2, isFullRepair: false });
-const record = (extra: ActionDetail = {}): ActionDetail => ({ id: 1004, orderId: 6004, orderType: 2, position: ['113.9531', '22.5401'], punchRange: 500, ...extra });
+const record = (extra: ActionDetail = {}): ActionDetail => ({
+  id: 1004,
+  orderId: 6004,
+  orderType: 2,
+  position: ['113.9531', '22.5401'],
+  punchRange: 500,
+  ...extra,
+});
 
 async function tap(title: string): Promise<void> {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('[data-test="bottom-button"]')].find((b) => b.textContent?.includes(title));
+  const button = [...document.querySelectorAll<HTMLButtonElement>('[data-test="bottom-button"]')].find((b) =>
+    b.textContent?.includes(title),
+  );
   if (!button) throw new Error(`no button ${title}`);
   button.click();
   await flushPromises();
@@ -118,7 +151,11 @@ describe('taking and starting an order', () => {
     expect(opened).toEqual(['PunchMap']);
     punchMap().vm.$emit('next');
     await flushPromises();
-    expect(requests.repairManArrivedAt).toHaveBeenCalledWith({ id: 1004, longitude: 113.9531, latitude: 22.5401 });
+    expect(requests.repairManArrivedAt).toHaveBeenCalledWith({
+      id: 1004,
+      longitude: 113.9531,
+      latitude: 22.5401,
+    });
     expect(toasts()).toEqual(['现场打卡成功']);
     expect(opened).toEqual(['PunchMap', 'StartRepair']);
   });
@@ -152,10 +189,13 @@ describe('taking and starting an order', () => {
     [null, null],
     [undefined, undefined],
     ['800', '800'],
-  ])('hands the check-in dialog the radius %j as %j (its own default applies only when there is none)', (punchRange, given) => {
-    mountBar(full(705), record({ orderType: 1, punchRange }));
-    expect(punchMap().vm.$attrs['punch-range']).toBe(given);
-  });
+  ])(
+    'hands the check-in dialog the radius %j as %j (its own default applies only when there is none)',
+    (punchRange, given) => {
+      mountBar(full(705), record({ orderType: 1, punchRange }));
+      expect(punchMap().vm.$attrs['punch-range']).toBe(given);
+    },
+  );
 
   it('does nothing without the location permission', async () => {
     service.judgetPermission.mockResolvedValue(false);
@@ -172,7 +212,9 @@ describe('help, hang, parts and the rest', () => {
     const fromMenu = async (title: string) => {
       document.querySelector<HTMLElement>('[data-test="bottom-more"]')!.click();
       await flushPromises();
-      [...document.querySelectorAll<HTMLElement>('.van-popover__action')].find((node) => node.textContent?.includes(title))!.click();
+      [...document.querySelectorAll<HTMLElement>('.van-popover__action')]
+        .find((node) => node.textContent?.includes(title))!
+        .click();
       await flushPromises();
     };
     await fromMenu('申请协助');
@@ -205,7 +247,9 @@ describe('help, hang, parts and the rest', () => {
     expect(document.querySelector('[data-test="apply-stop"]')).toBeNull();
     expect(document.body.textContent).toContain('您已有挂起申请正在待客户确认');
     expect(document.body.textContent).toContain('申请原因：等待备件');
-    const withdraw = [...document.querySelectorAll<HTMLButtonElement>('[data-test="cancel-apply-stop"] button')].find((b) => b.textContent?.includes('取消申请'))!;
+    const withdraw = [
+      ...document.querySelectorAll<HTMLButtonElement>('[data-test="cancel-apply-stop"] button'),
+    ].find((b) => b.textContent?.includes('取消申请'))!;
     withdraw.click();
     await flushPromises();
     expect(requests.cancelApplyHang).toHaveBeenCalledWith(6004);
@@ -240,11 +284,18 @@ describe('help, hang, parts and the rest', () => {
 
   it('hands the picked technician to the audit dialog and opens customer service with the callback', async () => {
     mountBar(full(706), record({ id: 1101, orderType: 1, repairManType: 2, showTransAuditButton: true }));
-    expect([...document.querySelectorAll('[data-test="bottom-button"]')].map((b) => b.textContent?.trim())).toEqual(['转派审核']);
-    (wrapper!.vm as unknown as { setTransferAuditUser: (user: object) => void }).setTransferAuditUser({ userId: '1002', userName: '李师傅' });
+    expect(
+      [...document.querySelectorAll('[data-test="bottom-button"]')].map((b) => b.textContent?.trim()),
+    ).toEqual(['转派审核']);
+    (wrapper!.vm as unknown as { setTransferAuditUser: (user: object) => void }).setTransferAuditUser({
+      userId: '1002',
+      userName: '李师傅',
+    });
     expect(opened).toEqual(['ModalTransferAudit:{"userId":"1002","userName":"李师傅"}']);
     await wrapper!.setProps({ detailInfo: record({ orderType: 1 }), pageInfo: full(704) });
     await tap('联系客服');
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/service-system/index?callback=%2Fpages%2Findex%2Foutrepaired%2Fdetail%2Findex&id=1005&state=704&orderType=1' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/user/service-system/index?callback=%2Fpages%2Findex%2Foutrepaired%2Fdetail%2Findex&id=1005&state=704&orderType=1',
+    });
   });
 });

@@ -3,7 +3,9 @@ import { actionEntries, mainBarEntries, placesLeft, type ActionDetail } from './
 import { recordPageUrl, repairPageInfo } from './repair-page-info';
 
 const titles = (state: number, full: boolean, detail: ActionDetail = {}) =>
-  mainBarEntries({ id: 1, state, orderType: full ? 1 : 2, isFullRepair: full }, detail).map((entry) => entry.title.replace(/\(.*$/, ''));
+  mainBarEntries({ id: 1, state, orderType: full ? 1 : 2, isFullRepair: full }, detail).map((entry) =>
+    entry.title.replace(/\(.*$/, ''),
+  );
 
 /** Every flag that can add an entry. */
 const allFlags: ActionDetail = {
@@ -17,11 +19,23 @@ describe('the main bar per state and kind, without flags', () => {
   it.each([
     [703, ['立即接单', '联系客服'], ['立即报价', '联系客服']],
     [704, ['联系客服'], ['联系客服']],
-    [705, ['开始维修', '申请备件', '申请挂起', '申请协助', '申请转派', '联系客服'], ['开始维修', '申请备件', '申请转单', '联系客服']],
+    [
+      705,
+      ['开始维修', '申请备件', '申请挂起', '申请协助', '申请转派', '联系客服'],
+      ['开始维修', '申请备件', '申请转单', '联系客服'],
+    ],
     [706, ['开始维修', '申请备件', '联系客服'], ['开始维修', '申请备件', '联系客服']],
-    [707, ['完成维修', '申请备件', '申请挂起', '申请协助', '联系客服'], ['完成维修', '申请备件', '申请转单', '联系客服']],
+    [
+      707,
+      ['完成维修', '申请备件', '申请挂起', '申请协助', '联系客服'],
+      ['完成维修', '申请备件', '申请转单', '联系客服'],
+    ],
     [708, ['开始整改', '申请备件', '申请挂起', '联系客服'], ['开始整改', '申请备件', '申请转单', '联系客服']],
-    [709, ['完成整改', '申请备件', '申请挂起', '申请协助', '联系客服'], ['完成整改', '申请备件', '申请转单', '联系客服']],
+    [
+      709,
+      ['完成整改', '申请备件', '申请挂起', '申请协助', '联系客服'],
+      ['完成整改', '申请备件', '申请转单', '联系客服'],
+    ],
     [710, ['联系客服'], ['联系客服']],
     [713, ['联系客服'], ['联系客服']],
     [714, [], []],
@@ -38,18 +52,32 @@ describe('the main bar with every flag set', () => {
   it.each([
     [703, ['立即接单', '领取备件', '立即评价', '联系客服'], ['立即报价', '立即评价', '联系客服']],
     [704, ['领取备件', '立即评价', '联系客服'], ['立即评价', '联系客服']],
-    [705, ['开始维修', '领取备件', '申请备件', '申请挂起', '立即评价', '申请协助', '申请转派', '联系客服'], ['开始维修', '申请备件', '申请转单', '立即评价', '联系客服']],
-    [706, ['开始维修', '转派审核', '取消挂起', '领取备件', '申请备件', '立即评价', '联系客服'], ['开始维修', '申请备件', '立即评价', '联系客服']],
+    [
+      705,
+      ['开始维修', '领取备件', '申请备件', '申请挂起', '立即评价', '申请协助', '申请转派', '联系客服'],
+      ['开始维修', '申请备件', '申请转单', '立即评价', '联系客服'],
+    ],
+    [
+      706,
+      ['开始维修', '转派审核', '取消挂起', '领取备件', '申请备件', '立即评价', '联系客服'],
+      ['开始维修', '申请备件', '立即评价', '联系客服'],
+    ],
     [714, ['领取备件', '立即评价'], ['立即评价']],
     [716, ['领取备件', '立即评价'], ['立即评价']],
-    [718, ['取消挂起', '领取备件', '申请备件', '立即评价', '申请协助', '申请转派', '联系客服'], ['申请备件', '立即评价', '联系客服']],
+    [
+      718,
+      ['取消挂起', '领取备件', '申请备件', '立即评价', '申请协助', '申请转派', '联系客服'],
+      ['申请备件', '立即评价', '联系客服'],
+    ],
   ])('%s: full %j, lightweight %j', (state, full, light) => {
     expect(titles(state, true, allFlags)).toEqual(full);
     expect(titles(state, false, allFlags)).toEqual(light);
   });
 
   it('takes a flag only when it is exactly true', () => {
-    expect(titles(704, true, { productInfo: { enableGet: 'yes' as never }, showScoreToCompButton: 1 as never })).toEqual(['联系客服']);
+    expect(
+      titles(704, true, { productInfo: { enableGet: 'yes' as never }, showScoreToCompButton: 1 as never }),
+    ).toEqual(['联系客服']);
   });
 });
 
@@ -60,7 +88,9 @@ describe('the role of an auditor', () => {
     [705, true, true, []],
     [706, false, true, []],
   ])('state %s, full %s, audit flag %s gives %j', (state, full, flag, expected) => {
-    expect(titles(state, full, { ...allFlags, repairManType: 2, showTransAuditButton: flag })).toEqual(expected);
+    expect(titles(state, full, { ...allFlags, repairManType: 2, showTransAuditButton: flag })).toEqual(
+      expected,
+    );
   });
 });
 
@@ -105,7 +135,15 @@ describe('RepairPageInfo', () => {
         orderId: 6004,
         position: ['113.9531', '22.5401'],
         punchRange: 500,
-        deviceInfo: { deviceTypeId: 104, deviceType: '动力设备', deviceModel: 'GA37', manufacturer: '阿特拉斯', manufacturerIdStr: '41011', cncIdStr: null as never, cnc: '' },
+        deviceInfo: {
+          deviceTypeId: 104,
+          deviceType: '动力设备',
+          deviceModel: 'GA37',
+          manufacturer: '阿特拉斯',
+          manufacturerIdStr: '41011',
+          cncIdStr: null as never,
+          cnc: '',
+        },
       },
     );
     expect(JSON.stringify(info)).toBe(

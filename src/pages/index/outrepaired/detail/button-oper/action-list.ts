@@ -65,14 +65,30 @@ export function actionEntries(page: ActionPage, detail: ActionDetail): ActionEnt
   const taken = Number(detail.quotationNum) || 0;
   return [
     { key: 'receive', title: '立即接单', state: [703], isShow: full },
-    { key: 'quote', title: `立即报价(还剩${placesLeft(detail.quotationNum)}个名额)`, state: [703], isShow: !full && !quoted, disabled: taken >= QUOTATION_CAP },
+    {
+      key: 'quote',
+      title: `立即报价(还剩${placesLeft(detail.quotationNum)}个名额)`,
+      state: [703],
+      isShow: !full && !quoted,
+      disabled: taken >= QUOTATION_CAP,
+    },
     { key: 'changeQuote', title: '修改报价(只可修改一次)', state: [703], isShow: !full && quoted },
     { key: 'startRepair', title: '开始维修', state: [705, 706] },
     { key: 'finishRepair', title: '完成维修', state: [707] },
     { key: 'startRectify', title: '开始整改', state: [708] },
     { key: 'finishRectify', title: '完成整改', state: [709] },
-    { key: 'transferAudit', title: '转派审核', state: [706], isShow: full && detail.showTransAuditButton === true },
-    { key: 'exitHang', title: '取消挂起', state: [706, 718], isShow: full && detail.hangInfo?.showExitHangButton === true },
+    {
+      key: 'transferAudit',
+      title: '转派审核',
+      state: [706],
+      isShow: full && detail.showTransAuditButton === true,
+    },
+    {
+      key: 'exitHang',
+      title: '取消挂起',
+      state: [706, 718],
+      isShow: full && detail.hangInfo?.showExitHangButton === true,
+    },
     { key: 'receiveGoods', title: '领取备件', isShow: full && detail.productInfo?.enableGet === true },
     { key: 'applyParts', title: '申请备件', state: [705, 706, 707, 708, 709, 718] },
     { key: 'applyHang', title: '申请挂起', state: [705, 707, 708, 709], isShow: full },
@@ -80,7 +96,11 @@ export function actionEntries(page: ActionPage, detail: ActionDetail): ActionEnt
     { key: 'evaluate', title: '立即评价', isShow: detail.showScoreToCompButton === true },
     { key: 'help', title: '申请协助', state: [705, 707, 709, 718], isShow: full },
     { key: 'transfer', title: '申请转派', state: [705, 718], isShow: full },
-    { key: 'customerService', title: '联系客服', state: [703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 718] },
+    {
+      key: 'customerService',
+      title: '联系客服',
+      state: [703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 718],
+    },
   ];
 }
 
@@ -93,6 +113,9 @@ export function offeredOnMainBar(entry: ActionEntry, state: unknown): boolean {
 /** The entries the main bar offers, in display order. */
 export function mainBarEntries(page: ActionPage, detail: ActionDetail): ActionEntry[] {
   const all = actionEntries(page, detail);
-  const list = Number(detail.repairManType) === AUDITOR_ROLE ? all.filter((entry) => entry.key === 'transferAudit') : all;
+  const list =
+    Number(detail.repairManType) === AUDITOR_ROLE
+      ? all.filter((entry) => entry.key === 'transferAudit')
+      : all;
   return list.filter((entry) => offeredOnMainBar(entry, page.state));
 }

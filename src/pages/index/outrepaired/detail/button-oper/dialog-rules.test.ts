@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { deadlineMinutes, deadlineText, timeList } from './deadline';
 import { hangReason } from './hang-reasons';
-import { ADD_ASSISTANTS, helpRequest, mainHelpOptions, secondHelpOptions, withAssistantSwitch } from './help-options';
+import {
+  ADD_ASSISTANTS,
+  helpRequest,
+  mainHelpOptions,
+  secondHelpOptions,
+  withAssistantSwitch,
+} from './help-options';
 import { supplyChoice, supplySources, PLATFORM_CLOSED } from './supply-sources';
 import { auditCheck, staysOpen } from './transfer-audit';
 
@@ -17,7 +23,17 @@ describe('deadlines', () => {
   });
 
   it('lists nine choices and gives minutes for the second page', () => {
-    expect(timeList.map((choice) => choice.label)).toEqual(['半小时内', '1小时内', '2小时内', '4小时内', '8小时内', '1天内', '2天内', '3天内', '1周内']);
+    expect(timeList.map((choice) => choice.label)).toEqual([
+      '半小时内',
+      '1小时内',
+      '2小时内',
+      '4小时内',
+      '8小时内',
+      '1天内',
+      '2天内',
+      '3天内',
+      '1周内',
+    ]);
     expect([deadlineMinutes('0.5'), deadlineMinutes('168')]).toEqual([30, 10080]);
   });
 });
@@ -43,15 +59,31 @@ describe('help requests', () => {
       body: { orderId: 6007, id: 1007, helpReason: '缺人', helpFlag: 1 },
     });
     const platform = helpRequest({ helpFlag: 2, helpReason: '缺件' }, ids, []);
-    expect(platform).toEqual({ kind: 'send', fn: 'helpOrder', body: { orderId: 6007, helpReason: '缺件', helpFlag: 2, attachmentImages: [] } });
-    expect(Object.keys((platform as { body: object }).body)).toEqual(['orderId', 'helpReason', 'helpFlag', 'attachmentImages']);
+    expect(platform).toEqual({
+      kind: 'send',
+      fn: 'helpOrder',
+      body: { orderId: 6007, helpReason: '缺件', helpFlag: 2, attachmentImages: [] },
+    });
+    expect(Object.keys((platform as { body: object }).body)).toEqual([
+      'orderId',
+      'helpReason',
+      'helpFlag',
+      'attachmentImages',
+    ]);
     // The full-package second page sends no photos at all.
-    expect(helpRequest({ helpFlag: 2, helpReason: '缺件' }, ids)).toMatchObject({ body: { orderId: 6007, helpReason: '缺件', helpFlag: 2 } });
-    expect((helpRequest({ helpFlag: 2, helpReason: '缺件' }, ids) as { body: object }).body).not.toHaveProperty('attachmentImages');
+    expect(helpRequest({ helpFlag: 2, helpReason: '缺件' }, ids)).toMatchObject({
+      body: { orderId: 6007, helpReason: '缺件', helpFlag: 2 },
+    });
+    expect(
+      (helpRequest({ helpFlag: 2, helpReason: '缺件' }, ids) as { body: object }).body,
+    ).not.toHaveProperty('attachmentImages');
   });
 
   it('opens the picker for assistants without any request', () => {
-    expect(helpRequest({ helpFlag: 3, helpReason: '' }, ids)).toEqual({ kind: 'picker', query: { id: 1007, type: 8, multiple: true, limit: 5 } });
+    expect(helpRequest({ helpFlag: 3, helpReason: '' }, ids)).toEqual({
+      kind: 'picker',
+      query: { id: 1007, type: 8, multiple: true, limit: 5 },
+    });
   });
 
   it('replaces team help by naming assistants only with the setting 2, wherever team help stands', () => {
@@ -65,7 +97,10 @@ describe('the transfer audit', () => {
   const form = { approveStatus: 400, userId: '', userName: '', transferRejectReason: '' };
 
   it.each([
-    [{ ...form, approveStatus: null }, { ok: false, field: 'approveStatus' }],
+    [
+      { ...form, approveStatus: null },
+      { ok: false, field: 'approveStatus' },
+    ],
     [form, { ok: false, field: 'user' }],
   ])('refuses %j before any request', (given, expected) => {
     expect(auditCheck(1101, given)).toEqual(expected);
@@ -73,7 +108,10 @@ describe('the transfer audit', () => {
 
   it('sends all five keys in order; a rejection keeps a technician chosen before', () => {
     const approve = auditCheck(1101, { ...form, userId: '1002', userName: '李师傅' });
-    expect(approve).toEqual({ ok: true, body: { id: 1101, approveStatus: 400, userId: '1002', userName: '李师傅', transferRejectReason: '' } });
+    expect(approve).toEqual({
+      ok: true,
+      body: { id: 1101, approveStatus: 400, userId: '1002', userName: '李师傅', transferRejectReason: '' },
+    });
     const reject = auditCheck(1101, { ...form, approveStatus: 300, userId: '1002', userName: '李师傅' });
     expect(reject.ok && Object.entries(reject.body)).toEqual([
       ['id', 1101],
@@ -98,7 +136,10 @@ describe('the transfer audit', () => {
 describe('spare-part sources', () => {
   it('lists three sources for a full-package order and two for a lightweight one', () => {
     expect(supplySources(true).map((s) => s.text)).toEqual(['向平台申请', '向企业申请', '向维修团队申请']);
-    expect(supplySources(false).map((s) => s.url)).toEqual(['pages/index/outrepaired/detail/plat-supply', 'pages/index/outrepaired/detail/team-supply']);
+    expect(supplySources(false).map((s) => s.url)).toEqual([
+      'pages/index/outrepaired/detail/plat-supply',
+      'pages/index/outrepaired/detail/team-supply',
+    ]);
   });
 
   it('refuses the platform while it is closed, and opens the others', () => {

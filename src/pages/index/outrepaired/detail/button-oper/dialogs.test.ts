@@ -13,15 +13,34 @@ import ModalHelp from './ModalHelp.vue';
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
 const requests = vi.hoisted(() => ({ applyHang: vi.fn() }));
-vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({ ...(await importOriginal<object>()), ...requests }));
+vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...requests,
+}));
 vi.mock('@/platform/location', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getLocation: vi.fn().mockResolvedValue({ longitude: 113.95, latitude: 22.54 }),
 }));
 
-const api = { repairOrder: vi.fn(), rectifyOrder: vi.fn(), transferOrder: vi.fn(), getReapirTeamSetting: vi.fn(), helpOrder: vi.fn(), teamHelpOrder: vi.fn() };
+const api = {
+  repairOrder: vi.fn(),
+  rectifyOrder: vi.fn(),
+  transferOrder: vi.fn(),
+  getReapirTeamSetting: vi.fn(),
+  helpOrder: vi.fn(),
+  teamHelpOrder: vi.fn(),
+};
 const service = { auditTransfer: vi.fn() };
-const MyMapStub = defineComponent({ name: 'MyMap', props: { latitudeInfo: [String, Number], longitudeInfo: [String, Number], radius: { type: [String, Number], default: undefined } }, emits: ['change'], setup: () => () => h('div') });
+const MyMapStub = defineComponent({
+  name: 'MyMap',
+  props: {
+    latitudeInfo: [String, Number],
+    longitudeInfo: [String, Number],
+    radius: { type: [String, Number], default: undefined },
+  },
+  emits: ['change'],
+  setup: () => () => h('div'),
+});
 
 let wrapper: VueWrapper<any> | undefined;
 
@@ -41,7 +60,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const button = (scope: string, text: string) => [...document.querySelectorAll<HTMLButtonElement>(`${scope} button`)].find((b) => b.textContent?.includes(text))!;
+const button = (scope: string, text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>(`${scope} button`)].find((b) =>
+    b.textContent?.includes(text),
+  )!;
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 
 describe('the check-in dialog', () => {
@@ -75,7 +97,8 @@ describe('the check-in dialog', () => {
     if (verdict !== undefined) map.vm.$emit('change', verdict);
     await flushPromises();
     expect(document.querySelector('[data-test="punch-verdict"]')?.textContent?.trim() ?? '').toBe(text);
-    if (verdict === false) expect(document.body.textContent).toContain('您已离开打卡范围，请回到地图所示区域进行打卡。');
+    if (verdict === false)
+      expect(document.body.textContent).toContain('您已离开打卡范围，请回到地图所示区域进行打卡。');
     button('[data-test="punch-map"]', '我知道了').click();
     await flushPromises();
     expect(!!wrapper!.emitted('next')).toBe(next);
@@ -104,13 +127,21 @@ describe('the deadline dialogs', () => {
     expect(document.body.textContent).toContain('请按照约定期限准时完成维修，避免影响您的评分');
     button('[data-test="start-repair"]', '确认').click();
     await flushPromises();
-    expect(api.repairOrder).toHaveBeenCalledWith({ id: 1004, repExpEndTime: '2026-12-28 12:45', longitude: 113.95, latitude: 22.54 });
+    expect(api.repairOrder).toHaveBeenCalledWith({
+      id: 1004,
+      repExpEndTime: '2026-12-28 12:45',
+      longitude: 113.95,
+      latitude: 22.54,
+    });
     expect(toasts()).toEqual(['提交成功']);
     expect(wrapper.emitted('refresh')).toHaveLength(1);
   });
 
   it('sends minutes in the second page copy, which neither tips nor reloads on cancel', async () => {
-    wrapper = mount(StartDeadline, { props: { id: 1004, withTip: false, refreshOnCancel: false, sendMinutes: true }, attachTo: document.body });
+    wrapper = mount(StartDeadline, {
+      props: { id: 1004, withTip: false, refreshOnCancel: false, sendMinutes: true },
+      attachTo: document.body,
+    });
     wrapper.vm.form = { repExpEndTime: '0.5', repExpEndTimeLabel: '半小时内' };
     wrapper.vm.open();
     await flushPromises();
@@ -203,7 +234,13 @@ describe('the transfer dialogs', () => {
       vm.setUser({ userId: '1002', userName: '李师傅' });
       vm.form.approveStatus = 300;
     });
-    expect(service.auditTransfer).toHaveBeenCalledWith({ id: 1101, approveStatus: 300, userId: '1002', userName: '李师傅', transferRejectReason: '' });
+    expect(service.auditTransfer).toHaveBeenCalledWith({
+      id: 1101,
+      approveStatus: 300,
+      userId: '1002',
+      userName: '李师傅',
+      transferRejectReason: '',
+    });
     expect(toasts()).toEqual(['审核完成']);
     expect(wrapper!.emitted('refresh')).toHaveLength(1);
   });
@@ -234,10 +271,18 @@ describe('the hang pop-up', () => {
 });
 
 describe('the help dialog', () => {
-  const OssStub = defineComponent({ name: 'OssUploader', emits: ['finished'], setup: () => () => h('div', { 'data-test': 'uploader' }) });
+  const OssStub = defineComponent({
+    name: 'OssUploader',
+    emits: ['finished'],
+    setup: () => () => h('div', { 'data-test': 'uploader' }),
+  });
   const mountHelp = async (assistantSwitch: number) => {
     api.getReapirTeamSetting.mockResolvedValue({ assistantSwitch });
-    wrapper = mount(ModalHelp, { props: { id: 1007, orderId: 6007 }, global: { stubs: { OssUploader: OssStub } }, attachTo: document.body });
+    wrapper = mount(ModalHelp, {
+      props: { id: 1007, orderId: 6007 },
+      global: { stubs: { OssUploader: OssStub } },
+      attachTo: document.body,
+    });
     await wrapper.vm.open();
     await flushPromises();
   };
@@ -248,10 +293,14 @@ describe('the help dialog', () => {
 
   it('names assistants through the picker when the team asks for it, without a reason or a request', async () => {
     await mountHelp(2);
-    expect([...document.querySelectorAll('[data-test="help-option"]')].map((o) => o.textContent?.trim())).toEqual(['向启衡砚川平台申请外部维修协助', '添加维修协助人']);
+    expect(
+      [...document.querySelectorAll('[data-test="help-option"]')].map((o) => o.textContent?.trim()),
+    ).toEqual(['向启衡砚川平台申请外部维修协助', '添加维修协助人']);
     expect(document.querySelector('[data-test="help-reason"]')).toBeNull();
     await confirm();
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/common/employee/employee?id=1007&type=8&multiple=true&limit=5' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/common/employee/employee?id=1007&type=8&multiple=true&limit=5',
+    });
     expect(api.helpOrder).not.toHaveBeenCalled();
     expect(api.teamHelpOrder).not.toHaveBeenCalled();
   });
@@ -267,7 +316,12 @@ describe('the help dialog', () => {
     reason.value = '需要电工协助';
     reason.dispatchEvent(new Event('input'));
     await confirm();
-    expect(api.helpOrder).toHaveBeenCalledWith({ orderId: 6007, helpReason: '需要电工协助', helpFlag: 2, attachmentImages: [] });
+    expect(api.helpOrder).toHaveBeenCalledWith({
+      orderId: 6007,
+      helpReason: '需要电工协助',
+      helpFlag: 2,
+      attachmentImages: [],
+    });
     expect(toasts()).toEqual(['提交成功']);
     expect(wrapper!.emitted('refresh')).toHaveLength(1);
   });

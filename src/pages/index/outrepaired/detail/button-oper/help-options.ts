@@ -12,7 +12,11 @@ export interface HelpOption {
   recommended?: boolean;
 }
 
-export const HELP_FLAGS: Record<string, 1 | 2 | 3> = { [PLATFORM_HELP]: 2, [TEAM_HELP]: 1, [ADD_ASSISTANTS]: 3 };
+export const HELP_FLAGS: Record<string, 1 | 2 | 3> = {
+  [PLATFORM_HELP]: 2,
+  [TEAM_HELP]: 1,
+  [ADD_ASSISTANTS]: 3,
+};
 
 /** The options of the detail page's dialog: platform help first; team help as the second. */
 export function mainHelpOptions(): HelpOption[] {
@@ -46,12 +50,27 @@ export interface HelpForm {
 }
 
 /** What confirming sends, by the chosen option; `photos` is undefined where no photos are sent. */
-export function helpRequest(form: HelpForm, ids: { id: unknown; orderId: unknown }, photos?: unknown[]): HelpRequest {
-  if (form.helpFlag === 3) return { kind: 'picker', query: { id: ids.id, type: 8, multiple: true, limit: 5 } };
-  if (form.helpFlag === 1) return { kind: 'send', fn: 'teamHelpOrder', body: { orderId: ids.orderId, id: ids.id, helpReason: form.helpReason, helpFlag: 1 } };
+export function helpRequest(
+  form: HelpForm,
+  ids: { id: unknown; orderId: unknown },
+  photos?: unknown[],
+): HelpRequest {
+  if (form.helpFlag === 3)
+    return { kind: 'picker', query: { id: ids.id, type: 8, multiple: true, limit: 5 } };
+  if (form.helpFlag === 1)
+    return {
+      kind: 'send',
+      fn: 'teamHelpOrder',
+      body: { orderId: ids.orderId, id: ids.id, helpReason: form.helpReason, helpFlag: 1 },
+    };
   return {
     kind: 'send',
     fn: 'helpOrder',
-    body: { orderId: ids.orderId, helpReason: form.helpReason, helpFlag: 2, ...(photos ? { attachmentImages: photos } : {}) },
+    body: {
+      orderId: ids.orderId,
+      helpReason: form.helpReason,
+      helpFlag: 2,
+      ...(photos ? { attachmentImages: photos } : {}),
+    },
   };
 }

@@ -25,7 +25,11 @@ export async function arrive(id: unknown): Promise<unknown> {
   return repairManArrivedAt({ id, ...(await measuredPosition()) });
 }
 
-export async function startRepair(body: { id: unknown; repExpEndTime: string; repExpEndMinutes?: number }): Promise<unknown> {
+export async function startRepair(body: {
+  id: unknown;
+  repExpEndTime: string;
+  repExpEndMinutes?: number;
+}): Promise<unknown> {
   return appMembers.api.repairOrder({ ...body, ...(await measuredPosition()) });
 }
 

@@ -7,9 +7,19 @@ export interface SupplySource {
   recommended?: boolean;
 }
 
-export const PLATFORM_SUPPLY: SupplySource = { text: '向平台申请', url: 'pages/index/outrepaired/detail/plat-supply', recommended: true };
-export const COMPANY_SUPPLY: SupplySource = { text: '向企业申请', url: 'pages/index/outrepaired/detail/add-supply' };
-export const TEAM_SUPPLY: SupplySource = { text: '向维修团队申请', url: 'pages/index/outrepaired/detail/team-supply' };
+export const PLATFORM_SUPPLY: SupplySource = {
+  text: '向平台申请',
+  url: 'pages/index/outrepaired/detail/plat-supply',
+  recommended: true,
+};
+export const COMPANY_SUPPLY: SupplySource = {
+  text: '向企业申请',
+  url: 'pages/index/outrepaired/detail/add-supply',
+};
+export const TEAM_SUPPLY: SupplySource = {
+  text: '向维修团队申请',
+  url: 'pages/index/outrepaired/detail/team-supply',
+};
 
 export const PLATFORM_CLOSED = '平台未向维修团队开放备件采购申请，请联系管理员';
 
@@ -18,7 +28,11 @@ export function supplySources(isFullRepair: boolean): SupplySource[] {
 }
 
 /** The page a tap on entry `index` opens, or the refusal of the platform entry. */
-export function supplyChoice(sources: SupplySource[], index: number, platformOpen: boolean): { url: string } | { refused: string } | undefined {
+export function supplyChoice(
+  sources: SupplySource[],
+  index: number,
+  platformOpen: boolean,
+): { url: string } | { refused: string } | undefined {
   const source = sources[index];
   if (!source) return undefined;
   if (index === 0 && !platformOpen) return { refused: PLATFORM_CLOSED };

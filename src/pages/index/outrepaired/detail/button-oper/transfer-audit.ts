@@ -13,15 +13,27 @@ export interface AuditForm {
   transferRejectReason: string;
 }
 
-export type AuditCheck = { ok: true; body: Record<string, unknown> } | { ok: false; field: 'approveStatus' | 'user' };
+export type AuditCheck =
+  { ok: true; body: Record<string, unknown> } | { ok: false; field: 'approveStatus' | 'user' };
 
 /** The body always carries all five keys, whatever the result. */
 export function auditCheck(id: unknown, form: AuditForm): AuditCheck {
-  if (form.approveStatus !== APPROVE && form.approveStatus !== REJECT) return { ok: false, field: 'approveStatus' };
-  if (form.approveStatus === APPROVE && (form.userId === '' || form.userId === undefined || form.userId === null)) return { ok: false, field: 'user' };
+  if (form.approveStatus !== APPROVE && form.approveStatus !== REJECT)
+    return { ok: false, field: 'approveStatus' };
+  if (
+    form.approveStatus === APPROVE &&
+    (form.userId === '' || form.userId === undefined || form.userId === null)
+  )
+    return { ok: false, field: 'user' };
   return {
     ok: true,
-    body: { id, approveStatus: form.approveStatus, userId: form.userId, userName: form.userName, transferRejectReason: form.transferRejectReason },
+    body: {
+      id,
+      approveStatus: form.approveStatus,
+      userId: form.userId,
+      userName: form.userName,
+      transferRejectReason: form.transferRejectReason,
+    },
   };
 }
 

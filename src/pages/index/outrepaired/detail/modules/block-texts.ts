@@ -2,7 +2,13 @@
 import { listOf } from '@/pages/order/out-repair-order';
 import type { UploadedFile } from '@/common/api/modules/upload.api';
 
-const ARRIVAL_HOURS: Record<number, string> = { 1: '1小时内', 2: '2小时内', 4: '4小时内', 24: '1天内', 48: '2天内' };
+const ARRIVAL_HOURS: Record<number, string> = {
+  1: '1小时内',
+  2: '2小时内',
+  4: '4小时内',
+  24: '1天内',
+  48: '2天内',
+};
 
 /** The customer's expected arrival; "-" for any other value. */
 export function expectedArrivalText(hours: unknown): string {
@@ -47,8 +53,11 @@ export interface MediaThumb {
 }
 
 /** Photos, then videos (marked as such for the thumbnails); absent lists count as empty. */
-export function mediaOf(record: { picFiles?: UploadedFile[] | null; videoFiles?: UploadedFile[] | null } | null | undefined): MediaThumb[] {
-  const path = (file: UploadedFile | null | undefined) => (typeof file?.viewPath === 'string' ? file.viewPath : '');
+export function mediaOf(
+  record: { picFiles?: UploadedFile[] | null; videoFiles?: UploadedFile[] | null } | null | undefined,
+): MediaThumb[] {
+  const path = (file: UploadedFile | null | undefined) =>
+    typeof file?.viewPath === 'string' ? file.viewPath : '';
   return [
     ...listOf(record?.picFiles).map((file) => ({ viewPath: path(file) })),
     ...listOf(record?.videoFiles).map((file) => ({ viewPath: path(file), type: 'video' as const })),

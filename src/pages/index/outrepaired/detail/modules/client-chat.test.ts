@@ -1,11 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Conversation } from '@/qel/model/conversation';
-import { contactCustomer, customerChatTitle, orderConnectKey, orderIdsWithCurrent, type ChatLinkDeps } from './client-chat';
+import {
+  contactCustomer,
+  customerChatTitle,
+  orderConnectKey,
+  orderIdsWithCurrent,
+  type ChatLinkDeps,
+} from './client-chat';
 
 describe('the chat key and title', () => {
   it.each([
     [{ contactUserId: 3001, reportUserId: 3101, contactUserPhone: '13900000001' }, '1001-3001', '客户0001'],
-    [{ contactUserId: undefined, reportUserId: 3103, contactUserPhone: '', reportUserPhone: '13911110000' }, '1001-3103', '客户0000'],
+    [
+      { contactUserId: undefined, reportUserId: 3103, contactUserPhone: '', reportUserPhone: '13911110000' },
+      '1001-3103',
+      '客户0000',
+    ],
     [{ reportUserId: 3103 }, '1001-3103', '客户'],
   ])('%j', (customer, key, title) => {
     expect(orderConnectKey(1001, customer)).toBe(key);
@@ -37,7 +47,9 @@ function deps(stored: Record<string, string[]>, overrides: Partial<ChatLinkDeps>
       await Promise.resolve();
       stored[key] = (JSON.parse(value) as { outRepairIds: unknown[] }).outRepairIds.map(String);
     }),
-    setCurrentConversation: vi.fn((conversation: Conversation) => calls.push(`current ${conversation.type} ${conversation.target} ${conversation.line}`)),
+    setCurrentConversation: vi.fn((conversation: Conversation) =>
+      calls.push(`current ${conversation.type} ${conversation.target} ${conversation.line}`),
+    ),
     go2ConversationPage: vi.fn((params) => calls.push(`open ${JSON.stringify(params)}`)),
     ...overrides,
   };

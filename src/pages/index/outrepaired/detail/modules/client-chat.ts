@@ -28,7 +28,9 @@ export function customerChatTitle(customer: OrderCustomerInfo): string {
 /** The ids read back, the current order first and not again after it. */
 export function orderIdsWithCurrent(reply: unknown, currentId: string): unknown[] {
   const infos = (reply as { outRepairInfos?: unknown } | null | undefined)?.outRepairInfos;
-  const ids = Array.isArray(infos) ? infos.map((info) => (info && typeof info === 'object' ? (info as { id?: unknown }).id : undefined)) : [];
+  const ids = Array.isArray(infos)
+    ? infos.map((info) => (info && typeof info === 'object' ? (info as { id?: unknown }).id : undefined))
+    : [];
   return [currentId, ...ids.filter((id) => id !== undefined && id !== null && String(id) !== currentId)];
 }
 
@@ -45,7 +47,11 @@ export interface ChatLinkDeps {
  * conversation current and opens the chat page. A failed read or write (already shown by the
  * request client) ends it: no chat opens.
  */
-export async function contactCustomer(customer: OrderCustomerInfo, currentId: string, deps: ChatLinkDeps): Promise<boolean> {
+export async function contactCustomer(
+  customer: OrderCustomerInfo,
+  currentId: string,
+  deps: ChatLinkDeps,
+): Promise<boolean> {
   const key = orderConnectKey(deps.userId(), customer);
   let outRepairIds: unknown[];
   try {

@@ -86,7 +86,12 @@ describe('the header timer', () => {
 
   it('counts down a quotation window and asks for one reload at its end', () => {
     const t = timer();
-    t.apply({ id: 2, state: 703, orderType: 2, customerInfo: { createdTime: at(NOW - 2 * DAY + 3 * MIN + 30_000) } });
+    t.apply({
+      id: 2,
+      state: 703,
+      orderType: 2,
+      customerInfo: { createdTime: at(NOW - 2 * DAY + 3 * MIN + 30_000) },
+    });
     expect(texts.sinceReport).toBe('3分钟');
     vi.advanceTimersByTime(MIN);
     expect(texts.sinceReport).toBe('2分钟');
@@ -114,7 +119,12 @@ describe('the header timer', () => {
 
   it('stops reloading when the reload brings the same order in the same state back', () => {
     const t = timer();
-    const order: HeaderRecord = { id: 3, state: 703, orderType: 2, customerInfo: { createdTime: at(NOW - 3 * DAY) } };
+    const order: HeaderRecord = {
+      id: 3,
+      state: 703,
+      orderType: 2,
+      customerInfo: { createdTime: at(NOW - 3 * DAY) },
+    };
     t.apply(order);
     vi.advanceTimersByTime(MIN + 1);
     expect(refreshes).toBe(1);
@@ -141,17 +151,45 @@ describe('the header timer', () => {
   it('counts the time at work in seconds from the start of the repair or the rectification', () => {
     const t = timer();
     const started = at(NOW - DAY - 2 * HOUR - 5000);
-    t.apply({ id: 6, state: 707, orderType: 2, serveRecord: { records: [{ state: 1, time: at(NOW - 3 * DAY) }, { state: 5, time: started }] } });
+    t.apply({
+      id: 6,
+      state: 707,
+      orderType: 2,
+      serveRecord: {
+        records: [
+          { state: 1, time: at(NOW - 3 * DAY) },
+          { state: 5, time: started },
+        ],
+      },
+    });
     expect(texts.work).toBe('1天2小时5秒');
     vi.advanceTimersByTime(1000);
     expect(texts.work).toBe('1天2小时6秒');
-    t.apply({ id: 6, state: 709, orderType: 2, serveRecord: { records: [{ state: 5, time: started }, { state: 9, time: at(Date.now() - 30_000) }] } });
+    t.apply({
+      id: 6,
+      state: 709,
+      orderType: 2,
+      serveRecord: {
+        records: [
+          { state: 5, time: started },
+          { state: 9, time: at(Date.now() - 30_000) },
+        ],
+      },
+    });
     expect(texts.work).toBe('30秒');
   });
 
   it.each([
     ['707 without a log', { id: 7, state: 707, orderType: 1 }],
-    ['709 without a start entry', { id: 7, state: 709, orderType: 1, serveRecord: { records: [{ state: 5, time: '2026-12-01 08:00:00' }] } }],
+    [
+      '709 without a start entry',
+      {
+        id: 7,
+        state: 709,
+        orderType: 1,
+        serveRecord: { records: [{ state: 5, time: '2026-12-01 08:00:00' }] },
+      },
+    ],
     ['703 without a report time', { id: 7, state: 703, orderType: 2, customerInfo: {} }],
     ['710 without a warranty end', { id: 7, state: 710, orderType: 2 }],
     ['the empty record before the first load', {}],

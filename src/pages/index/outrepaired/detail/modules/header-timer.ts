@@ -57,7 +57,12 @@ export function createHeaderTimer(options: HeaderTimerOptions): HeaderTimer {
     endWait = undefined;
   }
 
-  function elapsed(field: keyof HeaderTexts, start: number, step: number, text: (ms: number) => string): void {
+  function elapsed(
+    field: keyof HeaderTexts,
+    start: number,
+    step: number,
+    text: (ms: number) => string,
+  ): void {
     const tick = () => show({ [field]: text(now() - start) });
     tick();
     interval = setInterval(tick, step);
@@ -75,12 +80,15 @@ export function createHeaderTimer(options: HeaderTimerOptions): HeaderTimer {
       }
       clearInterval(interval);
       interval = undefined;
-      endWait = setTimeout(() => {
-        endWait = undefined;
-        if (endedKey === key) return;
-        endedKey = key;
-        options.onRefresh();
-      }, Math.max(remaining, 0));
+      endWait = setTimeout(
+        () => {
+          endWait = undefined;
+          if (endedKey === key) return;
+          endedKey = key;
+          options.onRefresh();
+        },
+        Math.max(remaining, 0),
+      );
     }, MINUTE_STEP);
   }
 

@@ -63,7 +63,8 @@ export function tipTableFor(order: HeaderRecord): Record<number, string> {
   else {
     if (order.inPosition === 0) table[705] = '您需要预估到场时间之前到达客户现场并完成定位打卡';
     else if (present(order.billInfos?.repair))
-      table[705] = '您已完成订单报价，请联系客户尽快完成支付，支付完成后方可进行下一步维修，您可在账单信息里查看报价详情';
+      table[705] =
+        '您已完成订单报价，请联系客户尽快完成支付，支付完成后方可进行下一步维修，您可在账单信息里查看报价详情';
     else table[705] = '您需要先在现场对故障进行评估并给出最终服务报价，客户支付后方可进行下一步维修';
     if (listOf(order.rectifyRecords).length) table[704] = '您已经完成整改服务，请联客户进行验收';
   }
@@ -88,7 +89,8 @@ export function autoCheckConfigOf(reply: unknown): AutoCheckConfig {
   const config = (reply as { autoCheckConfig?: unknown } | null | undefined)?.autoCheckConfig;
   if (!config || typeof config !== 'object') return { ...defaultAutoCheckConfig };
   const { flag, days, type } = config as Record<string, unknown>;
-  const number = (value: unknown, fallback: number) => (Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : fallback);
+  const number = (value: unknown, fallback: number) =>
+    Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : fallback;
   return {
     flag: number(flag, defaultAutoCheckConfig.flag),
     days: number(days, defaultAutoCheckConfig.days),
@@ -111,7 +113,8 @@ export function extraLineOf(order: HeaderRecord, config: AutoCheckConfig): Extra
   const state = Number(order.state);
   const full = isFullPackage(order);
   if (state === 703) return { label: full ? '该订单已经发起' : '距离截止还有', time: 'since-report' };
-  if (!full && state === 705 && order.inPosition === 0) return { label: '预估到场时间', value: order.estimatedArrival ?? '' };
+  if (!full && state === 705 && order.inPosition === 0)
+    return { label: '预估到场时间', value: order.estimatedArrival ?? '' };
   if (state === 707 || state === 709) return { label: '目前已用时', time: 'work' };
   if (state === 710 || state === 711) return { label: '质保期还剩', time: 'work' };
   if (full && state === 704 && config.flag === 2)

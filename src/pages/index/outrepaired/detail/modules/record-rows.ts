@@ -24,9 +24,17 @@ export function recordRows(kind: RecordKind, record: RepairRecord | RectifyRecor
   return [
     { label: '预估完成时间', show: present(expected), renderValue: () => expected },
     { label: '实际完成时间', show: present(ended), renderValue: () => ended },
-    { label: kind === 'repair' ? '维修结果' : '整改结果', show: present(record.repRecordDesc), prop: 'repRecordDesc' },
+    {
+      label: kind === 'repair' ? '维修结果' : '整改结果',
+      show: present(record.repRecordDesc),
+      prop: 'repRecordDesc',
+    },
     { type: 'image', show: media.length > 0, renderValue: () => media },
-    { label: '验收结果', show: !!Number(record.checkStatus), renderValue: () => checkStatusText(record.checkStatus) },
+    {
+      label: '验收结果',
+      show: !!Number(record.checkStatus),
+      renderValue: () => checkStatusText(record.checkStatus),
+    },
     { label: '未通过原因', show: present(record.remark), prop: 'remark' },
   ];
 }

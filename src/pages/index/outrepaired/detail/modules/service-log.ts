@@ -29,7 +29,9 @@ export function durationPairs(record: OrderServeRecord): DurationLine[][] {
   return PAIRS.map((pair) =>
     pair.flatMap(([label, field, icon]) => {
       const value = record[field];
-      return value === undefined || value === null || value === '' ? [] : [{ label, value: String(value), icon }];
+      return value === undefined || value === null || value === ''
+        ? []
+        : [{ label, value: String(value), icon }];
     }),
   ).filter((pair) => pair.length > 0);
 }

@@ -39,7 +39,12 @@ export const SparePurchaseState: Readonly<Record<number, string>> = {
 
 export const purchaseWayNames: Readonly<Record<number, string>> = { 1: '线下采购', 2: '合作供方-电商商城' };
 
-export const stockOutStates: Readonly<Record<number, string>> = { 11: '待审批', 12: '审批失败', 13: '待出库', 14: '出库成功' };
+export const stockOutStates: Readonly<Record<number, string>> = {
+  11: '待审批',
+  12: '审批失败',
+  13: '待出库',
+  14: '出库成功',
+};
 
 export const SHIPPING_STATES = [8040, 8050, 8060];
 export const REWORK_STATE = 8070;
@@ -71,18 +76,36 @@ function filled(value: unknown): boolean {
 export function logisticsUrl(row: SparePurchase): string | undefined {
   if (!filled(row.transportOrder)) return undefined;
   if (Number(row.purchaseWay) === 2 && SHIPPING_STATES.includes(Number(row.state)))
-    return buildPageUrl('/pages/index/outrepaired/spare-logistics-info/index', { purchaseId: row.purchaseId ?? '' });
-  if (Number(row.purchaseWay) === 1) return buildPageUrl(navigateHelper.logistics ?? '/pages/common/logistics-trajectory', { transportOrder: row.transportOrder });
+    return buildPageUrl('/pages/index/outrepaired/spare-logistics-info/index', {
+      purchaseId: row.purchaseId ?? '',
+    });
+  if (Number(row.purchaseWay) === 1)
+    return buildPageUrl(navigateHelper.logistics ?? '/pages/common/logistics-trajectory', {
+      transportOrder: row.transportOrder,
+    });
   return undefined;
 }
 
 /** The rework page of a request rejected for rework, only for the user who filed it. */
 export function reworkUrl(row: SparePurchase, userId: unknown, repairId: string): string | undefined {
-  if (Number(row.state) !== REWORK_STATE || !filled(userId) || String(row.supplyUserId ?? '') !== String(userId)) return undefined;
-  return buildPageUrl(navigateHelper.applyPlatParts ?? '/pages/index/outrepaired/detail/plat-supply', { applyId: row.purchaseId ?? '', id: repairId });
+  if (
+    Number(row.state) !== REWORK_STATE ||
+    !filled(userId) ||
+    String(row.supplyUserId ?? '') !== String(userId)
+  )
+    return undefined;
+  return buildPageUrl(navigateHelper.applyPlatParts ?? '/pages/index/outrepaired/detail/plat-supply', {
+    applyId: row.purchaseId ?? '',
+    id: repairId,
+  });
 }
 
-export const billStateNames: Readonly<Record<number, string>> = { 1: '待支付', 2: '已支付', 3: '超时过期', 4: '待确认' };
+export const billStateNames: Readonly<Record<number, string>> = {
+  1: '待支付',
+  2: '已支付',
+  3: '超时过期',
+  4: '待确认',
+};
 
 export function billTitle(type: string): string {
   if (type === 'base') return '维修报价单';

@@ -16,7 +16,8 @@ export function useOfferSettings() {
       (error: unknown) => logger.debug('finance setting not loaded', String(error)),
     );
     appMembers.api.getWarrantyList().then(
-      (reply: unknown) => (deposit.value = Array.isArray(reply) ? Number(reply[2]?.warrantyDepositRatio) || 0 : 0),
+      (reply: unknown) =>
+        (deposit.value = Array.isArray(reply) ? Number(reply[2]?.warrantyDepositRatio) || 0 : 0),
       (error: unknown) => logger.debug('warranty list not loaded', String(error)),
     );
   };

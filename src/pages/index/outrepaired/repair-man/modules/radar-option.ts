@@ -27,7 +27,9 @@ export function radarOption(data: RadarData) {
       lineStyle: { color: WHITE },
       itemStyle: { color: WHITE },
       areaStyle: { color: LIGHT_GREY, opacity: 0.6 },
-      data: [{ value: series.data.map((value) => Math.min(RADAR_MAX, Math.max(0, value))), name: series.name }],
+      data: [
+        { value: series.data.map((value) => Math.min(RADAR_MAX, Math.max(0, value))), name: series.name },
+      ],
     })),
   };
 }

@@ -33,11 +33,16 @@ beforeEach(() => {
   platform.setStorageSync.mockClear();
 });
 
-describe('the second pages\' blocks', () => {
+describe("the second pages' blocks", () => {
   it('hides and shows the fees of the quotation with one switch', async () => {
-    const wrapper = mount(Quotation, { props: { quotationList: [{ totalPrice: 460, otherFees: { 上门费: 60, 检测费: 100 } }] } });
+    const wrapper = mount(Quotation, {
+      props: { quotationList: [{ totalPrice: 460, otherFees: { 上门费: 60, 检测费: 100 } }] },
+    });
     expect(wrapper.text()).toContain('服务报价¥460');
-    expect(wrapper.findAll('[data-test="fee"]').map((fee) => fee.text())).toEqual(['上门费¥60', '检测费¥100']);
+    expect(wrapper.findAll('[data-test="fee"]').map((fee) => fee.text())).toEqual([
+      '上门费¥60',
+      '检测费¥100',
+    ]);
     await wrapper.find('[data-test="fee-toggle"]').trigger('click');
     expect(wrapper.findAll('[data-test="fee"]')).toHaveLength(0);
     await wrapper.find('[data-test="fee-toggle"]').trigger('click');
@@ -55,15 +60,23 @@ describe('the second pages\' blocks', () => {
     await wrapper.find('[data-test="bill-revise"]').trigger('click');
     expect(platform.setStorageSync).toHaveBeenCalledWith('offer', { id: 1009, orderId: 6009 });
     expect(platform.navigateTo).toHaveBeenCalledTimes(1);
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/lightweight-order/offer?type=2&quotationId=ZB1' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/lightweight-order/offer?type=2&quotationId=ZB1',
+    });
     await wrapper.findAll('[data-test="bill-box"]')[1]!.trigger('click');
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/index/outrepaired/detail/bill-detail?quotationNumber=CG1&state=704' });
+    expect(platform.navigateTo).toHaveBeenLastCalledWith({
+      url: '/pages/index/outrepaired/detail/bill-detail?quotationNumber=CG1&state=704',
+    });
   });
 
   it('shows the device card at once with its picture and no rows, and fills it when the type names arrive', async () => {
     let answer!: (names: string) => void;
     names.formatTypeNameByRepair.mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
-    const wrapper = mount(withGetters(FullRepairInfo, { detail: { drawPath: 'd.jpg', info: { deviceName: '车床', repairType: [1] }, repairHis: [] } }));
+    const wrapper = mount(
+      withGetters(FullRepairInfo, {
+        detail: { drawPath: 'd.jpg', info: { deviceName: '车床', repairType: [1] }, repairHis: [] },
+      }),
+    );
     const card = () => wrapper.find('[data-test="device-card"]');
     expect(card().exists()).toBe(true);
     expect(card().findAll('[data-test="content-item"]')).toHaveLength(0);

@@ -26,9 +26,18 @@ export function districtsOf(tree: RegionDataNode[], p: number, c: number): Regio
 /** The positions of a list of names, 0 wherever a name is not found. */
 export function positionsOf(tree: RegionDataNode[], names: readonly string[] = []): Positions {
   if (!names[0]) return [0, 0, 0];
-  const p = Math.max(0, tree.findIndex((node) => node.label === names[0]));
-  const c = Math.max(0, citiesOf(tree, p).findIndex((node) => node.label === names[1]));
-  const d = Math.max(0, districtsOf(tree, p, c).findIndex((node) => node.label === names[2]));
+  const p = Math.max(
+    0,
+    tree.findIndex((node) => node.label === names[0]),
+  );
+  const c = Math.max(
+    0,
+    citiesOf(tree, p).findIndex((node) => node.label === names[1]),
+  );
+  const d = Math.max(
+    0,
+    districtsOf(tree, p, c).findIndex((node) => node.label === names[2]),
+  );
   return [p, c, d];
 }
 

@@ -33,7 +33,11 @@ afterEach(() => {
 
 describe('select fields and the form body', () => {
   it('shows the label of a given value and opens at its item; an unmatched value shows the placeholder', async () => {
-    const w = mounted(BaseSelect, { selectList: workingTimeList, value: [3], config: { title: '从业时间', placeholder: '请选择您的从业时间' } });
+    const w = mounted(BaseSelect, {
+      selectList: workingTimeList,
+      value: [3],
+      config: { title: '从业时间', placeholder: '请选择您的从业时间' },
+    });
     expect(w.find('[data-test="shown"]').text()).toBe('3年');
     await w.find('[data-test="base-input"]').trigger('click');
     await flushPromises();
@@ -94,7 +98,10 @@ describe('the order-address block', () => {
     await nextTick();
     columns.vm.$emit('confirm', {});
     const city = regionData[sichuan]!.children![1]!;
-    expect(record).toEqual({ areaCode: city.children![0]!.value, areaName: `四川省-${city.label}-${city.children![0]!.label}` });
+    expect(record).toEqual({
+      areaCode: city.children![0]!.value,
+      areaName: `四川省-${city.label}-${city.children![0]!.label}`,
+    });
     await expect(w.vm.validate()).resolves.toEqual(record);
   });
 
@@ -130,7 +137,10 @@ describe('the repair-type pickers', () => {
   ];
 
   function withTypes(answer: unknown) {
-    setAppMember('service', { getOutRepairTypes: vi.fn(async () => answer), getGoodAtListTree: vi.fn(async () => []) });
+    setAppMember('service', {
+      getOutRepairTypes: vi.fn(async () => answer),
+      getGoodAtListTree: vi.fn(async () => []),
+    });
   }
 
   it('ticking two top-level types reports all their children and the two names', async () => {
@@ -146,7 +156,10 @@ describe('the repair-type pickers', () => {
   it('confirming with nothing ticked shows "请选择列表项" and stays open', async () => {
     withTypes(dictionary);
     const w = mounted(
-      { components: { PopupContainer, OutRepairTypePopup }, template: '<PopupContainer ref="c"><OutRepairTypePopup /></PopupContainer>' },
+      {
+        components: { PopupContainer, OutRepairTypePopup },
+        template: '<PopupContainer ref="c"><OutRepairTypePopup /></PopupContainer>',
+      },
       {},
     );
     (w.vm.$refs.c as { open(): void }).open();
@@ -162,7 +175,10 @@ describe('the repair-type pickers', () => {
     withTypes([]);
     const w = mounted(RepairField, { defaultForm: { goodAt: { goodAtName: '主轴', goodAtIds: [1] } } });
     await flushPromises();
-    w.findComponent(CascaderSelect).vm.$emit('confirem', { select_ids: [1, 2, 3, 4, 5, 6], select_names: ['a', 'b', 'c', 'd', 'e', 'f'] });
+    w.findComponent(CascaderSelect).vm.$emit('confirem', {
+      select_ids: [1, 2, 3, 4, 5, 6],
+      select_names: ['a', 'b', 'c', 'd', 'e', 'f'],
+    });
     expect(toast).toHaveBeenCalledWith('最多能选择5项！');
     expect(w.vm.goodAt).toEqual({ goodAtName: '主轴', goodAtIds: [1] });
     w.findComponent(CascaderSelect).vm.$emit('confirem', { select_ids: [1, 2], select_names: ['a', 'b'] });
@@ -170,7 +186,9 @@ describe('the repair-type pickers', () => {
   });
 
   it('the category picker starts at the chosen ids and reports the chosen entries in tree order', async () => {
-    const tree = [{ id: 1, name: '机械', children: [{ id: 2, name: '主轴', children: [{ id: 3, name: '轴承' }] }] }];
+    const tree = [
+      { id: 1, name: '机械', children: [{ id: 2, name: '主轴', children: [{ id: 3, name: '轴承' }] }] },
+    ];
     const w = mounted(CascaderSelect, { cascaderData: tree, selectValue: [3] });
     w.vm.show();
     await flushPromises();

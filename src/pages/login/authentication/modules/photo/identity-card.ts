@@ -2,7 +2,8 @@
 import { appMembers } from '@/app-members';
 import type { IdentityInfo } from './slots';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The details read from the photo at `url`; undefined when the card was not read (no number). */
 export async function readIdentityCard(url: string): Promise<IdentityInfo | undefined> {

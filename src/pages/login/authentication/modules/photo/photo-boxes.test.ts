@@ -4,7 +4,13 @@ import { appMembers, setAppMember } from '@/app-members';
 import { showToast } from '@/platform';
 import { scriptFilePicker } from '@/platform/file-picker';
 import { buildImageHelper } from '@/common/imageHelper';
-import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } from '@/pages/components/upload-image/testing/media-fixture';
+import {
+  fakeBackend,
+  fakeFile,
+  fakeUploads,
+  pickSequence,
+  type FakeBackend,
+} from '@/pages/components/upload-image/testing/media-fixture';
 import AuthBox from './AuthBox.vue';
 import AuthUploadCard from './AuthUploadCard.vue';
 import { caculateAge } from './slots';
@@ -12,7 +18,10 @@ import { caculateAge } from './slots';
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
-  return { ...actual, http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) } };
+  return {
+    ...actual,
+    http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) },
+  };
 });
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -45,7 +54,11 @@ async function uploadInto(w: VueWrapper<any>, slot: number, name = 'photo.jpg'):
   await flushPromises();
 }
 
-async function report(w: VueWrapper<any>, slot: number, list: { viewPath?: string; url: string }[]): Promise<void> {
+async function report(
+  w: VueWrapper<any>,
+  slot: number,
+  list: { viewPath?: string; url: string }[],
+): Promise<void> {
   const card = cards(w).find((c) => Number(c.attributes('data-slot')) === slot)!;
   card.vm.$emit('on-uploaded', list);
   await flushPromises();
@@ -93,7 +106,11 @@ describe('the slot grid', () => {
     ['editable', false, [0, 1, 2]],
     ['read-only', true, [0, 2]],
   ])('given photos in slots 0 and 2 (%s) show the cards %j', async (_name, disabled, shown) => {
-    const w = mountBox({ handleType: 'workPic', disabled, defaultForm: { uploader: { 0: 'https://s/0.jpg', 2: 'https://s/2.jpg' } } });
+    const w = mountBox({
+      handleType: 'workPic',
+      disabled,
+      defaultForm: { uploader: { 0: 'https://s/0.jpg', 2: 'https://s/2.jpg' } },
+    });
     await flushPromises();
     expect(slotsShown(w)).toEqual(shown);
     expect(w.findAll('[data-test="caption"]')).toHaveLength(disabled ? 0 : 3);
@@ -141,7 +158,11 @@ describe('validation', () => {
     state.upload = fakeUploads(() => 500).upload;
     await uploadInto(w, 1, 'second.jpg');
     expect(w.find('[data-slot="1"] [data-test="retry"]').text()).toBe('点击重试');
-    expect(w.vm.validate()).toMatchObject({ validate: false, failedUpload: true, pic: { 0: 'https://s/w0.jpg' } });
+    expect(w.vm.validate()).toMatchObject({
+      validate: false,
+      failedUpload: true,
+      pic: { 0: 'https://s/w0.jpg' },
+    });
 
     state.upload = fakeUploads(() => 200).upload;
     await w.find('[data-slot="1"] [data-test="retry"]').trigger('click');
@@ -184,7 +205,12 @@ describe('identity-card reading', () => {
     expect(w.find('[data-test="id-gender"]').text()).toBe('男');
     expect(w.find('[data-test="id-age"]').text()).toBe(String(caculateAge('1990-03-15')));
     expect(w.text()).toContain('姓\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0名:');
-    expect(w.vm.validate().identityInfo).toEqual({ idNumber: '510107199003150011', name: '王建国', gender: '男', birthday: '1990-03-15' });
+    expect(w.vm.validate().identityInfo).toEqual({
+      idNumber: '510107199003150011',
+      name: '王建国',
+      gender: '男',
+      birthday: '1990-03-15',
+    });
 
     await report(w, 0, []);
     expect(w.find('[data-test="identity-details"]').exists()).toBe(false);
@@ -215,7 +241,10 @@ describe('identity-card reading', () => {
     const w = mountBox({
       handleType: 'identity',
       disabled: true,
-      defaultForm: { uploader: { 0: 'https://s/f.jpg', 1: 'https://s/b.jpg' }, form: { idNumber: '1', name: '张', gender: '女', birthday: '' } },
+      defaultForm: {
+        uploader: { 0: 'https://s/f.jpg', 1: 'https://s/b.jpg' },
+        form: { idNumber: '1', name: '张', gender: '女', birthday: '' },
+      },
     });
     await flushPromises();
     expect(recognition).not.toHaveBeenCalled();

@@ -46,7 +46,9 @@ export function filledPaths(slots: SlotRecord | undefined): string[] {
 
 /** The slot map of a list of addresses: 0, 1, 2 … in order; an absent list gives an empty map. */
 export function slotsOf(paths: unknown): SlotRecord {
-  return Array.isArray(paths) ? (Object.fromEntries(paths.map((path, slot) => [slot, String(path ?? '')])) as SlotRecord) : {};
+  return Array.isArray(paths)
+    ? (Object.fromEntries(paths.map((path, slot) => [slot, String(path ?? '')])) as SlotRecord)
+    : {};
 }
 
 /**

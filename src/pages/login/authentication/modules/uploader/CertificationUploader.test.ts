@@ -4,13 +4,22 @@ import { setSystemInfoOverride, showToast } from '@/platform';
 import { registerLocalFile, scriptFilePicker } from '@/platform/file-picker';
 import { scriptImageCompressor } from '@/platform/image-compress';
 import { scriptPermissions } from '@/platform/permission';
-import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } from '@/pages/components/upload-image/testing/media-fixture';
+import {
+  fakeBackend,
+  fakeFile,
+  fakeUploads,
+  pickSequence,
+  type FakeBackend,
+} from '@/pages/components/upload-image/testing/media-fixture';
 import CertificationUploader from './CertificationUploader.vue';
 
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
-  return { ...actual, http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) } };
+  return {
+    ...actual,
+    http: { upload: (...args: unknown[]) => (state.upload as (...a: unknown[]) => unknown)(...args) },
+  };
 });
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -20,13 +29,18 @@ vi.mock('@/platform/ui/toast', async (importOriginal) => {
 let backend: FakeBackend;
 let wrapper: VueWrapper<any> | undefined;
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title);
-const sentNames = () => vi.mocked(state.upload as (o: { fileName?: string }) => void).mock.calls.map(([o]) => o.fileName);
+const sentNames = () =>
+  vi.mocked(state.upload as (o: { fileName?: string }) => void).mock.calls.map(([o]) => o.fileName);
 
 const uploaded = vi.fn();
 
 async function pickWith(props: Record<string, unknown> = {}) {
   // The owner's listeners reach the inner uploader as attributes.
-  wrapper = mount(CertificationUploader, { props, attrs: { 'onOn-uploaded': uploaded }, attachTo: document.body });
+  wrapper = mount(CertificationUploader, {
+    props,
+    attrs: { 'onOn-uploaded': uploaded },
+    attachTo: document.body,
+  });
   await wrapper.find('[data-test="add"]').trigger('click');
   await flushPromises();
   return wrapper;
@@ -51,7 +65,9 @@ afterEach(() => {
 describe('the certification uploader', () => {
   it('opens the chooser at once on Android, without asking for permissions', async () => {
     setSystemInfoOverride({ platform: 'android' });
-    scriptPermissions({ request: { 'android.permission.CAMERA': 0, 'android.permission.READ_EXTERNAL_STORAGE': 0 } });
+    scriptPermissions({
+      request: { 'android.permission.CAMERA': 0, 'android.permission.READ_EXTERNAL_STORAGE': 0 },
+    });
     const requests = pickSequence([fakeFile('a.jpg')]);
     await pickWith();
     expect(requests).toHaveLength(1);
@@ -64,7 +80,13 @@ describe('the certification uploader', () => {
       compressed.push(options.name);
       return registerLocalFile(new Blob(['small']), options.name);
     });
-    pickSequence([fakeFile('exact.jpg', 4194304), fakeFile('big.jpg', 4194305), fakeFile('big.jpeg', 5e6), fakeFile('card.PNG'), fakeFile('scan.bmp')]);
+    pickSequence([
+      fakeFile('exact.jpg', 4194304),
+      fakeFile('big.jpg', 4194305),
+      fakeFile('big.jpeg', 5e6),
+      fakeFile('card.PNG'),
+      fakeFile('scan.bmp'),
+    ]);
     await pickWith();
     expect(compressed).toEqual(['big2222.jpg', 'big2222.jpeg']);
     expect(sentNames()).toEqual(['exact.jpg', 'big2222.jpg', 'big2222.jpeg', 'card.PNG']);

@@ -15,7 +15,13 @@ vi.mock('@/platform/location', async (importOriginal) => ({
   getLocation: vi.fn().mockResolvedValue({ longitude: 113.95, latitude: 22.54 }),
 }));
 
-const api = { receiveOrder: vi.fn(), rectifyOrder: vi.fn(), getCheckApplyHelp: vi.fn(), getApprovalData: vi.fn(), getSettingUserTags: vi.fn() };
+const api = {
+  receiveOrder: vi.fn(),
+  rectifyOrder: vi.fn(),
+  getCheckApplyHelp: vi.fn(),
+  getApprovalData: vi.fn(),
+  getSettingUserTags: vi.fn(),
+};
 const service = { getUserHealthClockIn: vi.fn(), getOutHealthClockInFlag: vi.fn() };
 
 const opened: string[] = [];
@@ -28,7 +34,9 @@ const stub = (name: string) =>
       return () => h('div');
     },
   });
-const stubs = Object.fromEntries(['PunchMap', 'StartRepair', 'ModalHelp', 'ModalTransfer', 'ModalTransferOrder'].map((n) => [n, stub(n)]));
+const stubs = Object.fromEntries(
+  ['PunchMap', 'StartRepair', 'ModalHelp', 'ModalTransfer', 'ModalTransferOrder'].map((n) => [n, stub(n)]),
+);
 const CodeClockStub = defineComponent({
   name: 'CodeClock',
   emits: ['success'],
@@ -67,13 +75,18 @@ function mountBar(props: Record<string, unknown>) {
       return () => h(BottomContent, props);
     },
   });
-  wrapper = mount(Host, { global: { stubs: { ...stubs, CodeClock: CodeClockStub } }, attachTo: document.body });
+  wrapper = mount(Host, {
+    global: { stubs: { ...stubs, CodeClock: CodeClockStub } },
+    attachTo: document.body,
+  });
   return wrapper;
 }
 
 const bar = () => wrapper!.findComponent(BottomContent);
 const tap = async (title: string) => {
-  [...document.querySelectorAll<HTMLButtonElement>('[data-test="bottom-button"]')].find((b) => b.textContent?.includes(title))!.click();
+  [...document.querySelectorAll<HTMLButtonElement>('[data-test="bottom-button"]')]
+    .find((b) => b.textContent?.includes(title))!
+    .click();
   await flushPromises();
 };
 const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
@@ -99,7 +112,12 @@ describe('the second pages’ bars', () => {
     mountBar({ kind: 'full', state: 707, orderId: 6101 });
     await tap('提交维修');
     const url = platform.navigateTo.mock.calls[0]![0].url as string;
-    expect(JSON.parse(decodeURIComponent(url.split('?info=')[1]!))).toEqual({ position: ['113.9530', '22.5400'], punchRange: 500, id: '1101', deviceTypeId: 104 });
+    expect(JSON.parse(decodeURIComponent(url.split('?info=')[1]!))).toEqual({
+      position: ['113.9530', '22.5400'],
+      punchRange: 500,
+      id: '1101',
+      deviceTypeId: 104,
+    });
   });
 
   it('asks the approval record once and refuses the platform source while it is absent', async () => {
@@ -117,17 +135,23 @@ describe('the second pages’ bars', () => {
     mountBar({ kind: 'light', state: 703, orderId: 6001, quotationFlag: false });
     await tap('报价');
     expect(platform.navigateTo).not.toHaveBeenCalled();
-    expect((bar().findComponent({ name: 'CodeClock' }).vm as unknown as { showModal: boolean }).showModal).toBe(true);
+    expect(
+      (bar().findComponent({ name: 'CodeClock' }).vm as unknown as { showModal: boolean }).showModal,
+    ).toBe(true);
     bar().findComponent({ name: 'CodeClock' }).vm.$emit('success');
     await flushPromises();
     expect(platform.setStorageSync).toHaveBeenCalledWith('offer', { id: '1101', orderId: 6001 });
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/lightweight-order/offer' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/lightweight-order/offer',
+    });
   });
 
   it('changes a quotation without the gate', async () => {
     mountBar({ kind: 'light', state: 703, orderId: 6001, quotationFlag: true });
     await tap('修改报价');
     expect(service.getUserHealthClockIn).not.toHaveBeenCalled();
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/outrepaired/lightweight-order/offer' });
+    expect(platform.navigateTo).toHaveBeenCalledWith({
+      url: '/pages/index/outrepaired/lightweight-order/offer',
+    });
   });
 });

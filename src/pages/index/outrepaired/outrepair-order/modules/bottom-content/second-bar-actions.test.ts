@@ -44,7 +44,9 @@ describe('the lightweight second bar', () => {
 });
 
 it('hands the record pages four fields', () => {
-  expect(JSON.stringify(secondRecordInfo({ position: ['1', '2'], punchRange: 500, id: '1101', deviceTypeId: 104 }))).toBe(
-    '{"position":["1","2"],"punchRange":500,"id":"1101","deviceTypeId":104}',
-  );
+  expect(
+    JSON.stringify(
+      secondRecordInfo({ position: ['1', '2'], punchRange: 500, id: '1101', deviceTypeId: 104 }),
+    ),
+  ).toBe('{"position":["1","2"],"punchRange":500,"id":"1101","deviceTypeId":104}');
 });

@@ -59,7 +59,11 @@ export interface LightBarInputs {
 
 export function lightBarEntries(inputs: LightBarInputs): SecondActionEntry[] {
   if (Number(inputs.state) === 703) {
-    return [inputs.quotationFlag ? { key: 'changeQuote', title: '修改报价', state: [703], isShow: false } : { key: 'quote', title: '报价', state: [703], isShow: false }];
+    return [
+      inputs.quotationFlag
+        ? { key: 'changeQuote', title: '修改报价', state: [703], isShow: false }
+        : { key: 'quote', title: '报价', state: [703], isShow: false },
+    ];
   }
   const entries: SecondActionEntry[] = [
     { key: 'startRepair', title: '开始维修', state: [705], isShow: false },
@@ -75,6 +79,16 @@ export function lightBarEntries(inputs: LightBarInputs): SecondActionEntry[] {
 }
 
 /** The record pages' `info` of the second pages: the first four fields of RepairPageInfo. */
-export function secondRecordInfo(getters: { position: string[]; punchRange: unknown; id: unknown; deviceTypeId: unknown }): Record<string, unknown> {
-  return { position: getters.position, punchRange: getters.punchRange, id: getters.id, deviceTypeId: getters.deviceTypeId };
+export function secondRecordInfo(getters: {
+  position: string[];
+  punchRange: unknown;
+  id: unknown;
+  deviceTypeId: unknown;
+}): Record<string, unknown> {
+  return {
+    position: getters.position,
+    punchRange: getters.punchRange,
+    id: getters.id,
+    deviceTypeId: getters.deviceTypeId,
+  };
 }
