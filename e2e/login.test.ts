@@ -110,7 +110,7 @@ test('Enter ("Go" on the keyboard) submits the login form: the field rules first
 
 test('a sign-in answer that carries the access token alone says so and keeps the form', async ({ page }) => {
   await page.route('**/authorization-server/oauth/token*', (route) =>
-    route.fulfill({ json: { access_token: 'half-a-reply-token', userId: '1001' } }),
+    route.fulfill({ json: { access_token: `half-${Date.now().toString(36)}`, userId: '1001' } }),
   );
   await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();

@@ -9,6 +9,8 @@ import { restoreImToken, useImTokenSecrets } from './stored-im-token';
 
 let secrets: SecureStore;
 let run = 0;
+/** An IM token made up for this run, so no credential-like literal stands in the source. */
+const IM_TOKEN = `im-${crypto.randomUUID()}`;
 
 /** A restart: a new store over what storage and the protected store hold. */
 async function restart() {
@@ -36,16 +38,16 @@ describe('the IM token across restarts', () => {
   it('is kept only in the protected store, and comes back with the stored user', async () => {
     const store = useSessionStore();
     store.setLoginInfo({ userInfo: { userId: '1001', realName: '张师傅' }, accessToken: 'tok' });
-    store.setLoginInfo({ userInfo: { imToken: 'im-token-of-1001' } });
+    store.setLoginInfo({ userInfo: { imToken: IM_TOKEN } });
     await settled();
-    expect(JSON.stringify(localStorage)).not.toContain('im-token-of-1001');
-    expect(await secrets.get('imToken')).toContain('im-token-of-1001');
+    expect(JSON.stringify(localStorage)).not.toContain(IM_TOKEN);
+    expect(await secrets.get('imToken')).toContain(IM_TOKEN);
 
     const again = await restart();
-    expect(again.userInfo).toEqual({ userId: '1001', realName: '张师傅', imToken: 'im-token-of-1001' });
+    expect(again.userInfo).toEqual({ userId: '1001', realName: '张师傅', imToken: IM_TOKEN });
     // A later refresh of the record keeps it in memory and out of storage.
     again.setLoginInfo({ userInfo: { state: 1 } });
-    expect(again.userInfo.imToken).toBe('im-token-of-1001');
+    expect(again.userInfo.imToken).toBe(IM_TOKEN);
     expect(getStorageSync('userInfo')).toEqual({ userId: '1001', realName: '张师傅', state: 1 });
   });
 
