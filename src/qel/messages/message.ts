@@ -5,7 +5,7 @@ import { imFacade } from '../client/facade';
 import { MessageConfig } from '../client/messageConfig';
 import { Conversation } from '../model/conversation';
 import { readLong, readTime } from '../util/longUtil';
-import type { MessageContent } from './messageContent';
+import type { MessageContent, MessageContentClass } from './messageContent';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
 import { PersistFlag } from './persistFlag';
 import { NotificationMessageContent } from './notification/notificationMessageContent';
@@ -22,6 +22,68 @@ function localId(value: unknown): number | undefined {
         ? Number(value)
         : Number.NaN;
   return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** Copies the record's own fields onto the message, as `Object.assign` does. */
+function copyRecord(message: Message, obj: any): Message {
+  // A record parsed from JSON is a plain object: its keys are read without the generic copy.
+  if (Object.getPrototypeOf(obj) !== Object.prototype) return Object.assign(message, obj) as Message;
+  for (const key in obj) {
+    switch (key) {
+      case 'conversation':
+        message.conversation = obj.conversation;
+        break;
+      case 'content':
+        message.content = obj.content;
+        break;
+      case 'messageId':
+        message.messageId = obj.messageId;
+        break;
+      case 'direction':
+        message.direction = obj.direction;
+        break;
+      case 'status':
+        message.status = obj.status;
+        break;
+      case 'to':
+        message.to = obj.to;
+        break;
+      case 'localExtra':
+        message.localExtra = obj.localExtra;
+        break;
+      default:
+        if (hasOwn.call(obj, key)) message[key] = obj[key];
+    }
+  }
+  return message;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const enum ContentKind {
+  Plain,
+  Notification,
+  Unknown,
+}
+
+/** What each content class is, found once per class instead of by `instanceof` per message. */
+const kinds = new Map<MessageContentClass, ContentKind>();
+
+function kindOf(content: MessageContent, Clazz: MessageContentClass): ContentKind {
+  // A constructor that hands back another object is asked directly.
+  if (Object.getPrototypeOf(content) !== Clazz.prototype) return kindOfInstance(content);
+  let kind = kinds.get(Clazz);
+  if (kind === undefined) {
+    kind = kindOfInstance(content);
+    kinds.set(Clazz, kind);
+  }
+  return kind;
+}
+
+function kindOfInstance(content: MessageContent): ContentKind {
+  if (content instanceof NotificationMessageContent) return ContentKind.Notification;
+  if (content instanceof UnknownMessageContent) return ContentKind.Unknown;
+  return ContentKind.Plain;
 }
 
 export class Message {
@@ -57,7 +119,7 @@ export class Message {
     const nativeConversation = obj.conversation;
     if (!nativeConversation.target) return undefined;
 
-    const message = Object.assign(new Message(), obj) as Message;
+    const message = copyRecord(new Message(), obj);
     if (obj.messageId === undefined) {
       message.messageId = 0;
     } else {
@@ -88,20 +150,23 @@ export class Message {
     const type = (payload.type ?? payload.messageContentType) as number;
     const Clazz = MessageConfig.getMessageContentClazz(type);
     let content: MessageContent;
+    let kind: ContentKind;
     try {
       content = new Clazz();
+      kind = kindOf(content, Clazz);
       content.decode(payload);
-      if (content instanceof NotificationMessageContent) {
-        content.fromSelf = message.from === imFacade().getUserId();
+      if (kind === ContentKind.Notification) {
+        (content as NotificationMessageContent).fromSelf = message.from === imFacade().getUserId();
       }
     } catch (error) {
       logger.warn('decode message payload failed, fallback to unkownMessage', payload, error);
       const flag = MessageConfig.getMessageContentPersitFlag(type);
       if (flag !== PersistFlag.Persist && flag !== PersistFlag.Persist_And_Count) return undefined;
       content = new UnknownMessageContent(payload);
+      kind = ContentKind.Unknown;
     }
     message.messageContent = content;
-    if (content instanceof UnknownMessageContent) logger.debug('unknownMessage Content', obj);
+    if (kind === ContentKind.Unknown) logger.debug('unknownMessage Content', obj);
     return message;
   }
 
