@@ -51,6 +51,16 @@ function copyRecord(message: Message, obj: any): Message {
       case 'localExtra':
         message.localExtra = obj.localExtra;
         break;
+      case 'messageUid':
+        message.messageUid = obj.messageUid;
+        break;
+      // The native record's names of sender and time stay on the message beside the read values.
+      case 'sender':
+        message.sender = obj.sender;
+        break;
+      case 'serverTime':
+        message.serverTime = obj.serverTime;
+        break;
       default:
         if (hasOwn.call(obj, key)) message[key] = obj[key];
     }
