@@ -17,11 +17,17 @@ export function jsonToBinary(record: object, longKeys: readonly string[] = []): 
 }
 
 /** The JSON value whose text `binaryContent` carries; raises for missing, bad base64 or bad JSON. */
-export function binaryToJson<T = any>(binaryContent: string | undefined, options: ReadJsonOptions = {}): T {
+export function binaryToJson<T = any>(
+  binaryContent: string | undefined,
+  options: ReadJsonOptions = NO_OPTIONS,
+): T {
   let text = imFacade().b64_to_utf8(binaryContent as string);
   if (options.cutAfterLastBrace && !text.endsWith('}')) text = text.slice(0, text.lastIndexOf('}') + 1);
-  return parseWithLongKeys<T>(text, options.longKeys ?? []);
+  return options.longKeys ? parseWithLongKeys<T>(text, options.longKeys) : (JSON.parse(text) as T);
 }
+
+// Most readers pass no options: nothing is made per call for them.
+const NO_OPTIONS: ReadJsonOptions = {};
 
 /** Reads a JSON text that a payload field holds as it is (not base64). */
 export function textToJson<T = any>(text: string | undefined): T {

@@ -62,9 +62,20 @@ function toEntry(message: Message, payload: MessagePayload): CompositeEntry {
   };
 }
 
-function withoutAbsent(record: Record<string, unknown>): PayloadRecord {
+/** The inner payload, keys in payload order, each only when the entry has a value for it. */
+function entryPayload(entry: CompositeEntry): PayloadRecord {
   const payload: PayloadRecord = {};
-  for (const key in record) if (record[key] !== undefined) payload[key] = record[key];
+  if (entry.ctype !== undefined) payload.type = entry.ctype;
+  if (entry.csc !== undefined) payload.searchableContent = entry.csc;
+  if (entry.cpc !== undefined) payload.pushContent = entry.cpc;
+  if (entry.cpd !== undefined) payload.pushData = entry.cpd;
+  if (entry.cc !== undefined) payload.content = entry.cc;
+  if (entry.cbc !== undefined) payload.binaryContent = entry.cbc;
+  if (entry.mt !== undefined) payload.mediaType = entry.mt;
+  if (entry.mru !== undefined) payload.remoteMediaUrl = entry.mru;
+  if (entry.cmt !== undefined) payload.mentionedType = entry.cmt;
+  if (entry.cmts !== undefined) payload.mentionedTargets = entry.cmts;
+  if (entry.ce !== undefined) payload.extra = entry.ce;
   return payload;
 }
 
@@ -77,19 +88,7 @@ function fromEntry(entry: CompositeEntry): Message {
   message.to = entry.tos;
   message.direction = entry.direction;
   message.status = entry.status;
-  const payload = withoutAbsent({
-    type: entry.ctype,
-    searchableContent: entry.csc,
-    pushContent: entry.cpc,
-    pushData: entry.cpd,
-    content: entry.cc,
-    binaryContent: entry.cbc,
-    mediaType: entry.mt,
-    remoteMediaUrl: entry.mru,
-    mentionedType: entry.cmt,
-    mentionedTargets: entry.cmts,
-    extra: entry.ce,
-  });
+  const payload = entryPayload(entry);
   message.content = payload;
   message.messageContent = Message.messageContentFromMessagePayload(payload, entry.from);
   return message;
