@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImFacade } from '../client/facade';
 import { MemoryImDirectory } from '../client/memoryDirectory';
+import { MessageConfig } from '../client/messageConfig';
 import { Conversation } from '../model/conversation';
 import { ConversationType } from '../model/conversationType';
 import { Message } from './message';
 import { MessageContentType } from './messageContentType';
+import { PersistFlag } from './persistFlag';
 import { RecallMessageNotification } from './notification/recallMessageNotification';
 import { TipNotificationMessageContent } from './notification/tipNotification';
 import { UnknownMessageContent } from './unknownMessageContent';
@@ -148,6 +150,43 @@ describe('fromProtoMessage', () => {
       Message.fromProtoMessage(native({ content: { type: 31, binaryContent: b64('not json') } })),
     ).toBeUndefined();
     expect(Message.fromProtoMessage(native({ content: { type: 81, content: 'x' } }))).toBeUndefined();
+  });
+
+  // The decoder copies a record without Object.assign; the outcome must be the same.
+  it.each([
+    ['a plain JSON record with a field of its own', native({ company: 'kept' })],
+    ['fields present without a value', native({ direction: undefined, to: undefined, extra: undefined })],
+    ['a record missing the optional fields', { conversation: { type: 0, target: 'peer' }, content: {} }],
+    [
+      'a record of a class, with an inherited field',
+      Object.assign(Object.create({ inherited: 1 }), native()),
+    ],
+  ])('copies the fields of %s as Object.assign does', (_case, obj) => {
+    const message = Message.fromProtoMessage(obj)!;
+    const copied = Object.assign(new Message(), obj);
+    expect(Object.keys(message)).toEqual(Object.keys(copied));
+    for (const key of ['content', 'direction', 'status', 'to', 'sender', 'serverTime', 'company', 'extra'])
+      expect(message[key], key).toBe(copied[key]);
+    expect('inherited' in message).toBe(false);
+  });
+
+  it('asks a content class whose constructor hands back another object what that object is', () => {
+    class Wrapped {
+      constructor() {
+        return new TipNotificationMessageContent();
+      }
+    }
+    MessageConfig.registerMessageContent('wrapped', PersistFlag.Persist, 1901, Wrapped as never);
+    try {
+      for (const sender of ['me', 'peer']) {
+        const content = Message.fromProtoMessage(native({ sender, content: { type: 1901, content: 't' } }))!
+          .messageContent as TipNotificationMessageContent;
+        expect(content).toBeInstanceOf(TipNotificationMessageContent);
+        expect(content.fromSelf).toBe(sender === 'me');
+      }
+    } finally {
+      MessageConfig.MessageContents.pop();
+    }
   });
 
   it('marks a recall notice sent by the own user as his, whoever recalled', () => {
