@@ -110,7 +110,8 @@ async function main(): Promise<void> {
     }
     const parseMs = median(parseRounds);
     const decodeMs = median(decodeRounds);
-    const ratio = median(decodeRounds.map((ms, round) => ms / parseRounds[round]!));
+    const roundRatios = decodeRounds.map((ms, round) => ms / parseRounds[round]!);
+    const ratio = median(roundRatios);
 
     // The receive path: the client posts a batch as one "qel-event"; the bridge parses it, builds
     // each Message and emits one ReceiveMessage per message.
@@ -139,6 +140,10 @@ async function main(): Promise<void> {
     console.log(`parse + fromProtoMessage: ${perMessage(decodeMs)} µs per message`);
     console.log(
       `ratio to JSON.parse:    ${ratio.toFixed(2)}x (median of ${ROUNDS} alternating rounds; goal: at most 3x)`,
+    );
+    // The spread shows how much a busy machine moved the rounds.
+    console.log(
+      `rounds' ratios:         ${Math.min(...roundRatios).toFixed(2)}x to ${Math.max(...roundRatios).toFixed(2)}x`,
     );
     console.log(
       `bridge receive path:    ${perMessage(receiveMs)} µs per message ` +
