@@ -27,6 +27,7 @@ export function utf8_to_b64(text: string): string {
   return bytesToBase64(encoder.encode(text));
 }
 
+const HAS_NON_ASCII = /[\x80-\xff]/;
 const NON_ASCII_RUN = /[\x80-\xff]+/g;
 
 /** Runs up to this long are read here; a decoder call costs more than reading a few characters. */
@@ -83,5 +84,7 @@ export function b64_to_utf8(b64: string): string {
   // Bytes below 0x80 are their own UTF-8 text, and every multi-byte character is a run of bytes
   // from 0x80 up: decoding each longest such run on its own reads the same text, and raises for
   // the same bad bytes, as decoding the whole, without a pass over the ASCII (ids, keys, base64).
-  return atob(b64).replace(NON_ASCII_RUN, runToText);
+  const binary = atob(b64);
+  // Most payloads are plain ASCII; a test is cheaper than a replace that finds nothing.
+  return HAS_NON_ASCII.test(binary) ? binary.replace(NON_ASCII_RUN, runToText) : binary;
 }
