@@ -59,8 +59,8 @@ export {
 export { setAppBadge, getAppBadge } from './tabbar/app-badge';
 
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast';
-export type { ModalOptions } from './ui/modal';
-export { showModal, showActionSheet, ActionSheetCancelled } from './ui/on-demand';
+export { showModal, type ModalOptions } from './ui/modal';
+export { showActionSheet, ActionSheetCancelled } from './ui/on-demand';
 
 export {
   getSystemInfoSync,
