@@ -25,9 +25,12 @@ test('the login page starts from the files index.html names and fetches no other
 
   // Loaded after start-up: the browser-test hook of the stand-in build, the account API module
   // that the launch hook calls (its code loads at that first call, like every API module's), and
-  // the push handling that the launch hook starts once the first screen is painted.
+  // the push handling, the push stand-in and the update check that the launch hook starts once
+  // the first screen is painted.
   const late = fetched.filter(
-    (path) => !named.has(path) && !/\/(?:test-hook|user\.api|handling)-[\w-]+\.js$/.test(path),
+    (path) =>
+      !named.has(path) &&
+      !/\/(?:test-hook|user\.api|handling|jpush-stand-in|update-centre)-[\w-]+\.js$/.test(path),
   );
   expect(late).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);

@@ -120,6 +120,49 @@ test('a sign-in answer that carries the access token alone says so and keeps the
   expect(await page.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
 });
 
+test('the sign-in code loads with the first touch of the form, not with the page; a failed load says so and keeps the form', async ({
+  page,
+}) => {
+  const signInChunk = /\/assets\/sign-in-[\w-]+\.js$/;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (signInChunk.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  await page.reload();
+  await expect(loginPage(page)).toBeVisible();
+  expect(asked).toHaveLength(0);
+
+  // The network fails while the code is asked for: the tap says so, and nothing typed is lost.
+  await page.route(signInChunk, (route) => route.abort('internetdisconnected'));
+  await fillSignIn(page, '13800000001', 'Demo#1234');
+  await loginPage(page).getByRole('button', { name: '登 录' }).click();
+  await expect(toast(page)).toHaveText('网络异常，登录未能开始，请稍后重试');
+  await expect(page).toHaveURL(LOGIN);
+  await expect(loginPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13800000001');
+  await expect(loginPage(page).getByPlaceholder('请输入密码')).toHaveValue('Demo#1234');
+
+  // Back on the network, the next tap signs in.
+  await page.unroute(signInChunk);
+  await loginPage(page).getByRole('button', { name: '登 录' }).click();
+  await expect(page).toHaveURL(HOME);
+});
+
+test('taps on "登录" while a sign-in runs send no second sign-in', async ({ page }) => {
+  let tokenRequests = 0;
+  await page.route('**/authorization-server/oauth/token*', async (route) => {
+    tokenRequests += 1;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await fillSignIn(page, '13800000001', 'Demo#1234');
+  const button = loginPage(page).getByRole('button', { name: '登 录' });
+  await button.click();
+  await button.click({ force: true });
+  await button.click({ force: true });
+  await expect(page).toHaveURL(HOME);
+  expect(tokenRequests).toBe(1);
+});
+
 test("a wrong password shows the server's message and keeps the form", async ({ page }) => {
   await fillSignIn(page, '13800000001', 'Wrong#pass1');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();

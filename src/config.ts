@@ -10,16 +10,16 @@ export interface IceServer {
   password: string;
 }
 
-const env = import.meta.env;
-
+// Each build setting is named on its own: the build then writes in that value alone, not the whole
+// table of settings.
 function defaultIceServers(): IceServer[] {
-  const host = env.VITE_IM_TURN_HOST;
+  const host = import.meta.env.VITE_IM_TURN_HOST;
   if (!host) return [];
   return [
     {
       uri: `turn:${host}:3478`,
-      userName: env.VITE_IM_TURN_USER ?? '',
-      password: env.VITE_IM_TURN_PASSWORD ?? '',
+      userName: import.meta.env.VITE_IM_TURN_USER ?? '',
+      password: import.meta.env.VITE_IM_TURN_PASSWORD ?? '',
     },
   ];
 }
@@ -32,8 +32,8 @@ export default class Config {
   static ENABLE_SINGLE_VOIP_CALL = true;
   static DEFAULT_PORTRAIT_URL = DEFAULT_PORTRAIT_DATA_URL;
   static DEFAULT_VIDEO_POSTER = DEFAULT_VIDEO_POSTER_DATA_URL;
-  static APP_SERVER: string = env.VITE_IM_APP_SERVER ?? '';
-  static IM_SERVER_HOST: string = env.VITE_IM_SERVER_HOST ?? '';
+  static APP_SERVER: string = import.meta.env.VITE_IM_APP_SERVER ?? '';
+  static IM_SERVER_HOST: string = import.meta.env.VITE_IM_SERVER_HOST ?? '';
   static QR_CODE_PREFIX_PC_SESSION = 'quelora://pcsession/';
   static ICE_SERVERS: IceServer[] = defaultIceServers();
   static LANGUAGE = 'zh_CN';

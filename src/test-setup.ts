@@ -24,6 +24,7 @@ afterAll(async () => {
 await Promise.all([
   import('@/platform/ui/toast').then((toast) => toast.loadToastView()),
   import('@/platform/ui/dialog-view'),
+  import('@/platform/ui/action-sheet'),
   import('@/platform/ui/action-sheet-view'),
   import('@/platform/image-preview/viewer'),
   import('@/platform/tabbar/TabBar.vue'),

@@ -3,7 +3,7 @@
 // at it, so the font becomes an asset of the build: the style sheet shrinks by the font's size, and
 // a browser fetches it next to the page's code instead of inside the render-blocking style sheet.
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -28,6 +28,41 @@ export function pointAtFontFile(
   return css.replace(match[0], `url("${address}")`);
 }
 
+// The style sheet also names every one of Vant's icons, a rule each (".van-icon-<name>:before"),
+// and it is part of the first screen's render-blocking style. A build keeps the rules of the
+// icons that the app's code or Vant's own components name: every word of their sources that is
+// an icon's name counts, so an icon named in a table, a default or a condition is kept too.
+const GLYPH_RULE = /\.van-icon-([a-z0-9]+(?:-[a-z0-9]+)*):before\{content:"[^"]*"\}/g;
+const WORD = /[a-z0-9]+(?:-[a-z0-9]+)*/g;
+/** Vant's cell builds its arrow's name from its direction: with "arrow" every arrow stays. */
+const FAMILIES: Record<string, RegExp> = { arrow: /^arrow-/ };
+
+/** The icon rules of `css` whose icon is in `used`; every other rule stays as it is. */
+export function keepUsedGlyphs(css: string, used: ReadonlySet<string>): string {
+  const families = Object.entries(FAMILIES).filter(([name]) => used.has(name));
+  return css.replace(GLYPH_RULE, (rule, name: string) =>
+    used.has(name) || families.some(([, family]) => family.test(name)) ? rule : '',
+  );
+}
+
+/** Every word of the files under `roots` (tests left out) whose extension `pattern` matches. */
+export function wordsOfSources(roots: string[], pattern: RegExp): Set<string> {
+  const words = new Set<string>();
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (pattern.test(entry.name) && !/\.test\.[jt]s$/.test(entry.name))
+        for (const [word] of readFileSync(path, 'utf8').matchAll(WORD)) words.add(word);
+    }
+  };
+  for (const root of roots) walk(root);
+  return words;
+}
+
+const appSources = fileURLToPath(new URL('../../src/', import.meta.url));
+const vantSources = fileURLToPath(new URL('../../node_modules/vant/es/', import.meta.url));
+
 /** The emitted icon font among the build's files, if any. */
 export function iconFontOf(files: string[]): string | undefined {
   return files.find((file) => /(^|\/)vant-icon-[\w-]+\.woff2$/.test(file));
@@ -35,11 +70,18 @@ export function iconFontOf(files: string[]): string | undefined {
 
 export function iconFontFile(): Plugin {
   let base = '/';
+  let build = false;
+  let used: Set<string> | undefined;
   return {
     name: 'yc-icon-font-file',
     enforce: 'pre',
     configResolved(config) {
       base = config.base;
+      build = config.command === 'build';
+    },
+    buildStart() {
+      // Read once per build; the dev server keeps every icon, so a newly written one shows at once.
+      used = build ? wordsOfSources([appSources, vantSources], /\.(vue|ts|mjs)$/) : undefined;
     },
     // The entry page draws icons: preloading the font lets its first layout use it, instead of
     // laying the page out again when the font arrives.
@@ -66,10 +108,11 @@ export function iconFontFile(): Plugin {
     },
     transform(code, id) {
       if (!ICON_STYLE.test(id.split('?')[0]!)) return undefined;
-      return pointAtFontFile(code, id.split('?')[0]!, (file, bytes) => {
+      const css = pointAtFontFile(code, id.split('?')[0]!, (file, bytes) => {
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, bytes);
       });
+      return used ? keepUsedGlyphs(css, used) : css;
     },
   };
 }

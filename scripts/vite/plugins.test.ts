@@ -6,7 +6,7 @@ import { globalWidgetTable } from '../../src/components/global-widget-table';
 import { ENTRY_PAGE } from '../../src/app/entry-page';
 import { globalWidgetModule, globalWidgetResolver, pascalCase } from './global-widgets';
 import { entryPageFile } from './entry-page';
-import { iconFontFile, pointAtFontFile } from './icon-font-file';
+import { iconFontFile, keepUsedGlyphs, pointAtFontFile, wordsOfSources } from './icon-font-file';
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url));
 const onDisk = (file: string) => file.replace(/^@\//, src);
@@ -87,6 +87,32 @@ describe("the icon font's own file", () => {
     );
     const out = pointAtFontFile(vantCss, '/x/index.css', () => undefined);
     expect(out.length).toBeLessThan(vantCss.length / 2);
+  });
+
+  it("keeps the rules of the icons the sources name, every arrow with the plain one, and Vant's other rules", () => {
+    const css =
+      '.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-down:before{content:"b"}' +
+      '.van-icon-eye-o:before{content:"c"}.van-icon-eye:before{content:"d"}.van-icon-qq:before{content:"e"}';
+    expect(keepUsedGlyphs(css, new Set(['arrow', 'eye-o', 'div']))).toBe(
+      '.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-down:before{content:"b"}' +
+        '.van-icon-eye-o:before{content:"c"}',
+    );
+    expect(keepUsedGlyphs(css, new Set(['eye']))).toBe(
+      '.van-icon{display:inline-block}.van-icon-eye:before{content:"d"}',
+    );
+  });
+
+  it("finds the icons the login page and Vant's own components draw among the words of their sources", () => {
+    const words = wordsOfSources(
+      [fileURLToPath(new URL('../../src/pages/login/', import.meta.url))],
+      /\.(vue|ts)$/,
+    );
+    for (const icon of ['eye-o', 'closed-eye']) expect(words.has(icon), icon).toBe(true);
+    const vant = wordsOfSources(
+      [fileURLToPath(new URL('../../node_modules/vant/es/checkbox/', import.meta.url))],
+      /\.mjs$/,
+    );
+    expect(vant.has('success')).toBe(true);
   });
 
   it('is preloaded by the app page only, under the build base', () => {

@@ -23,4 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PROCESS_PAGE_URL?: string;
   /** Host and folder of the platform's static files (recruitment, platform-advantage and share images). */
   readonly VITE_STATIC_FILE_HOST_URL?: string;
+  /** The company that signs the app, and the service hotline the texts show. */
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
 }

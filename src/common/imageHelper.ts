@@ -2,6 +2,9 @@
 // (name@2x and name@3x); the table picks the one for this screen once, when it is built.
 // Pictures under /static/image/single/ exist once and keep their path.
 import { screenWidthInDevicePixels } from '@/platform';
+import { imageScale, loginImagePaths, scaledPath } from './login-images';
+
+export { imageScale, scaledPath };
 
 const D = '/static/image/double';
 const S = '/static/image/single';
@@ -108,7 +111,7 @@ export const imagePaths = {
   backImg: `${D}/other/back-img.svg`,
   blueLabel: `${D}/other/blue-label.svg`,
   backIcon: `${D}/other/back-icon.svg`,
-  backLogo: `${D}/other/back-logo.svg`,
+  ...loginImagePaths,
   checkedImage: `${D}/other/checked-image.svg`,
   unCheckedIcon: `${D}/other/un-checked-icon.svg`,
   checkedIcon: `${D}/other/checked-icon.svg`,
@@ -210,18 +213,6 @@ export const imagePaths = {
 
 export type ImageKey = keyof typeof imagePaths;
 export type ImageTable = Record<ImageKey, string>;
-
-/** 3 for screens wider than 1000 device pixels, else 2. */
-export function imageScale(screenWidthInPixels: number): 2 | 3 {
-  return screenWidthInPixels > 1000 ? 3 : 2;
-}
-
-/** The path of one picture for the given scale: "a/b.png" becomes "a/b@3x.png"; single pictures stay. */
-export function scaledPath(path: string, scale: number): string {
-  if (!path || path.includes('single')) return path;
-  const [stem, extension] = path.split('.');
-  return `${stem}@${scale}x.${extension}`;
-}
 
 export function buildImageHelper(screenWidthInPixels: number): ImageTable {
   const scale = imageScale(screenWidthInPixels);

@@ -1,9 +1,9 @@
 // The app's fixed UI texts by key. Screens read them as `text.<key>`; a key not in the table
 // reads as missing. Texts are shown exactly as written here.
-const env = import.meta.env as unknown as Record<string, string | undefined>;
-/** Deployment settings: the company that signs the app and the service hotline. */
-const companyName = env.VITE_COMPANY_NAME || '启衡砚川';
-const serviceHotline = env.VITE_SERVICE_HOTLINE || '';
+import { loginTexts } from './login-texts';
+
+/** Deployment setting: the service hotline. Named alone, so the build puts in its value only. */
+const serviceHotline = import.meta.env.VITE_SERVICE_HOTLINE || '';
 
 export const text = {
   repair: 'repair',
@@ -103,7 +103,6 @@ export const text = {
   nextItem: '下一项',
   account: '账号',
   password: '密码',
-  login: '登 录',
   submitNext: '提交并下一项',
   submitCompleted: '提交完成',
   submitChange: '提交修改',
@@ -157,9 +156,6 @@ export const text = {
   pResetPsd: '请重置密码',
   pInputAccount: '请输入账号',
   pInputPsd: '请输入密码',
-  forgetPsd: '忘记密码?',
-  rememberPsd: '记住密码',
-  sign: `${companyName}提供技术支持`,
   serverNum: `服务热线:${serviceHotline}`,
   submitHangSuccess: '挂起申请提交成功',
   submitHangFail: '挂起申请提交失败',
@@ -173,6 +169,7 @@ export const text = {
   supplyCompanyInfo: '备件信息 (企业提供)',
   supplySystemInfo: '备件信息（平台提供）',
   repairmanInfo: '维修员信息',
+  ...loginTexts,
 } as const;
 
 export type TextTable = typeof text;

@@ -60,7 +60,7 @@ export { setAppBadge, getAppBadge } from './tabbar/app-badge';
 
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast';
 export { showModal, type ModalOptions } from './ui/modal';
-export { showActionSheet, ActionSheetCancelled } from './ui/action-sheet';
+export { showActionSheet, ActionSheetCancelled } from './ui/on-demand';
 
 export {
   getSystemInfoSync,
@@ -74,12 +74,8 @@ export { onAppLaunch, onAppShow, onAppHide, startAppLifecycle } from './system/a
 export { lockOrientation } from './system/orientation';
 export { afterFirstPaint } from './system/after-first-paint';
 
-export {
-  updateCentre,
-  VersionCheckError,
-  type VersionCheckAnswer,
-  type VersionCheckResult,
-} from './update-centre/update-centre';
+export { updateCentre } from './update-centre/on-demand';
+export type { VersionCheckAnswer, VersionCheckResult } from './update-centre/update-centre';
 export { upgradePopupPage, UPGRADE_POPUP_PATH } from './update-centre/upgrade-page';
 
 export { resetPlatform } from './reset';

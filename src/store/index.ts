@@ -5,7 +5,9 @@
 import { defineStore } from 'pinia';
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
-import { useImStore } from '@/pages/IM/util/store_im';
+// The chat unread count is read from the IM store's state tree alone: the store's own start-up
+// part, with the chat client's events, is not needed for the badge.
+import { imState } from '@/pages/IM/util/imStoreRoot';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
@@ -108,7 +110,7 @@ export const useSessionStore = defineStore('session', {
 
     /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */
     setMesgCount(count: number | string = 0) {
-      const chatCount = Number(useImStore().conversation.unreadCount) || 0;
+      const chatCount = Number(imState.conversation.unreadCount) || 0;
       // The backend sends the count as a number or as its decimal text.
       const platformCount = Number(count ?? 0) || 0;
       this.unReadChatMesgCount = chatCount;

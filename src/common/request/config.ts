@@ -12,29 +12,29 @@ export interface ServerEnvironment {
   IM_SERVER_HOST?: string;
 }
 
-const env = import.meta.env;
-
+// Each build setting is named on its own: the build then writes in that value alone, not the whole
+// table of settings.
 /** The version the backend knows this app by, sent as `appVersion` by the second client. */
-export const REQUEST_APP_VERSION = env.VITE_REQUEST_APP_VERSION || '3.9.0';
+export const REQUEST_APP_VERSION = import.meta.env.VITE_REQUEST_APP_VERSION || '3.9.0';
 
 function baseUrl(value: string | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '');
 }
 
 export const baseUrlList: ServerEnvironment[] = [
-  { label: '开发环境', value: baseUrl(env.VITE_BASE_URL_DEV), bgColor: 'red' },
+  { label: '开发环境', value: baseUrl(import.meta.env.VITE_BASE_URL_DEV), bgColor: 'red' },
   {
     label: '测试环境',
-    value: baseUrl(env.VITE_BASE_URL_TEST),
+    value: baseUrl(import.meta.env.VITE_BASE_URL_TEST),
     bgColor: '#9fe3c1',
-    IM_SERVER_HOST: env.VITE_IM_HOST_TEST ?? '',
+    IM_SERVER_HOST: import.meta.env.VITE_IM_HOST_TEST ?? '',
   },
-  { label: '预发布', value: baseUrl(env.VITE_BASE_URL_PRE), bgColor: '#f7dba5' },
+  { label: '预发布', value: baseUrl(import.meta.env.VITE_BASE_URL_PRE), bgColor: '#f7dba5' },
   {
     label: '阿里云',
-    value: baseUrl(env.VITE_BASE_URL_PROD),
+    value: baseUrl(import.meta.env.VITE_BASE_URL_PROD),
     bgColor: '#ffffff',
-    IM_SERVER_HOST: env.VITE_IM_HOST_PROD ?? '',
+    IM_SERVER_HOST: import.meta.env.VITE_IM_HOST_PROD ?? '',
   },
 ];
 
@@ -66,6 +66,6 @@ export const requestConfig: RequestConfig = {
   baseConfig,
   unloading: { showLoading: false },
   showLoading: { showLoading: true },
-  loginConfig: { header: { Authorization: `Basic ${env.VITE_OAUTH_CLIENT_CREDENTIAL ?? ''}` } },
+  loginConfig: { header: { Authorization: `Basic ${import.meta.env.VITE_OAUTH_CLIENT_CREDENTIAL ?? ''}` } },
   baseUrlList,
 };

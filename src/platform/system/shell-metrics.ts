@@ -1,6 +1,10 @@
 // The shell's size: phone-width (at most 450 px) whatever the browser window's width, and the
 // height of the on-screen keyboard where the browser reports it.
+// Reading the window's size forces the browser to lay the page out when anything changed since
+// the last layout; so start-up reads it once, as this module loads (before the app draws), and
+// otherwise only on resizes and after the first paint, never between drawing and painting.
 import { reactive } from 'vue';
+import { afterFirstPaint } from './after-first-paint';
 
 export const MAX_SHELL_WIDTH = 450;
 /** Lengths in rpx: 750 rpx are the shell's width. */
@@ -33,7 +37,10 @@ function measureKeyboard(): number {
 
 function applyRpxProperty(): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.style.setProperty('--rpx', `${shellMetrics.width / RPX_PER_WIDTH}px`);
+  const value = `${shellMetrics.width / RPX_PER_WIDTH}px`;
+  // An unchanged value is not written again: a write makes the whole document's style stale.
+  const style = document.documentElement.style;
+  if (style.getPropertyValue('--rpx') !== value) style.setProperty('--rpx', value);
 }
 
 export function refreshShellMetrics(): void {
@@ -45,14 +52,25 @@ export function refreshShellMetrics(): void {
 
 let tracking = false;
 
-/** Follows window and visual-viewport resizes from now on. */
+/**
+ * Follows window and visual-viewport resizes from now on. The shell calls it as it mounts, while
+ * its first page is being drawn: the sizes read as this module loaded still hold, and the window's
+ * size is read again once that frame is painted (in case it changed in between; no keyboard is
+ * open before the first page shows).
+ */
 export function trackShellMetrics(): void {
   if (tracking || typeof window === 'undefined') return;
   tracking = true;
   window.addEventListener('resize', refreshShellMetrics);
   window.visualViewport?.addEventListener('resize', refreshShellMetrics);
   window.visualViewport?.addEventListener('scroll', refreshShellMetrics);
-  refreshShellMetrics();
+  applyRpxProperty();
+  afterFirstPaint(() => {
+    if (!tracking) return;
+    shellMetrics.width = measureWidth();
+    shellMetrics.height = measureHeight();
+    applyRpxProperty();
+  });
 }
 
 export function stopTrackingShellMetrics(): void {

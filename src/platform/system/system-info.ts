@@ -94,11 +94,11 @@ export function getSystemInfoSync(): SystemInfo {
 }
 
 /**
- * The shell's width in device pixels. Start-up asks for it before the first page is drawn, so it
- * reads no style (the safe-area insets would force a style pass of the whole document).
+ * The shell's width in device pixels. Start-up asks for it while the first page is being drawn, so
+ * it reads neither a style (the safe-area insets) nor the window's size, which would force a
+ * layout: the shell's sizes are kept current by its resize listeners.
  */
 export function screenWidthInDevicePixels(): number {
-  refreshShellMetrics();
   const screenWidth = override?.screenWidth ?? shellMetrics.width;
   const pixelRatio =
     override?.pixelRatio ?? ((typeof window !== 'undefined' && window.devicePixelRatio) || 1);

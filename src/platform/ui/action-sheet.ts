@@ -3,12 +3,9 @@
 // the first sheet.
 import { createApp, h, ref } from 'vue';
 
-export class ActionSheetCancelled extends Error {
-  constructor() {
-    super('action sheet cancelled');
-    this.name = 'ActionSheetCancelled';
-  }
-}
+import { ActionSheetCancelled } from './action-sheet-cancelled';
+
+export { ActionSheetCancelled };
 
 /** Resolves with the index of the tapped item; rejects with `ActionSheetCancelled` when dismissed. */
 export async function showActionSheet(options: {

@@ -4,7 +4,8 @@ import { getTabBarState, resetPlatform } from '@/platform';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { ServerEnvironment } from '@/common/request/config';
 import { useSessionStore } from '@/store';
-import { confirmEnvironment, createTapZones, selectedEnvironmentIndex } from './environment-switch';
+import { confirmEnvironment, selectedEnvironmentIndex } from './environment-switch';
+import { createTapZones } from './tap-zones';
 
 beforeEach(() => {
   setActivePinia(createPinia());

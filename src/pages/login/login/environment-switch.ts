@@ -1,36 +1,10 @@
-// The login page's hidden switch of the server environment: a tap on the left zone and one on the
-// right zone less than a second apart open the chooser; confirming stores the chosen base URL and
-// IM host and colours the tab bar for the rest of the run.
+// The login page's hidden switch of the server environment: the chooser's rows and the applying
+// of a choice, which stores the chosen base URL and IM host and colours the tab bar for the rest of
+// the run. It loads with the chooser (see `./tap-zones` for what opens it).
 import { setTabBarStyle } from '@/platform';
 import { getStorageText, setStorageSync } from '@/platform/storage';
 import { baseUrlList, productionEnvironment, type ServerEnvironment } from '@/common/request/config';
 import { useSessionStore } from '@/store';
-
-/** The two zones' taps must be less than this far apart. */
-export const TAP_WINDOW_MS = 1000;
-
-export interface TapZones {
-  openLeft(): void;
-  openRight(): void;
-}
-
-export function createTapZones(onOpen: () => void, now: () => number = Date.now): TapZones {
-  let left: number | undefined;
-  let right: number | undefined;
-  const check = () => {
-    if (left !== undefined && right !== undefined && Math.abs(left - right) < TAP_WINDOW_MS) onOpen();
-  };
-  return {
-    openLeft() {
-      left = now();
-      check();
-    },
-    openRight() {
-      right = now();
-      check();
-    },
-  };
-}
 
 /** The chooser's rows: the configured environments, in their order. */
 export function environments(): ServerEnvironment[] {

@@ -111,6 +111,8 @@ describe('the login page', () => {
     } finally {
       now.mockRestore();
     }
+    // The chooser's code loads at its first opening.
+    await vi.waitFor(() => expect(document.querySelectorAll('.login__env-row')).toHaveLength(4));
     const rows = [...document.querySelectorAll<HTMLElement>('.login__env-row')];
     expect(rows.map((row) => row.querySelector('.login__env-label')?.textContent)).toEqual([
       '开发环境',
