@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, isVNode, type Component } from 'vue';
-import { pageComponent, pageFiles, pages, routePaths } from './pages';
+import { pages, routePaths } from './pages';
+import { pageComponent, pageFiles } from './page-files';
 
 async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {
   const loaded = (await component()) as Component | { default: Component };

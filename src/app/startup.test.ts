@@ -138,6 +138,41 @@ describe('the start-up sequence', () => {
     }
   });
 
+  it('with the plugins in a chunk of their own, draws the entry page first and installs them in order once loaded', async () => {
+    const { membersReady } = await import('./members-ready');
+    const { pages } = await import('@/pages');
+    let loadChunk!: (plugins: Plugin[]) => void;
+    const load = vi.fn(() => new Promise<Plugin[]>((resolve) => (loadChunk = resolve)));
+    app = startApp({
+      root: Root,
+      el: document.createElement('div'),
+      plugins: { load },
+    });
+    expect(log.filter((line) => line.startsWith('plugin'))).toEqual([]);
+    expect(log.at(-1)).toBe(`pages drawn from ${ENTRY_PAGE}`);
+
+    // Until the chunk is in, a call of a backend member waits for it; another page waits too.
+    const globals = app.config.globalProperties as unknown as Record<string, Record<string, () => unknown>>;
+    expect(typeof globals.service!.login).toBe('function');
+    let homeLoaded = false;
+    const home = pages.find((page) => page.name === 'home')!;
+    const homeLoading = Promise.resolve(home.component()).then(() => (homeLoaded = true));
+    const ready = membersReady();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledOnce();
+    expect(homeLoaded).toBe(false);
+
+    loadChunk(['api', 'service', 'helper', 'constant'].map(plugin));
+    await ready;
+    await homeLoading;
+    expect(log.filter((line) => line.startsWith('plugin'))).toEqual([
+      'plugin api',
+      'plugin service',
+      'plugin helper',
+      'plugin constant',
+    ]);
+  });
+
   it('makes the app-wide members reachable from templates', () => {
     const started = start();
     const globals = started.config.globalProperties as unknown as Record<string, unknown>;

@@ -1,5 +1,6 @@
-// The start-up sequence. Each step finishes before the next; pages are drawn only at the end,
-// so that every page finds every app-wide member.
+// The start-up sequence. Each step finishes before the next; pages are drawn only at the end.
+// The entry page draws at once; every other page waits until the members of step 6 are in (see
+// `./members-ready`), so that every page finds every app-wide member.
 import {
   createApp,
   defineAsyncComponent,
@@ -10,7 +11,8 @@ import {
   type Plugin,
 } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { startAppLifecycle, startShell } from '@/platform';
+import { afterFirstPaint, startAppLifecycle, startShell } from '@/platform';
+import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import Config from '@/config';
 import { getImageHelper } from '@/common/imageHelper';
@@ -19,13 +21,14 @@ import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/pages/IM/util/store_im';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import qelUIKit from '@/qel/uikit/QelUIKit';
-import { navigateHelper, router } from '@/router';
+import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
 import { createBus } from './bus';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';
 import { connectImFor } from './im-connect';
 import { startImTokenRenewal } from './im-token-renewal';
 import { ENTRY_PAGE } from './entry-page';
+import { deferMembers, membersReady, waitingMember } from './members-ready';
 
 export { ENTRY_PAGE };
 
@@ -34,7 +37,36 @@ export interface StartOptions {
   /** Where the root is mounted. */
   el: string | Element;
   /** The api, service, helper and constant plugins, installed in this order. */
-  plugins: Plugin[];
+  plugins: Plugin[] | DeferredPlugins;
+}
+
+/** The step-6 plugins as a chunk of their own. */
+export interface DeferredPlugins {
+  /** The plugins, when their chunk is already in: installed at step 6 like a list. */
+  loaded?: Plugin[];
+  /** Loads the chunk; start-up calls it after the first paint, a page that needs it sooner. */
+  load: () => Promise<Plugin[]>;
+}
+
+/**
+ * Step 6. Plugins at hand install at once. Otherwise `api` and `service` are stand-ins whose
+ * calls wait for the chunk, and the four plugins install, in their order, when it is in.
+ */
+function installMemberPlugins(app: App, plugins: Plugin[] | DeferredPlugins): void {
+  const loaded = Array.isArray(plugins) ? plugins : plugins.loaded;
+  if (loaded) {
+    for (const plugin of loaded) app.use(plugin);
+    deferMembers(undefined);
+    return;
+  }
+  setAppMember('api', waitingMember('api'), app);
+  setAppMember('service', waitingMember('service'), app);
+  const { load } = plugins as DeferredPlugins;
+  deferMembers(() =>
+    load().then((list) => {
+      for (const plugin of list) app.use(plugin);
+    }),
+  );
 }
 
 export function startApp({ root, el, plugins }: StartOptions): App {
@@ -74,7 +106,8 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   app.onUnmount(() => rootScope.stop());
 
   // 6. The backend calls, services, helpers and constants.
-  for (const plugin of plugins) app.use(plugin);
+  installMemberPlugins(app, plugins);
+  app.onUnmount(() => deferMembers(undefined));
 
   // 7. Mounting starts the app: the launch hook, then the show hook.
   app.mount(el);
@@ -92,5 +125,10 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   useImStore(pinia).init();
 
   startShell({ entry: ENTRY_PAGE });
+  // What the next pages need comes right after the first screen, so a first tap waits no longer.
+  afterFirstPaint(() => {
+    membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
+    preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
+  });
   return app;
 }
