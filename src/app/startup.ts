@@ -69,6 +69,11 @@ function installMemberPlugins(app: App, plugins: Plugin[] | DeferredPlugins): vo
   );
 }
 
+function loadWhatNextPagesNeed(): void {
+  membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
+  preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
+}
+
 export function startApp({ root, el, plugins }: StartOptions): App {
   // Modules: the session store reads its stored values; the route table and navigateHelper exist.
   const pinia = createPinia();
@@ -124,11 +129,7 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   }
   useImStore(pinia).init();
 
-  startShell({ entry: ENTRY_PAGE });
-  // What the next pages need comes right after the first screen, so a first tap waits no longer.
-  afterFirstPaint(() => {
-    membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
-    preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
-  });
+  // What the next pages need comes once the first page is painted, so a first tap waits no longer.
+  void startShell({ entry: ENTRY_PAGE }).finally(() => afterFirstPaint(loadWhatNextPagesNeed));
   return app;
 }
