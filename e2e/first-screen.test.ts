@@ -49,17 +49,18 @@ test('the login page draws from the files index.html names; the members and page
   release();
   await page.waitForLoadState('networkidle');
 
-  // Start-up fetches the app-wide members and the page-file map once the first screen is painted.
+  // Start-up fetches the app-wide members with the chat start, and the page-file map, once the first
+  // screen is painted.
   const late = fetched.filter((path) => !named.has(path));
-  const membersChunk = late.find((path) => /\/member-plugins-[\w-]+\.js$/.test(path));
+  const laterStepsChunk = late.find((path) => /\/later-steps-[\w-]+\.js$/.test(path));
   const pageFilesChunk = late.find((path) => /\/page-files-[\w-]+\.js$/.test(path));
-  expect(membersChunk).toBeDefined();
+  expect(laterStepsChunk).toBeDefined();
   expect(pageFilesChunk).toBeDefined();
   // Besides them and what they import: the browser-test hook of the stand-in build, the account API
   // module that the launch hook calls (its code loads at that first call, like every API module's),
   // and the push handling that the launch hook starts once the first screen is painted.
   const comesAlong = new Set([
-    ...(await withStaticImports(request, membersChunk!)),
+    ...(await withStaticImports(request, laterStepsChunk!)),
     ...(await withStaticImports(request, pageFilesChunk!)),
   ]);
   const unexpected = late.filter(
