@@ -4,6 +4,7 @@ import App from './App.vue';
 // The first screen's page, in the entry's own code; the shell still opens it by its path.
 import 'virtual:entry-page';
 import { startApp, type LaterSteps } from '@/app/startup';
+import { preloadPageFiles } from '@/router';
 import { sessionStored } from '@/app/stored-session';
 import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
@@ -27,6 +28,8 @@ const qelReady = sessionStored()
     ])
   : undefined;
 const laterStepsLoaded = sessionStored() ? loadLaterSteps().catch(() => undefined) : undefined;
+// The first page's loader needs the page-file map too; fetched alongside, it costs no round.
+if (sessionStored()) preloadPageFiles().catch(() => undefined);
 void Promise.all([nativeClientReady, laterStepsLoaded, qelReady]).then(([, loaded]) => {
   const app = startApp({ root: App, el: '#app', later: { loaded, load: loadLaterSteps } });
 
