@@ -74,7 +74,8 @@ if (fetched?.later.length) {
   console.log(
     `\nOnce the login form is there, start-up fetches ${fetched.later.length} more files, ${kib(later)} gzipped (not counted above):`,
   );
-  for (const file of fetched.later) console.log(`${kib(gzipSize(join(APP_DIST, file))).padStart(10)}  ${file}`);
+  for (const file of fetched.later)
+    console.log(`${kib(gzipSize(join(APP_DIST, file))).padStart(10)}  ${file}`);
 }
 for (const font of fetched?.fonts ?? []) {
   console.log(

@@ -16,7 +16,8 @@ export function startChat(app: App, pinia: Pinia): void {
   qelOnDemand.init();
   startImTokenRenewal();
   if (qelUIKit.isUIKitEnable()) {
-    for (const server of Config.ICE_SERVERS) qelUIKit.addICEServer(server.uri, server.userName, server.password);
+    for (const server of Config.ICE_SERVERS)
+      qelUIKit.addICEServer(server.uri, server.userName, server.password);
   }
   useImStore(pinia).init();
 }

@@ -36,7 +36,9 @@ const notMembers = new Set(['then', 'toJSON', 'constructor']);
  * install and then calls the real one, so a sign-in tapped at once still reaches the backend. Both
  * objects' members already answer with a promise, so only the first call waits longer.
  */
-export function waitingMember(name: 'api' | 'service'): Record<string, (...args: unknown[]) => Promise<unknown>> {
+export function waitingMember(
+  name: 'api' | 'service',
+): Record<string, (...args: unknown[]) => Promise<unknown>> {
   const standIn: Record<string, (...args: unknown[]) => Promise<unknown>> = new Proxy(
     {},
     {

@@ -2,7 +2,15 @@
 // Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
 // entry page draws without it and the chunk follows the first paint; every other page waits until
 // it is in (see `./members-ready`), so that every page finds every app-wide member.
-import { createApp, defineAsyncComponent, effectScope, watch, type App, type Component, type Plugin } from 'vue';
+import {
+  createApp,
+  defineAsyncComponent,
+  effectScope,
+  watch,
+  type App,
+  type Component,
+  type Plugin,
+} from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterFirstPaint, startAppLifecycle, startShell } from '@/platform';
 import { logger } from '@/platform/logger';
