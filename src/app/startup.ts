@@ -74,6 +74,17 @@ function deferLaterSteps(app: App, pinia: Pinia, load: () => Promise<LaterSteps>
   );
 }
 
+/**
+ * Once the browser is idle (at the latest after `IDLE_WAIT_MS`): the frames right after the first
+ * paint, with the form's first input, are not held up by a chunk being run.
+ */
+const IDLE_WAIT_MS = 1000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+}
+
 function loadWhatNextPagesNeed(): void {
   membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
   preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
@@ -131,6 +142,8 @@ export function startApp({ root, el, later }: StartOptions): App {
   steps?.startChat(app, pinia);
 
   // What the next pages need comes once the first page is painted, so a first tap waits no longer.
-  void startShell({ entry: ENTRY_PAGE }).finally(() => afterFirstPaint(loadWhatNextPagesNeed));
+  void startShell({ entry: ENTRY_PAGE }).finally(() =>
+    afterFirstPaint(() => whenIdle(loadWhatNextPagesNeed)),
+  );
   return app;
 }
