@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
+import { entryPageModule } from './scripts/vite/entry-page.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('./harness', import.meta.url)),
@@ -18,6 +19,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver(), globalWidgetResolver], dts: false }),
     globalWidgetsModule(),
     iconFontFile(),
+    // Pages the harness shows reach the route table, whose entry page is this module.
+    entryPageModule(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

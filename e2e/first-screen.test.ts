@@ -2,9 +2,28 @@ import { test, expect, type Page } from './guard';
 
 const loginPage = (page: Page) => page.locator('section.yc-page:visible .login');
 
+/** The chunks `file` imports statically, and theirs: what the browser fetches along with it. */
+async function withStaticImports(
+  request: { get: (url: string) => Promise<{ text: () => Promise<string> }> },
+  file: string,
+): Promise<Set<string>> {
+  const found = new Set<string>();
+  const queue = [file];
+  while (queue.length) {
+    const next = queue.pop()!;
+    if (found.has(next)) continue;
+    found.add(next);
+    const code = await (await request.get(next)).text();
+    for (const match of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g))
+      queue.push(`/assets/${match[1]}`);
+  }
+  return found;
+}
+
 // The login page draws from what index.html names: no chunk of a widget, a media library or another
-// page is fetched while the app starts, and nothing the form needs arrives in a second round.
-test('the login page starts from the files index.html names and fetches no other chunk', async ({
+// page is fetched while the app starts, and nothing the form needs arrives in a second round. Every
+// other chunk is held back until the form is there, so the form cannot be waiting for one.
+test('the login page draws from the files index.html names; the members and page files come after it', async ({
   page,
   request,
 }) => {
@@ -17,22 +36,41 @@ test('the login page starts from the files index.html names and fetches no other
     if (/\.(js|css)$/.test(path)) fetched.push(path);
     if (/\.woff2$/.test(path)) fontsFetched.push(path);
   });
+  let release!: () => void;
+  const formDrawn = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.+\.(?:js|css)$/, async (route) => {
+    if (!named.has(new URL(route.request().url()).pathname)) await formDrawn;
+    await route.continue();
+  });
 
   await page.goto('/');
   await expect(loginPage(page).getByPlaceholder('请输入手机号')).toBeVisible();
   await expect(loginPage(page).getByRole('button', { name: '登 录' })).toBeVisible();
+  release();
   await page.waitForLoadState('networkidle');
 
-  // Loaded after start-up: the browser-test hook of the stand-in build, the account API module
-  // that the launch hook calls (its code loads at that first call, like every API module's), and
-  // the push handling, the push stand-in and the update check that the launch hook starts once
+  // Start-up fetches the app-wide members with the chat start, and the page-file map, once the first
+  // screen is painted.
+  const late = fetched.filter((path) => !named.has(path));
+  const laterStepsChunk = late.find((path) => /\/later-steps-[\w-]+\.js$/.test(path));
+  const pageFilesChunk = late.find((path) => /\/page-files-[\w-]+\.js$/.test(path));
+  expect(laterStepsChunk).toBeDefined();
+  expect(pageFilesChunk).toBeDefined();
+  // Besides them and what they import: the browser-test hook of the stand-in build, the account API
+  // module that the launch hook calls (its code loads at that first call, like every API module's),
+  // and the push handling, the push stand-in and the update check that the launch hook starts once
   // the first screen is painted.
-  const late = fetched.filter(
+  const comesAlong = new Set([
+    ...(await withStaticImports(request, laterStepsChunk!)),
+    ...(await withStaticImports(request, pageFilesChunk!)),
+  ]);
+  const unexpected = late.filter(
     (path) =>
-      !named.has(path) &&
+      !comesAlong.has(path) &&
+      !/\/page-files-[\w-]+\.css$/.test(path) &&
       !/\/(?:test-hook|user\.api|handling|jpush-stand-in|update-centre)-[\w-]+\.js$/.test(path),
   );
-  expect(late).toEqual([]);
+  expect(unexpected).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
   // The icon font that the page's icons draw with is preloaded, so the first layout has it.
   const fonts = [

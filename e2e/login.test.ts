@@ -52,11 +52,29 @@ test.beforeEach(async ({ page }) => {
   await expect(loginPage(page)).toBeVisible();
 });
 
-test('a demo technician signs in and lands on the home tab', async ({ page }) => {
+test('a demo technician signs in and lands on the home tab, also when he taps before the rest of start-up has arrived', async ({
+  page,
+}) => {
+  // The app-wide members, the chat start and the page-file map come after the first paint: held
+  // back here until the tap, the sign-in waits for them and then goes on.
+  let release!: () => void;
+  const tapped = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  await page.route(/\/assets\/(?:later-steps|page-files)-[\w-]+\.js$/, async (route) => {
+    held.push(route.request().url());
+    await tapped;
+    await route.continue();
+  });
+  await page.reload();
   await fillSignIn(page, '13800000001', 'Demo#1234');
+  await expect.poll(() => held.length).toBe(2);
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
+  release();
+
   await expect(page).toHaveURL(HOME);
   await expect(page.locator('.yc-tabbar')).toBeVisible();
+  // The home tab's data: its two fixed slides and the stand-in's two.
+  await expect(page.locator('section.yc-page:visible [data-test="banner"] img')).toHaveCount(4);
   await expect.poll(() => page.evaluate(() => (window as any).__yc.session.userInfo.userId)).toBe('1001');
   // The IM connect runs after the page change and leaves its token in the user record.
   await expect

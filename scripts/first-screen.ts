@@ -118,6 +118,8 @@ export interface LoadResult {
   formVisible: number;
   /** Addresses of the scripts and style sheets fetched until the page fell quiet, in order. */
   fetched: string[];
+  /** Those of them asked for before the form was there (what the form may have waited for). */
+  fetchedBeforeForm: string[];
   /** Addresses of the fonts fetched meanwhile. */
   fonts: string[];
   /** By address: the body bytes that crossed the wire and the encoding they came in. */
@@ -142,7 +144,11 @@ const WATCH_FORM = `
     [...document.querySelectorAll('form input')].filter(shown).length >= 2 &&
     [...document.querySelectorAll('button')].some(shown);
   window.__formVisible = new Promise((resolve) => {
-    const check = () => (ready() ? requestAnimationFrame(() => resolve(performance.now())) : requestAnimationFrame(check));
+    const check = () => {
+      if (!ready()) return requestAnimationFrame(check);
+      window.__formReadyAt = performance.now();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
     requestAnimationFrame(check);
   });
 })();
@@ -191,11 +197,19 @@ export async function loadOnce(browser: Browser, url: string, cpuSlowdown = 1): 
     const firstContentfulPaint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
+    const beforeForm = await page.evaluate(() => {
+      const readyAt = (window as unknown as { __formReadyAt: number }).__formReadyAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= readyAt)
+        .map((entry) => entry.name);
+    });
     await Promise.all(measuring);
     return {
       firstContentfulPaint,
       formVisible,
       fetched: [...new Set(fetched)],
+      fetchedBeforeForm: [...new Set(fetched)].filter((url) => beforeForm.includes(url)),
       fonts: [...new Set(fonts)],
       wire,
     };

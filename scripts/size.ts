@@ -1,6 +1,7 @@
 // npm run size — what the login page really loads, gzipped: the entry and every chunk and style
-// sheet fetched while the app starts and draws its entry page, by file and in total, and the bytes
-// that crossed the wire for them as the stand-in served them. It builds the app, serves it with the
+// sheet asked for while the app starts and until its login form is there, by file and in total,
+// and the bytes that crossed the wire for them as the stand-in served them; then, apart, what
+// start-up fetches once that first screen is painted (the app-wide members, the page-file map). It builds the app, serves it with the
 // stand-in backend and loads it once in Chromium. Without Chromium it counts what index.html names
 // (the entry, its static imports and the preloaded entry page) and says so. Then the chunks that
 // open a conversation and the pinyin table, which must stay small too.
@@ -19,6 +20,8 @@ function namedInHtml(): string[] {
 
 interface Fetched {
   files: string[];
+  /** Asked for once the form was there. */
+  later: string[];
   fonts: string[];
   wire: Map<string, { bytes: number; encoding: string }>;
 }
@@ -28,12 +31,13 @@ async function fetchedAtStart(): Promise<Fetched | undefined> {
   if (!browser) return undefined;
   const server = await serveApp();
   try {
-    const { fetched, fonts, wire } = await loadOnce(browser, server.url);
+    const { fetched, fetchedBeforeForm, fonts, wire } = await loadOnce(browser, server.url);
     const origin = new URL(server.url).origin;
     const path = (url: string) => new URL(url).pathname.replace(/^\//, '');
     const local = (urls: string[]) => urls.filter((url) => url.startsWith(origin)).map(path);
     return {
-      files: local(fetched),
+      files: local(fetchedBeforeForm),
+      later: local(fetched.filter((url) => !fetchedBeforeForm.includes(url))),
       fonts: local(fonts),
       wire: new Map([...wire].map(([url, entry]) => [path(url), entry])),
     };
@@ -65,6 +69,14 @@ console.log(`JavaScript: ${kib(totals.js)} gzipped`);
 console.log(`CSS:        ${kib(totals.css)} gzipped`);
 console.log(`Total:      ${kib(totals.js + totals.css)} gzipped (goal: at most 80 KiB)`);
 if (fetched) console.log(`On the wire: ${kib(totals.wire)} for these files, as served`);
+if (fetched?.later.length) {
+  const later = fetched.later.reduce((sum, file) => sum + gzipSize(join(APP_DIST, file)), 0);
+  console.log(
+    `\nOnce the login form is there, start-up fetches ${fetched.later.length} more files, ${kib(later)} gzipped (not counted above):`,
+  );
+  for (const file of fetched.later)
+    console.log(`${kib(gzipSize(join(APP_DIST, file))).padStart(10)}  ${file}`);
+}
 for (const font of fetched?.fonts ?? []) {
   console.log(
     `Font, not counted above: ${font} (${kib(statSync(join(APP_DIST, font)).size)}, compressed already)`,

@@ -3,15 +3,16 @@ import { nativeClientReady } from '@/platform/qel-native-client/register';
 import App from './App.vue';
 // The first screen's page, in the entry's own code; the shell still opens it by its path.
 import 'virtual:entry-page';
-import { startApp } from '@/app/startup';
+import { startApp, type LaterSteps } from '@/app/startup';
+import { preloadPageFiles } from '@/router';
 import { sessionStored } from '@/app/stored-session';
 import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
-// The backend calls and services are installed by name; each module's code loads on first call.
-import apiPlugin from '@/common/api/index.lazy';
-import servicePlugin from '@/common/service/index.lazy';
-import helperPlugin from '@/common/help';
-import constantPlugin from '@/common/constant';
+
+// The backend calls, services, helpers, constants and the chat's start come in a chunk of their
+// own: the login page draws without them and start-up loads them right after. With a stored
+// session the first page is not the login page, so they load before the app mounts.
+const loadLaterSteps = (): Promise<LaterSteps> => import('@/app/later-steps');
 
 // With a stored session, the chat client's stored conversations are in memory, the IM facade is
 // there and the IM token is read back from the protected store before the app mounts, so the
@@ -26,12 +27,11 @@ const qelReady = sessionStored()
       restoreImToken(),
     ])
   : undefined;
-void Promise.all([nativeClientReady, qelReady]).then(() => {
-  const app = startApp({
-    root: App,
-    el: '#app',
-    plugins: [apiPlugin, servicePlugin, helperPlugin, constantPlugin],
-  });
+const laterStepsLoaded = sessionStored() ? loadLaterSteps().catch(() => undefined) : undefined;
+// The first page's loader needs the page-file map too; fetched alongside, it costs no round.
+if (sessionStored()) preloadPageFiles().catch(() => undefined);
+void Promise.all([nativeClientReady, laterStepsLoaded, qelReady]).then(([, loaded]) => {
+  const app = startApp({ root: App, el: '#app', later: { loaded, load: loadLaterSteps } });
 
   // Browser tests drive the running app through `window.__yc`; production builds leave it out.
   if (import.meta.env.MODE !== 'production')

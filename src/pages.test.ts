@@ -1,8 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, isVNode, type Component } from 'vue';
-import { pageComponent, pageFiles, pages, routePaths } from './pages';
+import { pages, routePaths } from './pages';
+import { pageComponent, pageFiles } from './page-files';
+import { deferMembers } from './app/members-ready';
+import LoginPage from './pages/login/login/login.vue';
 
 async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {
   const loaded = (await component()) as Component | { default: Component };
@@ -85,5 +88,27 @@ describe('pageComponent', () => {
       const component = (await resolve(page.component)) as { name?: string; __name?: string };
       expect(component.name).not.toBe('PendingPage');
     }
+  });
+});
+
+describe('the page loaders', () => {
+  afterEach(() => deferMembers(undefined));
+
+  it('give the entry page at once, and hold every other page until the app-wide members are in', async () => {
+    let membersIn!: () => void;
+    deferMembers(() => new Promise<void>((resolve) => (membersIn = resolve)));
+    const login = pages.find((page) => page.name === 'login')!;
+    expect(await resolve(login.component)).toBe(LoginPage);
+
+    let settingLoaded = false;
+    const setting = pages.find((page) => page.name === 'setting')!;
+    const loading = resolve(setting.component).then((component) => {
+      settingLoaded = true;
+      return component as { __name?: string };
+    });
+    await new Promise((wait) => setTimeout(wait, 50));
+    expect(settingLoaded).toBe(false);
+    membersIn();
+    expect((await loading).__name).toBe('setting');
   });
 });

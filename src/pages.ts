@@ -1,58 +1,23 @@
 // The app's pages, in order, with their titles, window settings and tab flags. A page's component
-// lives at src/<page path>.vue; a page whose screen is not built yet shows its title instead.
-import { defineComponent, h, type Component } from 'vue';
+// lives at src/<page path>.vue (found in `./page-files`, a chunk of its own); a page whose screen
+// is not built yet shows its title instead.
 import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
-import PagePlaceholder from '@/pages/PagePlaceholder.vue';
+import { ENTRY_PAGE } from '@/app/entry-page';
+import { membersReady } from '@/app/members-ready';
 
-type PageLoader = () => Promise<unknown>;
+/** The map of page files with its loaders; start-up fetches it after the first paint. */
+export const preloadPageFiles = () => import('./page-files');
 
-// Widget folders (pages/components, a page's modules, pop-ups, action dialogs, the login pages'
-// shared fields, the chat's message, user and pop-up views) hold components, not pages; the few
-// pages that live among the widgets are named one by one. Every file found here lands in the entry's page map, so a widget folder left out costs
-// first-screen weight (a test names any file found that is not a page).
-export const pageFiles = {
-  ...import.meta.glob<Component>(
-    [
-      './pages/**/*.vue',
-      '!./pages/PagePlaceholder.vue',
-      '!./pages/components/**',
-      '!./pages/**/modules/**',
-      '!./pages/**/popup/**',
-      '!./pages/**/button-oper/**',
-      '!./pages/login/common/**',
-      '!./pages/IM/conversation/message/**',
-      '!./pages/IM/conversation/MessageReceiptDetailView.vue',
-      '!./pages/IM/conversation/MessageInputView.vue',
-      '!./pages/IM/user/**',
-      '!./pages/IM/contact/FriendRequestView.vue',
-      '!./pages/IM/misc/ModalHost.vue',
-    ],
-    { import: 'default' },
-  ),
-  ...import.meta.glob<Component>(
-    [
-      './pages/components/repairman-card/map.vue',
-      './pages/components/card/order-card.vue',
-      './pages/components/card/add-form/add-form.vue',
-      './pages/components/select-input/select-input.vue',
-      './pages/index/home/modules/banner-detail.vue',
-    ],
-    { import: 'default' },
-  ),
-} as Record<string, PageLoader>;
-
-function placeholderFor(title: string): Component {
-  return defineComponent({ name: 'PendingPage', setup: () => () => h(PagePlaceholder, { title }) });
-}
-
-/** The component of a page path: its own file when it exists, else a page that shows the title. */
-export function pageComponent(
-  path: string,
-  title: string,
-  files: Record<string, PageLoader> = pageFiles,
-): PageRecord['component'] {
-  const loader = files[`.${path}.vue`];
-  return (loader as PageRecord['component'] | undefined) ?? (() => placeholderFor(title));
+/**
+ * The loader of a page's component. The entry page comes with the entry itself. Any other page
+ * loads the page-file map, and waits for the app-wide members its template reads, before its own file.
+ */
+export function pageLoader(path: string, title: string): PageRecord['component'] {
+  if (path === ENTRY_PAGE) return () => import('virtual:entry-page');
+  return async () => {
+    const [{ pageComponent }] = await Promise.all([preloadPageFiles(), membersReady()]);
+    return pageComponent(path, title)();
+  };
 }
 
 const ownTitleBar: PageStyle = { customNavigation: true };
@@ -177,7 +142,7 @@ const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => (
   path,
   ...(name ? { name } : {}),
   title,
-  component: pageComponent(path, title),
+  component: pageLoader(path, title),
   ...(style ? { style } : {}),
   ...flags,
 }));

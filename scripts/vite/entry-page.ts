@@ -16,8 +16,12 @@ export function entryPageModule(file = entryPageFile): Plugin {
     name: 'yc-entry-page',
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load: (id) => (id === RESOLVED_ID ? `export { default } from ${JSON.stringify(file)};\n` : undefined),
-    // The page list still imports the entry page by its path, like every page; that this import
-    // stays in the entry's chunk is the point.
-    onLog: (_level, log) => !(log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(ENTRY_PAGE)),
+    // The route table loads the entry page through this module, and the page-file map by its path,
+    // like every page; that these imports stay in the entry's chunk is the point.
+    onLog: (_level, log) =>
+      !(
+        log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+        (log.message.includes(ENTRY_PAGE) || log.message.includes(MODULE_ID))
+      ),
   };
 }

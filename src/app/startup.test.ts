@@ -7,6 +7,7 @@ import { appMembers } from '@/app-members';
 import Config from '@/config';
 import qelManager from '@/qel/client/qel';
 import { loadQel } from '@/qel/qelOnDemand';
+import type { LaterSteps } from './startup';
 import qelUIKit from '@/qel/uikit/QelUIKit';
 
 const log = vi.hoisted(() => [] as string[]);
@@ -27,6 +28,7 @@ vi.mock('@/pages/IM/util/store_im', () => ({
 }));
 
 const { startApp, ENTRY_PAGE } = await import('./startup');
+const { startChat } = await import('./chat-startup');
 // As on a start with a stored session, the IM facade is loaded before the sequence runs.
 await loadQel();
 const { globalWidgetTable } = await import('@/components/global-widgets');
@@ -55,7 +57,7 @@ function start(): App {
   app = startApp({
     root: Root,
     el: document.createElement('div'),
-    plugins: ['api', 'service', 'helper', 'constant'].map(plugin),
+    later: { memberPlugins: ['api', 'service', 'helper', 'constant'].map(plugin), startChat },
   });
   return app;
 }
@@ -136,6 +138,38 @@ describe('the start-up sequence', () => {
       expect((widget as { __asyncLoader?: unknown }).__asyncLoader, tag).toBeTypeOf('function');
       expect((widget as { __asyncResolved?: unknown }).__asyncResolved, tag).toBeUndefined();
     }
+  });
+
+  it('with the later steps in a chunk of their own, draws the entry page first, then installs the plugins in order and starts the chat', async () => {
+    const { membersReady } = await import('./members-ready');
+    const { pages } = await import('@/pages');
+    let loadChunk!: (steps: LaterSteps) => void;
+    const load = vi.fn(() => new Promise<LaterSteps>((resolve) => (loadChunk = resolve)));
+    app = startApp({ root: Root, el: document.createElement('div'), later: { load } });
+    expect(log).toEqual(['root mounted', 'launch', 'show', `pages drawn from ${ENTRY_PAGE}`]);
+
+    // Until the chunk is in, a call of a backend member waits for it; another page waits too.
+    const globals = app.config.globalProperties as unknown as Record<string, Record<string, () => unknown>>;
+    expect(typeof globals.service!.login).toBe('function');
+    let homeLoaded = false;
+    const home = pages.find((page) => page.name === 'home')!;
+    const homeLoading = Promise.resolve(home.component()).then(() => (homeLoaded = true));
+    const ready = membersReady();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledOnce();
+    expect(homeLoaded).toBe(false);
+
+    loadChunk({ memberPlugins: ['api', 'service', 'helper', 'constant'].map(plugin), startChat });
+    await ready;
+    await homeLoading;
+    expect(log.slice(4)).toEqual([
+      'plugin api',
+      'plugin service',
+      'plugin helper',
+      'plugin constant',
+      'im client init',
+      'im store init',
+    ]);
   });
 
   it('makes the app-wide members reachable from templates', () => {

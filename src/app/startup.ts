@@ -1,5 +1,7 @@
-// The start-up sequence. Each step finishes before the next; pages are drawn only at the end,
-// so that every page finds every app-wide member.
+// The start-up sequence. Each step finishes before the next; pages are drawn only at the end.
+// Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
+// entry page draws without it and the chunk follows the first paint; every other page waits until
+// it is in (see `./members-ready`), so that every page finds every app-wide member.
 import {
   createApp,
   defineAsyncComponent,
@@ -9,35 +11,87 @@ import {
   type Component,
   type Plugin,
 } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
-import { startAppLifecycle, startShell } from '@/platform';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { afterFirstPaint, startAppLifecycle, startShell } from '@/platform';
+import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
-import Config from '@/config';
 import { getImageHelper } from '@/common/imageHelper';
 import { text } from '@/common/text';
 import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/pages/IM/util/store_im';
-import { qelOnDemand } from '@/qel/qelOnDemand';
-import qelUIKit from '@/qel/uikit/QelUIKit';
-import { navigateHelper, router } from '@/router';
+import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
 import { createBus } from './bus';
-import { go2ConversationPage, scrollToBottom } from './conversation-nav';
 import { connectImFor } from './im-connect';
-import { startImTokenRenewal } from './im-token-renewal';
 import { ENTRY_PAGE } from './entry-page';
+import { deferMembers, membersReady, waitingMember } from './members-ready';
 
 export { ENTRY_PAGE };
+
+/** Steps 6 and 8 to 11. */
+export interface LaterSteps {
+  /** The api, service, helper and constant plugins, installed in this order. */
+  memberPlugins: Plugin[];
+  /** The chat page moves, the chat client, the call kit's relay servers, the IM store. */
+  startChat: (app: App, pinia: Pinia) => void;
+}
+
+/** The later steps as a chunk of their own. */
+export interface DeferredSteps {
+  /** The steps, when their chunk is already in: they run in the sequence, as given directly. */
+  loaded?: LaterSteps;
+  /** Loads the chunk; start-up calls it after the first paint, a page that needs it sooner. */
+  load: () => Promise<LaterSteps>;
+}
 
 export interface StartOptions {
   root: Component;
   /** Where the root is mounted. */
   el: string | Element;
-  /** The api, service, helper and constant plugins, installed in this order. */
-  plugins: Plugin[];
+  later: LaterSteps | DeferredSteps;
 }
 
-export function startApp({ root, el, plugins }: StartOptions): App {
+function isDeferred(later: LaterSteps | DeferredSteps): later is DeferredSteps {
+  return 'load' in later;
+}
+
+function installMembers(app: App, plugins: Plugin[]): void {
+  for (const plugin of plugins) app.use(plugin);
+}
+
+/**
+ * Steps 6 and 8 to 11 when their chunk is not at hand: `api` and `service` are stand-ins whose
+ * calls wait for it, and once it is in the four plugins install in their order, then the chat starts.
+ */
+function deferLaterSteps(app: App, pinia: Pinia, load: () => Promise<LaterSteps>): void {
+  setAppMember('api', waitingMember('api'), app);
+  setAppMember('service', waitingMember('service'), app);
+  deferMembers(() =>
+    load().then((steps) => {
+      installMembers(app, steps.memberPlugins);
+      steps.startChat(app, pinia);
+    }),
+  );
+}
+
+/**
+ * Once the browser is idle (at the latest after `IDLE_WAIT_MS`): the frames right after the first
+ * paint, with the form's first input, are not held up by a chunk being run.
+ */
+const IDLE_WAIT_MS = 1000;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+}
+
+function loadWhatNextPagesNeed(): void {
+  membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
+  preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
+}
+
+export function startApp({ root, el, later }: StartOptions): App {
+  const steps = isDeferred(later) ? later.loaded : later;
   // Modules: the session store reads its stored values; the route table and navigateHelper exist.
   const pinia = createPinia();
   setActivePinia(pinia);
@@ -74,23 +128,22 @@ export function startApp({ root, el, plugins }: StartOptions): App {
   app.onUnmount(() => rootScope.stop());
 
   // 6. The backend calls, services, helpers and constants.
-  for (const plugin of plugins) app.use(plugin);
+  if (steps) {
+    installMembers(app, steps.memberPlugins);
+    deferMembers(undefined);
+  } else deferLaterSteps(app, pinia, (later as DeferredSteps).load);
+  app.onUnmount(() => deferMembers(undefined));
 
   // 7. Mounting starts the app: the launch hook, then the show hook.
   app.mount(el);
   startAppLifecycle();
 
   // 8. to 11. Chat page moves, the chat client, the call kit's relay servers, the IM store.
-  setAppMember('$go2ConversationPage', go2ConversationPage, app);
-  setAppMember('$scrollToBottom', scrollToBottom, app);
-  qelOnDemand.init();
-  startImTokenRenewal();
-  if (qelUIKit.isUIKitEnable()) {
-    for (const server of Config.ICE_SERVERS)
-      qelUIKit.addICEServer(server.uri, server.userName, server.password);
-  }
-  useImStore(pinia).init();
+  steps?.startChat(app, pinia);
 
-  startShell({ entry: ENTRY_PAGE });
+  // What the next pages need comes once the first page is painted, so a first tap waits no longer.
+  void startShell({ entry: ENTRY_PAGE }).finally(() =>
+    afterFirstPaint(() => whenIdle(loadWhatNextPagesNeed)),
+  );
   return app;
 }

@@ -3,6 +3,8 @@ import type { App } from 'vue';
 import { beforeEach, configureTabBar, onError, registerPages } from '@/platform';
 import { logger } from '@/platform/logger';
 import { pages, windowDefaults } from '@/pages';
+
+export { preloadPageFiles } from '@/pages';
 import { sessionGuard } from './guard';
 import { navigateHelper } from './navigateHelper';
 import { tabBar } from './tabBar';
