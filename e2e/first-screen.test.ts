@@ -23,7 +23,7 @@ async function withStaticImports(
 // The login page draws from what index.html names: no chunk of a widget, a media library or another
 // page is fetched while the app starts, and nothing the form needs arrives in a second round. Every
 // other chunk is held back until the form is there, so the form cannot be waiting for one.
-test('the login page draws from the files index.html names; the members and page files come after it', async ({
+test('the login page draws from the files index.html names; the members and page files come at the first touch', async ({
   page,
   request,
 }) => {
@@ -49,26 +49,37 @@ test('the login page draws from the files index.html names; the members and page
   release();
   await page.waitForLoadState('networkidle');
 
-  // Start-up fetches the app-wide members with the chat start, and the page-file map, once the first
-  // screen is painted.
-  const late = fetched.filter((path) => !named.has(path));
+  // Left alone, the login page fetches only what the launch hook starts once the first screen is
+  // painted: the browser-test hook of the stand-in build, the push handling, the push stand-in and
+  // the update check. The app-wide members and the page-file map wait for the user.
+  const launchOnly = /\/(?:test-hook|handling|jpush-stand-in|update-centre)-[\w-]+\.js$/;
+  expect(fetched.filter((path) => !named.has(path) && !launchOnly.test(path))).toEqual([]);
+
+  // The first touch of the form fetches them (with the chat start), and what they import.
+  const beforeTouch = fetched.length;
+  await loginPage(page).getByPlaceholder('请输入手机号').focus();
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => fetched.slice(beforeTouch).some((path) => /\/later-steps-[\w-]+\.js$/.test(path)))
+    .toBe(true);
+  const late = fetched.slice(beforeTouch);
   const laterStepsChunk = late.find((path) => /\/later-steps-[\w-]+\.js$/.test(path));
   const pageFilesChunk = late.find((path) => /\/page-files-[\w-]+\.js$/.test(path));
-  expect(laterStepsChunk).toBeDefined();
   expect(pageFilesChunk).toBeDefined();
-  // Besides them and what they import: the browser-test hook of the stand-in build, the account API
-  // module that the launch hook calls (its code loads at that first call, like every API module's),
-  // and the push handling, the push stand-in and the update check that the launch hook starts once
-  // the first screen is painted.
+  // Besides them and what they import, only the sign-in's own code, which loads at the same touch.
   const comesAlong = new Set([
     ...(await withStaticImports(request, laterStepsChunk!)),
     ...(await withStaticImports(request, pageFilesChunk!)),
   ]);
+  const signInCode = new Set<string>();
+  for (const path of late.filter((path) => /\/sign-in-[\w-]+\.js$/.test(path)))
+    for (const file of await withStaticImports(request, path)) signInCode.add(file);
   const unexpected = late.filter(
     (path) =>
       !comesAlong.has(path) &&
+      !signInCode.has(path) &&
       !/\/page-files-[\w-]+\.css$/.test(path) &&
-      !/\/(?:test-hook|user\.api|handling|jpush-stand-in|update-centre)-[\w-]+\.js$/.test(path),
+      !/\/user\.api-[\w-]+\.js$/.test(path),
   );
   expect(unexpected).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);

@@ -1,8 +1,9 @@
 // npm run size — what the login page really loads, gzipped: the entry and every chunk and style
-// sheet asked for while the app starts and until its login form is there, by file and in total,
-// and the bytes that crossed the wire for them as the stand-in served them; then, apart, what
-// start-up fetches once that first screen is painted (the app-wide members, the page-file map). It builds the app, serves it with the
-// stand-in backend and loads it once in Chromium. Without Chromium it counts what index.html names
+// sheet asked for while the app starts, draws its login page and sits untouched until the network
+// is idle (the launch hook's work after the first paint included), by file and in total, with how
+// much of it came before the form was there, and the bytes that crossed the wire for them as the
+// stand-in served them. It builds the app, serves it with the stand-in backend and loads it once in
+// Chromium. Without Chromium it counts what index.html names
 // (the entry, its static imports and the preloaded entry page) and says so. Then the chunks that
 // open a conversation and the pinyin table, which must stay small too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,8 +21,8 @@ function namedInHtml(): string[] {
 
 interface Fetched {
   files: string[];
-  /** Asked for once the form was there. */
-  later: string[];
+  /** Asked for before the form was there. */
+  beforeForm: string[];
   fonts: string[];
   wire: Map<string, { bytes: number; encoding: string }>;
 }
@@ -36,8 +37,8 @@ async function fetchedAtStart(): Promise<Fetched | undefined> {
     const path = (url: string) => new URL(url).pathname.replace(/^\//, '');
     const local = (urls: string[]) => urls.filter((url) => url.startsWith(origin)).map(path);
     return {
-      files: local(fetchedBeforeForm),
-      later: local(fetched.filter((url) => !fetchedBeforeForm.includes(url))),
+      files: local(fetched),
+      beforeForm: local(fetchedBeforeForm),
       fonts: local(fonts),
       wire: new Map([...wire].map(([url, entry]) => [path(url), entry])),
     };
@@ -69,13 +70,11 @@ console.log(`JavaScript: ${kib(totals.js)} gzipped`);
 console.log(`CSS:        ${kib(totals.css)} gzipped`);
 console.log(`Total:      ${kib(totals.js + totals.css)} gzipped (goal: at most 80 KiB)`);
 if (fetched) console.log(`On the wire: ${kib(totals.wire)} for these files, as served`);
-if (fetched?.later.length) {
-  const later = fetched.later.reduce((sum, file) => sum + gzipSize(join(APP_DIST, file)), 0);
+if (fetched) {
+  const before = fetched.beforeForm.reduce((sum, file) => sum + gzipSize(join(APP_DIST, file)), 0);
   console.log(
-    `\nOnce the login form is there, start-up fetches ${fetched.later.length} more files, ${kib(later)} gzipped (not counted above):`,
+    `Of these, before the login form was there: ${kib(before)} in ${fetched.beforeForm.length} files`,
   );
-  for (const file of fetched.later)
-    console.log(`${kib(gzipSize(join(APP_DIST, file))).padStart(10)}  ${file}`);
 }
 for (const font of fetched?.fonts ?? []) {
   console.log(

@@ -12,7 +12,7 @@ import {
   type Plugin,
 } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { afterFirstPaint, startAppLifecycle, startShell } from '@/platform';
+import { startAppLifecycle, startShell } from '@/platform';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
@@ -75,14 +75,22 @@ function deferLaterSteps(app: App, pinia: Pinia, load: () => Promise<LaterSteps>
 }
 
 /**
- * Once the browser is idle (at the latest after `IDLE_WAIT_MS`): the frames right after the first
- * paint, with the form's first input, are not held up by a chunk being run.
+ * At the user's first touch, key or focus on the first screen: a visitor who only looks at the login
+ * page loads nothing more, and one who starts typing has the members and the page files long before
+ * his tap on "登录" (every page loader also asks for them, so a way out without a touch still works).
  */
-const IDLE_WAIT_MS = 1000;
+const FIRST_INTERACTION = ['pointerdown', 'touchstart', 'keydown', 'focusin'] as const;
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 0);
+function atFirstInteraction(work: () => void): void {
+  if (typeof document === 'undefined') {
+    work();
+    return;
+  }
+  const run = (): void => {
+    for (const type of FIRST_INTERACTION) document.removeEventListener(type, run, true);
+    work();
+  };
+  for (const type of FIRST_INTERACTION) document.addEventListener(type, run, { capture: true, passive: true });
 }
 
 function loadWhatNextPagesNeed(): void {
@@ -141,9 +149,7 @@ export function startApp({ root, el, later }: StartOptions): App {
   // 8. to 11. Chat page moves, the chat client, the call kit's relay servers, the IM store.
   steps?.startChat(app, pinia);
 
-  // What the next pages need comes once the first page is painted, so a first tap waits no longer.
-  void startShell({ entry: ENTRY_PAGE }).finally(() =>
-    afterFirstPaint(() => whenIdle(loadWhatNextPagesNeed)),
-  );
+  // What the next pages need comes with the user's first interaction (see atFirstInteraction).
+  void startShell({ entry: ENTRY_PAGE }).finally(() => atFirstInteraction(loadWhatNextPagesNeed));
   return app;
 }
