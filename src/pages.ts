@@ -5,7 +5,7 @@ import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
 import { ENTRY_PAGE } from '@/app/entry-page';
 import { membersReady } from '@/app/members-ready';
 
-/** The map of page files with its loaders; start-up fetches it after the first paint. */
+/** The map of page files with its loaders; start-up fetches it at the first touch. */
 export const preloadPageFiles = () => import('./page-files');
 
 /**

@@ -1,6 +1,6 @@
 // When the app-wide members of start-up step 6 (`api`, `service`, `helper`, `constant`) are there.
-// Their code is a chunk of its own: the login page draws without it, and start-up loads it right
-// after the first paint. Every other page waits for it before it is drawn (its component loader
+// Their code is a chunk of its own: the login page draws without it, and start-up loads it at the
+// user's first touch. Every other page waits for it before it is drawn (its component loader
 // awaits `membersReady`), so every page still finds every member, as templates read `constant`
 // and `helper` synchronously.
 import { appMembers, type AppMembers } from '@/app-members';

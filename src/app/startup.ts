@@ -40,7 +40,7 @@ export interface LaterSteps {
 export interface DeferredSteps {
   /** The steps, when their chunk is already in: they run in the sequence, as given directly. */
   loaded?: LaterSteps;
-  /** Loads the chunk; start-up calls it after the first paint, a page that needs it sooner. */
+  /** Loads the chunk; start-up calls it at the first touch, a page that needs it sooner. */
   load: () => Promise<LaterSteps>;
 }
 
@@ -90,7 +90,8 @@ function atFirstInteraction(work: () => void): void {
     for (const type of FIRST_INTERACTION) document.removeEventListener(type, run, true);
     work();
   };
-  for (const type of FIRST_INTERACTION) document.addEventListener(type, run, { capture: true, passive: true });
+  for (const type of FIRST_INTERACTION)
+    document.addEventListener(type, run, { capture: true, passive: true });
 }
 
 function loadWhatNextPagesNeed(): void {
