@@ -8,6 +8,7 @@ import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 import { entryPageModule } from './scripts/vite/entry-page.ts';
 import { webViewDevPages, webViewPages } from './scripts/vite/web-view-pages.ts';
 import { compressedCopies } from './scripts/vite/compressed-copies.ts';
+import { compileHints } from './scripts/vite/compile-hints.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -19,6 +20,7 @@ export default defineConfig({
     entryPageModule(),
     webViewPages(),
     webViewDevPages(),
+    compileHints(),
     compressedCopies(),
   ],
   // Components use the Composition API only; leaving the Options API out of Vue makes the entry

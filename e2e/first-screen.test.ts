@@ -83,6 +83,9 @@ test('the login page draws from the files index.html names; the members and page
   );
   expect(unexpected).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
+  // The entry asks Chromium to compile all of it while streaming it in (see scripts/vite/compile-hints.ts).
+  const entry = [...named].find((path) => /\/index-[\w-]+\.js$/.test(path!));
+  expect((await (await request.get(entry!)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   // The icon font that the page's icons draw with is preloaded, so the first layout has it.
   const fonts = [
     ...html.matchAll(/<link rel="preload" href="(\/assets\/vant-icon-[\w-]+\.woff2)" as="font"/g),

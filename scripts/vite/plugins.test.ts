@@ -7,6 +7,7 @@ import { ENTRY_PAGE } from '../../src/app/entry-page';
 import { globalWidgetModule, globalWidgetResolver, pascalCase } from './global-widgets';
 import { entryPageFile } from './entry-page';
 import { iconFontFile, keepUsedGlyphs, pointAtFontFile, wordsOfSources } from './icon-font-file';
+import { COMPILE_HINT, compileHints } from './compile-hints';
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url));
 const onDisk = (file: string) => file.replace(/^@\//, src);
@@ -142,5 +143,32 @@ describe("the icon font's own file", () => {
     expect(
       plugin.transformIndexHtml.handler('', { path: '/index.html', bundle: { 'assets/index-a1.js': {} } }),
     ).toBeUndefined();
+  });
+});
+
+describe("the entry's compile hint", () => {
+  const chunk = (facadeModuleId: string | null, isEntry = true) => ({
+    type: 'chunk' as const,
+    isEntry,
+    facadeModuleId,
+    code: 'const a=1;\nexport{a};',
+    map: { mappings: 'AAAA;AACA' },
+  });
+
+  it("heads the app page's entry only, once, with its source map moved down a line", () => {
+    const plugin = compileHints() as any;
+    plugin.configResolved({ root: '/app' });
+    const bundle = {
+      'assets/index-a1.js': chunk('/app/index.html'),
+      'assets/web-view-b2.js': chunk('/app/src/static/web-view/graph.html'),
+      'assets/page-c3.js': chunk('/app/src/pages/x.vue', false),
+      'assets/index-a1.css': { type: 'asset', source: 'a{}' },
+    };
+    plugin.generateBundle.handler({}, bundle);
+    plugin.generateBundle.handler({}, bundle);
+    expect(bundle['assets/index-a1.js'].code).toBe(`${COMPILE_HINT}\nconst a=1;\nexport{a};`);
+    expect(bundle['assets/index-a1.js'].map.mappings).toBe(';AAAA;AACA');
+    expect(bundle['assets/web-view-b2.js'].code).toBe('const a=1;\nexport{a};');
+    expect(bundle['assets/page-c3.js'].code).toBe('const a=1;\nexport{a};');
   });
 });
