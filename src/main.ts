@@ -10,7 +10,7 @@ import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
 
 // The backend calls, services, helpers, constants and the chat's start come in a chunk of their
-// own: the login page draws without them and start-up loads them right after. With a stored
+// own: the login page draws without them and start-up loads them at the first touch. With a stored
 // session the first page is not the login page, so they load before the app mounts.
 const loadLaterSteps = (): Promise<LaterSteps> => import('@/app/later-steps');
 
@@ -18,7 +18,8 @@ const loadLaterSteps = (): Promise<LaterSteps> => import('@/app/later-steps');
 // there and the IM token is read back from the protected store before the app mounts, so the
 // root's connect reaches the facade at once. Without one, all of it loads at sign-in. A facade
 // that fails to load here is loaded again at the first connect.
-const qelReady = sessionStored()
+const stored = sessionStored();
+const qelReady = stored
   ? Promise.all([
       loadQel().then(
         () => undefined,
@@ -27,9 +28,9 @@ const qelReady = sessionStored()
       restoreImToken(),
     ])
   : undefined;
-const laterStepsLoaded = sessionStored() ? loadLaterSteps().catch(() => undefined) : undefined;
+const laterStepsLoaded = stored ? loadLaterSteps().catch(() => undefined) : undefined;
 // The first page's loader needs the page-file map too; fetched alongside, it costs no round.
-if (sessionStored()) preloadPageFiles().catch(() => undefined);
+if (stored) preloadPageFiles().catch(() => undefined);
 void Promise.all([nativeClientReady, laterStepsLoaded, qelReady]).then(([, loaded]) => {
   const app = startApp({ root: App, el: '#app', later: { loaded, load: loadLaterSteps } });
 

@@ -1,6 +1,6 @@
 // The start-up sequence. Each step finishes before the next; pages are drawn only at the end.
 // Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
-// entry page draws without it and the chunk follows the first paint; every other page waits until
+// entry page draws without it and the chunk follows the user's first touch; every other page waits until
 // it is in (see `./members-ready`), so that every page finds every app-wide member.
 import {
   createApp,

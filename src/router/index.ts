@@ -3,11 +3,11 @@ import type { App } from 'vue';
 import { beforeEach, configureTabBar, onError, registerPages } from '@/platform';
 import { logger } from '@/platform/logger';
 import { pages, windowDefaults } from '@/pages';
-
-export { preloadPageFiles } from '@/pages';
 import { sessionGuard } from './guard';
 import { navigateHelper } from './navigateHelper';
 import { tabBar } from './tabBar';
+
+export { preloadPageFiles } from '@/pages';
 
 export { navigateHelper, buildPageUrl } from './navigateHelper';
 export { sessionGuard } from './guard';

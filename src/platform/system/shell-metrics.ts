@@ -55,8 +55,7 @@ let tracking = false;
 /**
  * Follows window and visual-viewport resizes from now on. The shell calls it as it mounts, while
  * its first page is being drawn: the sizes read as this module loaded still hold, and the window's
- * size is read again once that frame is painted (in case it changed in between; no keyboard is
- * open before the first page shows).
+ * size is read again once that frame is painted (in case it changed in between).
  */
 export function trackShellMetrics(): void {
   if (tracking || typeof window === 'undefined') return;
@@ -66,10 +65,7 @@ export function trackShellMetrics(): void {
   window.visualViewport?.addEventListener('scroll', refreshShellMetrics);
   applyRpxProperty();
   afterFirstPaint(() => {
-    if (!tracking) return;
-    shellMetrics.width = measureWidth();
-    shellMetrics.height = measureHeight();
-    applyRpxProperty();
+    if (tracking) refreshShellMetrics();
   });
 }
 

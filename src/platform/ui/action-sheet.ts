@@ -2,7 +2,6 @@
 // its own: each call mounts one sheet and removes it when it has closed. The sheet's code loads with
 // the first sheet.
 import { createApp, h, ref } from 'vue';
-
 import { ActionSheetCancelled } from './action-sheet-cancelled';
 
 export { ActionSheetCancelled };
