@@ -55,7 +55,8 @@ let tracking = false;
 /**
  * Follows window and visual-viewport resizes from now on. The shell calls it as it mounts, while
  * its first page is being drawn: the sizes read as this module loaded still hold, and the window's
- * size is read again once that frame is painted (in case it changed in between).
+ * size is read again once that frame is painted (in case it changed in between; no keyboard is
+ * open before the first page shows).
  */
 export function trackShellMetrics(): void {
   if (tracking || typeof window === 'undefined') return;
@@ -65,7 +66,10 @@ export function trackShellMetrics(): void {
   window.visualViewport?.addEventListener('scroll', refreshShellMetrics);
   applyRpxProperty();
   afterFirstPaint(() => {
-    if (tracking) refreshShellMetrics();
+    if (!tracking) return;
+    shellMetrics.width = measureWidth();
+    shellMetrics.height = measureHeight();
+    applyRpxProperty();
   });
 }
 
