@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Locator, type Page, type Route } from './guard';
+import { appToday } from './orders-helpers';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 const LOGIN = /#\/pages\/login\/login\/login$/;
@@ -14,12 +15,11 @@ function freshPhone(): string {
   return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-/** An age in whole years on today's date, as the page works it out. */
-function ageOf(birthday: string): number {
+/** An age in whole years on the app's today, as the page works it out. */
+function ageOf(birthday: string, today: { year: number; month: number; day: number }): number {
   const [year, month, day] = birthday.split('-').map(Number) as [number, number, number];
-  const today = new Date();
-  const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
-  return today.getFullYear() - year - (before ? 1 : 0);
+  const before = today.month < month || (today.month === month && today.day < day);
+  return today.year - year - (before ? 1 : 0);
 }
 
 async function pickPhoto(page: Page, target: Locator, file: string): Promise<void> {
@@ -107,7 +107,9 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(details.locator('[data-test="id-number"]')).toHaveText('510107199003150011');
   await expect(details.locator('[data-test="id-name"]')).toHaveText('王建国');
   await expect(details.locator('[data-test="id-gender"]')).toHaveText('男');
-  await expect(details.locator('[data-test="id-age"]')).toHaveText(String(ageOf('1990-03-15')));
+  await expect(details.locator('[data-test="id-age"]')).toHaveText(
+    String(ageOf('1990-03-15', await appToday(page))),
+  );
   await pickPhoto(page, card(page, 'identity', 1), 'id-card-back.jpg');
   await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
 

@@ -58,3 +58,14 @@ export async function settledCount(page: Page): Promise<number> {
   }
   return now;
 }
+
+/**
+ * Today's date as the app sees it: in the browser's time zone (the flows run in Asia/Shanghai),
+ * which after 16:00 UTC is a day ahead of the test process's.
+ */
+export async function appToday(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+}

@@ -1,14 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './guard';
-import { scrollToEnd, screen, signInAs } from './orders-helpers';
+import { appToday, scrollToEnd, screen, signInAs } from './orders-helpers';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const bills = (page: Page) => screen(page).locator('[data-test="bill"]');
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const PAYMENTS = '/out-repair/api/app/purse/query/page/payment';
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = ({ year, month, day }: { year: number; month: number; day: number }) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
 test('the wallet shows the sums and pages the payouts by tab and period', async ({ page }) => {
   await signInAs(page, '1001');
@@ -35,7 +35,7 @@ test('the wallet shows the sums and pages the payouts by tab and period', async 
   );
   await screen(page).getByText('待发放', { exact: true }).last().click();
   const query = new URL((await waiting).url()).searchParams;
-  expect(query.get('settlementEndTime')).toBe(`${dayText(new Date())} 23:59:59`);
+  expect(query.get('settlementEndTime')).toBe(`${dayText(await appToday(page))} 23:59:59`);
   expect(query.get('settlementStartTime')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
   await expect(bills(page)).toHaveCount(3);
   await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText('¥138.6（超时完成扣款¥20）');
