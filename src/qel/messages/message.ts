@@ -4,7 +4,7 @@ import { logger } from '@/platform/logger';
 import { imFacade } from '../client/facade';
 import { MessageConfig } from '../client/messageConfig';
 import { Conversation } from '../model/conversation';
-import { readLong, readTime } from '../util/longUtil';
+import { isDecimal, readLong, readTime } from '../util/longUtil';
 import type { MessageContent, MessageContentClass } from './messageContent';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
 import { PersistFlag } from './persistFlag';
@@ -18,7 +18,7 @@ function localId(value: unknown): number | undefined {
   const id =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^-?\d+$/.test(value)
+      : typeof value === 'string' && isDecimal(value)
         ? Number(value)
         : Number.NaN;
   return Number.isSafeInteger(id) ? id : undefined;

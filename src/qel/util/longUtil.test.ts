@@ -84,6 +84,74 @@ describe('reading 64-bit values from outside', () => {
   });
 });
 
+describe('decimal texts read by hand', () => {
+  // The pattern forms these readers replaced, kept here as the reference.
+  const referenceLong = (text: string): bigint | 'raises' => {
+    if (!/^-?\d+$/.test(text)) return 'raises';
+    const value = BigInt(text);
+    return value < -(2n ** 63n) || value > 2n ** 63n - 1n ? 'raises' : value;
+  };
+  const referenceTime = (text: string): number | 'raises' => {
+    if (/^-?\d{1,15}$/.test(text)) return Number(text);
+    const long = referenceLong(text);
+    return long === 'raises' ? long : Number(long);
+  };
+  const outcome = <T>(read: () => T): T | 'raises' => {
+    try {
+      return read();
+    } catch {
+      return 'raises';
+    }
+  };
+
+  it('agree with the patterns on hostile and random texts', () => {
+    const hostile = [
+      '',
+      '-',
+      '--1',
+      '+1',
+      ' 1',
+      '1 ',
+      '1e3',
+      '0x1f',
+      '1.0',
+      '٣',
+      '１２',
+      '-0',
+      '007',
+      '999999999999999',
+      '9999999999999999',
+      '-9223372036854775808',
+      '9223372036854775808',
+      '\u0000',
+    ];
+    const alphabet = '0123456789-+ .ex';
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const texts = [...hostile];
+    for (let n = 0; n < 3000; n++) {
+      const length = Math.floor(random() * 21);
+      let text = '';
+      for (let i = 0; i < length; i++)
+        text +=
+          random() < 0.85
+            ? String(Math.floor(random() * 10))
+            : alphabet[Math.floor(random() * alphabet.length)];
+      texts.push(text);
+    }
+    for (const text of texts) {
+      expect(
+        outcome(() => readLong(text)),
+        text,
+      ).toEqual(referenceLong(text));
+      expect(
+        outcome(() => readTime(text)),
+        text,
+      ).toEqual(referenceTime(text));
+    }
+  });
+});
+
 describe('numberValue', () => {
   afterEach(() => vi.restoreAllMocks());
 

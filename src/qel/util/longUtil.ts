@@ -5,11 +5,22 @@ import { logger } from '@/platform/logger';
 /** A 64-bit value in any of the forms the chat client meets: bigint, plain number or decimal text. */
 export type LongLike = bigint | number | string;
 
-const DECIMAL = /^-?\d+$/;
 const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
 
 const MIN_LONG = -(2n ** 63n);
 const MAX_LONG = 2n ** 63n - 1n;
+
+/** Whether the text is an optional "-" and one or more ASCII digits. */
+export function isDecimal(text: string): boolean {
+  const end = text.length;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0; // "-"
+  if (i >= end) return false;
+  for (; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return false;
+  }
+  return true;
+}
 
 function inRange(value: bigint, given: unknown): bigint {
   // Wrapping would turn a garbled value into another valid id (2^64 - 1 into -1).
@@ -28,7 +39,7 @@ export function longValue(value: LongLike): bigint {
     if (!Number.isFinite(value)) throw new RangeError(`not a 64-bit integer: ${value}`);
     return inRange(BigInt(Math.trunc(value)), value);
   }
-  if (typeof value === 'string' && DECIMAL.test(value)) {
+  if (typeof value === 'string' && isDecimal(value)) {
     // Up to 18 digits is always inside the 64-bit range.
     return value.length <= 18 ? BigInt(value) : inRange(BigInt(value), value);
   }
@@ -49,13 +60,31 @@ export function readLong(value: unknown): bigint {
   return longValue(value);
 }
 
-/** Decimal texts this short are whole numbers that a double holds exactly. */
-const EXACT_DECIMAL = /^-?\d{1,15}$/;
+/**
+ * The value of a decimal text of 1 to 15 digits, optionally signed, which a double holds exactly;
+ * undefined for any other text. Read digit by digit: cheaper than a pattern test and `Number`.
+ */
+function shortDecimal(text: string): number | undefined {
+  const negative = text.charCodeAt(0) === 45; // "-"
+  const end = text.length;
+  let i = negative ? 1 : 0;
+  if (end - i < 1 || end - i > 15) return undefined;
+  let value = 0;
+  for (; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return undefined;
+    value = value * 10 + digit;
+  }
+  return negative ? -value : value;
+}
 
 /** A millisecond time read like `readLong`, as the plain number the envelope holds. */
 export function readTime(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && EXACT_DECIMAL.test(value)) return Number(value);
+  if (typeof value === 'string') {
+    const exact = shortDecimal(value);
+    if (exact !== undefined) return exact;
+  }
   return Number(readLong(value));
 }
 
