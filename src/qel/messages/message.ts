@@ -24,20 +24,22 @@ function localId(value: unknown): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-/** Copies the record's own fields onto the message, as `Object.assign` does. */
+/**
+ * Copies the record's own fields onto the message, as `Object.assign` does; the four that the
+ * decoder writes in their read forms afterwards are not copied first.
+ */
 function copyRecord(message: Message, obj: any): Message {
   // A record parsed from JSON is a plain object: its keys are read without the generic copy.
   if (Object.getPrototypeOf(obj) !== Object.prototype) return Object.assign(message, obj) as Message;
   for (const key in obj) {
     switch (key) {
       case 'conversation':
-        message.conversation = obj.conversation;
+      case 'messageId':
+      case 'messageUid':
+      case 'localExtra':
         break;
       case 'content':
         message.content = obj.content;
-        break;
-      case 'messageId':
-        message.messageId = obj.messageId;
         break;
       case 'direction':
         message.direction = obj.direction;
@@ -47,12 +49,6 @@ function copyRecord(message: Message, obj: any): Message {
         break;
       case 'to':
         message.to = obj.to;
-        break;
-      case 'localExtra':
-        message.localExtra = obj.localExtra;
-        break;
-      case 'messageUid':
-        message.messageUid = obj.messageUid;
         break;
       // The native record's names of sender and time stay on the message beside the read values.
       case 'sender':
@@ -116,6 +112,9 @@ export class Message {
   timestamp = 0;
   to: unknown = '';
   localExtra = '';
+  /** The native record's sender and time fields, kept as they came beside the read values. */
+  sender?: unknown;
+  serverTime?: unknown;
 
   // A message built empty is filled field by field (as the bridge does for sent messages).
   constructor(conversation?: Conversation, messageContent?: MessageContent) {
