@@ -1,8 +1,9 @@
 // The IM store's two hot paths, over the real bridge and facade with a scripted native client
 // that holds 100 and then 1,000 conversations: one reload of the conversation list, and one
 // incoming message from its native event until its row is in place in the list (and the open
-// conversation's row appended). Prints each run's milliseconds, their medians, and how much dearer
-// an incoming message is at 1,000 conversations than at 100.
+// conversation's row appended); the reloads first, then the messages one after another. Prints
+// each run's milliseconds, their medians, and how much dearer an incoming message is at 1,000
+// conversations than at 100.
 //
 // --quick runs 20 and 200 conversations, three runs each, to show that the bench still works.
 //
@@ -32,7 +33,7 @@ function nativeMessage(i: number, messageId: number) {
 
 async function main(): Promise<void> {
   await withAppModules(async (load) => {
-    const { loggedInBridge } = await load('/src/qel/proto/testing/bridgeFixture.ts');
+    const { loggedInBridge, resetBridges } = await load('/src/qel/proto/testing/bridgeFixture.ts');
     const { QelManager } = await load('/src/qel/client/qel.ts');
     const { setImFacade } = await load('/src/qel/client/facade.ts');
     const { createImState } = await load('/src/pages/IM/util/imState.ts');
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
     await loadPinyin();
 
     const run = (conversations: number) => {
+      // The native events go out on one app-wide channel: the bridge of an earlier run would
+      // still take every message of this one, and its store work would be timed with it.
+      resetBridges();
       const { fake, bridge } = loggedInBridge('1001-4');
       let nextId = conversations + 1;
       const infos = Array.from({ length: conversations }, (_, i) => ({
@@ -72,10 +76,14 @@ async function main(): Promise<void> {
       const reloads: number[] = [];
       const arrivals: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        let start = performance.now();
+        const start = performance.now();
         store._loadDefaultConversationList();
         reloads.push(performance.now() - start);
-
+      }
+      // The messages arrive one after another into the list as it stands. Timed right after a
+      // reload, each arrival would also pay for what the reload left behind (its garbage and the
+      // caches it filled, ten times as much at 1,000 conversations) instead of for its own work.
+      for (let round = 0; round < ROUNDS; round++) {
         // The client keeps the newest message as the conversation's last one.
         const id = nextId++;
         infos[0] = {
@@ -83,7 +91,7 @@ async function main(): Promise<void> {
           lastMessage: nativeMessage(0, id),
           timestamp: String(1767000000000 + id * 1000),
         };
-        start = performance.now();
+        const start = performance.now();
         fake.post('onReceiveMessage', JSON.stringify([nativeMessage(0, id)]), false);
         arrivals.push(performance.now() - start);
         const rows = store.state.conversation.currentConversationMessageList;
@@ -99,9 +107,11 @@ async function main(): Promise<void> {
 
     const line = (label: string, values: number[]) =>
       console.log(
-        `${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(1)).join(' ')})`,
+        `${label}: median ${median(values).toFixed(2)} ms  (runs: ${values.map((v) => v.toFixed(2)).join(' ')})`,
       );
     const arrivalMedians: number[] = [];
+    // An untimed pass first, so that the first size timed does not pay for the engine's warm-up.
+    run(SIZES[0]!);
     for (const conversations of SIZES) {
       const { reloads, arrivals } = run(conversations);
       console.log(`IM store, ${conversations} conversations, ${ROUNDS} runs`);
