@@ -1,9 +1,9 @@
 // npm run bench:first-screen — how soon the login form shows, against a bare Vue + Vant page with
 // the same two fields and button. The bare page is built in a temporary folder with this project's
-// own Vite, Vue and Vant (and the same on-demand import of Vant's components); both are served, and
-// each is loaded seven times, alternately, in Chromium at 375×812 with the CPU slowed four times and
-// an empty cache. Prints the medians of first contentful paint and of "login form visible" for
-// both, and their ratio last. BENCH_PORT (and the next port) pins the two servers' ports.
+// own Vite, Vue and Vant (and the same on-demand import of Vant's components); both are served,
+// and each is loaded fifteen times, alternately, in Chromium at 375×812 with the CPU slowed four
+// times and an empty cache. Prints the medians of first contentful paint and of "login form
+// visible" for both, and their ratio last. BENCH_PORT (and the next port) pins the two servers' ports.
 //
 // --quick loads each page once at full speed on the build there is (built only when there is
 // none), to show that the bench still works.
@@ -26,7 +26,8 @@ import {
 } from './first-screen';
 import { QUICK } from './bench-setup';
 
-const LOADS = QUICK ? 1 : 7;
+// Fifteen loads a side: with seven, the median moved by a tenth between runs on a quiet machine.
+const LOADS = QUICK ? 1 : 15;
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
 
 function assetsSize(dist: string): number {
