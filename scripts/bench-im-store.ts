@@ -7,8 +7,8 @@
 //
 // --quick runs 20 and 200 conversations, three runs each, to show that the bench still works.
 //
-// The chat modules are loaded through Vite (the app's aliases and build settings, production
-// mode so that nothing is logged), then timed here in plain Node.
+// The chat modules are bundled by Vite as the build bundles them (the app's aliases and build
+// settings, production mode so that nothing is logged), then timed here in plain Node.
 import { performance } from 'node:perf_hooks';
 import { median, QUICK, withAppModules } from './bench-setup';
 
@@ -31,8 +31,17 @@ function nativeMessage(i: number, messageId: number) {
   };
 }
 
+const MODULES = [
+  '/src/qel/proto/testing/bridgeFixture.ts',
+  '/src/qel/client/qel.ts',
+  '/src/qel/client/facade.ts',
+  '/src/pages/IM/util/imState.ts',
+  '/src/pages/IM/util/store/core.ts',
+  '/src/pages/IM/util/pinyin.ts',
+];
+
 async function main(): Promise<void> {
-  await withAppModules(async (load) => {
+  await withAppModules(MODULES, async (load) => {
     const { loggedInBridge, resetBridges } = await load('/src/qel/proto/testing/bridgeFixture.ts');
     const { QelManager } = await load('/src/qel/client/qel.ts');
     const { setImFacade } = await load('/src/qel/client/facade.ts');

@@ -3,8 +3,8 @@
 // 1,000 of them as one native receive event through the bridge's dispatcher (a scripted client in
 // place of the native one) and prints the microseconds per message of that receive path.
 //
-// The chat modules are loaded through Vite (the app's aliases and build settings, production
-// mode so that nothing is logged), then timed here in plain Node.
+// The chat modules are bundled by Vite as the build bundles them (the app's aliases and build
+// settings, production mode so that nothing is logged), then timed here in plain Node.
 import { performance } from 'node:perf_hooks';
 import { median, QUICK, withAppModules } from './bench-setup';
 import { CONTENT_PAYLOADS } from './bench-im-contents';
@@ -34,8 +34,16 @@ const HAND_MADE: Record<number, object> = {
   ...CONTENT_PAYLOADS,
 };
 
+const MODULES = [
+  '/src/qel/messages/message.ts',
+  '/src/qel/client/messageConfig.ts',
+  '/src/qel/proto/qelImpl.ts',
+  '/src/platform/app-events.ts',
+  '/src/qel/client/qelEvent.ts',
+];
+
 async function main(): Promise<void> {
-  await withAppModules(async (load) => {
+  await withAppModules(MODULES, async (load) => {
     const { Message } = await load('/src/qel/messages/message.ts');
     const { MessageConfig } = await load('/src/qel/client/messageConfig.ts');
     const { QelImpl } = await load('/src/qel/proto/qelImpl.ts');

@@ -1,7 +1,12 @@
 // What the benchmark scripts share: the --quick switch, the median, a headless Chromium, the
-// address of a listening stand-in, and the app's own modules loaded through Vite.
+// address of a listening stand-in, and the app's own modules bundled by Vite.
 import { chromium, type Browser } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { build } from 'vite';
+import viteConfig from '../vite.config';
 import { findChromium } from './find-chromium.mjs';
 
 /** --quick runs a bench at small sizes, to show that it still works; no figure is checked. */
@@ -46,22 +51,51 @@ export function baseUrl(app: { server: { address(): unknown } }, host: string): 
 }
 
 /**
- * Runs `bench` with a Vite server that loads the app's modules (its aliases and build settings,
- * production mode so that nothing is logged); the timing itself runs in plain Node.
+ * Runs `bench` over the app's modules at `entries` (paths from the project folder, "/src/..."),
+ * bundled as the build bundles them: the app's aliases and build settings, production mode so
+ * that nothing is logged, imported names bound directly. Vite's dev server would hand them out
+ * in its development form instead, where every imported name is read through a getter, which on
+ * a hot path such as a message decode costs a tenth of the time measured. The bundle goes under
+ * node_modules/.cache, so that its dependencies resolve, and is removed afterwards; the timing
+ * itself runs in plain Node.
  */
 export async function withAppModules(
-  bench: (load: ViteDevServer['ssrLoadModule']) => Promise<void>,
+  entries: readonly string[],
+  bench: (load: (entry: string) => Promise<any>) => Promise<void>,
 ): Promise<void> {
   process.env.NODE_ENV = 'production';
-  const vite = await createServer({
+  // One folder per run, so that two benches at once do not write over each other's bundle.
+  const outDir = resolve('node_modules/.cache/bench-modules', String(process.pid));
+  const names = entries.map((_, index) => `entry-${index}`);
+  await build({
+    configFile: false,
     mode: 'production',
     logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [vue()],
+    define: viteConfig.define,
+    resolve: viteConfig.resolve,
+    build: {
+      ssr: true,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: Object.fromEntries(entries.map((entry, index) => [names[index], resolve('.' + entry)])),
+        output: { format: 'es', entryFileNames: '[name].mjs', chunkFileNames: 'chunks/[name]-[hash].mjs' },
+      },
+    },
   });
+  const modules = new Map<string, unknown>();
+  for (const [index, entry] of entries.entries()) {
+    modules.set(entry, await import(pathToFileURL(join(outDir, `${names[index]}.mjs`)).href));
+  }
   try {
-    await bench((url) => vite.ssrLoadModule(url));
+    await bench(async (entry) => {
+      if (!modules.has(entry)) throw new Error(`${entry} is not among the bundled entries`);
+      return modules.get(entry);
+    });
   } finally {
-    await vite.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
