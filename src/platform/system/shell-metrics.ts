@@ -43,11 +43,16 @@ function applyRpxProperty(): void {
   if (style.getPropertyValue('--rpx') !== value) style.setProperty('--rpx', value);
 }
 
-export function refreshShellMetrics(): void {
+/** The window's size read again, and the rpx length with it; the keyboard's inset is left as it is. */
+function refreshWindowSize(): void {
   shellMetrics.width = measureWidth();
   shellMetrics.height = measureHeight();
-  shellMetrics.keyboardInset = measureKeyboard();
   applyRpxProperty();
+}
+
+export function refreshShellMetrics(): void {
+  shellMetrics.keyboardInset = measureKeyboard();
+  refreshWindowSize();
 }
 
 let tracking = false;
@@ -66,10 +71,7 @@ export function trackShellMetrics(): void {
   window.visualViewport?.addEventListener('scroll', refreshShellMetrics);
   applyRpxProperty();
   afterFirstPaint(() => {
-    if (!tracking) return;
-    shellMetrics.width = measureWidth();
-    shellMetrics.height = measureHeight();
-    applyRpxProperty();
+    if (tracking) refreshWindowSize();
   });
 }
 

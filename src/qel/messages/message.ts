@@ -29,7 +29,9 @@ function localId(value: unknown): number | undefined {
  * decoder writes in their read forms afterwards are not copied first.
  */
 function copyRecord(message: Message, obj: any): Message {
-  // A record parsed from JSON is a plain object: its keys are read without the generic copy.
+  // A record parsed from JSON is a plain object: its keys are read without the generic copy. The
+  // known keys are written by name, which the engine keeps fast for the one shape of a message;
+  // a plain `message[key] = obj[key]` for each key measured slower on the decode bench.
   if (Object.getPrototypeOf(obj) !== Object.prototype) return Object.assign(message, obj) as Message;
   for (const key in obj) {
     switch (key) {
