@@ -1,8 +1,13 @@
-// Date texts, all in the phone's local time. yyyy-mm-dd has a four-digit year and two-digit month
-// and day; shown times are yyyy-mm-dd HH:MM.
-import dayjs, { type Dayjs } from 'dayjs';
-
-const DAY = 'YYYY-MM-DD';
+// Date texts, all on the platform's clock whatever the phone's zone. yyyy-mm-dd has a four-digit
+// year and two-digit month and day; shown times are yyyy-mm-dd HH:MM.
+import {
+  DAY,
+  hasOffset,
+  instantText,
+  platformText,
+  platformTime,
+  type Dayjs,
+} from '@/common/time/platform-time';
 
 /**
  * A date for the date filter: "first" and "last" are its bounds (sixty years back, two years
@@ -11,7 +16,7 @@ const DAY = 'YYYY-MM-DD';
  * the bounds fall on 28 February of a year without that day.
  */
 export function getDate(kind?: string): string {
-  const today = dayjs();
+  const today = platformTime().startOf('day');
   switch (kind) {
     case 'first':
       return today.subtract(60, 'year').format(DAY);
@@ -28,30 +33,41 @@ export function getDate(kind?: string): string {
   }
 }
 
-const HOUR_MS = 3_600_000;
-
 /** The current full hour plus `hours`, as "yyyy-mm-dd H:00" (at 09:15 the hour part is 9:00). */
 export function getDateWithHour(hours: number = 0): string {
-  return dayjs()
+  return platformTime()
     .startOf('hour')
-    .add((Number(hours) || 0) * HOUR_MS, 'millisecond')
+    .add(Math.round((Number(hours) || 0) * 60), 'minute')
     .format(`${DAY} H:00`);
 }
 
 type DateValue = string | number | Date | null | undefined;
 
+// The backend's wall-clock forms, after "T" became a blank and "-" a "/".
+const WALL_FORMATS = [
+  'YYYY/MM/DD HH:mm:ss',
+  'YYYY/MM/DD HH:mm:ss.SSS',
+  'YYYY/MM/DD HH:mm',
+  'YYYY/MM/DD H:mm',
+  'YYYY/MM/DD',
+  'YYYY/M/D HH:mm:ss',
+  'YYYY/M/D HH:mm',
+  'YYYY/M/D',
+];
+
 function read(value: string | number | Date): Dayjs | undefined {
   if (typeof value !== 'string') {
-    const date = dayjs(value);
+    const date = platformTime(value);
     return date.isValid() ? date : undefined;
   }
   let text = value.replace(/T/g, ' ').replace(/-/g, '/');
-  // A "+hh:mm" offset is dropped: the text is the backend's local time.
+  // A "+hh:mm" offset is dropped: the text is the backend's wall clock.
   if (text.includes('+') && text.length > 19) text = text.slice(0, 19);
-  const local = dayjs(text);
-  if (local.isValid()) return local;
+  const wall = platformText(text.trim(), WALL_FORMATS);
+  if (wall.isValid()) return wall;
   // Other ISO 8601 forms ("Z", a negative offset) are read as the instant they name.
-  const instant = dayjs(value);
+  if (!hasOffset(value)) return undefined;
+  const instant = instantText(value);
   return instant.isValid() ? instant : undefined;
 }
 

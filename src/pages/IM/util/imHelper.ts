@@ -1,5 +1,7 @@
 // Small formatting and classification helpers of the chat screens: file sizes, file-type icons,
-// media kinds of extensions and the time texts of messages and conversations.
+// media kinds of extensions and the time texts of messages and conversations (on the platform's
+// clock, like every other time of the app).
+import { platformTime } from '@/common/time/platform-time';
 import { numberValue, type LongLike } from '@/qel/util/longUtil';
 
 type TimeLike = LongLike | null | undefined;
@@ -15,8 +17,6 @@ const ICON_GROUPS: Array<[string[], string | null]> = [
 
 const IMAGE_EXTENSIONS = new Set(['bmp', 'gif', 'jpeg', 'jpg', 'png']);
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** A time as milliseconds, or undefined for no time. */
 function millis(time: TimeLike): number | undefined {
@@ -58,17 +58,17 @@ function weekFormat(day: number): string {
 function timeFormat(time: TimeLike): string {
   const ms = millis(time);
   if (ms === undefined) return '';
-  const date = new Date(ms);
-  const now = new Date();
-  const hm = `${two(date.getHours())}:${two(date.getMinutes())}`;
-  const md = `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  if (date.getFullYear() < now.getFullYear()) return `${date.getFullYear()}-${md} ${hm}`;
-  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth()) {
-    const days = now.getDate() - date.getDate();
+  const date = platformTime(ms);
+  const now = platformTime();
+  const hm = date.format('HH:mm');
+  const md = date.format('MM-DD');
+  if (date.year() < now.year()) return `${date.year()}-${md} ${hm}`;
+  if (date.year() === now.year() && date.month() === now.month()) {
+    const days = now.date() - date.date();
     if (days <= 7) {
       if (days === 1) return `昨天 ${hm}`;
       if (days === 0) return hm;
-      return `${weekFormat(date.getDay())} ${hm}`;
+      return `${weekFormat(date.day())} ${hm}`;
     }
   }
   return `${md} ${hm}`;
@@ -78,16 +78,9 @@ function timeFormat(time: TimeLike): string {
 function dateFormat(time: TimeLike): string {
   const ms = millis(time);
   if (ms === undefined) return '';
-  const date = new Date(ms);
-  const now = new Date();
-  if (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
-  ) {
-    return timeFormat(ms);
-  }
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+  const date = platformTime(ms);
+  if (date.isSame(platformTime(), 'day')) return timeFormat(ms);
+  return date.format('YYYY/M/D');
 }
 
 function decodeHTML(text = ''): string {

@@ -1,6 +1,6 @@
 // What the order-work pages share: the return step after a save, the score text, local date-time
 // texts and a JSON reading that never throws.
-import dayjs from 'dayjs';
+import { DATE_TIME, platformTime } from '@/common/time/platform-time';
 import { getCurrentPages, navigateBack } from '@/platform';
 import { logger } from '@/platform/logger';
 import { callBeneath, goBack } from '@/pages/common/page-beneath';
@@ -33,14 +33,15 @@ export async function returnStep(
   return true;
 }
 
-/** The backend's local date-time text, "2024-05-01 14:30:00". */
-export function localDateTime(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+/** The backend's date-time text of an instant, on the platform's clock: "2024-05-01 14:30:00". */
+export function localDateTime(date: Date | number): string {
+  return platformTime(date).format(DATE_TIME);
 }
 
-/** The promised arrival: now plus the chosen minutes, as local date-time text. */
-export function arrivalAfter(minutes: number, now: Date = new Date()): string {
-  return localDateTime(dayjs(now).add(minutes, 'minute').toDate());
+/** The promised arrival: now plus the chosen minutes, as the backend's date-time text. */
+export function arrivalAfter(minutes: number, now: Date | number = Date.now()): string {
+  const from = typeof now === 'number' ? now : now.getTime();
+  return localDateTime(from + minutes * 60_000);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The deadlines a technician promises when he starts a repair or a rectification, and the deadline
-// text the backend takes: local time "yyyy-mm-dd hh:MM", seconds cut off.
-import dayjs from 'dayjs';
+// text the backend takes: the platform's wall clock "yyyy-mm-dd hh:MM", seconds cut off.
+import { platformTime } from '@/common/time/platform-time';
 
 export interface DeadlineChoice {
   /** Hours, as text. */
@@ -23,8 +23,9 @@ export const timeList: readonly DeadlineChoice[] = [
 export const DEFAULT_DEADLINE: DeadlineChoice = timeList[2]!;
 
 /** Now plus the chosen hours, as the deadline text. */
-export function deadlineText(now: Date, hours: string | number): string {
-  return dayjs(now.getTime() + Number(hours) * 60 * 60 * 1000).format('YYYY-MM-DD HH:mm');
+export function deadlineText(now: Date | number, hours: string | number): string {
+  const from = typeof now === 'number' ? now : now.getTime();
+  return platformTime(from + Number(hours) * 60 * 60 * 1000).format('YYYY-MM-DD HH:mm');
 }
 
 /** The chosen hours in minutes (0.5 gives 30, 168 gives 10080). */

@@ -1,0 +1,83 @@
+// The platform's clock. The backend keeps every time in the platform's zone, Asia/Shanghai, as
+// wall-clock texts without an offset ("2026-12-29 08:30:00"), and the app reads, shows, compares,
+// defaults and sends times the same way, whatever zone the phone is set to. This is the one place
+// that turns instants into the platform's wall clock and back.
+//
+// A wall-clock time is held as a dayjs in UTC mode whose fields (year … second) are the platform's
+// wall clock. Day and month arithmetic on it never meets a daylight-saving change of the phone's
+// zone, which the timezone plugin's own results would (in Berlin, 02:30 on the last Sunday of
+// March in Shanghai would come out as 03:30).
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+
+export type { Dayjs };
+
+export const PLATFORM_ZONE = 'Asia/Shanghai';
+export const DAY = 'YYYY-MM-DD';
+export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+
+const MINUTE_MS = 60_000;
+
+/** The platform's wall clock at an instant (milliseconds or a date object); now when none is given. */
+export function platformTime(at: number | Date = Date.now()): Dayjs {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  if (!Number.isFinite(ms)) return dayjs.utc(Number.NaN);
+  const offset = dayjs(ms).tz(PLATFORM_ZONE).utcOffset();
+  return dayjs.utc(ms + offset * MINUTE_MS);
+}
+
+/** The platform's day as "YYYY-MM-DD". */
+export function platformToday(): string {
+  return platformTime().format(DAY);
+}
+
+/**
+ * A wall-clock text of the platform read as such. With formats the text must match one of them
+ * strictly; without, dayjs's own reading of "YYYY-MM-DD HH:mm:ss" and its shorter forms applies.
+ * The result is invalid (`isValid()` false) when the text is no such time.
+ */
+export function platformText(text: string, formats?: string | string[]): Dayjs {
+  if (formats === undefined) return dayjs.utc(text);
+  for (const format of Array.isArray(formats) ? formats : [formats]) {
+    const parsed = dayjs.utc(text, format, true);
+    if (parsed.isValid()) return parsed;
+  }
+  return dayjs.utc(Number.NaN);
+}
+
+/** A text that names an instant itself: it ends in "Z" or an offset such as "+08:00" or "-0500". */
+export function hasOffset(text: string): boolean {
+  return /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text.trim());
+}
+
+/** The platform's wall clock of a text with an offset ("2026-12-28T19:38:00Z"). */
+export function instantText(text: string): Dayjs {
+  const at = dayjs(text);
+  return at.isValid() ? platformTime(at.valueOf()) : dayjs.utc(Number.NaN);
+}
+
+/** The instant, in milliseconds, of a platform wall-clock time; NaN for an invalid one. */
+export function instantOf(wall: Dayjs): number {
+  if (!wall.isValid()) return Number.NaN;
+  return dayjs.tz(wall.format(DATE_TIME), DATE_TIME, PLATFORM_ZONE).valueOf();
+}
+
+/**
+ * The date object the UI kit's calendars and pickers show for a platform day: they read a date's
+ * year, month and day in the phone's zone, so the day is set there, at midnight.
+ */
+export function pickerDate(day: Dayjs | string): Date {
+  const wall = typeof day === 'string' ? platformText(day, DAY) : day;
+  return new Date(wall.year(), wall.month(), wall.date());
+}
+
+/** The platform day a calendar or picker of the UI kit stands for in the date object it gives back. */
+export function pickedDay(date: Date): Dayjs {
+  return dayjs.utc(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
+}
