@@ -37,18 +37,33 @@ export function platformToday(): string {
   return platformTime().format(DAY);
 }
 
+// The backend's forms: a day, or a day and a time with or without seconds (hour of one or two digits).
+// Strict reading compares the text with the format's output, so "H" and "HH" are both listed.
+const WALL_CLOCK_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD H:mm:ss',
+  'YYYY-MM-DD H:mm',
+  'YYYY-MM-DD',
+  'YYYY-MM-DD[T]HH:mm:ss',
+];
+
 /**
- * A wall-clock text of the platform read as such. With formats the text must match one of them
- * strictly; without, dayjs's own reading of "YYYY-MM-DD HH:mm:ss" and its shorter forms applies.
- * The result is invalid (`isValid()` false) when the text is no such time.
+ * A wall-clock text of the platform read as such; it must match one of `formats` strictly (by
+ * default the backend's "YYYY-MM-DD HH:mm:ss" and its shorter forms). The result is invalid
+ * (`isValid()` false) when the text is no such time, a 30th of February included.
  */
-export function platformText(text: string, formats?: string | string[]): Dayjs {
-  if (formats === undefined) return dayjs.utc(text);
+export function platformText(text: string, formats: string | string[] = WALL_CLOCK_FORMATS): Dayjs {
   for (const format of Array.isArray(formats) ? formats : [formats]) {
     const parsed = dayjs.utc(text, format, true);
     if (parsed.isValid()) return parsed;
   }
   return dayjs.utc(Number.NaN);
+}
+
+/** A day of the platform's calendar; a day past the month's end rolls on (30 February is 1 or 2 March). */
+export function platformDay(year: number, month: number, day: number): Dayjs {
+  return dayjs.utc(Date.UTC(year, month - 1, day));
 }
 
 /** A text that names an instant itself: it ends in "Z" or an offset such as "+08:00" or "-0500". */
@@ -60,6 +75,16 @@ export function hasOffset(text: string): boolean {
 export function instantText(text: string): Dayjs {
   const at = dayjs(text);
   return at.isValid() ? platformTime(at.valueOf()) : dayjs.utc(Number.NaN);
+}
+
+/**
+ * The instant, in milliseconds, of a backend time text: one with an offset names it itself, one
+ * without is the platform's wall clock. NaN for a text that is neither.
+ */
+export function textInstant(text: string): number {
+  const value = text.trim();
+  if (hasOffset(value)) return dayjs(value).valueOf();
+  return instantOf(platformText(value));
 }
 
 /** The instant, in milliseconds, of a platform wall-clock time; NaN for an invalid one. */

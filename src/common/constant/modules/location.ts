@@ -1,12 +1,12 @@
 // The location helpers of the constant table: whether the location service is on (with a prompt
 // that leads to the settings), the location report of a working technician, and the day stamp.
-import dayjs from 'dayjs';
 import { appMembers } from '@/app-members';
 import { showModal } from '@/platform';
 import { getLocation, isLocationServiceEnabled } from '@/platform/location';
 import { logger } from '@/platform/logger';
 import { phonePlatform } from '@/platform/map-apps';
 import { openSettings } from '@/platform/permission';
+import { platformTime } from '@/common/time/platform-time';
 
 function openLocationSettings(): void {
   openSettings(
@@ -50,7 +50,7 @@ export function getCurrentLocation(): void {
     );
 }
 
-/** Today as year-month-day without leading zeros (2024-3-5). */
+/** The platform's today as year-month-day without leading zeros (2024-3-5). */
 export function getCurrentDayTime(): string {
-  return dayjs().format('YYYY-M-D');
+  return platformTime().format('YYYY-M-D');
 }

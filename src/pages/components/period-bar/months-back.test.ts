@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { platformDay } from '@/common/time/platform-time';
 import { monthsBack } from './months-back';
 
 describe('a period of whole months back to today', () => {
@@ -11,6 +12,6 @@ describe('a period of whole months back to today', () => {
     ['2024-03-31', 1, '2024-02-29'],
   ])('from %s back %i months starts on %s', (today, months, start) => {
     const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-    expect(monthsBack(new Date(y, m - 1, d), months)).toEqual({ startDate: start, endDate: today });
+    expect(monthsBack(platformDay(y, m, d), months)).toEqual({ startDate: start, endDate: today });
   });
 });

@@ -2,6 +2,7 @@
 // preset reaches back its months to today; the custom option empties the dates and opens the
 // calendar; a picked range is the custom option's. What is reported, and when, is the owner's.
 import { ref } from 'vue';
+import { platformTime } from '@/common/time/platform-time';
 import { dayText, monthsBack } from './months-back';
 
 export function usePeriodChoice(options: readonly { months: number }[], customIndex: number) {
@@ -23,7 +24,7 @@ export function usePeriodChoice(options: readonly { months: number }[], customIn
       calendarOpen.value = true;
       return;
     }
-    const period = monthsBack(new Date(), options[index]!.months);
+    const period = monthsBack(platformTime(), options[index]!.months);
     setDates(period.startDate, period.endDate);
   }
 

@@ -3,6 +3,7 @@
 import { appMembers } from '@/app-members';
 import type { ImageScanRequest, OssSignature } from '@/common/api';
 import { randomKeyPart, uploadStamp } from '@/common/api/modules/upload.api';
+import { textInstant } from '@/common/time/platform-time';
 
 export const AUDIT_REFUSED = '图片审核未通过';
 export const AUDITING = '图片审核中...';
@@ -21,7 +22,7 @@ export function usableSignature(value: unknown, now = Date.now()): value is OssS
     ? number < 1e12
       ? number * 1000
       : number
-    : Date.parse(String(signature.expire));
+    : textInstant(String(signature.expire));
   if (!Number.isFinite(expiresAt)) return true;
   return expiresAt - 5000 > now;
 }

@@ -1,5 +1,6 @@
-// The period arithmetic of the date filter, in the phone's local time (see `monthsBack`).
-import { dayText, monthsBack } from '@/pages/components/period-bar/months-back';
+// The period arithmetic of the date filter, on the platform's calendar (see `monthsBack`).
+import { DAY, platformDay, platformTime } from '@/common/time/platform-time';
+import { monthsBack } from '@/pages/components/period-bar/months-back';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -12,19 +13,22 @@ export const dateOptions = [
 
 export const CUSTOM_OPTION = 3;
 
-/** Today as "YYYY-MM-DD". */
-export function getCurrrentTime(now: Date = new Date()): string {
-  return dayText(now);
+/** The platform's day of an instant (now by default) as "YYYY-MM-DD". */
+export function getCurrrentTime(now: Date | number = Date.now()): string {
+  return platformTime(now).format(DAY);
 }
 
 /** The same day `months` months before the date "YYYY-MM-DD", lowered to the month's last day. */
 export function getPreMonthDay(date: string, months: number): string {
   const match = DATE_TEXT.exec(date);
   if (!match) throw new RangeError(`not a date text: ${date}`);
-  return monthsBack(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), months).startDate;
+  return monthsBack(platformDay(Number(match[1]), Number(match[2]), Number(match[3])), months).startDate;
 }
 
 /** A preset option's period: from the same day 1, 3 or 6 months back to today. */
-export function caculateTime(months: number, now: Date = new Date()): { startDate: string; endDate: string } {
-  return monthsBack(now, months);
+export function caculateTime(
+  months: number,
+  now: Date | number = Date.now(),
+): { startDate: string; endDate: string } {
+  return monthsBack(platformTime(now).startOf('day'), months);
 }

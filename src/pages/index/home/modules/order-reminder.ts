@@ -1,5 +1,6 @@
 // The order reminder's rules: when the pop-up opens, its two lines of text and the page that
 // "前往查看" opens. The day the technician chose "今日不再提醒" is kept under "reminder-date-order".
+import { DAY, platformTime } from '@/common/time/platform-time';
 import { navigateHelper } from '@/router/navigateHelper';
 
 export { REPAIR_POP_KEY } from '@/pages/user/setting/setting-rules';
@@ -19,10 +20,9 @@ export interface OrderAlert {
   minutes?: number | string;
 }
 
-/** The local date as "yyyy-mm-dd". */
-export function reminderDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** The platform's date of an instant as "yyyy-mm-dd". */
+export function reminderDay(at: Date | number): string {
+  return platformTime(at).format(DAY);
 }
 
 export interface ReminderGate {

@@ -1,5 +1,6 @@
 // The slot rules of the proof-photo boxes: which cards a box shows, when a box passes, and the
 // identity details with the age worked out from the birthday.
+import { platformTime } from '@/common/time/platform-time';
 import { handleTypeInfo, slotCount } from '../constants';
 
 /** Slot number → view path of the photo in that slot; "" for an empty slot. */
@@ -55,17 +56,18 @@ export function slotsOf(paths: unknown): SlotRecord {
  * Age in whole years on `today`; "-" for an empty birthday, -1 for a year after this one or one
  * that is not a number. A birthday of this year gives 0.
  */
-export function caculateAge(birthday: string | undefined, today = new Date()): number | '-' {
+export function caculateAge(birthday: string | undefined, now: Date | number = Date.now()): number | '-' {
   if (!birthday) return '-';
+  const today = platformTime(now);
   const [year, month, day] = birthday.split('-').map(Number);
-  const thisYear = today.getFullYear();
+  const thisYear = today.year();
   if (year === undefined || !Number.isFinite(year) || year > thisYear) return -1;
   if (year === thisYear) return 0;
   let age = thisYear - year;
-  const thisMonth = today.getMonth() + 1;
+  const thisMonth = today.month() + 1;
   if (month === undefined || !Number.isFinite(month)) return age;
   if (month === thisMonth) {
-    if (day !== undefined && Number.isFinite(day) && today.getDate() < day) age -= 1;
+    if (day !== undefined && Number.isFinite(day) && today.date() < day) age -= 1;
   } else if (thisMonth < month) age -= 1;
   return age;
 }
