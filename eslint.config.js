@@ -4,6 +4,37 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const PLATFORM_TIME = "use '@/common/time/platform-time' (the platform's clock) instead";
+/** Code that reads or builds a time in the phone's own zone. */
+const phoneZoneReads = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: `new Date() is read in the phone's zone: Date.now() for an instant, else ${PLATFORM_TIME}.`,
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length>1]",
+    message: `A date built from fields is in the phone's zone: ${PLATFORM_TIME}.`,
+  },
+  {
+    selector:
+      'CallExpression[arguments.length=0][callee.property.name=/^get(FullYear|Month|Date|Day|Hours|Minutes|Seconds|TimezoneOffset)$/]',
+    message: `A date's fields are read in the phone's zone: ${PLATFORM_TIME}.`,
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(set(FullYear|Month|Date|Hours|Minutes|Seconds)|toLocale(String|DateString|TimeString)|toDateString|toTimeString)$/]',
+    message: `A date's fields are written or shown in the phone's zone: ${PLATFORM_TIME}.`,
+  },
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']",
+    message: `Date.parse reads a text without an offset in the phone's zone: ${PLATFORM_TIME}.`,
+  },
+  {
+    selector: "NewExpression[callee.object.name='Intl'][callee.property.name='DateTimeFormat']",
+    message: `Intl.DateTimeFormat follows the phone's zone unless told otherwise: ${PLATFORM_TIME}.`,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,6 +62,27 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    // One clock: every time the app shows, compares, defaults or sends is the platform's, so the
+    // phone's zone is read in one place only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/common/time/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['dayjs', 'dayjs/*'],
+              message: "Times go through '@/common/time/platform-time' (the platform's clock).",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', ...phoneZoneReads],
+      'vue/no-restricted-syntax': ['error', ...phoneZoneReads],
     },
   },
   prettier,
