@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { otherDayZone } from './e2e/platform-clock';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const isRoot = process.getuid?.() === 0;
@@ -38,6 +39,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // The app keeps the platform's clock whatever the browser's zone: the flows tagged for it run
+  // again in UTC and in a zone whose date differs from Shanghai's at the moment of the run.
+  projects: [
+    { name: 'chromium' },
+    { name: 'zone-utc', grep: /@platform-clock/, use: { timezoneId: 'UTC' } },
+    { name: 'zone-other-day', grep: /@platform-clock/, use: { timezoneId: otherDayZone() } },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://localhost:${port}/__dev/health`,

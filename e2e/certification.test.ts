@@ -107,9 +107,7 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(details.locator('[data-test="id-number"]')).toHaveText('510107199003150011');
   await expect(details.locator('[data-test="id-name"]')).toHaveText('王建国');
   await expect(details.locator('[data-test="id-gender"]')).toHaveText('男');
-  await expect(details.locator('[data-test="id-age"]')).toHaveText(
-    String(ageOf('1990-03-15', await appToday(page))),
-  );
+  await expect(details.locator('[data-test="id-age"]')).toHaveText(String(ageOf('1990-03-15', appToday())));
   await pickPhoto(page, card(page, 'identity', 1), 'id-card-back.jpg');
   await expect(card(page, 'identity', 1).locator('[data-test="upload-tile"]')).toHaveCount(1);
 

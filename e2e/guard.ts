@@ -115,12 +115,21 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
  * about something else. The stand-in's pop-up notice is turned off for them as well.
  */
 export function markTodaysPopupsSeen(): void {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
+  // The app keeps these days on the platform's calendar (Asia/Shanghai), whatever the browser's zone.
+  const day = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    })
+      .formatToParts(Date.now())
+      .map((part) => [part.type, part.value]),
+  );
   const put = (key: string, value: string) =>
     localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
-  put('timeRecord', `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
-  put('reminder-date-order', `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
+  put('timeRecord', `${day.year}-${Number(day.month)}-${Number(day.day)}`);
+  put('reminder-date-order', `${day.year}-${day.month}-${day.day}`);
 }
 
 export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; quietHome: void }>({

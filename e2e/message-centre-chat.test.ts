@@ -3,6 +3,7 @@
 import { test, expect, type Page } from './guard';
 import { screen, signInAs } from './orders-helpers';
 import { storeImToken } from './chat-helpers';
+import { PLATFORM_CLOCK, platformHourMinute } from './platform-clock';
 
 const USER = '1001';
 
@@ -18,35 +19,42 @@ async function connectChat(page: Page): Promise<void> {
     .toBe(1);
 }
 
-test('a customer message raises the row badge and the tab bubble; a tap opens the conversation', async ({
-  page,
-}) => {
-  await signInAs(page, USER);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await connectChat(page);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
-  await expect(screen(page).locator('[data-test="conversation-list"]')).toBeVisible();
+test(
+  'a customer message raises the row badge and the tab bubble; a tap opens the conversation',
+  PLATFORM_CLOCK,
+  async ({ page }) => {
+    await signInAs(page, USER);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+    await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+    await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+    await connectChat(page);
+    await screen(page).locator('[data-test="message-tab-1"]').click();
+    await expect(screen(page).locator('[data-test="conversation-list"]')).toBeVisible();
 
-  const customer = `${3000 + Math.floor(Math.random() * 900)}-1`;
-  const sent = await page.request.post('/__dev/im/send', {
-    data: { from: customer, conversation: { type: 0, target: `${USER}-4`, line: 0 }, text: '师傅几点到？' },
-  });
-  expect(sent.ok()).toBe(true);
+    const customer = `${3000 + Math.floor(Math.random() * 900)}-1`;
+    const before = Date.now();
+    const sent = await page.request.post('/__dev/im/send', {
+      data: { from: customer, conversation: { type: 0, target: `${USER}-4`, line: 0 }, text: '师傅几点到？' },
+    });
+    expect(sent.ok()).toBe(true);
 
-  const row = screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '师傅几点到？' });
-  await expect(row).toHaveCount(1);
-  await expect(row.locator('[data-test="conversation-badge"]')).toHaveText('1');
-  await expect(screen(page).locator('[data-test="message-tab-1"] [data-test="tab-bubble"]')).not.toHaveCount(
-    0,
-  );
+    const row = screen(page).locator('[data-test="conversation-row"]').filter({ hasText: '师傅几点到？' });
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('[data-test="conversation-badge"]')).toHaveText('1');
+    // Sent just now, so the row shows the hour and minute on the platform's clock.
+    const sentAt = new RegExp(`^(${platformHourMinute(before)}|${platformHourMinute()})$`);
+    await expect(row.locator('.conversation-item__time')).toHaveText(sentAt);
+    await expect(
+      screen(page).locator('[data-test="message-tab-1"] [data-test="tab-bubble"]'),
+    ).not.toHaveCount(0);
 
-  await row.click();
-  await expect(page).toHaveURL(
-    new RegExp(
-      `#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}&type=0&target=${customer}&line=0$`,
-    ),
-  );
-});
+    await row.click();
+    await expect(page).toHaveURL(
+      new RegExp(
+        `#/pages/IM/conversation/ConversationView\\?orderConnectKey=${USER}-${customer.split('-')[0]}&type=0&target=${customer}&line=0$`,
+      ),
+    );
+    await expect(screen(page).locator('[data-test="message-time"]').last()).toHaveText(sentAt);
+  },
+);

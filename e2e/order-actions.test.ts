@@ -1,6 +1,7 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
+import { PLATFORM_CLOCK, platformInstant } from './platform-clock';
 
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
 function at(site: string, northMetres = 0): { latitude: number; longitude: number } {
@@ -65,48 +66,69 @@ async function orderRecord(page: Page, token: string, id: number): Promise<any> 
   return ((await reply.json()) as { data: unknown }).data;
 }
 
-test('the demo technician takes a full-package pool order, checks in on site, picks a deadline and starts the repair', async ({
-  page,
-  context,
-}) => {
-  await allowPosition(context, at(SITE_2024, 200));
-  const token = await signInAs(page, '1001');
-  await openOrderCentre(page);
-  await cards(page).filter({ hasText: 'WX202612002024' }).click();
-  await expect(headerState(page)).toHaveText('待接单');
+test(
+  'the demo technician takes a full-package pool order, checks in on site, picks a deadline and starts the repair',
+  PLATFORM_CLOCK,
+  async ({ page, context }) => {
+    await allowPosition(context, at(SITE_2024, 200));
+    const token = await signInAs(page, '1001');
+    await openOrderCentre(page);
+    await cards(page).filter({ hasText: 'WX202612002024' }).click();
+    await expect(headerState(page)).toHaveText('待接单');
 
-  await barButton(page, '立即接单').click();
-  await expect(toast(page, '接单成功')).toBeVisible();
-  await expect(headerState(page)).toHaveText('待维修');
-  // A tap at the place of the last one counts once the bar's guard time is over.
-  await page.waitForTimeout(2100);
+    await barButton(page, '立即接单').click();
+    await expect(toast(page, '接单成功')).toBeVisible();
+    await expect(headerState(page)).toHaveText('待维修');
+    // A tap at the place of the last one counts once the bar's guard time is over.
+    await page.waitForTimeout(2100);
 
-  await checkIn(page, '开始维修', '正常打卡');
-  await dialog(page).getByRole('button', { name: '我知道了' }).click();
-  const start = page.locator('[data-test="start-repair"]');
-  await expect(start).toContainText('维修期限:');
-  await expect(start.locator('input')).toHaveValue('2小时内');
-  await start.locator('[data-test="deadline-field"]').click();
-  await page.locator('.van-picker-column__item', { hasText: '4小时内' }).click();
-  await page.locator('.van-picker__confirm').click();
-  await expect(start.locator('input')).toHaveValue('4小时内');
-  const before = Date.now();
-  await start.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '提交成功')).toBeVisible();
+    await checkIn(page, '开始维修', '正常打卡');
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    const start = page.locator('[data-test="start-repair"]');
+    await expect(start).toContainText('维修期限:');
+    await expect(start.locator('input')).toHaveValue('2小时内');
+    await start.locator('[data-test="deadline-field"]').click();
+    await page.locator('.van-picker-column__item', { hasText: '4小时内' }).click();
+    await page.locator('.van-picker__confirm').click();
+    await expect(start.locator('input')).toHaveValue('4小时内');
+    const before = Date.now();
+    await start.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
 
-  await expect(headerState(page)).toHaveText('维修中');
-  await expect(header(page).locator('[data-test="header-extra"]')).toContainText('目前已用时');
-  // Seconds after the start, counted from the time the backend wrote (the stand-in runs in UTC).
-  await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(/^(1分钟)?\d{1,2}秒$/);
-  const order = await orderRecord(page, token, 2024);
-  const deadline = new Date(String(order.repExpEndTime).replace(' ', 'T') + '+08:00').getTime();
-  expect(Math.abs(deadline - (before + 4 * 3600_000))).toBeLessThan(2 * 60_000);
-  const started = new Date(
-    String(order.serveRecord.records.at(-1).time).replace(' ', 'T') + '+08:00',
-  ).getTime();
-  expect(Math.abs(started - before)).toBeLessThan(2 * 60_000);
-  expect(order.serveRecord.records.map((r: { state: number }) => r.state).slice(-3)).toEqual([2, 4, 5]);
-});
+    await expect(headerState(page)).toHaveText('维修中');
+    await expect(header(page).locator('[data-test="header-extra"]')).toContainText('目前已用时');
+    // Seconds after the start, counted from the time the backend wrote (the stand-in runs in UTC).
+    await expect(header(page).locator('[data-test="header-extra-value"]')).toHaveText(/^(1分钟)?\d{1,2}秒$/);
+    const order = await orderRecord(page, token, 2024);
+    const deadline = platformInstant(order.repExpEndTime);
+    expect(Math.abs(deadline - (before + 4 * 3600_000))).toBeLessThan(2 * 60_000);
+    const started = platformInstant(order.serveRecord.records.at(-1).time);
+    expect(Math.abs(started - before)).toBeLessThan(2 * 60_000);
+    expect(order.serveRecord.records.map((r: { state: number }) => r.state).slice(-3)).toEqual([2, 4, 5]);
+  },
+);
+
+test(
+  "a rectification starts after the check-in with the default deadline, two hours on the platform's clock",
+  PLATFORM_CLOCK,
+  async ({ page, context }) => {
+    await allowPosition(context, at(SITE_2023, 100));
+    const token = await signInAs(page, '1001');
+    await openDetail(page, 1007, 'WX202612001007');
+    await expect(headerState(page)).toHaveText('待整改');
+
+    await checkIn(page, '开始整改', '正常打卡');
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    const start = page.locator('[data-test="start-rectify"]');
+    await expect(start.locator('input')).toHaveValue('2小时内');
+    const before = Date.now();
+    await start.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(headerState(page)).toHaveText('整改中');
+    const deadline = platformInstant((await orderRecord(page, token, 1007)).recExpEndTime);
+    expect(Math.abs(deadline - (before + 2 * 3600_000))).toBeLessThan(2 * 60_000);
+  },
+);
 
 test('off site the check-in says "超出打卡范围" and nothing starts; the backend refuses a start from there too', async ({
   page,
@@ -135,21 +157,25 @@ test('off site the check-in says "超出打卡范围" and nothing starts; the ba
   expect((await orderRecord(page, token, 2023)).state).toBe(705);
 });
 
-test('a lightweight order records the arrival on site and then starts', async ({ page, context }) => {
-  await allowPosition(context, at(SITE_1004, 100));
-  const token = await signInAs(page, '1001');
-  await openDetail(page, 1004, 'WX202612001004');
-  await expect(headerState(page)).toHaveText('待维修');
+test(
+  'a lightweight order records the arrival on site and then starts',
+  PLATFORM_CLOCK,
+  async ({ page, context }) => {
+    await allowPosition(context, at(SITE_1004, 100));
+    const token = await signInAs(page, '1001');
+    await openDetail(page, 1004, 'WX202612001004');
+    await expect(headerState(page)).toHaveText('待维修');
 
-  await checkIn(page, '开始维修', '正常打卡');
-  await dialog(page).getByRole('button', { name: '我知道了' }).click();
-  await expect(toast(page, '现场打卡成功')).toBeVisible();
-  const start = page.locator('[data-test="start-repair"]');
-  await expect(start).toBeVisible();
-  expect((await orderRecord(page, token, 1004)).serveRecord.arrived).toBe(true);
-  await start.getByRole('button', { name: '确认' }).click();
-  await expect(headerState(page)).toHaveText('维修中');
-});
+    await checkIn(page, '开始维修', '正常打卡');
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(toast(page, '现场打卡成功')).toBeVisible();
+    const start = page.locator('[data-test="start-repair"]');
+    await expect(start).toBeVisible();
+    expect((await orderRecord(page, token, 1004)).serveRecord.arrived).toBe(true);
+    await start.getByRole('button', { name: '确认' }).click();
+    await expect(headerState(page)).toHaveText('维修中');
+  },
+);
 
 test('he applies for a hang; once the customer confirms the order shows "挂起中" and can be resumed', async ({
   page,

@@ -1,5 +1,6 @@
 // Shared steps of the order flows: a demo technician signed in by token before the app starts.
 import { expect, type Page } from './guard';
+import { platformDay } from './platform-clock';
 
 export async function signInAs(page: Page, userId: string): Promise<string> {
   const reply = await page.request.post('/__dev/session', { data: { userId } });
@@ -60,12 +61,10 @@ export async function settledCount(page: Page): Promise<number> {
 }
 
 /**
- * Today's date as the app sees it: in the browser's time zone (the flows run in Asia/Shanghai),
- * which after 16:00 UTC is a day ahead of the test process's.
+ * Today's date as the app sees it: the platform's (Asia/Shanghai) whatever the browser's zone,
+ * which after 16:00 UTC is a day ahead of UTC's.
  */
-export async function appToday(page: Page): Promise<{ year: number; month: number; day: number }> {
-  return page.evaluate(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  });
+export function appToday(): { year: number; month: number; day: number } {
+  const [year, month, day] = platformDay().split('-').map(Number) as [number, number, number];
+  return { year, month, day };
 }

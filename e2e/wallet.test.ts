@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './guard';
 import { appToday, scrollToEnd, screen, signInAs } from './orders-helpers';
+import { PLATFORM_CLOCK } from './platform-clock';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const bills = (page: Page) => screen(page).locator('[data-test="bill"]');
@@ -10,46 +11,52 @@ const PAYMENTS = '/out-repair/api/app/purse/query/page/payment';
 const dayText = ({ year, month, day }: { year: number; month: number; day: number }) =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
-test('the wallet shows the sums and pages the payouts by tab and period', async ({ page }) => {
-  await signInAs(page, '1001');
-  const first = page.waitForRequest((request) => request.url().includes(PAYMENTS));
-  await page.goto('/#/pages/user/wallet/wallet');
-  const firstQuery = new URL((await first).url()).searchParams;
-  expect(firstQuery.get('state')).toBe('1');
-  expect(firstQuery.get('current')).toBe('1');
-  expect(firstQuery.has('settlementStartTime')).toBe(false);
+test(
+  'the wallet shows the sums and pages the payouts by tab and period',
+  PLATFORM_CLOCK,
+  async ({ page }) => {
+    await signInAs(page, '1001');
+    const first = page.waitForRequest((request) => request.url().includes(PAYMENTS));
+    await page.goto('/#/pages/user/wallet/wallet');
+    const firstQuery = new URL((await first).url()).searchParams;
+    expect(firstQuery.get('state')).toBe('1');
+    expect(firstQuery.get('current')).toBe('1');
+    expect(firstQuery.has('settlementStartTime')).toBe(false);
 
-  await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥1280.5');
-  await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥360');
-  await expect(screen(page).locator('[data-test="bind-link"]')).toHaveText('重新绑卡');
-  await expect(screen(page).locator('[data-test="unbound-tip"]')).toHaveCount(0);
-  await expect(screen(page).locator('[data-test="period-bar"]')).toBeHidden();
+    await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥1280.5');
+    await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥360');
+    await expect(screen(page).locator('[data-test="bind-link"]')).toHaveText('重新绑卡');
+    await expect(screen(page).locator('[data-test="unbound-tip"]')).toHaveCount(0);
+    await expect(screen(page).locator('[data-test="period-bar"]')).toBeHidden();
 
-  await expect(bills(page)).toHaveCount(10);
-  await scrollToEnd(page);
-  await expect(bills(page)).toHaveCount(14);
-  await expect(screen(page).getByText('到底了')).toBeVisible();
+    await expect(bills(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(bills(page)).toHaveCount(14);
+    await expect(screen(page).getByText('到底了')).toBeVisible();
 
-  const waiting = page.waitForRequest(
-    (request) => request.url().includes(PAYMENTS) && request.url().includes('state=2'),
-  );
-  await screen(page).getByText('待发放', { exact: true }).last().click();
-  const query = new URL((await waiting).url()).searchParams;
-  expect(query.get('settlementEndTime')).toBe(`${dayText(await appToday(page))} 23:59:59`);
-  expect(query.get('settlementStartTime')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
-  await expect(bills(page)).toHaveCount(3);
-  await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText('¥138.6（超时完成扣款¥20）');
+    const waiting = page.waitForRequest(
+      (request) => request.url().includes(PAYMENTS) && request.url().includes('state=2'),
+    );
+    await screen(page).getByText('待发放', { exact: true }).last().click();
+    const query = new URL((await waiting).url()).searchParams;
+    expect(query.get('settlementEndTime')).toBe(`${dayText(appToday())} 23:59:59`);
+    expect(query.get('settlementStartTime')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    await expect(bills(page)).toHaveCount(3);
+    await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText(
+      '¥138.6（超时完成扣款¥20）',
+    );
 
-  await screen(page).getByText('已发放', { exact: true }).last().click();
-  await expect(bills(page)).toHaveCount(4);
-  await screen(page).locator('[data-test="period-name"]').click();
-  const picker = page.locator('.van-popup:visible .van-picker');
-  await picker.locator('.van-picker-column__item', { hasText: '近半年' }).click();
-  await page.waitForTimeout(400);
-  await picker.locator('.van-picker__confirm').click();
-  await expect(bills(page)).toHaveCount(10);
-  await expect(bills(page).first()).toContainText('质保');
-});
+    await screen(page).getByText('已发放', { exact: true }).last().click();
+    await expect(bills(page)).toHaveCount(4);
+    await screen(page).locator('[data-test="period-name"]').click();
+    const picker = page.locator('.van-popup:visible .van-picker');
+    await picker.locator('.van-picker-column__item', { hasText: '近半年' }).click();
+    await page.waitForTimeout(400);
+    await picker.locator('.van-picker__confirm').click();
+    await expect(bills(page)).toHaveCount(10);
+    await expect(bills(page).first()).toContainText('质保');
+  },
+);
 
 test('a card is bound from a photo with an SMS code and shows masked', async ({ page }) => {
   await signInAs(page, '1005');
