@@ -17,7 +17,9 @@ test(
         url: '/pages/index/devicedetail/device-detail?id=3001&assetId=3001',
       }),
     );
-    const dates = screen(page).locator('[data-test="date-picker"]');
+    const device = screen(page).locator('[data-test="device-detail"]');
+    await device.getByRole('tab', { name: '数据统计' }).click();
+    const dates = device.locator('[data-test="date-picker"]');
     const today = platformDay();
     await expect(dates.locator('[data-test="start"]')).toHaveText(today);
     await expect(dates.locator('[data-test="end"]')).toHaveText(today);
