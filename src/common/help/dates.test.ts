@@ -1,5 +1,6 @@
 // Runs in Asia/Shanghai (the test set-up fixes the zone); "now" comes from fake timers.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inPhoneZone } from '@/common/time/phone-zone';
 import { dateObjFormat, getDate, getDateWithHour, timeObjFormat } from './dates';
 
 function at(localTime: string): void {
@@ -98,3 +99,30 @@ describe('dateObjFormat', () => {
     expect(dateObjFormat(value)).toBe(expected);
   });
 });
+
+describe.each(['UTC', 'Europe/Berlin', 'Etc/GMT+12', 'Pacific/Kiritimati'])(
+  'on a phone set to %s',
+  (zone) => {
+    // 19:38 UTC on Monday 28 December 2026 is 03:38 on Tuesday the 29th in Shanghai.
+    const now = Date.UTC(2026, 11, 28, 19, 38);
+
+    it("the filter's dates and the hour are the platform's", () => {
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      inPhoneZone(zone, () => {
+        expect(getDate()).toBe('2026-12-29');
+        expect(getDate('yestorday')).toBe('2026-12-28');
+        expect(getDate('current week')).toBe('2026-12-28');
+        expect(getDateWithHour(1)).toBe('2026-12-29 4:00');
+      });
+    });
+
+    it.each([
+      ['2021-05-01 08:05:09', '2021-05-01 08:05'],
+      ['2021-05-01T00:05:09Z', '2021-05-01 08:05'],
+      ['2021-05-01T08:05:09+08:00', '2021-05-01 08:05'],
+      [Date.UTC(2021, 4, 1, 16, 30), '2021-05-02 00:30'],
+    ])('%j is shown as %j', (value, shown) => {
+      inPhoneZone(zone, () => expect(timeObjFormat(value)).toBe(shown));
+    });
+  },
+);

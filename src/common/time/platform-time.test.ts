@@ -9,6 +9,7 @@ import {
   platformText,
   platformTime,
   platformToday,
+  textInstant,
 } from './platform-time';
 
 afterEach(() => vi.useRealTimers());
@@ -50,6 +51,22 @@ describe.each(PHONE_ZONES)('on a phone set to %s', (zone) => {
       expect(pickedDay(shown).format('YYYY-MM-DD')).toBe('2026-12-29');
       expect(pickedDay(new Date(2024, 1, 29, 23, 59)).format('YYYY-MM-DD')).toBe('2024-02-29');
     });
+  });
+});
+
+describe('backend time texts', () => {
+  it.each([
+    ['2026-12-29 03:38:00', LATE_EVENING_UTC],
+    ['2026-12-29T03:38:00', LATE_EVENING_UTC],
+    [' 2026-12-29 03:38 ', LATE_EVENING_UTC],
+    ['2026-12-28T19:38:00Z', LATE_EVENING_UTC],
+    ['2026-12-28T14:38:00-05:00', LATE_EVENING_UTC],
+    ['2026-12-29T03:38:00+0800', LATE_EVENING_UTC],
+    ['tomorrow', Number.NaN],
+    ['2026-12-29 03:38:00 Z Z', Number.NaN],
+    ['1e12', Number.NaN],
+  ])('%j names the instant %d on a phone in UTC', (text, instant) => {
+    inPhoneZone('UTC', () => expect(textInstant(text)).toBe(instant));
   });
 });
 

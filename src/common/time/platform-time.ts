@@ -66,15 +66,30 @@ export function platformDay(year: number, month: number, day: number): Dayjs {
   return dayjs.utc(Date.UTC(year, month - 1, day));
 }
 
+// An ISO 8601 time with its offset: "2026-12-28T19:38:00Z", "2026-12-29 03:38:00.000+08:00", "…+0800".
+const WITH_OFFSET =
+  /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?)(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
+const CLOCK_FORMATS = ['YYYY-MM-DD HH:mm:ss.SSS', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
+
 /** A text that names an instant itself: it ends in "Z" or an offset such as "+08:00" or "-0500". */
 export function hasOffset(text: string): boolean {
   return /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text.trim());
 }
 
+/** The instant of an ISO 8601 text with an offset; NaN for anything else, a 30th of February included. */
+function offsetInstant(text: string): number {
+  const match = WITH_OFFSET.exec(text.trim());
+  if (!match) return Number.NaN;
+  const [, day, clock, zulu, sign, hours, minutes] = match;
+  const wall = platformText(`${day} ${clock}`, CLOCK_FORMATS);
+  if (!wall.isValid()) return Number.NaN;
+  const offset = zulu ? 0 : (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes));
+  return wall.valueOf() - offset * MINUTE_MS;
+}
+
 /** The platform's wall clock of a text with an offset ("2026-12-28T19:38:00Z"). */
 export function instantText(text: string): Dayjs {
-  const at = dayjs(text);
-  return at.isValid() ? platformTime(at.valueOf()) : dayjs.utc(Number.NaN);
+  return platformTime(offsetInstant(text));
 }
 
 /**
@@ -83,7 +98,7 @@ export function instantText(text: string): Dayjs {
  */
 export function textInstant(text: string): number {
   const value = text.trim();
-  if (hasOffset(value)) return dayjs(value).valueOf();
+  if (hasOffset(value)) return offsetInstant(value);
   return instantOf(platformText(value));
 }
 

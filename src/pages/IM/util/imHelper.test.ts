@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inPhoneZone } from '@/common/time/phone-zone';
 import imHelper from './imHelper';
 
 afterEach(() => vi.useRealTimers());
@@ -75,5 +76,23 @@ describe('time texts (Asia/Shanghai, today 15 March 2023 12:00)', () => {
 describe('decodeHTML', () => {
   it('undoes the three entities in order', () => {
     expect(imHelper.decodeHTML('&lt;b&gt; &amp;lt;')).toBe('<b> &lt;');
+  });
+});
+
+describe.each(['UTC', 'Etc/GMT+12', 'Pacific/Kiritimati'])('chat times on a phone set to %s', (zone) => {
+  // Now: 29 December 03:38 in Shanghai, still the 28th in UTC and west of it.
+  const now = Date.UTC(2026, 11, 28, 19, 38);
+
+  it("follow the platform's clock and calendar", () => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    inPhoneZone(zone, () => {
+      expect(imHelper.timeFormat(now - 60_000)).toBe('03:37');
+      expect(imHelper.dateFormat(now - 60_000)).toBe('03:37');
+      // 23:00 of the 28th in Shanghai: yesterday, whatever the phone's own date.
+      expect(imHelper.timeFormat(Date.UTC(2026, 11, 28, 15, 0))).toBe('昨天 23:00');
+      expect(imHelper.dateFormat(Date.UTC(2026, 11, 28, 15, 0))).toBe('2026/12/28');
+      // New Year in Shanghai is this year, though the phone's clock still says last year's eve.
+      expect(imHelper.timeFormat(Date.UTC(2025, 11, 31, 16, 30))).toBe('01-01 00:30');
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inPhoneZone } from '@/common/time/phone-zone';
 import { deadlineMinutes, deadlineText, timeList } from './deadline';
 import { hangReason } from './hang-reasons';
 import {
@@ -148,5 +149,16 @@ describe('spare-part sources', () => {
     expect(supplyChoice(sources, 0, true)).toEqual({ url: '/pages/index/outrepaired/detail/plat-supply' });
     expect(supplyChoice(sources, 1, false)).toEqual({ url: '/pages/index/outrepaired/detail/team-supply' });
     expect(supplyChoice(sources, 5, true)).toBeUndefined();
+  });
+});
+
+describe.each(['UTC', 'America/Los_Angeles', 'Etc/GMT+12'])('deadlines on a phone set to %s', (zone) => {
+  it("are written on the platform's clock, the date carried into Shanghai's next day", () => {
+    // 19:38 UTC on 28 December is 03:38 on the 29th in Shanghai.
+    const now = Date.UTC(2026, 11, 28, 19, 38, 30);
+    inPhoneZone(zone, () => {
+      expect(deadlineText(now, '2')).toBe('2026-12-29 05:38');
+      expect(deadlineText(new Date(now), '0.5')).toBe('2026-12-29 04:08');
+    });
   });
 });

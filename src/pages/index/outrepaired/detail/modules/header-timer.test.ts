@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { minutesText, secondsText } from './durations';
 import { createHeaderTimer, type HeaderTexts } from './header-timer';
 import type { HeaderRecord } from './header-tips';
+import { inPhoneZone } from '@/common/time/phone-zone';
 import { localTimeMs } from './local-time';
 
 const MIN = 60_000;
@@ -40,6 +41,15 @@ describe('local date-times', () => {
     ['2026-13-01 08:00:00', undefined],
     [null, undefined],
   ])('reads %j', (text, ms) => expect(localTimeMs(text)).toBe(ms));
+
+  it.each(['UTC', 'Europe/Berlin', 'Etc/GMT+12'])(
+    "reads them on the platform's clock on a phone set to %s",
+    (zone) =>
+      inPhoneZone(zone, () => {
+        expect(localTimeMs('2026-12-29 03:38:00')).toBe(Date.UTC(2026, 11, 28, 19, 38));
+        expect(localTimeMs('2026/12/29 00:00')).toBe(Date.UTC(2026, 11, 28, 16, 0));
+      }),
+  );
 });
 
 describe('the header timer', () => {
