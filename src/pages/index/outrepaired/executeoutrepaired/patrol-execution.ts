@@ -1,5 +1,6 @@
 // The rules of the patrol execution page: which items are open, the button text, the completion
 // pop-up, the entries typed for an item and what a submission sends.
+import { isStoredAddress } from '@/common/help/stored-address';
 
 export interface ExecutionItem {
   taskItemId?: unknown;
@@ -67,12 +68,18 @@ export function takesPictures(list: unknown, hasEntry: boolean): list is { url: 
   return Array.isArray(list) && (list.length > 0 || hasEntry);
 }
 
+/** Shown while a picked picture is still being uploaded or has not passed the content audit. */
+export const PICTURE_PENDING = '等待图片上传和审核完成';
+
 export type SubmitCheck = { ok: false; toast: string } | { ok: true; body: Record<string, unknown> };
 
 /** The checks of a submission, in order, and the record sent when they pass. */
 export function submissionOf(planId: unknown, detail: ExecutionItem, entry: ItemEntry = {}): SubmitCheck {
   if (required(detail.upPicFlag) && !(entry.uploadImg && entry.uploadImg.length > 0))
     return { ok: false, toast: '请上传图片' };
+  // Only a checked upload is submitted: a picture still on the phone would go out unaudited.
+  if (entry.uploadImg?.some((picture) => !isStoredAddress(picture?.url)))
+    return { ok: false, toast: PICTURE_PENDING };
   if (required(detail.upVideoFlag) && !entry.videoUrl) return { ok: false, toast: '请上传视频' };
   // A reason of spaces is no reason, here as on the backend.
   if (entry.status === 1 && !entry.failReason?.trim()) return { ok: false, toast: '请输入异常原因' };

@@ -1,0 +1,5 @@
+// Whether a picture or video address is already in the object store (held, or a checked upload)
+// rather than a file still on the phone (a `blob:` or file path).
+export function isStoredAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url);
+}
