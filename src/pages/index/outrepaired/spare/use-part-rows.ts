@@ -1,7 +1,7 @@
 // The rows of the platform and company supply pages: adding, deleting, photos.
 import { nextTick, ref } from 'vue';
-import { appMembers } from '@/app-members';
 import { pageScrollTo } from '@/platform';
+import { isStoredAddress } from '@/common/help/stored-address';
 import { toast } from '@/common/help/toast';
 import { addRowRefusal, blankRow, canDelete, MAX_ROWS, picFilesOf, type PartRow } from './supply-rows';
 
@@ -21,17 +21,18 @@ export function usePartRows(options: { withBrand: boolean; checkBeforeAdd: boole
     rows.value.splice(index, 1);
   }
 
-  async function setPhoto(row: PartRow, files: { url: string }[]): Promise<void> {
+  /**
+   * The photo field reports the picked file first and its checked upload once the content audit has
+   * passed it; only the checked upload becomes the row's photo (sending the picked file from here
+   * would store an unchecked copy).
+   */
+  function setPhoto(row: PartRow, files: { url: string }[]): void {
     if (files.length === 0) {
       row.picFiles = [];
       return;
     }
-    try {
-      const uploaded = (await appMembers.api.uploadFile({ fileList: files })) as { viewPath: string }[];
-      row.picFiles = picFilesOf(uploaded ?? []);
-    } catch {
-      // the upload's message has been shown; the row keeps its photo
-    }
+    const checked = files.filter((file) => isStoredAddress(file.url));
+    if (checked.length) row.picFiles = picFilesOf(checked.map((file) => ({ viewPath: file.url })));
   }
 
   return { rows, addRow, removeRow, setPhoto };
