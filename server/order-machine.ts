@@ -126,6 +126,22 @@ export function holds(order: Order, user: DemoUser): boolean {
 }
 
 /** The person record of a technician as orders carry it. */
+/**
+ * The arrival the order promises once a quotation is chosen: the quotation's own promise, else the
+ * customer's expected arrival counted from the choice. The header shows it until the check-in.
+ */
+function arrivalOfChoice(
+  order: Order,
+  quotation: Record<string, unknown> | undefined,
+  now: Date,
+): string | null {
+  if (typeof quotation?.estimatedArrival === 'string' && quotation.estimatedArrival)
+    return quotation.estimatedArrival;
+  const hours = Number(order.customerInfo?.expectedArrivalHours);
+  if (Number.isFinite(hours) && hours > 0) return timeText(new Date(now.getTime() + hours * 3_600_000));
+  return order.estimatedArrival ?? null;
+}
+
 export function personOf(user: DemoUser): Record<string, unknown> {
   const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = user;
   return {
@@ -410,6 +426,8 @@ export const outside = {
       quotation.state = 1;
       order.billInfos = { ...(order.billInfos ?? {}), base: quotation };
     }
+    order.estimatedArrival = arrivalOfChoice(order, quotation, machineOf(ctx).now());
+    if (quotation?.estimatedArrivalMinutes) order.estimatedArrivalMinutes = quotation.estimatedArrivalMinutes;
     order.repairer = personOf(technician);
     order.state = S.waitRepair;
     order.inPosition = 0;

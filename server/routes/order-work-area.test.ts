@@ -101,6 +101,17 @@ describe('quotations', () => {
       state: 1,
     });
     expect((await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data.totalPrice).toBe(200);
+    // The order promises the chosen quotation's arrival, for the header until the check-in.
+    expect(order(2001).billInfos.base.estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(order(2001).estimatedArrival).toBe(order(2001).billInfos.base.estimatedArrival);
+    expect(order(2001).estimatedArrivalMinutes).toBe(60);
+  });
+
+  it("promises the customer's expected arrival when the chosen quotation promised none", async () => {
+    expect((await quote('1001', { estimatedArrivalMinutes: null })).code).toBe('000000');
+    expect(order(2001).quotationInfos[0].estimatedArrival).toBe('');
+    await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' });
+    expect(order(2001).estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each([
