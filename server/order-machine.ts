@@ -6,6 +6,7 @@ import { parsePlatformTime, platformTime, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
+import { cutText } from '../src/common/utils/text-limit';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
 
@@ -327,7 +328,7 @@ export const steps = {
     if (status === REJECT) {
       order.state = fromState;
       order.transferRejectReason =
-        typeof body.transferRejectReason === 'string' ? body.transferRejectReason.slice(0, 30) : '';
+        typeof body.transferRejectReason === 'string' ? cutText(body.transferRejectReason, 30) : '';
     } else if (status === APPROVE) {
       if (blank(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
       const next = ctx.userById(String(body.userId));
@@ -383,7 +384,7 @@ export const steps = {
     if (blank(body.reason)) return refused('请选择挂起原因');
     if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
     order.hangInfo = {
-      reason: String(body.reason).slice(0, 200),
+      reason: cutText(String(body.reason), 200),
       hangTime: timeText(machineOf(ctx).now()),
       hangFlag: 1,
       showExitHangButton: false,
