@@ -66,7 +66,6 @@ const button = (scope: string, text: string) =>
   )!;
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 
-
 /** Types past a field's limit in emoji (two UTF-16 units each): it keeps exactly `max` characters. */
 function expectLimit(field: HTMLTextAreaElement, max: number): void {
   field.value = '👍'.repeat(max + 3);
