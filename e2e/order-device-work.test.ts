@@ -195,3 +195,40 @@ test('the listed colours and layouts: the done label reads, the scan hint sits o
   expect(svg).not.toContain('fill-opacity');
   expect(svg).toContain('#0B7F86');
 });
+
+test('a spare-part photo is asked for with its checked upload, and a refused one is not asked for', async ({
+  page,
+}) => {
+  await page.request.post('/__dev/orders/reset');
+  await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
+  await start(page);
+  const stores: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /^multipart\/form-data/.test(request.headers()['content-type'] ?? ''))
+      stores.push(request.url());
+  });
+  await open(page, '/pages/index/outrepaired/detail/plat-supply?id=1006');
+  const row = top(page).locator('[data-test="part-row"]').first();
+  await row.locator('[data-test="part-name"] input').fill('伺服驱动器');
+
+  const pickPart = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await row.locator('[data-test="add"]').click();
+    await (await chooser).setFiles(fixture(name));
+  };
+  await pickPart('audit-refused.jpg');
+  await expect(toast(page, '图片审核未通过')).toBeVisible();
+  await expect(row.locator('[data-test="upload-tile"]')).toHaveCount(0);
+  await pickPart('pump-site.jpg');
+  const tile = row.locator('[data-test="upload-tile"] img');
+  await expect(tile).toHaveAttribute('src', /^https?:\/\//);
+  const checked = await tile.getAttribute('src');
+
+  const sent = page.waitForRequest((request) => request.method() !== 'GET' && /product/i.test(request.url()));
+  await top(page).locator('[data-test="supply-submit"]').click();
+  const body = (await sent).postDataJSON() as { products: { picFiles: { viewPath: string }[] }[] };
+  await expect(toast(page, '申请成功')).toBeVisible();
+  expect(body.products[0]!.picFiles.map((file) => file.viewPath)).toEqual([checked]);
+  expect(stores).toHaveLength(2);
+  await page.request.post('/__dev/orders/reset');
+});

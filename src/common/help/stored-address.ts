@@ -3,3 +3,6 @@
 export function isStoredAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
+
+/** Said while a picked picture is still being uploaded or has not passed the content audit. */
+export const PICTURE_PENDING = '等待图片上传和审核完成';

@@ -1,6 +1,8 @@
 // The rules of the patrol execution page: which items are open, the button text, the completion
 // pop-up, the entries typed for an item and what a submission sends.
-import { isStoredAddress } from '@/common/help/stored-address';
+import { isStoredAddress, PICTURE_PENDING } from '@/common/help/stored-address';
+
+export { PICTURE_PENDING };
 
 export interface ExecutionItem {
   taskItemId?: unknown;
@@ -67,9 +69,6 @@ const required = (flag: unknown) => Number(flag) > 1;
 export function takesPictures(list: unknown, hasEntry: boolean): list is { url: string }[] {
   return Array.isArray(list) && (list.length > 0 || hasEntry);
 }
-
-/** Shown while a picked picture is still being uploaded or has not passed the content audit. */
-export const PICTURE_PENDING = '等待图片上传和审核完成';
 
 export type SubmitCheck = { ok: false; toast: string } | { ok: true; body: Record<string, unknown> };
 
