@@ -190,6 +190,11 @@ test('the listed colours and layouts: the done label reads, the scan hint sits o
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(375);
 
+  // Every counter counts an emoji as one character, as the field cuts it.
+  await open(page, '/pages/user/feedback/feedback');
+  await top(page).locator('[data-test="feedback-content"] textarea').fill('👍'.repeat(201));
+  await expect(top(page).locator('[data-test="feedback-count"]')).toHaveText('200/200');
+
   // "已完成" is white on a dark teal, no longer on a pale one.
   const svg = await (await page.request.get('/static/image/double/other/sky-blue-sort@2x.svg')).text();
   expect(svg).not.toContain('fill-opacity');
