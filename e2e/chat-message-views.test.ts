@@ -105,3 +105,19 @@ test.describe('the web-view page', () => {
     await expect(page.locator('[data-test="web-view-frame"]')).toHaveCount(0);
   });
 });
+
+test('a user card, received or sent, opens inside the screen', async ({ page }) => {
+  for (const side of ['message-in', 'message-out']) {
+    await page.goto('/harness/?widget=user-card');
+    await page.waitForFunction(
+      () => (window as { __harness?: { ready: boolean } }).__harness?.ready === true,
+    );
+    const width = page.viewportSize()!.width;
+    await page.locator(`[data-test="${side}"] [data-test="card-content"]`).click();
+    const card = page.locator('.van-popover:visible');
+    await expect(card.locator('[data-test="user-card-name"]')).toHaveText('李师傅');
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+});

@@ -319,4 +319,26 @@ test('a lightweight pool order is quoted, the quotation changed once, and the cu
   await expect(headerState(page)).toHaveText('待维修');
   const order = await getData(page, token, '/out-repair/api/team/outRepairOrder/queryOrderInfo/2001');
   expect(order.billInfos.base).toMatchObject({ totalPrice: 200, state: 1 });
+  // The order promises the chosen quotation's arrival, and the header says when.
+  expect(order.estimatedArrival).toBe(order.billInfos.base.estimatedArrival);
+  await expect(header(page)).toContainText(/预估到场时间\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+});
+
+test('a reply to an evaluation counts an emoji as one character, in the field and on the backend', async ({
+  page,
+}) => {
+  await signInAs(page, '1001');
+  const evaluated = await page.request.post('/__dev/orders/evaluate', {
+    data: { orderId: 6009, attitude: 5, quality: 5, efficiency: 5, comment: '很满意' },
+  });
+  expect((await evaluated.json()).code).toBe('000000');
+  await openDetail(page, 1009, 'WX202612001009');
+  await screen(page).locator('[data-test="detail-tabs"]').getByText('维修信息').click();
+  await screen(page).locator('[data-test="reply-button"]').click();
+  const field = dialog(page).locator('[data-test="reply-text"] textarea');
+  await field.fill(`${'👍'.repeat(200)}多`);
+  await expect(dialog(page).locator('.van-field__word-limit')).toHaveText('200/200');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '回复成功!')).toBeVisible();
+  await expect(screen(page).locator('[data-test="reply"]')).toContainText('👍'.repeat(200));
 });

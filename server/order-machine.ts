@@ -6,6 +6,7 @@ import { parsePlatformTime, platformTime, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
+import { cutText } from '../src/common/utils/text-limit';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
 
@@ -126,6 +127,22 @@ export function holds(order: Order, user: DemoUser): boolean {
 }
 
 /** The person record of a technician as orders carry it. */
+/**
+ * The arrival the order promises once a quotation is chosen: the quotation's own promise, else the
+ * customer's expected arrival counted from the choice. The header shows it until the check-in.
+ */
+function arrivalOfChoice(
+  order: Order,
+  quotation: Record<string, unknown> | undefined,
+  now: Date,
+): string | null {
+  if (typeof quotation?.estimatedArrival === 'string' && quotation.estimatedArrival)
+    return quotation.estimatedArrival;
+  const hours = Number(order.customerInfo?.expectedArrivalHours);
+  if (Number.isFinite(hours) && hours > 0) return timeText(new Date(now.getTime() + hours * 3_600_000));
+  return order.estimatedArrival ?? null;
+}
+
 export function personOf(user: DemoUser): Record<string, unknown> {
   const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = user;
   return {
@@ -311,7 +328,7 @@ export const steps = {
     if (status === REJECT) {
       order.state = fromState;
       order.transferRejectReason =
-        typeof body.transferRejectReason === 'string' ? body.transferRejectReason.slice(0, 30) : '';
+        typeof body.transferRejectReason === 'string' ? cutText(body.transferRejectReason, 30) : '';
     } else if (status === APPROVE) {
       if (blank(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
       const next = ctx.userById(String(body.userId));
@@ -367,7 +384,7 @@ export const steps = {
     if (blank(body.reason)) return refused('请选择挂起原因');
     if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
     order.hangInfo = {
-      reason: String(body.reason).slice(0, 200),
+      reason: cutText(String(body.reason), 200),
       hangTime: timeText(machineOf(ctx).now()),
       hangFlag: 1,
       showExitHangButton: false,
@@ -410,6 +427,8 @@ export const outside = {
       quotation.state = 1;
       order.billInfos = { ...(order.billInfos ?? {}), base: quotation };
     }
+    order.estimatedArrival = arrivalOfChoice(order, quotation, machineOf(ctx).now());
+    if (quotation?.estimatedArrivalMinutes) order.estimatedArrivalMinutes = quotation.estimatedArrivalMinutes;
     order.repairer = personOf(technician);
     order.state = S.waitRepair;
     order.inPosition = 0;

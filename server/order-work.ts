@@ -2,6 +2,7 @@
 // the repair and rectification records and the evaluations. Every rule returns a refusal message
 // or changes the order; a refused call changes nothing.
 import type { DemoUser } from './context';
+import { cutText, textLength, withinLength } from '../src/common/utils/text-limit';
 import { onSite, positionOf as machinePosition, type Order } from './order-machine';
 import { nowText } from './task-support';
 
@@ -81,7 +82,7 @@ function feesOf(body: Record<string, any>): { fees: Record<string, number>; tota
   const entries = Object.entries(fees as Record<string, unknown>);
   if (
     entries.length > 30 ||
-    entries.some(([name, amount]) => name.length > 30 || !isWhole(amount, 1, TOTAL_CAP))
+    entries.some(([name, amount]) => textLength(name) > 30 || !isWhole(amount, 1, TOTAL_CAP))
   )
     return WORK_MESSAGES.fees;
   const total = entries.reduce((sum, [, amount]) => sum + Number(amount), 0);
@@ -103,7 +104,7 @@ function voiceOf(value: unknown): Array<{ viewPath: string; archivePath: string;
 
 function contentOf(value: unknown): string | undefined {
   const text = typeof value === 'string' ? value : '';
-  return text.length > 200 ? undefined : text;
+  return textLength(text) > 200 ? undefined : text;
 }
 
 /** The shape a quotation goes out in: `otherFee` as JSON text beside the `otherFees` object. */
@@ -292,7 +293,7 @@ export function checkRecord(
     return { refusal: WORK_MESSAGES.repairType };
   if (!/^\d+$/.test(String(body.faultLevelId ?? ''))) return { refusal: WORK_MESSAGES.faultLevel };
   const text = typeof body.repRecordDesc === 'string' ? body.repRecordDesc : '';
-  if (text.length > 200) return { refusal: WORK_MESSAGES.recordText };
+  if (textLength(text) > 200) return { refusal: WORK_MESSAGES.recordText };
   const pics = fileList(body.picFiles) ?? [];
   const videos = fileList(body.videoFiles) ?? [];
   if (pics.length + videos.length < 1 || pics.length + videos.length > 3)
@@ -330,7 +331,7 @@ export function replyToEvaluation(
   if (!score?.commentTime || String(score.id) !== String(body.id)) return WORK_MESSAGES.notEvaluated;
   if (score.replyComment) return WORK_MESSAGES.replied;
   const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
-  if (comment.length < 1 || comment.length > 200) return WORK_MESSAGES.reply;
+  if (!withinLength(comment, 1, 200)) return WORK_MESSAGES.reply;
   Object.assign(score, { replyComment: comment, replyCommentTime: nowText(now) });
   order.showReplyButton = false;
   return undefined;
@@ -348,7 +349,7 @@ export function customerEvaluation(
   if (!EVALUABLE.includes(order.state)) return WORK_MESSAGES.wrongState;
   const ratings = ['attitude', 'quality', 'efficiency'].map((key) => Number(body[key] ?? 5));
   if (ratings.some((r) => !(r >= 0.5 && r <= 5) || (r * 2) % 1 !== 0)) return WORK_MESSAGES.rating;
-  const comment = typeof body.comment === 'string' ? body.comment.slice(0, 200) : '';
+  const comment = typeof body.comment === 'string' ? cutText(body.comment, 200) : '';
   const tags = Array.isArray(body.tags)
     ? body.tags.filter((t: unknown) => typeof t === 'string').slice(0, 10)
     : [];

@@ -53,6 +53,21 @@ describe('the stand-in pickers', () => {
     expect(named.data.records.map((r: { realName: string }) => r.realName)).toEqual(['孙海涛']);
   });
 
+  it("keeps every repairman list to the caller's tenant, and refuses another tenant's assistant", async () => {
+    const wang = ctx.openSession('1006');
+    for (const url of [
+      '/out-repair/api/repairer/query/page?current=1&size=50&enable=1',
+      '/out-repair/api/user/repairer/query/page?current=1&size=50&searchName=',
+    ]) {
+      const other = await call('GET', url, undefined, wang);
+      expect(other.data.records.map((r: { userId: string }) => r.userId)).toEqual(['1201']);
+      const own = await call('GET', url);
+      expect(own.data.records.map((r: { userId: string }) => r.userId)).not.toContain('1201');
+    }
+    const refused = await call('PUT', HELP, { id: 1003, userIds: ['1201'], approveStatus: 400 });
+    expect(refused.mesg).toBe('请选择协助员');
+  });
+
   it("lists a device's spare parts by usage", async () => {
     const all = await call('GET', '/device/api/deviceProduct/query/page?assetId=3001&current=1&size=20');
     expect(all.data.total).toBe(12);

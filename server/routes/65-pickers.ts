@@ -1,5 +1,5 @@
 import type { RouteModule } from '../app';
-import type { ServerContext } from '../context';
+import type { DemoUser, ServerContext } from '../context';
 import { ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../task-support';
@@ -8,7 +8,7 @@ import { readsOrganisation } from '../tenant-scope';
 import { devicesOf } from './61-devices';
 
 interface PickerFixture {
-  repairers: (Record<string, any> & { userId: string; realName: string })[];
+  repairers: (Record<string, any> & { userId: string; tenantId: number; realName: string })[];
   spareParts: (Record<string, any> & {
     id: number;
     assetId: number;
@@ -23,13 +23,19 @@ function pickersOf(ctx: ServerContext): PickerFixture {
 
 const HELP_LIMIT = 5;
 
+/** The repairmen of the caller's own tenant: another company's staff and phone numbers are not his to see. */
+function repairersOf(ctx: ServerContext, user: DemoUser): PickerFixture['repairers'] {
+  return pickersOf(ctx).repairers.filter((r) => String(r.tenantId) === String(user.tenantId));
+}
+
 /** The lists the pickers choose from (repairmen, spare parts) and an order's request for assistants. */
 const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/query/page', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const name = (q.repUserName ?? '').trim();
-    const rows = pickersOf(ctx).repairers.filter((r) => !name || r.realName.includes(name));
+    const rows = repairersOf(ctx, user).filter((r) => !name || r.realName.includes(name));
     return ok(page(rows, q.current, q.size));
   });
 
@@ -38,7 +44,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return;
     const q = queryOf(request);
     const name = (q.searchName ?? '').trim();
-    const rows = pickersOf(ctx).repairers.filter(
+    const rows = repairersOf(ctx, user).filter(
       (r) =>
         r.userId !== user.userId && (!name || r.realName.includes(name) || String(r.nickname).includes(name)),
     );
@@ -53,7 +59,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!order) return refuse(reply, NOT_FOUND);
     if (!isOwnOrder(order, user)) return refuse(reply, NOT_ALLOWED);
     const ids: unknown = body.userIds;
-    const known = new Set(pickersOf(ctx).repairers.map((r) => r.userId));
+    const known = new Set(repairersOf(ctx, user).map((r) => r.userId));
     if (
       !Array.isArray(ids) ||
       ids.length === 0 ||

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { cutText, textLength } from '../../src/common/utils/text-limit';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
 import { fail, ok, page } from '../envelope';
@@ -351,8 +352,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
       return refuse(reply, '请输入需要的备件信息');
     const rows = (list as Record<string, unknown>[]).map((p) => ({
-      productName: textOf(p?.productName).slice(0, 20),
-      productModel: textOf(p?.productModel).slice(0, 20),
+      productName: cutText(textOf(p?.productName), 20),
+      productModel: cutText(textOf(p?.productModel), 20),
       stockNum: countOf(p?.stockNum, 999),
       files: fileList(p?.picFiles),
     }));
@@ -379,12 +380,12 @@ const routes: RouteModule = (app, ctx) => {
     for (const [index, p] of (list as Record<string, unknown>[]).entries()) {
       const name = textOf(p?.productName);
       const count = countOf(p?.stockNum, 999);
-      if (!name || name.length > 20 || !count) return refuse(reply, '请输入需要的备件信息');
+      if (!name || textLength(name) > 20 || !count) return refuse(reply, '请输入需要的备件信息');
       products.push({
         id: `${Date.now()}${index}`,
         productName: name,
-        productModel: textOf(p?.productModel).slice(0, 50),
-        brand: textOf(p?.brand).slice(0, 20),
+        productModel: cutText(textOf(p?.productModel), 50),
+        brand: cutText(textOf(p?.brand), 20),
         stockNum: count,
         picFiles: fileList(p?.picFiles),
       });

@@ -101,6 +101,17 @@ describe('quotations', () => {
       state: 1,
     });
     expect((await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data.totalPrice).toBe(200);
+    // The order promises the chosen quotation's arrival, for the header until the check-in.
+    expect(order(2001).billInfos.base.estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(order(2001).estimatedArrival).toBe(order(2001).billInfos.base.estimatedArrival);
+    expect(order(2001).estimatedArrivalMinutes).toBe(60);
+  });
+
+  it("promises the customer's expected arrival when the chosen quotation promised none", async () => {
+    expect((await quote('1001', { estimatedArrivalMinutes: null })).code).toBe('000000');
+    expect(order(2001).quotationInfos[0].estimatedArrival).toBe('');
+    await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' });
+    expect(order(2001).estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each([
@@ -111,6 +122,7 @@ describe('quotations', () => {
     [{ totalPrice: '160', otherFees: [160] }, '请求参数不正确：otherFees'],
     [{ estimatedArrivalMinutes: 7 }, '请选择预估到场时间'],
     [{ content: 'x'.repeat(201) }, '备注不能超过200个字'],
+    [{ content: '🔧'.repeat(201) }, '备注不能超过200个字'],
     [{ orderId: 7002 }, '该工单不是轻量化工单'],
     [{ orderId: 6004 }, '该工单已不能报价'],
     [{ orderId: 99999 }, '工单不存在'],
@@ -361,7 +373,9 @@ describe('evaluations', () => {
       });
     expect((await reply('1005', '谢谢')).mesg).toBe('您不是该工单的维修员');
     expect((await reply('1001', '   ')).mesg).toBe('请填写1至200个字的回复内容');
-    expect((await reply('1001', 'x'.repeat(200))).code).toBe('000000');
+    // A character is one as the field's counter shows it: 200 emoji are 200, not 400.
+    expect((await reply('1001', `${'👍'.repeat(200)}a`)).mesg).toBe('请填写1至200个字的回复内容');
+    expect((await reply('1001', '👍'.repeat(200))).code).toBe('000000');
     expect((await reply('1001', '再次')).mesg).toBe('已回复过该评价');
   });
 

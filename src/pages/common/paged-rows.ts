@@ -1,7 +1,9 @@
 // A paged list of backend rows as the pickers and task lists drive it: every refresh empties the
 // rows and asks again from page 1; a page's rows are appended behind the last. A reply without rows
 // ends the list when rows are shown already, and otherwise shows the empty state and locks paging;
-// a failed call shows the list's error state with its retry. Replies of a replaced query are dropped.
+// a call the backend refused (its message has been shown) shows the empty state as well, as asking
+// again would answer the same; a call that got no answer shows the list's error state with its
+// retry. Replies of a replaced query are dropped.
 import { ref, shallowRef, type Ref } from 'vue';
 import type { PagingListInstance, PagingPage } from '@/pages/components/paging';
 
@@ -9,6 +11,13 @@ export interface RowsReply<Row> {
   records?: Row[] | null;
   current?: number | string;
   pages?: number | string;
+}
+
+/** A failure the backend answered with a reply of its own (a refusal), not a lost request. */
+export function isAnsweredRefusal(reason: unknown): boolean {
+  return (
+    typeof reason === 'object' && reason !== null && typeof (reason as { code?: unknown }).code === 'string'
+  );
 }
 
 export interface PagedRowsOptions<Row> {
@@ -50,8 +59,10 @@ export function usePagedRows<Row>(options: PagedRowsOptions<Row>) {
     let reply: RowsReply<Row> | null | undefined;
     try {
       reply = await options.load(page.num);
-    } catch {
-      if (mine === seq) listRef.value?.endError();
+    } catch (reason) {
+      if (mine !== seq) return;
+      if (isAnsweredRefusal(reason) && rows.value.length === 0) showEmpty();
+      else listRef.value?.endError();
       return;
     }
     if (mine !== seq) return;

@@ -2,6 +2,7 @@
 // and the image content check.
 import { appMembers } from '@/app-members';
 import { request } from '@/common/request';
+import { isStoredAddress } from '@/common/help/stored-address';
 import { hideLoading, showLoading, showToast } from '@/platform';
 import { http, type HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
@@ -163,7 +164,9 @@ async function uploadOne(
 
 /**
  * Uploads a batch side by side with one signature. Resolves with one record per uploaded file, in
- * the order of the batch; fails at the first failed file, once, with a toast.
+ * the order of the batch; fails at the first failed file, once, with a toast. An entry that is
+ * already in the store (a picture the uploader has sent and the audit has passed) is kept as it is:
+ * sending it again would store an unchecked copy.
  */
 async function uploadFile(batch?: UploadBatch): Promise<UploadedFile[]> {
   if (!batch?.fileList) return Promise.reject();
@@ -173,7 +176,11 @@ async function uploadFile(batch?: UploadBatch): Promise<UploadedFile[]> {
   const entries = batch.fileList.filter((entry) => !!entry?.url);
   try {
     const results = await Promise.all(
-      entries.map((entry) => uploadOne(entry, signature, objectKey(signature, entry))),
+      entries.map((entry) =>
+        !entry.file && isStoredAddress(entry.url)
+          ? { viewPath: entry.url, archivePath: entry.url }
+          : uploadOne(entry, signature, objectKey(signature, entry)),
+      ),
     );
     hideLoading();
     return results;

@@ -51,4 +51,28 @@ describe('image uploader for forms', () => {
     ]);
     expect(wrapper.emitted('on-uploaded')).toEqual([[[a]]]);
   });
+
+  it('keeps a picture under way when its caller renders or hands back the same set', async () => {
+    const picked = { url: 'blob:http://localhost/p#pump.jpg' };
+    const wrapper = mount(ImageUploader, { props: { defaultImage: [] } });
+    const inner = wrapper.findComponent(Uploader);
+    const held = () => (inner.vm as unknown as { lists: { url: string; progress: number }[] }).lists;
+    held().push({ ...picked, progress: 0, error: false } as never);
+    inner.vm.$emit('on-list-change', [{ ...picked }]);
+    // The caller writes the reported list back, then renders an equal new list.
+    await wrapper.setProps({ defaultImage: [{ ...picked }] });
+    await wrapper.setProps({ defaultImage: [{ ...picked }] });
+    await flushPromises();
+    // Still the picked file on its way to the store, not a finished copy taken from the caller.
+    expect(held()).toEqual([expect.objectContaining({ url: picked.url, progress: 0 })]);
+  });
+
+  it('reports the stored address once the audit has passed the picture', () => {
+    const picked = { url: 'blob:http://localhost/p#pump.jpg' };
+    const wrapper = mount(ImageUploader);
+    const inner = wrapper.findComponent(Uploader);
+    inner.vm.$emit('on-list-change', [picked]);
+    inner.vm.$emit('on-uploaded', [{ ...a, progress: 100, error: false }]);
+    expect(wrapper.emitted('chooseImage')).toEqual([[[picked]], [[a]]]);
+  });
 });

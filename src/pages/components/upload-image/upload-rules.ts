@@ -60,3 +60,5 @@ export function sameAddresses(a: readonly { url: string }[], b: readonly { url: 
       .join(',');
   return text(a) === text(b);
 }
+
+export { isStoredAddress } from '@/common/help/stored-address';

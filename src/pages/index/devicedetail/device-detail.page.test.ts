@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { getCurrentPages } from '@/platform';
+import { getCurrentPages, navigateBack } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import PopupDatepicker from '@/pages/components/pub-calendar-range/PopupDatepicker.vue';
 
@@ -151,6 +151,48 @@ describe('the device page', () => {
     await settle();
     expect(Object.values(service).filter((fn) => fn.mock.calls.length > 0)).toHaveLength(2);
     expect(top().route).toBe('pages/index/devicedetail/device-detail');
+  });
+
+  it('reloads its to-dos when it shows again after a task page', async () => {
+    const wrapper = await openDevice();
+    await executeButton(wrapper, '任务4').trigger('click');
+    await settle();
+    expect(top().route).toBe('pages/execute');
+    service.getDeviceApproveList!.mockResolvedValue({ records: [todo(6, 61)] });
+    await navigateBack({ delta: 1 });
+    await settle();
+    expect(service.getDeviceApproveList).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('[data-test="pending-task"]')).toHaveLength(1);
+  });
+
+  it('says so when a to-do has no page to execute it, before asking any check', async () => {
+    install({
+      getDeviceApproveList: vi.fn(() => Promise.resolve({ records: [todo(3, 31), todo(5, 52)] })),
+      checkVerification: vi.fn(() => Promise.resolve(true)),
+      preserveVerification: vi.fn(() => Promise.resolve(true)),
+    });
+    const wrapper = await openDevice();
+    for (const title of ['任务3', '任务5']) {
+      toast.mockReset();
+      await executeButton(wrapper, title).trigger('click');
+      await settle();
+      expect(toast).toHaveBeenCalledWith('该类任务暂不支持在手机上执行');
+    }
+    expect(service.checkVerification).not.toHaveBeenCalled();
+    expect(service.preserveVerification).not.toHaveBeenCalled();
+    expect(top().route).toBe('pages/index/devicedetail/device-detail');
+  });
+
+  it('shows the statistics block empty, with no retry, when no statistics come', async () => {
+    install({ getStatistics: vi.fn(() => Promise.reject(undefined)) });
+    const wrapper = await openDevice();
+    await wrapper
+      .findAll('[data-test="tab"]')
+      .find((tab) => tab.text() === '数据统计')!
+      .trigger('click');
+    await settle();
+    expect(service.getStatistics).toHaveBeenCalled();
+    expect(wrapper.text()).not.toContain('加载失败');
   });
 });
 

@@ -2,6 +2,8 @@
 import type { TaskCard } from '@/common/service/task-card';
 
 export const NO_DEVICE = '未识别到设备信息，请重试';
+/** A to-do whose kind has no execution page in the app. */
+export const NO_EXECUTE_PAGE = '该类任务暂不支持在手机上执行';
 
 export type PageId = number | '';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  PICTURE_PENDING,
   completionPopup,
   listState,
   submissionOf,
@@ -49,10 +50,28 @@ describe('the patrol execution', () => {
   it.each([
     ['a required photo missing', { upPicFlag: 2 }, { status: 0 }, '请上传图片'],
     ['a required photo as an empty list', { upPicFlag: 2 }, { status: 0, uploadImg: [] }, '请上传图片'],
-    ['a required video missing', { upVideoFlag: 2 }, { status: 0, uploadImg: [{ url: 'p' }] }, '请上传视频'],
+    [
+      'a required video missing',
+      { upVideoFlag: 2 },
+      { status: 0, uploadImg: [{ url: 'https://store.test/p.jpg' }] },
+      '请上传视频',
+    ],
     ['the photo checked before the video', { upPicFlag: 2, upVideoFlag: 2 }, {}, '请上传图片'],
     ['an abnormal result without reason', {}, { status: 1 }, '请输入异常原因'],
     ['an abnormal result with an empty reason', {}, { status: 1, failReason: '' }, '请输入异常原因'],
+    // A picture still on the phone has not passed the content audit: it is never submitted.
+    [
+      'a required photo still uploading',
+      { upPicFlag: 2 },
+      { uploadImg: [{ url: 'blob:1' }] },
+      PICTURE_PENDING,
+    ],
+    [
+      'an offered photo still uploading',
+      { upPicFlag: 1 },
+      { uploadImg: [{ url: 'blob:1' }] },
+      PICTURE_PENDING,
+    ],
   ])('refuses %s', (_what, flags, entry, toast) => {
     expect(submissionOf(8, item(-1, flags), entry)).toEqual({ ok: false, toast });
   });
@@ -69,7 +88,8 @@ describe('the patrol execution', () => {
   });
 
   it('sends the entry as typed: photos, video and reason', () => {
-    const entry = { status: 1, failReason: '漏油', uploadImg: [{ url: 'blob:1' }], videoUrl: 'blob:v' };
+    const picture = { url: 'https://store.test/public/a.jpg' };
+    const entry = { status: 1, failReason: '漏油', uploadImg: [picture], videoUrl: 'blob:v' };
     expect(submissionOf(8, item(-1, { upPicFlag: 2, upVideoFlag: 2 }), entry)).toEqual({
       ok: true,
       body: {
@@ -78,7 +98,7 @@ describe('the patrol execution', () => {
         taskItemId: 9,
         resultState: 1,
         reason: '漏油',
-        imageList: [{ url: 'blob:1' }],
+        imageList: [picture],
         videoUrl: 'blob:v',
       },
     });

@@ -1,5 +1,8 @@
 // The rules of the patrol execution page: which items are open, the button text, the completion
 // pop-up, the entries typed for an item and what a submission sends.
+import { isStoredAddress, PICTURE_PENDING } from '@/common/help/stored-address';
+
+export { PICTURE_PENDING };
 
 export interface ExecutionItem {
   taskItemId?: unknown;
@@ -73,6 +76,9 @@ export type SubmitCheck = { ok: false; toast: string } | { ok: true; body: Recor
 export function submissionOf(planId: unknown, detail: ExecutionItem, entry: ItemEntry = {}): SubmitCheck {
   if (required(detail.upPicFlag) && !(entry.uploadImg && entry.uploadImg.length > 0))
     return { ok: false, toast: '请上传图片' };
+  // Only a checked upload is submitted: a picture still on the phone would go out unaudited.
+  if (entry.uploadImg?.some((picture) => !isStoredAddress(picture?.url)))
+    return { ok: false, toast: PICTURE_PENDING };
   if (required(detail.upVideoFlag) && !entry.videoUrl) return { ok: false, toast: '请上传视频' };
   // A reason of spaces is no reason, here as on the backend.
   if (entry.status === 1 && !entry.failReason?.trim()) return { ok: false, toast: '请输入异常原因' };

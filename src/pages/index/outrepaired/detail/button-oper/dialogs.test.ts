@@ -66,6 +66,13 @@ const button = (scope: string, text: string) =>
   )!;
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title);
 
+/** Types past a field's limit in emoji (two UTF-16 units each): it keeps exactly `max` characters. */
+function expectLimit(field: HTMLTextAreaElement, max: number): void {
+  field.value = '👍'.repeat(max + 3);
+  field.dispatchEvent(new Event('input'));
+  expect(field.value).toBe('👍'.repeat(max));
+}
+
 describe('the check-in dialog', () => {
   async function openMap(props: Record<string, unknown>) {
     vi.useFakeTimers();
@@ -186,7 +193,7 @@ describe('the transfer dialogs', () => {
     expect(document.body.textContent).toContain('请填写转派原因');
     expect(api.transferOrder).not.toHaveBeenCalled();
     const text = document.querySelector<HTMLTextAreaElement>('[data-test="transfer-reason"]')!;
-    expect(text.maxLength).toBe(50);
+    expectLimit(text, 50);
     text.value = '临时出差';
     text.dispatchEvent(new Event('input'));
     button('[data-test="reason-dialog"]', '确认').click();
@@ -257,7 +264,7 @@ describe('the hang pop-up', () => {
     [...document.querySelectorAll<HTMLElement>('[data-test="hang-reason"]')].at(-1)!.click();
     await flushPromises();
     const text = document.querySelector<HTMLTextAreaElement>('[data-test="apply-stop"] textarea')!;
-    expect(text.maxLength).toBe(200);
+    expectLimit(text, 200);
     text.value = '车间停电';
     text.dispatchEvent(new Event('input'));
     await new Promise((resolve) => setTimeout(resolve, 2100));
@@ -312,7 +319,7 @@ describe('the help dialog', () => {
     expect(document.body.textContent).toContain('请填写申请原因');
     expect(api.helpOrder).not.toHaveBeenCalled();
     const reason = document.querySelector<HTMLTextAreaElement>('[data-test="help-reason"]')!;
-    expect(reason.maxLength).toBe(50);
+    expectLimit(reason, 50);
     reason.value = '需要电工协助';
     reason.dispatchEvent(new Event('input'));
     await confirm();
