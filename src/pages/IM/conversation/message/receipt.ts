@@ -61,10 +61,7 @@ export function sendStateOf(message: Message): SendState {
 export function showsReceipt(enabled: boolean, message: Message): boolean {
   const target = message.conversation?.target;
   return (
-    enabled &&
-    sendStateOf(message) === 'sent' &&
-    target !== 'Nivobot' &&
-    target !== Config.FILE_HELPER_ID
+    enabled && sendStateOf(message) === 'sent' && target !== 'Nivobot' && target !== Config.FILE_HELPER_ID
   );
 }
 
