@@ -127,6 +127,34 @@ test('messages that failed while the relay was down show the failure mark and ne
   }
 });
 
+test('a message sent while the phone is offline fails, and stays unread when the peer reads later ones', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const tech = await phone(page, '1001');
+  const customer = newCustomer();
+  const greeting = `师傅，我是${customer}`;
+  await say(tech, customer, toTech('1001'), { text: greeting });
+  await openRow(tech, greeting);
+
+  await context.setOffline(true);
+  await typeAndSend(tech, '地下室没信号');
+  const failed = outRow(tech, '地下室没信号').filter({ has: tech.locator('[data-test="send-fail"]') });
+  await expect(failed.locator('[data-test="send-fail"]')).toBeVisible({ timeout: 30_000 });
+  await context.setOffline(false);
+  await expect.poll(() => plugin(tech, 'getConnectionStatus'), { timeout: 30_000 }).toBe(1);
+
+  await typeAndSend(tech, '上来了，马上到');
+  await expect(outRow(tech, '上来了，马上到').locator('[data-test="send-fail"]')).toHaveCount(0);
+  await page.request.post('/__dev/im/read', {
+    data: { userId: customer, conversation: { type: 0, target: '1001-4', line: 0 } },
+  });
+  await expect(outRow(tech, '上来了，马上到').locator('[data-test="message-receipt"]')).toHaveText('已读');
+  await expect(failed.locator('[data-test="send-fail"]')).toBeVisible();
+  await expect(failed.locator('[data-test="message-receipt"]')).toHaveCount(0);
+});
+
 test('customers without a chat profile each have a name: their id, or the order\'s "客户" name', async ({
   page,
 }) => {
