@@ -237,8 +237,8 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   // Forward the second message to the other customer.
   await chooseFromMenu(page, incoming('第二条'), '转发');
   const picker = page.locator('[data-test="forward-pick-conversation"]');
-  // Unknown customers are all "用户": the open chat is the newest row, the other customer's the next.
-  await picker.locator('[data-test="forward-conversation"]').nth(1).click();
+  // A customer without a chat profile is named by his id.
+  await picker.locator('[data-test="forward-conversation"]').filter({ hasText: other }).click();
   await picker.locator('[data-test="forward-confirm"]').click();
   await expect(picker).toHaveCount(0);
   await expect

@@ -180,6 +180,19 @@ const ORDERS = '/out-repair/api/team/outRepairOrder';
 const LIGHT_ORDERS = '/out-repair/api/lightweight/team/outRepairOrder';
 const MESSAGES = '/message/api/out/app/kvtMessage';
 
+// The dev group path takes its members as `memberIds`, as the chat client names them; a body
+// that says `members` instead would make a group nobody is in, so it is refused.
+const devGroupFields = body({
+  owner: relayUser,
+  name: text(64),
+  memberIds: list(relayUser, 500),
+  groupId: text(64),
+});
+const devGroupBody: BodySchema = {
+  ...devGroupFields,
+  properties: { ...(devGroupFields.properties as Record<string, BodySchema>), members: false },
+};
+
 const table: Record<string, BodySchema> = {
   // accounts, sessions, tokens
   'POST /authorization-server/oauth/token': body({
@@ -459,12 +472,7 @@ const table: Record<string, BodySchema> = {
     readDt: { anyOf: [text(20), int(0, Number.MAX_SAFE_INTEGER)] },
   }),
   'POST /__dev/im/online': body({ userId: relayUser, online: flag }),
-  'POST /__dev/im/group': body({
-    owner: relayUser,
-    name: text(64),
-    members: list(relayUser, 500),
-    groupId: text(64),
-  }),
+  'POST /__dev/im/group': devGroupBody,
   'POST /__dev/im/setting': body({ userId: relayUser, scope: int(0, 99), key: text(128), value: text(2000) }),
 };
 

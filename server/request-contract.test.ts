@@ -196,6 +196,12 @@ describe('the mends the types make', () => {
     ],
     ['a message id that is no number', 'POST', '/__dev/im/recall', '{"operator":"1001","messageUid":"abc"}'],
     ['a message id that is no number', 'POST', '/__dev/im/delete', '{"operator":"1001","messageUid":"1.5"}'],
+    [
+      'group members under another name',
+      'POST',
+      '/__dev/im/group',
+      '{"owner":"1001-4","members":["3001-1"]}',
+    ],
   ])('refuses %s (%s %s)', async (_name, method, url, payload) => {
     const reply = await app.inject({
       method: method as 'PUT',
@@ -205,6 +211,29 @@ describe('the mends the types make', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code: '100000', data: null });
+  });
+
+  it('makes a dev group of the members named under memberIds, who then get its messages', async () => {
+    const made = (
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/im/group',
+        payload: { owner: '1001-4', name: '维修组', memberIds: ['3001-1'] },
+      })
+    ).json() as { data: { groupId: string } };
+    const conversation = { type: 1, target: made.data.groupId, line: 0 };
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/im/send',
+      payload: { from: '1001-4', conversation, text: '明早八点集合' },
+    });
+    const seen = (
+      await app.inject({
+        method: 'GET',
+        url: `/__dev/im/messages?userId=3001-1&type=1&target=${made.data.groupId}`,
+      })
+    ).json() as { data: { content: string }[] };
+    expect(seen.data.map((m) => JSON.parse(m.content).searchableContent)).toContain('明早八点集合');
   });
 
   it('opens a dev session with the user record but never its password, and none for an unknown user', async () => {

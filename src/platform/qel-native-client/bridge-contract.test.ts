@@ -164,7 +164,7 @@ describe('the stand-in client under the bridge', () => {
       expect(a.bridge.getMessageById(m.messageId)?.messageUid).toBe(m.messageUid);
     }
     expect(a.bridge.getMessageByUid(2n ** 60n)).toBeNull();
-    expect(a.bridge.getUserInfo('nobody-4').name).toBe('用户');
+    expect(a.bridge.getUserInfo('nobody-4').name).toBe('nobody-4');
   });
 
   it("gets the relay's refusal when a user who may not recall tries, and no recall event", async () => {

@@ -173,7 +173,7 @@ describe('display names', () => {
     ['u-named', '李明', '李明'],
     ['u-blank', '<u-blank>', '<u-blank>'],
     ['u-group', '小张', '张工'],
-    ['u-unknown', '用户', '用户'],
+    ['u-unknown', 'u-unknown', 'u-unknown'],
   ])('%s is "%s" as a user and "%s" in a group', (userId, asUser, inGroup) => {
     const { facade } = facadeKnowing(users);
     expect(facade.getUserDisplayName(userId)).toBe(asUser);

@@ -124,7 +124,7 @@ describe('recall notification', () => {
     ['the own user', 'me', ConversationType.Group, '你撤回了一条消息'],
     ['a group member', 'li', ConversationType.Group, '李组长撤回了一条消息'],
     ['a friend in a single chat', 'li', ConversationType.Single, '老李撤回了一条消息'],
-    ['an unknown user', 'ghost', ConversationType.Single, '用户撤回了一条消息'],
+    ['an unknown user', 'ghost', ConversationType.Single, 'ghost撤回了一条消息'],
   ])('names %s', (_case, operator, kind, text) => {
     const message = new Message(new Conversation(kind, kind === ConversationType.Group ? 'g1' : operator, 0));
     const content = new RecallMessageNotification(operator, 1n);

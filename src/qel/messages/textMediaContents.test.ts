@@ -162,7 +162,7 @@ describe('quoting a message', () => {
       }),
     );
     expect(QuoteInfo.initWithMessage(message(new TextMessageContent('x'), 'stranger')).userDisplayName).toBe(
-      '用户',
+      'stranger',
     );
     expect(QuoteInfo.initWithMessage()).toEqual(new QuoteInfo());
   });

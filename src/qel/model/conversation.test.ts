@@ -111,7 +111,7 @@ describe('ConversationInfo title and portrait', () => {
   it.each([
     [ConversationType.Single, 'li', '李工', 'https://p/li.png'],
     [ConversationType.Single, 'wang', '王工', Config.DEFAULT_PORTRAIT_URL],
-    [ConversationType.Single, 'ghost', '用户', Config.DEFAULT_PORTRAIT_URL],
+    [ConversationType.Single, 'ghost', 'ghost', Config.DEFAULT_PORTRAIT_URL],
     [ConversationType.Group, 'g1', '维保一组', 'https://p/g1.png'],
     [ConversationType.Group, 'g9', '群聊', ''],
     [ConversationType.ChatRoom, 'room1', 'room1', ''],

@@ -72,6 +72,27 @@ describe('online state', () => {
       },
       'Windows 在线',
     ],
+    [
+      'two web devices and a phone, each kind once, in first-seen order',
+      {
+        states: [
+          { state: 0, platform: 5 },
+          { state: 0, platform: 1 },
+          { state: 0, platform: 5 },
+        ],
+      },
+      'Web iOS 在线',
+    ],
+    [
+      'two phones seen lately',
+      {
+        states: [
+          { state: 1, platform: 2 },
+          { state: 2, platform: 2 },
+        ],
+      },
+      'Android 不久前在线',
+    ],
     ['only a computer that is not online', { customState: 0, states: [{ state: 1, platform: 3 }] }, ''],
     ['no devices', { customState: 0 }, ''],
   ])('describes %s', (_case, obj, desc) => {

@@ -8,6 +8,7 @@ import { GroupInfo } from './groupInfo';
 import { GroupMember } from './groupMember';
 import { NullChannelInfo } from './nullChannelInfo';
 import { NullGroupInfo } from './nullGroupInfo';
+import { forgetUserNames, rememberUserName } from './knownUserNames';
 import { NullUserInfo } from './nullUserInfo';
 import { UserInfo } from './userInfo';
 
@@ -48,6 +49,22 @@ describe('records built from native JSON', () => {
       expect(group).not.toHaveProperty(key);
   });
 
+  it('names an unknown user by the name the app knows for him, else his id; a lookup without id is "用户"', () => {
+    expect(new NullUserInfo('3001-1').displayName).toBe('3001-1');
+    expect(new NullUserInfo('3002-1').displayName).not.toBe(new NullUserInfo('3001-1').displayName);
+    expect(rememberUserName('3001-1', ' 客户0000\n')).toBe(true);
+    expect(rememberUserName('3001-1', '客户0000')).toBe(false);
+    expect(rememberUserName('3003-1', '   ')).toBe(false);
+    expect(rememberUserName('3004-1', 42)).toBe(false);
+    expect(new NullUserInfo('3001-1')).toMatchObject({ name: '客户0000', displayName: '客户0000' });
+    expect(imFacade().getUserDisplayName('3001-1')).toBe('客户0000');
+    // A user with a profile keeps his own name.
+    rememberUserName('li', '客户1111');
+    expect(imFacade().getUserDisplayName('li')).toBe('老李');
+    forgetUserNames();
+    expect(new NullUserInfo('3001-1').displayName).toBe('3001-1');
+  });
+
   it('has placeholders for unknown users, groups and channels', () => {
     expect(new NullUserInfo('')).toMatchObject({ uid: '', name: '用户', displayName: '用户', portrait: '' });
     expect(new NullGroupInfo('g9')).toMatchObject({ target: 'g9', name: '群聊' });
@@ -66,7 +83,7 @@ describe('the directory answers as the facade does', () => {
   it.each([
     ['a friend', 'li', '老李', '李组长'],
     ['a user without alias or display name', 'zhao', '<zhao>', '<zhao>'],
-    ['a user nobody knows', 'ghost', '用户', '用户'],
+    ['a user nobody knows', 'ghost', 'ghost', 'ghost'],
   ])('names %s', (_case, uid, userName, groupName) => {
     expect(imFacade().getUserDisplayName(uid)).toBe(userName);
     expect(imFacade().getGroupMemberDisplayName('g1', uid)).toBe(groupName);
@@ -85,7 +102,7 @@ describe('GroupMember', () => {
     expect(member.getName()).toBe('李工');
     expect(member.getPortrait()).toBe('https://p/li.png');
     const stranger = fromNative(GroupMember, { groupId: 'g1', memberId: 'ghost' });
-    expect(stranger.getName()).toBe('用户');
+    expect(stranger.getName()).toBe('ghost');
     expect(stranger.getPortrait()).toBe(Config.DEFAULT_PORTRAIT_URL);
   });
 });

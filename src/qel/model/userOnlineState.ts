@@ -63,15 +63,16 @@ export class UserOnlineState {
     const custom = this.customState?.state ?? 0;
     if (custom > 0) return (this.customState?.text ?? '') + (CUSTOM_STATE_LABELS[custom] ?? '');
 
-    let online = '';
-    let recent = '';
+    // Each kind of device is named once, however many of that kind the user has.
+    const online = new Set<string>();
+    const recent = new Set<string>();
     for (const device of this.clientStates ?? []) {
-      if (device.state === 0) online += platformLabel(device.platform) + ' ';
-      else if (MOBILE_PLATFORMS.has(device.platform as number))
-        recent += platformLabel(device.platform) + ' ';
+      if (device.state === 0) online.add(platformLabel(device.platform));
+      else if (MOBILE_PLATFORMS.has(device.platform as number)) recent.add(platformLabel(device.platform));
     }
-    if (online) return online + '在线';
-    if (recent) return recent + '不久前在线';
+    const listed = (labels: Set<string>) => [...labels].map((label) => label + ' ').join('');
+    if (online.size) return listed(online) + '在线';
+    if (recent.size) return listed(recent) + '不久前在线';
     return '';
   }
 }

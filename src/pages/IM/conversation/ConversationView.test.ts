@@ -67,6 +67,7 @@ vi.mock('./MessageInputView.vue', () => ({
 }));
 
 const { default: ConversationView } = await import('./ConversationView.vue');
+const { NullUserInfo } = await import('@/qel/model/nullUserInfo');
 
 function info(name: string, online = ''): ConversationInfo {
   const built = new ConversationInfo();
@@ -127,6 +128,7 @@ beforeEach(() => {
     'playVoice',
     'toggleMessageMultiSelection',
     'selectOrDeselectMessage',
+    'refreshUserNames',
   ])
     fakes.store[name] = vi.fn();
 });
@@ -151,6 +153,30 @@ describe('the title', () => {
     await mountPage(info('用户'), { displayName: '客户0000', orderConnectKey: '1001-3103' });
     expect(page.window.title).toBe('客户0000');
     expect(fakes.orders).toHaveBeenCalledWith({ key: '1001-3103' });
+  });
+
+  it("gives a peer without a profile the order's name, and a real profile its own", () => {
+    const unknown = info('');
+    (unknown.conversation as unknown as { _target: unknown })._target = Object.assign(
+      new NullUserInfo('3103-1'),
+      { _displayName: '3103-1' },
+    );
+    expect(conversationTitle(unknown, '客户0000')).toBe('客户0000');
+    expect(conversationTitle(unknown, '')).toBe('3103-1');
+    expect(conversationTitle(info('李工'), '客户0000')).toBe('李工');
+  });
+
+  it('follows an online text and a name that arrive after the page was shown', async () => {
+    const shown = info('用户');
+    await mountPage(shown, { displayName: '客户0000' });
+    expect(page.window.title).toBe('客户0000');
+    const current = fakes.state.conversation.currentConversationInfo as Record<string, unknown>;
+    current._targetOnlineStateDesc = 'Web 在线';
+    await flushPromises();
+    expect(page.window.title).toBe('客户0000(Web 在线)');
+    (current.conversation as { _target: { _displayName: string } })._target._displayName = '王先生';
+    await flushPromises();
+    expect(page.window.title).toBe('王先生(Web 在线)');
   });
 
   it('shows "--" and keeps its title while the store has no conversation', async () => {

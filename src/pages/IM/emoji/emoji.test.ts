@@ -83,6 +83,65 @@ describe('parser', () => {
     expect(host.textContent).toContain(text.includes('<script>') ? '<script>' : text.slice(0, 6));
   });
 
+  it.each([
+    ['an emoji right after it', 'https://example.com/a?b=1😃', 'https://example.com/a?b=1', '😃'],
+    ['a flag', 'https://example.com/a🇨🇳', 'https://example.com/a', '🇨🇳'],
+    ['a joined emoji', 'www.example.com/a👨‍🔧', 'http://www.example.com/a', '👨‍🔧'],
+    ['an emoji inside the path', 'https://example.com/😃x', 'https://example.com/', '😃x'],
+    ['a full stop', 'https://example.com/a。好的', 'https://example.com/a', '。好的'],
+    ['a full-width comma', '链接：https://example.com/路径，请看', 'https://example.com/路径', '，请看'],
+    ['full-width brackets', '（https://example.com/a）', 'https://example.com/a', '）'],
+    ['square CJK brackets', '【https://example.com/a】', 'https://example.com/a', '】'],
+    ['a book-title mark', 'https://example.com/a《说明》', 'https://example.com/a', '《说明》'],
+    ['curly quotes', '“https://example.com/a”', 'https://example.com/a', '”'],
+    ['an ellipsis', 'https://example.com/a…', 'https://example.com/a', '…'],
+    ['a full-width space', 'https://example.com/a\u3000下一句', 'https://example.com/a', '下一句'],
+    ['Chinese written right before it', '看https://example.com/a', 'https://example.com/a', ''],
+    [
+      'a Chinese path, kept whole',
+      'https://zh.example.org/wiki/维修',
+      'https://zh.example.org/wiki/维修',
+      '',
+    ],
+  ])('ends a link at %s', (_case, text, href, after) => {
+    const host = fragment(parser(text));
+    const anchors = host.querySelectorAll('a');
+    expect(anchors).toHaveLength(1);
+    expect(decodeURI(anchors[0]!.getAttribute('href')!)).toBe(decodeURI(new URL(href).href));
+    expect(host.textContent!.endsWith(after)).toBe(true);
+    expect(host.textContent).toBe(text);
+  });
+
+  it('never puts an emoji or CJK punctuation into a link, and loses no character (seeded mix)', () => {
+    const pieces = [
+      'https://',
+      'www.',
+      'a.cn',
+      '/p',
+      '?q=1',
+      '&',
+      '😃',
+      '👍🏻',
+      '，',
+      '。',
+      '（',
+      '）',
+      '看',
+      ' ',
+      ':smile:',
+      '<',
+    ];
+    let seed = 53;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % pieces.length;
+    for (let round = 0; round < 300; round++) {
+      const text = Array.from({ length: 12 }, () => pieces[next()]).join('');
+      const host = fragment(parser(text));
+      for (const anchor of host.querySelectorAll('a'))
+        expect(anchor.textContent).not.toMatch(/😃|👍|🏻|，|。|（|）/u);
+      if (!text.includes(':smile:')) expect(host.textContent).toBe(text);
+    }
+  });
+
   it('keeps the typed markup as characters', () => {
     expect(fragment(parser('<b>粗体</b>')).textContent).toBe('<b>粗体</b>');
   });

@@ -130,12 +130,53 @@ export function sanitizeMarkup(markup: string): string {
   return purify.sanitize(`<span>${markup}</span>`, ALLOWED) as string;
 }
 
+// Characters that end a web address as people write one in a chat: emoji (with their joiners,
+// selectors and flags), CJK punctuation, full-width forms (brackets, comma, colon…), curly quotes,
+// the ellipsis and the long dashes. Link detection would otherwise run on through them.
+const LINK_STOP =
+  /[\p{Extended_Pictographic}\p{Emoji_Presentation}\u{1F1E6}-\u{1F1FF}\u3000-\u303F\uFF00-\uFFEF\u2014\u2015\u2018-\u201F\u2026]|\u200D|\uFE0F|\u20E3/u;
+const LINK_STOPS = new RegExp(LINK_STOP.source, 'gu');
+// "看https://…": a scheme right after a Chinese character starts a link of its own.
+const SCHEME_AFTER_HAN = /(?<=\p{Script=Han})(?=https?:\/\/)/giu;
+
+interface LinkMatch {
+  index: number;
+  lastIndex: number;
+  text: string;
+  url: string;
+}
+
+/** The links of a text, each ending before the first character that cannot be part of one. */
+export function findLinks(raw: string): LinkMatch[] {
+  const found: LinkMatch[] = [];
+  const cuts = new Set<number>([0, raw.length]);
+  for (const stop of raw.matchAll(LINK_STOPS)) {
+    cuts.add(stop.index);
+    cuts.add(stop.index + stop[0].length);
+  }
+  for (const scheme of raw.matchAll(SCHEME_AFTER_HAN)) cuts.add(scheme.index);
+  const bounds = [...cuts].sort((a, b) => a - b);
+  for (let i = 0; i + 1 < bounds.length; i++) {
+    const start = bounds[i]!;
+    const piece = raw.slice(start, bounds[i + 1]);
+    if (!piece || LINK_STOP.test(piece)) continue;
+    for (const match of linkify.match(piece) ?? [])
+      found.push({
+        index: start + match.index,
+        lastIndex: start + match.lastIndex,
+        text: match.text,
+        url: match.url,
+      });
+  }
+  return found;
+}
+
 /** Display markup of a raw message text: escaped, links as anchors, emoji codes as emoji. */
 export function parser(text: string): string {
   const raw = String(text ?? '');
   const parts: string[] = [];
   let at = 0;
-  for (const match of linkify.match(raw) ?? []) {
+  for (const match of findLinks(raw)) {
     parts.push(emojiCodeParser.parse(escapeHtml(raw.slice(at, match.index))));
     const href = webAddress(match.url);
     parts.push(

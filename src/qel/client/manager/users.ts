@@ -3,6 +3,7 @@ import Config from '@/config';
 import type { FriendRequest } from '../../model/friendRequest';
 import type { UserInfo } from '../../model/userInfo';
 import type { QelImpl } from '../../proto/qelImpl';
+import { pictureAddress } from '../../util/pictureAddress';
 import { groupMemberDisplayNameOf, userDisplayNameOf } from '../displayNames';
 import { QelManagerConnection } from './connection';
 
@@ -11,8 +12,9 @@ type Bridge = QelImpl;
 /** A record that the IM store may have copied and patched: the name rules read only these. */
 export type NamedUser = Pick<UserInfo, 'uid' | 'friendAlias' | 'displayName' | 'groupAlias'>;
 
+/** An empty portrait, or one that may not go into a picture (a `javascript:` address…), is the default. */
 function withPortrait(info: UserInfo): UserInfo {
-  if (typeof info.portrait !== 'string' || info.portrait === '') info.portrait = Config.DEFAULT_PORTRAIT_URL;
+  if (!pictureAddress(info.portrait)) info.portrait = Config.DEFAULT_PORTRAIT_URL;
   return info;
 }
 

@@ -219,7 +219,7 @@ describe('texts against the directory', () => {
     ['the own visible quit', 121, '{"g":"g-1","o":"me"}', ME, '您退出了群组'],
     ['a quit without an operator', 107, '{"g":"g-1"}', 'u-li', '用户退出了群组'],
     ['a quit without a group', 107, '{"o":"u-li"}', 'u-li', '老李退出了群组'],
-    ['a quit of a user the client does not know', 107, '{"g":"g-1","o":"u-x"}', 'u-x', '用户退出了群组'],
+    ['a quit of a user the client does not know', 107, '{"g":"g-1","o":"u-x"}', 'u-x', 'u-x退出了群组'],
     ['a dismissal', 108, '{"g":"g-1","o":"u-li"}', 'u-li', '李组长解散了群组'],
     ['a transfer', 109, '{"g":"g-1","o":"u-li","m":"u-zhao"}', 'u-li', '李组长把群转让给了 小赵'],
     ['a rename', 110, '{"g":"g-1","n":"空调二组","o":"u-li"}', 'u-li', '李组长修改群名称为：空调二组'],

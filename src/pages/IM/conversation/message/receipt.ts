@@ -3,6 +3,7 @@
 import Config from '@/config';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { Message } from '@/qel/messages/message';
+import { MessageStatus } from '@/qel/messages/messageStatus';
 import { gte } from '@/qel/util/longUtil';
 import type { ReceiptTimes } from './viewStore';
 
@@ -44,10 +45,24 @@ export function splitByReceipt(
   return split;
 }
 
-/** Whether the receipt line shows at all (outgoing rows only). */
+/** What an outgoing row shows of its send: one of the three, never two at once. */
+export type SendState = 'sending' | 'failed' | 'sent';
+
+export function sendStateOf(message: Message): SendState {
+  if (message.status === MessageStatus.SendFailure) return 'failed';
+  if (message.status === MessageStatus.Sending) return 'sending';
+  return 'sent';
+}
+
+/**
+ * Whether the receipt line shows at all (outgoing rows only). A message that is still sending or
+ * that failed has reached nobody: a later message's read time says nothing about it.
+ */
 export function showsReceipt(enabled: boolean, message: Message): boolean {
   const target = message.conversation?.target;
-  return enabled && target !== 'Nivobot' && target !== Config.FILE_HELPER_ID;
+  return (
+    enabled && sendStateOf(message) === 'sent' && target !== 'Nivobot' && target !== Config.FILE_HELPER_ID
+  );
 }
 
 /** The receipt line's text: 已读 / 已送达 / 未送达 alone, or a group's counts. */

@@ -8,7 +8,7 @@ import { ConversationType } from '@/qel/model/conversationType';
 import { navigateHelper } from '@/router/navigateHelper';
 import { $modal } from '@/pages/IM/misc/modal';
 import MessageReceiptDetailView from '../MessageReceiptDetailView.vue';
-import { splitByReceipt } from './receipt';
+import { sendStateOf, splitByReceipt } from './receipt';
 import type { MessageViewStore, PatchedUser } from './viewStore';
 
 export function isPicked(store: MessageViewStore, message: Message): boolean {
@@ -43,7 +43,7 @@ export function openSenderProfile(store: MessageViewStore, message: Message, fro
 /** Opens who has read, received and not received a group message; nothing outside groups. */
 export function showMessageReceiptDetail(store: MessageViewStore, message: Message): void {
   const { type, target } = message.conversation;
-  if (type !== ConversationType.Group) return;
+  if (type !== ConversationType.Group || sendStateOf(message) !== 'sent') return;
   const ids = qelManager.getGroupMemberIds(target, false);
   if (!ids || ids.length === 0) return;
   const { conversation } = store.state;

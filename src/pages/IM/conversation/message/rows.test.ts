@@ -27,6 +27,7 @@ import NormalInMessageContentContainerView from './NormalInMessageContentContain
 import QuoteMessageView from './QuoteMessageView.vue';
 import { receiptText } from './receipt';
 import { resolveQuotedMessage } from './quote';
+import { showMessageReceiptDetail } from './rowActions';
 import { setMessageViewStore } from './viewStore';
 
 const facade = vi.hoisted(() => ({
@@ -131,20 +132,42 @@ describe('the content view of each type', () => {
 });
 
 describe('the outgoing row', () => {
+  // The peer has read everything up to a later message: only a sent message may say so.
   it.each([
-    [0, true, false, false],
-    [1, false, false, false],
-    [2, false, true, false],
-    [1, true, false, true],
-  ])('status %i: spinner %s, failure mark %s (downloading %s)', (status, spinner, failure, downloading) => {
+    [0, false, 'spinner', '', ''],
+    [1, false, '', '', '已读'],
+    [2, false, '', 'failure', ''],
+    [1, true, 'spinner', '', '已读'],
+    [2, true, '', 'failure', ''],
+  ])('status %i (downloading %s): %s %s, receipt "%s"', (status, downloading, spinner, failure, receipt) => {
     store.isDownloadingMessage = vi.fn(() => downloading);
+    store.state.conversation.isMessageReceiptEnable = true;
+    store.state.conversation.currentConversationRead = new Map([['3001-1', 9000n]]);
     const wrapper = mountRow(
       NormalOutMessageContentContainerView,
-      message(new TextMessageContent('x'), { status }),
+      message(new TextMessageContent('x'), { status, timestamp: 5000 }),
     );
-    expect(wrapper.find('[data-test="loading-view"]').exists()).toBe(spinner);
-    expect(wrapper.find('[data-test="send-fail"]').exists()).toBe(failure);
+    expect(wrapper.find('[data-test="loading-view"]').exists()).toBe(spinner !== '');
+    expect(wrapper.find('[data-test="send-fail"]').exists()).toBe(failure !== '');
+    const line = wrapper.find('[data-test="message-receipt"]');
+    expect(line.exists() ? line.text() : '').toBe(receipt);
   });
+
+  it.each([0, 2])(
+    'a group message of status %i shows no counts and opens no receipt detail',
+    async (status) => {
+      store.state.conversation.isMessageReceiptEnable = true;
+      store.state.conversation.currentConversationRead = new Map([['a', 9000n]]);
+      facade.members = ['a', 'b'];
+      const wrapper = mountRow(
+        NormalOutMessageContentContainerView,
+        message(new TextMessageContent('x'), { status, timestamp: 5000, type: 1, target: 'g1' }),
+      );
+      expect(wrapper.find('[data-test="message-receipt"]').exists()).toBe(false);
+      showMessageReceiptDetail(store, wrapper.props('message'));
+      expect($modal.names()).toEqual([]);
+    },
+  );
 
   it('resends a failed message: deleted locally, the same object sent again', async () => {
     const failed = message(new TextMessageContent('x'), { status: 2, messageId: 42 });

@@ -6,6 +6,7 @@ import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { TipNotificationMessageContent } from '@/qel/messages/notification/tipNotification';
 import {
   contextMenuItems,
+  conversationPortrait,
   conversationTitle,
   draftText,
   orderConnectKey,
@@ -55,6 +56,18 @@ describe('the conversation row', () => {
   it('sums the three unread counts in full, without a cap', () => {
     expect(unreadSum(info(0, { unread: 100, mention: 30, mentionAll: 20 }))).toBe(150);
     expect(unreadSum({ unreadCount: undefined })).toBe(0);
+  });
+
+  it.each([
+    ['https://p.example/a.png', 'https://p.example/a.png'],
+    ['/static/p.png', '/static/p.png'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    [{ src: 'x' }, ''],
+  ])('takes the portrait %s only when a picture may load it', (portrait, shown) => {
+    const row = info(1);
+    (row.conversation as unknown as { _target: { portrait: unknown } })._target.portrait = portrait;
+    expect(conversationPortrait(row)).toBe(shown);
   });
 
   it('titles a single conversation by the peer and a group by its name', () => {

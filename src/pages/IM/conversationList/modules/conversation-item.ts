@@ -4,6 +4,7 @@
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import { NotificationMessageContent } from '@/qel/messages/notification/notificationMessageContent';
+import { pictureAddress } from '@/qel/util/pictureAddress';
 
 /** The label of the draft line. */
 export const DRAFT_LABEL = '草稿';
@@ -40,9 +41,9 @@ export function conversationTitle(info: ConversationInfo): string {
   return typeof title === 'string' ? title : '';
 }
 
+/** The target's portrait when a picture may load it (a group's or channel's too), else "". */
 export function conversationPortrait(info: ConversationInfo): string {
-  const portrait = targetOf(info)?.portrait;
-  return typeof portrait === 'string' ? portrait : '';
+  return pictureAddress(targetOf(info)?.portrait);
 }
 
 /** An `<img ` tag of the input's picture markup, up to its `>`. */

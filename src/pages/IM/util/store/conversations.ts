@@ -163,20 +163,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
 
     c.currentConversationInfo = info;
     const conversation = info.conversation;
-    if (conversation.type === ConversationType.Group || !this.qel.isMyFriend(conversation.target)) {
-      this.qel.watchOnlineState(
-        conversation.type,
-        [conversation.target],
-        ONLINE_WATCH_SECONDS,
-        (states: UserOnlineState[]) => {
-          for (const s of states) if (s.userId) this.state.misc.userOnlineStateMap.set(s.userId, s);
-          this._patchCurrentConversationOnlineStatus();
-        },
-        (code: number) => logFailure('watchOnlineState error', code),
-      );
-    } else {
-      this._patchCurrentConversationOnlineStatus();
-    }
+    this.watchOpenConversationOnlineState();
     c.shouldAutoScrollToBottom = true;
     this.emptyMessageList();
     this._loadCurrentConversationMessages();
@@ -187,6 +174,30 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     c.currentVoiceMessage = null;
     this.clearTyping();
     this.state.pick.messages.splice(0);
+  }
+
+  /**
+   * Watches the open conversation's online state (a group, or a peer who is no friend; friends'
+   * states come by event). Run again after each connect: a watch ends with the connection, and one
+   * asked for before the client was connected (a reload inside a chat) was never answered.
+   */
+  protected watchOpenConversationOnlineState(): void {
+    const conversation = this.state.conversation.currentConversationInfo?.conversation;
+    if (!conversation) return;
+    if (conversation.type === ConversationType.Group || !this.qel.isMyFriend(conversation.target)) {
+      this.qel.watchOnlineState(
+        conversation.type,
+        [conversation.target],
+        ONLINE_WATCH_SECONDS,
+        (states: UserOnlineState[]) => {
+          for (const s of states ?? []) if (s?.userId) this.state.misc.userOnlineStateMap.set(s.userId, s);
+          this._patchCurrentConversationOnlineStatus();
+        },
+        (code: number) => logFailure('watchOnlineState error', code),
+      );
+    } else {
+      this._patchCurrentConversationOnlineStatus();
+    }
   }
 
   /** Empties the message list in place (screens hold it) and sets both cursors to 0. */

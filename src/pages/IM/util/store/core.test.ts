@@ -14,6 +14,7 @@ import { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { TypingMessageContent } from '@/qel/messages/typingMessageContent';
 import { KickoffGroupMemberNotification } from '@/qel/messages/notification/kickoffGroupMemberNotification';
+import { UserOnlineState } from '@/qel/model/userOnlineState';
 import { STORE_EVENTS } from '../storeEvents';
 import { sendText, storeOver, type StoreFixture } from './testing/harness';
 
@@ -333,5 +334,39 @@ describe('own messages', () => {
     stop();
     expect((list()[0] as any)._timeStr).toBeTruthy();
     expect((list()[0] as any)._from?.uid).toBe(A);
+  });
+});
+
+describe("the open conversation's online text", () => {
+  const desc = () =>
+    (a.store.state.conversation.currentConversationInfo as { _targetOnlineStateDesc?: string } | null)
+      ?._targetOnlineStateDesc;
+
+  it("follows the peer's presence, and still does after a reconnect (the watch is asked for again)", async () => {
+    relay.relay.setPresence(B, true);
+    a.store.setCurrentConversation(withB);
+    await vi.waitFor(() => expect(desc()).toMatch(/ 在线$/));
+
+    const connects = () => a.client.statuses().filter((status) => status === 1).length;
+    const before = connects();
+    relay.dropConnections();
+    await vi.waitFor(() => expect(connects()).toBeGreaterThan(before), { timeout: 15_000 });
+
+    relay.relay.setPresence(B, false);
+    await vi.waitFor(() => expect(desc()).toBe('Android 不久前在线'));
+  }, 20_000);
+
+  it("takes a friend's online event into the open conversation at once", () => {
+    a.store.setCurrentConversation(withB);
+    const state = Object.assign(new UserOnlineState(), {
+      userId: B,
+      customState: { state: 0 },
+      clientStates: [
+        { state: 0, platform: 5 },
+        { state: 0, platform: 5 },
+      ],
+    });
+    emit(EventType.UserOnlineEvent, [state]);
+    expect(desc()).toBe('Web 在线');
   });
 });

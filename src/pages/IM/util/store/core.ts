@@ -8,6 +8,7 @@ import type { Message } from '@/qel/messages/message';
 import { MessageContentType } from '@/qel/messages/messageContentType';
 import { MessageStatus } from '@/qel/messages/messageStatus';
 import { PersistFlag } from '@/qel/messages/persistFlag';
+import { forgetUserNames } from '@/qel/model/knownUserNames';
 import type { Conversation } from '@/qel/model/conversation';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
@@ -57,8 +58,7 @@ export class ImStoreCore extends ImStoreSending {
   readonly handlers: Record<StoreEvent, (...args: any[]) => void> = {
     [EventType.ConnectionStatusChanged]: (status: number) => this.onConnectionStatusChanged(status),
     [EventType.UserInfosUpdate]: () => {
-      this._loadDefaultConversationList();
-      this._loadCurrentConversationMessages();
+      this.refreshUserNames();
       this._loadFriendList();
       this._loadFriendRequest();
       this._loadSelfUserInfo();
@@ -90,6 +90,7 @@ export class ImStoreCore extends ImStoreSending {
     [EventType.RecallMessage]: (_operator: string, messageUid: LongLike) => this.onRecallMessage(messageUid),
     [EventType.UserOnlineEvent]: (states: UserOnlineState[]) => {
       for (const s of states ?? []) if (s?.userId) this.state.misc.userOnlineStateMap.set(s.userId, s);
+      this._patchCurrentConversationOnlineStatus();
       this._loadFriendList();
     },
     [EventType.MessageDeleted]: (messageUid: LongLike) => {
@@ -137,6 +138,12 @@ export class ImStoreCore extends ImStoreSending {
     }
   }
 
+  /** Names are drawn again: the conversation rows and the open conversation's messages. */
+  refreshUserNames(): void {
+    this._loadDefaultConversationList();
+    this._loadCurrentConversationMessages();
+  }
+
   _loadDefaultData(): void {
     this._loadFavGroupList();
     this._loadFriendList();
@@ -147,7 +154,10 @@ export class ImStoreCore extends ImStoreSending {
     this._loadUserLocalSettings();
     this.state.conversation.isMessageReceiptEnable =
       this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
-    if (this.state.conversation.currentConversationInfo) this._loadCurrentConversationMessages();
+    if (this.state.conversation.currentConversationInfo) {
+      this._loadCurrentConversationMessages();
+      this.watchOpenConversationOnlineState();
+    }
   }
 
   private resortUsers(): void {
@@ -302,6 +312,7 @@ export class ImStoreCore extends ImStoreSending {
    */
   logoutReset(): void {
     this.receivedIn = [];
+    forgetUserNames();
     this.clearTyping();
     this.abortBigFileUploads();
     const s = this.state;

@@ -15,6 +15,7 @@ import { CallStartMessageContent } from '@/qel/av/messages/callStartMessageConte
 import { ConferenceInviteMessageContent } from '@/qel/av/messages/conferenceInviteMessageContent';
 import { RecallMessageNotification } from '@/qel/messages/notification/recallMessageNotification';
 import { TipNotificationMessageContent } from '@/qel/messages/notification/tipNotification';
+import { jsonToBinary } from '@/qel/messages/binaryJson';
 import { fakeViewStore, message } from '@/pages/IM/testing/messageFixtures';
 import { setMessageViewStore } from '../viewStore';
 import TextMessageContentView from './TextMessageContentView.vue';
@@ -194,6 +195,97 @@ describe('pictures and video', () => {
     expect(vi.mocked(navigateTo)).toHaveBeenCalledWith({
       url: `/pages/IM/misc/WebViewPage?url=${encodeURIComponent('https://media.example/v.mp4?a=1&b=2')}`,
     });
+  });
+});
+
+describe('bad media and fields, as a peer may send them', () => {
+  const decoded = <T extends { decode(payload: object): void }>(content: T, payload: object): T => {
+    content.decode({ type: 0, ...payload });
+    return content;
+  };
+  const card = (portrait: unknown, name: unknown = '王先生') =>
+    decoded(new CardMessageContent(), {
+      content: '3001-1',
+      binaryContent: jsonToBinary({ t: 0, d: name, p: portrait }),
+    });
+
+  it.each([
+    [
+      'a javascript: picture',
+      ImageMessageContentView,
+      decoded(new ImageMessageContent(), { remoteMediaUrl: 'javascript:alert(1)' }),
+      'image-failed',
+      '[图片]',
+    ],
+    [
+      'a picture that is a data page',
+      ImageMessageContentView,
+      decoded(new ImageMessageContent(), { remoteMediaUrl: 'data:text/html,<b>x</b>' }),
+      'image-failed',
+      '[图片]',
+    ],
+    [
+      'a video with a javascript: address',
+      VideoMessageContentView,
+      decoded(new VideoMessageContent(), { remoteMediaUrl: 'javascript:alert(1)' }),
+      'video-failed',
+      '视频无法播放',
+    ],
+    [
+      'a video without an address',
+      VideoMessageContentView,
+      decoded(new VideoMessageContent(), {}),
+      'video-failed',
+      '视频无法播放',
+    ],
+    [
+      'a text that is an object',
+      TextMessageContentView,
+      decoded(new TextMessageContent(), { searchableContent: { html: '<b>x</b>' } }),
+      'text-unreadable',
+      '[消息内容无法显示]',
+    ],
+    [
+      'a file whose name is an object',
+      FileMessageContentView,
+      decoded(new FileMessageContent(), {
+        searchableContent: { a: 1 },
+        remoteMediaUrl: 'https://media.example/f',
+      }),
+      'file-name',
+      '[文件]',
+    ],
+  ])('%s draws a placeholder bubble', (_case, view, content, testId, text) => {
+    const wrapper = show(view, { message: message(content as never, { direction: 1 }) });
+    expect(wrapper.get(`[data-test="${testId}"]`).text()).toBe(text);
+    for (const image of wrapper.findAll('img, video'))
+      expect(image.attributes('src') ?? '').toMatch(/^(https?:|data:image\/|blob:|\/|$)/);
+  });
+
+  it('shows "视频无法播放" once its address answers with no video, and a tap opens nothing', async () => {
+    const content = new VideoMessageContent('', '/media/missing.mp4', 'QUJD', 3);
+    const wrapper = show(VideoMessageContentView, { message: message(content, { status: 1 }) });
+    await wrapper.get('video').trigger('error');
+    expect(wrapper.get('[data-test="video-failed"]').text()).toBe('视频无法播放');
+    await wrapper.get('[data-test="video-failed"]').trigger('click');
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled();
+  });
+
+  it('does not ask another host whether its video plays', () => {
+    const content = new VideoMessageContent('', 'https://media.example/v.mp4', 'QUJD', 3);
+    const wrapper = show(VideoMessageContentView, { message: message(content, { status: 1 }) });
+    expect(wrapper.find('video').exists()).toBe(false);
+    expect(wrapper.find('[data-test="video-poster"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['a javascript: portrait', 'javascript:alert(2)'],
+    ['a portrait that is an object', { src: 'x' }],
+    ['no portrait', undefined],
+  ])('a user card with %s shows the default portrait', (_case, portrait) => {
+    const wrapper = show(UserCardMessageContentView, { message: message(card(portrait), { direction: 1 }) });
+    expect(wrapper.get('[data-test="card-portrait"]').attributes('src')).toBe(Config.DEFAULT_PORTRAIT_URL);
+    expect(wrapper.get('[data-test="card-name"]').text()).toBe('王先生');
   });
 });
 
