@@ -18,6 +18,7 @@ import {
 } from './request-contract';
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
+import { SOCKET_FRAME_LIMIT_BYTES } from './socket-limits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -71,7 +72,8 @@ export async function buildServer(
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024 },
   });
-  await app.register(websocket);
+  // A frame's length is checked before its payload is read; each socket lowers the limit for itself.
+  await app.register(websocket, { options: { maxPayload: SOCKET_FRAME_LIMIT_BYTES } });
   // Speech audio and other raw uploads arrive as octet streams.
   app.addContentTypeParser(
     ['application/octet-stream', 'audio/wav', 'audio/mpeg', 'audio/pcm', 'audio/webm'],

@@ -11,8 +11,8 @@ import {
   type ClientFrame,
   type RelayFrame,
 } from '../../src/platform/qel-native-client/wire';
+import { guardHello, RELAY_FRAME_LIMIT_BYTES } from '../socket-limits';
 
-const HELLO_TIMEOUT_MS = 10_000;
 const MEDIA_ID = /^[a-f0-9]{24}$/;
 /** Only these kinds are served as what they are; anything else (HTML, SVG ...) as a download. */
 const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
@@ -55,7 +55,7 @@ const routes: RouteModule = (app, ctx) => {
     // sender learns his message's uid before he reads its echo.
     let held: RelayFrame[] | undefined;
     const send = (frame: RelayFrame) => (held ? held.push(frame) : write(frame));
-    const helloTimer = setTimeout(() => connection || socket.close(), HELLO_TIMEOUT_MS);
+    const hello = guardHello(socket, RELAY_FRAME_LIMIT_BYTES);
     const handle = {
       refuse() {
         signedIn.delete(handle);
@@ -65,6 +65,7 @@ const routes: RouteModule = (app, ctx) => {
     };
 
     socket.on('message', (raw) => {
+      if (hello.tooLarge(raw)) return;
       let frame: ClientFrame;
       try {
         frame = JSON.parse(String(raw)) as ClientFrame;
@@ -74,7 +75,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!frame || typeof frame !== 'object') return;
       if (!connection) {
         if (frame.op !== 'hello') return;
-        clearTimeout(helloTimer);
+        hello.helloSaid();
         const session = relay.checkToken(frame.token, frame.userId, frame.clientId);
         if (!session) {
           send({ op: 'refused', code: TOKEN_REFUSED_STATUS });
@@ -112,7 +113,6 @@ const routes: RouteModule = (app, ctx) => {
       for (const pushed of waiting) write(pushed);
     });
     socket.on('close', () => {
-      clearTimeout(helloTimer);
       signedIn.delete(handle);
       if (connection) relay.detach(connection);
     });
