@@ -19,6 +19,12 @@ import {
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
 import { SOCKET_FRAME_LIMIT_BYTES } from './socket-limits';
+import {
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connection-limits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -35,13 +41,19 @@ export interface BuildOptions {
   logger?: boolean;
   /** Told of every write route as it is declared (the contract test enumerates them). */
   onWriteRoute?: (method: string, url: string) => void;
+  /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export async function buildServer(
   options: BuildOptions,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: options.logger ?? false,
+    http: serverTimeouts(limits),
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: VALIDATOR_OPTIONS,
     // The login page's environment switch: outside production every environment is this backend,
@@ -51,6 +63,7 @@ export async function buildServer(
         ? (request.url ?? '/')
         : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, ''),
   });
+  capConnectionsPerAddress(app.server, limits.perAddress);
   const ctx = new ServerContext(options.mode);
   installErrorEnvelope(app);
   installBodySchemas(app, options.onWriteRoute);
