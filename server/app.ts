@@ -19,6 +19,7 @@ import {
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
 import { SOCKET_FRAME_LIMIT_BYTES } from './socket-limits';
+import { configuredPublicOrigin, listeningOrigin } from './public-origin';
 import {
   capConnectionsPerAddress,
   DEFAULT_CONNECTION_LIMITS,
@@ -41,6 +42,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Told of every write route as it is declared (the contract test enumerates them). */
   onWriteRoute?: (method: string, url: string) => void;
+  /** The origin of the addresses in replies; else PUBLIC_ORIGIN, else the server's own address. */
+  publicOrigin?: string;
   /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -65,9 +68,11 @@ export async function buildServer(
   });
   capConnectionsPerAddress(app.server, limits.perAddress);
   const ctx = new ServerContext(options.mode);
+  const configuredOrigin = options.publicOrigin ?? configuredPublicOrigin();
+  ctx.publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server);
   installErrorEnvelope(app);
   installBodySchemas(app, options.onWriteRoute);
-  installPageSecurity(app);
+  installPageSecurity(app, configuredOrigin);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):
   // an empty body is read as none, as the platform's backend does.

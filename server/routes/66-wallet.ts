@@ -179,7 +179,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/bank/photo/signature', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(uploadSignature(ctx, request, privateFolderOf(user.userId)));
+    return ok(uploadSignature(ctx, user.userId, privateFolderOf(user.userId)));
   });
 
   /**
