@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { seededObjects, storeOf } from './30-object-store';
+import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from './66-wallet';
 import { uploadWith, type UploadSignature } from '../testing/upload-form';
 
 let app: FastifyInstance;
@@ -93,5 +94,19 @@ describe('the card photo', () => {
     const { address } = await upload(general, 'bank-card-ccb.jpg');
     expect((await recognise(address)).body.code).not.toBe('000000');
     expect((await app.inject({ method: 'GET', url: path(address) })).statusCode).toBe(200);
+  });
+});
+
+describe('feedback', () => {
+  it('takes a bounded number of rows per user in an hour, and more once the hour has passed', async () => {
+    let clock = Date.now();
+    ctx.now = () => clock;
+    const send = (bearer: string) =>
+      call('POST', '/system-backstage/api/team/feedback', bearer, { content: '接单页面偶尔加载慢' });
+    for (let i = 0; i < FEEDBACK_PER_HOUR; i++) expect((await send(owner)).body.code).toBe('000000');
+    expect((await send(owner)).body).toMatchObject({ code: '100000', mesg: FEEDBACK_PER_HOUR_MESSAGE });
+    expect((await send(other)).body.code).toBe('000000');
+    clock += 60 * 60_000 + 1;
+    expect((await send(owner)).body.code).toBe('000000');
   });
 });
