@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The stand-in as `npm start` runs it: what it prints at start, by mode. One short run per mode, on
-// localhost, stopped as soon as it has said what it prints at start.
+// localhost (on a port the system picks), stopped as soon as it has said what it prints at start.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,8 +35,8 @@ function startOutput(mode: string, port: number): Promise<string> {
 
 describe('the stand-in at start', () => {
   it.each([
-    { mode: 'production', port: 8354, accounts: false },
-    { mode: 'test', port: 8355, accounts: true },
+    { mode: 'production', port: 0, accounts: false },
+    { mode: 'test', port: 0, accounts: true },
   ])(
     'in $mode mode prints the demo accounts: $accounts',
     async ({ mode, port, accounts }) => {
