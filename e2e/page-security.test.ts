@@ -79,3 +79,25 @@ test('a page uploaded as a photo is not shown at the app origin: it downloads', 
   expect(served.headers()['x-content-type-options']).toBe('nosniff');
   expect(served.headers()['content-type']).toBe('application/octet-stream');
 });
+
+test('another site cannot frame the app: the browser refuses to show it inside the other page', async ({
+  page,
+  baseURL,
+}) => {
+  const framed = page.waitForResponse((response) => response.frame() !== page.mainFrame());
+  // A page of no origin of the app's, framing the app's login page.
+  await page.setContent(
+    `<iframe src="${baseURL}/#/pages/login/login/login" width="375" height="600"></iframe>`,
+  );
+  const response = await framed;
+  expect(response.headers()['x-frame-options']).toBe('DENY');
+  expect(response.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  // The browser shows its error page in the frame, not the app.
+  await expect.poll(() => page.frames().at(-1)?.url()).toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('iframe').getByPlaceholder('请输入手机号')).toHaveCount(0);
+
+  // The app itself still opens, with its policy.
+  const own = await page.goto('/');
+  expect(own!.headers()['x-frame-options']).toBe('DENY');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+});

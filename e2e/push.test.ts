@@ -117,3 +117,37 @@ test('after sign-in the backend reaches the technician by his user id', async ({
   expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
   await expect(page.locator('.push-banner')).toContainText('您有一条新的平台消息');
 });
+
+test("another phone that takes over the technician's device id gets none of his notifications", async ({
+  page,
+  browser,
+}) => {
+  await page.goto('/');
+  await registrationId(page);
+  await page.evaluate(() =>
+    (window as any).__yc.members.service.login({ username: '13800000001', password: 'Demo#1234' }),
+  );
+  await expect(page).toHaveURL(/#\/pages\/login\/login\/login$/);
+  const deviceId = await registrationId(page);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.post('/__dev/push', { data: { userId: '1001', content: '绑定检查' } });
+      return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
+    })
+    .toBe(1);
+
+  // A second phone, never signed in, with his device id copied into its storage.
+  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true });
+  const thief = await other.newPage();
+  await thief.addInitScript((id) => localStorage.setItem('jpush:registrationId', id), deviceId);
+  await thief.goto('/');
+  expect(await registrationId(thief)).toBe(deviceId);
+
+  const reply = await page.request.post('/__dev/push', {
+    data: { userId: '1001', content: '朝阳路 12 号，客户 13900001111' },
+  });
+  expect(((await reply.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+  await expect(page.locator('.push-banner').last()).toContainText('朝阳路 12 号');
+  await expect(thief.locator('.push-banner')).toHaveCount(0);
+  await other.close();
+});

@@ -1,6 +1,6 @@
 // `npm start`: builds the app when the build is missing or older than its sources,
 // then serves it with the stand-in backend on one origin.
-import { existsSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { execSync, spawn } from 'node:child_process';
 
@@ -13,6 +13,21 @@ function newestMtime(path) {
 }
 
 const built = 'dist/index.html';
+// A production run (APP_MODE=production) serves a build without the stand-in's TURN credential and
+// speech key, unless they are set for it in the environment; the OAuth client credential of this
+// public client is no secret and stays (docs/decisions.md).
+const production = process.env.APP_MODE === 'production';
+const kindFile = 'dist/.build-kind';
+const kind = production ? 'production-run' : 'development';
+const buildEnv = production
+  ? {
+      ...process.env,
+      VITE_IM_TURN_USER: process.env.VITE_IM_TURN_USER ?? '',
+      VITE_IM_TURN_PASSWORD: process.env.VITE_IM_TURN_PASSWORD ?? '',
+      VITE_SPEECH_APP_KEY: process.env.VITE_SPEECH_APP_KEY ?? '',
+    }
+  : process.env;
+const builtKind = existsSync(kindFile) ? readFileSync(kindFile, 'utf8') : 'development';
 const sources = [
   'src',
   'public',
@@ -23,9 +38,10 @@ const sources = [
   'package-lock.json',
 ].filter(existsSync);
 const sourceTime = Math.max(...sources.map(newestMtime));
-if (!existsSync(built) || statSync(built).mtimeMs < sourceTime) {
+if (!existsSync(built) || statSync(built).mtimeMs < sourceTime || builtKind !== kind) {
   console.log('Building the app…');
-  execSync('npx vite build --mode development', { stdio: 'inherit' });
+  execSync('npx vite build --mode development', { stdio: 'inherit', env: buildEnv });
+  writeFileSync(kindFile, kind);
 }
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

@@ -18,6 +18,14 @@ import {
 } from './request-contract';
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
+import { SOCKET_FRAME_LIMIT_BYTES } from './socket-limits';
+import { configuredPublicOrigin, listeningOrigin } from './public-origin';
+import {
+  capConnectionsPerAddress,
+  DEFAULT_CONNECTION_LIMITS,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connection-limits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -34,13 +42,21 @@ export interface BuildOptions {
   logger?: boolean;
   /** Told of every write route as it is declared (the contract test enumerates them). */
   onWriteRoute?: (method: string, url: string) => void;
+  /** The origin of the addresses in replies; else PUBLIC_ORIGIN, else the server's own address. */
+  publicOrigin?: string;
+  /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export async function buildServer(
   options: BuildOptions,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
     logger: options.logger ?? false,
+    http: serverTimeouts(limits),
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: VALIDATOR_OPTIONS,
     // The login page's environment switch: outside production every environment is this backend,
@@ -50,10 +66,13 @@ export async function buildServer(
         ? (request.url ?? '/')
         : (request.url ?? '/').replace(/^\/__env\/[\w-]+(?=\/)/, ''),
   });
+  capConnectionsPerAddress(app.server, limits.perAddress);
   const ctx = new ServerContext(options.mode);
+  const configuredOrigin = options.publicOrigin ?? configuredPublicOrigin();
+  ctx.publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server);
   installErrorEnvelope(app);
   installBodySchemas(app, options.onWriteRoute);
-  installPageSecurity(app);
+  installPageSecurity(app, configuredOrigin);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):
   // an empty body is read as none, as the platform's backend does.
@@ -71,7 +90,8 @@ export async function buildServer(
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 2, fields: 20, fieldSize: 16 * 1024 },
   });
-  await app.register(websocket);
+  // A frame's length is checked before its payload is read; each socket lowers the limit for itself.
+  await app.register(websocket, { options: { maxPayload: SOCKET_FRAME_LIMIT_BYTES } });
   // Speech audio and other raw uploads arrive as octet streams.
   app.addContentTypeParser(
     ['application/octet-stream', 'audio/wav', 'audio/mpeg', 'audio/pcm', 'audio/webm'],

@@ -36,6 +36,8 @@ export class ServerContext {
   private readonly cancelledAccounts = new Set<string>();
   /** The server's clock, ms; tests move it. */
   now: () => number = () => Date.now();
+  /** The origin of the addresses the stand-in hands out (see public-origin.ts). */
+  publicOrigin: () => string = () => 'http://localhost';
   /** Per-area state that route modules keep; each module owns its own key. */
   readonly areas = new Map<string, unknown>();
 

@@ -2,19 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
-import { CODE_RESEND_MS, PASSWORD_LOCK_MS } from './guess-limits';
+import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
 import { accountState } from './routes/15-account';
 import { clientCredential } from './routes/10-auth';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 let clock: number;
+/** The delays sign-ins were told to wait, in order; counted, not waited. */
+let waits: number[];
 
 beforeEach(async () => {
   ({ app, ctx } = await buildServer({ mode: 'test' }));
   await app.ready();
   clock = Date.UTC(2026, 11, 28, 2, 0, 0);
   ctx.now = () => clock;
+  waits = [];
+  guessLimits(ctx).wait = async (ms) => void waits.push(ms);
 });
 afterEach(() => app.close());
 
@@ -35,8 +39,13 @@ const requestCode = (phone: string, type = 2) =>
 const reset = (phone: string, code: string) =>
   post('/out-repair/api/open/reset/password', { phone, code, type: 2, plat: 2 });
 
-async function signIn(username: string, password: string): Promise<Envelope & { access_token?: string }> {
+async function signIn(
+  username: string,
+  password: string,
+  remoteAddress = '203.0.113.7',
+): Promise<Envelope & { access_token?: string }> {
   const reply = await app.inject({
+    remoteAddress,
     method: 'POST',
     url: '/authorization-server/oauth/token',
     headers: {
@@ -132,8 +141,8 @@ describe('SMS code requests per phone', () => {
   });
 });
 
-describe('wrong passwords per account', () => {
-  it('the tenth wrong password locks the account for 15 minutes, the right one included', async () => {
+describe('wrong passwords per account and address', () => {
+  it('the tenth wrong password locks the account for 15 minutes at that address, the right one included', async () => {
     const answers: string[] = [];
     for (let i = 0; i < 9; i += 1) answers.push((await signIn('13800000001', `Wrong#${i}`)).mesg);
     expect(new Set(answers)).toEqual(new Set(['账号或密码错误']));
@@ -151,6 +160,22 @@ describe('wrong passwords per account', () => {
     expect((await signIn('13800000001', 'Demo#1234')).access_token).toEqual(expect.any(String));
     // After the lock the count starts again.
     expect((await signIn('13800000001', 'Wrong#10')).mesg).toBe('账号或密码错误');
+  });
+
+  it('slows a guessing address more and more, and still signs the owner in from another, slowed a little', async () => {
+    for (let i = 0; i < 10; i += 1) await signIn('13800000001', `Wrong#${i}`);
+    // Three go unslowed, then each waits twice the one before, up to a bound.
+    expect(waits).toEqual([0, 0, 0, 0, 250, 500, 1000, 2000, 4000, 8000]);
+    expect((await signIn('13800000001', 'Demo#1234')).mesg).toBe('密码错误次数过多，请15分钟后再试');
+
+    waits = [];
+    const owner = await signIn('13800000001', 'Demo#1234', '198.51.100.20');
+    expect(owner.access_token).toEqual(expect.any(String));
+    expect(waits).toEqual([GUESSED_ACCOUNT_DELAY_MS]);
+    expect(GUESSED_ACCOUNT_DELAY_MS).toBeLessThanOrEqual(3000);
+    // His sign-in does not lift the guesser's lock, and the guesser's next address starts afresh.
+    expect((await signIn('13800000001', 'Demo#1234')).mesg).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await signIn('13800000001', 'Wrong#x', '192.0.2.9')).mesg).toBe('账号或密码错误');
   });
 
   it('a right password starts the count again', async () => {

@@ -148,6 +148,23 @@ describe('a repeated write key', () => {
   });
 });
 
+describe('the keys of one caller', () => {
+  it("never push out another caller's keys, however many he sends", async () => {
+    const s = await standIn({ maxKeys: 50 });
+    const victim = { authorization: `Bearer ${s.ctx.openSession('1001')}` };
+    const flooder = { authorization: `Bearer ${s.ctx.openSession('1002')}` };
+    await s.send(FEEDBACK, { ...victim, 'idempotency-key': 'his-one' });
+    for (let i = 0; i < 120; i++) await s.send(FEEDBACK, { ...flooder, 'idempotency-key': `flood-${i}` });
+    const runs = s.runs.feedback;
+    const repeat = await s.send(FEEDBACK, { ...victim, 'idempotency-key': 'his-one' });
+    expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect(s.runs.feedback).toBe(runs);
+    // The flooder's own oldest keys gave way to his newest.
+    await s.send(FEEDBACK, { ...flooder, 'idempotency-key': 'flood-0' });
+    expect(s.runs.feedback).toBe(runs + 1);
+  });
+});
+
 describe('the stand-in backend', () => {
   it('registers once for a registration sent twice with one key', async () => {
     const built = await buildServer({ mode: 'test' });

@@ -1,7 +1,8 @@
 // A write sent again with the same `Idempotency-Key` is answered with its first answer and not done
 // twice, as the platform's backend does. The key is the caller's (the signed-in user, or the
 // address of an anonymous caller such as a registration), for one method and path; the first answer
-// is held for a bounded time and number of keys. A repeat that arrives while the first is still
+// is held for a bounded time and number of keys. Each caller has his keys to himself: however many
+// one caller sends, they never push out another's. A repeat that arrives while the first is still
 // running waits for it. The same key with a different body is refused. Only the writes listed here
 // are covered; a request without the header is handled as ever.
 import { createHash } from 'node:crypto';
@@ -81,7 +82,7 @@ export const IDEMPOTENT_WRITES: ReadonlyArray<readonly [method: string, route: s
 export interface IdempotencyOptions {
   /** How long a first answer is held. */
   holdMs?: number;
-  /** How many keys are held at most; the oldest goes first. */
+  /** How many keys are held at most for one caller; his oldest goes first. */
   maxKeys?: number;
   now?: () => number;
 }
@@ -103,7 +104,10 @@ interface Entry {
 
 const KEY_SHAPE = /^[\x21-\x7e]{1,200}$/;
 const pendingEntry = Symbol('idempotency entry');
-type Tracked = FastifyRequest & { [pendingEntry]?: { id: string; entry: Entry; answer?: Answer } };
+type Keys = Map<string, Entry>;
+type Tracked = FastifyRequest & {
+  [pendingEntry]?: { keys: Keys; id: string; entry: Entry; answer?: Answer };
+};
 
 function fingerprint(body: unknown): string {
   const text = Buffer.isBuffer(body) ? body.toString('base64') : (JSON.stringify(body ?? null) ?? '');
@@ -124,15 +128,22 @@ export function installIdempotency(
   const maxKeys = options.maxKeys ?? 5000;
   const now = options.now ?? Date.now;
   const covered = new Set(IDEMPOTENT_WRITES.map(([method, route]) => `${method} ${route}`));
-  const held = new Map<string, Entry>();
+  /** caller → his keys, each in insertion order, which is their age */
+  const callers = new Map<string, Keys>();
 
-  /** Drops the oldest keys while they are past their time or too many (insertion order is age). */
-  function prune(): void {
+  /** Drops a caller's oldest keys while they are past their time or too many. */
+  function prune(caller: string, keys: Keys): void {
     const oldest = now() - holdMs;
-    for (const [id, entry] of held) {
-      if (entry.at >= oldest && held.size <= maxKeys) break;
-      held.delete(id);
+    for (const [id, entry] of keys) {
+      if (entry.at >= oldest && keys.size <= maxKeys) break;
+      keys.delete(id);
     }
+    if (keys.size === 0) callers.delete(caller);
+  }
+
+  /** Forgets callers whose every key is past its time, so that the table of callers stays small. */
+  function pruneCallers(): void {
+    for (const [caller, keys] of callers) prune(caller, keys);
   }
 
   app.addHook('preHandler', async (request: Tracked, reply) => {
@@ -142,12 +153,13 @@ export function installIdempotency(
     if (typeof key !== 'string' || !KEY_SHAPE.test(key))
       return reply.code(400).send(fail('Idempotency-Key 无效'));
     const caller = ctx.currentUser(request)?.userId ?? `anonymous ${request.ip}`;
-    const id = [caller, request.method, request.url.split('?')[0], key].join('\n');
+    const id = [request.method, request.url.split('?')[0], key].join('\n');
     const print = fingerprint(request.body);
 
     for (;;) {
-      const entry = held.get(id);
-      if (entry && now() - entry.at >= holdMs) held.delete(id);
+      const keys = callers.get(caller);
+      const entry = keys?.get(id);
+      if (keys && entry && now() - entry.at >= holdMs) keys.delete(id);
       else if (entry) {
         if (entry.fingerprint !== print)
           return reply.code(422).send(fail('同一 Idempotency-Key 的请求内容不同'));
@@ -159,9 +171,12 @@ export function installIdempotency(
       let settle!: Entry['settle'];
       const done = new Promise<Answer | undefined>((resolve) => (settle = resolve));
       const fresh: Entry = { fingerprint: print, at: now(), done, settle };
-      held.set(id, fresh);
-      prune();
-      request[pendingEntry] = { id, entry: fresh };
+      if (!keys) pruneCallers();
+      const own = keys ?? new Map<string, Entry>();
+      callers.set(caller, own);
+      own.set(id, fresh);
+      prune(caller, own);
+      request[pendingEntry] = { keys: own, id, entry: fresh };
       return;
     }
   });
@@ -183,12 +198,12 @@ export function installIdempotency(
     const tracked = request[pendingEntry];
     if (!tracked) return;
     request[pendingEntry] = undefined;
-    const { id, entry, answer } = tracked;
+    const { keys, id, entry, answer } = tracked;
     if (answer && answer.statusCode < 500) {
       entry.answer = answer;
       entry.settle(answer);
     } else {
-      if (held.get(id) === entry) held.delete(id);
+      if (keys.get(id) === entry) keys.delete(id);
       entry.settle(undefined);
     }
   });

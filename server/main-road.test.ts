@@ -338,7 +338,8 @@ describe('object store', () => {
   it('stores a signed upload under its folder and serves it back', async () => {
     const s = await signature(await signIn());
     expect(s).toMatchObject({
-      host: 'http://phone.test:8080/object-store',
+      // The public origin, not the Host the request named.
+      host: 'http://localhost/object-store',
       dir: 'yc-app/1001',
       accessId: 'stand-in-oss',
     });

@@ -95,7 +95,7 @@ async function boundDevice(accessToken: string): Promise<string> {
   const socket = await app.injectWS(PUSH_SOCKET_PATH);
   sockets.push(socket);
   const seen = frames(socket);
-  socket.send(JSON.stringify({ type: 'hello' }));
+  socket.send(JSON.stringify({ type: 'hello', token: accessToken }));
   await until(() => seen.length > 0);
   const registrationId = String(seen[0]!.registrationId);
   expect(

@@ -55,12 +55,16 @@ const routes: RouteModule = (app, ctx) => {
     if (fields.grant_type !== 'oreqMobile' || fields.scope !== 'read') return fail('不支持的授权方式');
     const account = typeof fields.username === 'string' ? fields.username : '';
     const password = typeof fields.password === 'string' ? fields.password : '';
-    if (limits.passwordLocked(account)) return fail(PASSWORD_LOCKED_MESSAGE);
+    const address = request.ip;
+    if (limits.passwordLocked(account, address)) return fail(PASSWORD_LOCKED_MESSAGE);
+    await limits.wait(limits.passwordDelayMs(account, address));
     const user = ctx.users.find((u) => u.username === account);
     if (!user || !sameText(password, user.password)) {
-      return fail(limits.wrongPassword(account) ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
+      return fail(
+        limits.wrongPassword(account, address) ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE,
+      );
     }
-    limits.rightPassword(account);
+    limits.rightPassword(account, address);
     // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.
     if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
     const accessToken = ctx.openSession(user.userId);

@@ -180,9 +180,7 @@ describe('the private identity-card photos', () => {
       (await call('PUT', '/out-repair/api/repairer/perfect/info', { ...body, cardFront: await viewOf() }))
         .body.code,
     ).toBe('000000');
-    expect(applicationsOf(ctx).get('1002')!.cardFront).toBe(
-      body.cardFront!.toString().replace('http://localhost/', 'http://localhost:80/'),
-    );
+    expect(applicationsOf(ctx).get('1002')!.cardFront).toBe(body.cardFront);
 
     // Another technician sending that view address back does not get the photo into his application.
     const other = ctx.openSession('1001');

@@ -107,7 +107,7 @@ const routes: RouteModule = (app, ctx) => {
     privateOnly = false,
   ): string | undefined => {
     const privateKey = ownPrivateKey(user, address);
-    if (privateKey) return storedAddressOf(request, privateKey);
+    if (privateKey) return storedAddressOf(ctx, privateKey);
     const key = objectKeyOf(address);
     if (
       !privateOnly &&
@@ -143,7 +143,7 @@ const routes: RouteModule = (app, ctx) => {
   ): Record<string, unknown> => {
     const shown = (address: unknown) => {
       const key = typeof address === 'string' ? objectKeyOf(address) : undefined;
-      return key && isPrivateKey(key) ? viewAddress(ctx, request, key) : address;
+      return key && isPrivateKey(key) ? viewAddress(ctx, key) : address;
     };
     return { ...record, cardFront: shown(record.cardFront), cardReverse: shown(record.cardReverse) };
   };
@@ -159,7 +159,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/idcard/photo/signature', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(uploadSignature(ctx, request, privateFolderOf(user.userId)));
+    return ok(uploadSignature(ctx, user.userId, privateFolderOf(user.userId)));
   });
 
   app.put<{ Body: Record<string, unknown> | undefined }>(

@@ -2,7 +2,6 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { FastifyRequest } from 'fastify';
 import { fileTypeFromBuffer } from 'file-type';
 import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
@@ -22,6 +21,8 @@ export interface StoredObject {
   mimetype: string;
   /** The file name the upload gave for its file part. */
   fileName: string;
+  /** The user whose upload policy stored it; none for the seeded files. */
+  owner?: string;
 }
 
 /** Types a browser may show in place: pictures, sound, video and PDF, and only as their content says. */
@@ -39,14 +40,34 @@ export async function servedAs(data: Buffer): Promise<{ type: string; inline: bo
     : { type: 'application/octet-stream', inline: false };
 }
 
+/** What one user may keep in the store at once, uploads and private photos together. */
+export const USER_STORE_QUOTA_BYTES = 100 * 1024 * 1024;
+export const STORE_QUOTA_MESSAGE = 'QuotaExceeded: 上传空间已满，请删除不用的文件后再试';
+
 interface StoreArea {
   secret: Buffer;
   objects: Map<string, StoredObject>;
+  /** Upload policies handed out and not yet ended, by their id → the user they were given to. */
+  policies: Map<string, { userId: string; expiresAt: number }>;
+  /** Per user, the generation of his view addresses: a sign-out moves it, and the old ones stop. */
+  viewGenerations: Map<string, number>;
 }
 
 /** The stored files of one server run, by object key. */
 export function storeOf(ctx: ServerContext): StoreArea {
-  return ctx.area('objectStore', () => ({ secret: randomBytes(32), objects: seededObjects() }));
+  return ctx.area('objectStore', () => ({
+    secret: randomBytes(32),
+    objects: seededObjects(),
+    policies: new Map(),
+    viewGenerations: new Map(),
+  }));
+}
+
+/** The bytes a user keeps in the store. */
+function bytesOf(store: StoreArea, userId: string): number {
+  let total = 0;
+  for (const object of store.objects.values()) if (object.owner === userId) total += object.data.length;
+  return total;
 }
 
 /**
@@ -62,18 +83,25 @@ export const isPrivateKey = (key: string) => key.startsWith(`${PRIVATE_FOLDER}/`
 /** How long a view address of a private object stays good. */
 export const VIEW_LIFETIME_MS = 10 * 60 * 1000;
 
-function viewSignature(secret: Buffer, key: string, expires: string): string {
-  return createHmac('sha256', secret).update(`view\n${key}\n${expires}`).digest('base64url');
+/** The owner of a private key (`private/<userId>/...`). */
+const privateOwnerOf = (key: string) => key.split('/')[1] ?? '';
+
+/** An HMAC over the key, the expiry and the owner's current view generation. */
+function viewSignature(store: StoreArea, key: string, expires: string): string {
+  const generation = store.viewGenerations.get(privateOwnerOf(key)) ?? 0;
+  return createHmac('sha256', store.secret)
+    .update(`view\n${key}\n${expires}\n${generation}`)
+    .digest('base64url');
 }
 
 /**
  * A short-lived address that shows one private object: the store's address of the key with its
- * expiry (ms) and an HMAC over both. Handed only to the object's owner.
+ * expiry (ms) and an HMAC over both. Handed only to the object's owner; his sign-out ends it.
  */
-export function viewAddress(ctx: ServerContext, request: FastifyRequest, key: string): string {
+export function viewAddress(ctx: ServerContext, key: string): string {
   const expires = String(ctx.now() + VIEW_LIFETIME_MS);
   const path = key.split('/').map(encodeURIComponent).join('/');
-  return `${origin(request)}${STORE_PATH}/${path}?expires=${expires}&signature=${viewSignature(storeOf(ctx).secret, key, expires)}`;
+  return `${ctx.publicOrigin()}${STORE_PATH}/${path}?expires=${expires}&signature=${viewSignature(storeOf(ctx), key, expires)}`;
 }
 
 /** Whether a view address's expiry and signature are the ones the store gave for this key, still good. */
@@ -85,12 +113,12 @@ function viewAllowed(
   const { expires, signature } = query;
   if (typeof expires !== 'string' || typeof signature !== 'string' || !/^\d{1,16}$/.test(expires))
     return false;
-  return Number(expires) > ctx.now() && same(signature, viewSignature(storeOf(ctx).secret, key, expires));
+  return Number(expires) > ctx.now() && same(signature, viewSignature(storeOf(ctx), key, expires));
 }
 
 /** The stored address of a key, as an upload's form gives it: no query, no signature. */
-export function storedAddressOf(request: FastifyRequest, key: string): string {
-  return `${origin(request)}${STORE_PATH}/${key}`;
+export function storedAddressOf(ctx: ServerContext, key: string): string {
+  return `${ctx.publicOrigin()}${STORE_PATH}/${key}`;
 }
 
 /** The object key of an address the store handed out, or undefined for any other address. */
@@ -105,14 +133,20 @@ function sign(secret: Buffer, policy: string): string {
   return createHmac('sha1', secret).update(policy).digest('base64');
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
 function same(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** The id of a signed policy document (its signature already checked). */
+function policyIdOf(policy: string): string {
+  try {
+    const { id } = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { id?: unknown };
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
 }
 
 /** Checks the form fields of an upload, and its file's size, against the policy the backend signed. */
@@ -152,12 +186,20 @@ function refusal(
   return undefined;
 }
 
-/** An upload signature for the folder `dir`, valid for half an hour. */
-export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir: string) {
+/**
+ * An upload signature for the folder `dir`, valid for half an hour or until the signed-in user's
+ * session ends, whichever comes first.
+ */
+export function uploadSignature(ctx: ServerContext, userId: string, dir: string) {
   const store = storeOf(ctx);
-  const expiration = new Date(Date.now() + POLICY_LIFETIME_MS).toISOString();
+  const now = Date.now();
+  for (const [id, issued] of store.policies) if (issued.expiresAt <= now) store.policies.delete(id);
+  const id = randomBytes(12).toString('hex');
+  store.policies.set(id, { userId, expiresAt: now + POLICY_LIFETIME_MS });
+  const expiration = new Date(now + POLICY_LIFETIME_MS).toISOString();
   const policy = Buffer.from(
     JSON.stringify({
+      id,
       expiration,
       conditions: [
         ['starts-with', '$key', `${dir}/`],
@@ -166,7 +208,7 @@ export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir
     }),
   ).toString('base64');
   return {
-    host: `${origin(request)}${STORE_PATH}`,
+    host: `${ctx.publicOrigin()}${STORE_PATH}`,
     dir,
     policy,
     accessId: STORE_ACCESS_ID,
@@ -182,10 +224,16 @@ export function uploadSignature(ctx: ServerContext, request: FastifyRequest, dir
 const routes: RouteModule = (app, ctx) => {
   const store = storeOf(ctx);
 
+  // A sign-out ends the upload policies and the view addresses handed out to the user.
+  ctx.onSessionsEnded((userId) => {
+    for (const [id, issued] of store.policies) if (issued.userId === userId) store.policies.delete(id);
+    store.viewGenerations.set(userId, (store.viewGenerations.get(userId) ?? 0) + 1);
+  });
+
   app.get('/minio/minio/oss/getToken', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(uploadSignature(ctx, request, `yc-app/${user.userId}`));
+    return ok(uploadSignature(ctx, user.userId, `yc-app/${user.userId}`));
   });
 
   app.post(STORE_PATH, async (request, reply) => {
@@ -209,9 +257,13 @@ const routes: RouteModule = (app, ctx) => {
         .code(refused.startsWith('Entity') ? 400 : 403)
         .type('text/plain')
         .send(refused);
+    const issued = store.policies.get(policyIdOf(fields.Policy!));
+    if (!issued) return reply.code(403).type('text/plain').send('AccessDenied: the policy has ended');
     // Written once: what was stored (and audited) under an address stays what the address shows.
     if (store.objects.has(fields.Key!)) return reply.code(409).type('text/plain').send('FileAlreadyExists');
-    store.objects.set(fields.Key!, file);
+    if (bytesOf(store, issued.userId) + file.data.length > USER_STORE_QUOTA_BYTES)
+      return reply.code(403).type('text/plain').send(STORE_QUOTA_MESSAGE);
+    store.objects.set(fields.Key!, { ...file, owner: issued.userId });
     return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
   });
 

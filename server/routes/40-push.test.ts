@@ -31,19 +31,21 @@ function nextMessage(socket: WebSocket): Promise<Record<string, unknown>> {
   );
 }
 
-async function connectDevice(registrationId?: string): Promise<Device> {
+async function connectDevice(registrationId?: string, token?: string): Promise<Device> {
   const socket = await app.injectWS(PUSH_SOCKET_PATH);
   sockets.push(socket);
   const registered = nextMessage(socket);
-  socket.send(JSON.stringify({ type: 'hello', registrationId }));
+  socket.send(JSON.stringify({ type: 'hello', registrationId, token }));
   const answer = await registered;
   const device: Device = { socket, registrationId: String(answer.registrationId), received: [] };
   socket.on('message', (raw) => device.received.push(JSON.parse(String(raw)) as Record<string, unknown>));
   return device;
 }
 
-async function signIn(userId: string, registrationId: string): Promise<void> {
+/** Binds the device to the user, and shows the new session's token on the device's socket. */
+async function signIn(userId: string, registrationId: string, device?: Device): Promise<string> {
   const token = ctx.openSession(userId);
+  device?.socket.send(JSON.stringify({ type: 'token', token }));
   const reply = await app.inject({
     method: 'POST',
     url: PUSH_REGISTRATION_PATH,
@@ -51,6 +53,7 @@ async function signIn(userId: string, registrationId: string): Promise<void> {
     payload: { registrationId, model: 'iPhone', version: '17', appType: 4 },
   });
   expect(reply.json()).toMatchObject({ code: '000000' });
+  return token;
 }
 
 async function devPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
@@ -73,8 +76,8 @@ describe('the push service', () => {
   it('delivers to the devices of the signed-in user only, with the payload as JSON text in extras.url', async () => {
     const mine = await connectDevice();
     const other = await connectDevice();
-    await signIn('1001', mine.registrationId);
-    await signIn('1002', other.registrationId);
+    await signIn('1001', mine.registrationId, mine);
+    await signIn('1002', other.registrationId, other);
 
     const payload = { identifyState: '400', popupImage: '' };
     expect(await devPush({ userId: '1001', title: '认证结果', content: '已通过', payload })).toEqual(
@@ -95,8 +98,8 @@ describe('the push service', () => {
   it('moves a user to the device he signed in on last', async () => {
     const first = await connectDevice();
     const second = await connectDevice();
-    await signIn('1001', first.registrationId);
-    await signIn('1001', second.registrationId);
+    await signIn('1001', first.registrationId, first);
+    await signIn('1001', second.registrationId, second);
     await devPush({ userId: '1001', content: 'x' });
     await flush();
     expect(first.received).toEqual([]);
@@ -122,6 +125,33 @@ describe('the push service', () => {
     });
     expect(anonymous.json()).toMatchObject({ code: '40001' });
     expect((await devPush({ userId: '1001', content: 'x' })).delivered).toBe(0);
+  });
+
+  it("gives a user's notifications only to a socket that shows his token, and closes it at sign-out", async () => {
+    const owner = await connectDevice();
+    await signIn('1001', owner.registrationId, owner);
+    // The same device id on a socket of its own: without a token, with a forged one, with another user's.
+    const bare = await connectDevice(owner.registrationId);
+    const forged = await connectDevice(owner.registrationId, 'f'.repeat(48));
+    const colleague = await connectDevice(owner.registrationId, ctx.openSession('1002'));
+    expect((await devPush({ userId: '1001', content: '朝阳路 12 号，13900001111' })).delivered).toBe(1);
+    await flush();
+    expect(owner.received).toHaveLength(1);
+    for (const device of [bare, forged, colleague]) expect(device.received).toEqual([]);
+
+    const closed = new Promise((resolve) => owner.socket.once('close', resolve));
+    ctx.endSessionsOf('1001');
+    await closed;
+    // A fresh socket of the device, with the ended token, is no one's.
+    const after = await connectDevice(owner.registrationId);
+    expect((await devPush({ userId: '1001', content: 'x' })).delivered).toBe(0);
+    expect(after.received).toEqual([]);
+  });
+
+  it('a socket that shows its token after its hello gets the notifications from then on', async () => {
+    const device = await connectDevice(undefined, ctx.openSession('1001'));
+    await signIn('1001', device.registrationId);
+    expect((await devPush({ userId: '1001', content: 'x' })).delivered).toBe(1);
   });
 
   it('has no sending path in production', async () => {

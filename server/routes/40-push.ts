@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import type { RouteModule } from '../app';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
+import { guardHello, HELLO_FRAME_LIMIT_BYTES } from '../socket-limits';
 
 /**
  * The push service: each app keeps a WebSocket here and gets a registration id; sign-in binds
@@ -27,6 +28,9 @@ interface Device {
   sockets: Set<WebSocket>;
   userId?: string;
 }
+
+/** Who an open push socket has shown itself to be: the user of the access token it said hello with. */
+const socketUsers = new WeakMap<WebSocket, string>();
 
 export interface PushArea {
   devices: Map<string, Device>;
@@ -68,6 +72,8 @@ function createArea(): PushArea {
         if (target.userId !== undefined && device.userId !== target.userId) continue;
         for (const socket of device.sockets) {
           if (socket.readyState !== socket.OPEN) continue;
+          // A user's notifications go only to sockets that showed his access token.
+          if (target.userId !== undefined && socketUsers.get(socket) !== target.userId) continue;
           socket.send(message);
           delivered += 1;
         }
@@ -89,26 +95,51 @@ interface DevPushBody extends PushNotification, PushTarget {
 const routes: RouteModule = (app, ctx) => {
   const area = pushArea(ctx);
 
-  // A signed-out user's devices get nothing more of his: the binding goes with his tokens.
+  // A signed-out user's devices get nothing more of his: the binding goes with his tokens, and
+  // the sockets that showed one of them close (the app opens a fresh one, without a user).
   ctx.onSessionsEnded((userId) => {
-    for (const device of area.devices.values()) if (device.userId === userId) device.userId = undefined;
+    for (const device of area.devices.values()) {
+      if (device.userId === userId) device.userId = undefined;
+      for (const socket of device.sockets)
+        if (socketUsers.get(socket) === userId) socket.close(4001, 'signed out');
+    }
   });
+
+  /** The user of an access token a push socket shows; anything else is no user. */
+  const userOfToken = (token: unknown): string | undefined => {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const userId = ctx.sessionUserId(token);
+    return userId && !ctx.isCancelled(userId) ? userId : undefined;
+  };
 
   app.get(PUSH_SOCKET_PATH, { websocket: true }, (socket) => {
     let registrationId: string | undefined;
+    const hello = guardHello(socket, HELLO_FRAME_LIMIT_BYTES);
     socket.on('message', (raw) => {
-      let hello: { type?: unknown; registrationId?: unknown };
+      if (hello.tooLarge(raw)) return;
+      let frame: { type?: unknown; registrationId?: unknown; token?: unknown };
       try {
-        hello = JSON.parse(String(raw)) as typeof hello;
+        frame = JSON.parse(String(raw)) as typeof frame;
       } catch {
         return;
       }
-      if (hello?.type !== 'hello' || registrationId) return;
+      // After sign-in the app shows the new session's token on the socket it already has.
+      if (frame?.type === 'token' && registrationId) {
+        const userId = userOfToken(frame.token);
+        if (userId) socketUsers.set(socket, userId);
+        else socketUsers.delete(socket);
+        return;
+      }
+      if (frame?.type !== 'hello' || registrationId) return;
+      hello.helloSaid();
       const asked =
-        typeof hello.registrationId === 'string' && REGISTRATION_ID.test(hello.registrationId)
-          ? hello.registrationId
+        typeof frame.registrationId === 'string' && REGISTRATION_ID.test(frame.registrationId)
+          ? frame.registrationId
           : '';
       registrationId = asked || newRegistrationId();
+      // Before sign-in (or with a token that has ended) the socket gets its id and no user's notifications.
+      const userId = userOfToken(frame.token);
+      if (userId) socketUsers.set(socket, userId);
       const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
       device.sockets.add(socket);
       area.devices.set(registrationId, device);

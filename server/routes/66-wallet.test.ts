@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { seededObjects, storeOf } from './30-object-store';
+import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from './66-wallet';
+import { uploadWith, type UploadSignature } from '../testing/upload-form';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -18,7 +20,7 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 type Envelope = { code: string; data: any; mesg: string };
-type Signature = { host: string; dir: string; policy: string; accessId: string; signature: string };
+type Signature = UploadSignature;
 
 async function call(
   method: 'POST' | 'GET',
@@ -31,35 +33,7 @@ async function call(
 }
 
 /** Uploads a file the way the app does: the signed form fields, then the file part. */
-async function upload(signature: Signature, fileName: string): Promise<{ status: number; address: string }> {
-  const key = `${signature.dir}/${Date.now()}${Math.random().toString(36).slice(2)}.jpg`;
-  const boundary = '----card-photo';
-  const fields = {
-    Key: key,
-    Policy: signature.policy,
-    OSSAccessKeyId: signature.accessId,
-    Success_Action_Status: '200',
-    Signature: signature.signature,
-  };
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  const body = Buffer.concat([
-    Buffer.from(parts.join('')),
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: image/jpeg\r\n\r\n`,
-    ),
-    Buffer.from('jpg'),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/object-store',
-    payload: body,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  });
-  return { status: reply.statusCode, address: `${signature.host}/${key}` };
-}
+const upload = (signature: Signature, fileName: string) => uploadWith(app, signature, fileName);
 
 const cardSignature = async (bearer = owner) =>
   (await call('GET', '/out-repair/api/repairer/bank/photo/signature', bearer)).body.data as Signature;
@@ -120,5 +94,19 @@ describe('the card photo', () => {
     const { address } = await upload(general, 'bank-card-ccb.jpg');
     expect((await recognise(address)).body.code).not.toBe('000000');
     expect((await app.inject({ method: 'GET', url: path(address) })).statusCode).toBe(200);
+  });
+});
+
+describe('feedback', () => {
+  it('takes a bounded number of rows per user in an hour, and more once the hour has passed', async () => {
+    let clock = Date.now();
+    ctx.now = () => clock;
+    const send = (bearer: string) =>
+      call('POST', '/system-backstage/api/team/feedback', bearer, { content: '接单页面偶尔加载慢' });
+    for (let i = 0; i < FEEDBACK_PER_HOUR; i++) expect((await send(owner)).body.code).toBe('000000');
+    expect((await send(owner)).body).toMatchObject({ code: '100000', mesg: FEEDBACK_PER_HOUR_MESSAGE });
+    expect((await send(other)).body.code).toBe('000000');
+    clock += 60 * 60_000 + 1;
+    expect((await send(owner)).body.code).toBe('000000');
   });
 });

@@ -83,8 +83,14 @@ function paymentsOf(state: WalletState, userId: string): PaymentRow[] {
 }
 
 /** The wallet's sums and payouts, the payout card with its SMS code and the card recognition. */
+/** Feedback one user may send in an hour. */
+export const FEEDBACK_PER_HOUR = 20;
+export const FEEDBACK_PER_HOUR_MESSAGE = '反馈提交过于频繁，请1小时后再试';
+
 const routes: RouteModule = (app, ctx) => {
   const state = walletState(ctx);
+  /** Per user, the times of his feedback within the last hour. */
+  const feedbackTimes = ctx.area('feedbackTimes', () => new Map<string, number[]>());
   const account = accountState(ctx);
 
   app.get('/out-repair/api/app/purse/sum/payment', async (request, reply) => {
@@ -179,7 +185,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/bank/photo/signature', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(uploadSignature(ctx, request, privateFolderOf(user.userId)));
+    return ok(uploadSignature(ctx, user.userId, privateFolderOf(user.userId)));
   });
 
   /**
@@ -212,6 +218,11 @@ const routes: RouteModule = (app, ctx) => {
       const content = text(request.body?.content).trim();
       if (!content) return fail('请输入反馈内容');
       if (content.length > 200) return fail('反馈内容不能超过200字');
+      const now = ctx.now();
+      const hourAgo = now - 60 * 60_000;
+      const recent = (feedbackTimes.get(user.userId) ?? []).filter((at) => at > hourAgo);
+      if (recent.length >= FEEDBACK_PER_HOUR) return fail(FEEDBACK_PER_HOUR_MESSAGE);
+      feedbackTimes.set(user.userId, [...recent, now]);
       feedbackOf(ctx).push({ userId: user.userId, content, at: timeText(state.now()) });
       return ok(null, '提交成功');
     },

@@ -11,11 +11,15 @@ import {
   type ClientFrame,
   type RelayFrame,
 } from '../../src/platform/qel-native-client/wire';
+import { guardHello, RELAY_FRAME_LIMIT_BYTES } from '../socket-limits';
 
-const HELLO_TIMEOUT_MS = 10_000;
 const MEDIA_ID = /^[a-f0-9]{24}$/;
 /** Only these kinds are served as what they are; anything else (HTML, SVG ...) as a download. */
 const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
+
+/** The chat media one user may keep at once. */
+export const CHAT_MEDIA_QUOTA_BYTES = 100 * 1024 * 1024;
+export const CHAT_MEDIA_QUOTA_MESSAGE = '聊天文件空间已满，请稍后再试';
 
 interface StoredMedia {
   name: string;
@@ -55,7 +59,7 @@ const routes: RouteModule = (app, ctx) => {
     // sender learns his message's uid before he reads its echo.
     let held: RelayFrame[] | undefined;
     const send = (frame: RelayFrame) => (held ? held.push(frame) : write(frame));
-    const helloTimer = setTimeout(() => connection || socket.close(), HELLO_TIMEOUT_MS);
+    const hello = guardHello(socket, RELAY_FRAME_LIMIT_BYTES);
     const handle = {
       refuse() {
         signedIn.delete(handle);
@@ -65,6 +69,7 @@ const routes: RouteModule = (app, ctx) => {
     };
 
     socket.on('message', (raw) => {
+      if (hello.tooLarge(raw)) return;
       let frame: ClientFrame;
       try {
         frame = JSON.parse(String(raw)) as ClientFrame;
@@ -74,7 +79,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!frame || typeof frame !== 'object') return;
       if (!connection) {
         if (frame.op !== 'hello') return;
-        clearTimeout(helloTimer);
+        hello.helloSaid();
         const session = relay.checkToken(frame.token, frame.userId, frame.clientId);
         if (!session) {
           send({ op: 'refused', code: TOKEN_REFUSED_STATUS });
@@ -112,7 +117,6 @@ const routes: RouteModule = (app, ctx) => {
       for (const pushed of waiting) write(pushed);
     });
     socket.on('close', () => {
-      clearTimeout(helloTimer);
       signedIn.delete(handle);
       if (connection) relay.detach(connection);
     });
@@ -123,6 +127,10 @@ const routes: RouteModule = (app, ctx) => {
     if (!owner) return reply.code(401).send({ code: Code.TokenIncorrect });
     if (!Buffer.isBuffer(request.body) || request.body.length === 0)
       return reply.code(400).send({ code: Code.InvalidParameter });
+    let kept = 0;
+    for (const stored of media.values()) if (stored.owner === owner) kept += stored.bytes.length;
+    if (kept + request.body.length > CHAT_MEDIA_QUOTA_BYTES)
+      return reply.code(413).send({ code: Code.InvalidData, message: CHAT_MEDIA_QUOTA_MESSAGE });
     const id = randomBytes(12).toString('hex');
     const name = (request.query.name ?? '').replace(/[/\\?#\0]/g, '_').slice(0, 120) || 'file';
     media.set(id, { name, type: String(request.query.type ?? ''), bytes: request.body, owner });
@@ -132,6 +140,8 @@ const routes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string; name: string } }>(
     `${RELAY_MEDIA_PATH}/:id/:name`,
     async (request, reply) => {
+      // Read with the IM token (its header, or the relay's cookie that the app's pictures carry).
+      if (!relay.userOfToken(imTokenOf(request))) return reply.code(401).send({ code: Code.TokenIncorrect });
       const stored = MEDIA_ID.test(request.params.id) ? media.get(request.params.id) : undefined;
       if (!stored) return reply.code(404).send({ code: Code.NotExist });
       const shown = SHOWN_TYPES.test(stored.type);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { relayOf } from '../im/area';
+import { CHAT_MEDIA_QUOTA_BYTES, CHAT_MEDIA_QUOTA_MESSAGE } from './70-im-relay';
+import { FAVOURITE_LIMIT_BYTES, FAVOURITES_PER_USER } from './72-im-app-server';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -97,7 +99,11 @@ describe('IM app-server paths', () => {
         payload: Buffer.from('<script>x</script>'),
       });
     const html = await upload('text/html');
-    const served = await app.inject({ method: 'GET', url: html.json().url });
+    const served = await app.inject({
+      method: 'GET',
+      url: html.json().url,
+      headers: { cookie: `yc_im=${encodeURIComponent(relayOf(ctx).issueToken('1002-4'))}` },
+    });
     expect(served.headers['content-type']).toBe('application/octet-stream');
     expect(served.headers['content-disposition']).toMatch(/^attachment/);
     const anonymous = await app.inject({
@@ -107,6 +113,50 @@ describe('IM app-server paths', () => {
       payload: Buffer.from('x'),
     });
     expect(anonymous.statusCode).toBe(401);
+    // Read without an IM token, or with one that has ended, the media answer nothing.
+    expect((await app.inject({ method: 'GET', url: html.json().url })).statusCode).toBe(401);
+    const forged = { 'x-im-token': 'f'.repeat(32) };
+    expect((await app.inject({ method: 'GET', url: html.json().url, headers: forged })).statusCode).toBe(401);
+  });
+});
+
+describe('what one user may keep', () => {
+  it('chat media up to his quota, counted apart from everyone else', async () => {
+    const mine = relayOf(ctx).issueToken('1001-4');
+    const colleague = relayOf(ctx).issueToken('1002-4');
+    const upload = (token: string, bytes: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/__im/media?name=v.mp4&type=video/mp4',
+        headers: { 'content-type': 'application/octet-stream', 'x-im-token': token },
+        payload: Buffer.alloc(bytes),
+      });
+    // A small fixture: media of 1001-4 that fill his quota but for five bytes.
+    ctx
+      .area('imMedia', () => new Map())
+      .set('f'.repeat(24), {
+        name: 'filler',
+        type: 'video/mp4',
+        bytes: Buffer.alloc(CHAT_MEDIA_QUOTA_BYTES - 5),
+        owner: '1001-4',
+      });
+    expect((await upload(mine, 5)).statusCode).toBe(200);
+    const refused = await upload(mine, 1);
+    expect(refused.statusCode).toBe(413);
+    expect(refused.json()).toEqual({ code: 2, message: CHAT_MEDIA_QUOTA_MESSAGE });
+    expect((await upload(colleague, 10)).statusCode).toBe(200);
+  });
+
+  it('favourites: a bounded number, each of a bounded size', async () => {
+    const token = relayOf(ctx).issueToken('1001-4');
+    const fav = (payload: object) =>
+      app.inject({ method: 'POST', url: '/fav/add', headers: { 'x-im-token': token }, payload });
+    expect((await fav({ type: 1, data: 'x'.repeat(FAVOURITE_LIMIT_BYTES) })).json()).toMatchObject({
+      code: 251,
+    });
+    for (let i = 0; i < FAVOURITES_PER_USER; i++)
+      expect((await fav({ type: 1, title: `${i}` })).json().code).toBe(0);
+    expect((await fav({ type: 1, title: 'one more' })).json()).toMatchObject({ code: 248 });
   });
 });
 

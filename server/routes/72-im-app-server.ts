@@ -2,12 +2,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { Code } from '../im/codes';
 import { imTokenOf, relayOf } from '../im/area';
+import { CONTENT_LIMIT_BYTES } from '../im/relay';
 
 interface Announcement {
   text: string;
   author: string;
   timestamp: number;
 }
+
+/** How many favourites one user keeps, and how large one may be (a message's content and its fields). */
+export const FAVOURITES_PER_USER = 1000;
+export const FAVOURITE_LIMIT_BYTES = 2 * CONTENT_LIMIT_BYTES;
 
 interface Favourite extends Record<string, unknown> {
   favId: number;
@@ -63,13 +68,17 @@ const routes: RouteModule = (app, ctx) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || !Number.isInteger(body.type))
       return { code: Code.InvalidParameter, message: 'type missing' };
+    if (Buffer.byteLength(JSON.stringify(body)) > FAVOURITE_LIMIT_BYTES)
+      return { code: Code.InvalidParameter, message: 'favourite too large' };
+    const list = favourites.get(user) ?? [];
+    if (list.length >= FAVOURITES_PER_USER)
+      return { code: Code.NotRight, message: 'the favourites are full' };
     const record: Favourite = {
       ...body,
       sender: String(body.sender ?? ''),
       favId: ++favSequence,
       timestamp: Date.now(),
     };
-    const list = favourites.get(user) ?? [];
     list.push(record);
     favourites.set(user, list);
     return { code: 0, result: { favId: record.favId } };

@@ -151,6 +151,31 @@ describe('the JG-JPush stand-in', () => {
     expect(FakeSocket.all[1].sent).toEqual([{ type: 'hello', registrationId: 'yc1' }]);
   });
 
+  it("shows the session's access token: in the hello once signed in, and on the open socket at a sign-in", () => {
+    let token = '';
+    plugin = createJPushStandIn({
+      socketUrl: () => 'ws://push.test/__push/socket',
+      createSocket: (url) => new FakeSocket(url),
+      accessToken: () => token,
+    });
+    plugin.initJPushService();
+    const socket = FakeSocket.all[0];
+    socket.open();
+    expect(socket.sent).toEqual([{ type: 'hello', registrationId: '' }]);
+    socket.receive({ type: 'registered', registrationId: 'yc1' });
+
+    token = 'session-1';
+    plugin.resumePush();
+    expect(socket.sent.at(-1)).toEqual({ type: 'token', token: 'session-1' });
+
+    // After a sign-out and the next sign-in, the fresh socket says hello with the new token.
+    plugin.stopPush();
+    token = 'session-2';
+    plugin.resumePush();
+    FakeSocket.all[1].open();
+    expect(FakeSocket.all[1].sent).toEqual([{ type: 'hello', registrationId: 'yc1', token: 'session-2' }]);
+  });
+
   it('a resume before the service started opens nothing', () => {
     plugin = createJPushStandIn({
       socketUrl: () => 'ws://push.test/__push/socket',

@@ -3,6 +3,7 @@
 // A delivered notification is reported as arrived and shown as a banner; a tap on the banner
 // reports it as opened.
 import { logger } from '../logger';
+import { getStorageSync } from '../storage';
 import type { showBanner as ShowBanner } from './banner';
 import type {
   JPushConnectEvent,
@@ -32,6 +33,8 @@ export interface JPushStandInOptions {
   socketUrl?: () => string;
   createSocket?: (url: string) => SocketLike;
   showNotification?: (notification: PushedNotification, onOpen: () => void) => void;
+  /** The signed-in user's access token, empty when no one is signed in. */
+  accessToken?: () => string;
 }
 
 export interface JPushStandIn extends JPushPlugin {
@@ -44,6 +47,11 @@ function defaultSocketUrl(): string {
   if (configured) return configured;
   const secure = location.protocol === 'https:';
   return `${secure ? 'wss' : 'ws'}://${location.host}${PUSH_SOCKET_PATH}`;
+}
+
+function storedAccessToken(): string {
+  const token = getStorageSync<unknown>('accessToken');
+  return typeof token === 'string' ? token : '';
 }
 
 function readRegistrationId(): string {
@@ -84,6 +92,7 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
   const socketUrl = options.socketUrl ?? defaultSocketUrl;
   const createSocket = options.createSocket ?? ((url: string): SocketLike => new WebSocket(url));
   const showNotification = options.showNotification ?? showBannerWhenLoaded;
+  const accessToken = options.accessToken ?? storedAccessToken;
 
   const connectListeners: ((event: JPushConnectEvent) => void)[] = [];
   const notificationListeners: ((event: JPushNotificationEvent) => void)[] = [];
@@ -145,6 +154,11 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
     retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
   }
 
+  function helloFrame(): Record<string, string> {
+    const token = accessToken();
+    return token ? { type: 'hello', registrationId, token } : { type: 'hello', registrationId };
+  }
+
   function connect(): void {
     if (stopped || paused) return;
     let next: SocketLike;
@@ -156,7 +170,8 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
       return;
     }
     socket = next;
-    next.onopen = () => next.send(JSON.stringify({ type: 'hello', registrationId }));
+    // The backend sends a user's notifications only to a socket that shows his access token.
+    next.onopen = () => next.send(JSON.stringify(helloFrame()));
     next.onmessage = (event) => {
       // A socket closed by stopPush or shutdown delivers nothing more.
       if (socket !== next) return;
@@ -209,7 +224,12 @@ export function createJPushStandIn(options: JPushStandInOptions = {}): JPushStan
       closeSocket();
     },
     resumePush() {
-      if (!paused) return;
+      if (!paused) {
+        // A sign-in on the socket that is already open: it shows the new session's token.
+        const token = accessToken();
+        if (connected && socket && token) socket.send(JSON.stringify({ type: 'token', token }));
+        return;
+      }
       paused = false;
       retryMs = RETRY_FIRST_MS;
       if (started && !socket) connect();
