@@ -109,4 +109,10 @@ describe('feedback', () => {
     clock += 60 * 60_000 + 1;
     expect((await send(owner)).body.code).toBe('000000');
   });
+
+  it('counts a character as the counter does: 200 emoji fit, 201 do not', async () => {
+    const send = (content: string) => call('POST', '/system-backstage/api/team/feedback', other, { content });
+    expect((await send('😃'.repeat(200))).body.code).toBe('000000');
+    expect((await send('😃'.repeat(201))).body.code).not.toBe('000000');
+  });
 });

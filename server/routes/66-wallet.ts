@@ -5,6 +5,7 @@ import { fail, ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { accountState, issueCode, takeCode } from './15-account';
 import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from './30-object-store';
+import { textLength } from '../../src/common/utils/text-limit';
 
 /** The SMS code type of binding or replacing the payout card. */
 export const CODE_FOR_BANK_CARD = 3;
@@ -217,7 +218,7 @@ const routes: RouteModule = (app, ctx) => {
       if (!user) return reply;
       const content = text(request.body?.content).trim();
       if (!content) return fail('请输入反馈内容');
-      if (content.length > 200) return fail('反馈内容不能超过200字');
+      if (textLength(content) > 200) return fail('反馈内容不能超过200字');
       const now = ctx.now();
       const hourAgo = now - 60 * 60_000;
       const recent = (feedbackTimes.get(user.userId) ?? []).filter((at) => at > hourAgo);
