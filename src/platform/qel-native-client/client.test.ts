@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IM_COOKIE } from '../../../server/im/area';
 import { startRelay, type RelayFixture, type TestClient } from './testing/relay-fixture';
 
 const A = '1001-4';
@@ -206,7 +207,11 @@ describe('sending', () => {
     const [[, url]] = a.valuesOf('onMediaUpload') as [[string, string]];
     const stored = messages(a, B)[0];
     expect(stored.content.remoteMediaUrl).toBe(url);
-    const download = await relay.app.inject({ method: 'GET', url: new URL(url).pathname });
+    const download = await relay.app.inject({
+      method: 'GET',
+      url: new URL(url).pathname,
+      headers: { cookie: `${IM_COOKIE}=${encodeURIComponent(a.token)}` },
+    });
     expect([...download.rawPayload]).toEqual([1, 2, 3, 4]);
     expect(download.headers['content-type']).toBe('image/jpeg');
   });
