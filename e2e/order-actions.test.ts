@@ -1,5 +1,6 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
@@ -239,6 +240,7 @@ test('the full-package page of a message link starts the repair from its own bar
   await signInAs(page, '1005');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',
@@ -271,6 +273,7 @@ test('the full-package page of a message link starts the repair from its own bar
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',
