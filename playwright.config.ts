@@ -1,20 +1,30 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { otherDayZone } from './e2e/platform-clock';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
 const isRoot = process.getuid?.() === 0;
+
+/**
+ * Each worker starts a stand-in of its own (e2e/guard.ts), so the flows of different workers share
+ * nothing. Half the cores, at most eight, leave room for the servers and Chromium; E2E_WORKERS overrides.
+ */
+function workerCount(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global-setup.ts',
+  // The files run side by side; the flows of one file keep running in order, in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://localhost:${port}`,
     ...devices['iPhone 13'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
@@ -46,13 +56,4 @@ export default defineConfig({
     { name: 'zone-utc', grep: /@platform-clock/, use: { timezoneId: 'UTC' } },
     { name: 'zone-other-day', grep: /@platform-clock/, use: { timezoneId: otherDayZone() } },
   ],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://localhost:${port}/__dev/health`,
-    reuseExistingServer: false,
-    // The stand-in keeps the platform's clock whatever the machine's zone: run it in UTC so a slip shows.
-    env: { ...(process.env as Record<string, string>), PORT: String(port), APP_MODE: 'test', TZ: 'UTC' },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

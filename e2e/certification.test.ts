@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Locator, type Page, type Route } from './guard';
+import { waitForAppHook } from './app-hook';
 import { appToday } from './orders-helpers';
 
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -46,6 +47,7 @@ async function pickOption(page: Page, field: string, option: string): Promise<vo
 }
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await waitForAppHook(page);
   await page.evaluate(async () => {
     const yc = (window as any).__yc;
     yc.session.clearLoginInfo();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 async function openRows(page: Page): Promise<string[]> {
   const dialogs: string[] = [];
@@ -65,6 +66,7 @@ test.describe('the web-view page', () => {
   });
 
   async function openWebView(page: Page, url: string): Promise<void> {
+    await waitForAppHook(page);
     await page.evaluate(
       (address) =>
         (window as any).__yc.platform.navigateTo({

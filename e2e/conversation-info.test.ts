@@ -2,6 +2,7 @@
 // technician starts a group with a starred colleague, renames it, writes its announcement, removes
 // the customer and leaves it; the app then shows the message tab.
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { screen, signInAs } from './orders-helpers';
 import { storeImToken } from './chat-helpers';
 
@@ -58,6 +59,7 @@ test('a group from the single chat: created, renamed, a member removed, and left
   // The new group is the open conversation: its chat page opens.
   await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView/);
 
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({ url: '/pages/conversation/GroupConversationInfoView' }),
   );

@@ -1,11 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+const open = async (page: Page, url: string) => {
+  await waitForAppHook(page);
+  await page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+};
 
 // Each flow starts from the fixture's plans and tasks, and leaves them so.
 test.beforeEach(async ({ page }) => {

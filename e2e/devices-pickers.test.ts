@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 
@@ -25,8 +26,10 @@ async function offerOnHome(page: Page): Promise<void> {
 }
 
 const handedBack = (page: Page) => page.evaluate(() => (window as any).__handedBack);
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+const open = async (page: Page, url: string) => {
+  await waitForAppHook(page);
+  await page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+};
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 

@@ -7,6 +7,10 @@ import path from 'node:path';
 import { test, expect, type Page } from './guard';
 import { screen, signInAs } from './orders-helpers';
 
+// Each visit stands alone (it signs in, opens one page, reloads it and changes nothing), so the
+// visits share out over the workers instead of running one after another in one of them.
+test.describe.configure({ mode: 'parallel' });
+
 /** The page list as the app registers it, read from its source so that no page is forgotten. */
 const registered = [
   ...[

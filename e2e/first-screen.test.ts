@@ -59,8 +59,10 @@ test('the login page draws from the files index.html names; the members and page
   const beforeTouch = fetched.length;
   await loginPage(page).getByPlaceholder('请输入手机号').focus();
   await page.waitForLoadState('networkidle');
+  // The two are asked for one after the other: on a busy machine the second may trail the first.
+  const touchFetched = (chunk: RegExp) => fetched.slice(beforeTouch).some((path) => chunk.test(path));
   await expect
-    .poll(() => fetched.slice(beforeTouch).some((path) => /\/later-steps-[\w-]+\.js$/.test(path)))
+    .poll(() => touchFetched(/\/later-steps-[\w-]+\.js$/) && touchFetched(/\/page-files-[\w-]+\.js$/))
     .toBe(true);
   const late = fetched.slice(beforeTouch);
   const laterStepsChunk = late.find((path) => /\/later-steps-[\w-]+\.js$/.test(path));

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 /** The page sections the shell draws visible, bottom first. */
 async function visiblePages(page: Page): Promise<string[]> {
@@ -36,6 +37,7 @@ test.describe('signed in', () => {
 
   test('the guard opens the home tab, even when the login page is asked for', async ({ page }) => {
     await expect(tab(page, 0)).toContainText('首页');
+    await waitForAppHook(page);
     await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/login/login/login' }));
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
     expect(await visiblePages(page)).toEqual(['/pages/index/home/index']);

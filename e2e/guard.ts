@@ -3,6 +3,7 @@
 // user's access token, his IM token or a password typed in that test appears in any of it.
 // Browser flows import `test` and `expect` from here instead of '@playwright/test'.
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { standInPort, startStandIn, type StandIn } from './stand-in';
 
 // Everything else of Playwright (`expect`, the `Page` and `Locator` types, ...) as it is, so a
 // flow changes only the module it imports from; `test` below takes the place of Playwright's.
@@ -132,7 +133,24 @@ export function markTodaysPopupsSeen(): void {
   put('reminder-date-order', `${day.year}-${day.month}-${day.day}`);
 }
 
-export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; quietHome: void }>({
+export const test = base.extend<
+  { secretGuard: void; homeDailyPopups: boolean; quietHome: void },
+  { standIn: StandIn }
+>({
+  /** The worker's own stand-in; every page, request and context of its flows goes to it. */
+  standIn: [
+    // Playwright reads a fixture's needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn(standInPort(workerInfo.parallelIndex));
+      await use(standIn);
+      await standIn.stop();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.origin);
+  },
   /** `test.use({ homeDailyPopups: true })` lets the home tab open its daily pop-ups and the pop-up notice. */
   homeDailyPopups: [false, { option: true }],
   quietHome: [
@@ -144,8 +162,8 @@ export const test = base.extend<{ secretGuard: void; homeDailyPopups: boolean; q
       if (!homeDailyPopups) {
         await context.addInitScript(markTodaysPopupsSeen);
       }
-      // Server-wide switches: the flows run one at a time against one stand-in. The guess limits
-      // start afresh, since the flows sign in and ask for codes again and again.
+      // Server-wide switches: each worker's flows run one at a time against its own stand-in. The
+      // guess limits start afresh, since the flows sign in and ask for codes again and again.
       await request.post('/__dev/notices/popup', { data: { enabled: homeDailyPopups } });
       await request.post('/__dev/limits/reset');
       await use();

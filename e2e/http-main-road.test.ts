@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 // The API layer in the browser against the stand-in backend: sign-in, the current user, the
 // order pool, an upload of a picked file, and a session that ends while the home tab is open.
@@ -28,6 +29,7 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
   const signIn = await callApi(page, 'login', { username: '13800000001', password: 'Demo#1234' });
   expect(signIn.ok).toBe(true);
   expect(signIn.value).toMatchObject({ userId: '1001', access_token: expect.any(String) });
+  await waitForAppHook(page);
   await page.evaluate(
     (token) =>
       (window as any).__yc.session.setLoginInfo({ accessToken: token, userInfo: { userId: '1001' } }),

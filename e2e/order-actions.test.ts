@@ -1,5 +1,6 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 import { PLATFORM_CLOCK, platformInstant } from './platform-clock';
 
@@ -265,6 +266,7 @@ test('the full-package page of a message link starts the repair from its own bar
   await signInAs(page, '1005');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',
@@ -297,6 +299,7 @@ test('the full-package page of a message link starts the repair from its own bar
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/outrepair-order/detail?id=1101',

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 
 const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
@@ -57,6 +58,7 @@ test('a quoted lightweight pool order opens on its quotations', async ({ page })
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/detail/index?id=2004' }),
   );

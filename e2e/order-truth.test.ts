@@ -1,6 +1,7 @@
 // What the order screens show agrees with what was saved: a changed quotation is the changed bill,
 // the lightweight-order quotation saves, the technician's tags for the customer show.
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { screen, signInAs } from './orders-helpers';
 
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';
@@ -29,6 +30,7 @@ async function api(
 async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(
     (orderId) =>
       (window as any).__yc.platform.navigateTo({

@@ -1,5 +1,6 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
@@ -28,6 +29,7 @@ test.afterEach(async ({ page }) => {
 async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(
     (orderId) =>
       (window as any).__yc.platform.navigateTo({
@@ -213,6 +215,7 @@ test('a record query that cannot be read shows an error instead of an empty form
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: `/pages/index/outrepaired/newrepair/repair-rectify?info=${encodeURIComponent('{"id":1008,"deviceModel":"A')}`,

@@ -1,4 +1,5 @@
 import { test, expect, type Request } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, screen, signInAs } from './orders-helpers';
 
 const TEAM = '/out-repair/api/team/outRepairOrder/query/page?';
@@ -10,6 +11,7 @@ function query(request: Request): Record<string, string> {
 async function openPage(page: import('@playwright/test').Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate((url) => (window as any).__yc.platform.navigateTo({ url }), path);
 }
 

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { screen, signInAs } from './orders-helpers';
 
 const require = createRequire(import.meta.url);
@@ -134,6 +135,7 @@ test('the recruitment, platform and banner pages open their hosted pages and pic
   await signInAs(page, '1001');
   await page.goto('/#/pages/user/mine/mine');
   await expect(screen(page).locator('[data-test="plan-card"]')).toBeVisible();
+  await waitForAppHook(page);
   const open = (url: string) =>
     page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
 

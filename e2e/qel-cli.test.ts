@@ -5,9 +5,6 @@ import { test, expect } from './guard';
 // IM token, lists his conversations and sends a message, which the other technician's app
 // receives through the relay. The console is driven through its standard input.
 
-const port = Number(process.env.E2E_PORT ?? 8181);
-const origin = `http://localhost:${port}`;
-
 async function imToken(
   request: { post: (url: string, options: object) => Promise<{ json(): Promise<unknown> }> },
   imUserId: string,
@@ -32,6 +29,7 @@ class Console {
 test('the console connects a technician, lists his conversations and sends a message that the other technician receives', async ({
   browser,
   request,
+  baseURL,
 }) => {
   test.setTimeout(90_000);
   // The receiving technician, signed in in his own browser with his IM token stored: the app connects him.
@@ -57,7 +55,7 @@ test('the console connects a technician, lists his conversations and sends a mes
     .poll(() => page.evaluate(`${nativeClient}.getConnectionStatus()`), { timeout: 15_000 })
     .toBe(1);
 
-  const cli = new Console(spawn('npx', ['tsx', 'scripts/qel-cli.ts', origin], { stdio: 'pipe' }));
+  const cli = new Console(spawn('npx', ['tsx', 'scripts/qel-cli.ts', baseURL!], { stdio: 'pipe' }));
   try {
     await expect.poll(() => cli.output, { timeout: 30_000 }).toContain('qel$ ');
     cli.type('init', '1001-4', await imToken(request, '1001-4'));

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { openOrderCentre, screen, signInAs } from './orders-helpers';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
@@ -67,6 +68,7 @@ test('he collects a finished purchase and follows the logistics of a purchase on
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(title(page)).toHaveText('维修单详情');
 
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/spare-logistics-info/index?purchaseId=8801',

@@ -3,6 +3,7 @@
 // address names, a quotation saved there still ends by leaving the form, an empty list says so
 // without an error, and the team map draws its own ground without map tiles.
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, screen, signInAs } from './orders-helpers';
 import { storeImToken } from './chat-helpers';
 
@@ -97,6 +98,7 @@ test('the team map without tiles draws the outlines under its markers, and its l
   await page.waitForLoadState('networkidle');
   // The outlines are the map's: the first screen never loads them.
   expect(outlines).toEqual([]);
+  await waitForAppHook(page);
   await page.evaluate(() => (window as any).__yc.platform.navigateTo({ url: '/pages/user/repairman/index' }));
   const map = screen(page).locator('[data-test="repair-map"]');
   await expect(map.locator('.leaflet-yc-base-map-pane canvas')).toBeAttached({ timeout: 10_000 });

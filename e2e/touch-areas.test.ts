@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Locator, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 
 // Small marks keep their look, but a finger needs at least 44 × 44 CSS px to hit them.
 const FINGER = 44;
@@ -55,6 +56,7 @@ test("the legal pop-up's close mark and the account picker's arrow have finger-s
   await screen.locator('.login__consent .van-checkbox__icon').click();
   await screen.getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
   await page.evaluate(async () => {
     const yc = (window as any).__yc;
     yc.session.clearLoginInfo();

@@ -1,5 +1,6 @@
 // A double tap on a slow network makes one write, one success and no error after it.
 import { test, expect, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
 
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -62,6 +63,7 @@ test('a double tap on the stock-out cart\'s "提交" takes the parts out once', 
   await page.request.post('/__dev/orders/settings', { data: { tenantId: 7100 } });
   await signInAs(page, '1001');
   await openOrderCentre(page);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/detail/index?id=1005&orderType=1&state=706',
@@ -107,6 +109,7 @@ test('a double tap on "确认" of the spare-part picker applies once', async ({ 
   await signInAs(page, '1001');
   await page.goto('/');
   await expect(page).toHaveURL(HOME);
+  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',

@@ -1,8 +1,10 @@
 // Shared set-up of the component and unit tests (happy-dom).
 import { afterAll, beforeEach, vi } from 'vitest';
 import { holdAppLogs } from './test-logs';
+import { trackPendingTimers } from './test-timers';
 
 const appLogs = holdAppLogs(console);
+const fileTimers = trackPendingTimers();
 
 beforeEach((context) => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
@@ -11,11 +13,13 @@ beforeEach((context) => {
   context.onTestFailed(() => appLogs.release());
 });
 
-// Vant measures fixed bars (tab bar, nav bar placeholders) up to 300 ms after mounting. Let those
-// timers run out while the test window still exists, so they cannot fire into a torn-down one.
-afterAll(async () => {
+// Timers still pending when the file ends (Vant measures fixed bars up to 300 ms after mounting)
+// would run after the file's window is torn down: cancel them, nothing of the file is left to see them.
+afterAll(() => {
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  fileTimers.cancelAll();
+  // A worker that runs the next file in the same process sets up a tracker of its own.
+  fileTimers.restore();
 });
 
 // Code that the app loads on first use (the shell's toast, dialog, action sheet, picture viewer and tab
