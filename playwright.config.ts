@@ -37,6 +37,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The built app registers an offline service worker, which would hide the page's requests from
+    // `page.route`; the offline flows allow it themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx server/main.ts',

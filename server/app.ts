@@ -36,6 +36,9 @@ export interface BuildOptions {
   onWriteRoute?: (method: string, url: string) => void;
 }
 
+/** The service worker and Workbox's runtime beside it, at the root of the build. */
+const isWorkerFile = (path: string) => /[\\/](?:sw|workbox-[\w-]+)\.js(?:\.(?:br|gz))?$/.test(path);
+
 export async function buildServer(
   options: BuildOptions,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -100,9 +103,12 @@ export async function buildServer(
       preCompressed: true,
       // The built files are public. A local web page shown with an origin of its own (the
       // customer-service widget's) loads its module scripts as cross-origin requests.
-      setHeaders: (response) => {
+      setHeaders: (response, path) => {
         response.setHeader('access-control-allow-origin', '*');
         response.setHeader('vary', 'Accept-Encoding');
+        // The offline worker and its list of the build's files are looked at afresh on every start,
+        // so a new build reaches the phone at its next start.
+        if (isWorkerFile(path)) response.setHeader('cache-control', 'no-cache');
       },
     });
   }

@@ -12,7 +12,13 @@ import {
   type Plugin,
 } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { startAppLifecycle, startShell } from '@/platform';
+import {
+  afterFirstPaint,
+  getCurrentPages,
+  preloadMessageViews,
+  startAppLifecycle,
+  startShell,
+} from '@/platform';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
@@ -95,6 +101,7 @@ function atFirstInteraction(work: () => void): void {
 }
 
 function loadWhatNextPagesNeed(): void {
+  void preloadMessageViews();
   membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
   preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
 }
@@ -151,6 +158,13 @@ export function startApp({ root, el, later }: StartOptions): App {
   steps?.startChat(app, pinia);
 
   // What the next pages need comes with the user's first interaction (see atFirstInteraction).
-  void startShell({ entry: ENTRY_PAGE }).finally(() => atFirstInteraction(loadWhatNextPagesNeed));
+  // The toast and the dialog, which tell every failure, come right after the first paint, while
+  // the network that brought the page is there; the login page tells nothing before it is touched,
+  // so there they come with the rest, and its first screen stays as light.
+  void startShell({ entry: ENTRY_PAGE }).finally(() => {
+    const first = getCurrentPages()[0];
+    if (first && `/${first.route}` !== ENTRY_PAGE) afterFirstPaint(() => void preloadMessageViews());
+    atFirstInteraction(loadWhatNextPagesNeed);
+  });
   return app;
 }
