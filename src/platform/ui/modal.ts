@@ -2,6 +2,7 @@
 // second one replaces, so dialogs asked for while one is open wait their turn; the browser's back
 // button closes the open one as a cancel. The dialog's code loads with the first modal (start-up
 // also fetches it early, see `./message-views`); a load that failed is tried again at the next one.
+import { loadOnce } from '../load-once';
 import { logger } from '../logger';
 import { NO_NETWORK_MESSAGE } from './no-network';
 import { showToast } from './toast';
@@ -22,16 +23,8 @@ export type ModalAnswer = { confirm: boolean; cancel: boolean };
 type DialogView = typeof import('./dialog-view');
 
 let turn: Promise<unknown> = Promise.resolve();
-let dialogView: Promise<DialogView> | undefined;
-
 /** Vant's dialog, loaded once; a failed load is forgotten, so the next modal asks for it again. */
-export function loadDialogView(): Promise<DialogView> {
-  dialogView ??= import('./dialog-view').catch((error: unknown) => {
-    dialogView = undefined;
-    throw error;
-  });
-  return dialogView;
-}
+export const loadDialogView: () => Promise<DialogView> = loadOnce(() => import('./dialog-view'));
 
 /** The dialog's code did not arrive: the user is told, and the modal counts as cancelled. */
 function notOpened(error: unknown): ModalAnswer {
