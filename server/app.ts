@@ -37,7 +37,7 @@ export interface BuildOptions {
 }
 
 /** The service worker and Workbox's runtime beside it, at the root of the build. */
-const isWorkerFile = (path: string) => /[\\/](?:sw|workbox-[\w-]+)\.js(?:\.(?:br|gz))?$/.test(path);
+const isWorkerFile = (path: string) => /^\/(?:sw|workbox-[\w-]+)\.js$/.test(path);
 
 export async function buildServer(
   options: BuildOptions,
@@ -103,13 +103,16 @@ export async function buildServer(
       preCompressed: true,
       // The built files are public. A local web page shown with an origin of its own (the
       // customer-service widget's) loads its module scripts as cross-origin requests.
-      setHeaders: (response, path) => {
+      setHeaders: (response) => {
         response.setHeader('access-control-allow-origin', '*');
         response.setHeader('vary', 'Accept-Encoding');
-        // The offline worker and its list of the build's files are looked at afresh on every start,
-        // so a new build reaches the phone at its next start.
-        if (isWorkerFile(path)) response.setHeader('cache-control', 'no-cache');
       },
+    });
+    // The offline worker, which holds the list of the build's files, is looked at afresh on every
+    // start, so a new build reaches the phone at its next start.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (isWorkerFile(request.url.split('?')[0] ?? '')) void reply.header('cache-control', 'no-cache');
+      return payload;
     });
   }
 
