@@ -51,6 +51,8 @@ export function offlineWorker(): Plugin[] {
         // the web-view pages and the backend's own pages are left to the network.
         navigateFallback: 'index.html',
         navigateFallbackAllowlist: [/^\/(?:index\.html)?$/],
+        // A query never changes a file of the build (the web-view pages are opened with one).
+        ignoreURLParametersMatching: [/./],
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && MAP_OUTLINES.test(url.pathname),
