@@ -34,6 +34,7 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(async ({ page, context }) => {
   await context.setOffline(false);
   await page.request.post('/__dev/orders/reset');
+  await page.request.post('/__dev/plan-tasks/reset');
 });
 
 test.describe('without a worker', () => {
@@ -71,6 +72,36 @@ test.describe('without a worker', () => {
     await screen(page).locator('[data-test="offer-submit"]').click();
     await expect(toast(page, '报价成功，请等待用户确认')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test("the patrol execution's own check speaks offline, and its submit says the network failed", async ({
+    page,
+    context,
+  }) => {
+    await page.request.post('/__dev/plan-tasks/reset');
+    const session = await page.request.post('/__dev/session', { data: {} });
+    const token = ((await session.json()) as { data: { access_token: string } }).data.access_token;
+    await page.addInitScript((value) => {
+      localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
+    }, token);
+    await page.goto('/');
+    await expect(page).toHaveURL(HOME);
+    await page.evaluate(() =>
+      (window as any).__yc.platform.navigateTo({
+        url: '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001',
+      }),
+    );
+    const run = screen(page).locator('[data-test="patrol-execution"]');
+    await expect(run.locator('[data-test="item-card"]')).toContainText('主轴');
+
+    await goOffline(context);
+    await run.locator('[data-test="item-card"]').getByText('异常', { exact: true }).click();
+    await run.locator('[data-test="submit"]').click();
+    await expect(toast(page, '请输入异常原因')).toBeVisible();
+    await run.locator('[data-test="reason"] textarea').fill('主轴异响明显');
+    await run.locator('[data-test="submit"]').click();
+    await expect(toast(page, NO_NETWORK)).toBeVisible();
+    await expect(run.locator('[data-test="reason"] textarea')).toHaveValue('主轴异响明显');
   });
 
   test('a page whose code did not arrive is loaded again when the network is back', async ({
