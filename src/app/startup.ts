@@ -2,15 +2,7 @@
 // Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
 // entry page draws without it and the chunk follows the user's first touch; every other page waits until
 // it is in (see `./members-ready`), so that every page finds every app-wide member.
-import {
-  createApp,
-  defineAsyncComponent,
-  effectScope,
-  watch,
-  type App,
-  type Component,
-  type Plugin,
-} from 'vue';
+import { createApp, effectScope, watch, type App, type Component, type Plugin } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import {
   afterFirstPaint,
@@ -19,6 +11,7 @@ import {
   startAppLifecycle,
   startShell,
 } from '@/platform';
+import { onDemandComponent } from '@/platform/async-component';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
@@ -121,7 +114,7 @@ export function startApp({ root, el, later }: StartOptions): App {
   // 1. The UI kit's navigation bar.
   app.component(
     'VanNavBar',
-    defineAsyncComponent(() => import('./ui-kit-nav-bar')),
+    onDemandComponent(() => import('./ui-kit-nav-bar')),
   );
 
   // 2. The router, then the global widgets in table order. Vant's other components are
