@@ -48,6 +48,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The built app registers an offline service worker, which would hide the page's requests from
+    // `page.route`; the offline flows allow it themselves.
+    serviceWorkers: 'block',
   },
   // The app keeps the platform's clock whatever the browser's zone: the flows tagged for it run
   // again in UTC and in a zone whose date differs from Shanghai's at the moment of the run.

@@ -9,6 +9,7 @@ import { entryPageModule } from './scripts/vite/entry-page.ts';
 import { webViewDevPages, webViewPages } from './scripts/vite/web-view-pages.ts';
 import { compressedCopies } from './scripts/vite/compressed-copies.ts';
 import { compileHints } from './scripts/vite/compile-hints.ts';
+import { offlineWorker } from './scripts/vite/offline-worker.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -22,6 +23,7 @@ export default defineConfig({
     webViewDevPages(),
     compileHints(),
     compressedCopies(),
+    offlineWorker(),
   ],
   // Components use the Composition API only; leaving the Options API out of Vue makes the entry
   // smaller and every component's creation cheaper.

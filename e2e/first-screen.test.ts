@@ -76,10 +76,18 @@ test('the login page draws from the files index.html names; the members and page
   const signInCode = new Set<string>();
   for (const path of late.filter((path) => /\/sign-in-[\w-]+\.js$/.test(path)))
     for (const file of await withStaticImports(request, path)) signInCode.add(file);
+  // And the toast and the dialog, which tell a failure even if the network goes meanwhile, with
+  // their style sheets (a pop-up's, the toast's, the dialog's).
+  const messageViews = new Set<string>();
+  for (const path of late.filter((path) => /\/(?:toast|dialog)-view-[\w-]+\.js$/.test(path)))
+    for (const file of await withStaticImports(request, path)) messageViews.add(file);
+  expect(messageViews.size).toBeGreaterThan(0);
   const unexpected = late.filter(
     (path) =>
       !comesAlong.has(path) &&
       !signInCode.has(path) &&
+      !messageViews.has(path) &&
+      !/\/(?:popup|toast|style)-[\w-]+\.css$/.test(path) &&
       !/\/page-files-[\w-]+\.css$/.test(path) &&
       !/\/user\.api-[\w-]+\.js$/.test(path),
   );

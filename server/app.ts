@@ -48,6 +48,9 @@ export interface BuildOptions {
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
+/** The service worker and Workbox's runtime beside it, at the root of the build. */
+const isWorkerFile = (path: string) => /^\/(?:sw|workbox-[\w-]+)\.js$/.test(path);
+
 export async function buildServer(
   options: BuildOptions,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
@@ -124,6 +127,12 @@ export async function buildServer(
         response.setHeader('access-control-allow-origin', '*');
         response.setHeader('vary', 'Accept-Encoding');
       },
+    });
+    // The offline worker, which holds the list of the build's files, is looked at afresh on every
+    // start, so a new build reaches the phone at its next start.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (isWorkerFile(request.url.split('?')[0] ?? '')) void reply.header('cache-control', 'no-cache');
+      return payload;
     });
   }
 

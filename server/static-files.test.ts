@@ -21,6 +21,8 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'assets', 'entry.js'), script);
   writeFileSync(join(folder, 'assets', 'tiny.js'), 'export {};\n');
   writeFileSync(join(folder, 'index.html'), page);
+  writeFileSync(join(folder, 'sw.js'), script);
+  writeFileSync(join(folder, 'workbox-1a2b3c4d.js'), script);
   await writeCompressedCopies(folder);
   ({ app } = await buildServer({ mode: 'test', staticDir: folder }));
   await app.ready();
@@ -51,6 +53,21 @@ describe('static files', () => {
     expect(reply.headers['content-type']).toMatch(/javascript/);
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(decode(reply.rawPayload).toString('utf8')).toBe(script);
+  });
+
+  it.each([
+    ['/sw.js', 'br', 'no-cache'],
+    ['/sw.js', undefined, 'no-cache'],
+    ['/workbox-1a2b3c4d.js', 'gzip', 'no-cache'],
+  ])('sends the offline worker %s (%s) to be checked afresh on every start', async (url, encoding, cache) => {
+    const reply = await get(url, encoding);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it("leaves the cache rule of the build's other files as it was", async () => {
+    expect((await get('/assets/entry.js', 'br')).headers['cache-control']).not.toBe('no-cache');
   });
 
   it('sends a file too small to have copies as it is', async () => {

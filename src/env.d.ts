@@ -9,6 +9,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string;
   readonly VITE_UPDATE_CHECK_URL: string;
+  /** True in a build, which has the offline service worker; false on the dev server. */
+  readonly OFFLINE_WORKER?: boolean;
 }
 
 interface ImportMeta {

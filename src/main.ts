@@ -8,6 +8,7 @@ import { preloadPageFiles } from '@/router';
 import { sessionStored } from '@/app/stored-session';
 import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
+import { registerOfflineWorker } from '@/app/offline-worker';
 
 // The backend calls, services, helpers, constants and the chat's start come in a chunk of their
 // own: the login page draws without them and start-up loads them at the first touch. With a stored
@@ -33,6 +34,7 @@ const laterStepsLoaded = stored ? loadLaterSteps().catch(() => undefined) : unde
 if (stored) preloadPageFiles().catch(() => undefined);
 void Promise.all([nativeClientReady, laterStepsLoaded, qelReady]).then(([, loaded]) => {
   const app = startApp({ root: App, el: '#app', later: { loaded, load: loadLaterSteps } });
+  registerOfflineWorker();
 
   // Browser tests drive the running app through `window.__yc`; production builds leave it out.
   if (import.meta.env.MODE !== 'production')

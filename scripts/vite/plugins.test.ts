@@ -8,6 +8,7 @@ import { globalWidgetModule, globalWidgetResolver, pascalCase } from './global-w
 import { entryPageFile } from './entry-page';
 import { iconFontFile, keepUsedGlyphs, pointAtFontFile, wordsOfSources } from './icon-font-file';
 import { COMPILE_HINT, compileHints } from './compile-hints';
+import { MAP_OUTLINES, offlineWorker } from './offline-worker';
 
 const src = fileURLToPath(new URL('../../src/', import.meta.url));
 const onDisk = (file: string) => file.replace(/^@\//, src);
@@ -170,5 +171,28 @@ describe("the entry's compile hint", () => {
     expect(bundle['assets/index-a1.js'].map.mappings).toBe(';AAAA;AACA');
     expect(bundle['assets/web-view-b2.js'].code).toBe('const a=1;\nexport{a};');
     expect(bundle['assets/page-c3.js'].code).toBe('const a=1;\nexport{a};');
+  });
+});
+
+describe('the offline worker in the build', () => {
+  it('is registered by builds only, never by the dev server', () => {
+    const [switchPlugin] = offlineWorker();
+    const config = switchPlugin!.config as (config: object, env: { command: string; mode: string }) => any;
+    expect(config({}, { command: 'build', mode: 'development' }).define).toEqual({
+      'import.meta.env.OFFLINE_WORKER': 'true',
+    });
+    expect(config({}, { command: 'serve', mode: 'development' }).define).toEqual({
+      'import.meta.env.OFFLINE_WORKER': 'false',
+    });
+  });
+
+  it.each([
+    ['/assets/provinces-wwXNEmmn.js', true],
+    ['/assets/cities-D6zsPF68.js', true],
+    ['/assets/cities-picker-Ab12.css', false],
+    ['/assets/index-DjeP7Ms1.js', false],
+    ['/static/provinces-x.js', false],
+  ])('keeps %s at its first use instead of precaching it: %s', (path, outline) => {
+    expect(MAP_OUTLINES.test(path)).toBe(outline);
   });
 });

@@ -2,17 +2,16 @@
 // Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
 // entry page draws without it and the chunk follows the user's first touch; every other page waits until
 // it is in (see `./members-ready`), so that every page finds every app-wide member.
-import {
-  createApp,
-  defineAsyncComponent,
-  effectScope,
-  watch,
-  type App,
-  type Component,
-  type Plugin,
-} from 'vue';
+import { createApp, effectScope, watch, type App, type Component, type Plugin } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
-import { startAppLifecycle, startShell } from '@/platform';
+import {
+  afterFirstPaint,
+  getCurrentPages,
+  preloadMessageViews,
+  startAppLifecycle,
+  startShell,
+} from '@/platform';
+import { onDemandComponent } from '@/platform/async-component';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
@@ -95,6 +94,7 @@ function atFirstInteraction(work: () => void): void {
 }
 
 function loadWhatNextPagesNeed(): void {
+  void preloadMessageViews();
   membersReady().catch((error: unknown) => logger.warn('start-up: the app-wide members did not load', error));
   preloadPageFiles().catch((error: unknown) => logger.warn('start-up: the page files did not load', error));
 }
@@ -114,7 +114,7 @@ export function startApp({ root, el, later }: StartOptions): App {
   // 1. The UI kit's navigation bar.
   app.component(
     'VanNavBar',
-    defineAsyncComponent(() => import('./ui-kit-nav-bar')),
+    onDemandComponent(() => import('./ui-kit-nav-bar')),
   );
 
   // 2. The router, then the global widgets in table order. Vant's other components are
@@ -151,6 +151,13 @@ export function startApp({ root, el, later }: StartOptions): App {
   steps?.startChat(app, pinia);
 
   // What the next pages need comes with the user's first interaction (see atFirstInteraction).
-  void startShell({ entry: ENTRY_PAGE }).finally(() => atFirstInteraction(loadWhatNextPagesNeed));
+  // The toast and the dialog, which tell every failure, come right after the first paint, while
+  // the network that brought the page is there; the login page tells nothing before it is touched,
+  // so there they come with the rest, and its first screen stays as light.
+  void startShell({ entry: ENTRY_PAGE }).finally(() => {
+    const first = getCurrentPages()[0];
+    if (first && `/${first.route}` !== ENTRY_PAGE) afterFirstPaint(() => void preloadMessageViews());
+    atFirstInteraction(loadWhatNextPagesNeed);
+  });
   return app;
 }

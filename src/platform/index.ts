@@ -60,6 +60,8 @@ export { setAppBadge, getAppBadge } from './tabbar/app-badge';
 
 export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './ui/toast';
 export { showModal, type ModalOptions } from './ui/modal';
+export { preloadMessageViews } from './ui/message-views';
+export { NO_NETWORK_MESSAGE } from './ui/no-network';
 export { showActionSheet, ActionSheetCancelled } from './ui/on-demand';
 
 export {

@@ -3,6 +3,7 @@
 // progress and abort over axios, which loads with the first upload (fetch reports no upload
 // progress), so no request of the first screen waits for it.
 import type { AxiosResponse } from 'axios';
+import { loadOnce } from '../load-once';
 import { watchLoading } from './loading';
 import { encodeForm, hasBody, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
 import type {
@@ -114,12 +115,7 @@ async function fetchText(
 }
 
 type Axios = typeof import('axios').default;
-let axiosModule: Promise<Axios> | undefined;
-
-function loadAxios(): Promise<Axios> {
-  axiosModule ??= import('axios').then((module) => module.default);
-  return axiosModule;
-}
+const loadAxios: () => Promise<Axios> = loadOnce(() => import('axios').then((module) => module.default));
 
 function hasEnvelopeCode(body: unknown): boolean {
   return typeof body === 'object' && body !== null && 'code' in body;

@@ -3,6 +3,7 @@
 // idb loads with the store's first use.
 import type { DBSchema, IDBPDatabase } from 'idb';
 import { fileNameOf, readLocalFile } from '../file-picker/local-files';
+import { loadOnce } from '../load-once';
 
 interface SavedFileRecord {
   path: string;
@@ -26,21 +27,19 @@ export interface SavedFileInfo {
 const DB_NAME = 'yc-saved-files';
 const PREFIX = 'saved://';
 
-let database: Promise<IDBPDatabase<SavedFilesSchema>> | undefined;
 const urls = new Map<string, string>();
 let counter = 0;
 let clock: () => number = () => Date.now();
 
-function db(): Promise<IDBPDatabase<SavedFilesSchema>> {
-  database ??= import('idb').then(({ openDB }) =>
+const db: () => Promise<IDBPDatabase<SavedFilesSchema>> = loadOnce(() =>
+  import('idb').then(({ openDB }) =>
     openDB<SavedFilesSchema>(DB_NAME, 1, {
       upgrade(upgrading) {
         upgrading.createObjectStore('files', { keyPath: 'path' });
       },
     }),
-  );
-  return database;
-}
+  ),
+);
 
 /** Replaces the clock that stamps creation times (tests); none to go back to the real one. */
 export function setSavedFilesClock(next?: () => number): void {

@@ -1,13 +1,13 @@
 // The platform's protected credential store, one for the whole run. Its code (WebCrypto, IndexedDB)
 // loads with a store's first use, not at start-up.
+import { loadOnce } from '../load-once';
 import type { SecureStore, SecureStoreOptions } from './secure-store';
 
 export type { SecureStore, SecureStoreOptions } from './secure-store';
 
 /** A store over `options`, created when it is first used. */
 export function createSecureStore(options: SecureStoreOptions = {}): SecureStore {
-  let store: Promise<SecureStore> | undefined;
-  const load = () => (store ??= import('./secure-store').then((module) => module.createSecureStore(options)));
+  const load = loadOnce(() => import('./secure-store').then((module) => module.createSecureStore(options)));
   return {
     available: async () => (await load()).available(),
     get: async (name) => (await load()).get(name),

@@ -11,6 +11,8 @@ import { configureTabBar } from '../tabbar/tabbar-state';
 import { loggingPages, startTestShell, unmountTestShell, visiblePagePaths } from '../testing/shell-fixture';
 
 const log: string[] = [];
+/** How the next loads of the flaky page end, in order; a load beyond the list succeeds. */
+const flakyLoads: Array<'fail' | 'load'> = [];
 
 const scrollingPage: PageRecord = {
   path: '/pages/list',
@@ -72,6 +74,21 @@ function pages(): PageRecord[] {
       component: () => Promise.resolve({ default: defineComponent({ render: () => h('p', 'async body') }) }),
     },
     { path: '/pages/broken', title: '坏页', component: () => Promise.reject(new Error('chunk failed')) },
+    {
+      path: '/pages/flaky',
+      title: '时好时坏',
+      component: () =>
+        flakyLoads.shift() === 'fail'
+          ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+          : Promise.resolve(
+              defineComponent({
+                setup() {
+                  onLoad(() => log.push('flaky loaded'));
+                  return () => h('p', 'flaky body');
+                },
+              }),
+            ),
+    },
   ];
 }
 
@@ -156,6 +173,29 @@ describe('live pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await navigateTo({ url: '/pages/broken' });
     expect(topSection(wrapper).text()).toContain('页面加载失败');
+  });
+
+  it.each([
+    [
+      'a tap on 重试',
+      (wrapper: Awaited<ReturnType<typeof startTestShell>>) =>
+        topSection(wrapper).find('.yc-page__retry').trigger('click'),
+    ],
+    ['the network coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('loads a page whose code did not arrive again, at %s', async (_when, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    flakyLoads.push('fail', 'fail');
+    const wrapper = await startTestShell(pages(), '/pages/login');
+    await navigateTo({ url: '/pages/flaky' });
+    expect(topSection(wrapper).text()).toContain('页面加载失败');
+    await retry(wrapper);
+    await flushPromises();
+    // Still no network: the failure stays, and the page can be tried once more.
+    expect(topSection(wrapper).text()).toContain('页面加载失败');
+    await retry(wrapper);
+    await flushPromises();
+    expect(topSection(wrapper).text()).toContain('flaky body');
+    expect(log).toContain('flaky loaded');
   });
 
   it('shows the tab bar on tab pages only, with the current tab selected', async () => {

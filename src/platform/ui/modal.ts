@@ -1,6 +1,11 @@
 // Modal dialogs over Vant's dialog. Vant keeps one dialog and drops the answer of a dialog that a
 // second one replaces, so dialogs asked for while one is open wait their turn; the browser's back
-// button closes the open one as a cancel. The dialog's code loads with the first modal.
+// button closes the open one as a cancel. The dialog's code loads with the first modal (start-up
+// also fetches it early, see `./message-views`); a load that failed is tried again at the next one.
+import { loadOnce } from '../load-once';
+import { logger } from '../logger';
+import { NO_NETWORK_MESSAGE } from './no-network';
+import { showToast } from './toast';
 
 export interface ModalOptions {
   title?: string;
@@ -15,10 +20,27 @@ export interface ModalOptions {
 
 export type ModalAnswer = { confirm: boolean; cancel: boolean };
 
+type DialogView = typeof import('./dialog-view');
+
 let turn: Promise<unknown> = Promise.resolve();
+/** Vant's dialog, loaded once; a failed load is forgotten, so the next modal asks for it again. */
+export const loadDialogView: () => Promise<DialogView> = loadOnce(() => import('./dialog-view'));
+
+/** The dialog's code did not arrive: the user is told, and the modal counts as cancelled. */
+function notOpened(error: unknown): ModalAnswer {
+  logger.warn('modal: its code did not load', error instanceof Error ? error.message : typeof error);
+  showToast({ title: NO_NETWORK_MESSAGE });
+  return { confirm: false, cancel: true };
+}
 
 async function openDialog(options: ModalOptions): Promise<ModalAnswer> {
-  const { closeDialog, showConfirmDialog, showDialog } = await import('./dialog-view');
+  let view: DialogView;
+  try {
+    view = await loadDialogView();
+  } catch (error) {
+    return notOpened(error);
+  }
+  const { closeDialog, showConfirmDialog, showDialog } = view;
   const showCancel = options.showCancel ?? true;
   const dialogOptions = {
     title: options.title ?? '',
@@ -50,6 +72,7 @@ async function openDialog(options: ModalOptions): Promise<ModalAnswer> {
 /** A modal dialog; resolves with the button pressed (never rejects). */
 export function showModal(options: ModalOptions = {}): Promise<ModalAnswer> {
   const answer = turn.then(() => openDialog(options));
-  turn = answer;
+  // A dialog that failed in any way leaves the next one its turn.
+  turn = answer.catch(() => undefined);
   return answer;
 }

@@ -22,6 +22,7 @@ export function loadToastView(): Promise<ToastView> {
     },
     (error: unknown) => {
       loading = undefined;
+      forgetUndrawn();
       logger.warn('toast: its code did not load', error instanceof Error ? error.message : typeof error);
       throw error;
     },
@@ -50,6 +51,18 @@ let tokens = 0;
 let waitingTexts: VantToastOptions[] = [];
 /** A loading indicator asked for while a text shows; it shows when the texts have had their time. */
 let waitingLoading: VantToastOptions | undefined;
+
+/**
+ * After a failed load nothing asked for meanwhile was drawn, so nothing will close: the toast or
+ * indicator held as showing is dropped with what waited behind it, else every later text would
+ * wait behind one that never ends. The next toast loads the code again.
+ */
+function forgetUndrawn(): void {
+  waiting.length = 0;
+  showing = undefined;
+  waitingTexts = [];
+  waitingLoading = undefined;
+}
 
 export interface ToastOptions {
   title: string;

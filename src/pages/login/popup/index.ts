@@ -1,6 +1,6 @@
 // The account pages' pop-ups, also opened from the settings page. Their documents are long, so each
 // pop-up's code loads when it first opens, not with the page.
-import { defineAsyncComponent } from 'vue';
+import { onDemandComponent } from '@/platform/async-component';
 
-export const AgreementPopup = defineAsyncComponent(() => import('./AgreementPopup.vue'));
-export const PrivacyPopup = defineAsyncComponent(() => import('./PrivacyPopup.vue'));
+export const AgreementPopup = onDemandComponent(() => import('./AgreementPopup.vue'));
+export const PrivacyPopup = onDemandComponent(() => import('./PrivacyPopup.vue'));
