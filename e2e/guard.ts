@@ -119,7 +119,9 @@ export function markTodaysPopupsSeen(): void {
   const two = (n: number) => String(n).padStart(2, '0');
   const put = (key: string, value: string) =>
     localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
-  put('timeRecord', `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
+  // The work-state day is kept per user: every demo technician has been asked today.
+  for (const userId of ['1001', '1002', '1003', '1004', '1005', '1006'])
+    put(`timeRecord@${userId}`, `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
   put('reminder-date-order', `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
 }
 

@@ -20,6 +20,21 @@ function isSet(flag: unknown): boolean {
 }
 
 /**
+ * After a restart the store takes the current user's record and flags (certification state, bank
+ * card, team) and the unread count behind the message-centre badge, whichever tab opens first.
+ */
+function rememberCurrentUser(user: Record<string, unknown>): void {
+  import('@/common/service/modules/user.service')
+    .then(({ writeCurrentUser }) => writeCurrentUser(user))
+    .catch((error: unknown) => logger.warn('launch: current user not kept', error));
+  const getMesgCount = appMembers.service?.getMesgCount as (() => Promise<number>) | undefined;
+  getMesgCount?.().then(
+    (count) => useSessionStore().setMesgCount(count),
+    () => undefined,
+  );
+}
+
+/**
  * A user whose password is temporary goes to the forced password change. Without a stored token
  * nobody is signed in: there is no one to look at, and a reply refusing the empty token would
  * end a session that never was.
@@ -31,6 +46,7 @@ function lookAtCurrentUser(): void {
   if (!getCurUerInfo) return;
   getCurUerInfo().then(
     (user) => {
+      if (user && typeof user === 'object' && !isSet(user.resetFlag)) rememberCurrentUser(user);
       if (!isSet(user?.resetFlag)) return;
       const { navigateHelper } = appMembers;
       redirectTo({ url: navigateHelper.router(navigateHelper.changePassword, { forceUpdate: true }) }).catch(

@@ -2,6 +2,7 @@
 // and, unless a login page is already in the stack, tells the user and opens the login page
 // 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
+import { setLoginOnItsWay } from '@/app/login-on-its-way';
 import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
@@ -49,6 +50,10 @@ export function endSession(message: string | undefined): void {
   // Only a user who held a token has a session that can expire; nobody else hears of it.
   const wasSignedIn = getStorageText('accessToken') !== '';
   useSessionStore().clearLoginInfo();
+  const drawn = getCurrentPages().length > 0;
+  const atLogin = drawn && isLoginPageInStack();
+  // Set before the chat client's reset runs, which otherwise opens the login page at once.
+  if (!atLogin) setLoginOnItsWay(true);
   try {
     qelOnDemand.disconnect();
   } catch (error) {
@@ -56,14 +61,16 @@ export function endSession(message: string | undefined): void {
   }
   // What the user leaves on the phone goes too; nobody signed in left nothing.
   if (wasSignedIn) cleanUpAfterSignOut();
-  const drawn = getCurrentPages().length > 0;
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
-  if (drawn && isLoginPageInStack()) return;
-  if (drawn && wasSignedIn) showMessage(message);
-  // One navigation at a time: several failing replies open one login page.
+  if (atLogin) return;
+  // One navigation at a time: several failing replies open one login page, with one message.
   if (loginPending) return;
+  // The reason stays on the page the user was on for as long as the login page waits.
+  if (drawn && wasSignedIn && message)
+    showToast({ title: message, icon: 'none', duration: LOGIN_PAGE_DELAY_MS });
   loginPending = setTimeout(() => {
     loginPending = undefined;
+    setLoginOnItsWay(false);
     if (isLoginPageInStack()) return;
     navigateTo({ url: loginPath() }).catch((error: unknown) =>
       logger.warn('session end: login page did not open', error),
@@ -75,4 +82,5 @@ export function endSession(message: string | undefined): void {
 export function resetSessionEnd(): void {
   if (loginPending) clearTimeout(loginPending);
   loginPending = undefined;
+  setLoginOnItsWay(false);
 }

@@ -2,7 +2,7 @@
 // "前往查看" opens. The day the technician chose "今日不再提醒" is kept under "reminder-date-order".
 import { navigateHelper } from '@/router/navigateHelper';
 
-export { REPAIR_POP_KEY } from '@/pages/user/setting/setting-rules';
+export { storedRepairPop } from '@/pages/user/setting/setting-rules';
 
 export const REMINDER_DATE_KEY = 'reminder-date-order';
 export const IN_PROGRESS_CENTRE = '/pages/order/index?id=3';
