@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 import { seededObjects, storeOf } from './30-object-store';
+import { timeText } from '../clock';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -121,4 +122,32 @@ describe('the card photo', () => {
     expect((await recognise(address)).body.code).not.toBe('000000');
     expect((await app.inject({ method: 'GET', url: path(address) })).statusCode).toBe(200);
   });
+});
+
+describe('the demo wallet', () => {
+  it.each(['1001', '1005', '1006'])(
+    "agrees with %s's rows, none of them ahead of the platform's clock",
+    async (userId) => {
+      const bearer = ctx.openSession(userId);
+      const sums = (await call('GET', '/out-repair/api/app/purse/sum/payment', bearer)).body.data;
+      const headings = { 1: 'unPayNumber', 2: 'distributingNumber', 3: 'distributedNumber' } as const;
+      const now = timeText();
+      for (const [state, heading] of Object.entries(headings)) {
+        const range =
+          state === '1'
+            ? ''
+            : '&settlementStartTime=2000-01-01 00:00:00&settlementEndTime=2999-12-31 23:59:59';
+        const rows = (
+          await call(
+            'GET',
+            `/out-repair/api/app/purse/query/page/payment?state=${state}&size=100${range}`,
+            bearer,
+          )
+        ).body.data.records as { settlementFee: number; settlementTime: string }[];
+        const cents = rows.reduce((sum, row) => sum + Math.round(row.settlementFee * 100), 0);
+        expect(sums[heading]).toBe(cents / 100);
+        for (const row of rows) expect(row.settlementTime <= now).toBe(true);
+      }
+    },
+  );
 });
