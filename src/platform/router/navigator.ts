@@ -138,6 +138,8 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
   const browserDepth = plan.browserDepth ?? Math.max(0, shellState.stack.length - 1);
   const shown = applyNavigation(kind, createPageInstance(record, query, kind));
   await followWithHistory(shown, browserDepth);
+  // A spare entry of the same page: the browser's back lands on it and stays in the app.
+  if (standsAlone(shown)) writeHistoryEntry('push', shellState.stack.length - 1, shown.url);
   if (shellState.shellsMounted > 0) await shown.ready;
   for (const hook of afterHooks) {
     try {
@@ -281,12 +283,12 @@ function followBrowser(): void {
     const position = currentHistoryPosition();
     const depth = shellState.stack.length - 1;
     const top = topPage();
-    if (top && standsAlone(top) && (position.kind === 'foreign' || position.depth < depth)) {
-      // No way back from here: put the entries the browser left back in place.
-      if (position.kind === 'foreign') writeHistoryEntry('push', depth, top.url);
-      else
+    if (top && standsAlone(top) && (position.kind === 'foreign' || position.depth <= depth)) {
+      // No way back from here: the entries the browser left go back in place, the spare one too.
+      if (position.kind === 'ours')
         for (let i = position.depth + 1; i <= depth; i++)
           writeHistoryEntry('push', i, shellState.stack[i].url);
+      writeHistoryEntry('push', depth, top.url);
       return;
     }
     if (position.kind === 'foreign') {
