@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './guard';
+import { test, expect, type Page, type Route } from './guard';
 import { screen, signInAs } from './orders-helpers';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
@@ -146,4 +146,38 @@ test('an ended session shows its message on the page the user was on, then the l
   await expect(page).toHaveURL(LOGIN);
   await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('.van-toast:visible', { hasText: '登录已过期' })).toHaveCount(0);
+});
+
+test('while the data load, the notice bar and the work state say so instead of a default', async ({
+  page,
+}) => {
+  await signInAs(page, '1006');
+  // The user and notice replies wait until the flow lets them through.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  await page.route('**/out-repair/api/repairer/query/curUser*', hold);
+  await page.route('**/message/api/out/app/kvt_notice/query/page*', hold);
+  // A technician signed in before: his record is stored (working, then), his state now unknown.
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'yc:userInfo',
+      JSON.stringify({ t: 'json', v: { userId: '1006', userType: 1, state: 1 } }),
+    ),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(HOME);
+  const home = page.locator('section.yc-page:visible .home');
+  await expect(home.locator('[data-test="notice-loading"]')).toBeVisible();
+  await expect(home.locator('[data-test="work-state-loading"]')).toBeVisible();
+  await expect(home.getByText('暂无公告')).toHaveCount(0);
+  await expect(home.locator('[data-test="work-state"]')).not.toContainText('工作中');
+
+  release();
+  await expect(home.locator('[data-test="notice-loading"]')).toHaveCount(0);
+  await expect(home.locator('[data-test="notice-title"]').first()).not.toHaveText('');
+  await expect(home.locator('[data-test="work-state"]')).toContainText('休息中');
 });

@@ -81,6 +81,8 @@ export const useSessionStore = defineStore('session', {
     clockAuth: true,
     teamType: 1,
     isReminderHandled: false,
+    /** Whether the backend has answered this run's look at the current user; till then his state is not known. */
+    userChecked: false,
   }),
 
   getters: {
@@ -116,6 +118,7 @@ export const useSessionStore = defineStore('session', {
       this.userInfo = {};
       this.accessToken = '';
       this.timeRecord = '';
+      this.userChecked = false;
       removeStorageSync('accessToken');
       removeStorageSync('userInfo');
       void forgetImToken();
@@ -178,6 +181,10 @@ export const useSessionStore = defineStore('session', {
 
     setShowLocation(value: boolean) {
       this.showLocation = value;
+    },
+
+    setUserChecked(value: boolean) {
+      this.userChecked = value;
     },
 
     setReminder(value: boolean) {

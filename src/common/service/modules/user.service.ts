@@ -110,6 +110,8 @@ async function getCurUerInfo(): Promise<Record<string, any>> {
   try {
     reply = await api().getCurUerInfo();
   } catch (failure) {
+    // What was stored is all there is to show.
+    useSessionStore().setUserChecked(true);
     endSessionAfter(failure);
     throw failure;
   }
@@ -129,8 +131,9 @@ export function writeCurrentUser(reply: Record<string, any>): void {
   store.setRealAuth(reply.realAuth);
   store.setTieCard(reply.tieCard);
   store.setTeamType(reply.teamType);
-  if (reply.code !== undefined || isSet(reply.resetPsd)) return;
-  store.setLoginInfo({ accessToken: reply.access_token, userInfo: userInfoFromCurrentUser(reply) });
+  if (reply.code === undefined && !isSet(reply.resetPsd))
+    store.setLoginInfo({ accessToken: reply.access_token, userInfo: userInfoFromCurrentUser(reply) });
+  store.setUserChecked(true);
 }
 
 async function logout(): Promise<unknown> {
