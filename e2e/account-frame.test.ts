@@ -181,3 +181,54 @@ test('while the data load, the notice bar and the work state say so instead of a
   await expect(home.locator('[data-test="notice-title"]').first()).not.toHaveText('');
   await expect(home.locator('[data-test="work-state"]')).toContainText('休息中');
 });
+
+test.describe('the sign-in pages for a screen reader and a finger', () => {
+  const pagesToCheck = [
+    { url: '/#/pages/login/login/login', root: '.login', labels: ['手机号', '密码'] },
+    {
+      url: '/#/pages/login/register/register',
+      root: '.register',
+      labels: ['手机号', '验证码', '密码', '确认密码'],
+    },
+    {
+      url: '/#/pages/login/resetPassword/resetPassword',
+      root: '.reset-password',
+      labels: ['手机号', '验证码'],
+    },
+  ];
+  for (const { url, root, labels } of pagesToCheck) {
+    test(`${root}: every input has a name, every tick box and link a tap target of 24×24 px`, async ({
+      page,
+    }) => {
+      await page.goto(url);
+      const screenRoot = page.locator(`section.yc-page:visible ${root}`);
+      await expect(screenRoot).toBeVisible();
+      for (const label of labels) await expect(screenRoot.getByLabel(label, { exact: true })).toBeVisible();
+      const targets = screenRoot.locator('.van-checkbox__icon, .account-page__link');
+      for (const box of await targets.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const rect = node.getBoundingClientRect();
+          return { text: node.textContent?.trim() ?? '', width: rect.width, height: rect.height };
+        }),
+      )) {
+        expect(box.width, box.text).toBeGreaterThanOrEqual(24);
+        expect(box.height, box.text).toBeGreaterThanOrEqual(24);
+      }
+    });
+  }
+
+  test('a tap on the agreement text outside its links ticks the box and opens no agreement', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/login/register/register');
+    const tick = page.locator('section.yc-page:visible .register__tick');
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+    await tick.getByText(/注册代表你已经同意/).click({ position: { x: 10, y: 10 } });
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.van-popup:visible')).toHaveCount(0);
+    // The links still open their documents.
+    await tick.locator('.account-page__link', { hasText: '用户协议' }).click();
+    await expect(page.locator('.van-popup:visible')).toHaveCount(1);
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+  });
+});
