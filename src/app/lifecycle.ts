@@ -19,19 +19,10 @@ function isSet(flag: unknown): boolean {
   return flag !== undefined && flag !== null && flag !== 0 && flag !== false && flag !== '';
 }
 
-/**
- * After a restart the store takes the current user's record and flags (certification state, bank
- * card, team) and the unread count behind the message-centre badge, whichever tab opens first.
- */
 function rememberCurrentUser(user: Record<string, unknown>): void {
-  import('@/common/service/modules/user.service')
-    .then(({ writeCurrentUser }) => writeCurrentUser(user))
+  import('./remember-current-user')
+    .then((module) => module.rememberCurrentUser(user))
     .catch((error: unknown) => logger.warn('launch: current user not kept', error));
-  const getMesgCount = appMembers.service?.getMesgCount as (() => Promise<number>) | undefined;
-  getMesgCount?.().then(
-    (count) => useSessionStore().setMesgCount(count),
-    () => undefined,
-  );
 }
 
 /**
