@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
-import { forgetAccountKeys, readUserValue, writeUserValue } from './account-storage';
+import { forgetAccountKeys } from './account-storage';
+import { readUserValue, writeUserValue } from './user-values';
 
 beforeEach(() => localStorage.clear());
 

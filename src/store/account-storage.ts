@@ -2,7 +2,7 @@
 // alone and go at sign-out (and at session end); the few settings he would expect back after
 // signing in again are kept per user id instead and read only while he is signed in. Every other
 // key belongs to the installation (environment, remembered accounts, dictionaries, caches).
-import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
+import { removeStorageSync, storageKeys } from '@/platform/storage';
 
 export const ACCOUNT_KEYS: readonly string[] = [
   'knowledge.historySearchList',
@@ -23,25 +23,6 @@ export const ACCOUNT_KEY_PREFIXES: readonly string[] = [
   'knowledge.history',
   'spare.historyLocationList.',
 ];
-
-/** The signed-in user's id as storage holds it, or "" when nobody is signed in. */
-export function storedUserId(): string {
-  const user = getStorageSync<{ userId?: unknown }>('userInfo');
-  const id = user && typeof user === 'object' ? user.userId : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-const userKey = (key: string, userId: string) => `${key}@${userId}`;
-
-/** The value the user stored under `key`; undefined for nobody signed in. */
-export function readUserValue<T = unknown>(key: string, userId = storedUserId()): T | undefined {
-  return userId ? getStorageSync<T>(userKey(key, userId)) : undefined;
-}
-
-/** Keeps `value` under `key` for the user; without one nothing is written. */
-export function writeUserValue(key: string, value: unknown, userId = storedUserId()): void {
-  if (userId) setStorageSync(userKey(key, userId), value);
-}
 
 /** Removes the keys of the account that signed out. */
 export function forgetAccountKeys(): void {

@@ -8,7 +8,7 @@ import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 // The chat unread count is read from the IM store's state tree alone: the store's own start-up
 // part, with the chat client's events, is not needed for the badge.
 import { imState } from '@/pages/IM/util/imStoreRoot';
-import { readUserValue, writeUserValue } from './account-storage';
+import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */

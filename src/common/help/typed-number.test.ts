@@ -19,34 +19,28 @@ describe('a typed or pasted number', () => {
 
   it('takes a number that fits once cleaned, whatever its spaces', () => {
     let value = '';
-    const accepted = vi.fn();
     const input = typedNumberInput({
       max: 19,
       tooLong: 'too long',
       read: () => value,
       write: (v) => (value = v),
-      accepted,
     });
     input('6217 0000 1009 8765 432');
     expect(value).toBe('6217000010098765432');
-    expect(accepted).toHaveBeenCalledWith('6217000010098765432');
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('refuses a number that does not fit, with its message, and keeps what was there', async () => {
     let value = '6217';
-    const accepted = vi.fn();
     const input = typedNumberInput({
       max: 19,
       tooLong: '银行卡号不能超过19位',
       read: () => value,
       write: (v) => (value = v),
-      accepted,
     });
     input('6217 0000 1009 8765 4321');
     await flushPromises();
     expect(value).toBe('6217');
-    expect(accepted).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ title: '银行卡号不能超过19位', icon: 'none' });
   });
 });

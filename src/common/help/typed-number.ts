@@ -14,8 +14,6 @@ export interface TypedNumberField {
   tooLong: string;
   read: () => string;
   write: (value: string) => void;
-  /** Runs with a number taken into the field. */
-  accepted?: (value: string) => void;
 }
 
 /** The field's input handler. */
@@ -24,7 +22,6 @@ export function typedNumberInput(field: TypedNumberField): (raw: unknown) => voi
     const digits = typedDigits(raw);
     if (digits.length <= field.max) {
       field.write(digits);
-      field.accepted?.(digits);
       return;
     }
     const kept = field.read();

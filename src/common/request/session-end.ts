@@ -3,7 +3,6 @@
 // 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
 import { setLoginOnItsWay } from '@/app/login-on-its-way';
-import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
@@ -59,8 +58,12 @@ export function endSession(message: string | undefined): void {
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
-  // What the user leaves on the phone goes too; nobody signed in left nothing.
-  if (wasSignedIn) cleanUpAfterSignOut();
+  // What the user leaves on the phone goes too, well before the login page opens; nobody signed in
+  // left nothing. The clean-up has its own chunk: a start-up without a session never needs it.
+  if (wasSignedIn)
+    import('@/app/sign-out-cleanup')
+      .then(({ cleanUpAfterSignOut }) => cleanUpAfterSignOut())
+      .catch((error: unknown) => logger.warn('session end: clean-up did not load', error));
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
   if (atLogin) return;
   // One navigation at a time: several failing replies open one login page, with one message.

@@ -1,7 +1,7 @@
 // The settings page's own rules: the reminder switch's stored value, the update check's outcome,
 // the notification and location probes, sign-out and account cancellation.
 import type { VersionInfo } from '@/store';
-import { readUserValue, writeUserValue } from '@/store/account-storage';
+import { readUserValue, writeUserValue } from '@/store/user-values';
 
 export const REPAIR_POP_KEY = 'repair-pop';
 export const LOGIN_PATH = '/pages/login/login/login';
