@@ -155,6 +155,13 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(screen(page).getByRole('button', { name: '确认提交' })).toHaveCount(0);
   await expect(screen(page).locator('[data-test="delete"]')).toHaveCount(0);
   await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
+  // After a reload: still under review and read-only, with the stored application.
+  await page.reload();
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText(
+    '您的认证申请正在审核中，请您耐心等待',
+  );
+  await expect(screen(page).getByRole('button', { name: '确认提交' })).toHaveCount(0);
+  await expect(box(page, 'identity').locator('[data-test="id-number"]')).toHaveText('510107199003150011');
   // Shown again through short-lived signed view addresses; the stored address itself, or an altered
   // signature, shows nothing.
   await expect.poll(() => pictureLoaded(card(page, 'identity', 0))).toBe(true);
@@ -196,6 +203,13 @@ test('a new technician applies, sees it under review, and after a rejection gets
   ]) {
     await expect(screen(page).locator('[data-test="base-input"]', { hasText: field! })).toContainText(value!);
   }
+  await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
+
+  // A reload shows the same page: the rejection's reason and the stored application, editable.
+  await page.reload();
+  await expect(screen(page).locator('[data-test="notice"]')).toContainText('认证驳回原因：工作照片不清晰');
+  await expect(screen(page).getByRole('button', { name: '确认提交' })).toBeVisible();
+  await expect(screen(page).locator('[data-test="base-input"]', { hasText: '学历' })).toContainText('大专');
   await expect(screen(page).locator('[data-test="upload-tile"]')).toHaveCount(4);
 
   // A second work photo whose upload fails: its message can be read, and the application is not

@@ -129,7 +129,9 @@ export function markTodaysPopupsSeen(): void {
   );
   const put = (key: string, value: string) =>
     localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
-  put('timeRecord', `${day.year}-${Number(day.month)}-${Number(day.day)}`);
+  // The work-state day is kept per user: every demo technician has been asked today.
+  for (const userId of ['1001', '1002', '1003', '1004', '1005', '1006'])
+    put(`timeRecord@${userId}`, `${day.year}-${Number(day.month)}-${Number(day.day)}`);
   put('reminder-date-order', `${day.year}-${day.month}-${day.day}`);
 }
 

@@ -150,7 +150,7 @@ test.describe('the order reminder', () => {
     await page.context().addInitScript(() => {
       const now = new Date();
       localStorage.setItem(
-        'yc:timeRecord',
+        'yc:timeRecord@1005',
         JSON.stringify({ t: 'string', v: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` }),
       );
     });

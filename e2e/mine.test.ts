@@ -63,7 +63,7 @@ test('settings toggle the reminder, find an announced update and sign out', asyn
   await reminder.click();
   await reminder.click();
   await reminder.click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('yc:repair-pop'))).toContain('false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('yc:repair-pop@1006'))).toContain('false');
 
   await page.request.post('/__dev/update', { data: { version: '3.9.1', code: 1 } });
   try {

@@ -23,8 +23,10 @@ test(
     expect(firstQuery.get('current')).toBe('1');
     expect(firstQuery.has('settlementStartTime')).toBe(false);
 
-    await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥1280.5');
-    await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥360');
+    // Each heading adds up its tab: 12 × 106.7 paid out, 14 × 120 not billed, 3 × 138.6 waiting.
+    await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥1280.4');
+    await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥1680');
+    await expect(screen(page).locator('[data-test="distributing"]')).toHaveText('¥415.8');
     await expect(screen(page).locator('[data-test="bind-link"]')).toHaveText('重新绑卡');
     await expect(screen(page).locator('[data-test="unbound-tip"]')).toHaveCount(0);
     await expect(screen(page).locator('[data-test="period-bar"]')).toBeHidden();
@@ -116,6 +118,23 @@ test('a typed number finds its bank a second after typing; a short number is ref
   await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('招商银行');
 });
 
+test('a pasted card number loses its spaces before it is measured; one too long is refused, not cut', async ({
+  page,
+}) => {
+  await signInAs(page, '1001');
+  await page.goto('/#/pages/user/wallet/bank-edit');
+  const number = screen(page).locator('[data-test="card-number"] input');
+  await number.fill('6217 0000 1009 8765 432');
+  await expect(number).toHaveValue('6217000010098765432');
+  await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('中国建设银行');
+  await number.fill('6217 0000 1009 8765 4321');
+  await expect(toast(page, '银行卡号不能超过19位')).toBeVisible();
+  await expect(number).toHaveValue('6217000010098765432');
+  const code = screen(page).locator('[data-test="sms-code"] input');
+  await code.fill('12 34 56');
+  await expect(code).toHaveValue('123456');
+});
+
 test('a technician reaches his wallet with its sums and payouts from the mine tab', async ({ page }) => {
   await signInAs(page, '1006');
   await page.goto('/');
@@ -124,8 +143,17 @@ test('a technician reaches his wallet with its sums and payouts from the mine ta
   await screen(page).locator('[data-test="option-list"] [role="button"]', { hasText: '钱包' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/wallet\/wallet$/);
   await expect(screen(page).locator('[data-test="distributed"]')).toHaveText('¥862');
-  await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥240');
+  await expect(screen(page).locator('[data-test="unpaid"]')).toHaveText('¥394');
+  await expect(screen(page).locator('[data-test="distributing"]')).toHaveText('¥0');
   await expect(screen(page).locator('[data-test="unbound-tip"]')).toBeVisible();
   await expect(bills(page)).toHaveCount(4);
   await expect(bills(page).first().locator('[data-test="bill-fee"]')).toHaveText('¥98.5');
+  // No payout is dated after the platform's clock (the flows run in its zone).
+  const now = await page.evaluate(() => {
+    const at = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  });
+  const times = await bills(page).locator('.bill-box__time').allTextContents();
+  expect(times.filter((time) => time.trim() > now)).toEqual([]);
 });

@@ -29,11 +29,13 @@ type PageRow = [
   name: string | undefined,
   title: string,
   style?: PageStyle,
-  flags?: { isQuit?: boolean; isTabBar?: boolean },
+  flags?: Pick<PageRecord, 'isQuit' | 'isTabBar' | 'standsAlone'>,
 ];
 
 const quit = { isQuit: true };
 const tab = { isQuit: true, isTabBar: true };
+/** The forced password change: the only way on is a new password. */
+const forcedChange = { standsAlone: (query: Readonly<Record<string, string>>) => !!query.forceUpdate };
 
 const rows: PageRow[] = [
   ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
@@ -91,7 +93,7 @@ const rows: PageRow[] = [
   ['/pages/index/outrepaired/executeoutrepaired/execute-outrepaired', 'executePatrolPro', '执行委外维修项目'],
   ['/pages/index/devicedetail/device-detail', 'deviceDetail', '设备主页'],
   ['/pages/common/scan', 'scan', '', ownTitleBar],
-  ['/pages/login/changepassword/change-password', 'changePassword', '修改密码'],
+  ['/pages/login/changepassword/change-password', 'changePassword', '修改密码', undefined, forcedChange],
   ['/pages/common/employee/employee', 'employee', '选择计划转派人员'],
   ['/pages/common/device/device', 'device', '选择设备'],
   ['/pages/common/spareparts/spare-parts', 'spareParts', '申领备品备件'],

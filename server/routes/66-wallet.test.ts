@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { seededObjects, storeOf } from './30-object-store';
 import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from './66-wallet';
 import { uploadWith, type UploadSignature } from '../testing/upload-form';
+import { timeText } from '../clock';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -115,4 +116,32 @@ describe('feedback', () => {
     expect((await send('😃'.repeat(200))).body.code).toBe('000000');
     expect((await send('😃'.repeat(201))).body.code).not.toBe('000000');
   });
+});
+
+describe('the demo wallet', () => {
+  it.each(['1001', '1005', '1006'])(
+    "agrees with %s's rows, none of them ahead of the platform's clock",
+    async (userId) => {
+      const bearer = ctx.openSession(userId);
+      const sums = (await call('GET', '/out-repair/api/app/purse/sum/payment', bearer)).body.data;
+      const headings = { 1: 'unPayNumber', 2: 'distributingNumber', 3: 'distributedNumber' } as const;
+      const now = timeText();
+      for (const [state, heading] of Object.entries(headings)) {
+        const range =
+          state === '1'
+            ? ''
+            : '&settlementStartTime=2000-01-01 00:00:00&settlementEndTime=2999-12-31 23:59:59';
+        const rows = (
+          await call(
+            'GET',
+            `/out-repair/api/app/purse/query/page/payment?state=${state}&size=100${range}`,
+            bearer,
+          )
+        ).body.data.records as { settlementFee: number; settlementTime: string }[];
+        const cents = rows.reduce((sum, row) => sum + Math.round(row.settlementFee * 100), 0);
+        expect(sums[heading]).toBe(cents / 100);
+        for (const row of rows) expect(row.settlementTime <= now).toBe(true);
+      }
+    },
+  );
 });

@@ -21,7 +21,6 @@ interface PaymentSeed {
 }
 
 interface WalletFixture {
-  sums: Record<string, { distributedNumber: number; unPayNumber: number; distributingNumber: number }>;
   banks: Record<string, { bankName: string; bankNum: string }>;
   payments: Record<string, PaymentSeed[]>;
   bankCardReadings: {
@@ -63,7 +62,10 @@ export function maskCardNumber(number: string): string {
   return digits.length < 4 ? '' : `**** **** **** ${digits.slice(-4)}`;
 }
 
-/** The payout rows of a user, newest first, their times counted back from today. */
+/**
+ * The payout rows of a user, newest first, their times counted back from yesterday: a row of today
+ * at its fixed hour could lie ahead of the platform's clock.
+ */
 function paymentsOf(state: WalletState, userId: string): PaymentRow[] {
   const today = state.now();
   const rows: PaymentRow[] = [];
@@ -76,11 +78,28 @@ function paymentsOf(state: WalletState, userId: string): PaymentRow[] {
         settlementFee: seed.settlementFee,
         failFee: seed.failFee ?? null,
         repairState: seed.repairState ?? null,
-        settlementTime: platformDayAt(today, -i * seed.daysApart, 10, 30),
+        settlementTime: platformDayAt(today, -1 - i * seed.daysApart, 10, 30),
       });
     }
   }
   return rows;
+}
+
+/** Each heading's sum is that of its tab's rows, counted in cents so that no float error shows. */
+export function sumsOf(rows: readonly PaymentRow[]): {
+  unPayNumber: number;
+  distributingNumber: number;
+  distributedNumber: number;
+} {
+  const cents = (state: number) =>
+    rows
+      .filter((row) => row.state === state)
+      .reduce((sum, row) => sum + Math.round(row.settlementFee * 100), 0);
+  return {
+    unPayNumber: cents(1) / 100,
+    distributingNumber: cents(2) / 100,
+    distributedNumber: cents(3) / 100,
+  };
 }
 
 /** The wallet's sums and payouts, the payout card with its SMS code and the card recognition. */
@@ -97,12 +116,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/app/purse/sum/payment', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const sums = state.fixture.sums[user.userId] ?? {
-      distributedNumber: 0,
-      unPayNumber: 0,
-      distributingNumber: 0,
-    };
-    return ok({ tieCard: state.banks.has(user.userId), ...sums });
+    return ok({ tieCard: state.banks.has(user.userId), ...sumsOf(paymentsOf(state, user.userId)) });
   });
 
   type PaymentQuery = {

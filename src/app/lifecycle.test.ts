@@ -86,6 +86,7 @@ describe('the launch hook', () => {
     async ({ resetFlag, redirected }) => {
       givenCurrentUser(Promise.resolve({ userId: '1', resetFlag }));
       onLaunch();
+      await vi.dynamicImportSettled();
       await flushPromises();
       if (redirected)
         expect(platform.redirectTo).toHaveBeenCalledWith({
@@ -95,10 +96,33 @@ describe('the launch hook', () => {
     },
   );
 
+  it('puts the current user into the session store with his flags and the unread count', async () => {
+    const getMesgCount = vi.fn(() => Promise.resolve(4));
+    setAppMember('service', { getMesgCount });
+    givenCurrentUser(
+      Promise.resolve({
+        userId: '1006',
+        resetFlag: 0,
+        identifyState: 300,
+        realAuth: 1,
+        tieCard: true,
+        teamType: 1,
+      }),
+    );
+    onLaunch();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    const store = useSessionStore();
+    expect(store).toMatchObject({ identifyState: 300, realAuth: 1, tieCard: true, userChecked: true });
+    expect(store.userInfo.userId).toBe('1006');
+    expect(store.unReadMesgCount).toBe(4);
+  });
+
   it('sends no current-user request when no token is stored (a first visit, a signed-out user)', async () => {
     removeStorageSync('accessToken');
     const getCurUerInfo = givenCurrentUser(Promise.resolve({ resetFlag: 1 }));
     onLaunch();
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(getCurUerInfo).not.toHaveBeenCalled();
     expect(platform.redirectTo).not.toHaveBeenCalled();
@@ -108,6 +132,7 @@ describe('the launch hook', () => {
   it('leaves a failed current-user request to the response rule', async () => {
     givenCurrentUser(Promise.reject(new Error('session')));
     onLaunch();
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(platform.redirectTo).not.toHaveBeenCalled();
   });
@@ -120,6 +145,7 @@ describe('the launch hook', () => {
     push.present = true;
     givenCurrentUser(Promise.resolve({}));
     onLaunch();
+    await vi.dynamicImportSettled();
     await flushPromises();
     // The stamp is there for the show hook that follows at once; the rest waits.
     expect(typeof getStorageSync('checkUpdateTime')).toBe('number');
@@ -165,6 +191,7 @@ describe('the launch hook', () => {
     platform.checkVersion.mockImplementation(answer);
     givenCurrentUser(Promise.resolve({}));
     onLaunch();
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(useSessionStore().versionInfo).toEqual(versionInfo);
   });

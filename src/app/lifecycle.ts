@@ -1,8 +1,7 @@
 // The app root's launch, show and hide hooks.
-import { afterFirstPaint, lockOrientation, redirectTo, updateCentre } from '@/platform';
+import { afterFirstPaint, lockOrientation, updateCentre } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
-import { appMembers } from '@/app-members';
 import { hasPushPlugin, startPush } from '@/common/push';
 import { useSessionStore } from '@/store';
 
@@ -15,31 +14,16 @@ export function updateCheckDue(lastCheck: unknown, now: number): boolean {
   return typeof lastCheck !== 'number' || now - lastCheck > UPDATE_CHECK_INTERVAL_MS;
 }
 
-function isSet(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== 0 && flag !== false && flag !== '';
-}
-
 /**
- * A user whose password is temporary goes to the forced password change. Without a stored token
- * nobody is signed in: there is no one to look at, and a reply refusing the empty token would
- * end a session that never was.
+ * The look at the signed-in user after a start (see current-user-check.ts). Without a stored token
+ * nobody is signed in: there is no one to look at, and a reply refusing the empty token would end a
+ * session that never was; the check's code then never loads.
  */
 function lookAtCurrentUser(): void {
   if (getStorageText('accessToken') === '') return;
-  const getCurUerInfo = appMembers.api?.getCurUerInfo as
-    (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
-  if (!getCurUerInfo) return;
-  getCurUerInfo().then(
-    (user) => {
-      if (!isSet(user?.resetFlag)) return;
-      const { navigateHelper } = appMembers;
-      redirectTo({ url: navigateHelper.router(navigateHelper.changePassword, { forceUpdate: true }) }).catch(
-        (error: unknown) => logger.warn('launch: password change did not open', error),
-      );
-    },
-    // The response rule has already shown the failure or ended the session.
-    () => undefined,
-  );
+  import('./current-user-check')
+    .then((check) => check.lookAtCurrentUser())
+    .catch((error: unknown) => logger.warn('launch: current user not looked at', error));
 }
 
 function checkVersionIntoStore(): void {

@@ -73,6 +73,13 @@ export function removeStorageSync(key: string): void {
   else memory.delete(PREFIX + key);
 }
 
+/** The app's keys now stored (without the site-wide prefix). */
+export function storageKeys(): string[] {
+  const store = backing();
+  const all = store ? Object.keys(store) : [...memory.keys()];
+  return all.filter((key) => key.startsWith(PREFIX)).map((key) => key.slice(PREFIX.length));
+}
+
 /** Removes every key of the app (other sites' keys on the same origin are left alone). */
 export function clearStorageSync(): void {
   const store = backing();

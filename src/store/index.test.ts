@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { getAppBadge, getTabBarState, resetPlatform } from '@/platform';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
 import { useImStore } from '@/pages/IM/util/store_im';
 import { useSessionStore } from './index';
 
@@ -120,12 +120,29 @@ describe('other mutations', () => {
     expect(store.registrationId).toBe('reg-1');
   });
 
-  it('replaces the version record whole and writes the day of the work-state prompt to storage', () => {
+  it('replaces the version record whole', () => {
     const store = useSessionStore();
     store.setVersionInfo({ appNeedUpdate: false });
     expect(store.versionInfo).toEqual({ appNeedUpdate: false });
+  });
+
+  it('keeps the day of the work-state prompt per user: the next user has his own, the first gets his back', () => {
+    const store = useSessionStore();
+    store.setLoginInfo({ userInfo: { userId: '1006' } });
     store.setTimeRecord('2026-12-28');
-    expect(getStorageSync('timeRecord')).toBe('2026-12-28');
+    expect(getStorageSync('timeRecord@1006')).toBe('2026-12-28');
+    store.clearLoginInfo();
+    expect(store.timeRecord).toBe('');
+    store.setLoginInfo({ userInfo: { userId: 1001 } });
+    expect(store.timeRecord).toBe('');
+    store.clearLoginInfo();
+    store.setLoginInfo({ userInfo: { userId: '1006' } });
+    expect(store.timeRecord).toBe('2026-12-28');
+  });
+
+  it('writes no day while nobody is signed in', () => {
+    useSessionStore().setTimeRecord('2026-12-28');
+    expect(storageKeys().filter((key) => key.startsWith('timeRecord'))).toEqual([]);
   });
 
   it.each([
@@ -150,7 +167,7 @@ describe('a restart', () => {
   it('reads the stored user record and day but starts with an empty in-memory token', () => {
     setStorageSync('userInfo', { userId: '1001', imToken: 'im' });
     setStorageSync('accessToken', 'tok');
-    setStorageSync('timeRecord', '2026-12-27');
+    setStorageSync('timeRecord@1001', '2026-12-27');
     const store = useSessionStore();
     expect(store.userInfo).toEqual({ userId: '1001', imToken: 'im' });
     expect(store.timeRecord).toBe('2026-12-27');

@@ -1,13 +1,14 @@
 // The session store: the signed-in user, his token and flags, the unread counts behind the
 // message-centre badge, and a few once-per-run switches. `userInfo`, `accessToken` and
-// `timeRecord` are also kept in storage so that they survive a restart; the user record's IM token
+// `timeRecord` (per user) are also kept in storage so that they survive a restart; the user record's IM token
 // is kept apart, in the protected credential store (see stored-im-token.ts).
 import { defineStore } from 'pinia';
-import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 // The chat unread count is read from the IM store's state tree alone: the store's own start-up
 // part, with the chat client's events, is not needed for the badge.
 import { imState } from '@/pages/IM/util/imStoreRoot';
+import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
@@ -52,6 +53,15 @@ function storedUserInfo(): AppUserInfo {
   return imToken ? { ...withoutImToken(record), imToken } : withoutImToken(record);
 }
 
+const TIME_RECORD_KEY = 'timeRecord';
+
+/** The day the user was last asked for his work state; "" for nobody or never. */
+function storedTimeRecord(userId: AppUserInfo['userId']): string {
+  const day =
+    userId === undefined || userId === '' ? undefined : readUserValue(TIME_RECORD_KEY, String(userId));
+  return typeof day === 'string' ? day : '';
+}
+
 export const useSessionStore = defineStore('session', {
   state: () => ({
     userInfo: storedUserInfo(),
@@ -63,7 +73,7 @@ export const useSessionStore = defineStore('session', {
     showNotification: true,
     showLocation: true,
     versionInfo: { latestVersion: '', currentVersion: '', appNeedUpdate: '' } as VersionInfo,
-    timeRecord: getStorageText('timeRecord'),
+    timeRecord: storedTimeRecord(getStorageSync<AppUserInfo>('userInfo')?.userId),
     realAuth: 0,
     tieCard: false,
     identifyState: 100,
@@ -71,6 +81,8 @@ export const useSessionStore = defineStore('session', {
     clockAuth: true,
     teamType: 1,
     isReminderHandled: false,
+    /** Whether the backend has answered this run's look at the current user; till then his state is not known. */
+    userChecked: false,
   }),
 
   getters: {
@@ -86,7 +98,9 @@ export const useSessionStore = defineStore('session', {
     /** Merges the update into the user record (a new record every call) and keeps a non-empty token. */
     setLoginInfo(update?: LoginInfoUpdate) {
       if (!update) return;
+      const previousId = this.userInfo.userId;
       this.userInfo = { ...this.userInfo, ...update.userInfo };
+      if (this.userInfo.userId !== previousId) this.timeRecord = storedTimeRecord(this.userInfo.userId);
       setStorageSync('userInfo', withoutImToken(this.userInfo));
       if (update.userInfo && 'imToken' in update.userInfo) {
         const imToken = update.userInfo.imToken;
@@ -103,6 +117,8 @@ export const useSessionStore = defineStore('session', {
     clearLoginInfo() {
       this.userInfo = {};
       this.accessToken = '';
+      this.timeRecord = '';
+      this.userChecked = false;
       removeStorageSync('accessToken');
       removeStorageSync('userInfo');
       void forgetImToken();
@@ -131,7 +147,8 @@ export const useSessionStore = defineStore('session', {
 
     setTimeRecord(day: string) {
       this.timeRecord = day;
-      setStorageSync('timeRecord', day);
+      const userId = this.userInfo.userId;
+      if (userId !== undefined && userId !== '') writeUserValue(TIME_RECORD_KEY, day, String(userId));
     },
 
     setIdentifyState(value: number) {
@@ -164,6 +181,10 @@ export const useSessionStore = defineStore('session', {
 
     setShowLocation(value: boolean) {
       this.showLocation = value;
+    },
+
+    setUserChecked(value: boolean) {
+      this.userChecked = value;
     },
 
     setReminder(value: boolean) {

@@ -160,7 +160,11 @@ describe('the main road against the stand-in backend', () => {
     expect(getStorageSync('userInfo')).toBeUndefined();
     expect(useSessionStore().accessToken).toBe('');
     expect(disconnect).toHaveBeenCalled();
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '登录已过期，请重新登录', icon: 'none' });
+    expect(shell.showToast).toHaveBeenCalledWith({
+      title: '登录已过期，请重新登录',
+      icon: 'none',
+      duration: 1000,
+    });
     removeStorageSync('baseUrl');
   });
 });

@@ -23,6 +23,7 @@ import { installHttpInterceptor } from './http-interceptor';
 import { NETWORK_FAILURE_MESSAGE } from './outcome';
 import { RequestClient } from './request-client';
 import { endSession, LOGIN_PAGE_DELAY_MS, resetSessionEnd } from './session-end';
+import { loginOnItsWay } from '@/app/login-on-its-way';
 import { loadQel } from '@/qel/qelOnDemand';
 
 const BASE = 'http://backend.test';
@@ -125,7 +126,11 @@ describe('ApiRequest over the shared client', () => {
     expect(session.clearLoginInfo).toHaveBeenCalledOnce();
     expect(getStorageSync('accessToken')).toBeUndefined();
     expect(im.disconnect).toHaveBeenCalledOnce();
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' });
+    expect(shell.showToast).toHaveBeenCalledWith({
+      title: '登录已过期',
+      icon: 'none',
+      duration: LOGIN_PAGE_DELAY_MS,
+    });
   });
 
   it('fails a call without a backend path with a clear message, sending nothing', async () => {
@@ -180,7 +185,11 @@ describe('RequestClient', () => {
     reply = { code: '40001', mesg: '', msg: '请重新登录' };
     await expect(client.get('/c')).rejects.toEqual(reply);
     expect(session.clearLoginInfo).toHaveBeenCalledOnce();
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '请重新登录', icon: 'none' });
+    expect(shell.showToast).toHaveBeenCalledWith({
+      title: '请重新登录',
+      icon: 'none',
+      duration: LOGIN_PAGE_DELAY_MS,
+    });
   });
 
   it('never logs a request body or its query, the IM-token request included', async () => {
@@ -222,7 +231,10 @@ describe('session end', () => {
     endSession('登录已过期');
     vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS - 1);
     expect(shell.navigateTo).not.toHaveBeenCalled();
+    // The chat client's reset, which opens the login page after a chat logout, holds off meanwhile.
+    expect(loginOnItsWay()).toBe(true);
     vi.advanceTimersByTime(1);
+    expect(loginOnItsWay()).toBe(false);
     endSession('登录已过期');
     vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
     expect(shell.navigateTo).toHaveBeenCalledTimes(2);
@@ -281,7 +293,11 @@ describe('session end', () => {
     endSession('登录已过期');
     endSession('登录已过期');
     expect(shell.showToast).toHaveBeenCalledOnce();
-    expect(shell.showToast).toHaveBeenCalledWith({ title: '登录已过期', icon: 'none' });
+    expect(shell.showToast).toHaveBeenCalledWith({
+      title: '登录已过期',
+      icon: 'none',
+      duration: LOGIN_PAGE_DELAY_MS,
+    });
   });
 
   it('does not open the login page over a pop-up page that opened over the login page meanwhile', () => {

@@ -2,7 +2,7 @@
 // and, unless a login page is already in the stack, tells the user and opens the login page
 // 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
-import { cleanUpAfterSignOut } from '@/app/sign-out-cleanup';
+import { setLoginOnItsWay } from '@/app/login-on-its-way';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
@@ -49,21 +49,31 @@ export function endSession(message: string | undefined): void {
   // Only a user who held a token has a session that can expire; nobody else hears of it.
   const wasSignedIn = getStorageText('accessToken') !== '';
   useSessionStore().clearLoginInfo();
+  const drawn = getCurrentPages().length > 0;
+  const atLogin = drawn && isLoginPageInStack();
+  // Set before the chat client's reset runs, which otherwise opens the login page at once.
+  if (!atLogin) setLoginOnItsWay(true);
   try {
     qelOnDemand.disconnect();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
-  // What the user leaves on the phone goes too; nobody signed in left nothing.
-  if (wasSignedIn) cleanUpAfterSignOut();
-  const drawn = getCurrentPages().length > 0;
+  // What the user leaves on the phone goes too, well before the login page opens; nobody signed in
+  // left nothing. The clean-up has its own chunk: a start-up without a session never needs it.
+  if (wasSignedIn)
+    import('@/app/sign-out-cleanup')
+      .then(({ cleanUpAfterSignOut }) => cleanUpAfterSignOut())
+      .catch((error: unknown) => logger.warn('session end: clean-up did not load', error));
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
-  if (drawn && isLoginPageInStack()) return;
-  if (drawn && wasSignedIn) showMessage(message);
-  // One navigation at a time: several failing replies open one login page.
+  if (atLogin) return;
+  // One navigation at a time: several failing replies open one login page, with one message.
   if (loginPending) return;
+  // The reason stays on the page the user was on for as long as the login page waits.
+  if (drawn && wasSignedIn && message)
+    showToast({ title: message, icon: 'none', duration: LOGIN_PAGE_DELAY_MS });
   loginPending = setTimeout(() => {
     loginPending = undefined;
+    setLoginOnItsWay(false);
     if (isLoginPageInStack()) return;
     navigateTo({ url: loginPath() }).catch((error: unknown) =>
       logger.warn('session end: login page did not open', error),
@@ -75,4 +85,5 @@ export function endSession(message: string | undefined): void {
 export function resetSessionEnd(): void {
   if (loginPending) clearTimeout(loginPending);
   loginPending = undefined;
+  setLoginOnItsWay(false);
 }

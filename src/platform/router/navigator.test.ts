@@ -128,6 +128,30 @@ describe('page stack', () => {
     expect(routes()).toEqual([entry.slice(1)]);
   });
 
+  it('offers no way back from a page that stands alone with its query, at the bottom or above others', async () => {
+    const pages = loggingPages(NAMES, [], {
+      login: { isQuit: true },
+      c: { standsAlone: (query) => !!query.forced },
+    });
+    const wrapper = await startTestShell(pages, '/pages/login');
+    const backControl = () => wrapper.find('section.yc-page--active .yc-titlebar__back');
+    await redirectTo({ url: '/pages/c?forced=true' });
+    expect(backControl().exists()).toBe(false);
+    await expect(navigateBack()).rejects.toThrow('no way back');
+
+    await reLaunch({ url: '/pages/a' });
+    await navigateTo({ url: '/pages/c?forced=true' });
+    expect(backControl().exists()).toBe(false);
+    await expect(navigateBack()).rejects.toThrow('no way back');
+    expect(routes()).toEqual(['pages/a', 'pages/c']);
+
+    // Without the query the same page goes back as any other.
+    await redirectTo({ url: '/pages/c' });
+    expect(backControl().exists()).toBe(true);
+    await navigateBack();
+    expect(routes()).toEqual(['pages/a']);
+  });
+
   it('runs navigations one after another in the order asked', async () => {
     await start();
     const done = Promise.all([

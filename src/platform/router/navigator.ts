@@ -138,6 +138,8 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
   const browserDepth = plan.browserDepth ?? Math.max(0, shellState.stack.length - 1);
   const shown = applyNavigation(kind, createPageInstance(record, query, kind));
   await followWithHistory(shown, browserDepth);
+  // A spare entry of the same page: the browser's back lands on it and stays in the app.
+  if (standsAlone(shown)) writeHistoryEntry('push', shellState.stack.length - 1, shown.url);
   if (shellState.shellsMounted > 0) await shown.ready;
   for (const hook of afterHooks) {
     try {
@@ -198,17 +200,25 @@ async function followWithHistory(top: PageInstance, browserDepth: number): Promi
 
 /**
  * Where going back from the bottom of the stack leads: the first tab page, unless the bottom page
- * is one where back quits the app (the login page, the tab pages). A page opened straight from its
- * address (a reload, a shared link) so still has a way back.
+ * is one where back quits the app (the login page, the tab pages) or one that stands alone. A page
+ * opened straight from its address (a reload, a shared link) so still has a way back.
  */
 export function homeBelow(bottom: PageInstance | undefined): PageRecord | undefined {
-  if (!bottom || bottom.record.isQuit || bottom.record.isTabBar || bottom.record.style?.popup)
+  if (!bottom) return undefined;
+  const { record } = bottom;
+  if (record.isQuit || record.isTabBar || record.style?.popup || record.standsAlone?.(bottom.query))
     return undefined;
   return getRegisteredPages().find((record) => record.isTabBar);
 }
 
-/** Whether the page has somewhere to go back to: a page beneath it, or the home tab. */
+const standsAlone = (page: PageInstance | undefined) => !!page?.record.standsAlone?.(page.query);
+
+/**
+ * Whether the page has somewhere to go back to: a page beneath it, or the home tab. A page that
+ * stands alone has none, wherever it lies.
+ */
 export function hasWayBack(page: PageInstance): boolean {
+  if (standsAlone(page)) return false;
   const index = shellState.stack.indexOf(page);
   return index > 0 || (index === 0 && homeBelow(page) !== undefined);
 }
@@ -216,6 +226,8 @@ export function hasWayBack(page: PageInstance): boolean {
 function back(delta: number, moveBrowser: boolean): Promise<void> {
   const stack = shellState.stack;
   const steps = Math.max(1, Math.floor(Number.isFinite(delta) ? delta : 1));
+  if (standsAlone(stack[stack.length - 1]))
+    return Promise.reject(fail(NavErrorType.stackTooShort, 'the top page has no way back'));
   if (steps >= stack.length) {
     const home = homeBelow(stack[0]);
     if (home) return navigate('reLaunch', home.path, { browserDepth: stack.length - 1 });
@@ -271,6 +283,14 @@ function followBrowser(): void {
     const position = currentHistoryPosition();
     const depth = shellState.stack.length - 1;
     const top = topPage();
+    if (top && standsAlone(top) && (position.kind === 'foreign' || position.depth <= depth)) {
+      // No way back from here: the entries the browser left go back in place, the spare one too.
+      if (position.kind === 'ours')
+        for (let i = position.depth + 1; i <= depth; i++)
+          writeHistoryEntry('push', i, shellState.stack[i].url);
+      writeHistoryEntry('push', depth, top.url);
+      return;
+    }
     if (position.kind === 'foreign') {
       const record = position.url ? getPageRecord(parseUrl(position.url).path) : undefined;
       if (!record || record.style?.popup) {

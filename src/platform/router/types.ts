@@ -32,6 +32,11 @@ export interface PageRecord {
   style?: PageStyle;
   isQuit?: boolean;
   isTabBar?: boolean;
+  /**
+   * True for a page that, opened with this query, has nothing beneath it: at the bottom of the
+   * stack it offers no way back, not even to the home tab (the forced password change).
+   */
+  standsAlone?: (query: Readonly<Record<string, string>>) => boolean;
 }
 
 export type NavType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab';

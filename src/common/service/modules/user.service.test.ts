@@ -185,9 +185,14 @@ describe('getCurUerInfo', () => {
   const FLAGS = ['setIdentifyState', 'setRealAuth', 'setTieCard', 'setTeamType'];
 
   it.each([
-    ['a full reply', CURRENT_USER, false, [...FLAGS, 'setLoginInfo']],
-    ['a reply carrying a code', { ...CURRENT_USER, code: '100001' }, true, FLAGS],
-    ['a reply asking for a password reset', { ...CURRENT_USER, resetPsd: true }, false, FLAGS],
+    ['a full reply', CURRENT_USER, false, [...FLAGS, 'setLoginInfo', 'setUserChecked']],
+    ['a reply carrying a code', { ...CURRENT_USER, code: '100001' }, true, [...FLAGS, 'setUserChecked']],
+    [
+      'a reply asking for a password reset',
+      { ...CURRENT_USER, resetPsd: true },
+      false,
+      [...FLAGS, 'setUserChecked'],
+    ],
     ['an empty reply', null, true, ['clearLoginInfo']],
   ])('%s', async (_case, reply, rejected, mutations) => {
     fx.answer('getCurUerInfo', reply);
@@ -198,13 +203,13 @@ describe('getCurUerInfo', () => {
   });
 
   it.each([
-    ['the backend refuses', SERVER_REFUSAL, ['clearLoginInfo'], undefined],
-    ['the connection is lost', LOST_CONNECTION, [], 'tok-1'],
-    ['the request times out', { errMsg: 'request:fail timeout', timeout: true }, [], 'tok-1'],
+    ['the backend refuses', SERVER_REFUSAL, ['setUserChecked', 'clearLoginInfo'], undefined],
+    ['the connection is lost', LOST_CONNECTION, ['setUserChecked'], 'tok-1'],
+    ['the request times out', { errMsg: 'request:fail timeout', timeout: true }, ['setUserChecked'], 'tok-1'],
     [
       'the HTTP status is not 200',
       { errMsg: 'request:fail', statusCode: 502 },
-      ['clearLoginInfo'],
+      ['setUserChecked', 'clearLoginInfo'],
       undefined,
     ],
   ])('when %s', async (_case, failure, mutations, token) => {

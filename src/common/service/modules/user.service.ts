@@ -110,22 +110,30 @@ async function getCurUerInfo(): Promise<Record<string, any>> {
   try {
     reply = await api().getCurUerInfo();
   } catch (failure) {
+    // What was stored is all there is to show.
+    useSessionStore().setUserChecked(true);
     endSessionAfter(failure);
     throw failure;
   }
-  const store = useSessionStore();
   if (isEmptyReply(reply) || typeof reply !== 'object') {
-    store.clearLoginInfo();
+    useSessionStore().clearLoginInfo();
     throw reply;
   }
+  writeCurrentUser(reply);
+  if (reply.code !== undefined) throw reply;
+  return reply;
+}
+
+/** The current-user reply into the session store: the flags, and the record unless it is a refusal. */
+export function writeCurrentUser(reply: Record<string, any>): void {
+  const store = useSessionStore();
   store.setIdentifyState(reply.identifyState);
   store.setRealAuth(reply.realAuth);
   store.setTieCard(reply.tieCard);
   store.setTeamType(reply.teamType);
-  if (reply.code !== undefined) throw reply;
-  if (isSet(reply.resetPsd)) return reply;
-  store.setLoginInfo({ accessToken: reply.access_token, userInfo: userInfoFromCurrentUser(reply) });
-  return reply;
+  if (reply.code === undefined && !isSet(reply.resetPsd))
+    store.setLoginInfo({ accessToken: reply.access_token, userInfo: userInfoFromCurrentUser(reply) });
+  store.setUserChecked(true);
 }
 
 async function logout(): Promise<unknown> {

@@ -21,6 +21,7 @@ function mountAs(userInfo: Record<string, unknown>, teamType = 1) {
   const store = useSessionStore();
   store.setLoginInfo({ userInfo: { userId: '7', nickname: '张师傅', ...userInfo } });
   store.setTeamType(teamType);
+  store.setUserChecked(true);
   return mount(UserStatus);
 }
 
@@ -41,6 +42,18 @@ describe('the work-state bar', () => {
     await flushPromises();
     expect(wrapper.find('[data-test="work-state"]').text()).toBe('休息中');
     useSessionStore().setLoginInfo({ userInfo: { state: 5 } });
+    await flushPromises();
+    expect(wrapper.find('[data-test="work-state"]').text()).toBe('休息中');
+  });
+
+  it('says it is loading, and opens no picker, until the current user has been looked at', async () => {
+    const wrapper = mountAs({ userType: 1, state: 0 });
+    useSessionStore().setUserChecked(false);
+    await flushPromises();
+    expect(wrapper.find('[data-test="work-state"]').text()).toBe('加载中');
+    await wrapper.find('[data-test="work-state"]').trigger('click');
+    expect(wrapper.findComponent(Picker).exists()).toBe(false);
+    useSessionStore().setUserChecked(true);
     await flushPromises();
     expect(wrapper.find('[data-test="work-state"]').text()).toBe('休息中');
   });

@@ -96,7 +96,7 @@ describe('the daily work-state dialog', () => {
     signIn({});
     const first = mount(ModalAggregate);
     expect(dialogShown(first)).toBe(true);
-    expect(localStorage.getItem('yc:timeRecord')).toContain('2026-12-28');
+    expect(localStorage.getItem('yc:timeRecord@7')).toContain('2026-12-28');
     first.unmount();
 
     setActivePinia(createPinia());
@@ -105,8 +105,24 @@ describe('the daily work-state dialog', () => {
     expect(dialogShown(second)).toBe(false);
     second.unmount();
 
+    // Another technician on the same phone that day is asked his own.
+    useSessionStore().clearLoginInfo();
+    signIn({ userId: '8' });
+    const other = mount(ModalAggregate);
+    expect(dialogShown(other)).toBe(true);
+    other.unmount();
+
     vi.mocked(location.getCurrentDayTime).mockReturnValue('2026-12-29');
     expect(dialogShown(mount(ModalAggregate))).toBe(true);
+  });
+
+  it("waits for the user's id before asking, when the start-up check brings it", async () => {
+    const wrapper = mount(ModalAggregate);
+    expect(dialogShown(wrapper)).toBe(false);
+    signIn({});
+    await flushPromises();
+    expect(dialogShown(wrapper)).toBe(true);
+    expect(localStorage.getItem('yc:timeRecord@7')).toContain('2026-12-28');
   });
 
   it('wants the health code before working, and sends the state only after the clock-in was taken', async () => {

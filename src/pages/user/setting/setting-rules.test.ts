@@ -13,7 +13,13 @@ import {
   signOut,
 } from './setting-rules';
 
-beforeEach(() => localStorage.clear());
+// The switch is the signed-in user's: 1005 here.
+const POP_KEY = `${REPAIR_POP_KEY}@1005`;
+
+beforeEach(() => {
+  localStorage.clear();
+  setStorageSync('userInfo', { userId: '1005' });
+});
 afterEach(() => vi.useRealTimers());
 
 describe('the reminder switch', () => {
@@ -24,9 +30,16 @@ describe('the reminder switch', () => {
     [false, false],
     [true, true],
   ])('stored %j shows %s and leaves a boolean behind', (stored, shown) => {
-    if (stored !== undefined) setStorageSync(REPAIR_POP_KEY, stored);
+    if (stored !== undefined) setStorageSync(POP_KEY, stored);
     expect(readRepairPop()).toBe(shown);
-    expect(getStorageSync(REPAIR_POP_KEY)).toBe(shown);
+    expect(getStorageSync(POP_KEY)).toBe(shown);
+  });
+
+  it("reads another user's switch as unset and leaves it alone", () => {
+    setStorageSync(`${REPAIR_POP_KEY}@1006`, false);
+    setStorageSync(REPAIR_POP_KEY, false);
+    expect(readRepairPop()).toBe(true);
+    expect(getStorageSync(`${REPAIR_POP_KEY}@1006`)).toBe(false);
   });
 
   it.each([
@@ -36,15 +49,15 @@ describe('the reminder switch', () => {
     [[true, false, true, false, true], true],
   ])('after the toggles %j it stores %s', (toggles, stored) => {
     vi.useFakeTimers();
-    setStorageSync(REPAIR_POP_KEY, true);
+    setStorageSync(POP_KEY, true);
     const writer = createSwitchWriter();
     for (const value of toggles) {
       writer.change(value);
       vi.advanceTimersByTime(SWITCH_DELAY_MS / 3);
     }
-    expect(getStorageSync(REPAIR_POP_KEY)).toBe(true);
+    expect(getStorageSync(POP_KEY)).toBe(true);
     vi.advanceTimersByTime(SWITCH_DELAY_MS);
-    expect(getStorageSync(REPAIR_POP_KEY)).toBe(stored);
+    expect(getStorageSync(POP_KEY)).toBe(stored);
   });
 });
 

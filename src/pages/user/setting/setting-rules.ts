@@ -1,7 +1,7 @@
 // The settings page's own rules: the reminder switch's stored value, the update check's outcome,
 // the notification and location probes, sign-out and account cancellation.
-import { getStorageSync, setStorageSync } from '@/platform';
 import type { VersionInfo } from '@/store';
+import { readUserValue, writeUserValue } from '@/store/user-values';
 
 export const REPAIR_POP_KEY = 'repair-pop';
 export const LOGIN_PATH = '/pages/login/login/login';
@@ -11,11 +11,14 @@ export const SWITCH_DELAY_MS = 300;
 /** How long sign-out waits for the server's logout before it signs out anyway. */
 export const LOGOUT_WAIT_MS = 3000;
 
+/** The signed-in user's reminder switch as stored; only a boolean is a value. */
+export const storedRepairPop = () => readUserValue<unknown>(REPAIR_POP_KEY);
+
 /** The reminder switch's value; a missing or non-boolean value counts as on and is stored so. */
 export function readRepairPop(): boolean {
-  const stored = getStorageSync<unknown>(REPAIR_POP_KEY);
+  const stored = storedRepairPop();
   if (typeof stored === 'boolean') return stored;
-  setStorageSync(REPAIR_POP_KEY, true);
+  writeUserValue(REPAIR_POP_KEY, true);
   return true;
 }
 
@@ -28,7 +31,7 @@ export function createSwitchWriter(delayMs = SWITCH_DELAY_MS): {
   const write = () => {
     if (!pending) return;
     clearTimeout(pending.timer);
-    setStorageSync(REPAIR_POP_KEY, pending.value);
+    writeUserValue(REPAIR_POP_KEY, pending.value);
     pending = undefined;
   };
   return {

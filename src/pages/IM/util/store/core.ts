@@ -1,4 +1,5 @@
 // The IM store's start-up, default data, IM event handlers, local notices and logout reset.
+import { loginOnItsWay } from '@/app/login-on-its-way';
 import { getCurrentPages, reLaunch } from '@/platform/router/navigator';
 import { getStorageText } from '@/platform/storage';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
@@ -323,8 +324,9 @@ export class ImStoreCore extends ImStoreSending {
     s.pick._reset();
     s.misc._reset();
     // Signing out opens the login page itself; relaunching it again would drop what is typed there.
-    // A user signed in by then is past the session that ended: he stays where he is.
-    if (loginPageAlone() || getStorageText('accessToken') !== '') return;
+    // A user signed in by then is past the session that ended: he stays where he is. An ended
+    // session opens the login page itself, once its message has been read.
+    if (loginPageAlone() || loginOnItsWay() || getStorageText('accessToken') !== '') return;
     void reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) =>
       logFailure('relaunch to login failed', error),
     );

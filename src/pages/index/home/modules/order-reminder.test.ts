@@ -36,7 +36,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   setActivePinia(createPinia());
   removeStorageSync('reminder-date-order');
-  removeStorageSync('repair-pop');
+  removeStorageSync('repair-pop@1006');
+  setStorageSync('userInfo', { userId: '1006' });
   checkOutRepairOrder.mockReset();
   setAppMember('api', { checkOutRepairOrder });
 });
@@ -137,13 +138,13 @@ describe('the order reminder pop-up', () => {
   });
 
   it('stays shut with the switch off, on an empty reply and on a failed request', async () => {
-    setStorageSync('repair-pop', false);
+    setStorageSync('repair-pop@1006', false);
     checkOutRepairOrder.mockResolvedValue(kindOne);
     await mountReminder();
     expect(checkOutRepairOrder).toHaveBeenCalledTimes(1);
     expect(shown()).toBeNull();
 
-    removeStorageSync('repair-pop');
+    removeStorageSync('repair-pop@1006');
     checkOutRepairOrder.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('network'));
     await mountReminder();
     await mountReminder();
