@@ -29,6 +29,7 @@ vi.mock('@/pages/IM/util/store_im', () => ({
 
 const { startApp, ENTRY_PAGE } = await import('./startup');
 const { startChat } = await import('./chat-startup');
+const { tablesPlugin } = await import('./tables-plugin');
 // As on a start with a stored session, the IM facade is loaded before the sequence runs.
 await loadQel();
 const { globalWidgetTable } = await import('@/components/global-widgets');
@@ -57,7 +58,10 @@ function start(): App {
   app = startApp({
     root: Root,
     el: document.createElement('div'),
-    later: { memberPlugins: ['api', 'service', 'helper', 'constant'].map(plugin), startChat },
+    later: {
+      memberPlugins: [tablesPlugin, ...['api', 'service', 'helper', 'constant'].map(plugin)],
+      startChat,
+    },
   });
   return app;
 }

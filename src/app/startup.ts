@@ -1,7 +1,8 @@
 // The start-up sequence. Each step finishes before the next; pages are drawn only at the end.
-// Steps 6 and 8 to 11 come in a chunk of their own (`./later-steps`): when it is not at hand, the
-// entry page draws without it and the chunk follows the user's first touch; every other page waits until
-// it is in (see `./members-ready`), so that every page finds every app-wide member.
+// Steps 3 and 4's tables, step 6 and steps 8 to 11 come in a chunk of their own (`./later-steps`):
+// when it is not at hand, the entry page draws without it and the chunk follows the user's first
+// touch; every other page waits until it is in (see `./members-ready`), so that every page finds
+// every app-wide member.
 import { createApp, effectScope, watch, type App, type Component, type Plugin } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import {
@@ -14,8 +15,6 @@ import {
 import { onDemandComponent } from '@/platform/async-component';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
-import { getImageHelper } from '@/common/imageHelper';
-import { text } from '@/common/text';
 import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/pages/IM/util/store_im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
@@ -122,9 +121,8 @@ export function startApp({ root, el, later }: StartOptions): App {
   app.use(router);
   for (const [tag, widget] of globalWidgets) app.component(tag, widget);
 
-  // 3, 4. The picture and text tables and the event bus.
-  setAppMember('imageHelper', getImageHelper(), app);
-  setAppMember('text', text, app);
+  // 3, 4. The event bus; the picture and text tables come with the later steps (`./tables-plugin`),
+  // which every page but the login page waits for.
   setAppMember('$bus', createBus(), app);
 
   // 5. The root with the store. Its `userInfo` watcher runs at once, so a stored IM token
