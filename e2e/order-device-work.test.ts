@@ -4,12 +4,15 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page, type Request } from './guard';
 import { signInAs } from './orders-helpers';
+import { waitForAppHook } from './app-hook';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const open = (page: Page, url: string) =>
-  page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+const open = async (page: Page, url: string) => {
+  await waitForAppHook(page);
+  await page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+};
 const back = (page: Page) => page.evaluate(() => (window as any).__yc.platform.navigateBack({ delta: 1 }));
 const EXECUTE = '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001';
 const isExecution = (request: Request) =>

@@ -9,6 +9,7 @@ import { sessionStored } from '@/app/stored-session';
 import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
 import { registerOfflineWorker } from '@/app/offline-worker';
+import { installTestHook } from '@/app/test-hook';
 
 // The backend calls, services, helpers, constants and the chat's start come in a chunk of their
 // own: the login page draws without them and start-up loads them at the first touch. With a stored
@@ -34,9 +35,8 @@ const laterStepsLoaded = stored ? loadLaterSteps().catch(() => undefined) : unde
 if (stored) preloadPageFiles().catch(() => undefined);
 void Promise.all([nativeClientReady, laterStepsLoaded, qelReady]).then(([, loaded]) => {
   const app = startApp({ root: App, el: '#app', later: { loaded, load: loadLaterSteps } });
+  // Browser tests drive the running app through `window.__yc`; production builds leave it out. It is
+  // there before the first page is drawn, so that a flow never meets a page without it.
+  if (import.meta.env.MODE !== 'production') installTestHook(app);
   registerOfflineWorker();
-
-  // Browser tests drive the running app through `window.__yc`; production builds leave it out.
-  if (import.meta.env.MODE !== 'production')
-    void import('@/app/test-hook').then((hook) => hook.installTestHook(app));
 });
