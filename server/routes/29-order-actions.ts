@@ -139,11 +139,15 @@ const routes: RouteModule = (app, ctx) => {
       outside.cancel(ctx, order, String(body.reason ?? '客户取消'), body.byPlatform === true),
     ),
   );
-  /** Puts every order back as the fixture has it, and the platform's settings with them. */
+  /**
+   * Puts every order back as the fixture has it, and the platform's settings with them; the spare
+   * parts asked for on the orders go too, since they belong to the orders that are put back.
+   */
   app.post('/__dev/orders/reset', async () => {
     const orders = ordersOf(ctx);
     orders.splice(0, orders.length, ...loadOrders());
     ctx.areas.delete('order-machine');
+    ctx.areas.delete('spare-parts');
     return ok(orders.length);
   });
 

@@ -189,6 +189,17 @@ describe('supply requests', () => {
       expect.objectContaining({ productName: '接近开关', stockNum: 2 }),
     ]);
   });
+  it('forgets the requests of the orders that the orders reset puts back', async () => {
+    const before = (await order(1006)).productInfo.productsBySystem.length;
+    await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productBySystem', {
+      id: 1006,
+      applyType: 1,
+      products: [{ productName: '导轨', productModel: 'Y', brand: 'B', stockNum: 1, picFiles: [] }],
+    });
+    expect((await order(1006)).productInfo.productsBySystem).toHaveLength(before + 1);
+    await area.app.inject({ method: 'POST', url: '/__dev/orders/reset' });
+    expect((await order(1006)).productInfo.productsBySystem).toHaveLength(before);
+  });
 });
 
 describe('purchases, collection and logistics', () => {
