@@ -124,6 +124,9 @@ test.describe('without a worker', () => {
 
 test.describe('with the offline worker', () => {
   test.use({ serviceWorkers: 'allow' });
+  // Each flow installs the worker, which first stores the whole app (some 950 files): on a busy
+  // machine that alone can take much of the usual 30 s.
+  test.setTimeout(90_000);
 
   test("a reload and a start without network open the app, not the browser's error page", async ({
     page,
