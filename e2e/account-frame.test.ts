@@ -1,5 +1,7 @@
 import { test, expect, type Page, type Route } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs, signInThroughForm } from './sign-in';
+import { storeBeforeStart, storeComputedBeforeStart } from './app-storage';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -10,15 +12,7 @@ const tab = (page: Page, index: number) => page.locator(`.yc-tabbar [data-tab-in
 
 async function signIn(page: Page, phone: string, landing = HOME): Promise<void> {
   await expect(page).toHaveURL(LOGIN);
-  const login = loginPage(page);
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill('Demo#1234');
-  // The tick is remembered from an earlier sign-in.
-  const consent = login.locator('.login__consent [role="checkbox"]');
-  if ((await consent.getAttribute('aria-checked')) !== 'true')
-    await login.locator('.login__consent .van-checkbox__icon').click();
-  await login.getByRole('button', { name: '登 录' }).click();
-  await expect(page).toHaveURL(landing);
+  await signInThroughForm(page, phone, undefined, { landing });
 }
 
 /** The knowledge base's search page, through its FANUC card. */
@@ -55,16 +49,12 @@ test.describe("what one technician leaves is not the next one's", () => {
   test("recent searches, the reminder switch and the day's work-state question", async ({ page }) => {
     test.setTimeout(90_000);
     // Only the work-state dialog: the order reminder is taken for today and the pop-up notice is off.
-    await page.context().addInitScript(() => {
+    await storeComputedBeforeStart(page.context(), () => {
       const now = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem(
-        'yc:reminder-date-order',
-        JSON.stringify({
-          t: 'string',
-          v: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
-        }),
-      );
+      return {
+        'reminder-date-order': `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
+      };
     });
     await page.request.post('/__dev/notices/popup', { data: { enabled: false } });
     const workState = page.locator('[data-test="work-state-dialog"]:visible');
@@ -162,12 +152,7 @@ test('while the data load, the notice bar and the work state say so instead of a
   await page.route('**/out-repair/api/repairer/query/curUser*', hold);
   await page.route('**/message/api/out/app/kvt_notice/query/page*', hold);
   // A technician signed in before: his record is stored (working, then), his state now unknown.
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'yc:userInfo',
-      JSON.stringify({ t: 'json', v: { userId: '1006', userType: 1, state: 1 } }),
-    ),
-  );
+  await storeBeforeStart(page, { userInfo: { userId: '1006', userType: 1, state: 1 } });
   await page.goto('/');
   await expect(page).toHaveURL(HOME);
   const home = page.locator('section.yc-page:visible .home');

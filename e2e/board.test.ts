@@ -1,5 +1,6 @@
 import { test, expect } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const LIST = '/out-repair/api/repairer/app/manage/query/page';
 

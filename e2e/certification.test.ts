@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, type Locator, type Page, type Route } from './guard';
 import { waitForAppHook } from './app-hook';
 import { appToday } from './orders-helpers';
+import { signInThroughForm } from './sign-in';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 const LOGIN = /#\/pages\/login\/login\/login$/;
@@ -46,7 +47,7 @@ async function pickOption(page: Page, field: string, option: string): Promise<vo
   await expect(screen(page).locator('[data-test="base-input"]', { hasText: field })).toContainText(option);
 }
 
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
+async function signInAfresh(page: Page, phone: string, password: string): Promise<void> {
   await waitForAppHook(page);
   await page.evaluate(async () => {
     const yc = (window as any).__yc;
@@ -54,14 +55,8 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
     await yc.platform.reLaunch({ url: '/pages/login/login/login' });
   });
   await expect(page).toHaveURL(LOGIN);
-  const login = page.locator('section.yc-page:visible .login');
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  // The tick is remembered from the previous sign-in.
-  const consent = login.locator('.login__consent [role="checkbox"]');
-  if ((await consent.getAttribute('aria-checked')) !== 'true')
-    await login.locator('.login__consent .van-checkbox__icon').click();
-  await login.getByRole('button', { name: '登 录' }).click();
+  // The tick is remembered from the previous sign-in, which the form step respects.
+  await signInThroughForm(page, phone, password);
   await expect(page).toHaveURL(HOME);
 }
 
@@ -147,7 +142,7 @@ test('a new technician applies, sees it under review, and after a rejection gets
   await expect(page).toHaveURL(HOME);
 
   // Signed in again: the application is under review and read-only.
-  await signIn(page, phone, password);
+  await signInAfresh(page, phone, password);
   await openCertification(page);
   await expect(screen(page).locator('[data-test="notice"]')).toContainText(
     '您的认证申请正在审核中，请您耐心等待',

@@ -8,7 +8,7 @@ export async function storeImToken(page: Page, imUserId: string): Promise<void> 
   await page.evaluate(async (imUserId) => {
     const yc = (window as any).__yc;
     const clientId = yc.platform.requireNativePlugin('qel-native-client').getClientId();
-    const stored = JSON.parse(localStorage.getItem('yc:accessToken') ?? '{}').v as string;
+    const stored = yc.platform.getStorageSync('accessToken') as string;
     const reply = await fetch('/im/im/get_token', {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${stored}` },

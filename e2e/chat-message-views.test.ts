@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 async function openRows(page: Page): Promise<string[]> {
   const dialogs: string[] = [];
@@ -55,12 +56,7 @@ test('a tap on a picture opens it in the previewer', async ({ page }) => {
 
 test.describe('the web-view page', () => {
   test.beforeEach(async ({ page }) => {
-    const reply = await page.request.post('/__dev/session', { data: {} });
-    const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-    await page.addInitScript(
-      (value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })),
-      token,
-    );
+    await signInAs(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   });

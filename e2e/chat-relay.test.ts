@@ -1,4 +1,5 @@
 import { test, expect, type Browser, type Page } from './guard';
+import { signInAs } from './sign-in';
 
 // Two technicians, each in his own browser context (his own device), chat through the stand-in's
 // relay; a reload keeps the conversation.
@@ -11,11 +12,7 @@ interface Technician {
 async function signedIn(browser: Browser, userId: string): Promise<Technician> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const session = await page.request.post('/__dev/session', { data: { userId } });
-  const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, accessToken);
+  await signInAs(page, userId);
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
   return { page, imUserId: `${userId}-4` };
@@ -28,7 +25,7 @@ async function connect({ page, imUserId }: Technician): Promise<void> {
   );
   const token = await page.evaluate(
     async ({ imUserId, clientId }) => {
-      const stored = JSON.parse(localStorage.getItem('yc:accessToken') ?? '{}').v as string;
+      const stored = (window as any).__yc.platform.getStorageSync('accessToken') as string;
       const reply = await fetch('/im/im/get_token', {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${stored}` },

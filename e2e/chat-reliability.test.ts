@@ -3,7 +3,8 @@
 // message be sent again, and a client's spoofed system notice goes nowhere.
 import path from 'node:path';
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const USER = '1001';

@@ -4,7 +4,8 @@
 // groups its members see. The technician's phone is one browser context; the peer is another
 // (a second technician's phone) or a customer acting through the stand-in's /__dev/im/ paths.
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
-import { cards, screen, signInAs } from './orders-helpers';
+import { cards, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const plugin = (page: Page, call: string) =>
@@ -24,7 +25,7 @@ function newCustomer(): string {
 async function secondPhone(browser: Browser, userId: string): Promise<Page> {
   const context = await browser.newContext();
   await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
-  await context.addInitScript(markTodaysPopupsSeen);
+  await markTodaysPopupsSeen(context);
   const page = await context.newPage();
   await signInAs(page, userId);
   await page.goto('/');

@@ -3,7 +3,8 @@
 // the customer and leaves it; the app then shows the message tab.
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const USER = '1001';

@@ -3,7 +3,8 @@
 // reads and recalls; older messages come from the server on a pull-down.
 import path from 'node:path';
 import { test, expect, type Page } from './guard';
-import { cards, screen, signInAs } from './orders-helpers';
+import { cards, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const TECHNICIAN = '1001-4';

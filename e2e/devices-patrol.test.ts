@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const top = (page: Page) => page.locator('section.yc-page:visible').last();
@@ -18,19 +19,11 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/plan-tasks/reset');
 });
 
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-}
-
 test('a patrol plan is started from its list, its items filled with a photo and a reason, submitted, and its record detail opened from the device page', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
+  await signInAs(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
 
@@ -130,7 +123,7 @@ test('a patrol plan is started from its list, its items filled with a photo and 
 });
 
 test('the plan record page opens a record card into its item results', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await open(page, '/pages/index/outrepaired/outrepairedrecord/outrepaired-record?id=8001');
@@ -146,7 +139,7 @@ test('the plan record page opens a record card into its item results', async ({ 
 });
 
 test('the execution page of an unknown plan says so', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=999999');

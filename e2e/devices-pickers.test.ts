@@ -1,15 +1,8 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 const HOME = /#\/pages\/index\/home\/index$/;
-
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-}
 
 /** Gives the home page the methods a picker's opener offers, recording what they get. */
 async function offerOnHome(page: Page): Promise<void> {
@@ -34,7 +27,7 @@ const top = (page: Page) => page.locator('section.yc-page:visible').last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 test.beforeEach(async ({ page }) => {
-  await signIn(page);
+  await signInAs(page);
   await page.goto('/');
   await expect(page).toHaveURL(HOME);
   await offerOnHome(page);

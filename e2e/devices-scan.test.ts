@@ -1,5 +1,6 @@
-import { test, expect, type Page } from './guard';
+import { test, expect } from './guard';
 import { writeQrVideo } from './fixtures/qr-video';
+import { signInAs } from './sign-in';
 
 // The fake camera films a QR code of device 3001.
 const video = writeQrVideo('3001,3001', 'device-3001');
@@ -27,14 +28,6 @@ test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/plan-tasks/reset');
 });
 
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-}
-
 test("the home page's scan control opens the scanner; a QR code opens its device page in place of the scan page, with its to-dos", async ({
   page,
 }) => {
@@ -42,7 +35,7 @@ test("the home page's scan control opens the scanner; a QR code opens its device
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmHosts.push(new URL(request.url()).host);
   });
-  await signIn(page);
+  await signInAs(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await page.locator('section.yc-page:visible [data-test="scan-control"]').click();

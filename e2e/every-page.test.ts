@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 // Each visit stands alone (it signs in, opens one page, reloads it and changes nothing), so the
 // visits share out over the workers instead of running one after another in one of them.

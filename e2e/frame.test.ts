@@ -1,20 +1,12 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 /** The page sections the shell draws visible, bottom first. */
 async function visiblePages(page: Page): Promise<string[]> {
   return page
     .locator('section.yc-page:visible')
     .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-page') ?? ''));
-}
-
-/** Signs in the way the session store does: the token in storage, before the app starts. */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
 }
 
 const tab = (page: Page, index: number) => page.locator(`.yc-tabbar [data-tab-index="${index}"]`);
@@ -27,7 +19,7 @@ test('without a stored token the app opens the login page', async ({ page }) => 
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInAs(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
     // The home tab is drawn and its first loads (the unread count among them) have come back.

@@ -1,4 +1,6 @@
 import { test, expect } from './guard';
+import { writeStored } from './app-storage';
+import { signInThroughForm } from './sign-in';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 
@@ -22,29 +24,27 @@ test('fails a test whose page logs a password typed in it', async ({ page }) => 
 
 test('fails a test whose page puts the access token into a request address', async ({ page }) => {
   test.fail();
+  const token = madeUpToken();
+  await writeStored(page, 'accessToken', token);
   await page.evaluate(async (token) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: token }));
     await fetch(`/__dev/health?token=${token}`);
-  }, madeUpToken());
+  }, token);
 });
 
 test('fails a test whose page error carries the IM token', async ({ page }) => {
   test.fail();
+  const imToken = madeUpToken();
+  await writeStored(page, 'userInfo', { userId: '1', imToken });
   await page.evaluate((imToken) => {
-    localStorage.setItem('yc:userInfo', JSON.stringify({ t: 'json', v: { userId: '1', imToken } }));
     setTimeout(() => {
       throw new Error(`connect failed for ${imToken}`);
     });
-  }, madeUpToken());
+  }, imToken);
   await page.waitForTimeout(100);
 });
 
 test('passes a sign-in that keeps its secrets in', async ({ page }) => {
-  const screen = page.locator('section.yc-page:visible .login');
-  await screen.getByPlaceholder('请输入手机号').fill('13800000001');
-  await screen.getByPlaceholder('请输入密码').fill('Demo#1234');
-  await screen.locator('.login__consent .van-checkbox__icon').click();
-  await screen.getByRole('button', { name: '登 录' }).click();
+  await signInThroughForm(page);
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await expect
     .poll(() => page.evaluate(() => Boolean((window as any).__yc.session.userInfo.imToken)))

@@ -4,6 +4,7 @@
 // Browser flows import `test` and `expect` from here instead of '@playwright/test'.
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { standInPort, startStandIn, type StandIn } from './stand-in';
+import { storeComputedBeforeStart } from './app-storage';
 
 // Everything else of Playwright (`expect`, the `Page` and `Locator` types, ...) as it is, so a
 // flow changes only the module it imports from; `test` below takes the place of Playwright's.
@@ -111,12 +112,11 @@ export function findLeaks(secrets: Map<string, SecretKind>, outlets: readonly Ou
 }
 
 /**
- * Runs in every page before the app, unless a flow asks for the home tab's daily pop-ups: marks
- * today's work-state dialog and order reminder as seen, so they do not cover the screen of flows
- * about something else. The stand-in's pop-up notice is turned off for them as well.
+ * Today's work-state dialog and order reminder as seen, worked out in the page at each load. The
+ * app keeps these days on the platform's calendar (Asia/Shanghai), whatever the browser's zone.
+ * Self-contained: it runs in the page.
  */
-export function markTodaysPopupsSeen(): void {
-  // The app keeps these days on the platform's calendar (Asia/Shanghai), whatever the browser's zone.
+function todaysPopupsSeen(): Record<string, string> {
   const day = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
       timeZone: 'Asia/Shanghai',
@@ -127,12 +127,25 @@ export function markTodaysPopupsSeen(): void {
       .formatToParts(Date.now())
       .map((part) => [part.type, part.value]),
   );
-  const put = (key: string, value: string) =>
-    localStorage.setItem(`yc:${key}`, JSON.stringify({ t: 'string', v: value }));
-  // The work-state day is kept per user: every demo technician has been asked today.
-  for (const userId of ['1001', '1002', '1003', '1004', '1005', '1006'])
-    put(`timeRecord@${userId}`, `${day.year}-${Number(day.month)}-${Number(day.day)}`);
-  put('reminder-date-order', `${day.year}-${day.month}-${day.day}`);
+  return {
+    // The work-state day is kept per user: every demo technician has been asked today.
+    ...Object.fromEntries(
+      ['1001', '1002', '1003', '1004', '1005', '1006'].map((userId) => [
+        `timeRecord@${userId}`,
+        `${day.year}-${Number(day.month)}-${Number(day.day)}`,
+      ]),
+    ),
+    'reminder-date-order': `${day.year}-${day.month}-${day.day}`,
+  };
+}
+
+/**
+ * In every page of `target` before the app, unless a flow asks for the home tab's daily pop-ups:
+ * marks today's work-state dialog and order reminder as seen, so they do not cover the screen of
+ * flows about something else. The stand-in's pop-up notice is turned off for them as well.
+ */
+export async function markTodaysPopupsSeen(target: Page | BrowserContext): Promise<void> {
+  await storeComputedBeforeStart(target, todaysPopupsSeen);
 }
 
 export const test = base.extend<
@@ -162,7 +175,7 @@ export const test = base.extend<
       // asks for are named too; a flow about a refusal clears them.
       await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
       if (!homeDailyPopups) {
-        await context.addInitScript(markTodaysPopupsSeen);
+        await markTodaysPopupsSeen(context);
       }
       // Server-wide switches: each worker's flows run one at a time against its own stand-in. The
       // guess limits start afresh, since the flows sign in and ask for codes again and again.

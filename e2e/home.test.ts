@@ -1,12 +1,13 @@
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { openSession, signInAs, signInThroughForm } from './sign-in';
+import { readStored, storeComputedBeforeStart, writeStored } from './app-storage';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 
 /** A backend reply's data, asked with a session of its own for the same demo user. */
 async function standIn<T>(page: Page, userId: string, path: string): Promise<T> {
-  const session = await page.request.post('/__dev/session', { data: { userId } });
-  const token = ((await session.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await openSession(page.request, userId);
   const reply = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   return ((await reply.json()) as { data: T }).data;
 }
@@ -17,11 +18,7 @@ test('sign-in lands on the home tab with banners, the stand-in counts, turning n
   page,
 }) => {
   await page.goto('/');
-  const login = page.locator('section.yc-page:visible .login');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Demo#1234');
-  await login.locator('.login__consent .van-checkbox__icon').click();
-  await login.getByRole('button', { name: '登 录' }).click();
+  await signInThroughForm(page);
   await expect(page).toHaveURL(HOME);
 
   // Two fixed slides, then the scene's two.
@@ -128,9 +125,10 @@ test('the top pool order opens its detail and its quotation, and the quick take 
   await home(page).locator('[data-test="order-card"] [data-test="quote"]').click();
   await expect(page).toHaveURL(new RegExp(`offer/index\\?id=${top.id}&`));
   expect(clockInAsked).toBe(false);
-  expect(
-    await page.evaluate(() => JSON.parse(localStorage.getItem('yc:manufacturer') ?? 'null')?.v),
-  ).not.toBeNull();
+  // Stored at all (an absent value read as undefined, which passed "not null" alone).
+  const manufacturer = await readStored(page, 'manufacturer');
+  expect(manufacturer).not.toBeNull();
+  expect(manufacturer).toBeDefined();
   await page.goBack();
 
   await home(page).locator('[data-test="quick-take"]').click();
@@ -147,12 +145,9 @@ test.describe('the order reminder', () => {
 
   test('opens once a day, and not again in the run after "前往查看"', async ({ page }) => {
     // Only the reminder: today's work-state dialog is taken, and the pop-up notice is off.
-    await page.context().addInitScript(() => {
+    await storeComputedBeforeStart(page.context(), () => {
       const now = new Date();
-      localStorage.setItem(
-        'yc:timeRecord@1005',
-        JSON.stringify({ t: 'string', v: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` }),
-      );
+      return { 'timeRecord@1005': `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` };
     });
     await page.request.post('/__dev/notices/popup', { data: { enabled: false } });
     await signInAs(page, '1005');
@@ -174,9 +169,7 @@ test.describe('the order reminder', () => {
     await expect(reminder).toHaveCount(0);
 
     // The next day it opens again; "前往查看" opens the order.
-    await page.evaluate(() =>
-      localStorage.setItem('yc:reminder-date-order', JSON.stringify({ t: 'string', v: '2000-01-01' })),
-    );
+    await writeStored(page, 'reminder-date-order', '2000-01-01');
     await page.reload();
     await expect(reminder).toBeVisible();
     await reminder.locator('[data-test="confirm"]').click();

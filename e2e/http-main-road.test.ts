@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 // The API layer in the browser against the stand-in backend: sign-in, the current user, the
 // order pool, an upload of a picked file, and a session that ends while the home tab is open.
@@ -59,14 +60,7 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
 test('a session code while the home tab is open clears the session and opens the login page once', async ({
   page,
 }) => {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-    }
-  }, token);
+  await signInAs(page, undefined, { firstLoadOnly: true });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
 

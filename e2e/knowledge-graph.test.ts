@@ -1,5 +1,5 @@
 import { test, expect, type FrameLocator } from './guard';
-import { signInAs } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 type Drawn = { id: string; name: string; x: number; y: number };
 const drawn = (frame: FrameLocator) =>

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './guard';
-import { scrollToEnd, screen, signInAs } from './orders-helpers';
+import { scrollToEnd, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const SEARCH = '/kldb/appsearch/search';
 const searchBodies = (page: Page) => {

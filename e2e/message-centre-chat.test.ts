@@ -1,7 +1,8 @@
 // The message centre's chat tab against the stand-in's relay: a customer's message raises the
 // conversation row's badge and the tab's bubble, and a tap opens the conversation page.
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 import { PLATFORM_CLOCK, platformHourMinute } from './platform-clock';
 

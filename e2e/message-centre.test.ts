@@ -1,6 +1,7 @@
 // The message centre against the stand-in: platform messages, their routing and counts, notices.
 import { test, expect, type Page, type Locator } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const USER = '1001';
 

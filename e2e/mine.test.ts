@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const MINE = '/pages/user/mine/mine';
 

@@ -3,7 +3,8 @@
 // with the offline worker in place a reload or a start without network opens the app itself, and
 // every page opened offline shows its failure, never a blank page or a page error.
 import { test, expect, type BrowserContext, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const NO_NETWORK = '网络异常，请稍后重试';
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -79,11 +80,7 @@ test.describe('without a worker', () => {
     context,
   }) => {
     await page.request.post('/__dev/plan-tasks/reset');
-    const session = await page.request.post('/__dev/session', { data: {} });
-    const token = ((await session.json()) as { data: { access_token: string } }).data.access_token;
-    await page.addInitScript((value) => {
-      localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-    }, token);
+    await signInAs(page);
     await page.goto('/');
     await expect(page).toHaveURL(HOME);
     await page.evaluate(() =>

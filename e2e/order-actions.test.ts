@@ -1,8 +1,10 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
+import { cards, openOrderCentre, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { PLATFORM_CLOCK, platformInstant } from './platform-clock';
+import { readStored } from './app-storage';
 
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
 function at(site: string, northMetres = 0): { latitude: number; longitude: number } {
@@ -346,7 +348,7 @@ test('the lightweight page shows its tabs once quoted, opens the company locatio
   await screen(page).locator('[data-test="bottom-more"]').click();
   await page.locator('.van-popover__action', { hasText: '新增报价' }).click();
   await expect(page).toHaveURL(/lightweight-order\/offer\?type=2$/);
-  const offer = await page.evaluate(() => JSON.parse(localStorage.getItem('yc:offer') ?? '{}').v);
+  const offer = await readStored(page, 'offer');
   expect(offer).toEqual({ id: '1004', orderId: 6004 });
 });
 

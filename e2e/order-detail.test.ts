@@ -1,6 +1,8 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
+import { cards, openOrderCentre, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
+import { readStored } from './app-storage';
 
 const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
 const tabs = (page: Page) => screen(page).locator('[data-test="detail-tabs"] [data-test="tab"]');
@@ -175,10 +177,7 @@ test('a related fault opens a second detail page, and going back shows the first
   await openOrderCentre(page);
   await openOwnTab(page, 2);
   await openCard(page, 'WX202612001011');
-  const position = () =>
-    page.evaluate(
-      () => JSON.parse(localStorage.getItem('yc:companyPosition') ?? '{}').v as string | undefined,
-    );
+  const position = () => readStored<string>(page, 'companyPosition');
   await expect.poll(position).toBe(JSON.stringify(['113.8053', '22.8166']));
   // The same device, serviced by a colleague at another site.
   const related = screen(page).locator('[data-test="related-fault"]');

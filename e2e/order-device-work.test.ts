@@ -3,7 +3,7 @@
 // to-dos follow what was done, pickers keep to the caller's tenant, and the listed layouts.
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page, type Request } from './guard';
-import { signInAs } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { waitForAppHook } from './app-hook';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));

@@ -2,7 +2,8 @@
 // the lightweight-order quotation saves, the technician's tags for the customer show.
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });

@@ -1,7 +1,8 @@
 import gcoord from 'gcoord';
 import { test, expect, type BrowserContext, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
+import { cards, openOrderCentre, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 // Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
 function at(site: string, northMetres = 0): { latitude: number; longitude: number } {

@@ -1,13 +1,6 @@
 import { test, expect, type Request } from './guard';
-import {
-  cards,
-  openOrderCentre,
-  pullDown,
-  screen,
-  scrollToEnd,
-  settledCount,
-  signInAs,
-} from './orders-helpers';
+import { cards, openOrderCentre, pullDown, screen, scrollToEnd, settledCount } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const POOL = '/app/waitReceive/query/page';
 const OWN = '/query/page/app';

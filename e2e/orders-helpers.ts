@@ -1,15 +1,6 @@
-// Shared steps of the order flows: a demo technician signed in by token before the app starts.
+// Shared steps of the order flows.
 import { expect, type Page } from './guard';
 import { platformDay } from './platform-clock';
-
-export async function signInAs(page: Page, userId: string): Promise<string> {
-  const reply = await page.request.post('/__dev/session', { data: { userId } });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-  return token;
-}
 
 /** Opens the app signed in and switches to the order centre tab. */
 export async function openOrderCentre(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { test, expect, type Request } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, screen, signInAs } from './orders-helpers';
+import { cards, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const TEAM = '/out-repair/api/team/outRepairOrder/query/page?';
 
@@ -130,11 +131,8 @@ test('the live map draws the moving technician, his distance and the line, and f
   });
   await page.evaluate(() => {
     const yc = (window as any).__yc;
-    localStorage.setItem('yc:repairmanUserId', JSON.stringify({ t: 'string', v: '1005' }));
-    localStorage.setItem(
-      'yc:companyPosition',
-      JSON.stringify({ t: 'string', v: JSON.stringify(['113.9530', '22.5400']) }),
-    );
+    yc.platform.setStorageSync('repairmanUserId', '1005');
+    yc.platform.setStorageSync('companyPosition', JSON.stringify(['113.9530', '22.5400']));
     return yc.platform.navigateTo({ url: '/pages/components/repairman-card/map' });
   });
   const map = screen(page).locator('[data-test="live-map"]');

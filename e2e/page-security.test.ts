@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 /** Collects every report of a blocked script, style, frame or request, from the page and its frames. */
 function policyReports(page: Page): string[] {

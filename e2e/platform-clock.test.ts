@@ -1,7 +1,8 @@
 // The device page's date range starts on the platform's day, whatever the browser's zone (the other
 // flows of the platform's clock are tagged where they live: orders, chat, wallet).
 import { test, expect } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { PLATFORM_CLOCK, platformDay } from './platform-clock';
 
 test(

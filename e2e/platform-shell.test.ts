@@ -1,7 +1,7 @@
 // The phone shell in a real browser: the address follows the page stack, the back button and a
 // reload work on it, and the layout stays phone-width.
 import { expect, test, type Page } from './guard';
-import { signInAs } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const LOGIN = '/pages/login/login/login';
 const COLLEGE = '/pages/college/index';

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const require = createRequire(import.meta.url);
 

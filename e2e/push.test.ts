@@ -1,13 +1,5 @@
 import { test, expect, type Page } from './guard';
-
-/** Signs in the way the session store does: the token in storage, before the app starts. */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/__dev/session', { data: {} });
-  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  await page.addInitScript((value) => {
-    localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value }));
-  }, token);
-}
+import { signInAs } from './sign-in';
 
 /** The device's push registration id, once the app has connected to the push service. */
 async function registrationId(page: Page): Promise<string> {
@@ -28,7 +20,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInAs(page);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
     // The home tab, which holds the notice pop-up, is drawn.

@@ -1,5 +1,7 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { test, expect } from './guard';
+import { signInAs } from './sign-in';
+import { storeBeforeStart } from './app-storage';
 
 // The developer console, started against the running stand-in: it connects a technician with his
 // IM token, lists his conversations and sends a message, which the other technician's app
@@ -35,19 +37,9 @@ test('the console connects a technician, lists his conversations and sends a mes
   // The receiving technician, signed in in his own browser with his IM token stored: the app connects him.
   const li = await browser.newContext();
   const page = await li.newPage();
-  const session = await page.request.post('/__dev/session', { data: { userId: '1002' } });
-  const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
+  await signInAs(page, '1002');
   const liToken = await imToken(request, '1002-4');
-  await page.addInitScript(
-    ({ accessToken, liToken }) => {
-      localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: accessToken }));
-      localStorage.setItem(
-        'yc:userInfo',
-        JSON.stringify({ t: 'json', v: { userId: '1002', imToken: liToken } }),
-      );
-    },
-    { accessToken, liToken },
-  );
+  await storeBeforeStart(page, { userInfo: { userId: '1002', imToken: liToken } });
   await page.goto('/');
   const nativeClient = `(window).__yc.platform.requireNativePlugin('qel-native-client')`;
   await expect.poll(() => page.evaluate(`typeof (window).__yc`)).toBe('object');

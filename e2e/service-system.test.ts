@@ -1,5 +1,6 @@
 import { test, expect } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 test('the customer-service page starts the widget with the technician as the customer', async ({ page }) => {
   await signInAs(page, '1001');

@@ -1,19 +1,15 @@
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
+import { signInThroughForm } from './sign-in';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;
 
 const loginPage = (page: Page) => page.locator('section.yc-page:visible .login');
 
+/** Signed in through the form, then connected for chat and bound for push. */
 async function signIn(page: Page): Promise<void> {
-  const form = loginPage(page);
-  await form.getByPlaceholder('请输入手机号').fill('13800000001');
-  await form.getByPlaceholder('请输入密码').fill('Demo#1234');
-  const consent = form.locator('.login__consent .van-checkbox');
-  if ((await consent.getAttribute('aria-checked')) !== 'true')
-    await consent.locator('.van-checkbox__icon').click();
-  await form.getByRole('button', { name: '登 录' }).click();
+  await signInThroughForm(page);
   await expect(page).toHaveURL(HOME);
   // Signed in for chat and bound for push.
   await expect

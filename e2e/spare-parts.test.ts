@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { openOrderCentre, screen, signInAs } from './orders-helpers';
+import { openOrderCentre, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const title = (page: Page) => page.locator('.yc-titlebar__title:visible');

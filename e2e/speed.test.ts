@@ -2,7 +2,8 @@
 // the message centre a customer's new message moves his row up, under the pinned one, and a
 // text that names an emoji by its code shows the emoji once the emoji table has come.
 import { test, expect, type Page } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const USER = '1001';

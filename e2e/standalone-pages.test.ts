@@ -4,7 +4,8 @@
 // without an error, and the team map draws its own ground without map tiles.
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, screen, signInAs } from './orders-helpers';
+import { cards, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { storeImToken } from './chat-helpers';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });

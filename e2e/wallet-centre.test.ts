@@ -1,6 +1,7 @@
 // The smaller pages of my centre: feedback and the platform experts.
 import { test, expect } from './guard';
-import { screen, signInAs } from './orders-helpers';
+import { screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 test('feedback is checked, capped at 200 characters and sent once', async ({ page }) => {
   await signInAs(page, '1001');

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test, expect, type Page } from './guard';
-import { appToday, scrollToEnd, screen, signInAs } from './orders-helpers';
+import { appToday, scrollToEnd, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 import { PLATFORM_CLOCK } from './platform-clock';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));

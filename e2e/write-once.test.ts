@@ -1,7 +1,8 @@
 // A double tap on a slow network makes one write, one success and no error after it.
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
-import { cards, openOrderCentre, screen, signInAs } from './orders-helpers';
+import { cards, openOrderCentre, screen } from './orders-helpers';
+import { signInAs } from './sign-in';
 
 const HOME = /#\/pages\/index\/home\/index$/;
 const WRITE_DELAY_MS = 800;

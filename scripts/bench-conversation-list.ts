@@ -13,6 +13,7 @@ import { buildServer } from '../server/app';
 import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
 import { storeImToken } from '../e2e/chat-helpers';
 import { markTodaysPopupsSeen } from '../e2e/guard';
+import { signInAs } from '../e2e/sign-in';
 
 const CONVERSATIONS = QUICK ? 20 : 1_000;
 const ROUNDS = QUICK ? 2 : 21;
@@ -40,13 +41,8 @@ async function main(): Promise<void> {
       body: JSON.stringify({ enabled: false }),
     });
 
-    const session = await fetch(`${base}/__dev/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: USER }),
-    });
-    const accessToken = ((await session.json()) as { data: { access_token: string } }).data.access_token;
     const context = await browser.newContext({
+      baseURL: base,
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -56,11 +52,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript(markTodaysPopupsSeen);
-    await page.addInitScript(
-      (value) => localStorage.setItem('yc:accessToken', JSON.stringify({ t: 'string', v: value })),
-      accessToken,
-    );
+    await markTodaysPopupsSeen(page);
+    await signInAs(page, USER);
     await page.goto(`${base}/`);
     await page.waitForURL(/#\/pages\/index\/home\/index$/);
     await page.locator('.yc-tabbar [data-tab-index="2"]').click();
