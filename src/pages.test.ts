@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, isVNode, type Component } from 'vue';
 import { pages, routePaths } from './pages';
 import { pageComponent, pageFiles } from './page-files';
-import { deferMembers } from './app/members-ready';
+import { deferMembers } from './router/members-ready';
 import LoginPage from './pages/login/login/login.vue';
 
 async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {

@@ -17,13 +17,13 @@ import { setAppMember, setRootApp } from '@/app-members';
 import { getImageHelper } from '@/common/imageHelper';
 import { text } from '@/common/text';
 import { globalWidgets } from '@/components/global-widgets';
-import { useImStore } from '@/pages/IM/util/store_im';
+import { useImStore } from '@/store/im/store_im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
-import { createBus } from './bus';
+import { createBus } from '../common/bus';
 import { connectImFor } from './im-connect';
 import { ENTRY_PAGE } from './entry-page';
-import { deferMembers, membersReady, waitingMember } from './members-ready';
+import { deferMembers, membersReady, waitingMember } from '../router/members-ready';
 
 export { ENTRY_PAGE };
 

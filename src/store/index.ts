@@ -7,7 +7,7 @@ import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } fro
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 // The chat unread count is read from the IM store's state tree alone: the store's own start-up
 // part, with the chat client's events, is not needed for the badge.
-import { imState } from '@/pages/IM/util/imStoreRoot';
+import { imState } from '@/store/im/imStoreRoot';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
