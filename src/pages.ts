@@ -6,7 +6,7 @@ import { ENTRY_PAGE } from '@/app/entry-page';
 import { membersReady } from '@/router/members-ready';
 
 /** The map of page files with its loaders; start-up fetches it at the first touch. */
-export const preloadPageFiles = () => import('./page-files');
+export const preloadPageFiles = () => import('@/page-files');
 
 /**
  * The loader of a page's component. The entry page comes with the entry itself. Any other page

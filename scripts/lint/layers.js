@@ -114,11 +114,10 @@ export const chatRecordCircle = [
 ];
 
 /**
- * Crossings still to mend (each needs its step passed in rather than imported): the session end
- * disconnects the chat client and runs the sign-out clean-up; a conference invitation the phone
- * cannot join shows a toast from inside the chat client.
+ * A crossing still to mend: the session end disconnects the chat client and runs the sign-out
+ * clean-up of the app, where both should be passed in to the request layer.
  */
-export const pendingCrossings = ['src/common/request/session-end.ts', 'src/qel/uikit/conferenceInvite.ts'];
+export const pendingCrossings = ['src/common/request/session-end.ts'];
 
 export const layerRules = [
   {

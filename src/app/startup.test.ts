@@ -141,7 +141,7 @@ describe('the start-up sequence', () => {
   });
 
   it('with the later steps in a chunk of their own, draws the entry page first, then installs the plugins in order and starts the chat', async () => {
-    const { membersReady } = await import('../router/members-ready');
+    const { membersReady } = await import('@/router/members-ready');
     const { pages } = await import('@/pages');
     let loadChunk!: (steps: LaterSteps) => void;
     const load = vi.fn(() => new Promise<LaterSteps>((resolve) => (loadChunk = resolve)));

@@ -20,10 +20,10 @@ import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/store/im/store_im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
-import { createBus } from '../common/bus';
+import { createBus } from '@/common/bus';
 import { connectImFor } from './im-connect';
 import { ENTRY_PAGE } from './entry-page';
-import { deferMembers, membersReady, waitingMember } from '../router/members-ready';
+import { deferMembers, membersReady, waitingMember } from '@/router/members-ready';
 
 export { ENTRY_PAGE };
 

@@ -7,7 +7,7 @@ import { appMembers } from '@/app-members';
 import { setStorageSync } from '@/platform';
 import { navigateHelper } from '@/router/navigateHelper';
 import { useSessionStore } from '@/store';
-import type { OrderListRow } from '../../domain/order/out-repair-order';
+import type { OrderListRow } from '@/domain/order/out-repair-order';
 
 export const MANUFACTURER_KEY = 'manufacturer';
 

@@ -9,7 +9,7 @@ const platform = vi.hoisted(() => ({
 }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
 
-const OrderCard = (await import('../../pages/components/card/order-card.vue')).default;
+const OrderCard = (await import('@/pages/components/card/order-card.vue')).default;
 
 const UNDER_REVIEW = '您的认证信息正在审核中，审核通过才能正常接单和查看订单';
 const TO_CERTIFY = '您需要完成认证流程，审核通过后才能接单';

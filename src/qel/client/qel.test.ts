@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import Config from '@/qel/config';
 import { logger } from '@/platform/logger';
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/native-plugins';
-import { QEL_NATIVE_CLIENT_ID } from '../../platform/qel-native-client/contract';
+import { QEL_NATIVE_CLIENT_ID } from '@/platform/qel-native-client/contract';
 import { setStorageSync } from '@/platform/storage';
 import { CallSignalMessageContent } from '../av/messages/callSignalMessageContent';
 import { Message } from '../messages/message';

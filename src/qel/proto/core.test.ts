@@ -11,7 +11,7 @@ import { NullChannelInfo } from '../model/nullChannelInfo';
 import { ReadEntry } from '../model/readEntry';
 import { UserInfo } from '../model/userInfo';
 import { UserOnlineState } from '../model/userOnlineState';
-import type { NativeEventArgs } from '../../platform/qel-native-client/contract';
+import type { NativeEventArgs } from '@/platform/qel-native-client/contract';
 import { bridgeOverFake, loggedInBridge, resetBridges } from './testing/bridgeFixture';
 import { nativeTextMessage } from './testing/scriptedNativeClient';
 

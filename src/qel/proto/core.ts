@@ -23,7 +23,7 @@ import {
   QEL_NATIVE_CLIENT_ID,
   type NativeQelClient,
   type QelNativeEvent,
-} from '../../platform/qel-native-client/contract';
+} from '@/platform/qel-native-client/contract';
 import {
   keyValueMap,
   messageOf,

@@ -3,7 +3,7 @@ import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { conversationSettingKey, MessageStatus, type ClientCore } from '../core';
 import { conversationInfoText, listText, messageText, readConversationText, viewPayload } from '../records';
 import type { StoredConversation } from '../storage';
-import type { WireConversation } from '../../../domain/chat/wire';
+import type { WireConversation } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

@@ -2,7 +2,7 @@
 // the relay sends the operation's notice into the group.
 import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import type { ClientCore } from '../core';
-import type { WireGroup, WireGroupMember } from '../../../domain/chat/wire';
+import type { WireGroup, WireGroupMember } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

@@ -4,7 +4,7 @@ import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
 import { messagesText, messageText, readConversationText, viewPayload } from '../records';
 import type { StoredMessage } from '../storage';
-import type { WireMessage } from '../../../domain/chat/wire';
+import type { WireMessage } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

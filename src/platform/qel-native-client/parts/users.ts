@@ -3,7 +3,7 @@
 // setting.
 import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
-import type { WireUser } from '../../../domain/chat/wire';
+import type { WireUser } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

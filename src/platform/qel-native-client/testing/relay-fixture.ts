@@ -11,7 +11,7 @@ import { appEvents } from '../../app-events';
 import { createStandInClient, type StandInClient } from '../client';
 import type { SocketLike } from '../link';
 import { memoryStorages, type StorageOpener } from '../storage';
-import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../domain/chat/wire';
+import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '@/domain/chat/wire';
 
 export interface RecordedEvent {
   name: string;

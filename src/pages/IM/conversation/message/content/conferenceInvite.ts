@@ -2,8 +2,8 @@
 // else tell the technician that it cannot.
 import { logger } from '@/platform/logger';
 import { showToast } from '@/platform/ui/toast';
-import type { ConferenceInviteMessageContent } from '../av/messages/conferenceInviteMessageContent';
-import qelUIKit, { type QelUIKit } from './QelUIKit';
+import type { ConferenceInviteMessageContent } from '@/qel/av/messages/conferenceInviteMessageContent';
+import qelUIKit, { type QelUIKit } from '@/qel/uikit/QelUIKit';
 
 export const NO_CONFERENCE_TEXT = '不支持会议功能';
 
