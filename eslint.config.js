@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { layerRules } from './scripts/lint/layers.js';
 
 const PLATFORM_TIME = "use '@/common/time/platform-time' (the platform's clock) instead";
 /** Code that reads or builds a time in the phone's own zone. */
@@ -85,5 +86,6 @@ export default tseslint.config(
       'vue/no-restricted-syntax': ['error', ...phoneZoneReads],
     },
   },
+  ...layerRules,
   prettier,
 );

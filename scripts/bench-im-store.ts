@@ -35,9 +35,9 @@ const MODULES = [
   '/src/qel/proto/testing/bridgeFixture.ts',
   '/src/qel/client/qel.ts',
   '/src/qel/client/facade.ts',
-  '/src/pages/IM/util/imState.ts',
-  '/src/pages/IM/util/store/core.ts',
-  '/src/pages/IM/util/pinyin.ts',
+  '/src/store/im/imState.ts',
+  '/src/store/im/parts/core.ts',
+  '/src/store/im/pinyin.ts',
 ];
 
 async function main(): Promise<void> {
@@ -45,9 +45,9 @@ async function main(): Promise<void> {
     const { loggedInBridge, resetBridges } = await load('/src/qel/proto/testing/bridgeFixture.ts');
     const { QelManager } = await load('/src/qel/client/qel.ts');
     const { setImFacade } = await load('/src/qel/client/facade.ts');
-    const { createImState } = await load('/src/pages/IM/util/imState.ts');
-    const { ImStoreCore } = await load('/src/pages/IM/util/store/core.ts');
-    const { loadPinyin } = await load('/src/pages/IM/util/pinyin.ts');
+    const { createImState } = await load('/src/store/im/imState.ts');
+    const { ImStoreCore } = await load('/src/store/im/parts/core.ts');
+    const { loadPinyin } = await load('/src/store/im/pinyin.ts');
     await loadPinyin();
 
     const run = (conversations: number) => {

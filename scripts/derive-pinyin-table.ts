@@ -1,4 +1,4 @@
-// Derives src/pages/IM/util/pinyin-table.json, the tone-less pinyin of every Han character of GBK
+// Derives src/store/im/pinyin-table.json, the tone-less pinyin of every Han character of GBK
 // (20,000-odd characters, the whole basic block of Chinese characters), keyed by syllable, from
 // pinyin-pro (a development package): each character with the reading pinyin-pro gives it alone,
 // its most common one. Run `npm run derive:pinyin-table` after changing pinyin-pro's version.
@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { pinyin } from 'pinyin-pro';
 
-const OUT = fileURLToPath(new URL('../src/pages/IM/util/pinyin-table.json', import.meta.url));
+const OUT = fileURLToPath(new URL('../src/store/im/pinyin-table.json', import.meta.url));
 
 /** Every Han character that GBK encodes, in GBK order. */
 function gbkHanCharacters(): string[] {

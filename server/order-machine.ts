@@ -5,7 +5,7 @@
 import { parsePlatformTime, platformTime, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
-import { checkInVerdict } from '../src/pages/components/my-map/check-in-range';
+import { checkInVerdict } from '../src/domain/order/check-in-range';
 import { cutText } from '../src/common/utils/text-limit';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };

@@ -8,7 +8,7 @@ import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { relayOf } from './im/area';
 import { PUSH_SOCKET_PATH } from './routes/40-push';
-import { RELAY_SOCKET_PATH } from '../src/platform/qel-native-client/wire';
+import { RELAY_SOCKET_PATH } from '../src/domain/chat/wire';
 import {
   FRAME_TOO_LARGE,
   HELLO_FRAME_LIMIT_BYTES,

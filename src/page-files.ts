@@ -7,7 +7,7 @@ import PagePlaceholder from '@/pages/PagePlaceholder.vue';
 
 type PageLoader = () => Promise<unknown>;
 
-// Widget folders (pages/components, a page's modules, pop-ups, action dialogs, the login pages'
+// Widget folders (a page's modules, pop-ups, action dialogs, the login pages'
 // shared fields, the chat's message, user and pop-up views) hold components, not pages; the few
 // pages that live among the widgets are named one by one. Every file found here lands in the page
 // map, so a widget folder left out costs weight on every first page open (a test names any file
@@ -17,7 +17,6 @@ export const pageFiles = {
     [
       './pages/**/*.vue',
       '!./pages/PagePlaceholder.vue',
-      '!./pages/components/**',
       '!./pages/**/modules/**',
       '!./pages/**/popup/**',
       '!./pages/**/button-oper/**',
@@ -31,16 +30,7 @@ export const pageFiles = {
     ],
     { import: 'default' },
   ),
-  ...import.meta.glob<Component>(
-    [
-      './pages/components/repairman-card/map.vue',
-      './pages/components/card/order-card.vue',
-      './pages/components/card/add-form/add-form.vue',
-      './pages/components/select-input/select-input.vue',
-      './pages/index/home/modules/banner-detail.vue',
-    ],
-    { import: 'default' },
-  ),
+  ...import.meta.glob<Component>(['./pages/index/home/modules/banner-detail.vue'], { import: 'default' }),
 } as Record<string, PageLoader>;
 
 function placeholderFor(title: string): Component {

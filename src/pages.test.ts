@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, isVNode, type Component } from 'vue';
-import { pages, routePaths } from './pages';
-import { pageComponent, pageFiles } from './page-files';
-import { deferMembers } from './app/members-ready';
-import LoginPage from './pages/login/login/login.vue';
+import { pages, routePaths } from '@/pages';
+import { pageComponent, pageFiles } from '@/page-files';
+import { deferMembers } from '@/router/members-ready';
+import LoginPage from '@/pages/login/login/login.vue';
 
 async function resolve(component: (typeof pages)[number]['component']): Promise<Component> {
   const loaded = (await component()) as Component | { default: Component };

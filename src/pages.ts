@@ -3,10 +3,10 @@
 // is not built yet shows its title instead.
 import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
 import { ENTRY_PAGE } from '@/app/entry-page';
-import { membersReady } from '@/app/members-ready';
+import { membersReady } from '@/router/members-ready';
 
 /** The map of page files with its loaders; start-up fetches it at the first touch. */
-export const preloadPageFiles = () => import('./page-files');
+export const preloadPageFiles = () => import('@/page-files');
 
 /**
  * The loader of a page's component. The entry page comes with the entry itself. Any other page

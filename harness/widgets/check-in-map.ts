@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue';
 import { defineHarnessWidget } from '../registry';
-import MyMap from '@/pages/components/my-map/MyMap.vue';
+import MyMap from '@/components/my-map/MyMap.vue';
 
 /** ?widget=check-in-map&lat=…&lng=…&radius=… — the check-in map; each verdict is listed. */
 const Demo = defineComponent({

@@ -8,7 +8,7 @@ import { StickerMessageContent } from '@/qel/messages/stickerMessageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { getLocalFile } from '@/platform/file-picker';
-import { imState } from '@/pages/IM/util/store_im';
+import { imState } from '@/store/im/store_im';
 import MessageInputView from '@/pages/IM/conversation/MessageInputView.vue';
 
 interface SentLine {

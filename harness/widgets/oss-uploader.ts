@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { defineHarnessWidget } from '../registry';
-import OssUploader from '@/pages/components/pub/image-upload/OssUploader.vue';
-import { installMediaHarness } from '@/pages/components/upload-image/testing/harness-session';
+import OssUploader from '@/components/pub/image-upload/OssUploader.vue';
+import { installMediaHarness } from '@/components/upload-image/testing/harness-session';
 
 /** ?widget=oss-uploader&mediaType=image — the photo-and-video field; `finished` lists are shown. */
 const Demo = defineComponent({

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { defineHarnessWidget } from '../registry';
-import Uploader from '@/pages/components/upload-image/Uploader.vue';
-import { installMediaHarness } from '@/pages/components/upload-image/testing/harness-session';
+import Uploader from '@/components/upload-image/Uploader.vue';
+import { installMediaHarness } from '@/components/upload-image/testing/harness-session';
 
 /** ?widget=uploader — the photo uploader; the lists of `on-uploaded` are shown. */
 const Demo = defineComponent({

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { defineHarnessWidget } from '../registry';
-import CountVoiceArea from '@/pages/components/voice/CountVoiceArea.vue';
-import { installMediaHarness } from '@/pages/components/upload-image/testing/harness-session';
+import CountVoiceArea from '@/components/voice/CountVoiceArea.vue';
+import { installMediaHarness } from '@/components/upload-image/testing/harness-session';
 
 /** ?widget=voice-button — the remark field with its voice button; path and text are shown. */
 const Demo = defineComponent({

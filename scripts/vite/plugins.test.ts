@@ -31,10 +31,10 @@ describe('the global widgets in the build', () => {
   });
 
   it.each([
-    ['PubCardItem', '@/pages/components/pub/card-item/PubCardItem.vue'],
-    ['PagingListBody', '@/pages/components/paging/PagingListBody.vue'],
+    ['PubCardItem', '@/components/pub/card-item/PubCardItem.vue'],
+    ['PagingListBody', '@/components/paging/PagingListBody.vue'],
     ['StowPic', '@/components/stow-pic/StowPic.vue'],
-    ['FilterItem', '@/pages/components/search-filter/FilterItem.vue'],
+    ['FilterItem', '@/components/search-filter/FilterItem.vue'],
   ])('turns the template tag of %s into an import of its file', (name, file) => {
     expect(globalWidgetResolver.resolve(name)).toEqual({ name: 'default', from: file });
   });

@@ -1,9 +1,9 @@
 // The relay of one stand-in run, shared by its route modules.
 import type { ServerContext } from '../context';
 import { loadFixture } from '../fixtures';
-import type { WireUser } from '../../src/platform/qel-native-client/wire';
+import type { WireUser } from '../../src/domain/chat/wire';
 import { Relay, type ImSessionLike } from './relay';
-import { IM_TOKEN_HEADER } from '../../src/platform/qel-native-client/wire';
+import { IM_TOKEN_HEADER } from '../../src/domain/chat/wire';
 import type { FastifyRequest } from 'fastify';
 
 interface FixtureUser {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RelayFrame, WireEntry } from '../../src/platform/qel-native-client/wire';
+import type { RelayFrame, WireEntry } from '../../src/domain/chat/wire';
 import { Relay, type RelayConnection } from './relay';
 
 const OWNER = 'o-4';

@@ -14,7 +14,7 @@ import type {
   WireMessage,
   WireOnlineState,
   WireUser,
-} from '../../src/platform/qel-native-client/wire';
+} from '../../src/domain/chat/wire';
 import { Code, MemberType, Persist, RECALL_TIME_LIMIT_MS, RelayError } from './codes';
 import {
   MODIFY_INFO_NOTICE,

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../context';
-import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../src/platform/qel-native-client/wire';
+import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../src/domain/chat/wire';
 import { accountState } from './15-account';
 import { clientCredential } from './10-auth';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from './40-push';

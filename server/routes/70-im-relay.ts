@@ -10,7 +10,7 @@ import {
   RELAY_SOCKET_PATH,
   type ClientFrame,
   type RelayFrame,
-} from '../../src/platform/qel-native-client/wire';
+} from '../../src/domain/chat/wire';
 import { guardHello, RELAY_FRAME_LIMIT_BYTES } from '../socket-limits';
 
 const MEDIA_ID = /^[a-f0-9]{24}$/;

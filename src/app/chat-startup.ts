@@ -3,8 +3,8 @@
 import type { App } from 'vue';
 import type { Pinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import Config from '@/config';
-import { useImStore } from '@/pages/IM/util/store_im';
+import Config from '@/qel/config';
+import { useImStore } from '@/store/im/store_im';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import qelUIKit from '@/qel/uikit/QelUIKit';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';

@@ -2,7 +2,7 @@
 // renewed once: the backend is asked for a new IM token, and storing it with the user makes the
 // root's connect rule connect again. A new token refused again, or a renewal the backend refuses,
 // ends the attempts until the client is connected once more; chat then shows as disconnected.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { getImToken } from '@/common/api/modules/commonRequests';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';

@@ -4,7 +4,7 @@ import { getActivePinia } from 'pinia';
 import { onAppLaunch, onAppShow, resetPlatform } from '@/platform';
 import { setStorageSync } from '@/platform/storage';
 import { appMembers } from '@/app-members';
-import Config from '@/config';
+import Config from '@/qel/config';
 import qelManager from '@/qel/client/qel';
 import { loadQel } from '@/qel/qelOnDemand';
 import type { LaterSteps } from './startup';
@@ -23,7 +23,7 @@ vi.mock('@/platform', async (importOriginal) => {
   };
 });
 
-vi.mock('@/pages/IM/util/store_im', () => ({
+vi.mock('@/store/im/store_im', () => ({
   useImStore: () => ({ conversation: { unreadCount: 0 }, init: () => log.push('im store init') }),
 }));
 
@@ -145,7 +145,7 @@ describe('the start-up sequence', () => {
   });
 
   it('with the later steps in a chunk of their own, draws the entry page first, then installs the plugins in order and starts the chat', async () => {
-    const { membersReady } = await import('./members-ready');
+    const { membersReady } = await import('@/router/members-ready');
     const { pages } = await import('@/pages');
     let loadChunk!: (steps: LaterSteps) => void;
     const load = vi.fn(() => new Promise<LaterSteps>((resolve) => (loadChunk = resolve)));

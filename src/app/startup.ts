@@ -16,13 +16,13 @@ import { onDemandComponent } from '@/platform/async-component';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { globalWidgets } from '@/components/global-widgets';
-import { useImStore } from '@/pages/IM/util/store_im';
+import { useImStore } from '@/store/im/store_im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
-import { createBus } from './bus';
+import { createBus } from '@/common/bus';
 import { connectImFor } from './im-connect';
 import { ENTRY_PAGE } from './entry-page';
-import { deferMembers, membersReady, waitingMember } from './members-ready';
+import { deferMembers, membersReady, waitingMember } from '@/router/members-ready';
 
 export { ENTRY_PAGE };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, resolveComponent } from 'vue';
-import PubStatusLabel from '@/pages/components/pub/status-label/PubStatusLabel.vue';
+import PubStatusLabel from '@/components/pub/status-label/PubStatusLabel.vue';
 import { globalWidgets } from './global-widgets';
 
 describe('a global tag met at run time', () => {

@@ -7,7 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 // The chat unread count is read from the IM store's state tree alone: the store's own start-up
 // part, with the chat client's events, is not needed for the badge.
-import { imState } from '@/pages/IM/util/imStoreRoot';
+import { imState } from '@/store/im/imStoreRoot';
 import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 

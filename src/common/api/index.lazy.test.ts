@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appMembers } from '@/app-members';
-import { memberNamesOf, writeNamesFileIfAsked } from '@/app/lazy-members.testing';
+import { memberNamesOf, writeNamesFileIfAsked } from '@/common/lazy-members.testing';
 import apiPlugin, { apiModules } from './index';
 import lazyApiPlugin, { isLazy, lazyApiModules } from './index.lazy';
 

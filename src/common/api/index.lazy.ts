@@ -5,7 +5,7 @@
 // the same way, so no module's code is in the entry.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import { lazyMembers, type LazyModule } from '@/app/lazy-members';
+import { lazyMembers, type LazyModule } from '@/common/lazy-members';
 import { addToApi, createApiObject, type ApiModule, type ApiObject } from './api-object';
 import { API_MEMBER_NAMES } from './index.names';
 import { installApiFrame } from './index.frame';

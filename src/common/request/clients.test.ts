@@ -23,7 +23,7 @@ import { installHttpInterceptor } from './http-interceptor';
 import { NETWORK_FAILURE_MESSAGE } from './outcome';
 import { RequestClient } from './request-client';
 import { endSession, LOGIN_PAGE_DELAY_MS, resetSessionEnd } from './session-end';
-import { loginOnItsWay } from '@/app/login-on-its-way';
+import { loginOnItsWay } from '@/store/login-on-its-way';
 import { loadQel } from '@/qel/qelOnDemand';
 
 const BASE = 'http://backend.test';

@@ -2,7 +2,7 @@
 // and, unless a login page is already in the stack, tells the user and opens the login page
 // 1000 ms later. There is only ever one login page.
 import { appMembers } from '@/app-members';
-import { setLoginOnItsWay } from '@/app/login-on-its-way';
+import { setLoginOnItsWay } from '@/store/login-on-its-way';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appMembers } from '@/app-members';
-import { memberNamesOf, writeNamesFileIfAsked } from '@/app/lazy-members.testing';
+import { memberNamesOf, writeNamesFileIfAsked } from '@/common/lazy-members.testing';
 import { setUpServiceFixture } from './testing/service-fixture';
 import serviceIndex, { serviceModules } from './index';
 import lazyServicePlugin, { isLazy, lazyServiceModules } from './index.lazy';

@@ -4,7 +4,7 @@
 // does the one member that answers at once (`judgeIosPermissionPush`, from its own module).
 import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
-import { lazyMembers, type LazyModule, type Members } from '@/app/lazy-members';
+import { lazyMembers, type LazyModule, type Members } from '@/common/lazy-members';
 import { httpInterceptor } from '@/common/request';
 import type { ServiceModule } from './index';
 import { judgeIosPermissionPush } from './modules/permission';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setAppMember } from '@/app-members';
-import { createBus, type AppBus } from '@/app/bus';
+import { createBus, type AppBus } from '@/common/bus';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({

@@ -8,7 +8,7 @@ import { logger } from '@/platform/logger';
 import qelManager from '@/qel/client/qel';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
-import { imState } from '@/pages/IM/util/store_im';
+import { imState } from '@/store/im/store_im';
 import { MICROPHONE_OFF, isAndroid, openAppSettings, probeMicrophone } from './microphone';
 
 export const RECORD_LIMIT_MS = 60_000;

@@ -1,6 +1,6 @@
 // The paged rows of the pickers and task lists: what a failed page leaves on screen.
 import { describe, expect, it, vi } from 'vitest';
-import type { PagingListInstance } from '@/pages/components/paging';
+import type { PagingListInstance } from '@/components/paging';
 import { usePagedRows } from './paged-rows';
 
 function fakeList() {

@@ -5,7 +5,7 @@
 // again would answer the same; a call that got no answer shows the list's error state with its
 // retry. Replies of a replaced query are dropped.
 import { ref, shallowRef, type Ref } from 'vue';
-import type { PagingListInstance, PagingPage } from '@/pages/components/paging';
+import type { PagingListInstance, PagingPage } from '@/components/paging';
 
 export interface RowsReply<Row> {
   records?: Row[] | null;

@@ -1,6 +1,6 @@
 // Group announcements on the IM app server. The server knows the user by the chat session's
 // cookie (never the backend's token) and takes the author from it.
-import Config from '@/config';
+import Config from '@/qel/config';
 
 async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const response = await fetch(`${Config.APP_SERVER}${path}`, {

@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { Conversation } from '@/qel/model/conversation';
-import type { StoreIm } from '@/pages/IM/util/store_im';
+import type { StoreIm } from '@/store/im/store_im';
 
 export const SINGLE_INFO_PAGE = '/pages/conversation/SingleConversationInfoView';
 export const GROUP_INFO_PAGE = '/pages/conversation/GroupConversationInfoView';

@@ -5,8 +5,8 @@ import { ref, shallowRef } from 'vue';
 import { onLoad } from '@/platform';
 import { logger } from '@/platform/logger';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
-import { loadImStore, type StoreIm } from '@/pages/IM/util/store_im';
-import type { PatchedUser } from '@/pages/IM/util/imState';
+import { loadImStore, type StoreIm } from '@/store/im/store_im';
+import type { PatchedUser } from '@/store/im/imState';
 import { pageConversationInfo } from './handover';
 
 /** Loads the page's conversation; `ready` runs once it is there. `kind` names the page in the log. */

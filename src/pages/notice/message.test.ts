@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { createBus } from '@/app/bus';
+import { createBus } from '@/common/bus';
 import { text } from '@/common/text';
 import { commonConstants } from '@/common/constant/modules/common.constant';
 import { createNavigateHelper } from '@/router/navigateHelper';
 import { getCurrentPages, getTabBarState } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { useSessionStore } from '@/store';
-import { useImStore } from '@/pages/IM/util/store_im';
+import { useImStore } from '@/store/im/store_im';
 import type { PlatformMessage } from './modules/platform-message';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), showToast: vi.fn() }));

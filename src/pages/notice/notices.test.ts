@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { createBus } from '@/app/bus';
+import { createBus } from '@/common/bus';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
 import { clearDocumentOpenings, getDocumentOpenings } from '@/platform/document';

@@ -4,8 +4,8 @@
 import { ref } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useSessionStore } from '@/store';
-import type { OrderListRow } from './out-repair-order';
-import { quoteGate } from './quote-gate';
+import type { OrderListRow } from '@/domain/order/out-repair-order';
+import { quoteGate } from '@/app/order/quote-gate';
 
 export function useQuoteOffer() {
   const { realAuth, identifyState } = storeToRefs(useSessionStore());

@@ -2,7 +2,7 @@
 // this process.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '../app-events';
-import { QEL_EVENT, type NativeQelClient } from '@/qel/proto/native-client';
+import { QEL_EVENT, type NativeQelClient } from '@/platform/qel-native-client/contract';
 import { QelImpl } from '@/qel/proto/qelImpl';
 import { Conversation } from '@/qel/model/conversation';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';

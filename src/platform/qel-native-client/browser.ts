@@ -4,7 +4,7 @@ import { showBanner } from '../push/banner';
 import { idbStorages } from './idb-storage';
 import type { SocketLike } from './link';
 import { memoryStorages, type StorageOpener } from './storage';
-import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SESSION_PATH, RELAY_SOCKET_PATH } from './wire';
+import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SESSION_PATH, RELAY_SOCKET_PATH } from '@/domain/chat/wire';
 import type { DeviceFunctions } from './parts/media';
 
 export { browserClientId, lastUser } from './device-ids';

@@ -1,6 +1,6 @@
 // The stand-in native chat client: one object with every function of the native client contract,
 // put together from one part per concern over a shared core.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { ClientCore, type ClientOptions } from './core';
 import { connectionPart } from './parts/connection';
 import { conversationsPart } from './parts/conversations';

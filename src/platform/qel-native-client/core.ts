@@ -7,7 +7,7 @@ import { conversationRecord, messageText, readConversationText, viewPayload } fr
 import { eventPoster, nextTask, type Later, type PostEvent } from './schedule';
 import { ClientState } from './state';
 import type { StorageOpener, StoredMessage } from './storage';
-import type { RelayFrame, WireConversation, WireEntry, WireMessage, WireUser } from './wire';
+import type { RelayFrame, WireConversation, WireEntry, WireMessage, WireUser } from '@/domain/chat/wire';
 
 import { Status } from './status';
 

@@ -1,5 +1,5 @@
 // The WebSocket to the relay: frames out and in, and requests paired with their replies.
-import type { ClientFrame, HelloFrame, RelayFrame } from './wire';
+import type { ClientFrame, HelloFrame, RelayFrame } from '@/domain/chat/wire';
 
 /** What the client needs of a WebSocket. */
 export interface SocketLike {

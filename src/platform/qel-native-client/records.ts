@@ -1,7 +1,7 @@
 // The JSON texts the client answers with. Payload texts are spliced in as they are stored, so no
 // 64-bit number in a payload goes through a double.
 import type { StoredConversation, StoredMessage } from './storage';
-import type { WireConversation } from './wire';
+import type { WireConversation } from '@/domain/chat/wire';
 
 export function conversationRecord(c: WireConversation) {
   return { type: c.type, conversationType: c.type, target: c.target, line: c.line };

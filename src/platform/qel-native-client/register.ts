@@ -9,7 +9,7 @@
 // the client id, the no-op start), keeps connects and disconnects in order for the client, and
 // turns any other call away with an error (the load starts at once). Once loaded it forwards every
 // call to the client.
-import { QEL_NATIVE_CLIENT_ID } from '@/qel/proto/native-client';
+import { QEL_NATIVE_CLIENT_ID } from '@/platform/qel-native-client/contract';
 import { logger } from '../logger';
 import { registerNativePlugin, requireNativePlugin } from '../native-plugins';
 import { getStorageText } from '../storage';

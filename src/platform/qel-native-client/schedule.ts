@@ -1,7 +1,11 @@
 // Everything the client reports (callbacks and events) runs in a later task of the script thread,
 // never inside the call that caused it, and in the order it was scheduled.
 import { appEvents } from '../app-events';
-import { QEL_EVENT, type NativeEventName, type NativeEventValues } from '@/qel/proto/native-client';
+import {
+  QEL_EVENT,
+  type NativeEventName,
+  type NativeEventValues,
+} from '@/platform/qel-native-client/contract';
 
 export type Later = (work: () => void) => void;
 

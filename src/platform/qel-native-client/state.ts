@@ -1,7 +1,7 @@
 // The client's data of one user, in memory for the synchronous getters, each change written
 // through to its storage.
 import type { ClientStorage, StoredConversation, StoredMessage } from './storage';
-import type { WireConversation, WireGroup, WireGroupMember, WireUser } from './wire';
+import type { WireConversation, WireGroup, WireGroupMember, WireUser } from '@/domain/chat/wire';
 
 export function conversationKey(c: WireConversation): string {
   return `${c.type}|${c.line}|${c.target}`;

@@ -1,7 +1,7 @@
 // The client's storage interface: what one user's client keeps across runs. The client holds
 // everything in memory (its getters answer synchronously) and writes each change through to a
 // `ClientStorage`; `load` gives it all back at the next start.
-import type { WireConversation } from './wire';
+import type { WireConversation } from '@/domain/chat/wire';
 
 export interface StoredMessage {
   /** Local id, positive and increasing. */

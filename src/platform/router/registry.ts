@@ -1,5 +1,4 @@
 // The page list the shell can open, and the paths that stand for other pages ("/" for the entry).
-import { upgradePopupPage } from '../update-centre/upgrade-page';
 import type { PageRecord, PageStyle } from './types';
 import { normalisePath } from './url';
 
@@ -22,11 +21,11 @@ const aliases = new Map<string, string>();
 let windowDefaults: PageStyle = { ...SHELL_WINDOW_DEFAULTS };
 
 /**
- * Registers the app's pages (a later record of the same path changes nothing). The update centre's
- * pop-up page is always registered, so that it can raise itself.
+ * Registers the app's pages (a later record of the same path changes nothing). A part of the shell
+ * that opens a page of its own (the update centre's pop-up) registers it the same way.
  */
 export function registerPages(records: PageRecord[], options: RegisterPagesOptions = {}): void {
-  for (const record of [...records, upgradePopupPage]) {
+  for (const record of records) {
     const path = normalisePath(record.path);
     if (!pages.has(path)) pages.set(path, { ...record, path });
   }

@@ -4,7 +4,8 @@ import { logger } from '../logger';
 import { navigateTo } from '../router/navigator';
 import { shellState } from '../router/stack';
 import { buildUrl } from '../router/url';
-import { UPGRADE_POPUP_PATH } from './upgrade-page';
+import { registerPages } from '../router/registry';
+import { UPGRADE_POPUP_PATH, upgradePopupPage } from './upgrade-page';
 
 export interface VersionCheckResult {
   /** Above 0: a newer version exists. */
@@ -60,6 +61,8 @@ function popupIsOpen(): boolean {
 
 function raiseUpgradePopup(version: string): void {
   if (popupIsOpen()) return;
+  // The pop-up is a page of the shell's own, there whatever page list the app gave.
+  registerPages([upgradePopupPage]);
   // Waits for the shell to have opened its first page when the answer comes during start-up.
   navigateTo({ url: buildUrl(UPGRADE_POPUP_PATH, { version }) }).catch((error) =>
     logger.warn('upgrade pop-up not opened', error),

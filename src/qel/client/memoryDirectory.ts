@@ -1,6 +1,6 @@
 // An in-memory directory of users, groups and channels that answers like the IM facade: used
 // before the app's facade is installed and by the tests of the message and model classes.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { ChannelInfo } from '../model/channelInfo';
 import { fromNative } from '../model/fromNative';
 import { GroupInfo } from '../model/groupInfo';

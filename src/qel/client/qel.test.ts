@@ -2,10 +2,10 @@
 // the default portrait, the payload text conversions, failures, and the operations that have no
 // client function behind them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { logger } from '@/platform/logger';
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/native-plugins';
-import { QEL_NATIVE_CLIENT_ID } from '../proto/native-client';
+import { QEL_NATIVE_CLIENT_ID } from '@/platform/qel-native-client/contract';
 import { setStorageSync } from '@/platform/storage';
 import { CallSignalMessageContent } from '../av/messages/callSignalMessageContent';
 import { Message } from '../messages/message';

@@ -1,5 +1,5 @@
 // A contact card of a user, group, chat room or channel. The portrait URL is kept as received.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { binaryToJson, jsonToBinary } from './binaryJson';
 import { MessageContent } from './messageContent';
 import { MessageContentType } from './messageContentType';

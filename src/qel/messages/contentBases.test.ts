@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { MediaMessageContent } from './mediaMessageContent';
 import { MessageContent } from './messageContent';
 import { MessageContentMediaType } from './messageContentMediaType';

@@ -1,6 +1,6 @@
 // The base of image, voice, video, file and sticker contents: a local file or path, a remote URL
 // and a media kind.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { MessageContent } from './messageContent';
 import type { MessagePayload, PayloadRecord } from './messagePayload';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { setImFacade } from '../client/facade';
 import { MemoryImDirectory } from '../client/memoryDirectory';
 import { MessageConfig } from '../client/messageConfig';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { setImFacade } from '../client/facade';
 import { MemoryImDirectory } from '../client/memoryDirectory';
 import { Conversation } from './conversation';

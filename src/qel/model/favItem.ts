@@ -1,6 +1,6 @@
 // One favourite: what the favourite request sends for a message, and how a saved favourite is
 // turned back into a message.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { logger } from '@/platform/logger';
 import { imFacade } from '../client/facade';
 import { CompositeMessageContent } from '../messages/compositeMessageContent';

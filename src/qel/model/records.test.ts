@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { imFacade, setImFacade } from '../client/facade';
 import { MemoryImDirectory } from '../client/memoryDirectory';
 import { fromNative } from './fromNative';

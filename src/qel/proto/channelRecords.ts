@@ -1,7 +1,7 @@
 // Channel records, shared by the channel operations and the channel-update event.
 import { ChannelInfo } from '../model/channelInfo';
 import { NullChannelInfo } from '../model/nullChannelInfo';
-import type { NativeQelClient } from './native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { modelRecord } from './records';
 
 /** The client's record of a channel; a `NullChannelInfo` when it answers "" or nothing readable. */

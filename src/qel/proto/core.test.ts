@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { logger } from '@/platform/logger';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { EventType } from '../client/qelEvent';
@@ -11,7 +11,7 @@ import { NullChannelInfo } from '../model/nullChannelInfo';
 import { ReadEntry } from '../model/readEntry';
 import { UserInfo } from '../model/userInfo';
 import { UserOnlineState } from '../model/userOnlineState';
-import type { NativeEventArgs } from './native-client';
+import type { NativeEventArgs } from '@/platform/qel-native-client/contract';
 import { bridgeOverFake, loggedInBridge, resetBridges } from './testing/bridgeFixture';
 import { nativeTextMessage } from './testing/scriptedNativeClient';
 

@@ -1,7 +1,7 @@
 // The bridge's state, start-up and connection, and its event channel: each event that the native
 // chat client posts as the app event "qel-event" becomes the matching chat event on the emitter
 // that the bridge shares with the facade.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { appEvents } from '@/platform/app-events';
 import { logger } from '@/platform/logger';
 import { requireNativePlugin } from '@/platform/native-plugins';
@@ -18,7 +18,12 @@ import { UserInfo } from '../model/userInfo';
 import { longValue, stringValue, type LongLike } from '../util/longUtil';
 import { createQelEventEmitter, type QelEventEmitter } from './emitter';
 import { channelInfoOf } from './channelRecords';
-import { QEL_EVENT, QEL_NATIVE_CLIENT_ID, type NativeQelClient, type QelNativeEvent } from './native-client';
+import {
+  QEL_EVENT,
+  QEL_NATIVE_CLIENT_ID,
+  type NativeQelClient,
+  type QelNativeEvent,
+} from '@/platform/qel-native-client/contract';
 import {
   keyValueMap,
   messageOf,

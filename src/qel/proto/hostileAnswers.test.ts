@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/platform/logger';
 import { Conversation } from '../model/conversation';
-import type { NativeQelClient } from './native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import type { QelImpl } from './qelImpl';
 import { loggedInBridge, resetBridges } from './testing/bridgeFixture';
 

@@ -12,7 +12,7 @@ import { stringValue, type LongLike } from '../util/longUtil';
 import { callBack, type Callback, type FailCB } from './callbacks';
 import { QelChatrooms } from './chatrooms';
 import { conversationText } from './conversations';
-import type { NativeChosenFile } from './native-client';
+import type { NativeChosenFile } from '@/platform/qel-native-client/contract';
 import { buildEach, parseList, userOnlineStates } from './records';
 
 export type FileRecordsCB = Callback<[records: FileRecord[]]>;

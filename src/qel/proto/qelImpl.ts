@@ -4,7 +4,7 @@
 // registry once, when this module loads.
 import { requireNativePlugin } from '@/platform/native-plugins';
 import { QelMedia } from './media';
-import { QEL_NATIVE_CLIENT_ID, type NativeQelClient } from './native-client';
+import { QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '@/platform/qel-native-client/contract';
 
 export class QelImpl extends QelMedia {}
 

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerNativePlugin, unregisterNativePlugin } from '@/platform/native-plugins';
 import { ConferenceInviteMessageContent } from '../av/messages/conferenceInviteMessageContent';
 import { Conversation } from '../model/conversation';
-import { joinInvitedConference, NO_CONFERENCE_TEXT } from './conferenceInvite';
+import {
+  joinInvitedConference,
+  NO_CONFERENCE_TEXT,
+} from '@/pages/IM/conversation/message/content/conferenceInvite';
 import qelUIKit, { QelUIKit, UIKIT_PLUGIN_ID, type NativeQelUIKit } from './QelUIKit';
 
 const toast = vi.hoisted(() => vi.fn());

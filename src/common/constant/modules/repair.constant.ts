@@ -14,7 +14,7 @@ import {
   repairAllStatusMap,
   repairStatusEnu,
   repairStatusList,
-} from './out-repair-states';
+} from '@/domain/order/out-repair-states';
 
 /**
  * "电工" for type 1 alone, "电工/钳工" for 1 and 2, otherwise "钳工". Only the numbers count: the

@@ -3,7 +3,7 @@
 // that start checked but cannot be unchecked (members already in a group) are not handed back.
 import { navigateBack, navigateTo } from '@/platform';
 import { logger } from '@/platform/logger';
-import type { PatchedUser } from '@/pages/IM/util/imState';
+import type { PatchedUser } from '@/store/im/imState';
 
 export const PICK_USER_PAGE = '/pages/IM/contact/PickUserView';
 

@@ -35,7 +35,7 @@ vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
 vi.mock('@/qel/uikit/QelUIKit', () => ({ default: hoisted.uikit }));
 vi.mock('@/pages/IM/contact/pickUser', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
-vi.mock('@/pages/IM/util/store_im', async () => {
+vi.mock('@/store/im/store_im', async () => {
   const { reactive: makeReactive } = await import('vue');
   const imState = makeReactive({
     conversation: { quotedMessage: null as unknown },
@@ -60,7 +60,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   }),
 }));
 
-const { store_im, imState } = (await import('@/pages/IM/util/store_im')) as unknown as {
+const { store_im, imState } = (await import('@/store/im/store_im')) as unknown as {
   store_im: { quoteMessage: ReturnType<typeof vi.fn>; sendFile: ReturnType<typeof vi.fn> };
   imState: { conversation: { quotedMessage: unknown }; misc: { isRecording: boolean } };
 };

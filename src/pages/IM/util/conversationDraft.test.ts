@@ -5,7 +5,7 @@ import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { QuoteInfo } from '@/qel/model/quoteInfo';
 import { Message } from '@/qel/messages/message';
 import { ConversationDraft } from './conversationDraft';
-import { ForwardType } from './forwardType';
+import { ForwardType } from '@/store/im/forwardType';
 
 const conversation = new Conversation(0, '1002-4', 0);
 const bigUid = 2n ** 53n + 7n;

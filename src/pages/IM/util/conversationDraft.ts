@@ -7,7 +7,7 @@ import type { Conversation } from '@/qel/model/conversation';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { QuoteInfo } from '@/qel/model/quoteInfo';
 import { _patchToBareLong, _reverseToQuotedLong, stringValue, type LongLike } from '@/qel/util/longUtil';
-import { imStoreCore } from './store/install';
+import { imStoreCore } from '@/store/im/parts/install';
 
 const UID_KEY = 'messageUid';
 

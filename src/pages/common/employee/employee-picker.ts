@@ -91,7 +91,7 @@ export function isUnavailable(type: number, row: EmployeeRow): boolean {
   return Number(row.state) === 0 || Number(row.repairOrderCount) >= Number(row.outRepairLimit);
 }
 
-export { scoreText } from '@/pages/components/repairman-card/repairman';
+export { scoreText } from '@/components/repairman-card/repairman';
 
 export function goodAtText(repairTypes: unknown): string {
   return Array.isArray(repairTypes) && repairTypes.length > 0 ? `擅长${repairTypes.join(',')}` : '-';

@@ -1,6 +1,6 @@
 // The to-do page's tabs: what each lists, with which request, and which id of its rows names the
 // order that a tap opens.
-import type { TodoRow } from '@/pages/order/out-repair-order';
+import type { TodoRow } from '@/domain/order/out-repair-order';
 
 export type TodoRequestName = 'getTodoWaitRepairPage' | 'getTodoWaitRepairByTypeIdPage';
 

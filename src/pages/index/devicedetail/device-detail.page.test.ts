@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { getCurrentPages, navigateBack } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
-import PopupDatepicker from '@/pages/components/pub-calendar-range/PopupDatepicker.vue';
+import PopupDatepicker from '@/components/pub-calendar-range/PopupDatepicker.vue';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/help/toast', () => ({ toast }));

@@ -7,7 +7,7 @@ import {
   pageId,
   summaryCountOf,
 } from './device-detail';
-import { cardRows } from '@/pages/components/card/task-rows';
+import { cardRows } from '@/components/card/task-rows';
 
 describe('the device page', () => {
   it.each([

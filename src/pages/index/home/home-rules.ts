@@ -3,8 +3,8 @@
 import { setStorageSync } from '@/platform';
 import { getImageHelper } from '@/common/imageHelper';
 import { navigateHelper } from '@/router/navigateHelper';
-import { MANUFACTURER_KEY, quoteGate } from '@/pages/order/quote-gate';
-import type { OrderListRow } from '@/pages/order/out-repair-order';
+import { MANUFACTURER_KEY, quoteGate } from '@/app/order/quote-gate';
+import type { OrderListRow } from '@/domain/order/out-repair-order';
 
 export const HOME_PATHS = {
   orderStrategy: '/pages/order/order-strategy',

@@ -7,10 +7,10 @@ import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixtu
 import { setAppMember } from '@/app-members';
 import { buildImageHelper } from '@/common/imageHelper';
 import { useSessionStore } from '@/store';
-import InputTree from '@/pages/components/pub/form-edit/modules/InputTree.vue';
+import InputTree from '@/components/pub/form-edit/modules/InputTree.vue';
 import RepairArea from './modules/blocks/RepairArea.vue';
 import AuthUploadCard from './modules/photo/AuthUploadCard.vue';
-import { fakeFile, pickSequence } from '@/pages/components/upload-image/testing/media-fixture';
+import { fakeFile, pickSequence } from '@/components/upload-image/testing/media-fixture';
 import { scriptFilePicker } from '@/platform/file-picker';
 import type { RepairerVerifyInfo } from './modules/application';
 
@@ -19,7 +19,7 @@ vi.mock('@/common/help/toast', () => ({ toast }));
 const uploads = vi.hoisted(() => ({ status: 200 }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
-  const { fakeUploads } = await import('@/pages/components/upload-image/testing/media-fixture');
+  const { fakeUploads } = await import('@/components/upload-image/testing/media-fixture');
   return { ...actual, http: { ...actual.http, upload: fakeUploads(() => uploads.status).upload } };
 });
 

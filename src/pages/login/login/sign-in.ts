@@ -2,7 +2,7 @@
 // background, the remembered accounts, then the forced password change or the home page.
 // Every outside call goes through `SignInDeps`, so the order can be followed in a test.
 import { appMembers } from '@/app-members';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { getImToken } from '@/common/api/modules/commonRequests';
 import { isSet } from '@/common/service/shared';
 import { qelOnDemand } from '@/qel/qelOnDemand';

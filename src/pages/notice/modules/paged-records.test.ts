@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PagingListInstance } from '@/pages/components/paging';
+import type { PagingListInstance } from '@/components/paging';
 import { usePagedRecords } from './paged-records';
 
 function fakeList(): PagingListInstance {

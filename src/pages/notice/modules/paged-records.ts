@@ -2,7 +2,7 @@
 // time, appended; a refresh empties the list, goes back to the top and drops the replies of earlier
 // queries. A failed or empty first page shows the empty state and stops paging.
 import { ref, shallowRef, type Ref } from 'vue';
-import type { PagingListInstance, PagingPage } from '@/pages/components/paging';
+import type { PagingListInstance, PagingPage } from '@/components/paging';
 
 export const PAGE_SIZE = 10;
 

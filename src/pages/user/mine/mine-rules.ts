@@ -2,8 +2,8 @@
 // session store's values.
 import { getImageHelper } from '@/common/imageHelper';
 import { scoreText } from '@/pages/index/outrepaired/work-common';
-import type { OptionRow } from '@/pages/user/modules/OptionList.vue';
-import type { PlanTile } from '@/pages/user/modules/PlanCard.vue';
+import type { OptionRow } from '@/components/user/OptionList.vue';
+import type { PlanTile } from '@/components/user/PlanCard.vue';
 
 export const MINE_PATHS = {
   promote: '/pages/common/promote/index',

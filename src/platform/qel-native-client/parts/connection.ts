@@ -1,6 +1,6 @@
 // Start-up, connection and client settings.
 import { logger } from '../../logger';
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import type { ClientCore } from '../core';
 
 type Part = Pick<

@@ -1,9 +1,9 @@
 // The conversation list: entries, flags, drafts, unread counters and receipts.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { conversationSettingKey, MessageStatus, type ClientCore } from '../core';
 import { conversationInfoText, listText, messageText, readConversationText, viewPayload } from '../records';
 import type { StoredConversation } from '../storage';
-import type { WireConversation } from '../wire';
+import type { WireConversation } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

@@ -1,8 +1,8 @@
 // Groups, kept on the relay; every change comes back as group and member updates of the log, and
 // the relay sends the operation's notice into the group.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import type { ClientCore } from '../core';
-import type { WireGroup, WireGroupMember } from '../wire';
+import type { WireGroup, WireGroupMember } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

@@ -1,7 +1,7 @@
 // Media upload and download addresses, online states and the device functions. File records,
 // big-file upload addresses and conference requests are not served by the relay: honest stubs
 // that fail with "not implemented".
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
 
 type Part = Pick<

@@ -1,10 +1,10 @@
 // Reading messages: local pages, the relay's history (stored locally and answered with local ids),
 // and searches.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
 import { messagesText, messageText, readConversationText, viewPayload } from '../records';
 import type { StoredMessage } from '../storage';
-import type { WireMessage } from '../wire';
+import type { WireMessage } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

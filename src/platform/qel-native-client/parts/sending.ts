@@ -1,6 +1,6 @@
 // Sending (store, prepare, upload a local file, relay, success or failure), recalling, deleting,
 // updating, clearing and inserting messages.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, MessageStatus, type ClientCore } from '../core';
 import { PersistFlag } from '../persist-flags';
 import { messageText, readConversationText, viewPayload, withRemoteMediaUrl } from '../records';

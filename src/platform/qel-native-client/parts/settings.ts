@@ -1,5 +1,5 @@
 // User settings (synchronised through the relay to the user's other clients) and the own profile.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import type { ClientCore } from '../core';
 
 type Part = Pick<

@@ -1,6 +1,6 @@
 // Chatrooms and channels: the relay serves neither. Honest stubs: asynchronous calls fail with
 // "not implemented" (254) and post no event; reads answer empty.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
 
 type Part = Pick<

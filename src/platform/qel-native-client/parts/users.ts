@@ -1,9 +1,9 @@
 // Users (the relay's directory) and friends. The relay keeps no friend graph: friend requests are
 // not served (honest stubs that fail with "not implemented"); favourite users are a synchronised
 // setting.
-import type { NativeQelClient } from '@/qel/proto/native-client';
+import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, type ClientCore } from '../core';
-import type { WireUser } from '../wire';
+import type { WireUser } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,

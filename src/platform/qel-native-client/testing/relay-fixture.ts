@@ -6,12 +6,12 @@ import { buildServer } from '../../../../server/app';
 import type { ServerContext } from '../../../../server/context';
 import { relayOf } from '../../../../server/im/area';
 import type { Relay } from '../../../../server/im/relay';
-import { QEL_EVENT } from '@/qel/proto/native-client';
+import { QEL_EVENT } from '@/platform/qel-native-client/contract';
 import { appEvents } from '../../app-events';
 import { createStandInClient, type StandInClient } from '../client';
 import type { SocketLike } from '../link';
 import { memoryStorages, type StorageOpener } from '../storage';
-import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../wire';
+import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '@/domain/chat/wire';
 
 export interface RecordedEvent {
   name: string;

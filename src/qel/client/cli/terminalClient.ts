@@ -7,8 +7,8 @@ import { registerNativePlugin } from '@/platform/native-plugins';
 import { createStandInClient, type StandInClient } from '@/platform/qel-native-client/client';
 import type { SocketLike } from '@/platform/qel-native-client/link';
 import { memoryStorages } from '@/platform/qel-native-client/storage';
-import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '@/platform/qel-native-client/wire';
-import { QEL_NATIVE_CLIENT_ID } from '@/qel/proto/native-client';
+import { IM_TOKEN_HEADER, RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '@/domain/chat/wire';
+import { QEL_NATIVE_CLIENT_ID } from '@/platform/qel-native-client/contract';
 
 /** The relay's socket address on the stand-in at `origin` (http or https only). */
 export function relaySocketOf(origin: string): string {

@@ -1,9 +1,9 @@
 // Facade operations of start-up, connection and client options.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { logger } from '@/platform/logger';
 import { requireNativePlugin } from '@/platform/native-plugins';
 import { getStorageText } from '@/platform/storage';
-import { QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '../../proto/native-client';
+import { QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '@/platform/qel-native-client/contract';
 import { b64_to_utf8, utf8_to_b64 } from '../../util/base64';
 import type { QelImpl } from '../../proto/qelImpl';
 import { QelManagerBase } from './base';

@@ -1,5 +1,5 @@
 // Facade operations of users and friends, with the display-name and default-portrait rules.
-import Config from '@/config';
+import Config from '@/qel/config';
 import type { FriendRequest } from '../../model/friendRequest';
 import type { UserInfo } from '../../model/userInfo';
 import type { QelImpl } from '../../proto/qelImpl';

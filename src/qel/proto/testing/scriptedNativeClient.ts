@@ -2,7 +2,7 @@
 // answers are set per function, callbacks are found in the recorded arguments, and native events
 // are posted on the app event channel as the real client posts them.
 import { appEvents } from '@/platform/app-events';
-import { QEL_EVENT, type NativeEventArgs, type NativeQelClient } from '../native-client';
+import { QEL_EVENT, type NativeEventArgs, type NativeQelClient } from '@/platform/qel-native-client/contract';
 
 type Fn = (...args: any[]) => any;
 type Answer<K extends keyof NativeQelClient> =

@@ -1,6 +1,6 @@
 // The read-receipt line of an outgoing message and the split of a group's members by how far
 // they have got with it. A time equal to the message's counts as reached.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { Message } from '@/qel/messages/message';
 import { MessageStatus } from '@/qel/messages/messageStatus';

@@ -5,7 +5,7 @@
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
-import { loadImStore, store_im } from '@/pages/IM/util/store_im';
+import { loadImStore, store_im } from '@/store/im/store_im';
 
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;

@@ -1,6 +1,6 @@
 // What the conversation page does with messages beyond showing them: forwarding through the two
 // pickers, favourites on the IM app server, and copying a message's text.
-import Config from '@/config';
+import Config from '@/qel/config';
 import { logger, showToast } from '@/platform';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
 import { ImageMessageContent } from '@/qel/messages/imageMessageContent';

@@ -1,5 +1,5 @@
 // The orders linked to a chat, as the backend's order-link request gives them.
-import { repairAllStatusMap } from '@/common/constant/modules/out-repair-states';
+import { repairAllStatusMap } from '@/domain/order/out-repair-states';
 
 export interface HistoryOrderItem {
   id?: number | string;

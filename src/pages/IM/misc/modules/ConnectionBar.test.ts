@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { imState } from '@/pages/IM/util/store_im';
+import { imState } from '@/store/im/store_im';
 import ConnectionBar from './ConnectionBar.vue';
 
 const setStatus = async (status: number) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { chooseOption as chooseFrom } from '@/pages/components/period-bar/choose-option';
+import { chooseOption as chooseFrom } from '@/components/period-bar/choose-option';
 import DateFilter from './DateFilter.vue';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The period arithmetic of the date filter, on the platform's calendar (see `monthsBack`).
 import { DAY, platformDay, platformTime } from '@/common/time/platform-time';
-import { monthsBack } from '@/pages/components/period-bar/months-back';
+import { monthsBack } from '@/components/period-bar/months-back';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

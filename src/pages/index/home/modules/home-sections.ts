@@ -2,7 +2,7 @@
 // college items and the gold repairmen's rows.
 import { getImageHelper } from '@/common/imageHelper';
 import { getCityName, getRepairmanType } from '@/common/utils/dictUtils';
-import { scoreText } from '@/pages/components/repairman-card/repairman';
+import { scoreText } from '@/components/repairman-card/repairman';
 import { noticeDetailUrl, noticeViewable } from '@/pages/notice/modules/notice-pages';
 
 /** One entry of the icon grid. */

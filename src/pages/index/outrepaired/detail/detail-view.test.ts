@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OutRepairOrder } from '@/pages/order/out-repair-order';
+import type { OutRepairOrder } from '@/domain/order/out-repair-order';
 import {
   buildDetailView,
   openingTabIndex,

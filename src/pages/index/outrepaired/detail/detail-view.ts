@@ -9,7 +9,7 @@ import {
   type RectifyRecord,
   type RepairRecord,
   type SparePurchase,
-} from '@/pages/order/out-repair-order';
+} from '@/domain/order/out-repair-order';
 
 export interface PageInfo {
   id: string;

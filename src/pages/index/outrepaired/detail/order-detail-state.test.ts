@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { OutRepairOrder } from '@/pages/order/out-repair-order';
+import type { OutRepairOrder } from '@/domain/order/out-repair-order';
 import { useOrderDetail, type OrderDetailDeps } from './order-detail-state';
 
 const order = (fields: Partial<OutRepairOrder> = {}): OutRepairOrder => ({

@@ -2,7 +2,7 @@
 // faults, the tabs and the one shown. Overlapping loads apply only the newest request's reply, so a
 // slow early reply never brings back the view of an old state.
 import { computed, ref, shallowRef, watch } from 'vue';
-import type { OutRepairOrder } from '@/pages/order/out-repair-order';
+import type { OutRepairOrder } from '@/domain/order/out-repair-order';
 import {
   buildDetailView,
   defaultPageInfo,

@@ -1,6 +1,6 @@
 // The loads of the second order-detail pages: what each page keeps of its record, the inputs it
 // builds for its tabs, which tabs it shows and the related-fault request of the full-package page.
-import { listOf } from '@/pages/order/out-repair-order';
+import { listOf } from '@/domain/order/out-repair-order';
 import { positionOf } from '../detail/detail-view';
 import type { TabEntry } from '../second-detail/layout-rows';
 

@@ -1,7 +1,7 @@
 // The fills of the second order-detail pages' content blocks: spare parts by source, platform
 // purchases in the entry form of the supply list, persons, device rows, record and cancellation
 // rows, bills and the quotation's fee lines. Every fill starts from fresh copies of its layout.
-import { listOf, type OrderQuotation } from '@/pages/order/out-repair-order';
+import { listOf, type OrderQuotation } from '@/domain/order/out-repair-order';
 import { fillRows, filesOf, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
 
 export interface CardEntry {

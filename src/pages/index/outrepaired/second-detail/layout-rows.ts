@@ -1,6 +1,6 @@
 // The rows of the second order-detail pages' cards, and their fill: a consumer fills a fresh copy
 // of a layout from one record for each display; nothing writes to a layout itself.
-import { listOf } from '@/pages/order/out-repair-order';
+import { listOf } from '@/domain/order/out-repair-order';
 
 export interface MediaFile {
   viewPath?: string;

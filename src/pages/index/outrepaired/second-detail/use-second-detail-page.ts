@@ -2,7 +2,7 @@
 // page comes to the front (a pull too), only the latest reply kept, and the getters the blocks read.
 import { ref } from 'vue';
 import { definePageMethods, logger, onLoad, onShow } from '@/platform';
-import type { NavigateTab } from '@/pages/components/tabs/NavigateBar.vue';
+import type { NavigateTab } from '@/components/tabs/NavigateBar.vue';
 import { provideSecondDetailGetters, type SecondDetailGetters } from './getters';
 
 export interface SecondDetailPageOptions<Reply> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { chooseOption } from '@/pages/components/period-bar/choose-option';
+import { chooseOption } from '@/components/period-bar/choose-option';
 import SearchBar from './SearchBar.vue';
 
 afterEach(() => {

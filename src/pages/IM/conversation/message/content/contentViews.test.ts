@@ -4,7 +4,7 @@ import { nextTick, reactive } from 'vue';
 import { navigateTo } from '@/platform';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
 import { showToast } from '@/platform/ui/toast';
-import Config from '@/config';
+import Config from '@/qel/config';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { ImageMessageContent } from '@/qel/messages/imageMessageContent';
 import { FileMessageContent } from '@/qel/messages/fileMessageContent';

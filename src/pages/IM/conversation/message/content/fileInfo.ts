@@ -1,5 +1,5 @@
 // What a file bubble shows of a file: its extension, its size as text and its type icon.
-import imHelper from '@/pages/IM/util/imHelper';
+import imHelper from '@/store/im/imHelper';
 import { fileTypeIconUrl } from '@/pages/IM/util/fileTypeIcons';
 
 /** The part of the name after its last "."; the whole name when it has none. */

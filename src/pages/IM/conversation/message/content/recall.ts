@@ -1,6 +1,6 @@
 // Whether a recall notice offers to edit the recalled text again: the user's own text, recalled
 // less than the re-edit limit ago (the message time taken to the local clock).
-import Config from '@/config';
+import Config from '@/qel/config';
 import qelManager from '@/qel/client/qel';
 import type { Message } from '@/qel/messages/message';
 import { MessageContentType } from '@/qel/messages/messageContentType';

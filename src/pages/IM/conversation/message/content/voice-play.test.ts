@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
-import { createBus } from '@/app/bus';
+import { createBus } from '@/common/bus';
 import { getCreatedPlayers, type AudioPlayer } from '@/platform/audio';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import { message } from '@/pages/IM/testing/messageFixtures';

@@ -1,7 +1,7 @@
 // The order action bar's entries: which actions the detail page offers for the order's state, kind,
 // flags and the technician's role on it. An entry is offered when its state list holds the state
 // AND its `isShow` is not false; a technician who only audits (role 2) is offered the audit alone.
-import type { OutRepairOrder } from '@/pages/order/out-repair-order';
+import type { OutRepairOrder } from '@/domain/order/out-repair-order';
 
 export type ActionKey =
   | 'receive'

@@ -1,5 +1,5 @@
 // The small name tables of the detail page's blocks.
-import { listOf } from '@/pages/order/out-repair-order';
+import { listOf } from '@/domain/order/out-repair-order';
 import type { UploadedFile } from '@/common/api/modules/upload.api';
 
 const ARRIVAL_HOURS: Record<number, string> = {

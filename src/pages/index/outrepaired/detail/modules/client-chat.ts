@@ -3,7 +3,7 @@
 // current order goes to its front before the chat opens.
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
-import type { OrderCustomerInfo } from '@/pages/order/out-repair-order';
+import type { OrderCustomerInfo } from '@/domain/order/out-repair-order';
 import { conversationAddress } from '@/pages/IM/conversation/modules/conversation-address';
 
 function idText(value: unknown): string {

@@ -3,7 +3,7 @@
 // tick, so a phone that slept shows the right time when it wakes; the ticks keep their steps of
 // 60 s or 1 s. A countdown that ends asks for a reload once; when the reload brings the same order
 // in the same state back, its next end asks for none, so a stale state never reloads every minute.
-import { listOf, serveStep } from '@/pages/order/out-repair-order';
+import { listOf, serveStep } from '@/domain/order/out-repair-order';
 import type { HeaderRecord } from './header-tips';
 import { minutesText, secondsText } from './durations';
 import { localTimeMs } from './local-time';

@@ -1,6 +1,6 @@
 // What the order header says for each state: the tip of the order's kind with this order's
 // overrides, and the one extra line under it. Every record starts again from its kind's table.
-import { listOf, serveStep, type OutRepairOrder } from '@/pages/order/out-repair-order';
+import { listOf, serveStep, type OutRepairOrder } from '@/domain/order/out-repair-order';
 
 const COMMON: Record<number, string> = {
   701: '',

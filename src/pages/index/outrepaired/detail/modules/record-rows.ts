@@ -1,7 +1,7 @@
 // The rows of the repair record ("维修记录") and the rectification record ("整改记录"): each row only
 // with its value, the acceptance only once judged.
-import type { DetailItem } from '@/pages/components/pub/detail-item/PubDetailItem.vue';
-import type { RectifyRecord, RepairRecord } from '@/pages/order/out-repair-order';
+import type { DetailItem } from '@/components/pub/detail-item/PubDetailItem.vue';
+import type { RectifyRecord, RepairRecord } from '@/domain/order/out-repair-order';
 import { mediaOf } from './block-texts';
 
 export type RecordKind = 'repair' | 'rectify';

@@ -1,6 +1,6 @@
 // The service log's duration lines: three pairs, a line only with its value, a pair only with a line.
 import type { ImageTable } from '@/common/imageHelper';
-import type { OrderServeRecord } from '@/pages/order/out-repair-order';
+import type { OrderServeRecord } from '@/domain/order/out-repair-order';
 
 export const COLLAPSED_ENTRIES = 3;
 

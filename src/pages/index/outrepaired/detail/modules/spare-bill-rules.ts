@@ -2,7 +2,7 @@
 // states, where a tap leads.
 import { buildPageUrl } from '@/router/navigateHelper';
 import { navigateHelper } from '@/router/navigateHelper';
-import type { OrderQuotation } from '@/pages/order/out-repair-order';
+import type { OrderQuotation } from '@/domain/order/out-repair-order';
 
 /** One spare-part row of an order. */
 export interface SparePurchase {

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import { setAppMember } from '@/app-members';
 import { regionData } from '@/common/utils/regionData';
 import { PopupContainer } from '@/components/popups';
-import BaseSelect from '@/pages/components/pub/form-edit/modules/BaseSelect.vue';
+import BaseSelect from '@/components/pub/form-edit/modules/BaseSelect.vue';
 import OutRepairTypePopup from '@/pages/login/popup/OutRepairTypePopup.vue';
 import FormEdit from '../form/FormEdit.vue';
 import { workingTimeList } from '../constants';

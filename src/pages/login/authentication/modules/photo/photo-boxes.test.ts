@@ -10,7 +10,7 @@ import {
   fakeUploads,
   pickSequence,
   type FakeBackend,
-} from '@/pages/components/upload-image/testing/media-fixture';
+} from '@/components/upload-image/testing/media-fixture';
 import AuthBox from './AuthBox.vue';
 import AuthUploadCard from './AuthUploadCard.vue';
 import { caculateAge } from './slots';

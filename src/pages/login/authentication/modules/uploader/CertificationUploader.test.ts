@@ -10,7 +10,7 @@ import {
   fakeUploads,
   pickSequence,
   type FakeBackend,
-} from '@/pages/components/upload-image/testing/media-fixture';
+} from '@/components/upload-image/testing/media-fixture';
 import CertificationUploader from './CertificationUploader.vue';
 
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));

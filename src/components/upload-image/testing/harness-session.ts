@@ -1,0 +1,24 @@
+// For the widget harness: the app-wide members that the media widgets call, over the stand-in
+// backend, and a signed-in demo session so that the signature, audit and voice token answer.
+import type { App } from 'vue';
+import { createPinia } from 'pinia';
+import { setAppMember } from '@/app-members';
+import apiPlugin from '@/common/api';
+import constantPlugin from '@/common/constant';
+import helperPlugin from '@/common/help';
+import servicePlugin from '@/common/service';
+import { setStorageSync } from '@/platform';
+import { createBus } from '@/common/bus';
+
+export async function installMediaHarness(app: App): Promise<void> {
+  app.use(createPinia());
+  setAppMember('$bus', createBus(), app);
+  for (const plugin of [apiPlugin, servicePlugin, helperPlugin, constantPlugin]) app.use(plugin);
+  const reply = await fetch('/__dev/session', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const body = (await reply.json()) as { data?: { access_token?: string } };
+  if (body.data?.access_token) setStorageSync('accessToken', body.data.access_token);
+}

@@ -1,0 +1,201 @@
+// The state tree of the IM store: five parts that screens hold by reference. The tree is one
+// reactive object written through its proxy; a part is never replaced, only its fields, and
+// each part's `_reset` puts its fields back to their start values.
+import { markRaw, reactive } from 'vue';
+import Config from '@/qel/config';
+import { getStorageSync } from '@/platform/storage';
+import type { QelManager } from '@/qel/client/qel';
+import { ConnectionStatus } from '@/qel/client/connectionStatus';
+import type { ConversationInfo } from '@/qel/model/conversationInfo';
+import type { Message } from '@/qel/messages/message';
+import type { UserInfo } from '@/qel/model/userInfo';
+import type { GroupInfo } from '@/qel/model/groupInfo';
+import type { FriendRequest } from '@/qel/model/friendRequest';
+import type { Conversation } from '@/qel/model/conversation';
+import type { UserOnlineState } from '@/qel/model/userOnlineState';
+import type { ConversationSearchResult } from '@/qel/model/conversationSearchResult';
+
+export interface MediaPreviewItem {
+  src: string;
+  thumb: string;
+  autoplay: boolean;
+}
+
+/** The request handle of a running upload: what the store needs of it. */
+export interface UploadRequest {
+  abort(): void;
+}
+
+export interface BigFileUpload {
+  remoteUrl: string;
+  name: string;
+  size: number;
+  _sizeStr: string;
+  _fileIconName: string;
+  /** 1 running, 2 done, 3 failed or cancelled */
+  status: number;
+  progress: number;
+  xhr: UploadRequest | null;
+}
+
+export interface DownloadingMessage {
+  messageId: number;
+  receivedBytes: number;
+  totalBytes: number;
+}
+
+/** A user with the display fields the store adds. */
+export type PatchedUser = UserInfo & {
+  _displayName?: string;
+  _pinyin?: string;
+  _firstLetters?: string;
+  __sortPinyin?: string;
+  _category?: string;
+  _userOnlineStatusDesc?: string;
+};
+
+type Facade = QelManager;
+
+function conversationStart(qel: Facade) {
+  return {
+    _qel: markRaw(qel) as Facade,
+    unreadCount: 0,
+    currentConversationInfo: null as ConversationInfo | null,
+    conversationInfoList: [] as ConversationInfo[],
+    currentConversationMessageList: [] as Message[],
+    currentConversationOldestMessageId: 0,
+    currentConversationOldestMessageUid: 0n as bigint | number,
+    currentConversationDeliveries: null as Map<string, unknown> | null,
+    currentConversationRead: null as Map<string, unknown> | null,
+    isMessageReceiptEnable: false,
+    inputtingUser: null as PatchedUser | null,
+    inputClearHandler: null as ReturnType<typeof setTimeout> | null,
+    shouldAutoScrollToBottom: true,
+    previewMediaItems: [] as MediaPreviewItem[],
+    previewMediaIndex: null as number | null,
+    enableMessageMultiSelection: false,
+    quotedMessage: null as Message | null,
+    downloadingMessages: [] as DownloadingMessage[],
+    currentVoiceMessage: null as Message | null,
+  };
+}
+
+function contactStart() {
+  return {
+    currentFriendRequest: null as FriendRequest | null,
+    currentGroup: null as GroupInfo | null,
+    currentFriend: null as UserInfo | null,
+    expandFriendRequestList: false,
+    expandFriendList: true,
+    expandGroup: false,
+    unreadFriendRequestCount: 0,
+    friendList: [] as PatchedUser[],
+    friendRequestList: [] as FriendRequest[],
+    favGroupList: [] as GroupInfo[],
+    favContactList: [] as PatchedUser[],
+    selfUserInfo: null as UserInfo | null,
+  };
+}
+
+function searchStart() {
+  return {
+    query: null as string | null,
+    conversation: null as Conversation | null,
+    userSearchResult: [] as UserInfo[],
+    contactSearchResult: [] as PatchedUser[],
+    groupSearchResult: [] as GroupInfo[],
+    conversationSearchResult: [] as ConversationSearchResult[],
+    messageSearchResult: [] as Message[],
+  };
+}
+
+function pickStart() {
+  return {
+    users: [] as UserInfo[],
+    conversations: [] as Conversation[],
+    messages: [] as Message[],
+  };
+}
+
+/** "minimizable": true for "1" and when nothing is stored; an empty or other text is false. */
+export function storedMinimizable(): boolean {
+  const value = getStorageSync<unknown>('minimizable');
+  return value === undefined || value === null || value === '1';
+}
+
+function miscStart(qel: Facade) {
+  return {
+    connectionStatus: ConnectionStatus.ConnectionStatusUnconnected as number,
+    isAppHidden: false,
+    enableNotification: true,
+    enableMinimize: storedMinimizable(),
+    enableNotificationMessageDetail: true,
+    enableCloseWindowToExit: false,
+    enableAutoLogin: false,
+    uploadBigFiles: [] as BigFileUpload[],
+    qel: markRaw(qel) as Facade,
+    config: markRaw(Config) as typeof Config,
+    isRecording: false,
+    userOnlineStateMap: new Map<string, UserOnlineState>(),
+  };
+}
+
+type WithReset<T> = T & { _reset(): void };
+
+/**
+ * Fills `part` (kept: screens may hold it) with the start values and gives it its `_reset`:
+ * every field back to its start value except those kept. Fields already set keep their value.
+ */
+function resettable<T extends object>(
+  part: Partial<T>,
+  start: () => T,
+  keep: Array<keyof T> = [],
+): WithReset<T> {
+  const fresh = start();
+  for (const key of Object.keys(fresh) as Array<keyof T>) if (!(key in part)) part[key] = fresh[key];
+  Object.defineProperty(part, '_reset', {
+    enumerable: false,
+    value(this: T) {
+      const again = start();
+      for (const key of Object.keys(again) as Array<keyof T>) {
+        if (!keep.includes(key)) this[key] = again[key];
+      }
+    },
+  });
+  return part as WithReset<T>;
+}
+
+export interface ImState {
+  conversation: WithReset<ReturnType<typeof conversationStart>>;
+  contact: WithReset<ReturnType<typeof contactStart>>;
+  search: WithReset<ReturnType<typeof searchStart>>;
+  pick: WithReset<ReturnType<typeof pickStart>>;
+  misc: WithReset<ReturnType<typeof miscStart>>;
+}
+
+/** The part the start-up screen already reads: the chat unread count. */
+export interface SeedState {
+  conversation: { unreadCount: number };
+}
+
+/**
+ * Completes a state tree: `seed` is the reactive tree that `store_im` made at start-up, which
+ * holds only the unread count; its objects stay, the parts are filled in. Without one a new tree.
+ */
+export function createImState(
+  qel: Facade,
+  seed: SeedState = reactive({ conversation: { unreadCount: 0 } }),
+): ImState {
+  const state = seed as unknown as Record<keyof ImState, object | undefined>;
+  state.conversation = resettable(state.conversation ?? {}, () => conversationStart(qel), [
+    'unreadCount',
+    '_qel',
+  ]);
+  state.contact = resettable(state.contact ?? {}, contactStart);
+  state.search = resettable(state.search ?? {}, searchStart);
+  state.pick = resettable(state.pick ?? {}, pickStart);
+  state.misc = resettable(state.misc ?? {}, () => miscStart(qel), ['isAppHidden']);
+  return seed as unknown as ImState;
+}
+
+export type ConversationState = ImState['conversation'];
