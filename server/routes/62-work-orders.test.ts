@@ -115,6 +115,25 @@ describe('the stand-in maintenance-task paths', () => {
     expect(JSON.stringify(await detail(Number(id)))).toBe(before);
   });
 
+  it('keeps the deadline in one form whether the task is started or its deadline moved', async () => {
+    expect(
+      (await call('POST', '/device/api/repair/start', { id: 5001, repExpEndTime: '2026-12-31 18:00' }, zhang))
+        .code,
+    ).toBe('000000');
+    expect((await detail(5001)).repExpEndTime).toBe('2026-12-31 18:00:00');
+    expect(
+      (
+        await call(
+          'POST',
+          '/device/api/repair/alter/time',
+          { id: 5001, repExpEndTime: '2027-01-02 09:00' },
+          zhang,
+        )
+      ).code,
+    ).toBe('000000');
+    expect((await detail(5001)).repExpEndTime).toBe('2027-01-02 09:00:00');
+  });
+
   it('lets only the creator change or delete a task, and only before it is under way', async () => {
     expect((await call('DELETE', '/device/api/repair/delete/5003', {}, zhang)).mesg).toBe(
       '您没有该操作的权限',

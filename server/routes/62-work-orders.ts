@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from '../app';
 import type { DemoUser, ServerContext } from '../context';
+import { storedDeadline } from '../clock';
 import { ok, page } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { readsOrganisation } from '../tenant-scope';
@@ -282,7 +283,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
           ? WRONG_STATE
           : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
-      task.repExpEndTime = body.repExpEndTime.length === 16 ? `${body.repExpEndTime}:00` : body.repExpEndTime;
+      task.repExpEndTime = storedDeadline(body.repExpEndTime);
       task.state = S.running;
     },
   );
@@ -297,7 +298,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
           ? WRONG_STATE
           : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
-      task.repExpEndTime = body.repExpEndTime;
+      task.repExpEndTime = storedDeadline(body.repExpEndTime);
     },
   );
 
