@@ -15,6 +15,7 @@ import {
   JSON_BODY_LIMIT,
   UPLOAD_LIMIT_BYTES,
   VALIDATOR_OPTIONS,
+  type WriteRouteListener,
 } from './request-contract';
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
@@ -40,8 +41,8 @@ export interface BuildOptions {
   /** Folder of the built app to serve; none serves the backend alone. */
   staticDir?: string;
   logger?: boolean;
-  /** Told of every write route as it is declared (the contract test enumerates them). */
-  onWriteRoute?: (method: string, url: string) => void;
+  /** Told of every write route and its body schema as it is declared (the contract test enumerates them). */
+  onWriteRoute?: WriteRouteListener;
   /** The origin of the addresses in replies; else PUBLIC_ORIGIN, else the server's own address. */
   publicOrigin?: string;
   /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */

@@ -24,22 +24,21 @@ export const VALIDATOR_OPTIONS = {
 const methodsOf = (route: RouteOptions): string[] =>
   (Array.isArray(route.method) ? route.method : [route.method]).map(String);
 
+/** Told of every write route with the body schema it takes, its own or the shared table's. */
+export type WriteRouteListener = (method: string, url: string, schema: BodySchema) => void;
+
 /**
  * Gives every write route its body schema from the shared table, and refuses to start when a write
  * route has none (a route that forgot to say what it takes would read anything).
  */
-export function installBodySchemas(
-  app: FastifyInstance,
-  onWriteRoute?: (method: string, url: string) => void,
-): void {
+export function installBodySchemas(app: FastifyInstance, onWriteRoute?: WriteRouteListener): void {
   app.addHook('onRoute', (route) => {
     const writes = methodsOf(route).filter((m) => WRITE_METHODS.has(m));
     if (writes.length === 0) return;
-    for (const method of writes) onWriteRoute?.(method, route.url);
-    if (route.schema?.body) return;
-    const schema: BodySchema | undefined = bodySchemaOf(writes[0]!, route.url);
+    const schema = (route.schema?.body as BodySchema | undefined) ?? bodySchemaOf(writes[0]!, route.url);
     if (!schema) throw new Error(`write route ${writes.join(',')} ${route.url} has no body schema`);
     route.schema = { ...route.schema, body: schema };
+    for (const method of writes) onWriteRoute?.(method, route.url, schema);
   });
 }
 
