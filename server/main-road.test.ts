@@ -2,11 +2,11 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
-import { clientCredential } from './routes/10-auth';
-import { speechAppKey } from './routes/32-voice';
-import { bandedPng } from './routes/30-object-store';
+import { clientCredential } from './areas/auth/routes';
+import { speechAppKey } from './areas/voice/routes';
+import { bandedPng } from './areas/object-store/routes';
 import { UPLOAD_LIMIT_BYTES } from './request-contract';
-import { seededObjects } from './routes/30-object-store';
+import { seededObjects } from './areas/object-store/routes';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

@@ -1,0 +1,61 @@
+import { areaPlugin, type RouteModule } from '../area-plugin';
+import type { ServerContext } from '../../context';
+import { ok } from '../../envelope';
+import { loadFixture } from '../../fixtures';
+import { isPrivateKey, objectKeyOf, storeOf } from '../object-store/routes';
+
+interface AuditFixture {
+  refusedFileNames: string[];
+  refusedTexts: string[];
+}
+
+interface ScanRequest {
+  resources?: unknown;
+  scanType?: unknown;
+}
+
+/**
+ * The image and text content audit. `fails` is keyed by the position of each refused resource: a
+ * picture refused by its name (the stored file's or the address's), a text holding a refused word.
+ */
+/** The image audit's verdict on one address: refused by the stored file's name or the address's. */
+export function imageAudit(ctx: ServerContext): (address: string) => boolean {
+  const audit = loadFixture<AuditFixture>('audit.json');
+  const store = storeOf(ctx);
+  return (address) => {
+    const key = objectKeyOf(address);
+    // Private objects (card photos) are read by their owner's recognition only.
+    const stored = key && !isPrivateKey(key) ? store.objects.get(key) : undefined;
+    const names = [stored?.fileName ?? '', address.split(/[?#]/)[0]!.split('/').pop() ?? ''];
+    return names.some((name) => audit.refusedFileNames.includes(name));
+  };
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const audit = loadFixture<AuditFixture>('audit.json');
+  const imageRefused = imageAudit(ctx);
+
+  const resourcesOf = (body: ScanRequest | undefined): string[] =>
+    Array.isArray(body?.resources) ? body.resources.map((r) => String(r ?? '')) : [];
+
+  const fails = (resources: string[], refused: (resource: string) => boolean) =>
+    Object.fromEntries(
+      resources.flatMap((resource, index) => (refused(resource) ? [[String(index), 'block']] : [])),
+    );
+
+  app.post<{ Body: ScanRequest | undefined }>('/system-backstage/api/scan/image', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok({ fails: fails(resourcesOf(request.body), imageRefused) });
+  });
+
+  app.post<{ Body: ScanRequest | undefined }>('/system-backstage/api/scan/text', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok({
+      fails: fails(resourcesOf(request.body), (text) =>
+        audit.refusedTexts.some((word) => text.includes(word)),
+      ),
+    });
+  });
+};
+
+export default areaPlugin('content-audit', routes);

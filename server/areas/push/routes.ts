@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import { areaPlugin, type RouteModule } from '../area-plugin';
+import type { ServerContext } from '../../context';
+import { ok } from '../../envelope';
+import { guardHello, HELLO_FRAME_LIMIT_BYTES } from '../../socket-limits';
+
+/**
+ * The push service: each app keeps a WebSocket here and gets a registration id; sign-in binds
+ * that id to the user (the push registration path); notifications go to the user's devices.
+ */
+export const PUSH_SOCKET_PATH = '/__push/socket';
+export const PUSH_REGISTRATION_PATH = '/jpush/api/jiguang/addOrUpdate';
+
+export interface PushNotification {
+  title?: string;
+  content?: string;
+  /** Custom fields; `url` carries a JSON text (an object given here is written as one). */
+  extras?: Record<string, unknown>;
+}
+
+export interface PushTarget {
+  userId?: string;
+  registrationId?: string;
+}
+
+interface Device {
+  sockets: Set<WebSocket>;
+  userId?: string;
+}
+
+/** Who an open push socket has shown itself to be: the user of the access token it said hello with. */
+const socketUsers = new WeakMap<WebSocket, string>();
+
+export interface PushArea {
+  devices: Map<string, Device>;
+  /** Delivers a notification to the target's connected devices; no target: every connected device. */
+  send(target: PushTarget, notification: PushNotification): { delivered: number; messageID: string };
+}
+
+const REGISTRATION_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+function newRegistrationId(): string {
+  return `yc${randomBytes(9).toString('hex')}`;
+}
+
+function normaliseExtras(extras: unknown): Record<string, unknown> | undefined {
+  if (!extras || typeof extras !== 'object' || Array.isArray(extras)) return undefined;
+  const record = { ...(extras as Record<string, unknown>) };
+  if (record.url !== undefined && typeof record.url !== 'string') record.url = JSON.stringify(record.url);
+  return record;
+}
+
+function createArea(): PushArea {
+  const devices = new Map<string, Device>();
+  let sequence = 0;
+  return {
+    devices,
+    send(target, notification) {
+      sequence += 1;
+      const messageID = `msg-${Date.now()}-${sequence}`;
+      const message = JSON.stringify({
+        type: 'notification',
+        messageID,
+        title: String(notification.title ?? ''),
+        content: String(notification.content ?? ''),
+        extras: normaliseExtras(notification.extras),
+      });
+      let delivered = 0;
+      for (const [registrationId, device] of devices) {
+        if (target.registrationId !== undefined && registrationId !== target.registrationId) continue;
+        if (target.userId !== undefined && device.userId !== target.userId) continue;
+        for (const socket of device.sockets) {
+          if (socket.readyState !== socket.OPEN) continue;
+          // A user's notifications go only to sockets that showed his access token.
+          if (target.userId !== undefined && socketUsers.get(socket) !== target.userId) continue;
+          socket.send(message);
+          delivered += 1;
+        }
+      }
+      return { delivered, messageID };
+    },
+  };
+}
+
+export function pushArea(ctx: ServerContext): PushArea {
+  return ctx.area('push', createArea);
+}
+
+interface DevPushBody extends PushNotification, PushTarget {
+  /** The record to carry in `extras.url`. */
+  payload?: Record<string, unknown>;
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const area = pushArea(ctx);
+
+  // A signed-out user's devices get nothing more of his: the binding goes with his tokens, and
+  // the sockets that showed one of them close (the app opens a fresh one, without a user).
+  ctx.onSessionsEnded((userId) => {
+    for (const device of area.devices.values()) {
+      if (device.userId === userId) device.userId = undefined;
+      for (const socket of device.sockets)
+        if (socketUsers.get(socket) === userId) socket.close(4001, 'signed out');
+    }
+  });
+
+  /** The user of an access token a push socket shows; anything else is no user. */
+  const userOfToken = (token: unknown): string | undefined => {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const userId = ctx.sessionUserId(token);
+    return userId && !ctx.isCancelled(userId) ? userId : undefined;
+  };
+
+  app.get(PUSH_SOCKET_PATH, { websocket: true }, (socket) => {
+    let registrationId: string | undefined;
+    const hello = guardHello(socket, HELLO_FRAME_LIMIT_BYTES);
+    socket.on('message', (raw) => {
+      if (hello.tooLarge(raw)) return;
+      let frame: { type?: unknown; registrationId?: unknown; token?: unknown };
+      try {
+        frame = JSON.parse(String(raw)) as typeof frame;
+      } catch {
+        return;
+      }
+      // After sign-in the app shows the new session's token on the socket it already has.
+      if (frame?.type === 'token' && registrationId) {
+        const userId = userOfToken(frame.token);
+        if (userId) socketUsers.set(socket, userId);
+        else socketUsers.delete(socket);
+        return;
+      }
+      if (frame?.type !== 'hello' || registrationId) return;
+      hello.helloSaid();
+      const asked =
+        typeof frame.registrationId === 'string' && REGISTRATION_ID.test(frame.registrationId)
+          ? frame.registrationId
+          : '';
+      registrationId = asked || newRegistrationId();
+      // Before sign-in (or with a token that has ended) the socket gets its id and no user's notifications.
+      const userId = userOfToken(frame.token);
+      if (userId) socketUsers.set(socket, userId);
+      const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
+      device.sockets.add(socket);
+      area.devices.set(registrationId, device);
+      socket.send(JSON.stringify({ type: 'registered', registrationId }));
+    });
+    socket.on('close', () => {
+      if (registrationId) area.devices.get(registrationId)?.sockets.delete(socket);
+    });
+  });
+
+  // Sign-in reports the device's registration id on the push registration path (answered by its own
+  // route module): bind that device to the signed-in user.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.method !== 'POST' || request.url.split('?')[0] !== PUSH_REGISTRATION_PATH) return payload;
+    const user = ctx.currentUser(request);
+    const registrationId = (request.body as { registrationId?: unknown } | undefined)?.registrationId;
+    if (!user || typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return payload;
+    if (typeof payload !== 'string' || !payload.includes('"code":"000000"')) return payload;
+    for (const device of area.devices.values()) if (device.userId === user.userId) device.userId = undefined;
+    const device = area.devices.get(registrationId) ?? { sockets: new Set<WebSocket>() };
+    device.userId = user.userId;
+    area.devices.set(registrationId, device);
+    return payload;
+  });
+
+  if (!ctx.devRoutes) return;
+
+  /** Sends a notification, as the backend does for a certification result or a new notice. */
+  app.post<{ Body: DevPushBody }>('/__dev/push', async (request) => {
+    const body = request.body ?? {};
+    const extras = { ...body.extras };
+    if (body.payload !== undefined) extras.url = JSON.stringify(body.payload);
+    const target: PushTarget = {
+      userId: body.userId === undefined ? undefined : String(body.userId),
+      registrationId: body.registrationId === undefined ? undefined : String(body.registrationId),
+    };
+    return ok(area.send(target, { title: body.title ?? '砚川维保', content: body.content ?? '', extras }));
+  });
+};
+
+export default areaPlugin('push', routes);
