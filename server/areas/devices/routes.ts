@@ -1,7 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import type { ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
-import { loadFixture } from '../../fixtures';
 import { readsOrganisation } from '../../tenant-scope';
 import {
   BILL,
@@ -16,23 +14,7 @@ import {
   refuse,
   WRONG_STATE,
 } from '../../task-support';
-
-interface DeviceType {
-  id: number;
-  dicName: string;
-  drawPath?: string;
-  children?: DeviceType[];
-}
-
-interface DeviceFixture {
-  devices: (Record<string, any> & { id: number; state: number; organId: number })[];
-  deviceTypes: DeviceType[];
-  verifications: (Record<string, any> & { id: number; planState: number; organId: number })[];
-}
-
-export function devicesOf(ctx: ServerContext): DeviceFixture {
-  return ctx.area('devices', () => loadFixture<DeviceFixture>('devices.json'));
-}
+import { devicesOf, type DeviceType } from './store';
 
 const DEVICE_PENDING = 11;
 const DEVICE_REFUSED = 12;

@@ -11,7 +11,7 @@ import {
   POOL_STATE,
   RUNNING_STATES,
   type OrderRecord,
-} from '../orders/routes';
+} from '../orders/store';
 
 interface SceneBanner {
   id: number;

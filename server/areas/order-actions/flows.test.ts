@@ -11,7 +11,7 @@ import {
   positionOf,
   timeText,
 } from '../../order-machine';
-import { ordersOf } from '../orders/routes';
+import { ordersOf } from '../orders/store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

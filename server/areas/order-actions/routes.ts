@@ -4,7 +4,7 @@ import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../../order-machine';
 import { bodyOf } from '../../task-support';
-import { loadOrders, ordersOf } from '../orders/routes';
+import { loadOrders, ordersOf } from '../orders/store';
 
 type Key = 'id' | 'orderId';
 

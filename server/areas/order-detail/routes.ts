@@ -1,6 +1,6 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { fail, ok } from '../../envelope';
-import { mayRead, ordersOf, type OrderRecord } from '../orders/routes';
+import { mayRead, ordersOf, type OrderRecord } from '../orders/store';
 
 /** The platform's out-repair settings; the auto-acceptance rule is what the order header reads. */
 export const outRepairConfigs = { autoCheckConfig: { flag: 2, days: 7, type: 2 } };

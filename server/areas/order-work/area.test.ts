@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
-import { ordersOf } from '../orders/routes';
+import { ordersOf } from '../orders/store';
 
 const area = startArea();
 

@@ -20,7 +20,7 @@ import {
   type Refusal,
   type WorkOrder,
 } from '../../order-work';
-import { mayRead, ordersOf } from '../orders/routes';
+import { mayRead, ordersOf } from '../orders/store';
 
 interface WorkFixture {
   feeTemplates: Record<string, unknown[]>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
-import { statesOf } from '../orders/routes';
+import { statesOf } from './routes';
 import { readPosition } from '../positions/routes';
 import { planSet } from '../../plan-store';
 

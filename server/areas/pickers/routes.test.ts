@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
-import { ordersOf } from '../orders/routes';
+import { ordersOf } from '../orders/store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

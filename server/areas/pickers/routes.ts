@@ -3,9 +3,9 @@ import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../../task-support';
-import { isOwnOrder, ordersOf } from '../orders/routes';
+import { isOwnOrder, ordersOf } from '../orders/store';
 import { readsOrganisation } from '../../tenant-scope';
-import { devicesOf } from '../devices/routes';
+import { devicesOf } from '../devices/store';
 
 interface PickerFixture {
   repairers: (Record<string, any> & { userId: string; tenantId: number; realName: string })[];

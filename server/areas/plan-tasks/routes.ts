@@ -28,7 +28,7 @@ import {
   staffMember,
   type Body,
 } from '../../task-support';
-import { devicesOf } from '../devices/routes';
+import { devicesOf } from '../devices/store';
 
 const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 

@@ -2,7 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { ordersOf, type OrderRecord } from '../orders/routes';
+import { ordersOf, type OrderRecord } from '../orders/store';
 
 interface PositionState {
   /** user id → the last position he reported, "longitude,latitude" */

@@ -2,7 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { ordersOf } from '../orders/routes';
+import { ordersOf } from '../orders/store';
 
 interface ScoreRecord extends Record<string, unknown> {
   /** 1: a good evaluation, 2: a medium or bad one. */

@@ -6,7 +6,7 @@ import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { holds, type Order } from '../../order-machine';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
-import { ordersOf } from '../orders/routes';
+import { ordersOf } from '../orders/store';
 import { knowledgeOf } from '../knowledge/routes';
 
 interface LocationNode {

@@ -9,7 +9,7 @@ import {
   newestFirst,
   ordersOf,
   type OrderRecord,
-} from '../orders/routes';
+} from '../orders/store';
 
 /** A to-do entry of the backlog: spare parts to collect (32) or a transfer to audit (31). */
 interface TodoEntry {

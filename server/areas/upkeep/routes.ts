@@ -18,7 +18,7 @@ import {
   refuse,
   WRONG_STATE,
 } from '../../task-support';
-import { devicesOf } from '../devices/routes';
+import { devicesOf } from '../devices/store';
 
 /** Upkeep plans with their tasks, items, confirmations and records. */
 const routes: RouteModule = (app, ctx) => {

@@ -23,7 +23,7 @@ import {
   WRONG_STATE,
   type Body,
 } from '../../task-support';
-import { devicesOf } from '../devices/routes';
+import { devicesOf } from '../devices/store';
 
 /** An internal repair or maintenance task as the backend keeps it. */
 interface WorkOrder extends Record<string, any> {
