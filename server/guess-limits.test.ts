@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
-import { accountState } from './areas/account/routes';
+import { accountState } from './areas/account/store';
 import { clientCredential } from './areas/auth/routes';
 
 let app: FastifyInstance;

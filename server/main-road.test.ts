@@ -4,9 +4,9 @@ import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { clientCredential } from './areas/auth/routes';
 import { speechAppKey } from './areas/voice/routes';
-import { bandedPng } from './areas/object-store/routes';
+import { bandedPng } from './areas/object-store/store';
 import { UPLOAD_LIMIT_BYTES } from './request-contract';
-import { seededObjects } from './areas/object-store/routes';
+import { seededObjects } from './areas/object-store/store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
-import { accountState, CODE_LIFETIME_MS } from '../account/routes';
+import { accountState, CODE_LIFETIME_MS } from '../account/store';
 import { clientCredential } from '../auth/routes';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

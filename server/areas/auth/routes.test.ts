@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import { ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../../context';
 import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../src/platform/qel-native-client/wire';
-import { accountState } from '../account/routes';
+import { accountState } from '../account/store';
 import { clientCredential } from '../auth/routes';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from '../push/routes';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
 import { pushArea } from '../push/routes';
-import { storeOf } from '../object-store/routes';
+import { storeOf } from '../object-store/store';
 import { applicationsOf } from '../certification/routes';
 
 let app: FastifyInstance;

@@ -11,7 +11,7 @@ import {
   storeOf,
   uploadSignature,
   viewAddress,
-} from '../object-store/routes';
+} from '../object-store/store';
 import { imageAudit } from '../content-audit/routes';
 import { pushArea } from '../push/routes';
 

@@ -2,7 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import type { ServerContext } from '../../context';
 import { ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { isPrivateKey, objectKeyOf, storeOf } from '../object-store/routes';
+import { isPrivateKey, objectKeyOf, storeOf } from '../object-store/store';
 
 interface AuditFixture {
   refusedFileNames: string[];

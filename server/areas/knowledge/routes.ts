@@ -3,7 +3,7 @@ import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { parseKldbQuery, type KldbQuery } from '../../kldb-query';
-import { bandedPng } from '../object-store/routes';
+import { bandedPng } from '../object-store/store';
 
 interface TagNode {
   id: string;

@@ -5,7 +5,7 @@ import { FIXTURE_DIR } from '../../fixtures';
 import { buildServer } from '../../app';
 import { startArea } from '../../testing/start-area';
 import { uploadWith, type UploadSignature } from '../../testing/upload-form';
-import { STORE_QUOTA_MESSAGE, storeOf, USER_STORE_QUOTA_BYTES, viewAddress } from '../object-store/routes';
+import { STORE_QUOTA_MESSAGE, storeOf, USER_STORE_QUOTA_BYTES, viewAddress } from '../object-store/store';
 
 const area = startArea();
 

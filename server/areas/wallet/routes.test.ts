@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
-import { seededObjects, storeOf } from '../object-store/routes';
+import { seededObjects, storeOf } from '../object-store/store';
 import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from '../wallet/routes';
 import { uploadWith, type UploadSignature } from '../../testing/upload-form';
 

@@ -3,8 +3,8 @@ import { platformDayAt, timeText } from '../../clock';
 import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { accountState, issueCode, takeCode } from '../account/routes';
-import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from '../object-store/routes';
+import { accountState, issueCode, takeCode } from '../account/store';
+import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from '../object-store/store';
 import { textLength } from '../../../src/common/utils/text-limit';
 
 /** The SMS code type of binding or replacing the payout card. */
