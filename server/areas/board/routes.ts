@@ -3,7 +3,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { currentPosition, positionState } from '../positions/routes';
+import { currentPosition, positionState } from '../positions/store';
 
 interface BoardFixture {
   setting: Record<string, unknown>;

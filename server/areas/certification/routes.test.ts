@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
-import { pushArea } from '../push/routes';
+import { pushArea } from '../push/store';
 import { storeOf } from '../object-store/store';
 import { applicationsOf } from '../certification/routes';
 

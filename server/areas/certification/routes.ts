@@ -13,7 +13,7 @@ import {
   viewAddress,
 } from '../object-store/store';
 import { imageAudit } from '../content-audit/routes';
-import { pushArea } from '../push/routes';
+import { pushArea } from '../push/store';
 
 interface TagNode {
   id: string | number;

@@ -2,7 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { fail, ok } from '../../envelope';
 import { RelayError } from '../../im/codes';
 import { relayOf } from '../../im/area';
-import { readConversation } from '../../im/relay';
+import { readConversation } from '../../im/request-args';
 
 type Body = Record<string, unknown> | undefined;
 

@@ -1,33 +1,8 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
-import { loadFixture } from '../../fixtures';
 import { parseKldbQuery, type KldbQuery } from '../../kldb-query';
 import { bandedPng } from '../object-store/store';
-
-interface TagNode {
-  id: string;
-  name: string;
-  children?: TagNode[];
-  [field: string]: unknown;
-}
-
-interface KnowledgeEntry extends Record<string, unknown> {
-  id: string;
-  tagIds: string[];
-}
-
-interface KnowledgeFixture {
-  tagRoots: TagNode[];
-  templatesFields: Record<string, unknown>;
-  brands: unknown[];
-  records: KnowledgeEntry[];
-  college: { classId: string; templateId: string; articles: Record<string, unknown>[] };
-}
-
-export function knowledgeOf(ctx: ServerContext): KnowledgeFixture {
-  return ctx.area('knowledge', () => loadFixture<KnowledgeFixture>('knowledge.json'));
-}
+import { type TagNode, type KnowledgeFixture, type KnowledgeEntry, knowledgeOf } from './store';
 
 function findNode(nodes: TagNode[], id: string): TagNode | undefined {
   for (const node of nodes) {

@@ -7,7 +7,7 @@ import { loadFixture } from '../../fixtures';
 import { holds, type Order } from '../../order-machine';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
 import { ordersOf } from '../orders/store';
-import { knowledgeOf } from '../knowledge/routes';
+import { knowledgeOf } from '../knowledge/store';
 
 interface LocationNode {
   locationId: string;
