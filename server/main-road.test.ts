@@ -1,6 +1,7 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { startArea, type Area } from './testing/start-area';
+import { envelopeOf, type Request } from './testing/call';
 import type { ServerContext } from './context';
 import { clientCredential } from './areas/auth/routes';
 import { speechAppKey } from './areas/voice/routes';
@@ -34,13 +35,7 @@ async function signIn(username = '13800000001'): Promise<string> {
   return reply.json().access_token;
 }
 
-async function call(token: string, options: InjectOptions) {
-  const reply = await app.inject({
-    ...options,
-    headers: { ...options.headers, authorization: `Bearer ${token}` },
-  });
-  return reply.json();
-}
+const call = (token: string, request: Omit<Request, 'token'>) => envelopeOf(app, { ...request, token });
 
 describe('token request', () => {
   startArea('each test', use);

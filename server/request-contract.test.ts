@@ -7,6 +7,7 @@ import { buildServer } from './app';
 import { STREAMED_BODY, type BodySchema } from './body-schemas';
 import type { ServerContext } from './context';
 import { JSON_BODY_LIMIT } from './request-contract';
+import { envelopeOf } from './testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -193,15 +194,8 @@ describe('every write route', () => {
 });
 
 describe('the mends the types make', () => {
-  const call = async (method: 'POST' | 'PUT', url: string, payload: unknown, userId = '1001') =>
-    (
-      await app.inject({
-        method,
-        url,
-        payload: payload as object,
-        headers: { authorization: `Bearer ${ctx.openSession(userId)}` },
-      })
-    ).json() as { code: string; mesg: string };
+  const call = (method: 'POST' | 'PUT', url: string, payload: unknown, userId = '1001') =>
+    envelopeOf(app, { method, url, payload, token: ctx.openSession(userId) });
 
   it('refuses another user id sent as a list of one in the work-state owner check', async () => {
     const reply = await call('PUT', '/out-repair/api/repairer/update/repairer/state', {

@@ -7,6 +7,7 @@ import { clientCredential } from '../auth/routes';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { meetsComposition } from '../../../src/pages/login/common/rules';
+import { envelopeOf } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -17,22 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Envelope = { code: string; data: any; mesg: string };
-
-async function call(
-  method: 'POST' | 'PUT' | 'GET',
-  url: string,
-  payload?: object,
-  token?: string,
-): Promise<Envelope> {
-  const reply = await app.inject({
-    method,
-    url,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return reply.json() as Envelope;
-}
+const call = (method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, token?: string) =>
+  envelopeOf(app, { method, url, payload, token });
 
 async function sendCode(phone: string, type: number): Promise<string> {
   const sent = await call('POST', '/out-repair/api/open/send/verificationCode', { phone, type, plat: 2 });

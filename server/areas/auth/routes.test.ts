@@ -7,6 +7,7 @@ import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../src/platform/qel-n
 import { accountState } from '../account/store';
 import { clientCredential } from '../auth/routes';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from '../push/routes';
+import { envelopeOf } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -39,10 +40,8 @@ async function signIn(username = '13800000001', password = 'Demo#1234'): Promise
   return token as string;
 }
 
-async function call(token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
-  const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
-  return reply.json();
-}
+const call = (token: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+  envelopeOf(app, { method, url, payload, token });
 
 const curUser = (token: string) => call(token, 'GET', '/out-repair/api/repairer/query/curUser');
 

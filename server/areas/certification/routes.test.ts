@@ -5,6 +5,7 @@ import type { ServerContext } from '../../context';
 import { pushArea } from '../push/store';
 import { storeOf } from '../object-store/store';
 import { applicationsOf } from '../certification/routes';
+import { call as callServer } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -18,17 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Envelope = { code: string; data: any; mesg: string };
-
-async function call(
-  method: 'POST' | 'PUT' | 'GET',
-  url: string,
-  payload?: object,
-  bearer = token,
-): Promise<{ status: number; body: Envelope }> {
-  const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } });
-  return { status: reply.statusCode, body: reply.json() as Envelope };
-}
+const call = (method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, bearer = token) =>
+  callServer(app, { method, url, payload, token: bearer });
 
 /** Puts a photo into the store as an upload of this user would, and gives its address. */
 function stored(fileName: string, userId = '1002', folder = 'yc-app'): string {

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { expandCypher, lookupCypher, quotedName } from '../../knowledge-graph';
+import { call as callServer } from '../../testing/call';
 
 const area = startArea();
 
 async function call(url: string, payload: unknown, token: string | null = area.ctx.openSession('1001')) {
-  const headers = token ? { authorization: `Bearer ${token}` } : {};
-  const reply = await area.app.inject({
-    method: 'POST',
-    url,
-    payload: payload as Record<string, unknown>,
-    headers,
-  });
-  return { status: reply.statusCode, ...(reply.json() as { code: string; data: any; mesg: string }) };
+  const { status, body } = await callServer(area.app, { method: 'POST', url, payload, token });
+  return { status, ...body };
 }
 const expand = (rootName: string, targetName: string, extra: Record<string, unknown> = {}) =>
   call('/kldb/graph/expand', {

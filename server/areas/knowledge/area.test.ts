@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { oneTagExpression, searchExpression } from '../../../src/common/api/modules/knowledge.expression';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const token = area.ctx.openSession('1001');
-  const reply = await area.app.inject({
-    method,
-    url,
-    payload: payload as Record<string, unknown>,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession('1001') });
 const search = (keywords: unknown) =>
   call('POST', '/kldb/appsearch/search', { keywords, current: 1, size: 10 });
 const ids = (reply: { data: { records: { id: string }[] } }) => reply.data.records.map((r) => r.id);

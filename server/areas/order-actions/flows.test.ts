@@ -12,6 +12,7 @@ import {
   timeText,
 } from '../../order-machine';
 import { ordersOf } from '../orders/store';
+import { envelopeOf } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -36,16 +37,12 @@ afterEach(async () => {
 
 type Reply = { code: string; data: any; mesg: string };
 
-async function call(
+const call = (
   userId: string | undefined,
   method: 'GET' | 'PUT' | 'POST',
   url: string,
   payload?: unknown,
-): Promise<Reply> {
-  const headers = userId ? { authorization: `Bearer ${ctx.openSession(userId)}` } : {};
-  const reply = await app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
-  return reply.json() as Reply;
-}
+): Promise<Reply> => envelopeOf(app, { method, url, payload, token: userId && ctx.openSession(userId) });
 
 const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;
 const view = async (userId: string, id: number) =>

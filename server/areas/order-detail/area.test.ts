@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { ownsChatKey, storedIds } from '../order-detail/routes';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(userId: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const token = area.ctx.openSession(userId);
-  const reply = await area.app.inject({
-    method,
-    url,
-    payload: payload as Record<string, unknown>,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (userId: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession(userId) });
 
 const write = (userId: string, key: unknown, value: unknown) =>
   call(userId, 'POST', '/im/im/session/createRepairInfo', { key, value });

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { ordersOf } from '../orders/store';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(
-  userId: string | undefined,
-  method: 'GET' | 'POST' | 'PUT',
-  url: string,
-  payload?: unknown,
-) {
-  const headers = userId ? { authorization: `Bearer ${area.ctx.openSession(userId)}` } : {};
-  const reply = await area.app.inject({ method, url, payload: payload as Record<string, unknown>, headers });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (userId: string | undefined, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token: userId && area.ctx.openSession(userId) });
 
 const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';

@@ -3,18 +3,12 @@ import { startArea } from '../../testing/start-area';
 import { statesOf } from './routes';
 import { readPosition } from '../positions/routes';
 import { planSet } from '../../plan-store';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(token: string, method: 'GET' | 'PUT', url: string, payload?: unknown) {
-  const reply = await area.app.inject({
-    method,
-    url,
-    payload: payload as Record<string, unknown>,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (token: string, method: 'GET' | 'PUT', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token });
 
 const sessionOf = (userId: string) => area.ctx.openSession(userId);
 const states = (rows: { state: number }[]) => [...new Set(rows.map((r) => r.state))].sort();

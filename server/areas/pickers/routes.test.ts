@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
 import { ordersOf } from '../orders/store';
+import { envelopeOf } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -19,22 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Envelope = { code: string; data: any; mesg: string };
-
-async function call(
-  method: 'GET' | 'PUT',
-  url: string,
-  payload?: unknown,
-  bearer = zhang,
-): Promise<Envelope> {
-  const reply = await app.inject({
-    method,
-    url,
-    payload: payload as object | undefined,
-    headers: { authorization: `Bearer ${bearer}` },
-  });
-  return reply.json() as Envelope;
-}
+const call = (method: 'GET' | 'PUT', url: string, payload?: unknown, bearer = zhang) =>
+  envelopeOf(app, { method, url, payload, token: bearer });
 
 const HELP = '/out-repair/api/team/outRepairOrder/audit/help';
 const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;

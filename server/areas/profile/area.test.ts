@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(token: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) {
-  const reply = await area.app.inject({
-    method,
-    url,
-    payload: payload as Record<string, unknown>,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (token: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token });
 
 const OK = '000000';
 const STATE = '/out-repair/api/repairer/update/repairer/state';

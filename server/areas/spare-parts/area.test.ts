@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
+import { envelopeOf } from '../../testing/call';
 
 const area = startArea();
 
-async function call(userId: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
-  const token = area.ctx.openSession(userId);
-  const reply = await area.app.inject({
-    method,
-    url,
-    payload: payload as Record<string, unknown>,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const call = (userId: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+  envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession(userId) });
 const order = async (id: number) =>
   (await call('1001', 'GET', `/out-repair/api/team/outRepairOrder/queryOrderInfo/${id}`)).data;
 const W1 = '460000000000000001';

@@ -5,6 +5,7 @@ import type { ServerContext } from '../../context';
 import { seededObjects, storeOf } from '../object-store/store';
 import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from '../wallet/routes';
 import { uploadWith, type UploadSignature } from '../../testing/upload-form';
+import { call as callServer } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -19,18 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Envelope = { code: string; data: any; mesg: string };
 type Signature = UploadSignature;
 
-async function call(
-  method: 'POST' | 'GET',
-  url: string,
-  bearer: string,
-  payload?: object,
-): Promise<{ status: number; body: Envelope }> {
-  const reply = await app.inject({ method, url, payload, headers: { authorization: `Bearer ${bearer}` } });
-  return { status: reply.statusCode, body: reply.json() as Envelope };
-}
+const call = (method: 'POST' | 'GET', url: string, bearer: string, payload?: object) =>
+  callServer(app, { method, url, payload, token: bearer });
 
 /** Uploads a file the way the app does: the signed form fields, then the file part. */
 const upload = (signature: Signature, fileName: string) => uploadWith(app, signature, fileName);

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
+import { envelopeOf } from '../../testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -18,18 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-type Envelope = { code: string; data: any; mesg: string };
-
-async function call(
-  method: 'POST' | 'PUT' | 'GET' | 'DELETE',
-  url: string,
-  payload?: unknown,
-  bearer?: string,
-): Promise<Envelope> {
-  const headers = bearer ? { authorization: `Bearer ${bearer}` } : {};
-  const reply = await app.inject({ method, url, payload: payload as object | undefined, headers });
-  return reply.json() as Envelope;
-}
+const call = (method: 'POST' | 'PUT' | 'GET' | 'DELETE', url: string, payload?: unknown, bearer?: string) =>
+  envelopeOf(app, { method, url, payload, token: bearer });
 
 const detail = async (id: number) =>
   (await call('GET', `/device/api/repair/query/${id}`, undefined, zhang)).data;
