@@ -27,6 +27,7 @@ import {
   type ConnectionLimits,
 } from './connection-limits';
 import type { AreaPlugin } from './areas/area-plugin';
+import type { BodySchema } from './body-schemas';
 import dev from './areas/dev/routes';
 import update from './areas/update/routes';
 import user from './areas/user/routes';
@@ -137,6 +138,18 @@ export interface BuildOptions {
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
+/** Every area's bodies in one table; two areas naming the same route is a slip. */
+function bodySchemasOf(areas: AreaPlugin[]): Record<string, BodySchema> {
+  const table: Record<string, BodySchema> = {};
+  for (const area of areas) {
+    for (const [route, schema] of Object.entries(area.bodySchemas)) {
+      if (route in table) throw new Error(`two areas name the body of ${route}`);
+      table[route] = schema;
+    }
+  }
+  return table;
+}
+
 /** The service worker and Workbox's runtime beside it, at the root of the build. */
 const isWorkerFile = (path: string) => /^\/(?:sw|workbox-[\w-]+)\.js$/.test(path);
 
@@ -163,7 +176,7 @@ export async function buildServer(
   const configuredOrigin = options.publicOrigin ?? configuredPublicOrigin();
   ctx.publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server);
   installErrorEnvelope(app);
-  installBodySchemas(app, options.onWriteRoute);
+  installBodySchemas(app, bodySchemasOf(AREAS), options.onWriteRoute);
   installPageSecurity(app, configuredOrigin);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):

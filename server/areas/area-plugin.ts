@@ -3,6 +3,7 @@
 // encapsulated (its hooks reach every route, as on the platform's gateway).
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
+import type { BodySchema } from '../body-schemas';
 import type { ServerContext } from '../context';
 
 /** What an area adds: its paths, and at times a hook. */
@@ -12,12 +13,19 @@ export interface AreaOptions {
   ctx: ServerContext;
 }
 
-export type AreaPlugin = FastifyPluginAsync<AreaOptions>;
+/** The plugin, and the bodies its write routes take ("METHOD path" → schema) unless a route says its own. */
+export type AreaPlugin = FastifyPluginAsync<AreaOptions> & {
+  bodySchemas: Readonly<Record<string, BodySchema>>;
+};
 
 /** The area `name` as a plugin, registered with the server's context. */
-export function areaPlugin(name: string, routes: RouteModule): AreaPlugin {
-  const plugin: AreaPlugin = async (app, { ctx }) => {
+export function areaPlugin(
+  name: string,
+  routes: RouteModule,
+  bodySchemas: Record<string, BodySchema> = {},
+): AreaPlugin {
+  const plugin: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) => {
     await routes(app, ctx);
   };
-  return fastifyPlugin(plugin, { name: `area-${name}`, fastify: '5.x' });
+  return Object.assign(fastifyPlugin(plugin, { name: `area-${name}`, fastify: '5.x' }), { bodySchemas });
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ACCOUNT_CANCELLED_MESSAGE, type DemoUser, type ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { send, CODE_FOR_REGISTRATION, CODE_FOR_RESET, accountState, issueCode, takeCode } from './store';
@@ -180,4 +181,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('account', routes);
+export default areaPlugin('account', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ACCESS_TOKEN_LIFETIME_S, ACCOUNT_CANCELLED_MESSAGE, type DemoUser } from '../../context';
 import { fail, ok } from '../../envelope';
 import { guessLimits, PASSWORD_LOCKED_MESSAGE } from '../../guess-limits';
@@ -82,4 +83,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('auth', routes);
+export default areaPlugin('auth', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok } from '../../envelope';
 import { sameTenant } from '../../tenant-scope';
 import { billModel, NOT_FOUND, refuse, staffMember } from '../../task-support';
@@ -24,4 +25,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('bill-models', routes);
+export default areaPlugin('bill-models', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -115,4 +116,4 @@ const routes: RouteModule = (app, ctx) => {
   }
 };
 
-export default areaPlugin('board', routes);
+export default areaPlugin('board', routes, bodySchemas);

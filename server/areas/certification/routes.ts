@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -303,4 +304,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('certification', routes);
+export default areaPlugin('certification', routes, bodySchemas);

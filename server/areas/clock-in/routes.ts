@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { dayText } from '../../clock';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
@@ -77,4 +78,4 @@ const routes: RouteModule = (app, ctx) => {
   }
 };
 
-export default areaPlugin('clock-in', routes);
+export default areaPlugin('clock-in', routes, bodySchemas);

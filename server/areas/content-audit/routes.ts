@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { ServerContext } from '../../context';
 import { ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -58,4 +59,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('content-audit', routes);
+export default areaPlugin('content-audit', routes, bodySchemas);

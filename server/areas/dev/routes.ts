@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ACCOUNT_CANCELLED_MESSAGE } from '../../context';
 import { fail, ok } from '../../envelope';
 import { publicRecord } from '../user/routes';
@@ -38,4 +39,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('dev', routes);
+export default areaPlugin('dev', routes, bodySchemas);

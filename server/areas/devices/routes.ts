@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok, page } from '../../envelope';
 import { readsOrganisation } from '../../tenant-scope';
 import {
@@ -117,4 +118,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('devices', routes);
+export default areaPlugin('devices', routes, bodySchemas);

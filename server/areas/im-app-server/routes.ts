@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { Code } from '../../im/codes';
 import { imTokenOf, relayOf } from '../../im/area';
 import { CONTENT_LIMIT_BYTES } from '../../im/relay';
@@ -92,4 +93,4 @@ const routes: RouteModule = (app, ctx) => {
   }));
 };
 
-export default areaPlugin('im-app-server', routes);
+export default areaPlugin('im-app-server', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
 import { RelayError } from '../../im/codes';
 import { relayOf } from '../../im/area';
@@ -139,4 +140,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('im-dev', routes);
+export default areaPlugin('im-dev', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { Code, RelayError, TOKEN_REFUSED_STATUS } from '../../im/codes';
 import { IM_COOKIE, imTokenOf, relayOf } from '../../im/area';
 import { imUserIdOf } from '../im-token/routes';
@@ -172,4 +173,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('im-relay', routes);
+export default areaPlugin('im-relay', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
 
 /** The IM user of an app user: his user id followed by "-4". */
@@ -48,4 +49,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('im-token', routes);
+export default areaPlugin('im-token', routes, bodySchemas);

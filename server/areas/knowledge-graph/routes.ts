@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import {
@@ -88,4 +89,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('knowledge-graph', routes);
+export default areaPlugin('knowledge-graph', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { fail, ok, page } from '../../envelope';
 import { parseKldbQuery, type KldbQuery } from '../../kldb-query';
 import { bandedPng } from '../object-store/store';
@@ -136,4 +137,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('knowledge', routes);
+export default areaPlugin('knowledge', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { timeText } from '../../clock';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -174,4 +175,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('messages', routes);
+export default areaPlugin('messages', routes, bodySchemas);

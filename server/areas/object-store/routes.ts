@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok } from '../../envelope';
 import {
   bytesOf,
@@ -96,4 +97,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('object-store', routes);
+export default areaPlugin('object-store', routes, bodySchemas);

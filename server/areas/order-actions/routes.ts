@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../../order-machine';
@@ -161,4 +162,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('order-actions', routes);
+export default areaPlugin('order-actions', routes, bodySchemas);

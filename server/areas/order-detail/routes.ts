@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
 import { mayRead, ordersOf, type OrderRecord } from '../orders/store';
 
@@ -123,4 +124,4 @@ const routes: RouteModule = (app, ctx) => {
   }
 };
 
-export default areaPlugin('order-detail', routes);
+export default areaPlugin('order-detail', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { outside, type Order, type Outcome } from '../../order-machine';
 import { fail, ok } from '../../envelope';
@@ -215,4 +216,4 @@ function fileRecordOnOrder(
   return outcome;
 }
 
-export default areaPlugin('order-work', routes);
+export default areaPlugin('order-work', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -93,4 +94,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('pickers', routes);
+export default areaPlugin('pickers', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { registerPlanDecisions } from '../../plan-decisions';
@@ -348,4 +349,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('plan-tasks', routes);
+export default areaPlugin('plan-tasks', routes, bodySchemas);

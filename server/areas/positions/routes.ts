@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { ordersOf, type OrderRecord } from '../orders/store';
@@ -51,4 +52,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('positions', routes);
+export default areaPlugin('positions', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -162,4 +163,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('profile', routes);
+export default areaPlugin('profile', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
 
 export interface PushRegistration {
@@ -31,4 +32,4 @@ const routes: RouteModule = (app, ctx) => {
   );
 };
 
-export default areaPlugin('push-registration', routes);
+export default areaPlugin('push-registration', routes, bodySchemas);

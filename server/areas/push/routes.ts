@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok } from '../../envelope';
 import { guardHello, HELLO_FRAME_LIMIT_BYTES } from '../../socket-limits';
 import {
@@ -111,4 +112,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('push', routes);
+export default areaPlugin('push', routes, bodySchemas);

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { cutText, textLength } from '../../../src/common/utils/text-limit';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
@@ -505,4 +506,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('spare-parts', routes);
+export default areaPlugin('spare-parts', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 
 /**
  * The update centre's version check. `code` above 0 means a newer version exists.
@@ -16,4 +17,4 @@ const routes: RouteModule = (app, ctx) => {
   }
 };
 
-export default areaPlugin('update', routes);
+export default areaPlugin('update', routes, bodySchemas);

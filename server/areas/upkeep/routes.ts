@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok, page } from '../../envelope';
 import { registerPlanDecisions } from '../../plan-decisions';
 import { ITEM, PLAN, planSet, PlanStore, type Plan, type TaskItem } from '../../plan-store';
@@ -215,4 +216,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('upkeep', routes);
+export default areaPlugin('upkeep', routes, bodySchemas);

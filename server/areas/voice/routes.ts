@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { sharedSetting } from '../../settings';
@@ -37,4 +38,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('voice', routes);
+export default areaPlugin('voice', routes, bodySchemas);

@@ -1,4 +1,5 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import { platformDayAt, timeText } from '../../clock';
 import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
@@ -246,4 +247,4 @@ export function feedbackOf(ctx: ServerContext): { userId: string; content: strin
   return ctx.area('feedback', () => []);
 }
 
-export default areaPlugin('wallet', routes);
+export default areaPlugin('wallet', routes, bodySchemas);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { storedDeadline } from '../../clock';
 import { ok, page } from '../../envelope';
@@ -432,4 +433,4 @@ const routes: RouteModule = (app, ctx) => {
   });
 };
 
-export default areaPlugin('work-orders', routes);
+export default areaPlugin('work-orders', routes, bodySchemas);
