@@ -13,7 +13,7 @@ import {
   uploadSignature,
   viewAddress,
 } from '../object-store/store';
-import { imageAudit } from '../content-audit/routes';
+import { imageAudit } from '../content-audit/image-audit';
 import { pushArea } from '../push/store';
 
 interface TagNode {

@@ -1,14 +1,8 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
-import type { ServerContext } from '../../context';
 import { ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { isPrivateKey, objectKeyOf, storeOf } from '../object-store/store';
-
-interface AuditFixture {
-  refusedFileNames: string[];
-  refusedTexts: string[];
-}
+import { imageAudit, type AuditFixture } from './image-audit';
 
 interface ScanRequest {
   resources?: unknown;
@@ -19,19 +13,6 @@ interface ScanRequest {
  * The image and text content audit. `fails` is keyed by the position of each refused resource: a
  * picture refused by its name (the stored file's or the address's), a text holding a refused word.
  */
-/** The image audit's verdict on one address: refused by the stored file's name or the address's. */
-export function imageAudit(ctx: ServerContext): (address: string) => boolean {
-  const audit = loadFixture<AuditFixture>('audit.json');
-  const store = storeOf(ctx);
-  return (address) => {
-    const key = objectKeyOf(address);
-    // Private objects (card photos) are read by their owner's recognition only.
-    const stored = key && !isPrivateKey(key) ? store.objects.get(key) : undefined;
-    const names = [stored?.fileName ?? '', address.split(/[?#]/)[0]!.split('/').pop() ?? ''];
-    return names.some((name) => audit.refusedFileNames.includes(name));
-  };
-}
-
 const routes: RouteModule = (app, ctx) => {
   const audit = loadFixture<AuditFixture>('audit.json');
   const imageRefused = imageAudit(ctx);

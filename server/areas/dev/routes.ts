@@ -2,7 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { ACCOUNT_CANCELLED_MESSAGE } from '../../context';
 import { fail, ok } from '../../envelope';
-import { publicRecord } from '../user/routes';
+import { publicRecord } from '../user/public-record';
 import { guessLimits } from '../../guess-limits';
 
 /** Paths for tests and demos to act as the platform; absent in production. */

@@ -3,7 +3,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { Code, RelayError, TOKEN_REFUSED_STATUS } from '../../im/codes';
 import { IM_COOKIE, imTokenOf, relayOf } from '../../im/area';
-import { imUserIdOf } from '../im-token/routes';
+import { imUserIdOf } from '../im-token/im-user';
 import type { RelayConnection } from '../../im/relay';
 import {
   RELAY_MEDIA_PATH,

@@ -2,11 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
-
-/** The IM user of an app user: his user id followed by "-4". */
-export function imUserIdOf(userId: string): string {
-  return `${userId}-4`;
-}
+import { imUserIdOf } from './im-user';
 
 export interface ImSession {
   imUserId: string;

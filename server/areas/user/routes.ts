@@ -1,11 +1,6 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { ok } from '../../envelope';
-
-/** A user record as any reply shows it: without his password. */
-export function publicRecord(user: Record<string, unknown>): Record<string, unknown> {
-  const { password: _password, ...rest } = user;
-  return rest;
-}
+import { publicRecord } from './public-record';
 
 const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/repairer/query/curUser', async (request, reply) => {
