@@ -1,6 +1,5 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
@@ -15,6 +14,7 @@ import {
   JSON_BODY_LIMIT,
   UPLOAD_LIMIT_BYTES,
   VALIDATOR_OPTIONS,
+  type WriteRouteListener,
 } from './request-contract';
 import { installPageSecurity } from './page-security';
 import { installIdempotency } from './idempotency';
@@ -26,26 +26,128 @@ import {
   serverTimeouts,
   type ConnectionLimits,
 } from './connection-limits';
-
-const here = dirname(fileURLToPath(import.meta.url));
+import type { AreaPlugin } from './areas/area-plugin';
+import type { BodySchema } from './body-schemas';
+import dev from './areas/dev/routes';
+import update from './areas/update/routes';
+import user from './areas/user/routes';
+import harness from './areas/harness/routes';
+import enterpriseScope from './areas/enterprise-scope/routes';
+import auth from './areas/auth/routes';
+import dictionaries from './areas/dictionaries/routes';
+import pushRegistration from './areas/push-registration/routes';
+import imToken from './areas/im-token/routes';
+import account from './areas/account/routes';
+import certification from './areas/certification/routes';
+import messages from './areas/messages/routes';
+import orders from './areas/orders/routes';
+import todos from './areas/todos/routes';
+import clockIn from './areas/clock-in/routes';
+import positions from './areas/positions/routes';
+import orderActions from './areas/order-actions/routes';
+import orderDetail from './areas/order-detail/routes';
+import objectStore from './areas/object-store/routes';
+import contentAudit from './areas/content-audit/routes';
+import voice from './areas/voice/routes';
+import orderWork from './areas/order-work/routes';
+import profile from './areas/profile/routes';
+import push from './areas/push/routes';
+import widgetsDev from './areas/widgets-dev/routes';
+import billModels from './areas/bill-models/routes';
+import devices from './areas/devices/routes';
+import workOrders from './areas/work-orders/routes';
+import planTasks from './areas/plan-tasks/routes';
+import upkeep from './areas/upkeep/routes';
+import pickers from './areas/pickers/routes';
+import knowledge from './areas/knowledge/routes';
+import wallet from './areas/wallet/routes';
+import board from './areas/board/routes';
+import spareParts from './areas/spare-parts/routes';
+import experts from './areas/experts/routes';
+import knowledgeGraph from './areas/knowledge-graph/routes';
+import serviceSystem from './areas/service-system/routes';
+import imRelay from './areas/im-relay/routes';
+import imDev from './areas/im-dev/routes';
+import imAppServer from './areas/im-app-server/routes';
+import home from './areas/home/routes';
+import promotion from './areas/promotion/routes';
 
 /**
- * A route module adds the backend paths of one area. Every file in server/routes/
- * (tests aside) is one; they are loaded in file-name order.
+ * The areas of the stand-in, registered in this order. Each answers its own paths, so the order
+ * matters only where an area hooks the paths of others; those lines say why.
  */
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+const AREAS: AreaPlugin[] = [
+  dev,
+  update,
+  user,
+  harness,
+  // Its check runs before the handlers of the areas below that read an enterprise's data.
+  enterpriseScope,
+  auth,
+  dictionaries,
+  pushRegistration,
+  imToken,
+  account,
+  certification,
+  messages,
+  orders,
+  todos,
+  clockIn,
+  positions,
+  orderActions,
+  orderDetail,
+  objectStore,
+  contentAudit,
+  voice,
+  orderWork,
+  profile,
+  // Binds a device on the push registration path that the area above answers.
+  push,
+  widgetsDev,
+  billModels,
+  devices,
+  workOrders,
+  planTasks,
+  upkeep,
+  pickers,
+  knowledge,
+  wallet,
+  board,
+  // Brings the order views up to date with the purchases before the orders area answers them.
+  spareParts,
+  experts,
+  knowledgeGraph,
+  serviceSystem,
+  imRelay,
+  imDev,
+  imAppServer,
+  home,
+  promotion,
+];
 
 export interface BuildOptions {
   mode: ServerMode;
   /** Folder of the built app to serve; none serves the backend alone. */
   staticDir?: string;
   logger?: boolean;
-  /** Told of every write route as it is declared (the contract test enumerates them). */
-  onWriteRoute?: (method: string, url: string) => void;
+  /** Told of every write route and its body schema as it is declared (the contract test enumerates them). */
+  onWriteRoute?: WriteRouteListener;
   /** The origin of the addresses in replies; else PUBLIC_ORIGIN, else the server's own address. */
   publicOrigin?: string;
   /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */
   connectionLimits?: Partial<ConnectionLimits>;
+}
+
+/** Every area's bodies in one table; two areas naming the same route is a slip. */
+function bodySchemasOf(areas: AreaPlugin[]): Record<string, BodySchema> {
+  const table: Record<string, BodySchema> = {};
+  for (const area of areas) {
+    for (const [route, schema] of Object.entries(area.bodySchemas)) {
+      if (route in table) throw new Error(`two areas name the body of ${route}`);
+      table[route] = schema;
+    }
+  }
+  return table;
 }
 
 /** The service worker and Workbox's runtime beside it, at the root of the build. */
@@ -74,7 +176,7 @@ export async function buildServer(
   const configuredOrigin = options.publicOrigin ?? configuredPublicOrigin();
   ctx.publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server);
   installErrorEnvelope(app);
-  installBodySchemas(app, options.onWriteRoute);
+  installBodySchemas(app, bodySchemasOf(AREAS), options.onWriteRoute);
   installPageSecurity(app, configuredOrigin);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):
@@ -105,14 +207,7 @@ export async function buildServer(
   // Before the routes, so every covered write answers a repeated key once.
   installIdempotency(app, ctx);
 
-  const routeDir = join(here, 'routes');
-  const files = readdirSync(routeDir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
-    .sort();
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(routeDir, file)).href)) as { default: RouteModule };
-    await mod.default(app, ctx);
-  }
+  for (const area of AREAS) await app.register(area, { ctx });
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 // The platform's clock must not follow the zone of the machine the stand-in runs on.
 import { afterEach, describe, expect, it } from 'vitest';
-import { dayText, parsePlatformTime, platformDayAt, timeText } from './clock';
+import { dayText, parsePlatformTime, platformDayAt, storedDeadline, timeText } from './clock';
 import { isFutureDeadline } from './order-machine';
 import { deadlineRefusal, PAST_DEADLINE } from './task-support';
 
@@ -47,5 +47,14 @@ describe('the platform clock', () => {
     expect(deadlineRefusal('2026-12-28 22:00', AT)).toBe(PAST_DEADLINE);
     expect(deadlineRefusal('2026-12-29 05:00', AT)).toBeUndefined();
     expect(deadlineRefusal('tomorrow', AT)).toBe('请选择期限');
+  });
+});
+
+describe('the stored deadline', () => {
+  it.each([
+    ['2026-12-31 18:00', '2026-12-31 18:00:00'],
+    ['2026-12-31 18:00:30', '2026-12-31 18:00:30'],
+  ])('keeps %s as %s', (sent, kept) => {
+    expect(storedDeadline(sent)).toBe(kept);
   });
 });

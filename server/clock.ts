@@ -46,3 +46,11 @@ export function parsePlatformTime(value: unknown): number | undefined {
 export function platformDayAt(at: Date | number, days: number, hour = 0, minute = 0, second = 0): string {
   return platformTime(at).add(days, 'day').hour(hour).minute(minute).second(second).format(DATE_TIME);
 }
+
+/**
+ * A deadline as the backend keeps it, whichever step sets it: the platform's time with seconds. The
+ * app picks deadlines to the minute, so one sent without seconds gets ":00".
+ */
+export function storedDeadline(value: string): string {
+  return value.length === 16 ? `${value}:00` : value;
+}

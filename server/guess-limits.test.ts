@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
-import { accountState } from './routes/15-account';
-import { clientCredential } from './routes/10-auth';
+import { accountState } from './areas/account/store';
+import { clientCredential } from './areas/auth/routes';
 
 let app: FastifyInstance;
 let ctx: ServerContext;

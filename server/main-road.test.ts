@@ -1,21 +1,18 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { startArea, type Area } from './testing/start-area';
+import { envelopeOf, type Request } from './testing/call';
 import type { ServerContext } from './context';
-import { clientCredential } from './routes/10-auth';
-import { speechAppKey } from './routes/32-voice';
-import { bandedPng } from './routes/30-object-store';
+import { clientCredential } from './areas/auth/routes';
+import { speechAppKey } from './areas/voice/routes';
+import { bandedPng } from './areas/object-store/store';
 import { UPLOAD_LIMIT_BYTES } from './request-contract';
-import { seededObjects } from './routes/30-object-store';
+import { seededObjects } from './areas/object-store/store';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(() => app.close());
+const use = (area: Area) => ({ app, ctx } = area);
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -38,15 +35,11 @@ async function signIn(username = '13800000001'): Promise<string> {
   return reply.json().access_token;
 }
 
-async function call(token: string, options: InjectOptions) {
-  const reply = await app.inject({
-    ...options,
-    headers: { ...options.headers, authorization: `Bearer ${token}` },
-  });
-  return reply.json();
-}
+const call = (token: string, request: Omit<Request, 'token'>) => envelopeOf(app, { ...request, token });
 
 describe('token request', () => {
+  startArea('each test', use);
+
   it('signs a demo user in with the client credential and refuses everything else', async () => {
     const good = await tokenRequest({
       grant_type: 'oreqMobile',
@@ -97,6 +90,9 @@ describe('token request', () => {
 });
 
 describe('token checks', () => {
+  // These only read, or are refused: one server serves them all.
+  startArea('the file', use);
+
   it.each([
     ['GET', '/out-repair/api/repairer/query/repair/type'],
     ['GET', '/out-repair/api/outRepairDic/rep_user_type'],
@@ -141,6 +137,8 @@ describe('token checks', () => {
 });
 
 describe('messages and notices', () => {
+  startArea('each test', use);
+
   it('counts, reads, deletes and clears one user’s messages only', async () => {
     const token = await signIn();
     const other = await signIn('13800000002');
@@ -220,6 +218,9 @@ describe('messages and notices', () => {
 });
 
 describe('orders', () => {
+  // These only read, or are refused: one server serves them all.
+  startArea('the file', use);
+
   it('holds a detail record in every state from 701 to 718, of both kinds', async () => {
     const token = await signIn();
     const mine = await call(token, {
@@ -291,6 +292,8 @@ describe('orders', () => {
 });
 
 describe('object store', () => {
+  startArea('each test', use);
+
   async function signature(token: string) {
     return (
       await call(token, {
@@ -466,6 +469,8 @@ describe('object store', () => {
 });
 
 describe('speech', () => {
+  startArea('each test', use);
+
   it('recognises audio sent with the app key and an issued token only', async () => {
     const token = (await call(await signIn(), { method: 'GET', url: '/user/api/voice/token' })).data;
     const asr = (query: string, nls: string, body: string) =>

@@ -2,7 +2,7 @@
 // order's kind and state, and (for arrival and start) where the technician stands; it then changes
 // the record and writes the service log with the server's own time. A refused step changes nothing
 // and says why.
-import { parsePlatformTime, platformTime, timeText } from './clock';
+import { parsePlatformTime, platformTime, storedDeadline, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/domain/order/check-in-range';
@@ -275,7 +275,7 @@ export const steps = {
     markArrived(ctx, order);
     delete order.pendingTransfer;
     order.transferReason = '';
-    order.repExpEndTime = `${body.repExpEndTime}:00`;
+    order.repExpEndTime = storedDeadline(body.repExpEndTime);
     order.state = S.repairing;
     log(ctx, order, STEP.repairStarted);
     return done;
@@ -291,7 +291,7 @@ export const steps = {
       return refused(MESSAGES.pastDeadline);
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
-    order.recExpEndTime = body.recExpEndTime ? `${body.recExpEndTime}:00` : null;
+    order.recExpEndTime = body.recExpEndTime ? storedDeadline(body.recExpEndTime) : null;
     order.state = S.rectifying;
     log(ctx, order, STEP.rectifyStarted);
     return done;

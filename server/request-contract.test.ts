@@ -4,18 +4,19 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { bodySchemaOf, STREAMED_BODY, type BodySchema } from './body-schemas';
+import { STREAMED_BODY, type BodySchema } from './body-schemas';
 import type { ServerContext } from './context';
 import { JSON_BODY_LIMIT } from './request-contract';
+import { envelopeOf } from './testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
-const writeRoutes: { method: string; url: string }[] = [];
+const writeRoutes: { method: string; url: string; schema: BodySchema }[] = [];
 
 beforeAll(async () => {
   ({ app, ctx } = await buildServer({
     mode: 'test',
-    onWriteRoute: (method, url) => writeRoutes.push({ method, url }),
+    onWriteRoute: (method, url, schema) => writeRoutes.push({ method, url, schema }),
   }));
   await app.ready();
 });
@@ -70,6 +71,18 @@ function hostileBodies(schema: BodySchema): { name: string; body: unknown }[] {
   ];
 }
 
+/**
+ * What is wrong with a route's body schema, or undefined: it must say the body's type (or the
+ * types it may take), unless the route reads its body as streams.
+ */
+function schemaFault(schema: unknown): string | undefined {
+  if (schema === STREAMED_BODY) return undefined;
+  if (!schema || typeof schema !== 'object' || Array.isArray(schema)) return 'no schema';
+  const { type, anyOf } = schema as BodySchema;
+  if (type === undefined && !Array.isArray(anyOf)) return 'no type';
+  return undefined;
+}
+
 function expectRefusalEnvelope(
   reply: { statusCode: number; body: string; headers: Record<string, unknown> },
   what: string,
@@ -87,16 +100,47 @@ function expectRefusalEnvelope(
 describe('every write route', () => {
   it('has a body schema, and there are as many routes as the app and its tests use', () => {
     expect(writeRoutes.length).toBeGreaterThan(100);
-    for (const { method, url } of writeRoutes)
-      expect(bodySchemaOf(method, url) ?? 'declared inline', `${method} ${url}`).toBeTruthy();
+    const faults = writeRoutes
+      .map(({ method, url, schema }) => [`${method} ${url}`, schemaFault(schema)] as const)
+      .filter(([, fault]) => fault);
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['an empty schema that is not the streamed body', {}, 'no type'],
+    ['a schema of fields without a type', { properties: { id: { type: 'string' } } }, 'no type'],
+    ['no schema', undefined, 'no schema'],
+    ['an object body', { type: 'object' }, undefined],
+    ['a choice of bodies', { anyOf: [{ type: 'object' }, { type: 'null' }] }, undefined],
+    ['the streamed body', STREAMED_BODY, undefined],
+  ])('tells a route schema at fault: %s', (_name, schema, fault) => {
+    expect(schemaFault(schema)).toBe(fault);
+  });
+
+  it('refuses to start with a write route that says nothing of its body', async () => {
+    const { app: bare } = await buildServer({ mode: 'test' });
+    expect(() => bare.post('/__no-schema', async () => 'x')).toThrow(/has no body schema/);
+    await bare.close();
+  });
+
+  it('tells of an inline schema as the route declares it', async () => {
+    const seen: BodySchema[] = [];
+    const inline = { type: 'object', properties: { note: { type: 'string' } } };
+    const { app: own } = await buildServer({
+      mode: 'test',
+      onWriteRoute: (_method, url, schema) => url === '/__inline' && seen.push(schema),
+    });
+    own.post('/__inline', { schema: { body: inline } }, async () => 'x');
+    await own.ready();
+    expect(seen).toEqual([inline]);
+    await own.close();
   });
 
   it('answers wrong types, a list of one text and a non-object body with the envelope, and stores nothing', async () => {
     const token = ctx.openSession('1001');
     const before = stateDigest();
-    for (const { method, url } of writeRoutes) {
-      const schema = bodySchemaOf(method, url);
-      if (!schema || schema === STREAMED_BODY) continue;
+    for (const { method, url, schema } of writeRoutes) {
+      if (schema === STREAMED_BODY) continue;
       for (const { name, body } of hostileBodies(schema)) {
         const reply = await app.inject({
           method: method as 'POST',
@@ -132,9 +176,9 @@ describe('every write route', () => {
     async (_name, payload, type, status) => {
       const token = ctx.openSession('1001');
       const before = stateDigest();
-      for (const { method, url } of writeRoutes) {
+      for (const { method, url, schema } of writeRoutes) {
         // A text reaches the upload handlers, which answer as the object store and the relay do.
-        if (type === 'text/plain' && bodySchemaOf(method, url) === STREAMED_BODY) continue;
+        if (type === 'text/plain' && schema === STREAMED_BODY) continue;
         const reply = await app.inject({
           method: method as 'POST',
           url: samplePath(url),
@@ -150,15 +194,8 @@ describe('every write route', () => {
 });
 
 describe('the mends the types make', () => {
-  const call = async (method: 'POST' | 'PUT', url: string, payload: unknown, userId = '1001') =>
-    (
-      await app.inject({
-        method,
-        url,
-        payload: payload as object,
-        headers: { authorization: `Bearer ${ctx.openSession(userId)}` },
-      })
-    ).json() as { code: string; mesg: string };
+  const call = (method: 'POST' | 'PUT', url: string, payload: unknown, userId = '1001') =>
+    envelopeOf(app, { method, url, payload, token: ctx.openSession(userId) });
 
   it('refuses another user id sent as a list of one in the work-state owner check', async () => {
     const reply = await call('PUT', '/out-repair/api/repairer/update/repairer/state', {

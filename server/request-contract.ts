@@ -3,7 +3,7 @@
 // into "1001"), bodies have a size limit, and every failure is answered with the reply envelope.
 import type { FastifyError, FastifyInstance, RouteOptions } from 'fastify';
 import { fail, FAILURE_CODE } from './envelope';
-import { bodySchemaOf, type BodySchema } from './body-schemas';
+import type { BodySchema } from './body-schemas';
 
 /** The largest JSON or form body the backend reads. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -24,22 +24,27 @@ export const VALIDATOR_OPTIONS = {
 const methodsOf = (route: RouteOptions): string[] =>
   (Array.isArray(route.method) ? route.method : [route.method]).map(String);
 
+/** Told of every write route with the body schema it takes, its own or its area's. */
+export type WriteRouteListener = (method: string, url: string, schema: BodySchema) => void;
+
 /**
- * Gives every write route its body schema from the shared table, and refuses to start when a write
- * route has none (a route that forgot to say what it takes would read anything).
+ * Gives every write route without a schema of its own the body schema its area names for it
+ * ("METHOD path" → schema), and refuses to start when a write route has none (a route that forgot
+ * to say what it takes would read anything).
  */
 export function installBodySchemas(
   app: FastifyInstance,
-  onWriteRoute?: (method: string, url: string) => void,
+  bodySchemas: Readonly<Record<string, BodySchema>>,
+  onWriteRoute?: WriteRouteListener,
 ): void {
   app.addHook('onRoute', (route) => {
     const writes = methodsOf(route).filter((m) => WRITE_METHODS.has(m));
     if (writes.length === 0) return;
-    for (const method of writes) onWriteRoute?.(method, route.url);
-    if (route.schema?.body) return;
-    const schema: BodySchema | undefined = bodySchemaOf(writes[0]!, route.url);
+    const schema =
+      (route.schema?.body as BodySchema | undefined) ?? bodySchemas[`${writes[0]!} ${route.url}`];
     if (!schema) throw new Error(`write route ${writes.join(',')} ${route.url} has no body schema`);
     route.schema = { ...route.schema, body: schema };
+    for (const method of writes) onWriteRoute?.(method, route.url, schema);
   });
 }
 

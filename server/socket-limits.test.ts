@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './context';
 import { relayOf } from './im/area';
-import { PUSH_SOCKET_PATH } from './routes/40-push';
+import { PUSH_SOCKET_PATH } from './areas/push/routes';
 import { RELAY_SOCKET_PATH } from '../src/domain/chat/wire';
 import {
   FRAME_TOO_LARGE,

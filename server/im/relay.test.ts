@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RelayFrame, WireEntry } from '../../src/domain/chat/wire';
+import { Code } from './codes';
 import { Relay, type RelayConnection } from './relay';
 
 const OWNER = 'o-4';
@@ -290,5 +291,31 @@ describe('restart', () => {
     expect(relay.isUp).toBe(false);
     now += 3000;
     expect(relay.isUp).toBe(true);
+  });
+});
+
+describe('the requests a client may make', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'attach', 'restart', 'chatroom'])(
+    'answers "%s" as no request, and changes nothing',
+    (name) => {
+      const { relay, connect } = setUp();
+      const member = connect(MEMBER).connection;
+      const before = relay.conversationMessages(OWNER, group).length;
+      expect(() => relay.request(member, name, { groupId: 'g1' })).toThrow(
+        expect.objectContaining({ code: Code.NotImplement }),
+      );
+      expect(relay.conversationMessages(OWNER, group)).toHaveLength(before);
+    },
+  );
+
+  it('answers each concern: a message, a group record, a user, a watch', () => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    expect(relay.request(member, 'send', { conversation: group, content: text('到场') })).toMatchObject({
+      messageUid: expect.any(String),
+    });
+    expect(relay.request(member, 'getGroup', { groupId: 'g1' })).toMatchObject({ name: '维保群' });
+    expect(relay.request(member, 'users', { uids: ['nobody-4'] })).toEqual([]);
+    expect(relay.request(member, 'unwatch', { conversationType: 0, targets: [OWNER] })).toBeNull();
   });
 });

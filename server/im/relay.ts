@@ -24,6 +24,12 @@ import {
   recallPayload,
   type NoticeJson,
 } from './notices';
+import { convText, ID_PATTERN, payloadType, readUid, strings, text } from './request-args';
+import { groupRequests } from './requests/groups';
+import { messageRequests } from './requests/messages';
+import { presenceRequests } from './requests/presence';
+import type { RelayRequest } from './requests/types';
+import { userRequests } from './requests/users';
 
 /** One signed-in IM session, as the IM token request made it. */
 export interface ImSessionLike {
@@ -81,65 +87,14 @@ const UID_FLOOR = 2n ** 53n;
 const UIDS_PER_MS = 4096n;
 /** The largest payload text a client may send (UTF-8 bytes). */
 export const CONTENT_LIMIT_BYTES = 64 * 1024;
-/**
- * Content types that only the system side writes (the relay itself, the stand-in's own paths):
- * recall and delete notices, tips, friend notices and group notices. A client sending one could
- * put grey "system" lines into a chat.
- */
-const SYSTEM_TYPES = new Set([80, 81, 90, 92, 93, ...Array.from({ length: 20 }, (_, i) => 104 + i)]);
-const ID_PATTERN = /^[\w.@-]{1,64}$/;
 
-function convText(c: WireConversation): string {
-  return `${c.type}|${c.target}|${c.line}`;
-}
-
-export function readConversation(value: unknown): WireConversation {
-  const c = value as (Partial<WireConversation> & { conversationType?: number }) | undefined;
-  const type = Number(c?.conversationType ?? c?.type);
-  const target = c?.target;
-  const line = Number(c?.line ?? 0);
-  if (
-    !Number.isInteger(type) ||
-    typeof target !== 'string' ||
-    !ID_PATTERN.test(target) ||
-    !Number.isInteger(line)
-  ) {
-    throw new RelayError(Code.InvalidParameter, 'bad conversation');
-  }
-  return { type, target, line };
-}
-
-function readUid(value: unknown): bigint {
-  if (typeof value === 'bigint') return value;
-  if (
-    (typeof value === 'string' && /^-?\d+$/.test(value)) ||
-    (typeof value === 'number' && Number.isInteger(value))
-  )
-    return BigInt(value);
-  throw new RelayError(Code.InvalidParameter, 'bad uid');
-}
-
-function strings(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is string => typeof v === 'string' && ID_PATTERN.test(v))
-    : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-/** The type of a payload text, when it is a JSON object with an integer type. */
-function payloadType(content: string): number | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(content);
-  } catch {
-    return undefined;
-  }
-  const type = parsed && typeof parsed === 'object' ? (parsed as { type?: unknown }).type : undefined;
-  return Number.isInteger(type) ? (type as number) : undefined;
-}
+/** Every request a connected client may make, by its name. */
+const REQUESTS: Record<string, RelayRequest> = {
+  ...messageRequests,
+  ...userRequests,
+  ...presenceRequests,
+  ...groupRequests,
+};
 
 export class Relay {
   /** Names this run, so a client's log position from an earlier run is not trusted. */
@@ -147,7 +102,7 @@ export class Relay {
   private readonly tokens: Map<string, ImSessionLike>;
   private readonly now: () => number;
   private readonly directory: WireUser[];
-  private readonly users = new Map<string, WireUser>();
+  readonly users = new Map<string, WireUser>();
   private readonly connections = new Map<string, Set<RelayConnection>>();
   private readonly logs = new Map<string, UserLog>();
   private readonly history = new Map<string, StoredMessage[]>();
@@ -297,121 +252,10 @@ export class Relay {
   // Requests of a connected client ------------------------------------------------------------
 
   request(connection: RelayConnection, name: string, args: Record<string, unknown>): unknown {
-    const me = connection.userId;
-    switch (name) {
-      case 'send': {
-        const content = text(args.content);
-        const type = payloadType(content);
-        if (type !== undefined && SYSTEM_TYPES.has(type))
-          throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
-        return this.send(
-          me,
-          readConversation(args.conversation),
-          content,
-          strings(args.toUsers),
-          Number(args.flag ?? Persist.Count),
-        );
-      }
-      case 'recall':
-        return this.recall(me, readUid(args.messageUid));
-      case 'deleteRemote':
-        return this.deleteRemote(me, readUid(args.messageUid));
-      case 'updateRemote':
-        return this.updateRemote(me, readUid(args.messageUid), text(args.content), args.distribute === true);
-      case 'history':
-        return this.historyPage(
-          me,
-          readConversation(args.conversation),
-          text(args.beforeUid || '0'),
-          Number(args.count),
-          args.contentTypes,
-        );
-      case 'message':
-        return this.oneMessage(me, readUid(args.messageUid));
-      case 'read':
-        return this.read(me, readConversation(args.conversation), text(args.readDt));
-      case 'users':
-        return strings(args.uids).flatMap((uid) => (this.users.has(uid) ? [this.users.get(uid)!] : []));
-      case 'searchUser':
-        return this.searchUsers(text(args.keyword), Number(args.searchType ?? 0), Number(args.page ?? 0));
-      case 'modifyMyInfo':
-        return this.modifyMyInfo(me, Number(args.type), text(args.value));
-      case 'setting':
-        return this.setSetting(me, Number(args.scope), text(args.key), text(args.value));
-      case 'watch':
-        return this.watch(
-          connection,
-          Number(args.conversationType),
-          strings(args.targets),
-          Number(args.duration),
-        );
-      case 'unwatch':
-        for (const id of this.watchTargets(Number(args.conversationType), strings(args.targets)))
-          connection.watching.delete(id);
-        return null;
-      // A group's record and member list are for its members.
-      case 'getGroup': {
-        const group = this.groupOf(text(args.groupId));
-        this.requireMember(group, me);
-        return group.info;
-      }
-      case 'getMembers': {
-        const group = this.groupOf(text(args.groupId));
-        this.requireMember(group, me);
-        return [...group.members.values()];
-      }
-      case 'createGroup':
-        return this.createGroup(me, args);
-      case 'addMembers':
-        return this.addMembers(
-          me,
-          text(args.groupId),
-          strings(args.memberIds),
-          text(args.extra),
-          args.notify,
-        );
-      case 'kickoffMembers':
-        return this.kickoffMembers(me, text(args.groupId), strings(args.memberIds), args.notify);
-      case 'quitGroup':
-        return this.quitGroup(me, text(args.groupId), args.notify);
-      case 'dismissGroup':
-        return this.dismissGroup(me, text(args.groupId), args.notify);
-      case 'modifyGroupInfo':
-        return this.modifyGroupInfo(me, text(args.groupId), Number(args.type), text(args.value), args.notify);
-      case 'modifyGroupAlias':
-        return this.modifyMember(me, text(args.groupId), me, 'alias', text(args.alias), args.notify);
-      case 'modifyGroupMemberAlias':
-        return this.modifyMember(
-          me,
-          text(args.groupId),
-          text(args.memberId),
-          'alias',
-          text(args.alias),
-          args.notify,
-        );
-      case 'modifyGroupMemberExtra':
-        return this.modifyMember(
-          me,
-          text(args.groupId),
-          text(args.memberId),
-          'extra',
-          text(args.extra),
-          args.notify,
-        );
-      case 'transferGroup':
-        return this.transferGroup(me, text(args.groupId), text(args.newOwner), args.notify);
-      case 'setMemberType':
-        return this.setMemberType(
-          me,
-          text(args.groupId),
-          text(args.kind),
-          args.isSet === true,
-          strings(args.memberIds),
-          args.notify,
-        );
-      default:
-        throw new RelayError(Code.NotImplement, `no request ${name}`);
-    }
+    // Own names only: a request called "constructor" or "toString" is no request.
+    const handler = Object.hasOwn(REQUESTS, name) ? REQUESTS[name] : undefined;
+    if (!handler) throw new RelayError(Code.NotImplement, `no request ${name}`);
+    return handler(this, connection, args);
   }
 
   // Messages ----------------------------------------------------------------------------------
@@ -562,7 +406,7 @@ export class Relay {
     return null;
   }
 
-  private updateRemote(operator: string, uid: bigint, content: string, distribute: boolean): null {
+  updateRemote(operator: string, uid: bigint, content: string, distribute: boolean): null {
     const { message } = this.found(uid);
     if (message.sender !== operator) throw new RelayError(Code.NotRight, 'may not update');
     try {
@@ -606,7 +450,7 @@ export class Relay {
     return older.slice(-limit).map((m) => this.wireFor(userId, m));
   }
 
-  private oneMessage(userId: string, uid: bigint): WireMessage[] {
+  oneMessage(userId: string, uid: bigint): WireMessage[] {
     const { message } = this.found(uid);
     if (!this.participants(message).includes(userId)) throw new RelayError(Code.NotExist, 'no such message');
     return [this.wireFor(userId, message)];
@@ -679,7 +523,7 @@ export class Relay {
     return this.users.get(uid);
   }
 
-  private searchUsers(keyword: string, searchType: number, page: number): WireUser[] {
+  searchUsers(keyword: string, searchType: number, page: number): WireUser[] {
     const word = keyword.trim().toLowerCase();
     if (!word) return [];
     const hits = [...this.users.values()].filter((u) => {
@@ -693,7 +537,7 @@ export class Relay {
     return hits.slice(Math.max(0, page) * 20, Math.max(0, page) * 20 + 20);
   }
 
-  private modifyMyInfo(userId: string, type: number, value: string): null {
+  modifyMyInfo(userId: string, type: number, value: string): null {
     const user = this.users.get(userId);
     if (!user) throw new RelayError(Code.NotExist, 'no such user');
     const fields: Record<number, keyof WireUser> = {
@@ -766,17 +610,12 @@ export class Relay {
     return { userId, customState: 0, customText: '', states };
   }
 
-  private watchTargets(type: number, targets: string[]): string[] {
+  watchTargets(type: number, targets: string[]): string[] {
     if (type === 1) return targets.flatMap((id) => [...(this.groups.get(id)?.members.keys() ?? [])]);
     return targets;
   }
 
-  private watch(
-    connection: RelayConnection,
-    type: number,
-    targets: string[],
-    duration: number,
-  ): WireOnlineState[] {
+  watch(connection: RelayConnection, type: number, targets: string[], duration: number): WireOnlineState[] {
     if (type !== 0 && type !== 1) throw new RelayError(Code.InvalidParameter, 'bad conversation type');
     const until = this.clock() + Math.max(0, Number.isFinite(duration) ? duration : 0) * 1000;
     const ids = this.watchTargets(type, targets);
@@ -817,7 +656,7 @@ export class Relay {
     return !!this.groups.get(groupId)?.members.has(userId);
   }
 
-  private requireMember(group: Group, userId: string): WireGroupMember {
+  requireMember(group: Group, userId: string): WireGroupMember {
     const member = group.members.get(userId);
     if (!member) throw new RelayError(Code.NotInGroup, 'not a member');
     return member;
@@ -833,7 +672,7 @@ export class Relay {
     return { groupId, memberId, alias: '', extra, type, updateDt: now, createDt: now };
   }
 
-  private createGroup(owner: string, args: Record<string, unknown>): string {
+  createGroup(owner: string, args: Record<string, unknown>): string {
     const asked = text(args.groupId);
     if (asked && !ID_PATTERN.test(asked)) throw new RelayError(Code.InvalidParameter, 'bad group id');
     const groupId = asked || `g${randomBytes(6).toString('hex')}`;
@@ -868,13 +707,7 @@ export class Relay {
     return groupId;
   }
 
-  private addMembers(
-    operator: string,
-    groupId: string,
-    memberIds: string[],
-    extra: string,
-    notify: unknown,
-  ): null {
+  addMembers(operator: string, groupId: string, memberIds: string[], extra: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, operator);
     if (group.info.type === 2 && group.info.joinType === 2) this.requireManager(group, operator);
@@ -886,7 +719,7 @@ export class Relay {
     return null;
   }
 
-  private kickoffMembers(operator: string, groupId: string, memberIds: string[], notify: unknown): null {
+  kickoffMembers(operator: string, groupId: string, memberIds: string[], notify: unknown): null {
     const group = this.groupOf(groupId);
     this.requireManager(group, operator);
     const ownerKicks = group.info.owner === operator;
@@ -902,7 +735,7 @@ export class Relay {
     return null;
   }
 
-  private quitGroup(userId: string, groupId: string, notify: unknown): null {
+  quitGroup(userId: string, groupId: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
     // An owner who leaves hands the group on: to a manager, else to the longest-standing member.
@@ -920,7 +753,7 @@ export class Relay {
     return null;
   }
 
-  private dismissGroup(userId: string, groupId: string, notify: unknown): null {
+  dismissGroup(userId: string, groupId: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
     this.notice(userId, group, notify, NoticeType.Dismiss, { g: groupId, o: userId });
@@ -931,13 +764,7 @@ export class Relay {
     return null;
   }
 
-  private modifyGroupInfo(
-    userId: string,
-    groupId: string,
-    type: number,
-    value: string,
-    notify: unknown,
-  ): null {
+  modifyGroupInfo(userId: string, groupId: string, type: number, value: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
     if (group.info.type !== 1) this.requireManager(group, userId);
@@ -975,7 +802,7 @@ export class Relay {
     return null;
   }
 
-  private modifyMember(
+  modifyMember(
     operator: string,
     groupId: string,
     memberId: string,
@@ -1002,7 +829,7 @@ export class Relay {
     return null;
   }
 
-  private transferGroup(userId: string, groupId: string, newOwner: string, notify: unknown): null {
+  transferGroup(userId: string, groupId: string, newOwner: string, notify: unknown): null {
     const group = this.groupOf(groupId);
     if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
     const next = this.requireMember(group, newOwner);
@@ -1014,7 +841,7 @@ export class Relay {
     return null;
   }
 
-  private setMemberType(
+  setMemberType(
     operator: string,
     groupId: string,
     kind: string,

@@ -1,6 +1,7 @@
-// For the route tests of the stand-in: a fresh server in test mode before each test, closed after it.
+// For the route tests of the stand-in: a server in test mode, fresh before each test (for tests that
+// change its state) or built once for the file (for tests that only read it), closed after.
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 
@@ -9,14 +10,21 @@ export interface Area {
   ctx: ServerContext;
 }
 
-/** Call at the top of a test file; the fields are the running test's server. */
-export function startArea(): Area {
+export type AreaScope = 'each test' | 'the file';
+
+/**
+ * Call at the top of a test file or of a describe block; the fields are the running test's server.
+ * `started` is told of each new server (for files that keep it in variables of their own).
+ */
+export function startArea(scope: AreaScope = 'each test', started?: (area: Area) => void): Area {
   const area = {} as Area;
-  beforeEach(async () => {
+  const [before, after] = scope === 'each test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
     Object.assign(area, await buildServer({ mode: 'test' }));
     await area.app.ready();
+    started?.(area);
   });
-  afterEach(async () => {
+  after(async () => {
     await area.app.close();
   });
   return area;

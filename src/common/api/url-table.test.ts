@@ -1,8 +1,10 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { apiConfig } from './api-config';
 import { supplementaryPaths } from './supplementary-paths';
 import { backendPaths } from './url-table';
 import { expectedPaths } from './url-paths.fixture';
+import { buildServer } from '../../../server/app';
 
 const MARK = 'ID-MARK';
 
@@ -133,5 +135,37 @@ describe('URL table', () => {
       expect(path).toMatch(/^\/(out-repair|device|patrol|user)\/api\//);
     }
     expect(extra.getCompleteOrdersApi).toBe(main.getMyOrderList);
+  });
+});
+
+/** Keys of the table whose paths the stand-in does not serve; a path it starts to serve leaves this list. */
+const UNSERVED_KEYS = [
+  'getApproveTaskApi',
+  'getExpenseRule',
+  'getGoodAtListTree',
+  'getLightweightQueryPage',
+  'postAddQuotation',
+  'putAddQuotation',
+];
+
+describe('URL table against the stand-in', () => {
+  it('names only paths the stand-in serves, but for the keys listed as not served', async () => {
+    const { app } = await buildServer({ mode: 'test' });
+    await app.ready();
+    const served = (url: string) =>
+      (['GET', 'POST', 'PUT', 'DELETE'] as const).some((method) => app.findRoute({ method, url }) !== null);
+    const table = backendPaths('7') as Record<string, unknown>;
+    // A bill model's id is three segments: bill type, organisation and record.
+    table.getBillModelApi = backendPaths(['6', '501', '1']).getBillModelApi;
+    const unserved = Object.entries(table)
+      .filter(([, value]) => {
+        const path =
+          typeof value === 'function' ? (value as (...a: string[]) => string)('1', '2') : String(value);
+        return !served(path.split('?')[0]!);
+      })
+      .map(([key]) => key)
+      .sort();
+    await app.close();
+    expect(unserved).toEqual(UNSERVED_KEYS);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../../server/app';
-import { speechAppKey } from '../../../../server/routes/32-voice';
+import { speechAppKey } from '../../../../server/areas/voice/routes';
 import { NO_APP_KEY_MESSAGE, NO_TOKEN_MESSAGE, recognizeVoiceToText, SpeechSkipped } from './speech';
 
 const toasts = vi.hoisted(() => [] as unknown[]);

@@ -1,0 +1,143 @@
+import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
+import { fail, ok } from '../../envelope';
+import { RelayError } from '../../im/codes';
+import { relayOf } from '../../im/area';
+import { readConversation } from '../../im/request-args';
+
+type Body = Record<string, unknown> | undefined;
+
+function contentText(body: NonNullable<Body>): string {
+  if (typeof body.content === 'string') return body.content;
+  if (body.content && typeof body.content === 'object') return JSON.stringify(body.content);
+  return JSON.stringify({
+    type: 1,
+    searchableContent: String(body.text ?? ''),
+    mentionedType: 0,
+    mentionedTargets: [],
+  });
+}
+
+/**
+ * Paths that act as any chat user, for demos and tests (development and test mode only): send a
+ * message, recall or delete one, read a conversation, go online or offline, get an IM token, make
+ * a group, set a user's synchronised setting, read a conversation's history as a user sees it, and
+ * restart the relay.
+ */
+const routes: RouteModule = (app, ctx) => {
+  if (!ctx.devRoutes) return;
+  const relay = relayOf(ctx);
+
+  const run = (work: () => unknown) => {
+    try {
+      return ok(work() ?? null);
+    } catch (error) {
+      if (error instanceof RelayError) return fail(error.message, String(error.code));
+      throw error;
+    }
+  };
+  const userOf = (body: Body, key: string): string => {
+    const id = body?.[key];
+    if (typeof id !== 'string' || !/^[\w.@-]{1,64}$/.test(id)) throw new RelayError(251, `${key} missing`);
+    return id;
+  };
+
+  app.post<{ Body: Body }>('/__dev/im/token', async (request) =>
+    run(() => ({ token: relay.issueToken(userOf(request.body, 'userId')) })),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/send', async (request) =>
+    run(() => {
+      const body = request.body ?? {};
+      const toUsers = Array.isArray(body.toUsers) ? body.toUsers.map(String) : [];
+      return relay.send(
+        userOf(body, 'from'),
+        readConversation(body.conversation),
+        contentText(body),
+        toUsers,
+        Number(body.flag ?? 3),
+      );
+    }),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/recall', async (request) =>
+    run(() =>
+      relay.recall(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+    ),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/delete', async (request) =>
+    run(() =>
+      relay.deleteRemote(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+    ),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/read', async (request) =>
+    run(() =>
+      relay.read(
+        userOf(request.body, 'userId'),
+        readConversation(request.body?.conversation),
+        String(request.body?.readDt ?? ''),
+      ),
+    ),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/online', async (request) =>
+    run(() => {
+      const online = request.body?.online;
+      relay.setPresence(userOf(request.body, 'userId'), typeof online === 'boolean' ? online : undefined);
+      return relay.onlineState(userOf(request.body, 'userId'));
+    }),
+  );
+
+  app.post<{ Body: Body }>('/__dev/im/group', async (request) =>
+    run(() => {
+      const body = request.body ?? {};
+      const owner = userOf(body, 'owner');
+      return {
+        groupId: relay.request(
+          { userId: owner, clientId: '', platform: 0, send: () => {}, watching: new Map() },
+          'createGroup',
+          body,
+        ),
+      };
+    }),
+  );
+
+  // A user's synchronised setting, for instance a starred contact (scope 14, key the user id, value "1").
+  app.post<{ Body: Body }>('/__dev/im/setting', async (request) =>
+    run(() => {
+      const body = request.body ?? {};
+      return relay.setSetting(
+        userOf(body, 'userId'),
+        Number(body.scope),
+        String(body.key ?? ''),
+        String(body.value ?? ''),
+      );
+    }),
+  );
+
+  // The relay goes down for `downMs` (at most a minute) and comes back as a new run: connections
+  // drop, IM tokens, messages and groups are gone, as after a restart of a chat server.
+  app.post<{ Body: Body }>('/__dev/im/restart', async (request) =>
+    run(() => {
+      const downMs = Number(request.body?.downMs ?? 0);
+      relay.restart(Number.isFinite(downMs) ? Math.min(Math.max(0, downMs), 60_000) : 0);
+      return { epoch: relay.epoch };
+    }),
+  );
+
+  app.get<{ Querystring: { userId?: string; type?: string; target?: string; line?: string } }>(
+    '/__dev/im/messages',
+    async (request) =>
+      run(() => {
+        const q = request.query;
+        return relay.conversationMessages(
+          userOf(q, 'userId'),
+          readConversation({ type: Number(q.type ?? 0), target: q.target, line: Number(q.line ?? 0) }),
+        );
+      }),
+  );
+};
+
+export default areaPlugin('im-dev', routes, bodySchemas);

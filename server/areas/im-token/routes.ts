@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto';
+import { areaPlugin, type RouteModule } from '../area-plugin';
+import { bodySchemas } from './schemas';
+import { fail, ok } from '../../envelope';
+import { imUserIdOf } from './im-user';
+
+export interface ImSession {
+  imUserId: string;
+  clientId: string;
+  platform: unknown;
+  displayName: string;
+  portrait: string;
+}
+
+/**
+ * The IM token. The IM user comes from the bearer token; a request for another user's IM token is
+ * refused. Tokens are kept in the area "imTokens" (token → session) for the chat stand-in; they end
+ * with the user's other tokens (the relay then refuses them and closes his sockets).
+ */
+const routes: RouteModule = (app, ctx) => {
+  const tokens = ctx.area('imTokens', () => new Map<string, ImSession>());
+  ctx.onSessionsEnded((userId) => {
+    const imUserId = imUserIdOf(userId);
+    for (const [token, session] of [...tokens]) if (session.imUserId === imUserId) tokens.delete(token);
+  });
+
+  app.post<{ Body: Partial<Record<keyof ImSession | 'userId', unknown>> | undefined }>(
+    '/im/im/get_token',
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const body = request.body ?? {};
+      const imUserId = imUserIdOf(user.userId);
+      if (body.userId !== undefined && body.userId !== imUserId) return fail('无权获取该用户的IM令牌');
+      const token = randomBytes(24).toString('base64url');
+      tokens.set(token, {
+        imUserId,
+        clientId: String(body.clientId ?? ''),
+        platform: body.platform,
+        displayName: String(body.displayName ?? user.nickname ?? ''),
+        portrait: String(body.portrait ?? ''),
+      });
+      return ok({ code: 0, result: { userId: imUserId, token } });
+    },
+  );
+};
+
+export default areaPlugin('im-token', routes, bodySchemas);

@@ -1,0 +1,85 @@
+// The out-repair orders of one server run, and who may see them: the areas that act on orders
+// read and change these records.
+import type { DemoUser, ServerContext } from '../../context';
+import { loadFixture } from '../../fixtures';
+
+/** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
+export interface OrderRecord extends Record<string, any> {
+  id: number;
+  orderId: number;
+  repNumber: string;
+  state: number;
+  orderType: number;
+  customerInfo: Record<string, any>;
+  deviceInfo: Record<string, any>;
+  repairer: (Record<string, any> & { userId: string }) | null;
+}
+
+export const POOL_STATE = 703;
+/** The own-order groups of the order centre, and the counts that go with them. */
+export const WAITING_STATES = [705, 708, 706];
+export const RUNNING_STATES = [710, 711, 707, 709, 704, 718];
+export const FINISHED_STATES = [712, 713, 714, 716];
+
+/**
+ * The orders as the fixture holds them. A quotation bill is the chosen quotation itself, not a
+ * copy: the order's quotation bill and the quotation of the same number become one record, so a
+ * changed quotation is the changed bill on every screen.
+ */
+export function loadOrders(): OrderRecord[] {
+  const orders = loadFixture<OrderRecord[]>('orders.json');
+  for (const order of orders) {
+    const base = order.billInfos?.base;
+    const chosen =
+      base &&
+      (order.quotationInfos ?? []).find(
+        (q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber,
+      );
+    if (chosen) order.billInfos.base = chosen;
+  }
+  return orders;
+}
+
+/** The orders of one server run; other route modules that act on orders use the same area. */
+export function ordersOf(ctx: ServerContext): OrderRecord[] {
+  return ctx.area('orders', loadOrders);
+}
+
+export function teamMemberIds(ctx: ServerContext, user: DemoUser): Set<string> {
+  return new Set(ctx.users.filter((u) => u.tenantId === user.tenantId).map((u) => u.userId));
+}
+
+export function isOwnOrder(order: OrderRecord, user: DemoUser): boolean {
+  return (
+    order.repairer?.userId === user.userId ||
+    (order.assistants ?? []).some((a: { userId?: string }) => a.userId === user.userId)
+  );
+}
+
+/** Pool orders are open to every technician; a taken order to its technicians and their team. */
+export function mayRead(ctx: ServerContext, order: OrderRecord, user: DemoUser): boolean {
+  if (!order.repairer) return order.state === POOL_STATE;
+  return isOwnOrder(order, user) || teamMemberIds(ctx, user).has(order.repairer.userId);
+}
+
+/** The flat list row of the order lists. */
+export function listRow(order: OrderRecord): Record<string, unknown> {
+  return {
+    id: order.id,
+    orderId: order.orderId,
+    repNumber: order.repNumber,
+    state: order.state,
+    orderType: order.orderType,
+    deviceName: order.deviceInfo.deviceName,
+    companyName: order.customerInfo.companyName,
+    manufacturer: order.deviceInfo.manufacturer,
+    repairCreatedTime: order.customerInfo.createdTime,
+    createdTime: order.customerInfo.createdTime,
+    quotationFlag: !!order.quotationFlag,
+    expectedArrivalHours: order.customerInfo.expectedArrivalHours,
+    helpFlag: 0,
+  };
+}
+
+export const newestFirst = (a: OrderRecord, b: OrderRecord) =>
+  String(b.customerInfo.createdTime).localeCompare(String(a.customerInfo.createdTime));

@@ -1,0 +1,42 @@
+// Requests about groups: their record and members (for members only), and every change to them.
+import { strings, text } from '../request-args';
+import type { RelayRequest } from './types';
+
+export const groupRequests: Record<string, RelayRequest> = {
+  getGroup(relay, { userId: me }, args) {
+    const group = relay.groupOf(text(args.groupId));
+    relay.requireMember(group, me);
+    return group.info;
+  },
+  getMembers(relay, { userId: me }, args) {
+    const group = relay.groupOf(text(args.groupId));
+    relay.requireMember(group, me);
+    return [...group.members.values()];
+  },
+  createGroup: (relay, { userId: me }, args) => relay.createGroup(me, args),
+  addMembers: (relay, { userId: me }, args) =>
+    relay.addMembers(me, text(args.groupId), strings(args.memberIds), text(args.extra), args.notify),
+  kickoffMembers: (relay, { userId: me }, args) =>
+    relay.kickoffMembers(me, text(args.groupId), strings(args.memberIds), args.notify),
+  quitGroup: (relay, { userId: me }, args) => relay.quitGroup(me, text(args.groupId), args.notify),
+  dismissGroup: (relay, { userId: me }, args) => relay.dismissGroup(me, text(args.groupId), args.notify),
+  modifyGroupInfo: (relay, { userId: me }, args) =>
+    relay.modifyGroupInfo(me, text(args.groupId), Number(args.type), text(args.value), args.notify),
+  modifyGroupAlias: (relay, { userId: me }, args) =>
+    relay.modifyMember(me, text(args.groupId), me, 'alias', text(args.alias), args.notify),
+  modifyGroupMemberAlias: (relay, { userId: me }, args) =>
+    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'alias', text(args.alias), args.notify),
+  modifyGroupMemberExtra: (relay, { userId: me }, args) =>
+    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'extra', text(args.extra), args.notify),
+  transferGroup: (relay, { userId: me }, args) =>
+    relay.transferGroup(me, text(args.groupId), text(args.newOwner), args.notify),
+  setMemberType: (relay, { userId: me }, args) =>
+    relay.setMemberType(
+      me,
+      text(args.groupId),
+      text(args.kind),
+      args.isSet === true,
+      strings(args.memberIds),
+      args.notify,
+    ),
+};

@@ -1,0 +1,35 @@
+// Requests about messages: sending, recalling, deleting and changing them, history and receipts.
+import { Code, Persist, RelayError } from '../codes';
+import { payloadType, readConversation, readUid, strings, SYSTEM_TYPES, text } from '../request-args';
+import type { RelayRequest } from './types';
+
+export const messageRequests: Record<string, RelayRequest> = {
+  send(relay, { userId: me }, args) {
+    const content = text(args.content);
+    const type = payloadType(content);
+    if (type !== undefined && SYSTEM_TYPES.has(type))
+      throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
+    return relay.send(
+      me,
+      readConversation(args.conversation),
+      content,
+      strings(args.toUsers),
+      Number(args.flag ?? Persist.Count),
+    );
+  },
+  recall: (relay, { userId: me }, args) => relay.recall(me, readUid(args.messageUid)),
+  deleteRemote: (relay, { userId: me }, args) => relay.deleteRemote(me, readUid(args.messageUid)),
+  updateRemote: (relay, { userId: me }, args) =>
+    relay.updateRemote(me, readUid(args.messageUid), text(args.content), args.distribute === true),
+  history: (relay, { userId: me }, args) =>
+    relay.historyPage(
+      me,
+      readConversation(args.conversation),
+      text(args.beforeUid || '0'),
+      Number(args.count),
+      args.contentTypes,
+    ),
+  message: (relay, { userId: me }, args) => relay.oneMessage(me, readUid(args.messageUid)),
+  read: (relay, { userId: me }, args) =>
+    relay.read(me, readConversation(args.conversation), text(args.readDt)),
+};
