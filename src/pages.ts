@@ -1,6 +1,6 @@
 // The app's pages, in order, with their titles, window settings and tab flags. A page's component
-// lives at src/<page path>.vue (found in `./page-files`, a chunk of its own); a page whose screen
-// is not built yet shows its title instead.
+// lives at src/<page path>.vue (found in `./page-files`, a chunk of its own); a page without its
+// file fails to open (and the page list's test names it).
 import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
 import { ENTRY_PAGE } from '@/app/entry-page';
 import { membersReady } from '@/app/members-ready';
@@ -12,11 +12,11 @@ export const preloadPageFiles = () => import('./page-files');
  * The loader of a page's component. The entry page comes with the entry itself. Any other page
  * loads the page-file map, and waits for the app-wide members its template reads, before its own file.
  */
-export function pageLoader(path: string, title: string): PageRecord['component'] {
+export function pageLoader(path: string): PageRecord['component'] {
   if (path === ENTRY_PAGE) return () => import('virtual:entry-page');
   return async () => {
     const [{ pageComponent }] = await Promise.all([preloadPageFiles(), membersReady()]);
-    return pageComponent(path, title)();
+    return pageComponent(path)();
   };
 }
 
@@ -142,7 +142,7 @@ const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => (
   path,
   ...(name ? { name } : {}),
   title,
-  component: pageLoader(path, title),
+  component: pageLoader(path),
   ...(style ? { style } : {}),
   ...flags,
 }));

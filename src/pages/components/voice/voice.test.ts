@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
 import { setSystemInfoOverride, showToast } from '@/platform';
 import { getCreatedPlayers } from '@/platform/audio';
-import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
+import { scriptPermissions } from '@/platform/permission';
 import { showModal } from '@/platform/ui/modal';
 import { recognizeVoiceToText } from '@/common/service/modules/speech';
 import SoundRecording from '@/components/sound-recording/SoundRecording.vue';
@@ -11,6 +11,7 @@ import VoiceButton from './VoiceButton.vue';
 import VoicePlay from './VoicePlay.vue';
 import CountVoiceArea from './CountVoiceArea.vue';
 import CountTextArea from './CountTextArea.vue';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
