@@ -24,18 +24,18 @@ const ownTitleBar: PageStyle = { customNavigation: true };
 const noBounce: PageStyle = { bounce: false };
 const popupPage: PageStyle = { customNavigation: true, popup: {} };
 
-type PageRow = [
+type PageRow = readonly [
   path: string,
   name: string | undefined,
   title: string,
   style?: PageStyle,
-  flags?: { isQuit?: boolean; isTabBar?: boolean },
+  flags?: { readonly isQuit?: boolean; readonly isTabBar?: boolean },
 ];
 
 const quit = { isQuit: true };
 const tab = { isQuit: true, isTabBar: true };
 
-const rows: PageRow[] = [
+const rows = [
   ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
   // The update centre's pop-up page (row 2) belongs to the platform layer; see below.
   ['/pages/college/index', 'college', '砚川学院'],
@@ -129,7 +129,10 @@ const rows: PageRow[] = [
   ['/pages/conversation/GroupConversationInfoView', undefined, '群聊信息'],
   ['/pages/IM/contact/PickUserView', undefined, '选择联系人'],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
-];
+] as const satisfies readonly PageRow[];
+
+/** The names of the named pages, as `navigateHelper` and the route table know them. */
+export type RouteName = Extract<(typeof rows)[number][1], string> | 'upgradePopup';
 
 /** Every page's window unless it sets its own: a white title bar with black text over a grey page. */
 export const windowDefaults: PageStyle = {
@@ -138,7 +141,7 @@ export const windowDefaults: PageStyle = {
   backgroundColor: '#EDF1F5',
 };
 
-const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => ({
+const appPages: PageRecord[] = (rows as readonly PageRow[]).map(([path, name, title, style, flags]) => ({
   path,
   ...(name ? { name } : {}),
   title,
@@ -150,6 +153,6 @@ const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => (
 export const pages: PageRecord[] = [appPages[0], upgradePopupPage, ...appPages.slice(1)];
 
 /** Route name → page path, for the 42 named pages. */
-export const routePaths: Readonly<Record<string, string>> = Object.freeze(
+export const routePaths = Object.freeze(
   Object.fromEntries(pages.filter((page) => page.name).map((page) => [page.name as string, page.path])),
-);
+) as Readonly<Record<RouteName, string>>;

@@ -3,7 +3,7 @@
 // user's first touch. Every other page waits for it before it is drawn (its component loader
 // awaits `membersReady`), so every page still finds every member, as templates read `constant`
 // and `helper` synchronously.
-import { appMembers, type AppMembers } from '@/app-members';
+import { appMembers } from '@/app-members';
 
 let install: (() => Promise<void>) | undefined;
 let ready: Promise<void> | undefined;
@@ -46,9 +46,11 @@ export function waitingMember(
         if (typeof key === 'symbol' || notMembers.has(key) || key.startsWith('__v_')) return undefined;
         return (...args: unknown[]) =>
           membersReady().then(() => {
-            const real = appMembers[name] as AppMembers['api'];
+            const real: unknown = appMembers[name];
             if (real === standIn) throw new Error(`the app-wide "${name}" was not installed`);
-            return real[key](...args);
+            const member = (real as Record<string, unknown>)[key];
+            if (typeof member !== 'function') throw new TypeError(`the app-wide "${name}" has no "${key}"`);
+            return member(...args) as unknown;
           });
       },
     },

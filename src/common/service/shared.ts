@@ -1,5 +1,6 @@
 // What every service member shares: the loading switch, the flag tests and the kinds of failure.
 import { appMembers } from '@/app-members';
+import { apiByName } from '@/common/api/api-object';
 
 export type Params = Record<string, any>;
 
@@ -18,7 +19,7 @@ export function passThrough(loading: 'on' | 'off', apiName: string) {
   return async (params: Params = {}): Promise<any> => {
     if (loading === 'on') loadingOn();
     else loadingOff();
-    return appMembers.api[apiName](params);
+    return apiByName(apiName)(params);
   };
 }
 

@@ -2,6 +2,7 @@
 // screens: `TaskCard` and its rows `ContentRow`, and the row pieces that several services share.
 import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
+import type { DateValue } from '@/common/help/dates';
 import { sameCode } from '@/common/help/label-info';
 import type { Params } from './shared';
 
@@ -41,7 +42,7 @@ export const api = () => appMembers.api;
 export const service = () => appMembers.service;
 
 export function formatTime(value: unknown): unknown {
-  return helper().timeObjFormat(value);
+  return helper().timeObjFormat(value as DateValue);
 }
 
 /** The records of a page; a reply without a list of records fails the call. */

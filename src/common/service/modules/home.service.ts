@@ -2,6 +2,7 @@
 // order, the to-do and lightweight-order pages and the file upload.
 import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
+import type { UploadBatch, UploadedFile } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, type Params } from '../shared';
 
 const api = () => appMembers.api;
@@ -97,7 +98,7 @@ async function getSummaryList(): Promise<{ summaryList: SummaryEntry[] }> {
   return { summaryList: [] };
 }
 
-async function upload(params?: unknown): Promise<any> {
+async function upload(params?: UploadBatch): Promise<UploadedFile[]> {
   return api().uploadFile(params);
 }
 

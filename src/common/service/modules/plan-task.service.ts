@@ -1,6 +1,8 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
+import { apiByName } from '@/common/api/api-object';
+import type { UploadEntry } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
   abnormalResultRows,
@@ -54,14 +56,14 @@ function flag(value: unknown): boolean {
   return Number(value) > 0;
 }
 
-async function upload(fileList: unknown[]): Promise<unknown> {
+async function upload(fileList: UploadEntry[]): Promise<unknown> {
   return api().uploadFile({ fileList });
 }
 
 export function planTaskService(rules: PlanTaskRules) {
   const { word, label } = rules;
   const lower = word.toLowerCase();
-  const call = (name: string, arg?: unknown) => api()[name](arg);
+  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
 
   function detailBlocks(plan: TaskCard): void {
     const device = (plan.planRefDevice ?? {}) as Record<string, any>;

@@ -1,6 +1,7 @@
 // Upkeep (保养) plans, items, execution, confirmation and records on the `service` object.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
+import type { DateValue } from '@/common/help/dates';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
   abnormalResultRows,
@@ -37,8 +38,8 @@ function readSchedule(planPeriodExt: unknown): Record<string, any> {
 
 /** "start至end" (dates only) when the start sorts before the end; the end alone otherwise. */
 export function dueWindowText(dueStartTime: unknown, dueEndTime: unknown): unknown {
-  const start = helper().dateObjFormat(dueStartTime);
-  const end = helper().dateObjFormat(dueEndTime);
+  const start = helper().dateObjFormat(dueStartTime as DateValue);
+  const end = helper().dateObjFormat(dueEndTime as DateValue);
   return start && String(start) < String(end ?? '') ? `${String(start)}至${String(end)}` : end;
 }
 

@@ -2,6 +2,7 @@
 // detail, brief record, creation, edit, records and the steps of the bill. Both follow one set of
 // rules; `WorkOrderRules` holds where the two differ.
 import { appMembers } from '@/app-members';
+import { apiByName } from '@/common/api/api-object';
 import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
@@ -47,7 +48,7 @@ function sameUser(a: unknown, b: unknown): boolean {
 
 export function workOrderService(rules: WorkOrderRules) {
   const { word, label } = rules;
-  const call = (name: string, arg?: unknown) => api()[name](arg);
+  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
 
   function listRows(task: TaskCard): void {
     task.taskTitle = task.repNumber;

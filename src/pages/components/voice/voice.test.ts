@@ -1,6 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appMembers } from '@/app-members';
 import { setSystemInfoOverride, showToast } from '@/platform';
 import { getCreatedPlayers } from '@/platform/audio';
 import { scriptPermissions } from '@/platform/permission';
@@ -12,6 +11,7 @@ import VoicePlay from './VoicePlay.vue';
 import CountVoiceArea from './CountVoiceArea.vue';
 import CountTextArea from './CountTextArea.vue';
 import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
+import { memberSlots } from '@/app/testing/member-slots';
 
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -35,7 +35,7 @@ function lastPlayerWithLength(seconds: number) {
 }
 
 beforeEach(() => {
-  appMembers.api = { getVoiceToken: vi.fn(async () => 'token-1') };
+  memberSlots.api = { getVoiceToken: vi.fn(async () => 'token-1') };
   vi.mocked(showToast).mockClear();
   vi.mocked(showModal).mockClear();
   vi.mocked(recognizeVoiceToText).mockReset();
