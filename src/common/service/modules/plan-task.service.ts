@@ -30,6 +30,7 @@ import {
   type ContentRow,
   type TaskCard,
 } from '../task-card';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export interface PlanTaskRules {
   /** The word of the api and service names: "Check" or "Patrol". */
@@ -66,7 +67,7 @@ export function planTaskService(rules: PlanTaskRules) {
   const call = (name: string, arg?: unknown) => apiByName(name)(arg);
 
   function detailBlocks(plan: TaskCard): void {
-    const device = (plan.planRefDevice ?? {}) as Record<string, any>;
+    const device = (plan.planRefDevice ?? {}) as BackendRecord;
     plan.taskInfo = {
       labelInfo: helper().coverCheckStatus(plan.state),
       contentList: scheduleRows(plan, plan, plan.recentTaskTime, plan.dailyStartTime),
@@ -119,7 +120,8 @@ export function planTaskService(rules: PlanTaskRules) {
     if (pictures) record.picList = await pictures();
   }
 
-  const functions: Record<string, (params?: any) => Promise<any>> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
+  const functions: Record<string, (params?: any) => Promise<BackendReply>> = {
     async [`get${word}List`](params: Params = {}) {
       loadingOff();
       const page = await call(`get${word}List`, params);

@@ -26,14 +26,15 @@ import {
   takeUserInput,
   type TaskCard,
 } from '../task-card';
+import type { BackendRecord } from '@/common/backend-data';
 
 const preserveBillType = () => appMembers.constant?.billTypeEnu?.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
-function readSchedule(planPeriodExt: unknown): Record<string, any> {
+function readSchedule(planPeriodExt: unknown): BackendRecord {
   if (planPeriodExt === undefined || planPeriodExt === null || planPeriodExt === '') return {};
   const parsed: unknown = typeof planPeriodExt === 'string' ? JSON.parse(planPeriodExt) : planPeriodExt;
-  return parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : {};
+  return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
 }
 
 /** "start至end" (dates only) when the start sorts before the end; the end alone otherwise. */
