@@ -46,11 +46,9 @@ export function waitingMember(
         if (typeof key === 'symbol' || notMembers.has(key) || key.startsWith('__v_')) return undefined;
         return (...args: unknown[]) =>
           membersReady().then(() => {
-            const real: unknown = appMembers[name];
+            const real = appMembers[name] as unknown as Record<string, (...args: unknown[]) => unknown>;
             if (real === standIn) throw new Error(`the app-wide "${name}" was not installed`);
-            const member = (real as Record<string, unknown>)[key];
-            if (typeof member !== 'function') throw new TypeError(`the app-wide "${name}" has no "${key}"`);
-            return member(...args) as unknown;
+            return real[key](...args);
           });
       },
     },
