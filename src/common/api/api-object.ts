@@ -24,7 +24,9 @@ export function addToApi(functions: ApiObject): void {
  */
 export function apiByName(name: string): ApiFunction {
   const found = (appMembers.api as unknown as Partial<ApiObject>)[name];
-  if (typeof found !== 'function') throw new TypeError(`no api function "${name}"`);
+  // Every object inherits `constructor`, `toString`…: those are no api functions either.
+  const inherited = found === (Object.prototype as Record<string, unknown>)[name];
+  if (typeof found !== 'function' || inherited) throw new TypeError(`no api function "${name}"`);
   return found;
 }
 
