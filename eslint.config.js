@@ -66,6 +66,12 @@ export default tseslint.config(
     },
   },
   {
+    // Production code names its types; `any` stays only where a comment says why. Tests may use it.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/testing/**', '**/*.testing.ts', '**/*.fixture.ts', '**/test-*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // One clock: every time the app shows, compares, defaults or sends is the platform's, so the
     // phone's zone is read in one place only.
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -2,6 +2,7 @@
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Vue's own declaration of a .vue module: any component's props
   const component: DefineComponent<object, object, any>;
   export default component;
 }

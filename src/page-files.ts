@@ -1,9 +1,8 @@
 // The page files: each page path's component, by its file under src/. A chunk of its own, so that
 // its loaders (and the build's lists of what each page's chunk needs) are not in the entry; the
 // route table's loaders fetch it (see `./pages`).
-import { defineComponent, h, type Component } from 'vue';
+import type { Component } from 'vue';
 import type { PageRecord } from '@/platform';
-import PagePlaceholder from '@/pages/PagePlaceholder.vue';
 
 type PageLoader = () => Promise<unknown>;
 
@@ -16,7 +15,6 @@ export const pageFiles = {
   ...import.meta.glob<Component>(
     [
       './pages/**/*.vue',
-      '!./pages/PagePlaceholder.vue',
       '!./pages/**/modules/**',
       '!./pages/**/popup/**',
       '!./pages/**/button-oper/**',
@@ -33,16 +31,20 @@ export const pageFiles = {
   ...import.meta.glob<Component>(['./pages/index/home/modules/banner-detail.vue'], { import: 'default' }),
 } as Record<string, PageLoader>;
 
-function placeholderFor(title: string): Component {
-  return defineComponent({ name: 'PendingPage', setup: () => () => h(PagePlaceholder, { title }) });
+/** A page in the list without its file: a renamed or missing file, never a page to stand in for. */
+export class MissingPageFileError extends Error {
+  constructor(readonly path: string) {
+    super(`the page ${path} has no file: src${path}.vue is not in the page map`);
+    this.name = 'MissingPageFileError';
+  }
 }
 
-/** The component of a page path: its own file when it exists, else a page that shows the title. */
+/** The component of a page path: its own file. A page without one throws. */
 export function pageComponent(
   path: string,
-  title: string,
   files: Record<string, PageLoader> = pageFiles,
 ): PageRecord['component'] {
   const loader = files[`.${path}.vue`];
-  return (loader as PageRecord['component'] | undefined) ?? (() => placeholderFor(title));
+  if (!loader) throw new MissingPageFileError(path);
+  return loader as PageRecord['component'];
 }

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, isVNode, type Component } from 'vue';
+import { defineComponent, type Component } from 'vue';
 import { pages, routePaths } from '@/pages';
-import { pageComponent, pageFiles } from '@/page-files';
+import { MissingPageFileError, pageComponent, pageFiles } from '@/page-files';
 import { deferMembers } from '@/router/members-ready';
 import LoginPage from '@/pages/login/login/login.vue';
 
@@ -50,17 +50,23 @@ describe('the page list', () => {
 describe('pageComponent', () => {
   it("loads the page's own file when it exists", async () => {
     const own = defineComponent({ name: 'Own' });
-    const component = pageComponent('/pages/a/b', 'B', { './pages/a/b.vue': async () => own });
+    const component = pageComponent('/pages/a/b', { './pages/a/b.vue': async () => own });
     expect(await resolve(component)).toBe(own);
   });
 
-  it('stands in with a page that shows the title when the file does not exist yet', async () => {
-    const component = (await resolve(pageComponent('/pages/none/here', '银行卡管理', {}))) as {
-      setup: () => () => unknown;
-    };
-    const vnode = component.setup()() as { props: { title: string } };
-    expect(isVNode(vnode)).toBe(true);
-    expect(vnode.props.title).toBe('银行卡管理');
+  it('fails loudly for a page without its file, naming the file it looked for', () => {
+    expect(() => pageComponent('/pages/none/here', {})).toThrow(MissingPageFileError);
+    expect(() => pageComponent('/pages/none/here', {})).toThrow('src/pages/none/here.vue');
+  });
+
+  it('finds the file of every page in the list, so none fails to open', () => {
+    const missing = pages
+      .filter((page) => page.path.startsWith('/pages/'))
+      .filter(
+        (page) => !existsSync(join(__dirname, `${page.path}.vue`)) || !(`.${page.path}.vue` in pageFiles),
+      )
+      .map((page) => page.path);
+    expect(missing).toEqual([]);
   });
 
   it('finds the file of every page that has one, also of pages that sit among the widgets', () => {

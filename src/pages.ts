@@ -1,6 +1,6 @@
 // The app's pages, in order, with their titles, window settings and tab flags. A page's component
-// lives at src/<page path>.vue (found in `./page-files`, a chunk of its own); a page whose screen
-// is not built yet shows its title instead.
+// lives at src/<page path>.vue (found in `./page-files`, a chunk of its own); a page without its
+// file fails to open (and the page list's test names it).
 import { upgradePopupPage, type PageRecord, type PageStyle } from '@/platform';
 import { ENTRY_PAGE } from '@/app/entry-page';
 import { membersReady } from '@/router/members-ready';
@@ -12,11 +12,11 @@ export const preloadPageFiles = () => import('@/page-files');
  * The loader of a page's component. The entry page comes with the entry itself. Any other page
  * loads the page-file map, and waits for the app-wide members its template reads, before its own file.
  */
-export function pageLoader(path: string, title: string): PageRecord['component'] {
+export function pageLoader(path: string): PageRecord['component'] {
   if (path === ENTRY_PAGE) return () => import('virtual:entry-page');
   return async () => {
     const [{ pageComponent }] = await Promise.all([preloadPageFiles(), membersReady()]);
-    return pageComponent(path, title)();
+    return pageComponent(path)();
   };
 }
 
@@ -24,12 +24,16 @@ const ownTitleBar: PageStyle = { customNavigation: true };
 const noBounce: PageStyle = { bounce: false };
 const popupPage: PageStyle = { customNavigation: true, popup: {} };
 
-type PageRow = [
+type PageRow = readonly [
   path: string,
   name: string | undefined,
   title: string,
   style?: PageStyle,
-  flags?: Pick<PageRecord, 'isQuit' | 'isTabBar' | 'standsAlone'>,
+  flags?: {
+    readonly isQuit?: boolean;
+    readonly isTabBar?: boolean;
+    readonly standsAlone?: PageRecord['standsAlone'];
+  },
 ];
 
 const quit = { isQuit: true };
@@ -37,7 +41,7 @@ const tab = { isQuit: true, isTabBar: true };
 /** The forced password change: the only way on is a new password. */
 const forcedChange = { standsAlone: (query: Readonly<Record<string, string>>) => !!query.forceUpdate };
 
-const rows: PageRow[] = [
+const rows = [
   ['/pages/login/login/login', 'login', '', ownTitleBar, quit],
   // The update centre's pop-up page (row 2) belongs to the platform layer; see below.
   ['/pages/college/index', 'college', '砚川学院'],
@@ -131,7 +135,10 @@ const rows: PageRow[] = [
   ['/pages/conversation/GroupConversationInfoView', undefined, '群聊信息'],
   ['/pages/IM/contact/PickUserView', undefined, '选择联系人'],
   ['/pages/common/logistics-trajectory', 'logistics', '物流轨迹'],
-];
+] as const satisfies readonly PageRow[];
+
+/** The names of the named pages, as `navigateHelper` and the route table know them. */
+export type RouteName = Extract<(typeof rows)[number][1], string> | 'upgradePopup';
 
 /** Every page's window unless it sets its own: a white title bar with black text over a grey page. */
 export const windowDefaults: PageStyle = {
@@ -140,11 +147,11 @@ export const windowDefaults: PageStyle = {
   backgroundColor: '#EDF1F5',
 };
 
-const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => ({
+const appPages: PageRecord[] = (rows as readonly PageRow[]).map(([path, name, title, style, flags]) => ({
   path,
   ...(name ? { name } : {}),
   title,
-  component: pageLoader(path, title),
+  component: pageLoader(path),
   ...(style ? { style } : {}),
   ...flags,
 }));
@@ -152,6 +159,6 @@ const appPages: PageRecord[] = rows.map(([path, name, title, style, flags]) => (
 export const pages: PageRecord[] = [appPages[0], upgradePopupPage, ...appPages.slice(1)];
 
 /** Route name → page path, for the 42 named pages. */
-export const routePaths: Readonly<Record<string, string>> = Object.freeze(
+export const routePaths = Object.freeze(
   Object.fromEntries(pages.filter((page) => page.name).map((page) => [page.name as string, page.path])),
-);
+) as Readonly<Record<RouteName, string>>;

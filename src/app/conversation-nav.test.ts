@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
 import { getCurrentPages, navigateTo } from '@/platform';
 import { loggingPages, startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
-import { CONVERSATION_ROUTE, conversationUrl, go2ConversationPage } from './conversation-nav';
+import { CONVERSATION_ROUTE, conversationUrl, go2ConversationPage, scrollToBottom } from './conversation-nav';
+import { rootRedraws } from './root-refresh';
 
 const chatPath = `/${CONVERSATION_ROUTE}`;
 
@@ -61,5 +63,30 @@ describe('$go2ConversationPage', () => {
     await flushPromises();
     expect(routes()).toEqual(['pages/list', CONVERSATION_ROUTE]);
     expect(getCurrentPages()[1].options).toEqual({});
+  });
+});
+
+describe('$scrollToBottom', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('redraws a root that reads its redraw count, a moment after the call, and only once per call', async () => {
+    vi.useFakeTimers();
+    let draws = 0;
+    const root = mount(
+      defineComponent({
+        setup: () => () => {
+          draws++;
+          return h('div', rootRedraws.value >= 0 ? 'root' : '');
+        },
+      }),
+    );
+    expect(draws).toBe(1);
+    scrollToBottom();
+    await nextTick();
+    expect(draws).toBe(1);
+    vi.advanceTimersByTime(100);
+    await nextTick();
+    expect(draws).toBe(2);
+    root.unmount();
   });
 });

@@ -1,7 +1,7 @@
 // `$go2ConversationPage` and `$scrollToBottom`: app-wide page moves.
 import { getCurrentPages, navigateBack, navigateTo, pageScrollTo } from '@/platform';
 import { logger } from '@/platform/logger';
-import { getRootApp } from '@/app-members';
+import { redrawRoot } from './root-refresh';
 
 export const CONVERSATION_ROUTE = 'pages/IM/conversation/ConversationView';
 
@@ -33,10 +33,10 @@ export function go2ConversationPage(params: Record<string, unknown> = {}): void 
   );
 }
 
-/** Scrolls the current page to its end, a moment after the caller's change has been drawn. */
+/** Scrolls the current page to its end and redraws the root, a moment after the caller's change has been drawn. */
 export function scrollToBottom(): void {
   setTimeout(() => {
     pageScrollTo({ scrollTop: 999999, duration: 10 });
-    getRootApp()?._instance?.proxy?.$forceUpdate();
+    redrawRoot();
   }, 100);
 }

@@ -5,6 +5,7 @@ export interface AppBus {
   on<T = unknown>(name: string, handler: (payload: T) => void): void;
   emit(name: string, payload?: unknown): void;
   /** Removes one handler (a widget's, when it goes). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   off(name: string, handler: (payload: any) => void): void;
 }
 

@@ -4,6 +4,7 @@
 // forwarders' places on the object that holds them, and then calls through. Every such member
 // returns a promise, so only the first call waits one load longer; a member that answers at once
 // is installed as it is (`atOnce`).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 export type Member = (...args: any[]) => unknown;
 export type Members = Record<string, Member>;
 

@@ -10,6 +10,7 @@ export function unregisterNativePlugin(id: string): void {
   plugins.delete(id);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
 export function requireNativePlugin<T = any>(id: string): T | undefined {
   return plugins.get(id) as T | undefined;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
 import { deferMembers, membersReady, waitingMember } from './members-ready';
+import { memberSlots } from '@/app/testing/member-slots';
 
 afterEach(() => {
   deferMembers(undefined);
@@ -31,9 +32,9 @@ describe('waitingMember', () => {
   it('forwards each call, after the install, to the member the plugin put in its place', async () => {
     const login = vi.fn(async (credentials: unknown) => ({ signedIn: credentials }));
     const standIn = waitingMember('service');
-    appMembers.service = standIn;
+    memberSlots.service = standIn;
     deferMembers(async () => {
-      appMembers.service = { login };
+      memberSlots.service = { login };
     });
 
     await expect(standIn.login!({ user: 'a' })).resolves.toEqual({ signedIn: { user: 'a' } });
@@ -49,7 +50,7 @@ describe('waitingMember', () => {
 
   it('fails the call, and does not loop, when the install left the stand-in in place', async () => {
     const standIn = waitingMember('service');
-    appMembers.service = standIn;
+    memberSlots.service = standIn;
     deferMembers(async () => undefined);
     await expect(standIn.login!()).rejects.toThrow('"service" was not installed');
   });

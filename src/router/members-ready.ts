@@ -3,7 +3,7 @@
 // user's first touch. Every other page waits for it before it is drawn (its component loader
 // awaits `membersReady`), so every page still finds every member, as templates read `constant`
 // and `helper` synchronously.
-import { appMembers, type AppMembers } from '@/app-members';
+import { appMembers } from '@/app-members';
 
 let install: (() => Promise<void>) | undefined;
 let ready: Promise<void> | undefined;
@@ -46,7 +46,7 @@ export function waitingMember(
         if (typeof key === 'symbol' || notMembers.has(key) || key.startsWith('__v_')) return undefined;
         return (...args: unknown[]) =>
           membersReady().then(() => {
-            const real = appMembers[name] as AppMembers['api'];
+            const real = appMembers[name] as unknown as Record<string, (...args: unknown[]) => unknown>;
             if (real === standIn) throw new Error(`the app-wide "${name}" was not installed`);
             return real[key](...args);
           });

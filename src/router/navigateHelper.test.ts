@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform';
-import { buildPageUrl, navigateHelper } from './navigateHelper';
+import { buildPageUrl, navigateHelper, type RouteLookup } from './navigateHelper';
 
 describe('navigateHelper', () => {
   it('maps the 45 route names to their page paths and nothing else', () => {
@@ -9,7 +9,7 @@ describe('navigateHelper', () => {
     expect(navigateHelper.home).toBe('/pages/index/home/index');
     expect(navigateHelper.upgradePopup).toBe('/platform/upgrade-popup');
     expect(navigateHelper.changePassword).toBe('/pages/login/changepassword/change-password');
-    expect(navigateHelper.noSuchRoute).toBeUndefined();
+    expect((navigateHelper as RouteLookup).noSuchRoute).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 // Route names to page paths, and the builder of page addresses with a query.
-import { routePaths } from '@/pages';
+import { routePaths, type RouteName } from '@/pages';
 
 export type QueryParams = Record<string, unknown>;
 
@@ -15,13 +15,33 @@ export function buildPageUrl(path: string, params?: QueryParams): string {
   return `${path}?${entries.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&')}`;
 }
 
-export type NavigateHelper = Readonly<Record<string, string | undefined>> & {
-  router: typeof buildPageUrl;
-};
+/**
+ * Route names the screens open although no page of the list carries them: they read as undefined,
+ * and each caller opens nothing (or its fallback) until such a page exists.
+ */
+export type UnpagedRouteName = 'newRepair' | 'patrolDetail';
 
-export function createNavigateHelper(paths: Readonly<Record<string, string>> = routePaths): NavigateHelper {
+/** Any name, looked up at run time from a table of names: a path, or undefined. */
+export type RouteLookup = Readonly<Record<string, string | undefined>>;
+
+/** A path by route name (a name that is neither a page's nor listed above fails the typecheck), and `router`. */
+export type NavigateHelper = Readonly<Record<RouteName, string>> &
+  Readonly<Partial<Record<UnpagedRouteName, string>>> & {
+    router: typeof buildPageUrl;
+  };
+
+/** The helper over a route table: the app's own, or a test's few names. */
+export function createNavigateHelper(paths: RouteLookup = routePaths): NavigateHelper {
   return Object.freeze({ ...paths, router: buildPageUrl }) as NavigateHelper;
 }
 
 /** The one helper of the run, built with the route table. */
 export const navigateHelper = createNavigateHelper();
+
+// The app-wide member `navigateHelper` has this module's type; the members' record lies below the
+// router, so the router adds its own member to it.
+declare module '@/app-members' {
+  interface AppMembers {
+    navigateHelper: NavigateHelper;
+  }
+}

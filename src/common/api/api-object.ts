@@ -15,7 +15,19 @@ export function createApiObject(functions: ApiObject, app?: App): void {
 }
 
 export function addToApi(functions: ApiObject): void {
-  Object.assign(appMembers.api as ApiObject, functions);
+  Object.assign(appMembers.api, functions);
+}
+
+/**
+ * The `api` function of a name built at run time (`get${word}List`…); a name that is no `api`
+ * function throws here, with its name, rather than as "is not a function" further on.
+ */
+export function apiByName(name: string): ApiFunction {
+  const found = (appMembers.api as unknown as Partial<ApiObject>)[name];
+  // Every object inherits `constructor`, `toString`…: those are no api functions either.
+  const inherited = found === (Object.prototype as Record<string, unknown>)[name];
+  if (typeof found !== 'function' || inherited) throw new TypeError(`no api function "${name}"`);
+  return found;
 }
 
 export function apiModule(functions: ApiObject): ApiModule {

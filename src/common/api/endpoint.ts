@@ -5,10 +5,12 @@ import { missingPath, request, requestClient } from '@/common/request';
 import type { HttpHeaders, HttpMethod } from '@/platform/http';
 import { apiConfig, type PathKey } from './api-config';
 import { segment, type PathValue } from './path-segment';
+import type { BackendReply } from '@/common/backend-data';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-export type ApiFunction = (arg?: any, header?: HttpHeaders) => Promise<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
+export type ApiFunction = (arg?: any, header?: HttpHeaders) => Promise<BackendReply>;
 
 export interface EndpointSpec {
   verb: HttpMethod;
@@ -37,6 +39,7 @@ function pathValue(value: unknown): PathValue | undefined {
 }
 
 export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
   return (arg: any = {}, header: HttpHeaders = {}) => {
     const id = spec.id === true ? arg : spec.id ? arg?.[spec.id] : undefined;
     const url = spec.key

@@ -35,6 +35,7 @@ describe('the API plugin with members that load on first call', () => {
     expect(Object.keys(globals(lazy))).toEqual(Object.keys(globals(eager)));
     expect(Object.keys(appMembers.api as object)).toEqual(eagerNames);
     expect(globals(lazy).api).toBe(appMembers.api);
-    for (const name of eagerNames) expect(appMembers.api[name], name).toBeTypeOf('function');
+    for (const name of eagerNames)
+      expect((appMembers.api as Record<string, unknown>)[name], name).toBeTypeOf('function');
   });
 });

@@ -16,7 +16,8 @@ beforeEach(() => {
   installConstants();
 });
 
-const c = () => appMembers.constant;
+// The cases name the tables as text, so the test reads them through a loose view.
+const c = () => appMembers.constant as Record<string, any>;
 
 describe('the constant plugin', () => {
   it('fills one table from its modules, no member added twice', () => {

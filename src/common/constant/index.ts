@@ -7,12 +7,7 @@ import taskConstant, { type TaskConstants } from './modules/task.constant';
 import checkConstant, { type CheckConstants } from './modules/check.constant';
 import preserveConstant, { type PreserveConstants } from './modules/preserve.constant';
 
-export type Constant = CommonConstants &
-  TaskConstants &
-  CheckConstants &
-  PreserveConstants &
-  RepairConstants &
-  Record<string, any>;
+export type Constant = CommonConstants & TaskConstants & CheckConstants & PreserveConstants & RepairConstants;
 
 interface ConstantModule {
   install(app: App): void;

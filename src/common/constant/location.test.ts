@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers, setAppMember } from '@/app-members';
 import { setSystemInfoOverride } from '@/platform';
 import { scriptLocation } from '@/platform/location';
-import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/permission';
+
 import constantPlugin from './index';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 const setRepairmanLocation = vi.fn();
 

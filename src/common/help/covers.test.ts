@@ -6,7 +6,8 @@ beforeEach(() => {
   installHelperAndConstant();
 });
 
-const h = () => appMembers.helper;
+// The cases name the helpers as text, so the test reads them through a loose view.
+const h = () => appMembers.helper as Record<string, any>;
 
 describe('status covers', () => {
   // cover, code, title, picture, width

@@ -1,6 +1,7 @@
 // Status covers (state code to `LabelInfo`), icons by result, and the texts of maintenance periods.
 // Each builds its table at the call, from the constant and image tables of that moment.
 import { appMembers } from '@/app-members';
+import type { ImageKey } from '@/common/imageHelper';
 import { constants, label, lookup, WIDE_LABEL, type LabelInfo } from './label-info';
 
 export function coverItemStatus(code: unknown): LabelInfo | undefined {
@@ -45,7 +46,7 @@ export function coverVerificatonStatus(code: unknown): LabelInfo | undefined {
 }
 
 function picture(key: string): string {
-  return String(appMembers.imageHelper?.[key] ?? '');
+  return String(appMembers.imageHelper?.[key as ImageKey] ?? '');
 }
 
 /** The picture of an execution result: 0 success, 1 failure, anything else still running. */

@@ -41,7 +41,7 @@ export function getDateWithHour(hours: number = 0): string {
     .format(`${DAY} H:00`);
 }
 
-type DateValue = string | number | Date | null | undefined;
+export type DateValue = string | number | Date | null | undefined;
 
 // The backend's wall-clock forms, after "T" became a blank and "-" a "/".
 const WALL_FORMATS = [

@@ -15,8 +15,7 @@ export type Helper = CommonHelpers & {
   coverMaintainStatus: typeof coverMaintainStatus;
   coverHelpLabel: typeof coverHelpLabel;
 } & typeof checkHelpers &
-  typeof preserveHelpers &
-  Record<string, any>;
+  typeof preserveHelpers;
 
 interface HelperModule {
   install(app: App): void;

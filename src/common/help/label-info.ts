@@ -1,6 +1,7 @@
 // `LabelInfo`, the status label that the `cover…` helpers make from a state code, and the lookup
 // that the covers and text helpers share.
 import { appMembers } from '@/app-members';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface LabelInfo {
   title: string;
@@ -30,7 +31,7 @@ export function lookup<T>(table: Readonly<Record<string | number, T>>, code: unk
 }
 
 /** The app-wide constant table, read when a helper is called. */
-export function constants(): Record<string, any> {
+export function constants(): BackendRecord {
   return appMembers.constant ?? {};
 }
 

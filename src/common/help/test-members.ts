@@ -3,7 +3,7 @@
 import { createApp, type App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
 import constantPlugin from '@/common/constant';
-import { buildImageHelper } from '@/common/imageHelper';
+import { buildImageHelper, type ImageKey } from '@/common/imageHelper';
 import { text } from '@/common/text';
 import helperPlugin from './index';
 
@@ -18,5 +18,5 @@ export function installHelperAndConstant(): App {
 
 /** The picture path of an image-table key. */
 export function img(key: string): string {
-  return String(appMembers.imageHelper[key]);
+  return String(appMembers.imageHelper[key as ImageKey]);
 }

@@ -1,6 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appMembers } from '@/app-members';
 import type {
   JPushConnectEvent,
   JPushNotificationEvent,
@@ -10,6 +9,7 @@ import type {
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { handleNotificationEvent, startPushWith } from './handling';
+import { memberSlots } from '@/app/testing/member-slots';
 
 const shell = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string>; $vm: Record<string, unknown> }[],
@@ -73,11 +73,11 @@ beforeEach(() => {
   countFails = false;
   currentUser = 'answers';
   setStorageSync('accessToken', 'stored-token');
-  appMembers.navigateHelper = { message: '/pages/notice/message' };
-  appMembers.$bus = {
+  memberSlots.navigateHelper = { message: '/pages/notice/message' };
+  memberSlots.$bus = {
     emit: (name: string, record: unknown) => shell.log.push(`bus ${name} ${JSON.stringify(record)}`),
   };
-  appMembers.service = {
+  memberSlots.service = {
     getMesgCount: () => {
       shell.log.push('getMesgCount');
       return countFails

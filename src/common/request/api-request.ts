@@ -28,18 +28,22 @@ export function missingPath(name?: string): Promise<never> {
 export class ApiRequest {
   constructor(readonly header: HttpHeaders) {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.send<T>('GET', url, data, header);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.send<T>('POST', url, data, header);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.send<T>('PUT', url, data, header);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.send<T>('DELETE', url, data, header);
   }

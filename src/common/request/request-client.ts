@@ -58,22 +58,27 @@ export class RequestClient {
     this.transport.interceptors.error = showNetworkFailure;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'GET', url, header, data });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'POST', url, header, data });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'PUT', url, header, data });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'DELETE', url, header, data });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   request<T = any>(options: RequestClientOptions): Promise<T> {
     const prepared = this.interceptor.request(options);
     const backend = this.isBackend(prepared.url);

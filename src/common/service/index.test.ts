@@ -26,6 +26,7 @@ import userModule from './modules/user.service';
 import orderModule from './modules/order.service';
 import messageModule from './modules/message.service';
 import commonModule from './modules/common.service';
+import { memberSlots } from '@/app/testing/member-slots';
 
 const fakeApp = () => ({ config: { globalProperties: {} as Record<string, unknown> } }) as never;
 
@@ -53,8 +54,8 @@ beforeEach(() => {
 describe('the service plugin', () => {
   it('installs the interceptor first and home.service before the modules that add to its object', () => {
     expect(serviceModules[0]).toHaveProperty('install');
-    appMembers.helper = undefined;
-    appMembers.api = undefined;
+    memberSlots.helper = undefined;
+    memberSlots.api = undefined;
     const app = fakeApp();
     serviceIndex.install(app);
     const service = appMembers.service as Record<string, unknown>;

@@ -1,7 +1,9 @@
 // What every service member shares: the loading switch, the flag tests and the kinds of failure.
 import { appMembers } from '@/app-members';
+import { apiByName } from '@/common/api/api-object';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
-export type Params = Record<string, any>;
+export type Params = BackendRecord;
 
 /** Switches the masked loading indicator on for this and every later request. */
 export function loadingOn(): void {
@@ -15,10 +17,10 @@ export function loadingOff(): void {
 
 /** A service member that sets the loading switch and hands its parameters to one api function. */
 export function passThrough(loading: 'on' | 'off', apiName: string) {
-  return async (params: Params = {}): Promise<any> => {
+  return async (params: Params = {}): Promise<BackendReply> => {
     if (loading === 'on') loadingOn();
     else loadingOff();
-    return appMembers.api[apiName](params);
+    return apiByName(apiName)(params);
   };
 }
 

@@ -2,8 +2,10 @@
 // screens: `TaskCard` and its rows `ContentRow`, and the row pieces that several services share.
 import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
+import type { DateValue } from '@/common/help/dates';
 import { sameCode } from '@/common/help/label-info';
 import type { Params } from './shared';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface ContentRow {
   title: string;
@@ -24,7 +26,7 @@ export interface ContentRow {
 export type RowOptions = Omit<ContentRow, 'title' | 'content'>;
 
 /** A task, plan, item or record: the backend's fields, with the display fields beside them. */
-export interface TaskCard extends Record<string, any> {
+export interface TaskCard extends BackendRecord {
   taskTitle?: string;
   title?: string;
   labelInfo?: LabelInfo;
@@ -41,7 +43,7 @@ export const api = () => appMembers.api;
 export const service = () => appMembers.service;
 
 export function formatTime(value: unknown): unknown {
-  return helper().timeObjFormat(value);
+  return helper().timeObjFormat(value as DateValue);
 }
 
 /** The records of a page; a reply without a list of records fails the call. */
@@ -145,7 +147,7 @@ export function abnormalResultRows(item: TaskCard, finished: unknown): ContentRo
  */
 export function scheduleRows(
   plan: TaskCard,
-  schedule: Record<string, any>,
+  schedule: BackendRecord,
   recent: unknown,
   start: unknown,
 ): ContentRow[] {
@@ -161,7 +163,7 @@ export function scheduleRows(
 }
 
 /** The five rows of a responsible person. */
-export function personRows(person: Record<string, any> | null | undefined): ContentRow[] {
+export function personRows(person: BackendRecord | null | undefined): ContentRow[] {
   const p = person ?? {};
   return [
     row('姓名', p.realName),
@@ -197,8 +199,8 @@ export function resultChoiceRow(title: string, resultState: unknown): ContentRow
  * What the technician entered earlier for an item that is not executed yet: the reason and the
  * result (0 when none was chosen) go onto the item.
  */
-export function takeUserInput(item: TaskCard, userInput: unknown): Record<string, any> {
-  const entry = (userInput && typeof userInput === 'object' ? userInput : {}) as Record<string, any>;
+export function takeUserInput(item: TaskCard, userInput: unknown): BackendRecord {
+  const entry = (userInput && typeof userInput === 'object' ? userInput : {}) as BackendRecord;
   item.reason = entry.failReason;
   const status = entry.status;
   item.resultState = status === undefined || status === null || status === '' ? 0 : status;

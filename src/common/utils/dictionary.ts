@@ -2,6 +2,7 @@
 // sign-in) and the lookups in their rows.
 import { getStorageSync } from '@/platform/storage';
 import { logger } from '@/platform/logger';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export interface DictionaryRow {
   id?: string | number;
@@ -57,8 +58,8 @@ export function recursionData(
   resultField: string,
   childField: string,
   value: unknown,
-  list: Record<string, any>[] | null | undefined,
-): any {
+  list: BackendRecord[] | null | undefined,
+): BackendReply {
   if (!Array.isArray(list)) return undefined;
   for (const row of list) {
     if (!row || typeof row !== 'object') continue;

@@ -1,7 +1,8 @@
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue';
 import { measureNow } from '@/platform/measure';
+import type { BackendRecord } from '@/common/backend-data';
 
-export type TagOption = string | number | Record<string, any>;
+export type TagOption = string | number | BackendRecord;
 export interface TagOptionMap {
   text?: string;
   value?: string;

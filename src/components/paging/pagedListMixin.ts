@@ -15,6 +15,7 @@ import { isRef, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from
 import { debounce } from '@/common/utils/treeUtils';
 import type { PagingListInstance, PagingPage } from './paging-controller';
 import { pagedListOptions } from './paging-settings';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface PageReply<Row> {
   records?: Row[] | null;
@@ -24,18 +25,19 @@ export interface PageReply<Row> {
   size?: number | string;
 }
 
-export type ListRequest<Row> = (query: Record<string, any>) => Promise<PageReply<Row> | null | undefined>;
+export type ListRequest<Row> = (query: BackendRecord) => Promise<PageReply<Row> | null | undefined>;
 
 export interface PagedListOptions<Row> {
   /** The list operation; a page that swaps it (one per tab) gives a ref and refreshes after. */
   httpRequestApi: ListRequest<Row> | Ref<ListRequest<Row> | undefined> | undefined;
   /** The page's own query fields. */
-  searchParams?: MaybeRefOrGetter<Record<string, any> | undefined>;
+  searchParams?: MaybeRefOrGetter<BackendRecord | undefined>;
   /** Gives the query to send in place of `searchParams`. */
-  handleParam?: (searchParams: Record<string, any>) => Record<string, any>;
+  handleParam?: (searchParams: BackendRecord) => BackendRecord;
   /** Returning exactly false stops the load and shows the empty state. */
-  checkParam?: (query: Record<string, any>) => boolean | unknown;
+  checkParam?: (query: BackendRecord) => boolean | unknown;
   /** Gives the reply to read. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
   transformData?: (reply: any) => PageReply<Row> | null | undefined;
   /** Runs with `dataList` after every reply. */
   onChange?: (rows: Row[]) => void;
@@ -50,7 +52,7 @@ export const propsMap = {
 } as const;
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
-export function usePagedList<Row = Record<string, any>>(options: PagedListOptions<Row>) {
+export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>) {
   const dataList = ref([]) as Ref<Row[]>;
   /** Bind as the list's `ref`. */
   const listRef = shallowRef<PagingListInstance | null>(null);

@@ -3,6 +3,7 @@
 // and painting.
 import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vue';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list's rows are of its own shape, which its renderer knows
 export type RowRenderer = (props: { row: any; index: number }) => VNodeChild;
 
 export default defineComponent({

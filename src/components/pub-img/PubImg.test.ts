@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
+
 import { getImageHelper } from '@/common/imageHelper';
 import PubImg from './PubImg.vue';
+import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 
 beforeEach(() => clearPreviewOpenings());
 afterEach(() => {

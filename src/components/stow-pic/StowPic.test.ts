@@ -2,12 +2,13 @@ import 'fake-indexeddb/auto';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform';
-import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
+
 import { registerLocalFile } from '@/platform/file-picker';
 import { clearSavedFiles, getSavedFileInfo, saveFile, setSavedFilesClock } from '@/platform/saved-files';
 import { getImageHelper } from '@/common/imageHelper';
 import StowPic from './StowPic.vue';
 import PreviewImage from './PreviewImage.vue';
+import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 
 const ADDRESS = 'https://store.example/devices/pump.png';
 const KEY = `cached-image${ADDRESS}`;

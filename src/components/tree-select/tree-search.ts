@@ -1,6 +1,7 @@
 import { looseKeyEqual } from './tree-keys';
+import type { BackendRecord } from '@/common/backend-data';
 
-type TreeNode = Record<string, any>;
+type TreeNode = BackendRecord;
 
 /**
  * The nodes of a tree whose `key` field equals `target` (a number and its decimal text are equal),

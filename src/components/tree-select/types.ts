@@ -1,4 +1,5 @@
-export type TreeNode = Record<string, any>;
+import type { BackendRecord } from '@/common/backend-data';
+export type TreeNode = BackendRecord;
 
 export interface TreeProps {
   label?: string;

@@ -5,10 +5,11 @@ import { scriptFilePicker } from '@/platform/file-picker';
 import { scriptImageCompressor } from '@/platform/image-compress';
 import { registerLocalFile } from '@/platform/file-picker';
 import { scriptPermissions } from '@/platform/permission';
-import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
+
 import Uploader from './Uploader.vue';
 import { compressedName, chooserCount } from './upload-rules';
 import { fakeBackend, fakeFile, fakeUploads, pickSequence, type FakeBackend } from './testing/media-fixture';
+import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 
 const state = vi.hoisted(() => ({ upload: undefined as unknown }));
 vi.mock('@/platform/http', async (importOriginal) => {

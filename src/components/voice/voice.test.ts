@@ -1,9 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appMembers } from '@/app-members';
 import { setSystemInfoOverride, showToast } from '@/platform';
 import { getCreatedPlayers } from '@/platform/audio';
-import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
+import { scriptPermissions } from '@/platform/permission';
 import { showModal } from '@/platform/ui/modal';
 import { recognizeVoiceToText } from '@/common/service/modules/speech';
 import SoundRecording from '@/components/sound-recording/SoundRecording.vue';
@@ -11,6 +10,8 @@ import VoiceButton from './VoiceButton.vue';
 import VoicePlay from './VoicePlay.vue';
 import CountVoiceArea from './CountVoiceArea.vue';
 import CountTextArea from './CountTextArea.vue';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
+import { memberSlots } from '@/app/testing/member-slots';
 
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();
@@ -34,7 +35,7 @@ function lastPlayerWithLength(seconds: number) {
 }
 
 beforeEach(() => {
-  appMembers.api = { getVoiceToken: vi.fn(async () => 'token-1') };
+  memberSlots.api = { getVoiceToken: vi.fn(async () => 'token-1') };
   vi.mocked(showToast).mockClear();
   vi.mocked(showModal).mockClear();
   vi.mocked(recognizeVoiceToText).mockReset();

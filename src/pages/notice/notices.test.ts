@@ -4,11 +4,16 @@ import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { createBus } from '@/common/bus';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
-import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
-import { clearDocumentOpenings, getDocumentOpenings } from '@/platform/document';
+
 import { attachmentLabel, openAttachment } from './modules/attachments';
 import { readPopQuery } from './modules/pop-query';
 import { htmlPreview } from './modules/safe-html';
+import {
+  clearDocumentOpenings,
+  clearPreviewOpenings,
+  getDocumentOpenings,
+  getPreviewOpenings,
+} from '@/platform/testing/openings';
 
 const platform = vi.hoisted(() => ({
   redirectTo: vi.fn(() => Promise.resolve()),

@@ -135,18 +135,22 @@ export class HttpClient {
     this.config = { ...this.config, ...rest, header: mergeHeaders(this.config.header, header) };
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'GET', url, data, header });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   post<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'POST', url, data, header });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   put<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'PUT', url, data, header });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   delete<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
     return this.request<T>({ method: 'DELETE', url, data, header });
   }
@@ -155,6 +159,7 @@ export class HttpClient {
    * Sends one request. The configuration is read at this moment, before anything is awaited, so
    * calls issued one after another each use the configuration current at their start.
    */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   request<T = any>(options: HttpRequestOptions): Promise<T> {
     const config = copyConfig(this.config);
     const prepared: PreparedRequest = {

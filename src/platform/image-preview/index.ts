@@ -1,28 +1,14 @@
-// The shell's full-screen picture preview, over Vant's image preview. Every opening is recorded, so
-// tests can see what was shown. The viewer's code loads with the first preview.
-import type { ImagePreviewOptions } from 'vant';
+// The shell's full-screen picture preview, over Vant's image preview. The viewer's code loads with
+// the first preview.
+import { showImageViewer } from './show-viewer';
+
+export { showImageViewer };
 
 export interface PreviewImageOptions {
   urls: string[];
   /** The address or the position of the picture to open at; the first one when absent or unknown. */
   current?: string | number;
   loop?: boolean;
-}
-
-export interface PreviewOpening {
-  urls: string[];
-  index: number;
-  loop: boolean;
-}
-
-const openings: PreviewOpening[] = [];
-
-export function getPreviewOpenings(): PreviewOpening[] {
-  return openings.map((opening) => ({ ...opening, urls: [...opening.urls] }));
-}
-
-export function clearPreviewOpenings(): void {
-  openings.length = 0;
 }
 
 function startIndex(urls: string[], current: string | number | undefined): number {
@@ -37,12 +23,5 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   if (!urls.length) throw new Error('previewImage:fail no picture');
   const index = startIndex(urls, options.current);
   const loop = options.loop ?? true;
-  openings.push({ urls, index, loop });
   await showImageViewer({ images: urls, startPosition: index, loop, closeOnPopstate: true });
-}
-
-/** Opens Vant's viewer as it is given; resolves once it shows. */
-export async function showImageViewer(options: ImagePreviewOptions): Promise<void> {
-  const { showImagePreview } = await import('./viewer');
-  showImagePreview(options);
 }

@@ -1,6 +1,6 @@
 // Permission probes and settings openers of the shell. In a browser the probes ask the browser's
-// permission API; tests script the answers of an iOS or Android shell. Opening a settings page is
-// recorded (a browser has no such page to open).
+// permission API; tests script the answers of an iOS or Android shell. A browser has no settings
+// page to open: asking for one is logged.
 import { logger } from '../logger';
 
 /**
@@ -51,19 +51,10 @@ const BROWSER_NAMES: Record<string, PermissionName | 'always'> = {
 const BROWSER_STATES: Record<string, number> = { granted: 1, denied: 0, prompt: 2 };
 
 let script: PermissionScript | undefined;
-const openings: SettingsOpening[] = [];
 
 /** Replaces the shell's answers with scripted ones (tests); none to go back to the browser's. */
 export function scriptPermissions(next?: PermissionScript): void {
   script = next && { ...next };
-}
-
-export function getSettingsOpenings(): SettingsOpening[] {
-  return [...openings];
-}
-
-export function clearSettingsOpenings(): void {
-  openings.length = 0;
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
@@ -122,8 +113,7 @@ export function androidAppInfo(): AndroidAppInfo {
   return { sdkInt: 33, packageName: 'com.yanchuan.weibao', uid: 10000, ...script?.android };
 }
 
-/** Opens a page of the system settings: here it is recorded. */
+/** Opens a page of the system settings: a browser has none, so the request is only logged. */
 export function openSettings(opening: SettingsOpening): void {
-  openings.push(opening);
   logger.debug('settings opened', opening.kind);
 }

@@ -109,6 +109,7 @@ export class IdbStorage implements ClientStorage {
         const db = await this.db;
         const tx = db.transaction(['messages', 'conversations', 'records'], 'readwrite');
         for (const change of batch) {
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- idb's store type is keyed by the store's name, which is chosen at run time here
           const store = tx.objectStore(change.store) as any;
           if (change.put !== undefined) void store.put(change.put);
           else void store.delete(change.delete);

@@ -6,9 +6,12 @@ export interface SocketLike {
   readyState: number;
   send(data: string): void;
   close(): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   onopen: ((event: any) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   onclose: ((event: any) => void) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   onerror: ((event: any) => void) | null;
 }
 

@@ -18,6 +18,7 @@ import { browserClientId, deleteChatDatabase, lastUser } from './device-ids';
 import { Status } from './status';
 
 type Call = (client: StandInClient) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 type Early = (...args: any[]) => unknown;
 
 export interface NativeClientLoader {

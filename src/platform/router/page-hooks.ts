@@ -17,6 +17,7 @@ function currentPage(hookName: string): PageInstance | undefined {
   return page;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 function register(name: HookName, hookName: string, hook: (...args: any[]) => unknown): void {
   const page = currentPage(hookName);
   if (!page) return;
@@ -64,6 +65,7 @@ export function onNavigationBarButtonTap(hook: () => void): void {
 }
 
 /** What `getCurrentPages()[i].$vm` offers other pages, e.g. `downCallback`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 export function definePageMethods(methods: Record<string, (...args: any[]) => unknown>): void {
   const page = currentPage('definePageMethods');
   if (!page) return;

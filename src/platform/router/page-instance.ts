@@ -8,6 +8,7 @@ import { buildUrl } from './url';
 export type HookName =
   'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress' | 'navigationBarButtonTap';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 type AnyHook = (...args: any[]) => unknown;
 
 export interface PageWindowState {

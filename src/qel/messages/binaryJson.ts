@@ -17,6 +17,7 @@ export function jsonToBinary(record: object, longKeys: readonly string[] = []): 
 }
 
 /** The JSON value whose text `binaryContent` carries; raises for missing, bad base64 or bad JSON. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
 export function binaryToJson<T = any>(
   binaryContent: string | undefined,
   options: ReadJsonOptions = NO_OPTIONS,
@@ -30,6 +31,7 @@ export function binaryToJson<T = any>(
 const NO_OPTIONS: ReadJsonOptions = {};
 
 /** Reads a JSON text that a payload field holds as it is (not base64). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
 export function textToJson<T = any>(text: string | undefined): T {
   return JSON.parse(text as string) as T;
 }

@@ -28,6 +28,7 @@ function localId(value: unknown): number | undefined {
  * Copies the record's own fields onto the message, as `Object.assign` does; the four that the
  * decoder writes in their read forms afterwards are not copied first.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
 function copyRecord(message: Message, obj: any): Message {
   // A record parsed from JSON is a plain object: its keys are read without the generic copy. The
   // known keys are written by name, which the engine keeps fast for the one shape of a message;
@@ -125,6 +126,7 @@ export class Message {
   }
 
   /** A message from one native message record, or nothing for a record that is no message. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProtoMessage(obj: any): Message | undefined {
     if (!obj || !obj.conversation) return undefined;
     const nativeConversation = obj.conversation;

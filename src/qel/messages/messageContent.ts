@@ -53,6 +53,7 @@ export class MessageContent {
 }
 
 /** A content class as the registry holds it: constructible without arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 export type MessageContentClass = new (...args: any[]) => MessageContent;
 
 export default MessageContent;

@@ -32,6 +32,7 @@ export class ConversationInfo {
   /** Set only by the flat native shape, where it holds the target id. */
   declare target?: string;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static protoConversationToConversationInfo(given: any): ConversationInfo {
     const obj = given && typeof given === 'object' ? given : {};
     const info = Object.assign(new ConversationInfo(), obj) as ConversationInfo;

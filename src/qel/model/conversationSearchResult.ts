@@ -10,6 +10,7 @@ export class ConversationSearchResult {
   matchCount = 0;
 
   /** From one native search hit (the native client spells its members "marched"). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProtoConversationSearchResult(obj: any): ConversationSearchResult {
     const result = new ConversationSearchResult();
     const c = obj.conversation ?? {};

@@ -117,6 +117,7 @@ export class FavItem {
 
   private buildContent(): MessageContent | undefined {
     // JSON for the media types; a chat record keeps base64 text there instead.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
     const data = (): any => (this.data ? JSON.parse(this.data) : undefined);
     switch (this.favType) {
       case T.Text:

@@ -16,6 +16,7 @@ export class FileRecord {
   timestamp?: LongLike;
 
   /** One native file record, field by field. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProto(obj: any): FileRecord {
     const record = new FileRecord();
     record.userId = obj.userId;

@@ -8,6 +8,7 @@ export class GroupSearchResult {
   matchType?: number;
   matchMembers?: string[] = [];
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProtoGroupSearchResult(obj: any): GroupSearchResult {
     const result = new GroupSearchResult();
     result.groupInfo = fromNative(GroupInfo, obj.groupInfo);

@@ -57,6 +57,7 @@ export class QuoteInfo {
   }
 
   /** Fills the quote from the short-key form or from the full-name form that drafts keep. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   decode(obj: Record<string, any>): void {
     if (hasUid(obj.messageUid)) {
       this.messageUid = readLong(obj.messageUid);

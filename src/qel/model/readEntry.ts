@@ -11,6 +11,7 @@ export class ReadEntry {
   readTime?: bigint;
 
   /** One native read receipt, field by field; the time comes under `readDt`. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProto(obj: any): ReadEntry {
     const entry = new ReadEntry();
     entry.userId = obj.userId;

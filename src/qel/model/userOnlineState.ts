@@ -29,6 +29,7 @@ export class UserOnlineState {
   clientStates?: UserClientState[];
 
   /** One object of the native client's online-state answer or event. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
   static fromProto(given: any): UserOnlineState {
     const obj = given && typeof given === 'object' ? given : {};
     const state = new UserOnlineState();
@@ -38,6 +39,7 @@ export class UserOnlineState {
     custom.text = obj.customText;
     state.customState = custom;
     const listed: unknown = obj.states ?? obj.clientStates;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a chat-server record as decoded, read by field; each field is checked where it is read
     const devices: any[] = Array.isArray(listed)
       ? listed.filter((device) => device && typeof device === 'object')
       : [];

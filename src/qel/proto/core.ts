@@ -35,6 +35,7 @@ import {
   userOnlineStates,
 } from './records';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 type NativeHandler = (...values: any[]) => void;
 
 export class QelImplCore {

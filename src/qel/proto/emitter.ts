@@ -2,6 +2,7 @@
 // added and removed by function and called synchronously in the order they subscribed.
 import EventEmitter from 'eventemitter3';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 export type QelListener = (...args: any[]) => void;
 
 export interface QelEventEmitter {

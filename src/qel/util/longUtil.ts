@@ -160,6 +160,7 @@ export function stringifyWithLongKeys(record: unknown, longKeys: readonly string
 }
 
 /** Parses a JSON text after quoting the bare numbers under `longKeys`, which then arrive as decimal texts. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
 export function parseWithLongKeys<T = any>(json: string, longKeys: readonly string[]): T {
   if (longKeys.length === 0 || !json) return JSON.parse(json) as T;
   return JSON.parse(json.replace(longKeysPattern(longKeys), '"$1":"$2"')) as T;

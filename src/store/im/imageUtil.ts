@@ -25,13 +25,16 @@ interface PictureLike {
   height: number;
   crossOrigin?: string | null;
   src: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   onload: ((...args: any[]) => unknown) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   onerror: ((...args: any[]) => unknown) | null;
 }
 
 interface SurfaceLike {
   width: number;
   height: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
   getContext(kind: '2d'): any;
   toDataURL(type?: string, quality?: number): string;
 }

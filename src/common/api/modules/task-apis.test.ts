@@ -16,11 +16,11 @@ vi.mock('@/platform', () => shell);
 vi.mock('@/store', () => ({ useSessionStore: () => ({ clearLoginInfo: vi.fn() }) }));
 vi.mock('@/qel/client/qel', () => ({ default: { disconnect: vi.fn() } }));
 
-import { appMembers } from '@/app-members';
 import { checkConstants } from '@/common/constant/modules/check.constant';
 import { installHttpInterceptor } from '@/common/request';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import apiPlugin, { useApi } from '../index';
+import { memberSlots } from '@/app/testing/member-slots';
 
 const BASE = 'http://backend.test';
 
@@ -51,7 +51,7 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   apiPlugin.install();
   installHttpInterceptor();
-  appMembers.constant = { ...checkConstants };
+  memberSlots.constant = { ...checkConstants };
 });
 beforeEach(() => {
   setStorageSync('baseUrl', BASE);
@@ -246,10 +246,10 @@ describe('the maintenance-task request functions', () => {
   );
 
   it('reads the stopped state from the constant table at the call', async () => {
-    appMembers.constant = { checkStatusEnu: { ...checkConstants.checkStatusEnu, disable: 99 } };
+    memberSlots.constant = { checkStatusEnu: { ...checkConstants.checkStatusEnu, disable: 99 } };
     await api().getCheckList({ status: 99 });
     expect(last().path).toBe('/patrol/api/check/plan/state/stop/query/page');
-    appMembers.constant = { ...checkConstants };
+    memberSlots.constant = { ...checkConstants };
   });
 
   it('sends an edited maintenance task as JSON and keeps the caller header', async () => {

@@ -4,6 +4,7 @@
 // the app does not have keeps no entry, and its callers open nothing.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
+import type { ImageKey } from '@/common/imageHelper';
 
 type PageTable = Readonly<Record<number, string | undefined>>;
 
@@ -19,7 +20,9 @@ export const pendingCardTitle: Readonly<Record<number, string>> = {
 };
 
 function routeOf(name: string): string | undefined {
-  const path = appMembers.navigateHelper?.[name];
+  const path = (appMembers.navigateHelper as Readonly<Record<string, string | undefined>> | undefined)?.[
+    name
+  ];
   return typeof path === 'string' && path ? path : undefined;
 }
 
@@ -32,7 +35,7 @@ function listOfType(type: number): string | undefined {
 /** The page tables and icons, built from the route and picture tables of this moment. */
 export function buildTaskConstants() {
   const t = appMembers.constant?.typeEnu ?? {};
-  const image = (key: string) => String(appMembers.imageHelper?.[key] ?? '');
+  const image = (key: string) => String(appMembers.imageHelper?.[key as ImageKey] ?? '');
   const listNavigater: PageTable = {
     [t.check]: routeOf('checkList'),
     [t.patrol]: routeOf('patrolList'),

@@ -6,7 +6,8 @@ beforeEach(() => {
   installHelperAndConstant();
 });
 
-const h = () => appMembers.helper;
+// The cases name the helpers as text, so the test reads them through a loose view.
+const h = () => appMembers.helper as Record<string, any>;
 
 describe('labels of the maintenance tasks', () => {
   // label function, arguments, title, picture, width
@@ -98,7 +99,10 @@ describe('labels of the maintenance tasks', () => {
   });
 
   it('looks its constant table up when called', () => {
-    appMembers.constant.checkStatusEnu = { ...appMembers.constant.checkStatusEnu, enable: 99 };
+    (appMembers.constant as Record<string, any>).checkStatusEnu = {
+      ...appMembers.constant.checkStatusEnu,
+      enable: 99,
+    };
     expect(h().coverCheckStatus(99)?.title).toBe('启用中');
     expect(h().coverCheckStatus(13)).toBeUndefined();
   });

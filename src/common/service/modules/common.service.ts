@@ -10,6 +10,7 @@ import { useSessionStore } from '@/store';
 import { isEmptyReply, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import { judgeIosPermissionPush, judgetPermission } from './permission';
 import { recognizeVoiceToText } from './speech';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 const api = () => appMembers.api;
 
@@ -41,7 +42,7 @@ function shown(value: unknown): string {
 }
 
 /** Shapes one promotion record for its card, by the promoted party. */
-export function shapePromoteRecord(record: Record<string, any>, promoteTarget: unknown): Record<string, any> {
+export function shapePromoteRecord(record: BackendRecord, promoteTarget: unknown): BackendRecord {
   record.title = `注册时间:${shown(record.createdTime)}`;
   const contact = { title: '联系方式', content: shown(record.contactWay) };
   const name = { title: '姓名', content: shown(record.userName) };
@@ -66,7 +67,7 @@ function splitList(value: unknown): string[] | undefined {
   return typeof value === 'string' ? value.split(',') : undefined;
 }
 
-async function getDictionaryData(): Promise<any> {
+async function getDictionaryData(): Promise<BackendReply> {
   loadingOff();
   const rows = await api().getDictionaryData();
   const table = Array.isArray(rows) ? appMembers.helper.initDictionaryData(rows) : undefined;
@@ -86,12 +87,12 @@ async function getBillModel(params: Params = {}): Promise<boolean> {
   return isApprover(model, params.authType, getStorageSync('userInfo') ?? {});
 }
 
-async function getPromoteInfo(params: Params = {}): Promise<any> {
+async function getPromoteInfo(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().getPromoteInfo(params);
 }
 
-async function getPromoteDetails(params: Params = {}): Promise<any> {
+async function getPromoteDetails(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   const page = await api().getPromoteDetails(params);
   if (page && Array.isArray(page.records)) {
@@ -108,34 +109,35 @@ async function postContentScanner(request: Params = {}): Promise<Record<string, 
   throw undefined;
 }
 
-async function getSpareparts(params: Params = {}): Promise<any> {
+async function getSpareparts(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   return api().getSparepartList(params);
 }
 
-async function getRepairmen(params: Params = {}): Promise<any> {
+async function getRepairmen(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   return api().getRepairmen(params);
 }
 
-async function getRepairmen2(params: Params = {}): Promise<any> {
+async function getRepairmen2(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   return api().getRepairmen2(params);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
 function storeVersionInfo(reply: any): void {
   setStorageSync('versionInfo', reply);
   useSessionStore().setVersionInfo(reply ?? {});
 }
 
-async function checkAppVersion(params: Params = {}): Promise<any> {
+async function checkAppVersion(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const reply = await api().getAppLatestVersion({ ...params, type: `orep_${getSystemInfoSync().platform}` });
   storeVersionInfo(reply);
   return reply;
 }
 
-async function getAppVersion(params: Params = {}): Promise<any> {
+async function getAppVersion(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const appType = getSystemInfoSync().platform === 'ios' ? 4 : 3;
   const reply = await api().getAppVersion({
@@ -152,7 +154,7 @@ async function getAppVersion(params: Params = {}): Promise<any> {
   return reply;
 }
 
-async function getFaultConfig(params: Params = {}): Promise<any> {
+async function getFaultConfig(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   const reply = await api().getFaultConfig(params);
   if (reply && typeof reply === 'object') {

@@ -6,6 +6,7 @@ import { sameCode } from '@/common/help/label-info';
 import { logger } from '@/platform/logger';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
+import type { BackendRecord } from '@/common/backend-data';
 
 const constant = () => appMembers.constant ?? {};
 
@@ -74,7 +75,7 @@ async function getDeviceInfo(params: Params = {}) {
 
 /** A to-do of the device: its card heading, the id of its task and four rows. */
 function shapePendingTask(record: TaskCard): void {
-  const ext = record.extJson as Record<string, any> | undefined | null;
+  const ext = record.extJson as BackendRecord | undefined | null;
   if (!ext || typeof ext !== 'object') return;
   record.taskTitle = constant().pendingCardTitle?.[record.typeId];
   record.id = ext.id;

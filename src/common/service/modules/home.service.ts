@@ -2,7 +2,9 @@
 // order, the to-do and lightweight-order pages and the file upload.
 import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
+import type { UploadBatch, UploadedFile } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, type Params } from '../shared';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 const api = () => appMembers.api;
 const helper = () => appMembers.helper;
@@ -48,19 +50,19 @@ const TODO_ROWS: [title: string, field: string, isTime?: boolean][] = [
   ['责任人', 'responsible'],
 ];
 
-function readExtJson(value: unknown): Record<string, any> {
-  if (value && typeof value === 'object') return value as Record<string, any>;
+function readExtJson(value: unknown): BackendRecord {
+  if (value && typeof value === 'object') return value as BackendRecord;
   if (typeof value !== 'string' || !value) return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
   } catch {
     return {};
   }
 }
 
 /** A to-do record shaped for its card. */
-export function shapeApproveTask(record: Record<string, any>): Record<string, any> {
+export function shapeApproveTask(record: BackendRecord): BackendRecord {
   const ext = readExtJson(record.extJson);
   record.taskTitle = helper().coverApproveTaskTitle(record.state, record.typeId);
   record.id = ext.id;
@@ -76,16 +78,16 @@ async function getHomeData(): Promise<ReturnType<typeof homeData>> {
   return homeData();
 }
 
-async function getTopPendingTask(params: Params = {}): Promise<any> {
+async function getTopPendingTask(params: Params = {}): Promise<BackendReply> {
   return api().getTopPendingTask(params);
 }
 
-async function getPendingTask(params: Params = {}): Promise<any> {
+async function getPendingTask(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().getLigthweightTask(params);
 }
 
-async function getApproveTask(params: Params = {}): Promise<any> {
+async function getApproveTask(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   const page = await api().getApproveTask(params);
   if (page && Array.isArray(page.records)) page.records.forEach(shapeApproveTask);
@@ -97,7 +99,7 @@ async function getSummaryList(): Promise<{ summaryList: SummaryEntry[] }> {
   return { summaryList: [] };
 }
 
-async function upload(params?: unknown): Promise<any> {
+async function upload(params?: UploadBatch): Promise<UploadedFile[]> {
   return api().uploadFile(params);
 }
 

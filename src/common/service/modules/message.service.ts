@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { useSessionStore } from '@/store';
 import { loadingOff, loadingOn, withClosedSwipes, type Params } from '../shared';
+import type { BackendReply } from '@/common/backend-data';
 
 const api = () => appMembers.api;
 
@@ -16,7 +17,7 @@ export function unreadCount(reply: unknown): number {
   return Number.isFinite(count) ? count : 0;
 }
 
-async function getMessageList(params: Params = {}): Promise<any> {
+async function getMessageList(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const count = unreadCount(await api().getMesgCount());
   // The badges are current before the list arrives.
@@ -30,43 +31,43 @@ async function getMesgCount(params: Params = {}): Promise<number> {
   return unreadCount(await api().getMesgCount(params));
 }
 
-async function readAllMsg(params: Params = {}): Promise<any> {
+async function readAllMsg(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().readAllMesg(params);
 }
 
-async function readMsg(params: Params = {}): Promise<any> {
+async function readMsg(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().readMesg(params);
 }
 
-async function clearAllMsg(params: Params = {}): Promise<any> {
+async function clearAllMsg(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().clearAllMesg(params);
 }
 
-async function deleteMsg(params: Params = {}): Promise<any> {
+async function deleteMsg(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().deleteMesg(params);
 }
 
-async function getNoticeList(params: Params = {}): Promise<any> {
+async function getNoticeList(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const page = await api().getNtcList(params);
   return withClosedSwipes(page, 'notice list');
 }
 
-async function getNoticeDetail(params: Params = {}): Promise<any> {
+async function getNoticeDetail(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().getNtcDetail(params);
 }
 
-async function getNoticePop(params: Params = {}): Promise<any> {
+async function getNoticePop(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   return api().getNtcPop(params);
 }
 
-async function getMsgNoticeState(params: Params = {}): Promise<any> {
+async function getMsgNoticeState(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().getMsgNtcState(params);
 }

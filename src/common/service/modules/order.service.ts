@@ -2,8 +2,9 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOff, type Params } from '../shared';
+import type { BackendReply } from '@/common/backend-data';
 
-async function getCompleteOrders(params: Params = {}): Promise<any> {
+async function getCompleteOrders(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const helper = appMembers.helper;
   const page = await appMembers.api.getCompleteOrders({

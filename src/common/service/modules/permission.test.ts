@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSystemInfoOverride } from '@/platform';
-import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
+import { scriptPermissions } from '@/platform/permission';
 import { judgeIosPermissionPush, judgetPermission, notificationSettingsIntent } from './permission';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 const modal = vi.hoisted(() => ({
   answer: { confirm: true, cancel: false },

@@ -1,6 +1,8 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
+import { apiByName } from '@/common/api/api-object';
+import type { UploadEntry } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
   abnormalResultRows,
@@ -28,6 +30,7 @@ import {
   type ContentRow,
   type TaskCard,
 } from '../task-card';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export interface PlanTaskRules {
   /** The word of the api and service names: "Check" or "Patrol". */
@@ -54,17 +57,17 @@ function flag(value: unknown): boolean {
   return Number(value) > 0;
 }
 
-async function upload(fileList: unknown[]): Promise<unknown> {
+async function upload(fileList: UploadEntry[]): Promise<unknown> {
   return api().uploadFile({ fileList });
 }
 
 export function planTaskService(rules: PlanTaskRules) {
   const { word, label } = rules;
   const lower = word.toLowerCase();
-  const call = (name: string, arg?: unknown) => api()[name](arg);
+  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
 
   function detailBlocks(plan: TaskCard): void {
-    const device = (plan.planRefDevice ?? {}) as Record<string, any>;
+    const device = (plan.planRefDevice ?? {}) as BackendRecord;
     plan.taskInfo = {
       labelInfo: helper().coverCheckStatus(plan.state),
       contentList: scheduleRows(plan, plan, plan.recentTaskTime, plan.dailyStartTime),
@@ -117,7 +120,8 @@ export function planTaskService(rules: PlanTaskRules) {
     if (pictures) record.picList = await pictures();
   }
 
-  const functions: Record<string, (params?: any) => Promise<any>> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
+  const functions: Record<string, (params?: any) => Promise<BackendReply>> = {
     async [`get${word}List`](params: Params = {}) {
       loadingOff();
       const page = await call(`get${word}List`, params);

@@ -1,6 +1,7 @@
 // Upkeep (保养) plans, items, execution, confirmation and records on the `service` object.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
+import type { DateValue } from '@/common/help/dates';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import {
   abnormalResultRows,
@@ -25,20 +26,21 @@ import {
   takeUserInput,
   type TaskCard,
 } from '../task-card';
+import type { BackendRecord } from '@/common/backend-data';
 
 const preserveBillType = () => appMembers.constant?.billTypeEnu?.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
-function readSchedule(planPeriodExt: unknown): Record<string, any> {
+function readSchedule(planPeriodExt: unknown): BackendRecord {
   if (planPeriodExt === undefined || planPeriodExt === null || planPeriodExt === '') return {};
   const parsed: unknown = typeof planPeriodExt === 'string' ? JSON.parse(planPeriodExt) : planPeriodExt;
-  return parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : {};
+  return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
 }
 
 /** "start至end" (dates only) when the start sorts before the end; the end alone otherwise. */
 export function dueWindowText(dueStartTime: unknown, dueEndTime: unknown): unknown {
-  const start = helper().dateObjFormat(dueStartTime);
-  const end = helper().dateObjFormat(dueEndTime);
+  const start = helper().dateObjFormat(dueStartTime as DateValue);
+  const end = helper().dateObjFormat(dueEndTime as DateValue);
   return start && String(start) < String(end ?? '') ? `${String(start)}至${String(end)}` : end;
 }
 

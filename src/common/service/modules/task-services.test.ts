@@ -11,6 +11,7 @@ import { patrolService } from './patrol.service';
 import { preserveService } from './preserve.service';
 import { repairService } from './repair.service';
 import { verificationService } from './verification.service';
+import { memberSlots } from '@/app/testing/member-slots';
 
 let fx: ServiceFixture;
 beforeEach(() => {
@@ -50,7 +51,7 @@ describe.each(REPLIES)('with %s from every request', (_what, reply) => {
     for (const name of MEMBERS) {
       fx.calls.length = 0;
       const answer = new Proxy({}, { get: (_t, api: string) => async () => reply(api) });
-      appMembers.api = answer;
+      memberSlots.api = answer;
       expect(await settles(appMembers.service[name](arg)), name).toBe(true);
     }
   });

@@ -9,9 +9,10 @@ import { logger } from '@/platform/logger';
 import { useSessionStore, type AppUserInfo } from '@/store';
 import { translateDataToTree } from '@/common/utils/dictUtils';
 import { isEmptyReply, isLostConnection, isOne, isSet, loadingOff, loadingOn, type Params } from '../shared';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 /** The sign-in reply: a token body with the signed-in user's fields. */
-export type TokenReply = Record<string, any>;
+export type TokenReply = BackendRecord;
 
 const api = () => appMembers.api;
 
@@ -42,7 +43,7 @@ export function userInfoFromSignIn(reply: TokenReply): AppUserInfo {
 }
 
 /** The user record of a current-user reply: the team's own name, and no team type. */
-export function userInfoFromCurrentUser(reply: Record<string, any>): AppUserInfo {
+export function userInfoFromCurrentUser(reply: BackendRecord): AppUserInfo {
   const { teamType: _teamType, ...record } = userInfoFromSignIn(reply);
   return { ...record, teamName: reply.teamName };
 }
@@ -104,9 +105,9 @@ async function login(params: Params = {}): Promise<TokenReply> {
   return reply;
 }
 
-async function getCurUerInfo(): Promise<Record<string, any>> {
+async function getCurUerInfo(): Promise<BackendRecord> {
   loadingOn();
-  let reply: Record<string, any>;
+  let reply: BackendRecord;
   try {
     reply = await api().getCurUerInfo();
   } catch (failure) {
@@ -125,7 +126,7 @@ async function getCurUerInfo(): Promise<Record<string, any>> {
 }
 
 /** The current-user reply into the session store: the flags, and the record unless it is a refusal. */
-export function writeCurrentUser(reply: Record<string, any>): void {
+export function writeCurrentUser(reply: BackendRecord): void {
   const store = useSessionStore();
   store.setIdentifyState(reply.identifyState);
   store.setRealAuth(reply.realAuth);
@@ -162,7 +163,7 @@ async function updateUserState(params: Params = {}): Promise<unknown> {
   return reply;
 }
 
-async function getUserList(params: Params = {}): Promise<any> {
+async function getUserList(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   const page = await api().getUserList(params);
   if (page && Array.isArray(page.records)) {
@@ -174,47 +175,47 @@ async function getUserList(params: Params = {}): Promise<any> {
   return page;
 }
 
-async function getRepairnmanInfo(id?: unknown): Promise<any> {
+async function getRepairnmanInfo(id?: unknown): Promise<BackendReply> {
   const reply = await api().getRepairnmanInfo(id);
   useSessionStore().setLoginInfo({ userInfo: reply && typeof reply === 'object' ? reply : {} });
   return reply;
 }
 
-async function getOutRepairTypes(params: Params = {}): Promise<any> {
+async function getOutRepairTypes(params: Params = {}): Promise<BackendReply> {
   loadingOn();
   return api().getOutRepairTypes(params);
 }
 
-async function getGoodAtListTree(): Promise<any> {
+async function getGoodAtListTree(): Promise<BackendReply> {
   loadingOn();
   const rows = await api().getGoodAtListTree();
   return translateDataToTree(rows);
 }
 
-async function getUserHealthClockIn(): Promise<any> {
+async function getUserHealthClockIn(): Promise<BackendReply> {
   const reply = await api().getUserHealthClockIn();
   useSessionStore().setIsClock(isOne(reply?.result));
   return reply;
 }
 
-async function getOutHealthClockInFlag(): Promise<any> {
+async function getOutHealthClockInFlag(): Promise<BackendReply> {
   const reply = await api().getOutHealthClockInFlag();
   useSessionStore().setClockAuth(!isOne(reply));
   return reply;
 }
 
-async function putUserHealthClockIn(params: Params = {}): Promise<any> {
+async function putUserHealthClockIn(params: Params = {}): Promise<BackendReply> {
   const reply = await api().putUserHealthClockIn(params);
   useSessionStore().setIsClock(true);
   return reply;
 }
 
-async function getExpertList(params: Params = {}): Promise<any> {
+async function getExpertList(params: Params = {}): Promise<BackendReply> {
   loadingOff();
   return api().getExpertList(params);
 }
 
-async function getExpertDetail(id?: unknown): Promise<any> {
+async function getExpertDetail(id?: unknown): Promise<BackendReply> {
   loadingOff();
   return api().getExpertDetail(id);
 }

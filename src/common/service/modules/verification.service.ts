@@ -4,6 +4,7 @@ import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, row, type TaskCard } from '../task-card';
+import type { BackendRecord } from '@/common/backend-data';
 
 function planTime(plan: TaskCard): unknown {
   const end: unknown = plan.regularEndTime;
@@ -15,7 +16,7 @@ function planTime(plan: TaskCard): unknown {
 async function getVerificationDetail(params: Params = {}) {
   loadingOn();
   const plan: TaskCard = await api().getVerificationDetail(params);
-  const member = ((await api().getMembInfo({ id: plan.membId })) ?? {}) as Record<string, any>;
+  const member = ((await api().getMembInfo({ id: plan.membId })) ?? {}) as BackendRecord;
   plan.verifier = {
     contentList: [
       row('员工编号', member.empno),

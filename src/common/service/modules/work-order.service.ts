@@ -2,6 +2,7 @@
 // detail, brief record, creation, edit, records and the steps of the bill. Both follow one set of
 // rules; `WorkOrderRules` holds where the two differ.
 import { appMembers } from '@/app-members';
+import { apiByName } from '@/common/api/api-object';
 import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
@@ -16,6 +17,7 @@ import {
   viewPaths,
   type TaskCard,
 } from '../task-card';
+import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export interface WorkOrderRules {
   /** The word of the api and service names: "Repair" or "Maintenance". */
@@ -47,7 +49,7 @@ function sameUser(a: unknown, b: unknown): boolean {
 
 export function workOrderService(rules: WorkOrderRules) {
   const { word, label } = rules;
-  const call = (name: string, arg?: unknown) => api()[name](arg);
+  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
 
   function listRows(task: TaskCard): void {
     task.taskTitle = task.repNumber;
@@ -60,7 +62,7 @@ export function workOrderService(rules: WorkOrderRules) {
   }
 
   function detailBlocks(task: TaskCard): void {
-    const worker = (task.userInfo ?? {}) as Record<string, any>;
+    const worker = (task.userInfo ?? {}) as BackendRecord;
     const running = appMembers.constant?.repairStatusEnu?.running;
     task.deviceInfo = {
       labelInfo: rules.stateLabel(task.state),
@@ -97,7 +99,7 @@ export function workOrderService(rules: WorkOrderRules) {
         ];
       }
     }
-    const parts = Array.isArray(task.supplyInfos) ? (task.supplyInfos as Record<string, any>[]) : [];
+    const parts = Array.isArray(task.supplyInfos) ? (task.supplyInfos as BackendRecord[]) : [];
     task.spareParts = parts.map((part) => ({
       contentList: [row('备件名称', part?.productName), row('使用数量', part?.stockNum)],
     }));
@@ -180,5 +182,6 @@ export function workOrderService(rules: WorkOrderRules) {
     [`alter${word}Time`]: passThrough('on', `alter${word}Time`),
     [`delete${word}`]: passThrough('on', `delete${word}`),
     [`check${word}Date`]: passThrough('on', `check${word}Date`),
-  } as Record<string, (params?: any) => Promise<any>>;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
+  } as Record<string, (params?: any) => Promise<BackendReply>>;
 }

@@ -3,6 +3,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { appMembers } from '@/app-members';
 import { initDictionaryData } from '@/common/utils/dictUtils';
+import { memberSlots } from '@/app/testing/member-slots';
 
 export type LoadingSwitch = 'on' | 'off' | 'untouched';
 
@@ -28,7 +29,7 @@ export function setUpServiceFixture(): ServiceFixture {
   const replies = new Map<string, (...args: unknown[]) => unknown>();
   let loading: LoadingSwitch = 'untouched';
 
-  appMembers.helper = {
+  memberSlots.helper = {
     showRequestLoading: () => {
       loading = 'on';
     },
@@ -40,7 +41,7 @@ export function setUpServiceFixture(): ServiceFixture {
     coverHelpLabel: (flag: unknown) => (flag ? { title: '协作', img: 'blueLabel' } : undefined),
     timeObjFormat: (value: unknown) => (value ? `formatted ${String(value)}` : value),
   };
-  appMembers.api = new Proxy(
+  memberSlots.api = new Proxy(
     {},
     {
       get:
@@ -53,7 +54,7 @@ export function setUpServiceFixture(): ServiceFixture {
         },
     },
   );
-  appMembers.service = undefined;
+  memberSlots.service = undefined;
 
   return {
     calls,

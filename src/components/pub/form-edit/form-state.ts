@@ -4,16 +4,17 @@
 import { ref, shallowRef, watch } from 'vue';
 import { validateFields, type FieldError, type FormRules } from './validation';
 import type { FormResult } from './types';
+import type { BackendRecord } from '@/common/backend-data';
 
 interface FormStateProps {
-  formData: Record<string, any>;
-  totalForm?: Record<string, any>;
+  formData: BackendRecord;
+  totalForm?: BackendRecord;
   rules?: FormRules;
   errorType: string[];
 }
 
-export function useFormState(props: FormStateProps, emitChange: (totalForm: Record<string, any>) => void) {
-  const totals = shallowRef<Record<string, any>>(props.totalForm ?? {});
+export function useFormState(props: FormStateProps, emitChange: (totalForm: BackendRecord) => void) {
+  const totals = shallowRef<BackendRecord>(props.totalForm ?? {});
   watch(
     () => props.totalForm,
     (record) => (totals.value = record ?? {}),

@@ -1,4 +1,5 @@
 import type { StyleValue } from 'vue';
+import type { BackendRecord } from '@/common/backend-data';
 
 /** One row of a config-driven form. */
 export interface FormItemConfig {
@@ -12,10 +13,10 @@ export interface FormItemConfig {
   required?: boolean;
   itemStyle?: StyleValue;
   isShow?: boolean;
-  props?: Record<string, any>;
+  props?: BackendRecord;
 }
 
 export interface FormResult {
-  form: Record<string, any>;
-  totalForm: Record<string, any>;
+  form: BackendRecord;
+  totalForm: BackendRecord;
 }

@@ -1,9 +1,9 @@
 // Test helpers of the media widgets: files the user picks, uploads that the test answers, and a
 // backend whose signature and audit answers the test sets.
 import { vi } from 'vitest';
-import { appMembers } from '@/app-members';
 import { scriptFilePicker, type PickRequest } from '@/platform/file-picker';
 import type { HttpResponse, UploadOptions, UploadProgress, UploadTask } from '@/platform/http';
+import { memberSlots } from '@/app/testing/member-slots';
 
 /** A file of a given name whose size is claimed without allocating it. */
 export function fakeFile(name: string, size = 1024, type = 'image/jpeg'): File {
@@ -93,7 +93,7 @@ export function fakeBackend(): FakeBackend {
         signature: `sig-${stamp}`,
       };
     });
-  appMembers.api = {
+  memberSlots.api = {
     getSignature: signature('repair'),
     // Identity-card photos: the user's private folder.
     getIdCardPhotoSignature: signature('private/7'),

@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getRecorderManager, type RecordingEngine } from '@/platform/audio';
 import { scriptFilePicker } from '@/platform/file-picker';
-import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
+import { scriptPermissions } from '@/platform/permission';
 import { resetVibrations, vibrationCount } from '@/platform/vibration';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { Conversation } from '@/qel/model/conversation';
@@ -13,6 +13,7 @@ import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import { message } from '@/pages/IM/testing/messageFixtures';
 import { formatTime, recorderState } from '@/components/vuq-recorder/recording';
 import MessageInputView from './MessageInputView.vue';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 const hoisted = vi.hoisted(() => ({
   facade: {

@@ -6,6 +6,7 @@ export interface OpenModal {
   name: string;
   component: Component;
   props: Record<string, unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   events: Record<string, (...args: any[]) => void>;
   width: number;
   height: number;

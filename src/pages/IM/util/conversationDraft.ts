@@ -59,6 +59,7 @@ export class ConversationDraft {
       read.text = draft;
       return read;
     }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored draft's JSON, read by field; each field is checked where it is read
     let parsed: any;
     try {
       parsed = JSON.parse(_reverseToQuotedLong(draft, UID_KEY));

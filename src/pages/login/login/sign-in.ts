@@ -10,9 +10,10 @@ import { redirectTo, reLaunch } from '@/platform';
 import { navigateHelper } from '@/router/navigateHelper';
 import { useSessionStore, type LoginInfoUpdate } from '@/store';
 import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';
+import type { BackendRecord } from '@/common/backend-data';
 
 /** The token reply: both tokens and the signed-in user's fields. */
-export type SignInReply = Record<string, any>;
+export type SignInReply = BackendRecord;
 
 export interface SignInForm {
   account: string;
@@ -34,7 +35,7 @@ export interface ImTokenBody {
 
 export interface SignInDeps {
   login(credentials: { username: string; password: string }): Promise<SignInReply>;
-  getCurUerInfo(): Promise<Record<string, any>>;
+  getCurUerInfo(): Promise<BackendRecord>;
   getDictionaryData(): Promise<unknown>;
   getImToken(body: ImTokenBody): Promise<{ result?: { userId?: string; token?: string } } | undefined>;
   /** Loads the IM facade first when it is not there yet. */

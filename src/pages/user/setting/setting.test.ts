@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { scriptLocation } from '@/platform/location';
-import { clearSettingsOpenings, getSettingsOpenings, scriptPermissions } from '@/platform/permission';
+import { scriptPermissions } from '@/platform/permission';
 import { navigateBack, navigateTo } from '@/platform';
 import { loggingPages, startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { useSessionStore } from '@/store';
+import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 const modal = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui/modal', () => ({ showModal: modal }));

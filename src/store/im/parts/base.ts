@@ -23,6 +23,7 @@ export abstract class ImStoreBase {
 
   // Operations of the later families that earlier ones call.
   abstract _loadDefaultConversationList(): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
   abstract setCurrentConversationInfo(info: any): void;
   abstract setCurrentConversation(conversation: Conversation | null): void;
 }

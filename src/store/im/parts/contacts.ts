@@ -71,6 +71,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   _loadFriendRequest(): void {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     let requests: any[] = [...this.qel.getIncommingFriendRequest()];
     requests.sort((a, b) => Number(b.timestamp ?? 0) - Number(a.timestamp ?? 0));
     if (requests.length >= MAX_FRIEND_REQUESTS) requests = requests.slice(0, MAX_FRIEND_REQUESTS);

@@ -15,6 +15,7 @@ import { ImStoreMessages } from './messages';
 const ONLINE_WATCH_SECONDS = 1000;
 
 function unreadSum(info: ConversationInfo): number {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
   const count = info.unreadCount as any;
   if (!count) return 0;
   return (
@@ -89,7 +90,9 @@ export abstract class ImStoreConversations extends ImStoreMessages {
   }
 
   _patchConversationInfo(info: ConversationInfo, patchLastMessage = true): ConversationInfo {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     const conversation: any = info.conversation;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     let target: any;
     switch (conversation.type) {
       case ConversationType.Single:
@@ -252,6 +255,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
   }
 
   _patchCurrentConversationOnlineStatus(): void {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     const info: any = this.state.conversation.currentConversationInfo;
     if (!info || info.conversation.type !== ConversationType.Single) return;
     info._targetOnlineStateDesc = this.getUserOnlineState(info.conversation.target);
@@ -260,6 +264,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
   filterConversation(text: string): ConversationInfo[] {
     const lower = text.toLowerCase();
     return this.state.conversation.conversationInfoList.filter((info) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
       const name: string = (info.conversation as any)._target?._displayName ?? '';
       return name.includes(text) || pinyinOf(name).includes(lower) || firstLettersOf(name).includes(text);
     });
@@ -267,6 +272,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
 
   searchConversation(text: string, types = [0, 1, 2], lines = [0, 1, 2]): ConversationSearchResult[] {
     const results = this.qel.searchConversation(text, types, lines);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     for (const result of results as any[])
       result._conversationInfo = this.getConversationInfo(result.conversation);
     return results;

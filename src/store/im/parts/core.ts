@@ -56,6 +56,7 @@ export class ImStoreCore extends ImStoreSending {
   }
 
   /** The handler of each store event, in subscription order. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   readonly handlers: Record<StoreEvent, (...args: any[]) => void> = {
     [EventType.ConnectionStatusChanged]: (status: number) => this.onConnectionStatusChanged(status),
     [EventType.UserInfosUpdate]: () => {
@@ -171,6 +172,7 @@ export class ImStoreCore extends ImStoreSending {
     return !!message && message.messageId !== 0;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
   private isOpen(conversation?: any): boolean {
     return sameConversation(this.state.conversation.currentConversationInfo?.conversation, conversation);
   }
@@ -222,6 +224,7 @@ export class ImStoreCore extends ImStoreSending {
       else if (touched.length > 0) this._updateConversationRows(touched);
     }
     if (this.isOpen(message.conversation)) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
       const content: any = message.messageContent;
       const type = content?.type;
       const own = this.qel.getUserId();
@@ -262,6 +265,7 @@ export class ImStoreCore extends ImStoreSending {
     const c = this.state.conversation;
     const conversation = message.conversation;
     const groupId = conversation.type === ConversationType.Group ? conversation.target : '';
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     const user: any = Object.assign({}, this.qel.getUserInfo(message.from, true, groupId));
     user._displayName = this.qel.getGroupMemberDisplayNameEx(user);
     c.inputtingUser = user;

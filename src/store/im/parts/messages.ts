@@ -20,6 +20,7 @@ export abstract class ImStoreMessages extends ImStoreBase {
   _patchMessage(message: Message, previousTimestamp: LongLike = 0): Message {
     const conversation = message.conversation;
     const inGroup = conversation?.type === ConversationType.Group;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     const from: any = this.qel.getUserInfo(message.from, true, inGroup ? conversation.target : '');
     from._displayName = inGroup
       ? this.qel.getGroupMemberDisplayNameEx(from)

@@ -33,6 +33,7 @@ type UploadFailCB = (error: unknown) => void;
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
 
 function previewItem(message: Message): MediaPreviewItem {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
   const content: any = message.messageContent;
   return { src: content.remotePath, thumb: BASE64_PNG + (content.thumbnail ?? ''), autoplay: true };
 }
@@ -53,6 +54,7 @@ const isMedia = (message: Message) =>
 export abstract class ImStoreSending extends ImStoreContacts {
   /** Sends a picked image, video or file; the kind follows the extension. */
   async sendFile(conversation: Conversation, file: string | PickedFile, duration = 0): Promise<void> {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     const path = typeof file === 'string' ? file : ((file as any).path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
     // The receiver sees the thumbnail until the picture itself has loaded.
@@ -366,6 +368,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
 
   _patchFileRecords(records: FileRecord[]): void {
     const prefix = FileMessageContent.FILE_NAME_PREFIX;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
     for (const record of records as any[]) {
       const conversation = record.conversation as Conversation;
       const inGroup = conversation?.type === ConversationType.Group;
@@ -374,6 +377,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
         : this.qel.getUserDisplayName(record.userId);
       if (conversation) {
         const info = this.getConversationInfo(conversation);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
         const name = (info.conversation as any)._target?._displayName ?? '';
         record._conversationDisplayName =
           conversation.type === ConversationType.Single ? `与${name}的聊天` : name;

@@ -55,8 +55,10 @@ export interface MessageViewStore {
 function appViewStore(): MessageViewStore {
   loadImStore().catch(() => {});
   // An operation of the store, or nothing while its operations are not there.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   const op = (name: string): ((...args: any[]) => any) | undefined => {
     const value: unknown = (store_im as unknown as Record<string, unknown>)[name];
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
     return typeof value === 'function' ? (value as (...args: any[]) => any) : undefined;
   };
   return {

@@ -73,7 +73,7 @@ beforeEach(() => {
   ])
     fakes.store[name] = vi.fn();
   fakes.state = reactive({ conversation: { currentConversationInfo: null } }) as never;
-  setAppMember('$go2ConversationPage', vi.fn());
+  setAppMember('$go2ConversationPage', vi.fn<(params?: Record<string, unknown>) => void>());
   setStorageSync('userInfo', { userId: 77 });
 });
 afterEach(() => {

@@ -3,8 +3,9 @@
 import { listOf } from '@/domain/order/out-repair-order';
 import { positionOf } from '../detail/detail-view';
 import type { TabEntry } from '../second-detail/layout-rows';
+import type { BackendRecord } from '@/common/backend-data';
 
-type Row = Record<string, any>;
+type Row = BackendRecord;
 
 /** What a page provides to everything below it; -1 and 0 before the first load. */
 export interface SecondPageState {

@@ -1,4 +1,6 @@
 // The patrol plan list's tabs, its app event and the route a started plan opens.
+import type { RouteLookup } from '@/router/navigateHelper';
+
 export const CHANGE_TAB = 'changeTab';
 
 export interface ChangeTab {
@@ -13,6 +15,6 @@ export function statusOfIndex(index: number): number {
 }
 
 /** The execution route of a plan, or its detail route when the router names no execution page. */
-export function planRoute(routes: Readonly<Record<string, string | undefined>>): string | undefined {
+export function planRoute(routes: RouteLookup): string | undefined {
   return routes.executePatrolPro ?? routes.patrolDetail;
 }

@@ -3,6 +3,7 @@
 // rows, bills and the quotation's fee lines. Every fill starts from fresh copies of its layout.
 import { listOf, type OrderQuotation } from '@/domain/order/out-repair-order';
 import { fillRows, filesOf, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface CardEntry {
   contentList: LayoutRow[];
@@ -19,7 +20,7 @@ export const SHIPPING_STATES = [8040, 8050, 8060];
 export const CANCELLED_STATE = 716;
 export const FAILED_APPROVAL_STATE = 8090;
 
-type Row = Record<string, any>;
+type Row = BackendRecord;
 
 /** Team parts: the rows of each part. */
 export function supplyTeamList(parts: unknown, layout: readonly LayoutRow[]): CardEntry[] {

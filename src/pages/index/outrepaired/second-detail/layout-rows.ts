@@ -1,6 +1,7 @@
 // The rows of the second order-detail pages' cards, and their fill: a consumer fills a fresh copy
 // of a layout from one record for each display; nothing writes to a layout itself.
 import { listOf } from '@/domain/order/out-repair-order';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface MediaFile {
   viewPath?: string;
@@ -20,9 +21,9 @@ export interface LayoutRow {
   isShow?: boolean;
   showPhone?: boolean;
   /** Computes the content from the record. */
-  renderContent?: (record: Record<string, any>) => unknown;
+  renderContent?: (record: BackendRecord) => unknown;
   /** Computes `isShow` from the record. */
-  renderShow?: (record: Record<string, any>) => boolean;
+  renderShow?: (record: BackendRecord) => boolean;
   [field: string]: unknown;
 }
 
@@ -34,7 +35,7 @@ export interface TabEntry {
 export const SHOWN_WHEN_SET = true;
 
 /** Pictures, then videos; a file without its kind takes the kind of its list. */
-export function filesOf(record: Record<string, any>): MediaFile[] {
+export function filesOf(record: BackendRecord): MediaFile[] {
   const kind = (files: unknown, archiveType: string) =>
     listOf(files as MediaFile[] | null)
       .filter((file): file is MediaFile => !!file && typeof file === 'object')
@@ -42,7 +43,7 @@ export function filesOf(record: Record<string, any>): MediaFile[] {
   return [...kind(record.picFiles, 'picture'), ...kind(record.videoFiles, 'video')];
 }
 
-export function firstVoice(record: Record<string, any>): string {
+export function firstVoice(record: BackendRecord): string {
   const path = listOf(record.voiceFiles as MediaFile[] | null)[0]?.viewPath;
   return typeof path === 'string' ? path : '';
 }
@@ -71,7 +72,7 @@ export const filesRow = (keepEmpty = false): LayoutRow => ({
   type: 'showPicOrVideoFile',
   span: 12,
   renderContent: filesOf,
-  ...(keepEmpty ? {} : { renderShow: (record: Record<string, any>) => filesOf(record).length > 0 }),
+  ...(keepEmpty ? {} : { renderShow: (record: BackendRecord) => filesOf(record).length > 0 }),
 });
 
 export function isEmptyValue(value: unknown): boolean {
@@ -83,7 +84,7 @@ export function isEmptyValue(value: unknown): boolean {
 /** A fresh copy of a layout filled from one record. */
 export function fillRows(
   layout: readonly LayoutRow[],
-  record: Record<string, any> | null | undefined,
+  record: BackendRecord | null | undefined,
 ): LayoutRow[] {
   const source = record ?? {};
   return layout.map(({ renderContent, renderShow, ...row }) => {

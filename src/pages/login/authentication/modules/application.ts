@@ -2,6 +2,7 @@
 // blocks make the one it submits.
 import { getTypeName, type OptionNode } from '@/common/utils/dictUtils';
 import { filledPaths, slotsOf, type IdentityInfo, type SlotRecord } from './photo/slots';
+import type { BackendRecord } from '@/common/backend-data';
 
 export interface RepairDomain {
   domainId: unknown;
@@ -100,7 +101,7 @@ export function defaultsFromApplication(
 }
 
 /** A picked tree node gives its id and display text; an entry of the stored application its own. */
-export function toDomain(entry: Record<string, any>): RepairDomain {
+export function toDomain(entry: BackendRecord): RepairDomain {
   if (entry && 'domainId' in entry) return { domainId: entry.domainId, domainName: text(entry.domainName) };
   return { domainId: entry?.id, domainName: text(entry?.names ?? entry?.name) };
 }
@@ -118,8 +119,8 @@ export interface SubmitParts {
   identityInfo: IdentityInfo;
   workingTime: unknown[];
   education: unknown[];
-  deviceTypes: Record<string, any>[];
-  cncs: Record<string, any>[];
+  deviceTypes: BackendRecord[];
+  cncs: BackendRecord[];
   areaCode: string | number;
   areaName: string;
 }

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { navigateTo } from '@/platform';
-import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/image-preview';
+
 import { showToast } from '@/platform/ui/toast';
 import Config from '@/qel/config';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
@@ -33,6 +33,7 @@ import UnsupportMessageContentView from './UnsupportMessageContentView.vue';
 import QuoteMessageView from '../QuoteMessageView.vue';
 import { fileExtension, humanSize } from './fileInfo';
 import { isReeditable } from './recall';
+import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 
 const facade = vi.hoisted(() => ({
   getGroupMemberDisplayName: vi.fn((_group: string, id: string) => `成员${id}`),

@@ -26,7 +26,10 @@ export async function platformPartsOpen(isFullRepair: boolean, tenantId: unknown
 /** The second pages' question: the approval record of full-package parts for the tenant. */
 export async function platformApprovalOpen(tenantId: unknown): Promise<boolean> {
   try {
-    return !!(await appMembers.api.getApprovalData({ billType: FULL_PARTS_BILL, tenantId }));
+    return !!(await appMembers.api.getApprovalData({
+      billType: FULL_PARTS_BILL,
+      tenantId: tenantId as string | number | undefined,
+    }));
   } catch (error) {
     logger.debug('platform approval not read', error instanceof Error ? error.message : '');
     return false;

@@ -1,9 +1,0 @@
-// A desktop login session.
-export class PCSession {
-  token = '';
-  status = 0;
-  expired = 0;
-  device_name = '';
-}
-
-export default PCSession;
