@@ -16,7 +16,7 @@ const values: Record<string, unknown> = {
   text: '1005',
   number: 42.5,
   flag: false,
-  record: { userId: '1002', imToken: 'im-token-sample', list: [1, 'two', null] },
+  record: { userId: '1002', imToken: 'example', list: [1, 'two', null] },
   list: ['113.9530', '22.5400'],
 };
 
