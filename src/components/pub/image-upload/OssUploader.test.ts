@@ -348,6 +348,24 @@ describe('photo and video field: failures the technician sees', () => {
     expect(w.emitted('finished')).toHaveLength(1);
   });
 
+  it('counts the files still on their way against max, so the add tile goes while they fill the field', async () => {
+    const uploads = fakeUploads();
+    state.upload = uploads.upload;
+    pickSequence([fakeFile('a.jpg')]);
+    const w = await mountField({ max: 1, chooseNum: 1 });
+    await tapAdd(w);
+    expect(uploads.uploads).toHaveLength(1);
+    expect(w.find('[data-test="add"]').exists()).toBe(false);
+    uploads.uploads[0]!.answer(500);
+    await flushPromises();
+    expect(w.findAll('[data-test="failed-tile"]')).toHaveLength(1);
+    expect(w.find('[data-test="add"]').exists()).toBe(false);
+    await w.find('[data-test="delete-failed"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-test="failed-tile"]').exists()).toBe(false);
+    expect(w.find('[data-test="add"]').exists()).toBe(true);
+  });
+
   it('keeps the picked photos with a retry when their compression fails', async () => {
     scriptImageCompressor(async () => {
       throw new Error('canvas');
