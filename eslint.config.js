@@ -36,6 +36,37 @@ const phoneZoneReads = [
   },
 ];
 
+const STATE_BY_NAME = "name the state from '@/domain/order/order-state' (OrderState.repairing, not 707)";
+const STATE_CODE = '[value>=701][value<=718]';
+const STATE_LIST_TEXT = '/^\\[?7(0[1-9]|1[0-8])(,7(0[1-9]|1[0-8]))+\\]?$/';
+/** An out-repair order state written as a bare number (or its text) where code lists or compares it. */
+const bareOrderStates = [
+  {
+    selector: `BinaryExpression[operator=/^[!=]==?$/] > Literal${STATE_CODE}`,
+    message: `An order state is compared as a number: ${STATE_BY_NAME}.`,
+  },
+  {
+    selector: `ArrayExpression > Literal${STATE_CODE}`,
+    message: `An order state is listed as a number: ${STATE_BY_NAME}.`,
+  },
+  {
+    selector: `Property > Literal.key${STATE_CODE}`,
+    message: `A table is keyed by an order state's number: ${STATE_BY_NAME} as a computed key.`,
+  },
+  {
+    selector: `SwitchCase > Literal.test${STATE_CODE}`,
+    message: `An order state is a case by number: ${STATE_BY_NAME}.`,
+  },
+  {
+    selector: `Property[key.name=/^states?$/] > Literal.value${STATE_CODE}`,
+    message: `An order state is given as a number: ${STATE_BY_NAME}.`,
+  },
+  {
+    selector: `Literal[value=${STATE_LIST_TEXT}]`,
+    message: `Order states are written as a comma text: join the named states (${STATE_BY_NAME}).`,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,9 +119,20 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...phoneZoneReads],
-      'vue/no-restricted-syntax': ['error', ...phoneZoneReads],
+      'no-restricted-syntax': ['error', ...phoneZoneReads, ...bareOrderStates],
+      'vue/no-restricted-syntax': ['error', ...phoneZoneReads, ...bareOrderStates],
     },
+  },
+  {
+    // The state table gives the numbers their names.
+    files: ['src/domain/order/out-repair-states.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...phoneZoneReads] },
+  },
+  {
+    // The stand-in names the states from the same table.
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...bareOrderStates] },
   },
   ...layerRules,
   prettier,

@@ -6,28 +6,13 @@ import { parsePlatformTime, platformTime, storedDeadline, timeText } from './clo
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/domain/order/check-in-range';
+import { OrderState } from '../src/domain/order/order-state';
 import { cutText } from '../src/common/utils/text-limit';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
 
 /** A step's outcome: the order changed, or a message (and code) that says why not. */
 export type Outcome = { ok: true } | { ok: false; mesg: string; code?: string };
-
-export const S = {
-  pool: 703,
-  check: 704,
-  waitRepair: 705,
-  transferring: 706,
-  repairing: 707,
-  waitRectify: 708,
-  rectifying: 709,
-  warranty: 710,
-  lateWarranty: 711,
-  complete: 712,
-  late: 713,
-  cancelled: 716,
-  hang: 718,
-} as const;
 
 /** Service-log steps. */
 export const STEP = {
@@ -170,7 +155,7 @@ export function auditsTransfer(ctx: ServerContext, order: Order, user: DemoUser)
 
 /** The order as one viewer sees it: his role on it and whether a transfer waits for his audit. */
 export function orderForViewer(ctx: ServerContext, order: Order, user: DemoUser): Order {
-  const auditor = order.state === S.transferring && auditsTransfer(ctx, order, user);
+  const auditor = order.state === OrderState.transferring && auditsTransfer(ctx, order, user);
   const view: Order = { ...order, showTransAuditButton: auditor };
   if (holds(order, user)) view.repairManType = 1;
   else if (
@@ -247,16 +232,20 @@ export const steps = {
   receive(ctx, order, user) {
     if (!isCertified(user)) return refused(NOT_CERTIFIED);
     if (order.orderType !== FULL) return refused(MESSAGES.wrongKind);
-    if (order.state !== S.pool || order.repairer) return refused(MESSAGES.taken);
+    if (order.state !== OrderState.wait_receive || order.repairer) return refused(MESSAGES.taken);
     order.repairer = personOf(user);
-    order.state = S.waitRepair;
+    order.state = OrderState.wait_repair;
     order.inPosition = 0;
     log(ctx, order, STEP.taken);
     return done;
   },
 
   arrive(ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.transferring, S.waitRectify]);
+    const wrong = heldIn(order, user, [
+      OrderState.wait_repair,
+      OrderState.transferring,
+      OrderState.wait_rectify,
+    ]);
     if (wrong) return wrong;
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
@@ -266,7 +255,7 @@ export const steps = {
 
   /** Starting the repair cancels a pending transfer request. */
   startRepair(ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.transferring]);
+    const wrong = heldIn(order, user, [OrderState.wait_repair, OrderState.transferring]);
     if (wrong) return wrong;
     if (!isDeadline(body.repExpEndTime)) return refused(MESSAGES.deadline);
     if (!isFutureDeadline(body.repExpEndTime, machineOf(ctx).now())) return refused(MESSAGES.pastDeadline);
@@ -276,14 +265,14 @@ export const steps = {
     delete order.pendingTransfer;
     order.transferReason = '';
     order.repExpEndTime = storedDeadline(body.repExpEndTime);
-    order.state = S.repairing;
+    order.state = OrderState.repairing;
     log(ctx, order, STEP.repairStarted);
     return done;
   },
 
   /** The rectification deadline is optional: the second detail page starts one without it. */
   startRectify(ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRectify]);
+    const wrong = heldIn(order, user, [OrderState.wait_rectify]);
     if (wrong) return wrong;
     if (body.recExpEndTime !== undefined && !isDeadline(body.recExpEndTime))
       return refused(MESSAGES.deadline);
@@ -292,13 +281,18 @@ export const steps = {
     const here = onSite(order, positionOf(body));
     if (!here.ok) return here;
     order.recExpEndTime = body.recExpEndTime ? storedDeadline(body.recExpEndTime) : null;
-    order.state = S.rectifying;
+    order.state = OrderState.rectifying;
     log(ctx, order, STEP.rectifyStarted);
     return done;
   },
 
   help(_ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.rectifying, S.hang], FULL);
+    const wrong = heldIn(
+      order,
+      user,
+      [OrderState.wait_repair, OrderState.repairing, OrderState.rectifying, OrderState.hang],
+      FULL,
+    );
     if (wrong) return wrong;
     if (blank(body.helpReason)) return refused(MESSAGES.reason);
     if (order.pendingHelp) return refused(MESSAGES.helpPending);
@@ -311,17 +305,18 @@ export const steps = {
   },
 
   transfer(_ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.hang], FULL);
+    const wrong = heldIn(order, user, [OrderState.wait_repair, OrderState.hang], FULL);
     if (wrong) return wrong;
     if (blank(body.transferReason)) return refused(MESSAGES.reason);
     order.pendingTransfer = { applicantId: user.userId, fromState: order.state };
     order.transferReason = body.transferReason;
-    order.state = S.transferring;
+    order.state = OrderState.transferring;
     return done;
   },
 
   auditTransfer(ctx, order, user, body) {
-    if (!order.pendingTransfer || order.state !== S.transferring) return refused(MESSAGES.noTransfer);
+    if (!order.pendingTransfer || order.state !== OrderState.transferring)
+      return refused(MESSAGES.noTransfer);
     if (!auditsTransfer(ctx, order, user)) return refused(MESSAGES.notAuditor);
     const status = Number(body.approveStatus);
     const { fromState, applicantId } = order.pendingTransfer as { fromState: number; applicantId: string };
@@ -335,7 +330,7 @@ export const steps = {
       if (!next || next.userId === applicantId || next.tenantId !== user.tenantId)
         return refused(MESSAGES.technicianUnavailable, AUDIT_TECHNICIAN_UNAVAILABLE);
       order.repairer = personOf(next);
-      order.state = S.waitRepair;
+      order.state = OrderState.wait_repair;
       order.hangInfo = {};
       order.inPosition = 0;
       order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: false };
@@ -349,7 +344,12 @@ export const steps = {
 
   /** A lightweight order's request to the platform to hand it to someone else; the state stays. */
   lightTransfer(_ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.waitRectify, S.rectifying], LIGHT);
+    const wrong = heldIn(
+      order,
+      user,
+      [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      LIGHT,
+    );
     if (wrong) return wrong;
     if (blank(body.transferReason)) return refused(MESSAGES.reason);
     order.pendingLightTransfer = { applicantId: user.userId, transferReason: body.transferReason };
@@ -379,7 +379,12 @@ export const steps = {
   },
 
   applyHang(ctx, order, user, body) {
-    const wrong = heldIn(order, user, [S.waitRepair, S.repairing, S.waitRectify, S.rectifying], FULL);
+    const wrong = heldIn(
+      order,
+      user,
+      [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      FULL,
+    );
     if (wrong) return wrong;
     if (blank(body.reason)) return refused('请选择挂起原因');
     if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
@@ -403,9 +408,10 @@ export const steps = {
   exitHang(_ctx, order, user) {
     if (!holds(order, user)) return refused(MESSAGES.notHeld);
     if (!order.hangInfo?.showExitHangButton) return refused(MESSAGES.notHung);
-    if (order.state === S.hang) order.state = Number(order.hangInfo.fromState) || S.waitRepair;
+    if (order.state === OrderState.hang)
+      order.state = Number(order.hangInfo.fromState) || OrderState.wait_repair;
     else if (order.pendingTransfer)
-      order.pendingTransfer.fromState = Number(order.hangInfo.fromState) || S.waitRepair;
+      order.pendingTransfer.fromState = Number(order.hangInfo.fromState) || OrderState.wait_repair;
     order.hangInfo = {};
     return done;
   },
@@ -415,7 +421,7 @@ export const steps = {
 export const outside = {
   /** The customer chooses a technician's quotation on a lightweight pool order. */
   chooseQuotation(ctx: ServerContext, order: Order, technician: DemoUser | undefined): Outcome {
-    if (order.orderType !== LIGHT || order.state !== S.pool || order.repairer)
+    if (order.orderType !== LIGHT || order.state !== OrderState.wait_receive || order.repairer)
       return refused(MESSAGES.wrongState);
     if (!technician) return refused('维修员不存在');
     // The chosen technician's quotation becomes the order's quotation bill, still to be paid: the
@@ -430,7 +436,7 @@ export const outside = {
     order.estimatedArrival = arrivalOfChoice(order, quotation, machineOf(ctx).now());
     if (quotation?.estimatedArrivalMinutes) order.estimatedArrivalMinutes = quotation.estimatedArrivalMinutes;
     order.repairer = personOf(technician);
-    order.state = S.waitRepair;
+    order.state = OrderState.wait_repair;
     order.inPosition = 0;
     order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: false };
     log(ctx, order, STEP.taken);
@@ -440,7 +446,7 @@ export const outside = {
   /** The repair or rectification record arrives (what the record pages send). */
   record(ctx: ServerContext, order: Order, text: string): Outcome {
     const now = timeText(machineOf(ctx).now());
-    if (order.state === S.repairing) {
+    if (order.state === OrderState.repairing) {
       order.repairRecords = [
         {
           repExpEndTime: order.repExpEndTime,
@@ -453,7 +459,7 @@ export const outside = {
         ...(order.repairRecords ?? []),
       ];
       log(ctx, order, STEP.repaired);
-    } else if (order.state === S.rectifying) {
+    } else if (order.state === OrderState.rectifying) {
       order.rectifyRecords = [
         {
           recExpEndTime: order.recExpEndTime,
@@ -469,37 +475,37 @@ export const outside = {
     } else {
       return refused(MESSAGES.wrongState);
     }
-    order.state = S.check;
+    order.state = OrderState.wait_check;
     order.hangInfo = {};
     return done;
   },
 
   accept(ctx: ServerContext, order: Order, late: boolean): Outcome {
-    if (order.state !== S.check) return refused(MESSAGES.wrongState);
+    if (order.state !== OrderState.wait_check) return refused(MESSAGES.wrongState);
     const latest = (
       order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
     ) as Record<string, unknown> | undefined;
     if (latest) latest.checkStatus = 1;
     order.warrantyEndTime = timeText(platformTime(machineOf(ctx).now()).add(90, 'day').valueOf());
-    order.state = late ? S.lateWarranty : S.warranty;
+    order.state = late ? OrderState.timeout_warranty : OrderState.complete_warranty;
     log(ctx, order, STEP.accepted);
     return done;
   },
 
   reject(ctx: ServerContext, order: Order, remark: string): Outcome {
-    if (order.state !== S.check) return refused(MESSAGES.wrongState);
+    if (order.state !== OrderState.wait_check) return refused(MESSAGES.wrongState);
     const latest = (
       order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
     ) as Record<string, unknown> | undefined;
     if (latest) Object.assign(latest, { checkStatus: 2, remark });
-    order.state = S.waitRectify;
+    order.state = OrderState.wait_rectify;
     log(ctx, order, STEP.rejected);
     return done;
   },
 
   endWarranty(_ctx: ServerContext, order: Order): Outcome {
-    if (order.state === S.warranty) order.state = S.complete;
-    else if (order.state === S.lateWarranty) order.state = S.late;
+    if (order.state === OrderState.complete_warranty) order.state = OrderState.complete;
+    else if (order.state === OrderState.timeout_warranty) order.state = OrderState.timeout;
     else return refused(MESSAGES.wrongState);
     order.showScoreToCompButton = true;
     return done;
@@ -518,14 +524,18 @@ export const outside = {
       showExitHangButton: true,
       hangTime: timeText(machineOf(ctx).now()),
     };
-    order.state = S.hang;
+    order.state = OrderState.hang;
     return done;
   },
 
   cancel(ctx: ServerContext, order: Order, reason: string, byPlatform: boolean): Outcome {
-    if ([S.complete, S.late, S.cancelled, 714].includes(order.state as never))
+    if (
+      [OrderState.complete, OrderState.timeout, OrderState.cancel, OrderState.repair_fail].includes(
+        order.state as never,
+      )
+    )
       return refused(MESSAGES.wrongState);
-    order.state = S.cancelled;
+    order.state = OrderState.cancel;
     order.cancelReason = reason;
     order.updateTime = timeText(machineOf(ctx).now());
     log(ctx, order, byPlatform ? STEP.platformCancel : STEP.customerCancel);

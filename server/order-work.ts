@@ -2,6 +2,7 @@
 // the repair and rectification records and the evaluations. Every rule returns a refusal message
 // or changes the order; a refused call changes nothing.
 import type { DemoUser } from './context';
+import { OrderState } from '../src/domain/order/order-state';
 import { cutText, textLength, withinLength } from '../src/common/utils/text-limit';
 import { onSite, positionOf as machinePosition, type Order } from './order-machine';
 import { nowText } from './task-support';
@@ -125,7 +126,7 @@ export function addQuotation(
   now = new Date(),
 ): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
-  if (order.state !== 703 || order.repairer) return WORK_MESSAGES.notPool;
+  if (order.state !== OrderState.wait_receive || order.repairer) return WORK_MESSAGES.notPool;
   if (ownQuotation(order, user)) return WORK_MESSAGES.quoted;
   if (liveQuotations(order).length >= QUOTATION_LIMIT) return WORK_MESSAGES.full;
   const checked = feesOf(body);
@@ -164,7 +165,7 @@ export function addQuotation(
 
 /**
  * A change of a quotation or unpaid bill, named by its number. While the order is in the pool the
- * technician may change his quotation once; at acceptance (704) an unpaid quotation or supplement
+ * technician may change his quotation once; at acceptance (待验收) an unpaid quotation or supplement
  * bill may be changed again, as the bill pages allow.
  */
 export function changeQuotation(
@@ -177,14 +178,15 @@ export function changeQuotation(
     quotationsOf(order).find((q) => q.quotationNumber === body.quotationNumber) ??
     billsOf(order).find((b) => b.quotationNumber === body.quotationNumber);
   if (!quotation) return WORK_MESSAGES.noQuotation;
-  const inPool = order.state === 703;
+  const inPool = order.state === OrderState.wait_receive;
   if (inPool) {
     if (String(quotation.userId) !== user.userId) return WORK_MESSAGES.notYours;
     if (quotation.state === EXPIRED) return WORK_MESSAGES.noQuotation;
     if ((quotation.changes ?? 0) >= 1) return WORK_MESSAGES.changedOnce;
   } else {
     if (String(order.repairer?.userId) !== user.userId) return WORK_MESSAGES.notHeld;
-    if (order.state !== 704 || quotation.state !== 1 || quotation.type === 3) return WORK_MESSAGES.bill;
+    if (order.state !== OrderState.wait_check || quotation.state !== 1 || quotation.type === 3)
+      return WORK_MESSAGES.bill;
   }
   const checked = feesOf(body);
   if (typeof checked === 'string') return checked;
@@ -215,7 +217,7 @@ export function saveVisitQuotation(
   now = new Date(),
 ): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
-  if (order.state !== 703 || order.repairer) return WORK_MESSAGES.notPool;
+  if (order.state !== OrderState.wait_receive || order.repairer) return WORK_MESSAGES.notPool;
   if (!isWhole(body.doorFee, 1, 300)) return WORK_MESSAGES.doorFee;
   if (body.serviceFee !== undefined && body.serviceFee !== '' && !isWhole(body.serviceFee, 1, 3000))
     return WORK_MESSAGES.serviceFee;
@@ -261,6 +263,9 @@ export function billsOf(order: WorkOrder): Record<string, any>[] {
   ].filter(Boolean);
 }
 
+/** The state a repair (维修中) or rectification (整改中) record is filed in. */
+export type RecordState = typeof OrderState.repairing | typeof OrderState.rectifying;
+
 export interface RecordBody {
   repairType?: unknown;
   faultLevelId?: unknown;
@@ -284,7 +289,7 @@ export function checkRecord(
   order: WorkOrder,
   user: DemoUser,
   body: RecordBody,
-  state: 707 | 709,
+  state: RecordState,
 ): { refusal: string } | { record: Record<string, unknown> } {
   if (String(order.repairer?.userId) !== user.userId) return { refusal: WORK_MESSAGES.notHeld };
   if (order.state !== state) return { refusal: WORK_MESSAGES.wrongState };
@@ -337,7 +342,12 @@ export function replyToEvaluation(
   return undefined;
 }
 
-const EVALUABLE = [710, 711, 712, 713];
+const EVALUABLE: readonly number[] = [
+  OrderState.complete_warranty,
+  OrderState.timeout_warranty,
+  OrderState.complete,
+  OrderState.timeout,
+];
 
 /** The customer's evaluation of an accepted order (reached through /__dev/ only). */
 export function customerEvaluation(

@@ -18,10 +18,12 @@ import {
   replyToEvaluation,
   saveVisitQuotation,
   type RecordBody,
+  type RecordState,
   type Refusal,
   type WorkOrder,
 } from '../../order-work';
 import { mayRead, ordersOf } from '../orders/store';
+import { OrderState } from '../../../src/domain/order/order-state';
 
 interface WorkFixture {
   feeTemplates: Record<string, unknown[]>;
@@ -158,7 +160,7 @@ const routes: RouteModule = (app, ctx) => {
     }),
   );
 
-  const fileRecord = (state: 707 | 709) =>
+  const fileRecord = (state: RecordState) =>
     withUser((user, request) => {
       const body = bodyOf(request) as RecordBody;
       const order = byId(body.id);
@@ -169,8 +171,8 @@ const routes: RouteModule = (app, ctx) => {
       return outcome.ok ? ok(true) : fail(outcome.mesg);
     });
 
-  app.put('/out-repair/api/team/outRepairOrder/put/repair', fileRecord(707));
-  app.put('/out-repair/api/team/outRepairOrder/put/rectify', fileRecord(709));
+  app.put('/out-repair/api/team/outRepairOrder/put/repair', fileRecord(OrderState.repairing));
+  app.put('/out-repair/api/team/outRepairOrder/put/rectify', fileRecord(OrderState.rectifying));
 
   app.post(
     '/out-repair/api/team/outRepairOrder/comment/reply',
@@ -200,18 +202,18 @@ const routes: RouteModule = (app, ctx) => {
 };
 
 /**
- * The record moves the order on through the state machine (707 or 709 to 704, with its service
+ * The record moves the order on through the state machine (维修中 or 整改中 to 待验收, with its service
  * log step); the filed record then carries what the page sent.
  */
 function fileRecordOnOrder(
   ctx: ServerContext,
   order: WorkOrder,
-  state: 707 | 709,
+  state: RecordState,
   record: Record<string, unknown>,
 ): Outcome {
   const outcome = outside.record(ctx, order as Order, String(record.repRecordDesc ?? ''));
   if (!outcome.ok) return outcome;
-  const filed = (state === 707 ? order.repairRecords : order.rectifyRecords)?.[0];
+  const filed = (state === OrderState.repairing ? order.repairRecords : order.rectifyRecords)?.[0];
   if (filed) Object.assign(filed, record);
   return outcome;
 }

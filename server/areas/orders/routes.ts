@@ -146,7 +146,7 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const own = orders.filter((o) => isOwnOrder(o, user));
-    const count = (states: number[]) => own.filter((o) => states.includes(o.state)).length;
+    const count = (states: readonly number[]) => own.filter((o) => states.includes(o.state)).length;
     return ok({
       countByWait: count(WAITING_STATES),
       countByRepair: count(RUNNING_STATES),

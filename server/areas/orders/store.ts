@@ -2,6 +2,12 @@
 // read and change these records.
 import type { DemoUser, ServerContext } from '../../context';
 import { loadFixture } from '../../fixtures';
+import {
+  finishedStates,
+  OrderState,
+  runningStates,
+  waitingStates,
+} from '../../../src/domain/order/order-state';
 
 /** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
 export interface OrderRecord extends Record<string, any> {
@@ -15,11 +21,11 @@ export interface OrderRecord extends Record<string, any> {
   repairer: (Record<string, any> & { userId: string }) | null;
 }
 
-export const POOL_STATE = 703;
+export const POOL_STATE = OrderState.wait_receive;
 /** The own-order groups of the order centre, and the counts that go with them. */
-export const WAITING_STATES = [705, 708, 706];
-export const RUNNING_STATES = [710, 711, 707, 709, 704, 718];
-export const FINISHED_STATES = [712, 713, 714, 716];
+export const WAITING_STATES = waitingStates;
+export const RUNNING_STATES = runningStates;
+export const FINISHED_STATES = finishedStates;
 
 /**
  * The orders as the fixture holds them. A quotation bill is the chosen quotation itself, not a

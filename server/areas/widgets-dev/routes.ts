@@ -1,5 +1,6 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { ok, page } from '../../envelope';
+import { OrderState } from '../../../src/domain/order/order-state';
 
 interface DemoOrder {
   id: string;
@@ -23,7 +24,7 @@ function demoRows(list: string, count: number): DemoOrder[] {
     id: `${list}-${i + 1}`,
     orderNo: `WX${String(i + 1).padStart(6, '0')}`,
     title: `${list} 工单 ${i + 1}`,
-    state: 703,
+    state: OrderState.wait_receive,
     address: '砚川市临江区望海路 88 号',
     createTime: '2024-10-02 09:00',
   }));

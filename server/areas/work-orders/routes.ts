@@ -25,6 +25,7 @@ import {
   type Body,
 } from '../../task-support';
 import { devicesOf } from '../devices/store';
+import { RepairBillState } from '../../../src/domain/order/order-state';
 
 /** An internal repair or maintenance task as the backend keeps it. */
 interface WorkOrder extends Record<string, any> {
@@ -40,18 +41,6 @@ interface WorkOrderFixture {
   repairs: WorkOrder[];
   maintenances: WorkOrder[];
 }
-
-const S = {
-  draft: 10,
-  approving: 11,
-  refused: 12,
-  running: 31,
-  completed: 32,
-  accepting: 35,
-  assigning: 37,
-  pending: 38,
-  hang: 39,
-} as const;
 
 interface Kind {
   /** The path word: "repair" or "maintenance". */
@@ -177,7 +166,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     const task = readable(find(idParam(request)), user);
     if (!task) return refuse(reply, NOT_FOUND);
     // A task waiting to start needs its deadline first.
-    return ok(task.state === S.pending && !task.repExpEndTime);
+    return ok(task.state === RepairBillState.pending && !task.repExpEndTime);
   });
 
   app.post(`${base}/save`, async (request, reply) => {
@@ -195,7 +184,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
       id,
       organId: device.organId,
       repNumber: `${kind.prefix}${created.slice(0, 10).replaceAll('-', '')}${String(900 + serial++)}`,
-      state: S.approving,
+      state: RepairBillState.approving,
       assetId: device.id,
       assetNumber: device.assetNumber,
       deviceName: device.deviceName,
@@ -225,7 +214,9 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       task.creatorId !== user.userId
         ? NOT_ALLOWED
-        : ![S.draft, S.approving, S.refused].includes(task.state as never)
+        : ![RepairBillState.draft, RepairBillState.approving, RepairBillState.refused].includes(
+              task.state as never,
+            )
           ? WRONG_STATE
           : !storedFiles(body.files)
             ? '图片格式不正确'
@@ -234,7 +225,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
       if (text(body.faultDesc)) task.faultDesc = text(body.faultDesc);
       if (body.haltFlag !== undefined) task.haltFlag = Number(body.haltFlag) > 0 ? 1 : 0;
       if (body.files !== undefined) task.repairFiles = task.fileArchives = storedFiles(body.files);
-      task.state = S.approving;
+      task.state = RepairBillState.approving;
       task.comments = null;
     },
   );
@@ -245,13 +236,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !allowed(task, user, 'approve')
         ? NOT_ALLOWED
-        : task.state !== S.approving
+        : task.state !== RepairBillState.approving
           ? WRONG_STATE
           : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
             ? '请选择审批结果'
             : undefined,
     (task, _user, body) => {
-      task.state = isApproval(body.approveStatus) ? S.assigning : S.refused;
+      task.state = isApproval(body.approveStatus) ? RepairBillState.assigning : RepairBillState.refused;
       task.comments = isApproval(body.approveStatus) ? null : text(body.comments) || null;
     },
   );
@@ -262,7 +253,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !allowed(task, user, 'distribution')
         ? NOT_ALLOWED
-        : task.state !== S.assigning
+        : task.state !== RepairBillState.assigning
           ? WRONG_STATE
           : !staffMember(ctx, body.userId)
             ? '请选择人员'
@@ -270,7 +261,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, _user, body) => {
       const member = staffMember(ctx, body.userId)!;
       task.userInfo = { userId: member.userId, realName: member.realName };
-      task.state = S.pending;
+      task.state = RepairBillState.pending;
     },
   );
 
@@ -280,12 +271,12 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !isWorker(task, user)
         ? NOT_ALLOWED
-        : task.state !== S.pending
+        : task.state !== RepairBillState.pending
           ? WRONG_STATE
           : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
       task.repExpEndTime = storedDeadline(body.repExpEndTime);
-      task.state = S.running;
+      task.state = RepairBillState.running;
     },
   );
 
@@ -295,7 +286,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !isWorker(task, user)
         ? NOT_ALLOWED
-        : task.state !== S.running
+        : task.state !== RepairBillState.running
           ? WRONG_STATE
           : deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
@@ -308,7 +299,8 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     'POST',
     (task, user, body) => {
       if (!isWorker(task, user)) return NOT_ALLOWED;
-      if (task.state !== S.running && task.state !== S.pending) return WRONG_STATE;
+      if (task.state !== RepairBillState.running && task.state !== RepairBillState.pending)
+        return WRONG_STATE;
       const products: unknown = body.products;
       const valid =
         Array.isArray(products) &&
@@ -332,7 +324,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !isWorker(task, user)
         ? NOT_ALLOWED
-        : task.state !== S.running
+        : task.state !== RepairBillState.running
           ? WRONG_STATE
           : !text(body.repRecordDesc)
             ? `请填写${kind.word === 'repair' ? '维修' : '维护'}记录`
@@ -346,7 +338,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
         repRecordDesc: text(body.repRecordDesc),
         files: storedFiles(body.files),
       });
-      task.state = S.accepting;
+      task.state = RepairBillState.accepting;
     },
   );
 
@@ -356,7 +348,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !allowed(task, user, 'check')
         ? NOT_ALLOWED
-        : task.state !== S.accepting
+        : task.state !== RepairBillState.accepting
           ? WRONG_STATE
           : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
             ? '请选择验收结果'
@@ -364,7 +356,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, _user, body) => {
       const last = task.recordHis[task.recordHis.length - 1];
       if (isRefusal(body.approveStatus) && last) last.remark = text(body.remark) || '验收不通过';
-      task.state = isApproval(body.approveStatus) ? S.completed : S.running;
+      task.state = isApproval(body.approveStatus) ? RepairBillState.completed : RepairBillState.running;
     },
   );
 
@@ -375,7 +367,12 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     const task = find(idParam(request));
     if (!task) return refuse(reply, NOT_FOUND);
     if (task.creatorId !== user.userId) return refuse(reply, NOT_ALLOWED);
-    if (![S.draft, S.approving, S.refused].includes(task.state as never)) return refuse(reply, WRONG_STATE);
+    if (
+      ![RepairBillState.draft, RepairBillState.approving, RepairBillState.refused].includes(
+        task.state as never,
+      )
+    )
+      return refuse(reply, WRONG_STATE);
     list.splice(list.indexOf(task), 1);
     return ok(null);
   });
@@ -388,7 +385,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !isWorker(task, user)
         ? NOT_ALLOWED
-        : task.state !== S.running || task.hangFlag
+        : task.state !== RepairBillState.running || task.hangFlag
           ? WRONG_STATE
           : !text(body.reason)
             ? '请填写挂起原因'
@@ -405,13 +402,13 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     (task, user, body) =>
       !allowed(task, user, 'Hang')
         ? NOT_ALLOWED
-        : !task.hangFlag || task.state !== S.running
+        : !task.hangFlag || task.state !== RepairBillState.running
           ? WRONG_STATE
           : !isApproval(body.approveStatus) && !isRefusal(body.approveStatus)
             ? '请选择审批结果'
             : undefined,
     (task, _user, body) => {
-      if (isApproval(body.approveStatus)) task.state = S.hang;
+      if (isApproval(body.approveStatus)) task.state = RepairBillState.hang;
       else task.hangFlag = 0;
     },
   );

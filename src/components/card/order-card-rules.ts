@@ -2,23 +2,24 @@
 // button, the certification dialogs that stop an uncertified technician, and the quotation query.
 import { getOutrepairOrderState } from '@/domain/order/out-repair-states';
 import type { OrderListRow } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 
 /** Pill colours by state; 701, 702 and 715 have no pill. */
 export const orderCardPillColours: Readonly<Record<number, string>> = {
-  703: '#11aeff',
-  704: '#0f9e96',
-  705: '#eb7b0c',
-  706: '#eb7b0c',
-  707: '#56ca59',
-  708: '#11aeff',
-  709: '#56ca59',
-  710: '#56ca59',
-  711: '#11aeff',
-  712: '#56ca59',
-  713: '#eb7b0c',
-  714: 'red',
-  716: 'silver',
-  718: '#74cf5f',
+  [OrderState.wait_receive]: '#11aeff',
+  [OrderState.wait_check]: '#0f9e96',
+  [OrderState.wait_repair]: '#eb7b0c',
+  [OrderState.transferring]: '#eb7b0c',
+  [OrderState.repairing]: '#56ca59',
+  [OrderState.wait_rectify]: '#11aeff',
+  [OrderState.rectifying]: '#56ca59',
+  [OrderState.complete_warranty]: '#56ca59',
+  [OrderState.timeout_warranty]: '#11aeff',
+  [OrderState.complete]: '#56ca59',
+  [OrderState.timeout]: '#eb7b0c',
+  [OrderState.repair_fail]: 'red',
+  [OrderState.cancel]: 'silver',
+  [OrderState.hang]: '#74cf5f',
 };
 
 export interface StatePill {
@@ -44,7 +45,7 @@ export function statePill(state: unknown): StatePill | undefined {
 
 /** A lightweight order in the pool: it is quoted, and it is shut to an uncertified technician. */
 export function isLightweightPoolOrder(row: Pick<OrderListRow, 'orderType' | 'state'>): boolean {
-  return Number(row.orderType) === 2 && stateOf(row.state) === 703;
+  return Number(row.orderType) === 2 && stateOf(row.state) === OrderState.wait_receive;
 }
 
 /** A realAuth that the host gave and that says "not certified". No value switches the gate off. */

@@ -1,5 +1,6 @@
 // The order centre's lists: which states each tab asks for and with which list function, the
 // tabs it opens on, the pool badge and the row cap of a technician who is not certified.
+import { finishedStates, OrderState, runningStates, waitingStates } from '@/domain/order/order-state';
 
 export const ORDER_CENTRE_PAGE_SIZE = 5;
 /** An uncertified technician sees at most this many rows of any list, and at most this pool badge. */
@@ -23,10 +24,10 @@ export function subTabs(): SubTab[] {
 }
 
 const statesByList: Readonly<Record<number, string>> = {
-  1: '703',
-  2: '705,708,706',
-  3: '710,711,707,709,704,718',
-  4: '712,713,714,716',
+  1: String(OrderState.wait_receive),
+  2: waitingStates.join(','),
+  3: runningStates.join(','),
+  4: finishedStates.join(','),
 };
 
 /** The `states` of list 1 to 4; any other list asks for the pool's. */

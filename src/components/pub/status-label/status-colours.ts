@@ -1,5 +1,7 @@
 // Background colours of the state chip by state code: out-repair order states (701 on) and internal
 // repair and maintenance states (below 100).
+import { OrderState, RepairBillState } from '@/domain/order/order-state';
+
 export const stateColours = {
   grey: '#999',
   darkBlue: '#1c76e0',
@@ -11,13 +13,38 @@ export const stateColours = {
 } as const;
 
 const coloursByState: Record<string, keyof typeof stateColours> = {};
+/** 46 is listed grey though neither state table names it. */
+const UNNAMED_GREY_STATE = 46;
 const groups: [keyof typeof stateColours, number[]][] = [
-  ['grey', [10, 39, 46, 716]],
-  ['darkBlue', [11, 35, 37, 38, 701, 702, 703, 704, 705, 708]],
-  ['lightBlue', [31, 706, 707, 709, 718]],
-  ['green', [32, 710, 712]],
-  ['amber', [40, 711, 713]],
-  ['red', [12, 714, 715]],
+  ['grey', [RepairBillState.draft, RepairBillState.hang, UNNAMED_GREY_STATE, OrderState.cancel]],
+  [
+    'darkBlue',
+    [
+      RepairBillState.approving,
+      RepairBillState.accepting,
+      RepairBillState.assigning,
+      RepairBillState.pending,
+      OrderState.wait_audit,
+      OrderState.wait_assign,
+      OrderState.wait_receive,
+      OrderState.wait_check,
+      OrderState.wait_repair,
+      OrderState.wait_rectify,
+    ],
+  ],
+  [
+    'lightBlue',
+    [
+      RepairBillState.running,
+      OrderState.transferring,
+      OrderState.repairing,
+      OrderState.rectifying,
+      OrderState.hang,
+    ],
+  ],
+  ['green', [RepairBillState.completed, OrderState.complete_warranty, OrderState.complete]],
+  ['amber', [RepairBillState.timeout, OrderState.timeout_warranty, OrderState.timeout]],
+  ['red', [RepairBillState.refused, OrderState.repair_fail, OrderState.audit_fail]],
 ];
 for (const [colour, states] of groups) for (const state of states) coloursByState[String(state)] = colour;
 

@@ -1,11 +1,20 @@
 // The team order list's tabs and filter: each tab's group of states, the state options the filter
 // panel offers on it, and the two ways between the applied query and the panel's working copy.
+import { OrderState } from '@/domain/order/order-state';
 
 /** States of each tab, sent as a list of numbers after a tab change. */
 export const teamTabGroups: readonly (readonly number[])[] = [
-  [705, 708, 703],
-  [704, 707, 709, 710, 711, 706, 718],
-  [712, 713, 714, 716],
+  [OrderState.wait_repair, OrderState.wait_rectify, OrderState.wait_receive],
+  [
+    OrderState.wait_check,
+    OrderState.repairing,
+    OrderState.rectifying,
+    OrderState.complete_warranty,
+    OrderState.timeout_warranty,
+    OrderState.transferring,
+    OrderState.hang,
+  ],
+  [OrderState.complete, OrderState.timeout, OrderState.repair_fail, OrderState.cancel],
 ];
 
 export const teamTabs = [
@@ -18,20 +27,20 @@ export const TEAM_STATE_LIMIT = 6;
 
 /** The filter's state options in their order, with the tab each belongs to. */
 const stateOptions: readonly { value: string; text: string; tab: number }[] = [
-  { value: '703', text: '待接单', tab: 0 },
-  { value: '705', text: '待维修', tab: 0 },
-  { value: '707', text: '维修中', tab: 1 },
-  { value: '708', text: '待整改', tab: 0 },
-  { value: '709', text: '整改中', tab: 1 },
-  { value: '704', text: '待验收', tab: 1 },
-  { value: '712', text: '已完成', tab: 2 },
-  { value: '713', text: '超时完成', tab: 2 },
-  { value: '716', text: '已取消', tab: 2 },
-  { value: '714', text: '维修失败', tab: 2 },
-  { value: '711', text: '超时完成(质保中)', tab: 1 },
-  { value: '710', text: '已完成(质保中)', tab: 1 },
-  { value: '706', text: '转派中', tab: 1 },
-  { value: '718', text: '挂起中', tab: 1 },
+  { value: String(OrderState.wait_receive), text: '待接单', tab: 0 },
+  { value: String(OrderState.wait_repair), text: '待维修', tab: 0 },
+  { value: String(OrderState.repairing), text: '维修中', tab: 1 },
+  { value: String(OrderState.wait_rectify), text: '待整改', tab: 0 },
+  { value: String(OrderState.rectifying), text: '整改中', tab: 1 },
+  { value: String(OrderState.wait_check), text: '待验收', tab: 1 },
+  { value: String(OrderState.complete), text: '已完成', tab: 2 },
+  { value: String(OrderState.timeout), text: '超时完成', tab: 2 },
+  { value: String(OrderState.cancel), text: '已取消', tab: 2 },
+  { value: String(OrderState.repair_fail), text: '维修失败', tab: 2 },
+  { value: String(OrderState.timeout_warranty), text: '超时完成(质保中)', tab: 1 },
+  { value: String(OrderState.complete_warranty), text: '已完成(质保中)', tab: 1 },
+  { value: String(OrderState.transferring), text: '转派中', tab: 1 },
+  { value: String(OrderState.hang), text: '挂起中', tab: 1 },
 ];
 
 export function stateOptionsOf(tabIndex: number): { value: string; text: string }[] {

@@ -1,4 +1,5 @@
 // The wallet's own rules: the settlement periods, the payout query of a tab and the bill row texts.
+import { OrderState } from '@/domain/order/order-state';
 
 export interface PaymentRecord {
   repNumber?: string;
@@ -35,7 +36,10 @@ export function paymentFilter(state: number, start: string, end: string): Record
 }
 
 const settlementTexts: Record<number, string> = { 1: '维修', 2: '维修(不含质保)', 3: '质保' };
-const deductionCauses: Record<number, string> = { 713: '超时完成', 714: '维修失败' };
+const deductionCauses: Record<number, string> = {
+  [OrderState.timeout]: '超时完成',
+  [OrderState.repair_fail]: '维修失败',
+};
 
 export const settlementText = (type: unknown) => settlementTexts[Number(type)] ?? '';
 

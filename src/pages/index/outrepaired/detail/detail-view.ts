@@ -10,6 +10,7 @@ import {
   type RepairRecord,
   type SparePurchase,
 } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 
 export interface PageInfo {
   id: string;
@@ -18,7 +19,12 @@ export interface PageInfo {
   isFullRepair: boolean;
 }
 
-export const defaultPageInfo = (): PageInfo => ({ id: '', state: 705, isFullRepair: true, orderType: 1 });
+export const defaultPageInfo = (): PageInfo => ({
+  id: '',
+  state: OrderState.wait_repair,
+  isFullRepair: true,
+  orderType: 1,
+});
 
 /** The page record of the route's query; without `id` the defaults stay. */
 export function pageInfoFromQuery(query: Record<string, string | undefined>): PageInfo {
@@ -109,13 +115,21 @@ export interface DetailTab {
   [field: string]: unknown;
 }
 
-const EARLY_STATES = [701, 702, 703];
+const EARLY_STATES: readonly number[] = [
+  OrderState.wait_audit,
+  OrderState.wait_assign,
+  OrderState.wait_receive,
+];
 
 /** The tabs of the page, in their fixed order, for the kind and state of `pageInfo`. */
 export function tabsFor(pageInfo: PageInfo, detail: Pick<DetailView, 'quotationInfos'>): DetailTab[] {
   const early = EARLY_STATES.includes(pageInfo.state);
   const tabs: DetailTab[] = [{ text: '报修信息', key: 'clientInfo' }];
-  if (pageInfo.orderType === 2 && pageInfo.state === 703 && listOf(detail.quotationInfos).length)
+  if (
+    pageInfo.orderType === 2 &&
+    pageInfo.state === OrderState.wait_receive &&
+    listOf(detail.quotationInfos).length
+  )
     tabs.push({ text: '报价信息', key: 'offerInfo' });
   if (!early) {
     tabs.push({ text: '维修信息', key: 'repairInfo' });
@@ -128,7 +142,7 @@ export function tabsFor(pageInfo: PageInfo, detail: Pick<DetailView, 'quotationI
 /** The tab that opens when the order's state changes: "报价信息" for a quoted pool order, else the first. */
 export function openingTabIndex(detail: Pick<DetailView, 'orderType' | 'state' | 'quotationInfos'>): number {
   return Number(detail.orderType) === 2 &&
-    Number(detail.state) === 703 &&
+    Number(detail.state) === OrderState.wait_receive &&
     listOf(detail.quotationInfos).length
     ? 1
     : 0;

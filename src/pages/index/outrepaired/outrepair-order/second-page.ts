@@ -4,6 +4,7 @@ import { listOf } from '@/domain/order/out-repair-order';
 import { positionOf } from '../detail/detail-view';
 import type { TabEntry } from '../second-detail/layout-rows';
 import type { BackendRecord } from '@/common/backend-data';
+import { OrderState } from '@/domain/order/order-state';
 
 type Row = BackendRecord;
 
@@ -124,7 +125,7 @@ export function similarOrderBody(
 
 /** The lightweight page shows its tabs once the technician has quoted and the order left the pool. */
 export function lightTabsShown(baseInfo: Row | null | undefined): boolean {
-  return baseInfo?.quotationFlag === true && Number(baseInfo.state) !== 703;
+  return baseInfo?.quotationFlag === true && Number(baseInfo.state) !== OrderState.wait_receive;
 }
 
 /** Its bar shows while the order has no repairer yet, or the repairer is the signed-in technician. */

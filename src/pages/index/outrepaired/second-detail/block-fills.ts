@@ -2,6 +2,7 @@
 // purchases in the entry form of the supply list, persons, device rows, record and cancellation
 // rows, bills and the quotation's fee lines. Every fill starts from fresh copies of its layout.
 import { listOf, type OrderQuotation } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 import { fillRows, filesOf, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
 import type { BackendRecord } from '@/common/backend-data';
 
@@ -17,7 +18,7 @@ export interface SystemSupplyEntry {
 }
 
 export const SHIPPING_STATES = [8040, 8050, 8060];
-export const CANCELLED_STATE = 716;
+export const CANCELLED_STATE = OrderState.cancel;
 export const FAILED_APPROVAL_STATE = 8090;
 
 type Row = BackendRecord;

@@ -2,6 +2,7 @@
 // flags and the technician's role on it. An entry is offered when its state list holds the state
 // AND its `isShow` is not false; a technician who only audits (role 2) is offered the audit alone.
 import type { OutRepairOrder } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 
 export type ActionKey =
   | 'receive'
@@ -48,7 +49,7 @@ const AUDITOR_ROLE = 2;
 
 /** The technician has a current quotation on a lightweight pool order (one whose state is not 3). */
 export function hasQuoted(page: ActionPage, detail: ActionDetail): boolean {
-  if (page.isFullRepair || Number(page.state) !== 703) return false;
+  if (page.isFullRepair || Number(page.state) !== OrderState.wait_receive) return false;
   return (detail.quotationInfos ?? []).some((quotation) => quotation?.state !== CANCELLED_QUOTATION);
 }
 
@@ -64,42 +65,86 @@ export function actionEntries(page: ActionPage, detail: ActionDetail): ActionEnt
   const quoted = hasQuoted(page, detail);
   const taken = Number(detail.quotationNum) || 0;
   return [
-    { key: 'receive', title: '立即接单', state: [703], isShow: full },
+    { key: 'receive', title: '立即接单', state: [OrderState.wait_receive], isShow: full },
     {
       key: 'quote',
       title: `立即报价(还剩${placesLeft(detail.quotationNum)}个名额)`,
-      state: [703],
+      state: [OrderState.wait_receive],
       isShow: !full && !quoted,
       disabled: taken >= QUOTATION_CAP,
     },
-    { key: 'changeQuote', title: '修改报价(只可修改一次)', state: [703], isShow: !full && quoted },
-    { key: 'startRepair', title: '开始维修', state: [705, 706] },
-    { key: 'finishRepair', title: '完成维修', state: [707] },
-    { key: 'startRectify', title: '开始整改', state: [708] },
-    { key: 'finishRectify', title: '完成整改', state: [709] },
+    {
+      key: 'changeQuote',
+      title: '修改报价(只可修改一次)',
+      state: [OrderState.wait_receive],
+      isShow: !full && quoted,
+    },
+    { key: 'startRepair', title: '开始维修', state: [OrderState.wait_repair, OrderState.transferring] },
+    { key: 'finishRepair', title: '完成维修', state: [OrderState.repairing] },
+    { key: 'startRectify', title: '开始整改', state: [OrderState.wait_rectify] },
+    { key: 'finishRectify', title: '完成整改', state: [OrderState.rectifying] },
     {
       key: 'transferAudit',
       title: '转派审核',
-      state: [706],
+      state: [OrderState.transferring],
       isShow: full && detail.showTransAuditButton === true,
     },
     {
       key: 'exitHang',
       title: '取消挂起',
-      state: [706, 718],
+      state: [OrderState.transferring, OrderState.hang],
       isShow: full && detail.hangInfo?.showExitHangButton === true,
     },
     { key: 'receiveGoods', title: '领取备件', isShow: full && detail.productInfo?.enableGet === true },
-    { key: 'applyParts', title: '申请备件', state: [705, 706, 707, 708, 709, 718] },
-    { key: 'applyHang', title: '申请挂起', state: [705, 707, 708, 709], isShow: full },
-    { key: 'transferOrder', title: '申请转单', state: [705, 707, 708, 709], isShow: !full },
+    {
+      key: 'applyParts',
+      title: '申请备件',
+      state: [
+        OrderState.wait_repair,
+        OrderState.transferring,
+        OrderState.repairing,
+        OrderState.wait_rectify,
+        OrderState.rectifying,
+        OrderState.hang,
+      ],
+    },
+    {
+      key: 'applyHang',
+      title: '申请挂起',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      isShow: full,
+    },
+    {
+      key: 'transferOrder',
+      title: '申请转单',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      isShow: !full,
+    },
     { key: 'evaluate', title: '立即评价', isShow: detail.showScoreToCompButton === true },
-    { key: 'help', title: '申请协助', state: [705, 707, 709, 718], isShow: full },
-    { key: 'transfer', title: '申请转派', state: [705, 718], isShow: full },
+    {
+      key: 'help',
+      title: '申请协助',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.rectifying, OrderState.hang],
+      isShow: full,
+    },
+    { key: 'transfer', title: '申请转派', state: [OrderState.wait_repair, OrderState.hang], isShow: full },
     {
       key: 'customerService',
       title: '联系客服',
-      state: [703, 704, 705, 706, 707, 708, 709, 710, 711, 712, 713, 718],
+      state: [
+        OrderState.wait_receive,
+        OrderState.wait_check,
+        OrderState.wait_repair,
+        OrderState.transferring,
+        OrderState.repairing,
+        OrderState.wait_rectify,
+        OrderState.rectifying,
+        OrderState.complete_warranty,
+        OrderState.timeout_warranty,
+        OrderState.complete,
+        OrderState.timeout,
+        OrderState.hang,
+      ],
     },
   ];
 }

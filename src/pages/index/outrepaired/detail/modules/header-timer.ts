@@ -4,6 +4,7 @@
 // 60 s or 1 s. A countdown that ends asks for a reload once; when the reload brings the same order
 // in the same state back, its next end asks for none, so a stale state never reloads every minute.
 import { listOf, serveStep } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 import type { HeaderRecord } from './header-tips';
 import { minutesText, secondsText } from './durations';
 import { localTimeMs } from './local-time';
@@ -99,15 +100,18 @@ export function createHeaderTimer(options: HeaderTimerOptions): HeaderTimer {
     const state = Number(order.state);
     const full = Number(order.orderType) === 1;
     const key = `${order.id ?? ''}:${state}`;
-    if (state === 703) {
+    if (state === OrderState.wait_receive) {
       const created = localTimeMs(order.customerInfo?.createdTime);
       if (created === undefined) return;
       if (full) elapsed('sinceReport', created, MINUTE_STEP, minutesText);
       else countdown('sinceReport', created + QUOTE_WINDOW_MS, key);
-    } else if (state === 707 || state === 709) {
-      const start = startOfStep(order, state === 707 ? serveStep.repairStarted : serveStep.rectifyStarted);
+    } else if (state === OrderState.repairing || state === OrderState.rectifying) {
+      const start = startOfStep(
+        order,
+        state === OrderState.repairing ? serveStep.repairStarted : serveStep.rectifyStarted,
+      );
       if (start !== undefined) elapsed('work', start, SECOND_STEP, secondsText);
-    } else if (state === 710 || state === 711) {
+    } else if (state === OrderState.complete_warranty || state === OrderState.timeout_warranty) {
       const end = localTimeMs(order.warrantyEndTime);
       if (end !== undefined) countdown('work', end, key);
     }

@@ -3,6 +3,7 @@
 import { buildPageUrl } from '@/router/navigateHelper';
 import { navigateHelper } from '@/router/navigateHelper';
 import type { OrderQuotation } from '@/domain/order/out-repair-order';
+import { OrderState } from '@/domain/order/order-state';
 
 /** One spare-part row of an order. */
 export interface SparePurchase {
@@ -115,7 +116,7 @@ export function billTitle(type: string): string {
 
 /** "修改报价" while the customer has not paid a bill that is no spare-part purchase, on an order awaiting acceptance. */
 export function mayReviseQuotation(bill: OrderQuotation, orderState: number): boolean {
-  return Number(bill.state) === 1 && Number(bill.type) !== 3 && orderState === 704;
+  return Number(bill.state) === 1 && Number(bill.type) !== 3 && orderState === OrderState.wait_check;
 }
 
 export function billDetailUrl(bill: OrderQuotation, orderState: number): string {

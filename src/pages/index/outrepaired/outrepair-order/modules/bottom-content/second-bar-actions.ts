@@ -1,6 +1,7 @@
 // The action bars of the second order-detail pages. Their rule differs from the detail page's bar:
 // an entry is offered when its state list holds the state OR its `isShow` flag is true (then in
 // every state). Kept apart from the main bar's rule on purpose.
+import { OrderState } from '@/domain/order/order-state';
 
 export type SecondActionKey =
   | 'startRepair'
@@ -38,16 +39,21 @@ export interface FullBarInputs {
 
 export function fullBarEntries(inputs: FullBarInputs): SecondActionEntry[] {
   return [
-    { key: 'startRepair', title: '开始维修', state: [705], isShow: false },
-    { key: 'submitRepair', title: '提交维修', state: [707], isShow: false },
-    { key: 'startRectify', title: '开始整改', state: [708], isShow: false },
-    { key: 'submitRectify', title: '提交整改', state: [709], isShow: false },
-    { key: 'applyParts', title: '申请备件', state: [705, 707, 708, 709], isShow: false },
+    { key: 'startRepair', title: '开始维修', state: [OrderState.wait_repair], isShow: false },
+    { key: 'submitRepair', title: '提交维修', state: [OrderState.repairing], isShow: false },
+    { key: 'startRectify', title: '开始整改', state: [OrderState.wait_rectify], isShow: false },
+    { key: 'submitRectify', title: '提交整改', state: [OrderState.rectifying], isShow: false },
+    {
+      key: 'applyParts',
+      title: '申请备件',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      isShow: false,
+    },
     { key: 'receiveGoods', title: '领取备件', state: [], isShow: inputs.enableGet === true },
-    { key: 'transfer', title: '申请转派', state: [705], isShow: false },
+    { key: 'transfer', title: '申请转派', state: [OrderState.wait_repair], isShow: false },
     { key: 'evaluate', title: '评价', state: [], isShow: inputs.isShowEvaluateBtn === true },
-    { key: 'receive', title: '接单', state: [703], isShow: false },
-    { key: 'help', title: '申请协助', state: [707, 709], isShow: false },
+    { key: 'receive', title: '接单', state: [OrderState.wait_receive], isShow: false },
+    { key: 'help', title: '申请协助', state: [OrderState.repairing, OrderState.rectifying], isShow: false },
   ].filter((entry) => offeredOnSecondBar(entry as SecondActionEntry, inputs.state)) as SecondActionEntry[];
 }
 
@@ -58,22 +64,37 @@ export interface LightBarInputs {
 }
 
 export function lightBarEntries(inputs: LightBarInputs): SecondActionEntry[] {
-  if (Number(inputs.state) === 703) {
+  if (Number(inputs.state) === OrderState.wait_receive) {
     return [
       inputs.quotationFlag
-        ? { key: 'changeQuote', title: '修改报价', state: [703], isShow: false }
-        : { key: 'quote', title: '报价', state: [703], isShow: false },
+        ? { key: 'changeQuote', title: '修改报价', state: [OrderState.wait_receive], isShow: false }
+        : { key: 'quote', title: '报价', state: [OrderState.wait_receive], isShow: false },
     ];
   }
   const entries: SecondActionEntry[] = [
-    { key: 'startRepair', title: '开始维修', state: [705], isShow: false },
-    { key: 'submitRepair', title: '提交维修', state: [707], isShow: false },
-    { key: 'startRectify', title: '开始整改', state: [708], isShow: false },
-    { key: 'submitRectify', title: '提交整改', state: [709], isShow: false },
-    { key: 'applyParts', title: '申请备件', state: [705, 707, 708, 709], isShow: false },
+    { key: 'startRepair', title: '开始维修', state: [OrderState.wait_repair], isShow: false },
+    { key: 'submitRepair', title: '提交维修', state: [OrderState.repairing], isShow: false },
+    { key: 'startRectify', title: '开始整改', state: [OrderState.wait_rectify], isShow: false },
+    { key: 'submitRectify', title: '提交整改', state: [OrderState.rectifying], isShow: false },
+    {
+      key: 'applyParts',
+      title: '申请备件',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      isShow: false,
+    },
     { key: 'evaluate', title: '评价', state: [], isShow: inputs.isShowEvaluateBtn === true },
-    { key: 'transferOrder', title: '申请转单', state: [705, 707], isShow: false },
-    { key: 'supplementQuote', title: '新增报价', state: [705, 707, 708, 709], isShow: false },
+    {
+      key: 'transferOrder',
+      title: '申请转单',
+      state: [OrderState.wait_repair, OrderState.repairing],
+      isShow: false,
+    },
+    {
+      key: 'supplementQuote',
+      title: '新增报价',
+      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
+      isShow: false,
+    },
   ];
   return entries.filter((entry) => offeredOnSecondBar(entry, inputs.state));
 }
