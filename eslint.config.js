@@ -76,6 +76,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      'tmp/**',
     ],
   },
   js.configs.recommended,
