@@ -17,7 +17,7 @@ async function layerFaults(file: string, source: string): Promise<string[]> {
 
 describe('the layers', () => {
   it.each([
-    ['src/platform/probe.ts', "import { quoteOffer } from '@/pages/order/quote-offer';", 'platform'],
+    ['src/platform/probe.ts', "import { orderCentre } from '@/pages/order/order-centre';", 'platform'],
     ['src/platform/probe.ts', "import { qelOnDemand } from '@/qel/qelOnDemand';", 'platform'],
     ['src/qel/probe.ts', "import { showToast } from '@/platform/ui/toast';", 'shows nothing'],
     ['src/qel/probe.ts', "import { useSessionStore } from '@/store';", 'chat client'],
