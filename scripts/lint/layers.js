@@ -1,5 +1,6 @@
 // The layers of the app and what each may import; docs/architecture.md draws the same picture.
 // `import-x/no-restricted-paths` reports an import against them, `import-x/no-cycle` a circle.
+import { readFileSync, readdirSync } from 'node:fs';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
@@ -78,8 +79,29 @@ function zonesOf(layer) {
   return zones.map((zone) => ({ ...zone, message: `the ${layer.name} layer must not import this.` }));
 }
 
+/** The routed pages, from the page table: a page may embed another area's page, never its parts. */
+const routedPageFiles = [
+  ...readFileSync(new URL('../../src/pages.ts', import.meta.url), 'utf8').matchAll(
+    /^\s*\[\s*'\/pages\/([^']+)'/gm,
+  ),
+].map(([, path]) => `./${path}.vue`);
+
+/** Shared parts still on their way out of a page area; other areas may import them until they are moved. */
+const pageAreaPartsLeaving = ['./common/paged-rows.ts'];
+
+/** An area of pages (a folder of src/pages) keeps its parts to itself. */
+const pageAreaZones = readdirSync(new URL('../../src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: [`src/pages/${name}/**`],
+    from: 'src/pages',
+    except: [`./${name}`, ...routedPageFiles, ...pageAreaPartsLeaving],
+    message: `a page of "${name}" may import another area's routed page, never its parts: move what both need below the pages (docs/architecture.md).`,
+  }));
+
 const zones = [
   ...layers.flatMap(zonesOf),
+  ...pageAreaZones,
   // The generic parts of the platform know no page.
   {
     target: ['src/platform/router/**'],

@@ -17,7 +17,7 @@ async function layerFaults(file: string, source: string): Promise<string[]> {
 
 describe('the layers', () => {
   it.each([
-    ['src/platform/probe.ts', "import { quoteOffer } from '@/pages/order/quote-offer';", 'platform'],
+    ['src/platform/probe.ts', "import { orderCentre } from '@/pages/order/order-centre';", 'platform'],
     ['src/platform/probe.ts', "import { qelOnDemand } from '@/qel/qelOnDemand';", 'platform'],
     ['src/qel/probe.ts', "import { showToast } from '@/platform/ui/toast';", 'shows nothing'],
     ['src/qel/probe.ts', "import { useSessionStore } from '@/store';", 'chat client'],
@@ -31,6 +31,22 @@ describe('the layers', () => {
       'generic',
     ],
     ['server/probe.ts', "import { pages } from '../src/pages';", 'stand-in'],
+    // A page area's parts are its own, however they are reached.
+    [
+      'src/pages/notice/probe.ts',
+      "import List from '@/pages/IM/conversationList/modules/ConversationList.vue';",
+      'another area',
+    ],
+    [
+      'src/pages/user/mine/probe.ts',
+      "import { returnStep } from '../../index/outrepaired/work-common';",
+      'another area',
+    ],
+    [
+      'src/pages/notice/probe.ts',
+      "export const list = () => import('@/pages/IM/conversationList/modules/ConversationList.vue');",
+      'another area',
+    ],
   ])('%s may not say %s', async (file, source, reason) => {
     const faults = await layerFaults(file, source);
     expect(faults).toHaveLength(1);
@@ -45,6 +61,9 @@ describe('the layers', () => {
     ['src/qel/probe.ts', "import { logger } from '@/platform/logger';"],
     ['src/platform/probe.ts', "import { QEL_EVENT } from '@/platform/qel-native-client/contract';"],
     ['server/probe.ts', "import { CHECK_IN_ALLOWANCE } from '../src/domain/order/check-in-range';"],
+    // A page embeds another area's routed page; its own area's parts are its to use.
+    ['src/pages/order/probe.ts', "import OrderCard from '@/pages/components/card/order-card.vue';"],
+    ['src/pages/index/probe.ts', "import { returnStep } from './outrepaired/work-common';"],
     // A test wires the layers together.
     ['src/common/probe.test.ts', "import { qelOnDemand } from '@/qel/qelOnDemand';"],
   ])('%s may say %s', async (file, source) => {

@@ -8,7 +8,7 @@ import { loggingPage, startTestShell, unmountTestShell } from '@/platform/testin
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { fakeViewStore, user } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '@/pages/IM/conversation/message/viewStore';
+import { setMessageViewStore } from '@/store/im/messageViewStore';
 
 const hoisted = vi.hoisted(() => ({
   memberType: 2 as number | null,

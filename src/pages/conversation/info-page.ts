@@ -7,7 +7,7 @@ import { logger } from '@/platform/logger';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { loadImStore, type StoreIm } from '@/store/im/store_im';
 import type { PatchedUser } from '@/store/im/imState';
-import { pageConversationInfo } from './handover';
+import { pageConversationInfo } from '@/app/conversation-info-handover';
 
 /** Loads the page's conversation; `ready` runs once it is there. `kind` names the page in the log. */
 export function useConversationInfoPage(

@@ -34,7 +34,7 @@ const { facade, toasts, modals } = hoisted;
 
 vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
 vi.mock('@/qel/uikit/QelUIKit', () => ({ default: hoisted.uikit }));
-vi.mock('@/pages/IM/contact/pickUser', () => ({ $pickUser: hoisted.pickUser }));
+vi.mock('@/app/pick-user', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
 vi.mock('@/store/im/store_im', async () => {
   const { reactive: makeReactive } = await import('vue');

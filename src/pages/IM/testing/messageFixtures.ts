@@ -5,11 +5,7 @@ import { Message } from '@/qel/messages/message';
 import type { MessageContent } from '@/qel/messages/messageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { UserInfo } from '@/qel/model/userInfo';
-import type {
-  MessageViewState,
-  MessageViewStore,
-  PatchedUser,
-} from '@/pages/IM/conversation/message/viewStore';
+import type { MessageViewState, MessageViewStore, PatchedUser } from '@/store/im/messageViewStore';
 
 export interface MessageOptions {
   type?: number;

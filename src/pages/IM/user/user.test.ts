@@ -2,14 +2,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform';
 import { fakeViewStore, user } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '@/pages/IM/conversation/message/viewStore';
+import { setMessageViewStore } from '@/store/im/messageViewStore';
 import { $modal, resetModalHost } from '@/pages/IM/misc/modal';
-import { $t } from '@/pages/IM/misc/texts';
-import { viewableAddress } from '@/pages/IM/misc/webAddress';
+import { $t } from '@/common/chat-texts';
+import { viewableAddress } from '@/components/web/webAddress';
 import MessageReceiptDetailView from '@/pages/IM/conversation/MessageReceiptDetailView.vue';
 import UserCardView from './UserCardView.vue';
-import UserListView from './UserListView.vue';
-import { groupUsers } from './userGroups';
+import UserListView from '@/components/chat/UserListView.vue';
+import { groupUsers } from '@/components/chat/userGroups';
 
 const facade = vi.hoisted(() => ({
   friends: [] as string[],

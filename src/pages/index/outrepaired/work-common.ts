@@ -3,7 +3,7 @@
 import { DATE_TIME, platformTime } from '@/common/time/platform-time';
 import { getCurrentPages, navigateBack } from '@/platform';
 import { logger } from '@/platform/logger';
-import { callBeneath, goBack } from '@/pages/common/page-beneath';
+import { callBeneath, goBack } from '@/router/page-beneath';
 export { scoreText } from '@/components/repairman-card/repairman';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform';
 import {
-  REPAIR_POP_KEY,
   SWITCH_DELAY_MS,
   UP_TO_DATE,
   UPDATING_SILENTLY,
@@ -9,9 +8,9 @@ import {
   checkResolved,
   createSwitchWriter,
   endCancelledAccount,
-  readRepairPop,
   signOut,
 } from './setting-rules';
+import { REPAIR_POP_KEY, readRepairPop } from '@/store/reminder-switch';
 
 // The switch is the signed-in user's: 1005 here.
 const POP_KEY = `${REPAIR_POP_KEY}@1005`;

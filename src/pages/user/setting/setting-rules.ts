@@ -1,26 +1,15 @@
-// The settings page's own rules: the reminder switch's stored value, the update check's outcome,
+// The settings page's own rules: the reminder switch's writer, the update check's outcome,
 // the notification and location probes, sign-out and account cancellation.
 import type { VersionInfo } from '@/store';
-import { readUserValue, writeUserValue } from '@/store/user-values';
+import { REPAIR_POP_KEY } from '@/store/reminder-switch';
+import { writeUserValue } from '@/store/user-values';
 
-export const REPAIR_POP_KEY = 'repair-pop';
 export const LOGIN_PATH = '/pages/login/login/login';
 export const CANCEL_DELAY_MS = 1000;
 /** The switch writes its value once it has been still this long. */
 export const SWITCH_DELAY_MS = 300;
 /** How long sign-out waits for the server's logout before it signs out anyway. */
 export const LOGOUT_WAIT_MS = 3000;
-
-/** The signed-in user's reminder switch as stored; only a boolean is a value. */
-export const storedRepairPop = () => readUserValue<unknown>(REPAIR_POP_KEY);
-
-/** The reminder switch's value; a missing or non-boolean value counts as on and is stored so. */
-export function readRepairPop(): boolean {
-  const stored = storedRepairPop();
-  if (typeof stored === 'boolean') return stored;
-  writeUserValue(REPAIR_POP_KEY, true);
-  return true;
-}
 
 /** Stores the switch's own value when it has been still for the delay, so quick toggles end on the last. */
 export function createSwitchWriter(delayMs = SWITCH_DELAY_MS): {

@@ -3,7 +3,7 @@ import { logger } from '@/platform/logger';
 import qelManager from '@/qel/client/qel';
 import type { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
-import type { MessageViewStore } from './viewStore';
+import type { MessageViewStore } from '@/store/im/messageViewStore';
 
 export type RemoteLoader = (
   uid: bigint,

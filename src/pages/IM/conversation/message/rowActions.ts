@@ -9,7 +9,7 @@ import { navigateHelper } from '@/router/navigateHelper';
 import { $modal } from '@/pages/IM/misc/modal';
 import MessageReceiptDetailView from '../MessageReceiptDetailView.vue';
 import { sendStateOf, splitByReceipt } from './receipt';
-import type { MessageViewStore, PatchedUser } from './viewStore';
+import type { MessageViewStore, PatchedUser } from '@/store/im/messageViewStore';
 
 export function isPicked(store: MessageViewStore, message: Message): boolean {
   return store.state.pick?.messages.includes(message) ?? false;

@@ -28,7 +28,7 @@ import QuoteMessageView from './QuoteMessageView.vue';
 import { receiptText } from './receipt';
 import { resolveQuotedMessage } from './quote';
 import { showMessageReceiptDetail } from './rowActions';
-import { setMessageViewStore } from './viewStore';
+import { setMessageViewStore } from '@/store/im/messageViewStore';
 
 const facade = vi.hoisted(() => ({
   members: [] as string[] | null,

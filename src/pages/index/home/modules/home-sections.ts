@@ -3,7 +3,7 @@
 import { getImageHelper } from '@/common/imageHelper';
 import { getCityName, getRepairmanType } from '@/common/utils/dictUtils';
 import { scoreText } from '@/components/repairman-card/repairman';
-import { noticeDetailUrl, noticeViewable } from '@/pages/notice/modules/notice-pages';
+import { noticeDetailUrl, noticeViewable } from '@/common/notice-pages';
 
 /** One entry of the icon grid. */
 export interface IconItem {

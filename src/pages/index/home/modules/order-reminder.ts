@@ -3,7 +3,7 @@
 import { DAY, platformTime } from '@/common/time/platform-time';
 import { navigateHelper } from '@/router/navigateHelper';
 
-export { storedRepairPop } from '@/pages/user/setting/setting-rules';
+export { storedRepairPop } from '@/store/reminder-switch';
 
 export const REMINDER_DATE_KEY = 'reminder-date-order';
 export const IN_PROGRESS_CENTRE = '/pages/order/index?id=3';

@@ -17,7 +17,7 @@ import { RecallMessageNotification } from '@/qel/messages/notification/recallMes
 import { TipNotificationMessageContent } from '@/qel/messages/notification/tipNotification';
 import { jsonToBinary } from '@/qel/messages/binaryJson';
 import { fakeViewStore, message } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '../viewStore';
+import { setMessageViewStore } from '@/store/im/messageViewStore';
 import TextMessageContentView from './TextMessageContentView.vue';
 import ImageMessageContentView from './ImageMessageContentView.vue';
 import VideoMessageContentView from './VideoMessageContentView.vue';

@@ -4,7 +4,7 @@
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { OrderCustomerInfo } from '@/domain/order/out-repair-order';
-import { conversationAddress } from '@/pages/IM/conversation/modules/conversation-address';
+import { conversationAddress } from '@/app/conversation-address';
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform';
 import { conversationUrl } from '@/app/conversation-nav';
-import { conversationAddress, conversationFromAddress } from './conversation-address';
+import { conversationAddress, conversationFromAddress } from '@/app/conversation-address';
 
 describe('the chat page address', () => {
   it('reads back the conversation it was written with, through the shell’s own address parsing', () => {

@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useSessionStore } from '@/store';
 import type { OrderListRow } from '@/domain/order/out-repair-order';
-import { quoteGate } from '@/app/order/quote-gate';
+import { quoteGate } from './quote-gate';
 
 export function useQuoteOffer() {
   const { realAuth, identifyState } = storeToRefs(useSessionStore());

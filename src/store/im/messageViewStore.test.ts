@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageViewStore, setMessageViewStore } from './viewStore';
+import { messageViewStore, setMessageViewStore } from './messageViewStore';
 
 const fake = vi.hoisted(() => ({
   loadImStore: vi.fn(async () => {}),
