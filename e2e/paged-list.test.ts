@@ -30,6 +30,8 @@ async function pullDown(page: Page, distance: number): Promise<() => Promise<voi
 test('pages through a list to its end and shows "到底了"', async ({ page }) => {
   await open(page, 'pool');
   await expect(rows(page)).toHaveCount(10);
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-test="loads"]')).toHaveText('1');
   await expect(page.getByText('到底了')).toHaveCount(0);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
@@ -57,6 +59,12 @@ test('a pull past the threshold refreshes the list from page 1', async ({ page }
     .toBeGreaterThan(loadsBefore);
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('pool 工单 1');
+  // A full page fills the list: nothing more is asked for until it is scrolled (a next page's ask
+  // would land within the loader's 300 ms).
+  const loadsAfter = Number(await page.locator('[data-test="loads"]').textContent());
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-test="loads"]')).toHaveText(String(loadsAfter));
+  await expect(rows(page)).toHaveCount(10);
 });
 
 test('an empty list shows the empty state', async ({ page }) => {

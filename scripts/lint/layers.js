@@ -86,16 +86,13 @@ const routedPageFiles = [
   ),
 ].map(([, path]) => `./${path}.vue`);
 
-/** Shared parts still on their way out of a page area; other areas may import them until they are moved. */
-const pageAreaPartsLeaving = ['./common/paged-rows.ts'];
-
 /** An area of pages (a folder of src/pages) keeps its parts to itself. */
 const pageAreaZones = readdirSync(new URL('../../src/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map(({ name }) => ({
     target: [`src/pages/${name}/**`],
     from: 'src/pages',
-    except: [`./${name}`, ...routedPageFiles, ...pageAreaPartsLeaving],
+    except: [`./${name}`, ...routedPageFiles],
     message: `a page of "${name}" may import another area's routed page, never its parts: move what both need below the pages (docs/architecture.md).`,
   }));
 

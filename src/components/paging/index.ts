@@ -12,5 +12,12 @@ export {
   type PageReply,
   type ListRequest,
 } from './pagedListMixin';
+export {
+  usePagedRows,
+  isAnsweredRefusal,
+  type PagedRowsOptions,
+  type PagedRowsView,
+  type RowsReply,
+} from './use-paged-rows';
 export { pagedListOptions } from './paging-settings';
 export type { PagingListInstance, PagingPage } from './paging-controller';

@@ -11,16 +11,14 @@
 //   </paging-list>
 // and exposes `downCallback` to other pages with definePageMethods. PagedRows draws the rows a
 // page at a time; a plain v-for over `dataList` works too.
-import { isRef, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
+import { isRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
 import { debounce } from '@/common/utils/treeUtils';
-import type { PagingListInstance, PagingPage } from './paging-controller';
+import type { PagingPage } from './paging-controller';
 import { pagedListOptions } from './paging-settings';
+import { usePagedRows, type RowsReply } from './use-paged-rows';
 import type { BackendRecord } from '@/common/backend-data';
 
-export interface PageReply<Row> {
-  records?: Row[] | null;
-  current?: number | string;
-  pages?: number | string;
+export interface PageReply<Row> extends RowsReply<Row> {
   total?: number | string;
   size?: number | string;
 }
@@ -53,9 +51,6 @@ export const propsMap = {
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
 export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>) {
-  const dataList = ref([]) as Ref<Row[]>;
-  /** Bind as the list's `ref`. */
-  const listRef = shallowRef<PagingListInstance | null>(null);
   const debounceTime = 300;
   const pageSize = pagedListOptions.pageSize;
   /** Settings the page hands to the list. */
@@ -67,61 +62,40 @@ export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>
     top: 0,
     bottom: 0,
   };
-  /** Bumped by every refresh; a reply carries the number of the query it answers. */
-  let querySeq = 0;
 
-  function showEmpty(): void {
-    const list = listRef.value;
-    if (!list) return;
-    list.showEmpty();
-    list.endError();
-    list.lockPaging();
-  }
-
-  function removeEmpty(): void {
-    listRef.value?.removeEmpty();
-  }
-
-  function getList(page: PagingPage): Promise<void> | undefined {
-    const list = listRef.value;
-    if (list) {
-      list.removeEmpty();
-      list.unlockPaging();
-    }
+  function requestNow(): ListRequest<Row> {
     const request = isRef(options.httpRequestApi) ? options.httpRequestApi.value : options.httpRequestApi;
     if (typeof request !== 'function') throw new TypeError('httpRequestApi must be a function');
-    const searchParams = toValue(options.searchParams) ?? {};
-    const query = options.handleParam ? options.handleParam(searchParams) : searchParams;
-    if (options.checkParam && options.checkParam(query) === false) {
-      showEmpty();
-      return undefined;
-    }
-    const seq = querySeq;
-    const sent = { ...query, [propsQueryMap.size]: pageSize, [propsQueryMap.current]: page.num };
-    return request(sent).then(
-      (answer) => {
-        if (seq !== querySeq) return;
-        const reply = (options.transformData ? options.transformData(answer) : answer) ?? {};
-        const records = reply[propsMap.records];
-        const rows: Row[] = Array.isArray(records) ? records : [];
-        const current = Number(reply[propsMap.current]);
-        const pages = Number(reply[propsMap.pages]);
-        const target = listRef.value;
-        if (rows.length === 0) {
-          if (current === 1) showEmpty();
-          else target?.endWithMore(0, false);
-        } else {
-          if (current === 1) dataList.value = rows;
-          else dataList.value.push(...rows);
-          target?.endWithMore(rows.length, current < pages);
-        }
-        options.onChange?.(dataList.value);
-      },
-      () => {
-        if (seq !== querySeq) return;
-        listRef.value?.endError();
-      },
-    );
+    return request;
+  }
+
+  /** The query of the page being asked for, as `checkParam` passed it. */
+  let query: BackendRecord = {};
+  const paged = usePagedRows<Row, PageReply<Row>>({
+    pageSize,
+    beforeLoad: (_page, view) => {
+      const searchParams = toValue(options.searchParams) ?? {};
+      query = options.handleParam ? options.handleParam(searchParams) : searchParams;
+      if (options.checkParam && options.checkParam(query) === false) {
+        view.showEmpty();
+        return false;
+      }
+      return true;
+    },
+    load: async (page) => {
+      const sent = { ...query, [propsQueryMap.size]: pageSize, [propsQueryMap.current]: page };
+      const answer = await requestNow()(sent);
+      return options.transformData ? options.transformData(answer) : answer;
+    },
+    hasMore: (reply) => Number(reply[propsMap.current]) < Number(reply[propsMap.pages]),
+    onFailure: (_reason, view) => view.list?.endError(),
+    onRows: (rows) => options.onChange?.(rows),
+  });
+
+  /** Asks for one page now; a refresh or tab change meanwhile drops its reply. */
+  function getList(page: PagingPage): Promise<void> {
+    requestNow();
+    return paged.onUp(page);
   }
 
   const debouncedGetList = debounce((page: PagingPage) => void getList(page), debounceTime);
@@ -131,29 +105,20 @@ export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>
     debouncedGetList(page);
   }
 
-  /** The page's public refresh: empties the rows and loads again from page 1. */
-  function downCallback(): void {
-    querySeq += 1;
-    dataList.value = [];
-    const list = listRef.value;
-    if (!list) return;
-    list.scrollTo(0, false);
-    list.reload(true);
-  }
-
   return {
-    dataList,
-    listRef,
+    dataList: paged.rows,
+    listRef: paged.listRef,
     pagingSettings,
     top: 0,
     bottom: 0,
     debounceTime,
     propsMap,
     propsQueryMap,
-    downCallback,
+    /** The page's public refresh: empties the rows and loads again from page 1. */
+    downCallback: (): void => paged.refresh(),
     upCallback,
     getList,
-    showEmpty,
-    removeEmpty,
+    showEmpty: paged.showEmpty,
+    removeEmpty: paged.removeEmpty,
   };
 }
