@@ -73,22 +73,15 @@ type Operation = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any signature must fit here (parameters are contravariant)
   [K in keyof ImStoreCore]: ImStoreCore[K] extends (...args: any[]) => unknown ? K : never;
 }[keyof ImStoreCore];
-/** The operations the store forwards: all of them but the start-up, which the store does itself. */
-type Forwarded = Exclude<Operation, 'init'>;
-type Operations = Pick<ImStoreCore, Forwarded>;
 
 /**
- * An action for each operation: it runs the operation, or, before the operations are there, keeps
- * the call for then (in order with the events) and gives nothing. A screen that needs an answer
- * imports `parts/install` or awaits `loadImStore()` first. The list must name every operation: the
- * type check names any left out.
+ * An action for each named operation: it runs the operation, or, before the operations are
+ * there, keeps the call for then (in order with the events) and gives nothing. A screen that needs
+ * an answer imports `parts/install` or awaits `loadImStore()` first.
  */
-function forwarders<const Names extends readonly Forwarded[]>(
-  names: Names &
-    ([Exclude<Forwarded, Names[number]>] extends [never]
-      ? unknown
-      : { unlisted: Exclude<Forwarded, Names[number]> }),
-): Operations {
+function forwarders<const Names extends readonly Exclude<Operation, 'init'>[]>(
+  names: Names,
+): Pick<ImStoreCore, Names[number]> {
   const actions: Record<string, (...args: unknown[]) => unknown> = {};
   for (const name of names) {
     actions[name] = (...args) => {
@@ -100,32 +93,16 @@ function forwarders<const Names extends readonly Forwarded[]>(
       return undefined;
     };
   }
-  return actions as unknown as Operations;
+  return actions as unknown as Pick<ImStoreCore, Names[number]>;
 }
 
+/**
+ * The operations the screens call, the store's actions. The others (loading, patching, the event
+ * handlers' steps) stay inside the operations' chunk, which keeps the start-up part small; a screen
+ * that needs one more adds it here, and the type check refuses a call of one not named.
+ */
 const OPERATIONS = [
-  // start-up, events, notices, logout
-  'refreshUserNames',
-  '_loadDefaultData',
-  '_isDisplayMessage',
-  'notify',
-  'logoutReset',
-  // messages
-  '_patchMessage',
-  '_patchCompositeMessageContent',
-  '_loadCurrentConversationMessages',
-  'loadConversationHistoryMessages',
-  '_onloadConversationMessages',
-  'getMessages',
-  'getMessageById',
-  'getMessageByUid',
-  'setShouldAutoScrollToBottom',
-  'playVoice',
   // conversations
-  '_loadDefaultConversationList',
-  '_loadConversationList',
-  '_updateConversationRows',
-  '_patchConversationInfo',
   'getConversationInfo',
   'setCurrentConversation',
   'setCurrentConversationInfo',
@@ -133,53 +110,24 @@ const OPERATIONS = [
   'setConversationSilent',
   'removeConversation',
   'clearConversationUnreadStatus',
-  'getUserOnlineState',
-  '_patchCurrentConversationOnlineStatus',
-  'filterConversation',
-  'searchConversation',
-  // contacts, search, pick, settings, groups
-  '_patchAndSortUserInfos',
-  '_loadSelfUserInfo',
-  '_loadFriendList',
-  '_loadFriendRequest',
-  '_loadFavGroupList',
-  'reloadFavGroupList',
-  '_loadFavContactList',
-  'setCurrentFriendRequest',
+  'createConversation',
+  'refreshUserNames',
+  // messages
+  'loadConversationHistoryMessages',
+  'getMessageById',
+  'getMessageByUid',
+  '_patchMessage',
+  'playVoice',
+  // users and groups
   'setCurrentFriend',
-  'setCurrentGroup',
-  'toggleGroupList',
-  'toggleFriendRequestList',
-  'toggleFriendList',
   'getUserInfos',
   'getGroupMemberUserInfos',
   'getConversationMemberUsrInfos',
   'filterUsers',
-  'filterContact',
-  'filterFavGroup',
-  'filterGroupConversation',
-  'setSearchQuery',
-  'searchUser',
-  'searchMessage',
-  'pickOrUnpickUser',
-  'isUserPicked',
-  'pickOrUnpickConversation',
-  'createConversation',
-  '_loadUserLocalSettings',
-  'setEnableNotification',
-  'setEnableNotificationDetail',
-  'setEnableAutoLogin',
-  'setEnableMinimize',
-  'setEnableCloseWindowToExit',
-  'deleteFriend',
-  'dismissGroup',
+  'reloadFavGroupList',
   'quitGroup',
-  // sending, forwarding, selection, preview, downloads, files
+  // sending, forwarding, selection, preview, downloads
   'sendFile',
-  'uploadBigFile',
-  '_uploadXMLHttpRequest',
-  'sendBigFile',
-  'cancelUploadBigFile',
   'forwardMessage',
   'forwardByCreateConversation',
   'quoteMessage',
@@ -187,16 +135,8 @@ const OPERATIONS = [
   'selectOrDeselectMessage',
   'deleteSelectedMessages',
   'previewMessage',
-  'previewCompositeMessage',
-  'previewMedia',
-  'previewMedias',
-  'addDownloadingMessage',
   'isDownloadingMessage',
   'getDownloadingMessageStatus',
-  'searchFiles',
-  'getMyFileRecords',
-  'getConversationFileRecords',
-  '_patchFileRecords',
 ] as const;
 
 export const useImStore = defineStore('im', () => {

@@ -5,7 +5,7 @@
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
-import { loadImStore, useImStore } from '@/store/im';
+import { loadImStore, useImStore, type ImStore } from '@/store/im';
 
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
@@ -57,7 +57,7 @@ function appViewStore(): MessageViewStore {
   loadImStore().catch(() => {});
   // An operation of the store, or nothing while its operations are not there.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
-  const op = (name: string): ((...args: any[]) => any) | undefined => {
+  const op = (name: keyof ImStore): ((...args: any[]) => any) | undefined => {
     const value: unknown = (store as unknown as Record<string, unknown>)[name];
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
     return typeof value === 'function' ? (value as (...args: any[]) => any) : undefined;
