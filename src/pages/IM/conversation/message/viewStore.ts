@@ -1,7 +1,7 @@
 // What the message views read and ask of the IM store, in one small seam: the rows' shared state
 // (multi-select, receipts, picked messages, the current friend), the local lookup of a quoted
 // message, the message patch and the few store operations the views call. The app's seam goes to
-// IM store; tests put a fake in its place with `setMessageViewStore`.
+// the IM store; tests put a fake in its place with `setMessageViewStore`.
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
