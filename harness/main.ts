@@ -1,6 +1,7 @@
 // Test-only entry: mounts the one widget named by ?widget=… so a browser test can drive it alone.
 // Without a name it lists the widgets it knows.
 import { createApp } from 'vue';
+import { createPinia } from 'pinia';
 import { trackShellMetrics } from '@/platform/system/shell-metrics';
 import { loadWidget, widgetNames } from './registry';
 
@@ -26,6 +27,8 @@ async function start(): Promise<void> {
     return;
   }
   const app = createApp(widget.component, widget.props?.(query) ?? {});
+  // The app's stores, as the app has them.
+  app.use(createPinia());
   await widget.install?.(app, query);
   app.mount(root);
   window.__harness = { widget: name, ready: true };

@@ -8,7 +8,7 @@ import { StickerMessageContent } from '@/qel/messages/stickerMessageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { getLocalFile } from '@/platform/file-picker';
-import { imState } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import MessageInputView from '@/pages/IM/conversation/MessageInputView.vue';
 
 interface SentLine {
@@ -52,6 +52,7 @@ export default defineHarnessWidget({
   component: Demo,
   install: () => {
     // The recorder pop-up follows the store's recording flag.
+    const imState = useImStore().state;
     Object.assign(imState, { misc: reactive({ isRecording: false }) });
     imState.conversation.quotedMessage ??= null;
     qelManager.sendConversationMessage = async (_conversation: Conversation, content: MessageContent) => {

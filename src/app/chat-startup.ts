@@ -4,7 +4,7 @@ import type { App } from 'vue';
 import type { Pinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import Config from '@/qel/config';
-import { useImStore } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import qelUIKit from '@/qel/uikit/QelUIKit';
 import { go2ConversationPage, scrollToBottom } from './conversation-nav';

@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { Conversation } from '@/qel/model/conversation';
-import type { StoreIm } from '@/store/im/store_im';
+import type { ImStore } from '@/store/im';
 
 export const SINGLE_INFO_PAGE = '/pages/conversation/SingleConversationInfoView';
 export const GROUP_INFO_PAGE = '/pages/conversation/GroupConversationInfoView';
@@ -57,7 +57,7 @@ export function conversationOfQuery(query: Record<string, string> | undefined): 
  * else the open one; null when there is none of the page's type.
  */
 export function pageConversationInfo(
-  store: Pick<StoreIm, 'getConversationInfo' | 'state'>,
+  store: Pick<ImStore, 'getConversationInfo' | 'state'>,
   query: Record<string, string> | undefined,
   type: number,
 ): ConversationInfo | null {

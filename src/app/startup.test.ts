@@ -23,7 +23,7 @@ vi.mock('@/platform', async (importOriginal) => {
   };
 });
 
-vi.mock('@/store/im/store_im', () => ({
+vi.mock('@/store/im', () => ({
   useImStore: () => ({ conversation: { unreadCount: 0 }, init: () => log.push('im store init') }),
 }));
 

@@ -16,7 +16,7 @@ import { onDemandComponent } from '@/platform/async-component';
 import { logger } from '@/platform/logger';
 import { setAppMember, setRootApp } from '@/app-members';
 import { globalWidgets } from '@/components/global-widgets';
-import { useImStore } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
 import { createBus } from '@/common/bus';

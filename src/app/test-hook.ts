@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import * as platform from '@/platform';
 import { appMembers } from '@/app-members';
-import { useImStore } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import { useSessionStore } from '@/store';
 
 export function installTestHook(app: App): void {

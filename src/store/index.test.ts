@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { getAppBadge, getTabBarState, resetPlatform } from '@/platform';
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage';
-import { useImStore } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import { useSessionStore } from './index';
 
 beforeEach(() => {

@@ -5,9 +5,9 @@
 import { defineStore } from 'pinia';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
-// The chat unread count is read from the IM store's state tree alone: the store's own start-up
-// part, with the chat client's events, is not needed for the badge.
-import { imState } from '@/store/im/imStoreRoot';
+// The badge reads the chat unread count from the IM store's state tree, which is there from the
+// start; the store's operations are not needed for it.
+import { useImStore } from '@/store/im';
 import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 
@@ -126,7 +126,7 @@ export const useSessionStore = defineStore('session', {
 
     /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */
     setMesgCount(count: number | string = 0) {
-      const chatCount = Number(imState.conversation.unreadCount) || 0;
+      const chatCount = Number(useImStore().conversation.unreadCount) || 0;
       // The backend sends the count as a number or as its decimal text.
       const platformCount = Number(count ?? 0) || 0;
       this.unReadChatMesgCount = chatCount;

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { imState } from '@/store/im/store_im';
+import { createPinia, setActivePinia } from 'pinia';
+import { imState } from '@/store/im/imStoreRoot';
 import ConnectionBar from './ConnectionBar.vue';
+
+setActivePinia(createPinia());
 
 const setStatus = async (status: number) => {
   (imState as any).misc = { ...((imState as any).misc ?? {}), connectionStatus: status };

@@ -8,7 +8,7 @@ import { logger } from '@/platform/logger';
 import qelManager from '@/qel/client/qel';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
-import { imState } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import { MICROPHONE_OFF, isAndroid, openAppSettings, probeMicrophone } from './microphone';
 
 export const RECORD_LIMIT_MS = 60_000;
@@ -47,7 +47,8 @@ function stopTicker(): void {
 }
 
 function setRecording(flag: boolean): void {
-  if (imState.misc) imState.misc.isRecording = flag;
+  const misc = useImStore().state.misc;
+  if (misc) misc.isRecording = flag;
 }
 
 function onStarted(): void {

@@ -30,7 +30,7 @@ const hoisted = vi.hoisted(() => ({
 const { facade } = hoisted;
 
 vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
-vi.mock('@/store/im/store_im', () => ({ loadImStore: async () => hoisted.store }));
+vi.mock('@/store/im', () => ({ loadImStore: async () => hoisted.store }));
 
 const GROUP_PAGE = '/pages/conversation/GroupConversationInfoView';
 const members = [user('1001-4', '张师傅'), user('1005-4', '周师傅'), user('3002-1', '周工')];

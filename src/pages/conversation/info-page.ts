@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue';
 import { onLoad } from '@/platform';
 import { logger } from '@/platform/logger';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
-import { loadImStore, type StoreIm } from '@/store/im/store_im';
+import { loadImStore, type ImStore } from '@/store/im';
 import type { PatchedUser } from '@/store/im/imState';
 import { pageConversationInfo } from '@/app/conversation-info-handover';
 
@@ -13,9 +13,9 @@ import { pageConversationInfo } from '@/app/conversation-info-handover';
 export function useConversationInfoPage(
   type: number,
   kind: string,
-  ready: (info: ConversationInfo, store: StoreIm) => void,
+  ready: (info: ConversationInfo, store: ImStore) => void,
 ) {
-  const store = shallowRef<StoreIm>();
+  const store = shallowRef<ImStore>();
   const conversationInfo = ref<ConversationInfo | null>(null);
 
   onLoad(async (query) => {
@@ -39,7 +39,7 @@ export function conversationTarget<Target>(info: ConversationInfo | null | undef
 }
 
 /** The contacts one may add: the favourites, then the friends. */
-export function contactCandidates(store: StoreIm | undefined): PatchedUser[] {
+export function contactCandidates(store: ImStore | undefined): PatchedUser[] {
   const contact = store?.state.contact;
   return [...(contact?.favContactList ?? []), ...(contact?.friendList ?? [])];
 }

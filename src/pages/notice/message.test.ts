@@ -9,7 +9,7 @@ import { createNavigateHelper } from '@/router/navigateHelper';
 import { getCurrentPages, getTabBarState } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { useSessionStore } from '@/store';
-import { useImStore } from '@/store/im/store_im';
+import { useImStore } from '@/store/im';
 import type { PlatformMessage } from './modules/platform-message';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), showToast: vi.fn() }));

@@ -179,7 +179,7 @@ export interface SeedState {
 }
 
 /**
- * Completes a state tree: `seed` is the reactive tree that `store_im` made at start-up, which
+ * Completes a state tree: `seed` is the reactive tree that the store made at start-up, which
  * holds only the unread count; its objects stay, the parts are filled in. Without one a new tree.
  */
 export function createImState(

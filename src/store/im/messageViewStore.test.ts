@@ -10,7 +10,7 @@ const fake = vi.hoisted(() => ({
     isDownloadingMessage: undefined,
   } as Record<string, unknown>,
 }));
-vi.mock('@/store/im/store_im', () => fake);
+vi.mock('@/store/im', () => ({ ...fake, useImStore: () => fake.store_im }));
 
 describe('the seam over the IM store', () => {
   it('reads the store state, forwards operations and asks for the store once', () => {

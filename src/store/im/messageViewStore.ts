@@ -1,11 +1,11 @@
 // What the message views read and ask of the IM store, in one small seam: the rows' shared state
 // (multi-select, receipts, picked messages, the current friend), the local lookup of a quoted
 // message, the message patch and the few store operations the views call. The app's seam goes to
-// `store_im`; tests put a fake in its place with `setMessageViewStore`.
+// the IM store; tests put a fake in its place with `setMessageViewStore`.
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
-import { loadImStore, store_im } from '@/store/im/store_im';
+import { loadImStore, useImStore, type ImStore } from '@/store/im';
 
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
@@ -49,21 +49,22 @@ export interface MessageViewStore {
 }
 
 /**
- * The seam over `store_im`. The store's operations load at its first need (asked for here); until
+ * The seam over the IM store. The store's operations load at its first need (asked for here); until
  * they are there its calls wait and give nothing, which the views take as "not found".
  */
 function appViewStore(): MessageViewStore {
+  const store = useImStore();
   loadImStore().catch(() => {});
   // An operation of the store, or nothing while its operations are not there.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
-  const op = (name: string): ((...args: any[]) => any) | undefined => {
-    const value: unknown = (store_im as unknown as Record<string, unknown>)[name];
+  const op = (name: keyof ImStore): ((...args: any[]) => any) | undefined => {
+    const value: unknown = (store as unknown as Record<string, unknown>)[name];
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
     return typeof value === 'function' ? (value as (...args: any[]) => any) : undefined;
   };
   return {
     get state() {
-      return store_im.state as unknown as MessageViewState;
+      return store.state as unknown as MessageViewState;
     },
     getMessageByUid: (uid) => op('getMessageByUid')?.(uid),
     patchMessage: (message) => op('_patchMessage')?.(message) ?? message,

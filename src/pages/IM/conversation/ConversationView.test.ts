@@ -28,7 +28,7 @@ const fakes = vi.hoisted(() => ({
   listeners: new Map<string, Set<(...args: unknown[]) => void>>(),
   orders: vi.fn(async (_query: { key: string }): Promise<unknown> => ({ outRepairInfos: [] })),
 }));
-vi.mock('@/store/im/store_im', () => {
+vi.mock('@/store/im', () => {
   const store = new Proxy(fakes.store, {
     get: (target, key) =>
       key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string],

@@ -36,7 +36,7 @@ vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
 vi.mock('@/qel/uikit/QelUIKit', () => ({ default: hoisted.uikit }));
 vi.mock('@/app/pick-user', () => ({ $pickUser: hoisted.pickUser }));
 vi.mock('@/qel/client/facade', () => ({ imFacade: () => hoisted.facade }));
-vi.mock('@/store/im/store_im', async () => {
+vi.mock('@/store/im', async () => {
   const { reactive: makeReactive } = await import('vue');
   const imState = makeReactive({
     conversation: { quotedMessage: null as unknown },
@@ -50,7 +50,13 @@ vi.mock('@/store/im/store_im', async () => {
     sendFile: vi.fn(async () => {}),
     getGroupMemberUserInfos: vi.fn(() => [{ uid: '1005-4' }, { uid: '1006-4' }]),
   };
-  return { imState, store_im, default: store_im, loadImStore: async () => store_im };
+  return {
+    imState,
+    store_im,
+    default: store_im,
+    loadImStore: async () => store_im,
+    useImStore: () => store_im,
+  };
 });
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -61,7 +67,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   }),
 }));
 
-const { store_im, imState } = (await import('@/store/im/store_im')) as unknown as {
+const { store_im, imState } = (await import('@/store/im')) as unknown as {
   store_im: { quoteMessage: ReturnType<typeof vi.fn>; sendFile: ReturnType<typeof vi.fn> };
   imState: { conversation: { quotedMessage: unknown }; misc: { isRecording: boolean } };
 };

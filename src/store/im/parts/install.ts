@@ -1,26 +1,10 @@
-// Builds the store's operations over the shared state and makes them the operations of
-// `store_im` (through the store's root object, so that this chunk does not import the store's
-// start-up part). A screen that imports this module has them at once; `store_im` loads it at
-// the first need otherwise.
+// Builds the store's operations over the shared state tree: the chunk that the IM store loads at
+// its first need (see `store/im`). A screen that imports this module has the store's operations
+// at once.
 import qelManager from '@/qel/client/qel';
-import { imState, storeRoot } from '../imStoreRoot';
+import { builtOperations, imState } from '../imStoreRoot';
 import { createImState } from '../imState';
 import { ImStoreCore } from './core';
 
 export const imStoreCore = new ImStoreCore(createImState(qelManager, imState), qelManager);
-
-/** Every method of the operations (getters are left alone), bound, unless the store has its own. */
-function mixIn(core: ImStoreCore): void {
-  let proto: object | null = Object.getPrototypeOf(core);
-  while (proto && proto !== Object.prototype) {
-    for (const key of Object.getOwnPropertyNames(proto)) {
-      const value: unknown = Object.getOwnPropertyDescriptor(proto, key)?.value;
-      if (key !== 'constructor' && typeof value === 'function' && !(key in storeRoot)) {
-        storeRoot[key] = value.bind(core);
-      }
-    }
-    proto = Object.getPrototypeOf(proto);
-  }
-}
-
-mixIn(imStoreCore);
+builtOperations.core = imStoreCore;

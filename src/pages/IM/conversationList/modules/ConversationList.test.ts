@@ -15,7 +15,7 @@ const fakes = vi.hoisted(() => ({
   store: {} as Record<string, ReturnType<typeof vi.fn>>,
   qel: { markConversationAsUnread: vi.fn(), clearConversationUnreadStatus: vi.fn() },
 }));
-vi.mock('@/store/im/store_im', () => {
+vi.mock('@/store/im', () => {
   const store = new Proxy(fakes.store, {
     get: (target, key) =>
       key === 'state' ? fakes.state : key === 'then' ? undefined : target[key as string],
