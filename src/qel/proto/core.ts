@@ -22,7 +22,6 @@ import {
   QEL_EVENT,
   QEL_NATIVE_CLIENT_ID,
   type NativeQelClient,
-  type QelNativeEvent,
 } from '@/platform/qel-native-client/contract';
 import {
   keyValueMap,
@@ -104,7 +103,7 @@ export class QelImplCore {
   init(..._args: unknown[]): void {
     logger.debug('proto init');
     this.native.initProto();
-    appEvents.on<QelNativeEvent>(QEL_EVENT, (event) => this._handleNativeEvent(event));
+    appEvents.on(QEL_EVENT, (event) => this._handleNativeEvent(event));
     this.connectionStatus = this.native.getConnectionStatus();
     this.isLogined = this.connectionStatus === ConnectionStatus.ConnectionStatusConnected;
     logger.debug('proto init end');
