@@ -18,11 +18,7 @@ import { UserInfo } from '../model/userInfo';
 import { longValue, stringValue, type LongLike } from '../util/longUtil';
 import { createQelEventEmitter, type QelEventEmitter } from './emitter';
 import { channelInfoOf } from './channelRecords';
-import {
-  QEL_EVENT,
-  QEL_NATIVE_CLIENT_ID,
-  type NativeQelClient,
-} from '@/platform/qel-native-client/contract';
+import { QEL_EVENT, QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '@/platform/qel-native-client/contract';
 import {
   keyValueMap,
   messageOf,
