@@ -21,6 +21,7 @@ import { useImStore } from '@/store/im/store_im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
 import { connectImFor } from './im-connect';
+import { registerSessionEndSteps } from './session-end-steps';
 import { ENTRY_PAGE } from './entry-page';
 import { deferMembers, membersReady, waitingMember } from '@/router/members-ready';
 
@@ -106,6 +107,8 @@ export function startApp({ root, el, later }: StartOptions): App {
   const session = useSessionStore(pinia);
   setAppMember('navigateHelper', navigateHelper);
   useImStore(pinia);
+  // A reply that ends the session disconnects the chat client and cleans up what the user left.
+  registerSessionEndSteps();
 
   const app = createApp(root);
   setAppMember('navigateHelper', navigateHelper, app);

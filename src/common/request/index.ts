@@ -15,5 +15,6 @@ export { applyOutcome, NETWORK_FAILURE_MESSAGE } from './outcome';
 export { RequestClient, requestClient } from './request-client';
 export { apiResponseRule, isSessionCode, isTokenReply, requestClientResponseRule } from './response-rules';
 export type { RuleOutcome } from './response-rules';
-export { endSession, isLoginPageOnTop } from './session-end';
+export { endSession, isLoginPageOnTop, setSessionEndSteps } from './session-end';
+export type { SessionEndSteps } from './session-end';
 export { enterAction, IDEMPOTENCY_HEADER, idempotencyHeader, isNoReply, newActionKey } from './write-key';

@@ -6,13 +6,25 @@ import { setLoginOnItsWay } from '@/store/login-on-its-way';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
-import { qelOnDemand } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
 const DEFAULT_LOGIN_PATH = '/pages/login/login/login';
 
+/** What the app does at a session end beyond the request layer; start-up registers them. */
+export interface SessionEndSteps {
+  /** Tells the chat client to disconnect. */
+  disconnectChat: () => void;
+  /** Removes what the user left on the phone; runs only for a user who held a token. */
+  cleanUp: () => Promise<void>;
+}
+
+let steps: SessionEndSteps | undefined;
 let loginPending: ReturnType<typeof setTimeout> | undefined;
+
+export function setSessionEndSteps(next: SessionEndSteps | undefined): void {
+  steps = next;
+}
 
 function loginPath(): string {
   const path = appMembers.navigateHelper?.login;
@@ -54,16 +66,14 @@ export function endSession(message: string | undefined): void {
   // Set before the chat client's reset runs, which otherwise opens the login page at once.
   if (!atLogin) setLoginOnItsWay(true);
   try {
-    qelOnDemand.disconnect();
+    steps?.disconnectChat();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
   // What the user leaves on the phone goes too, well before the login page opens; nobody signed in
-  // left nothing. The clean-up has its own chunk: a start-up without a session never needs it.
-  if (wasSignedIn)
-    import('@/app/sign-out-cleanup')
-      .then(({ cleanUpAfterSignOut }) => cleanUpAfterSignOut())
-      .catch((error: unknown) => logger.warn('session end: clean-up did not load', error));
+  // left nothing.
+  if (wasSignedIn && steps)
+    steps.cleanUp().catch((error: unknown) => logger.warn('session end: clean-up did not run', error));
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
   if (atLogin) return;
   // One navigation at a time: several failing replies open one login page, with one message.
