@@ -1,6 +1,6 @@
 // The app's part of a session end: the request layer knows neither the chat client nor the
 // sign-out clean-up, so start-up hands it both.
-import { setSessionEndSteps, type SessionEndSteps } from '@/common/request/session-end';
+import { setSessionEndSteps, type SessionEndSteps } from '@/common/request/session-end-steps';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 
 export const appSessionEndSteps: SessionEndSteps = {

@@ -7,24 +7,12 @@ import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
 import { useSessionStore } from '@/store';
+import { sessionEndSteps } from './session-end-steps';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
 const DEFAULT_LOGIN_PATH = '/pages/login/login/login';
 
-/** What the app does at a session end beyond the request layer; start-up registers them. */
-export interface SessionEndSteps {
-  /** Tells the chat client to disconnect. */
-  disconnectChat: () => void;
-  /** Removes what the user left on the phone; runs only for a user who held a token. */
-  cleanUp: () => Promise<void>;
-}
-
-let steps: SessionEndSteps | undefined;
 let loginPending: ReturnType<typeof setTimeout> | undefined;
-
-export function setSessionEndSteps(next: SessionEndSteps | undefined): void {
-  steps = next;
-}
 
 function loginPath(): string {
   const path = appMembers.navigateHelper?.login;
@@ -65,6 +53,7 @@ export function endSession(message: string | undefined): void {
   const atLogin = drawn && isLoginPageInStack();
   // Set before the chat client's reset runs, which otherwise opens the login page at once.
   if (!atLogin) setLoginOnItsWay(true);
+  const steps = sessionEndSteps();
   try {
     steps?.disconnectChat();
   } catch (error) {
