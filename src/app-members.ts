@@ -11,14 +11,15 @@ import type { loginRequest, request } from '@/common/request/api-request';
 import type { RequestConfig } from '@/common/request/config';
 import type { Service } from '@/common/service/service-type';
 import type { TextTable } from '@/common/text';
-import type { AppBus } from '@/common/bus';
+import type { AppEventBus } from '@/platform/app-events';
 
 // Each member's own module gives it its type; this record only holds them. The route helper's
 // member is declared by the router itself (`@/router/navigateHelper`), which sits above this layer.
 export interface AppMembers {
   imageHelper: ImageTable;
   text: TextTable;
-  $bus: AppBus;
+  /** The app's event channel (`appEvents` of the platform layer), for templates and the console. */
+  $bus: AppEventBus;
   apiConfig: typeof apiConfig;
   requestConfig: RequestConfig;
   request: typeof request;

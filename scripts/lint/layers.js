@@ -132,12 +132,6 @@ export const chatRecordCircle = [
   'src/pages/IM/conversation/message/content/CompositeMessagePage.vue',
 ];
 
-/**
- * A crossing still to mend: the session end disconnects the chat client and runs the sign-out
- * clean-up of the app, where both should be passed in to the request layer.
- */
-export const pendingCrossings = ['src/common/request/session-end.ts'];
-
 export const layerRules = [
   {
     files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
@@ -162,5 +156,4 @@ export const layerRules = [
   // A test may wire layers together (a main road from the page down to the stand-in).
   { files: ['**/*.test.ts', '**/testing/**'], rules: { 'import-x/no-restricted-paths': 'off' } },
   { files: chatRecordCircle, rules: { 'import-x/no-cycle': 'off' } },
-  { files: pendingCrossings, rules: { 'import-x/no-restricted-paths': 'off' } },
 ];

@@ -7,6 +7,7 @@ import { createApp, effectScope, watch, type App, type Component, type Plugin } 
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import {
   afterFirstPaint,
+  appEvents,
   getCurrentPages,
   preloadMessageViews,
   startAppLifecycle,
@@ -19,8 +20,8 @@ import { globalWidgets } from '@/components/global-widgets';
 import { useImStore } from '@/store/im';
 import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
-import { createBus } from '@/common/bus';
 import { connectImFor } from './im-connect';
+import { registerSessionEndSteps } from './session-end-steps';
 import { ENTRY_PAGE } from './entry-page';
 import { deferMembers, membersReady, waitingMember } from '@/router/members-ready';
 
@@ -106,6 +107,8 @@ export function startApp({ root, el, later }: StartOptions): App {
   const session = useSessionStore(pinia);
   setAppMember('navigateHelper', navigateHelper);
   useImStore(pinia);
+  // A reply that ends the session disconnects the chat client and cleans up what the user left.
+  registerSessionEndSteps();
 
   const app = createApp(root);
   setAppMember('navigateHelper', navigateHelper, app);
@@ -121,9 +124,9 @@ export function startApp({ root, el, later }: StartOptions): App {
   app.use(router);
   for (const [tag, widget] of globalWidgets) app.component(tag, widget);
 
-  // 3, 4. The event bus; the picture and text tables come with the later steps (`./tables-plugin`),
-  // which every page but the login page waits for.
-  setAppMember('$bus', createBus(), app);
+  // 3, 4. The event bus, the same channel that the native plugins post on; the picture and text
+  // tables come with the later steps (`./tables-plugin`), which every page but the login page waits for.
+  setAppMember('$bus', appEvents, app);
 
   // 5. The root with the store. Its `userInfo` watcher runs at once, so a stored IM token
   // connects the chat client here, before any plugin and before the client's own start.

@@ -87,6 +87,8 @@ describe('the IM facade on demand', () => {
   it('lets session end before any sign-in leave the facade unloaded', async () => {
     setActivePinia(createPinia());
     const { endSession, resetSessionEnd } = await import('@/common/request/session-end');
+    const { registerSessionEndSteps } = await import('@/app/session-end-steps');
+    registerSessionEndSteps();
     const { loadedQel } = await fresh();
     endSession(undefined);
     resetSessionEnd();

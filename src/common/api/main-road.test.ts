@@ -25,6 +25,7 @@ import { commonRequests } from '@/common/api/modules/commonRequests';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import qelManager from '@/qel/client/qel';
 import { loadQel } from '@/qel/qelOnDemand';
+import { registerSessionEndSteps } from '@/app/session-end-steps';
 import { useSessionStore } from '@/store';
 import apiPlugin, { useApi } from './index';
 
@@ -43,6 +44,8 @@ beforeAll(async () => {
   installHttpInterceptor();
   // As after a sign-in: the IM facade is there.
   await loadQel();
+  // The app's session-end steps, as start-up registers them.
+  registerSessionEndSteps();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -6,6 +6,7 @@ import type {
   JPushPlugin,
   JPushRegistration,
 } from '@/platform/push';
+import { appEvents } from '@/platform/app-events';
 import { removeStorageSync, setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { handleNotificationEvent, startPushWith } from './handling';
@@ -74,9 +75,8 @@ beforeEach(() => {
   currentUser = 'answers';
   setStorageSync('accessToken', 'stored-token');
   memberSlots.navigateHelper = { message: '/pages/notice/message' };
-  memberSlots.$bus = {
-    emit: (name: string, record: unknown) => shell.log.push(`bus ${name} ${JSON.stringify(record)}`),
-  };
+  appEvents.reset();
+  appEvents.on('notice', (record) => shell.log.push(`bus notice ${JSON.stringify(record)}`));
   memberSlots.service = {
     getMesgCount: () => {
       shell.log.push('getMesgCount');

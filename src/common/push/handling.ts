@@ -1,7 +1,7 @@
 // What the app does with the push service: it keeps the device's registration id in the session
 // store and acts on arrived and opened notifications.
 import { appMembers } from '@/app-members';
-import { getCurrentPages, navigateTo, showModal, switchTab } from '@/platform';
+import { appEvents, getCurrentPages, navigateTo, showModal, switchTab } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
 import type { JPushNotificationEvent, JPushPlugin } from '@/platform/push';
@@ -15,6 +15,13 @@ export interface NoticePopInfo {
   type?: number | string;
   identifyState?: number | string;
   [field: string]: unknown;
+}
+
+declare module '@/platform/app-events' {
+  interface AppEventMap {
+    /** A notice to show in the tab pages' pop-up (`popupImage` set): from a push or the home page. */
+    notice: NoticePopInfo;
+  }
 }
 
 const CERTIFICATION_PAGE = '/pages/login/authentication/index';
@@ -114,7 +121,7 @@ export function handleNotificationEvent(event: JPushNotificationEvent): void {
     logger.warn('push: notification payload is not JSON; ignored');
     return;
   }
-  if (payload.popupImage) appMembers.$bus.emit('notice', payload);
+  if (payload.popupImage) appEvents.emit('notice', payload);
 
   if (event.notificationEventType === 'notificationArrived') {
     refreshUnreadCount();

@@ -23,8 +23,10 @@ import { installHttpInterceptor } from './http-interceptor';
 import { NETWORK_FAILURE_MESSAGE } from './outcome';
 import { RequestClient } from './request-client';
 import { endSession, LOGIN_PAGE_DELAY_MS, resetSessionEnd } from './session-end';
+import { setSessionEndSteps } from './session-end-steps';
 import { loginOnItsWay } from '@/store/login-on-its-way';
 import { loadQel } from '@/qel/qelOnDemand';
+import { registerSessionEndSteps } from '@/app/session-end-steps';
 
 const BASE = 'http://backend.test';
 
@@ -52,6 +54,8 @@ const server = setupServer(
 beforeAll(async () => {
   // Signed in: the IM facade is there.
   await loadQel();
+  // The app's session-end steps, as start-up registers them.
+  registerSessionEndSteps();
   server.listen({ onUnhandledRequest: 'error' });
   applyBaseConfig();
   installHttpInterceptor();
@@ -314,5 +318,43 @@ describe('session end', () => {
     shell.getCurrentPages.mockImplementation(() => []);
     endSession('登录已过期');
     expect(shell.showToast).not.toHaveBeenCalled();
+  });
+
+  describe('with the steps the app hands in', () => {
+    const steps = { disconnectChat: vi.fn(), cleanUp: vi.fn(() => Promise.resolve()) };
+    beforeEach(() => setSessionEndSteps(steps));
+    afterEach(() => registerSessionEndSteps());
+
+    it.each([
+      ['held a token', 'token-1', 1],
+      ['held none', '', 0],
+    ])(
+      'disconnects the chat client for a user who %s, and cleans up only after a session',
+      (_c, token, cleanUps) => {
+        setStorageSync('accessToken', token);
+        endSession('登录已过期');
+        expect(steps.disconnectChat).toHaveBeenCalledOnce();
+        expect(steps.cleanUp).toHaveBeenCalledTimes(cleanUps);
+      },
+    );
+
+    it('still opens the login page when the chat client or the clean-up fails', async () => {
+      steps.disconnectChat.mockImplementationOnce(() => {
+        throw new Error('bridge gone');
+      });
+      steps.cleanUp.mockImplementationOnce(() => Promise.reject(new Error('chunk missing')));
+      endSession('登录已过期');
+      await vi.advanceTimersByTimeAsync(LOGIN_PAGE_DELAY_MS);
+      expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login/login' });
+    });
+
+    it('runs nothing of the app before start-up hands the steps in', () => {
+      setSessionEndSteps(undefined);
+      endSession('登录已过期');
+      vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
+      expect(session.clearLoginInfo).toHaveBeenCalledOnce();
+      expect(shell.navigateTo).toHaveBeenCalledOnce();
+      expect(im.disconnect).not.toHaveBeenCalled();
+    });
   });
 });

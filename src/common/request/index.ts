@@ -16,4 +16,6 @@ export { RequestClient, requestClient } from './request-client';
 export { apiResponseRule, isSessionCode, isTokenReply, requestClientResponseRule } from './response-rules';
 export type { RuleOutcome } from './response-rules';
 export { endSession, isLoginPageOnTop } from './session-end';
+export { setSessionEndSteps } from './session-end-steps';
+export type { SessionEndSteps } from './session-end-steps';
 export { enterAction, IDEMPOTENCY_HEADER, idempotencyHeader, isNoReply, newActionKey } from './write-key';

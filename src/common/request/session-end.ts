@@ -6,8 +6,8 @@ import { setLoginOnItsWay } from '@/store/login-on-its-way';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
-import { qelOnDemand } from '@/qel/qelOnDemand';
 import { useSessionStore } from '@/store';
+import { sessionEndSteps } from './session-end-steps';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
 const DEFAULT_LOGIN_PATH = '/pages/login/login/login';
@@ -53,17 +53,16 @@ export function endSession(message: string | undefined): void {
   const atLogin = drawn && isLoginPageInStack();
   // Set before the chat client's reset runs, which otherwise opens the login page at once.
   if (!atLogin) setLoginOnItsWay(true);
+  const steps = sessionEndSteps();
   try {
-    qelOnDemand.disconnect();
+    steps?.disconnectChat();
   } catch (error) {
     logger.warn('session end: chat client did not disconnect', error);
   }
   // What the user leaves on the phone goes too, well before the login page opens; nobody signed in
-  // left nothing. The clean-up has its own chunk: a start-up without a session never needs it.
-  if (wasSignedIn)
-    import('@/app/sign-out-cleanup')
-      .then(({ cleanUpAfterSignOut }) => cleanUpAfterSignOut())
-      .catch((error: unknown) => logger.warn('session end: clean-up did not load', error));
+  // left nothing.
+  if (wasSignedIn && steps)
+    steps.cleanUp().catch((error: unknown) => logger.warn('session end: clean-up did not run', error));
   // The user is at a login page already, whatever lies over it: nothing to tell, nowhere to go.
   if (atLogin) return;
   // One navigation at a time: several failing replies open one login page, with one message.

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { setAppMember } from '@/app-members';
-import { createBus, type AppBus } from '@/common/bus';
+import { appEvents, type AppEventBus } from '@/platform/app-events';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({
@@ -12,7 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const { default: NoticePopup } = await import('./NoticePopup.vue');
 
-let bus: AppBus;
+let bus: AppEventBus;
 const mounted: VueWrapper[] = [];
 
 function mountPopup(): VueWrapper {
@@ -25,8 +24,8 @@ const images = () => [...document.querySelectorAll<HTMLImageElement>('[data-test
 
 beforeEach(() => {
   vi.clearAllMocks();
-  bus = createBus();
-  setAppMember('$bus', bus);
+  appEvents.reset();
+  bus = appEvents;
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { createBus } from '@/common/bus';
 import { text } from '@/common/text';
 import { commonConstants } from '@/common/constant/modules/common.constant';
 import { createNavigateHelper } from '@/router/navigateHelper';
@@ -74,7 +73,6 @@ function install(messages: PlatformMessage[]) {
     judgeIosPermissionPush: vi.fn(() => true),
   };
   api = { getMessageCheck: vi.fn(() => Promise.resolve(true)) };
-  setAppMember('$bus', createBus());
   setAppMember('service', service);
   setAppMember('api', api);
   setAppMember('text', text);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { createBus } from '@/common/bus';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 
 import { attachmentLabel, openAttachment } from './modules/attachments';
@@ -31,7 +30,6 @@ vi.mock('@/platform/image-preview/viewer', () => ({ showImagePreview: vi.fn() })
 beforeEach(() => {
   vi.clearAllMocks();
   setActivePinia(createPinia());
-  setAppMember('$bus', createBus());
   clearPreviewOpenings();
   clearDocumentOpenings();
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { createBus } from '@/common/bus';
 import { homeData } from '@/common/service/modules/home.service';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { useSessionStore } from '@/store';
@@ -39,7 +38,6 @@ let getMyOrderList: ReturnType<typeof vi.fn>;
 function install(pool = 35) {
   getAllOrderList = vi.fn((query: Query) => Promise.resolve(pageOf(rows(pool, 703, 'P'), query)));
   getMyOrderList = vi.fn((query: Query) => Promise.resolve(pageOf(rows(3, 705, `M${query.states}-`), query)));
-  setAppMember('$bus', createBus());
   setAppMember('api', {
     getAllOrderList,
     getMyOrderList,

@@ -939,3 +939,9 @@ export type NativeEventArgs = {
 export interface QelNativeEvent {
   args: NativeEventArgs;
 }
+
+declare module '../app-events' {
+  interface AppEventMap {
+    [QEL_EVENT]: QelNativeEvent;
+  }
+}

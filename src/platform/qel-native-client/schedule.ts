@@ -3,8 +3,10 @@
 import { appEvents } from '../app-events';
 import {
   QEL_EVENT,
+  type NativeEventArgs,
   type NativeEventName,
   type NativeEventValues,
+  type QelNativeEvent,
 } from '@/platform/qel-native-client/contract';
 
 export type Later = (work: () => void) => void;
@@ -18,7 +20,9 @@ export type PostEvent = <K extends NativeEventName>(name: K, ...values: NativeEv
 /** Posts native events on the app event "qel-event", each in a later task. */
 export function eventPoster(
   later: Later,
-  emit: (payload: unknown) => void = (payload) => appEvents.emit(QEL_EVENT, payload),
+  emit: (payload: QelNativeEvent) => void = (payload) => appEvents.emit(QEL_EVENT, payload),
 ): PostEvent {
-  return (name, ...values) => later(() => emit({ args: [name, ...values] }));
+  // `PostEvent` pairs each name with its own values; TypeScript cannot follow a generic name into
+  // the union of pairs.
+  return (name, ...values) => later(() => emit({ args: [name, ...values] as NativeEventArgs }));
 }

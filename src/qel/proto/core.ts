@@ -18,12 +18,7 @@ import { UserInfo } from '../model/userInfo';
 import { longValue, stringValue, type LongLike } from '../util/longUtil';
 import { createQelEventEmitter, type QelEventEmitter } from './emitter';
 import { channelInfoOf } from './channelRecords';
-import {
-  QEL_EVENT,
-  QEL_NATIVE_CLIENT_ID,
-  type NativeQelClient,
-  type QelNativeEvent,
-} from '@/platform/qel-native-client/contract';
+import { QEL_EVENT, QEL_NATIVE_CLIENT_ID, type NativeQelClient } from '@/platform/qel-native-client/contract';
 import {
   keyValueMap,
   messageOf,
@@ -104,7 +99,7 @@ export class QelImplCore {
   init(..._args: unknown[]): void {
     logger.debug('proto init');
     this.native.initProto();
-    appEvents.on<QelNativeEvent>(QEL_EVENT, (event) => this._handleNativeEvent(event));
+    appEvents.on(QEL_EVENT, (event) => this._handleNativeEvent(event));
     this.connectionStatus = this.native.getConnectionStatus();
     this.isLogined = this.connectionStatus === ConnectionStatus.ConnectionStatusConnected;
     logger.debug('proto init end');

@@ -7,12 +7,11 @@ import apiPlugin from '@/common/api';
 import constantPlugin from '@/common/constant';
 import helperPlugin from '@/common/help';
 import servicePlugin from '@/common/service';
-import { setStorageSync } from '@/platform';
-import { createBus } from '@/common/bus';
+import { appEvents, setStorageSync } from '@/platform';
 
 export async function installMediaHarness(app: App): Promise<void> {
   app.use(createPinia());
-  setAppMember('$bus', createBus(), app);
+  setAppMember('$bus', appEvents, app);
   for (const plugin of [apiPlugin, servicePlugin, helperPlugin, constantPlugin]) app.use(plugin);
   const reply = await fetch('/__dev/session', {
     method: 'POST',

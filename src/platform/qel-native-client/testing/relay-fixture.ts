@@ -6,7 +6,7 @@ import { buildServer } from '../../../../server/app';
 import type { ServerContext } from '../../../../server/context';
 import { relayOf } from '../../../../server/im/area';
 import type { Relay } from '../../../../server/im/relay';
-import { QEL_EVENT } from '@/platform/qel-native-client/contract';
+import { QEL_EVENT, type QelNativeEvent } from '@/platform/qel-native-client/contract';
 import { appEvents } from '../../app-events';
 import { createStandInClient, type StandInClient } from '../client';
 import type { SocketLike } from '../link';
@@ -144,7 +144,7 @@ export async function startRelay(): Promise<RelayFixture> {
           if (closed) return;
           const [name, ...values] = (payload as { args: unknown[] }).args;
           events.push({ name: String(name), values });
-          if (options.toApp) appEvents.emit(QEL_EVENT, payload);
+          if (options.toApp) appEvents.emit(QEL_EVENT, payload as QelNativeEvent);
         },
         upload,
         readLocalFile: async (path) => {

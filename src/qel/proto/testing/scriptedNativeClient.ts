@@ -2,7 +2,12 @@
 // answers are set per function, callbacks are found in the recorded arguments, and native events
 // are posted on the app event channel as the real client posts them.
 import { appEvents } from '@/platform/app-events';
-import { QEL_EVENT, type NativeEventArgs, type NativeQelClient } from '@/platform/qel-native-client/contract';
+import {
+  QEL_EVENT,
+  type NativeEventArgs,
+  type NativeQelClient,
+  type QelNativeEvent,
+} from '@/platform/qel-native-client/contract';
 
 type Fn = (...args: any[]) => any;
 type Answer<K extends keyof NativeQelClient> =
@@ -60,7 +65,8 @@ export class ScriptedNativeClient {
 
   /** Posts an event of any form, for hostile input. */
   postRaw(payload: unknown): void {
-    appEvents.emit(QEL_EVENT, payload);
+    // Deliberately outside the contract: the bridge must survive what a broken client posts.
+    appEvents.emit(QEL_EVENT, payload as QelNativeEvent);
   }
 
   private invoke(name: string, args: unknown[]): unknown {

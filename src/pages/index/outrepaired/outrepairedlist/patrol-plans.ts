@@ -7,6 +7,12 @@ export interface ChangeTab {
   status: number;
 }
 
+declare module '@/platform/app-events' {
+  interface AppEventMap {
+    [CHANGE_TAB]: ChangeTab;
+  }
+}
+
 export const PLAN_STATUS = { enable: 13, disable: 14 } as const;
 
 /** The state whose list a tab or pager index shows: the second shows the stopped plans. */

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers } from '@/app-members';
-import { createBus } from '@/common/bus';
+import { appEvents } from '@/platform/app-events';
 import { getCreatedPlayers, type AudioPlayer } from '@/platform/audio';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import { message } from '@/pages/IM/testing/messageFixtures';
@@ -24,7 +24,8 @@ function playing(): boolean {
 }
 
 beforeEach(() => {
-  appMembers.$bus = createBus();
+  appEvents.reset();
+  appMembers.$bus = appEvents;
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     Object.defineProperty(this, 'paused', { configurable: true, value: false });
     return Promise.resolve();
