@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startArea } from './testing/start-area';
 import { OUT_OF_SCOPE } from './tenant-scope';
 
-const area = startArea();
+const area = startArea('the file');
 
 async function read(userId: string, url: string, method: 'GET' | 'POST' = 'GET') {
   const reply = await area.app.inject({

@@ -1,7 +1,8 @@
 // For the route tests of the stand-in: a server in test mode, fresh before each test (for tests that
-// change its state) or built once for the file (for tests that only read it), closed after.
+// change state no reset path puts back), built once for the file (for tests that only read it, or
+// whose changes the stand-in's own reset paths undo before each test), closed after.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../context';
 
@@ -11,6 +12,13 @@ export interface Area {
 }
 
 export type AreaScope = 'each test' | 'the file';
+
+/** The stand-in's own paths that put an area's data back as its fixture holds it. */
+export type ResetPath =
+  | '/__dev/orders/reset'
+  | '/__dev/plan-tasks/reset'
+  | '/__dev/limits/reset'
+  | `/__dev/messages/reset?userId=${string}`;
 
 /**
  * Call at the top of a test file or of a describe block; the fields are the running test's server.
@@ -27,5 +35,21 @@ export function startArea(scope: AreaScope = 'each test', started?: (area: Area)
   after(async () => {
     await area.app.close();
   });
+  return area;
+}
+
+/** Puts the data back through the stand-in's reset paths, so a server built once serves every test afresh. */
+export async function resetThrough(app: FastifyInstance, paths: readonly ResetPath[]): Promise<void> {
+  for (const path of paths) {
+    const [url, userId] = path.split('?userId=');
+    const reply = await app.inject({ method: 'POST', url, payload: userId ? { userId } : {} });
+    expect(reply.json(), `reset ${path}`).toMatchObject({ code: '000000' });
+  }
+}
+
+/** A server built once for the file (or describe block), its data put back before each test. */
+export function startAreaResetEach(paths: readonly ResetPath[], started?: (area: Area) => void): Area {
+  const area = startArea('the file', started);
+  beforeEach(() => resetThrough(area.app, paths));
   return area;
 }

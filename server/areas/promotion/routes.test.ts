@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { datedRows } from '../promotion/routes';
 
-const area = startArea();
+const area = startArea('the file');
 
 async function get(url: string, userId = '1001') {
   const token = area.ctx.openSession(userId);
