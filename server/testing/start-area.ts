@@ -13,10 +13,14 @@ export interface Area {
 
 export type AreaScope = 'each test' | 'the file';
 
+/** Building a server compiles every route's schemas: on a busy machine it takes seconds. */
+const BUILD_TIMEOUT_MS = 60_000;
+
 /** The stand-in's own paths that put an area's data back as its fixture holds it. */
 export type ResetPath =
   | '/__dev/orders/reset'
   | '/__dev/plan-tasks/reset'
+  | '/__dev/work-orders/reset'
   | '/__dev/limits/reset'
   | `/__dev/messages/reset?userId=${string}`;
 
@@ -31,7 +35,7 @@ export function startArea(scope: AreaScope = 'each test', started?: (area: Area)
     Object.assign(area, await buildServer({ mode: 'test' }));
     await area.app.ready();
     started?.(area);
-  });
+  }, BUILD_TIMEOUT_MS);
   after(async () => {
     await area.app.close();
   });
