@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
 import { accountState } from './areas/account/store';
 import { clientCredential } from './areas/auth/routes';
+import { envelopeOf } from './testing/call';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -24,15 +25,8 @@ afterEach(() => app.close());
 
 type Envelope = { code: string; data: unknown; mesg: string };
 
-const post = async (url: string, payload: object, token?: string): Promise<Envelope> =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    })
-  ).json();
+const post = (url: string, payload: object, token?: string): Promise<Envelope> =>
+  envelopeOf(app, { method: 'POST', url, payload, token });
 
 const requestCode = (phone: string, type = 2) =>
   post('/out-repair/api/open/send/verificationCode', { phone, type, plat: 2 });
