@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { describe, expect, it } from 'vitest';
 import type { ServerContext } from './context';
 import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
 import { accountState } from './areas/account/store';
 import { clientCredential } from './areas/auth/routes';
 import { envelopeOf } from './testing/call';
+import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -13,15 +13,13 @@ let clock: number;
 /** The delays sign-ins were told to wait, in order; counted, not waited. */
 let waits: number[];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+startArea('each test', (area) => {
+  ({ app, ctx } = area);
   clock = Date.UTC(2026, 11, 28, 2, 0, 0);
   ctx.now = () => clock;
   waits = [];
   guessLimits(ctx).wait = async (ms) => void waits.push(ms);
 });
-afterEach(() => app.close());
 
 type Envelope = { code: string; data: unknown; mesg: string };
 

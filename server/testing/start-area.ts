@@ -3,7 +3,7 @@
 // whose changes the stand-in's own reset paths undo before each test), closed after.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { buildServer } from '../app';
+import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../context';
 
 export interface Area {
@@ -26,15 +26,21 @@ export type ResetPath =
 
 /**
  * Call at the top of a test file or of a describe block; the fields are the running test's server.
- * `started` is told of each new server (for files that keep it in variables of their own).
+ * `started` is told of each new server (for files that keep it in variables of their own, or that
+ * set it up further: it may listen). `options` are the server's own (test mode unless they say).
+ * After-hooks registered later (closing a test's sockets) run before the server closes.
  */
-export function startArea(scope: AreaScope = 'each test', started?: (area: Area) => void): Area {
+export function startArea(
+  scope: AreaScope = 'each test',
+  started?: (area: Area) => unknown,
+  options: Partial<BuildOptions> = {},
+): Area {
   const area = {} as Area;
   const [before, after] = scope === 'each test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
   before(async () => {
-    Object.assign(area, await buildServer({ mode: 'test' }));
+    Object.assign(area, await buildServer({ mode: 'test', ...options }));
     await area.app.ready();
-    started?.(area);
+    await started?.(area);
   }, BUILD_TIMEOUT_MS);
   after(async () => {
     await area.app.close();

@@ -1,25 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../../context';
 import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../src/domain/chat/wire';
 import { accountState } from '../account/store';
 import { clientCredential } from '../auth/routes';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from '../push/routes';
 import { envelopeOf } from '../../testing/call';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
+startArea('each test', (area) => ({ app, ctx } = area));
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
-  await app.close();
 });
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
