@@ -18,11 +18,7 @@ const BUILD_TIMEOUT_MS = 60_000;
 
 /** The stand-in's own paths that put an area's data back as its fixture holds it. */
 export type ResetPath =
-  | '/__dev/orders/reset'
-  | '/__dev/plan-tasks/reset'
-  | '/__dev/work-orders/reset'
-  | '/__dev/limits/reset'
-  | `/__dev/messages/reset?userId=${string}`;
+  '/__dev/orders/reset' | '/__dev/plan-tasks/reset' | '/__dev/work-orders/reset' | '/__dev/limits/reset';
 
 /**
  * Call at the top of a test file or of a describe block; the fields are the running test's server.
@@ -50,10 +46,9 @@ export function startArea(
 
 /** Puts the data back through the stand-in's reset paths, so a server built once serves every test afresh. */
 export async function resetThrough(app: FastifyInstance, paths: readonly ResetPath[]): Promise<void> {
-  for (const path of paths) {
-    const [url, userId] = path.split('?userId=');
-    const reply = await app.inject({ method: 'POST', url, payload: userId ? { userId } : {} });
-    expect(reply.json(), `reset ${path}`).toMatchObject({ code: '000000' });
+  for (const url of paths) {
+    const reply = await app.inject({ method: 'POST', url, payload: {} });
+    expect(reply.json(), `reset ${url}`).toMatchObject({ code: '000000' });
   }
 }
 
