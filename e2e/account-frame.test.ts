@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Route } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs, signInThroughForm } from './sign-in';
-import { storeBeforeStart, storeComputedBeforeStart } from './app-storage';
+import { readStored, storeBeforeStart, storeComputedBeforeStart } from './app-storage';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -78,7 +78,8 @@ test.describe("what one technician leaves is not the next one's", () => {
     await expect(reminderSwitch).toHaveAttribute('aria-checked', 'true');
     await reminderSwitch.click();
     await expect(reminderSwitch).toHaveAttribute('aria-checked', 'false');
-    await page.waitForTimeout(500);
+    // The switch is written a moment after its last change: the sign-out comes once it is kept.
+    await expect.poll(() => readStored(page, 'repair-pop@1006')).toBe(false);
     await screen(page).locator('[data-test="logout"]').click();
     await page.locator('.popup-business [data-test="confirm"]').click();
     await expect(page).toHaveURL(LOGIN);

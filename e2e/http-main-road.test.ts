@@ -7,6 +7,7 @@ import { signInAs } from './sign-in';
 
 /** Runs `api[name](...args)` in the page and gives back its result or its failure. */
 async function callApi(page: Page, name: string, ...args: unknown[]): Promise<{ ok: boolean; value: any }> {
+  await waitForAppHook(page);
   return page.evaluate(
     async ([fn, params]) => {
       const api = (window as any).__yc.members.api;
@@ -30,7 +31,6 @@ test('signs in, reads the user and the pool, and uploads a picked photo', async 
   const signIn = await callApi(page, 'login', { username: '13800000001', password: 'Demo#1234' });
   expect(signIn.ok).toBe(true);
   expect(signIn.value).toMatchObject({ userId: '1001', access_token: expect.any(String) });
-  await waitForAppHook(page);
   await page.evaluate(
     (token) =>
       (window as any).__yc.session.setLoginInfo({ accessToken: token, userInfo: { userId: '1001' } }),

@@ -138,9 +138,12 @@ test('the college lists its articles ten a page and opens one as an article', as
   );
   await expect(items.first().locator('img')).toHaveAttribute('src', '/kldb-files/college-cover.png');
   await expect(items.nth(1).locator('img')).toHaveCount(0);
-  for (let turn = 0; turn < 3; turn += 1) await scrollToEnd(page).then(() => page.waitForTimeout(500));
-  await expect(items).toHaveCount(25);
-  await page.waitForTimeout(500);
+  for (const shown of [20, 25]) {
+    await scrollToEnd(page);
+    await expect(items).toHaveCount(shown);
+  }
+  // The list knows it holds them all (a page more would have been asked for before this shows).
+  await expect(screen(page).locator('[data-test="paging-end"]')).toBeVisible();
   expect(pages).toEqual(
     [1, 2, 3].map((current) => ({
       current,

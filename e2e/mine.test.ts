@@ -30,8 +30,9 @@ test('a technician sets himself to work through the health-code clock-in, and th
   const bar = screen(page).locator('[data-test="work-state"]');
   await bar.click();
   const picker = page.locator('.van-popup:visible .van-picker');
-  await picker.locator('.van-picker-column__item', { hasText: /^工作中$/ }).click();
-  await page.waitForTimeout(400);
+  const working = picker.locator('.van-picker-column__item', { hasText: /^工作中$/ });
+  await working.click();
+  await expect(working).toHaveClass(/van-picker-column__item--selected/);
   const stateSent = page.waitForRequest((r) => r.url().includes('/update/repairer/state'));
   let sentEarly = false;
   page.once('request', (r) => r.url().includes('/update/repairer/state') && (sentEarly = true));

@@ -86,10 +86,12 @@ test('a slow reply of an item left behind never takes the place of the item show
   const run = top(page).locator('[data-test="patrol-execution"]');
   await expect(run.locator('[data-test="item-card"]')).toContainText('主轴');
 
-  // 冷却液 answers 2.5 s late; meanwhile the technician goes back to 导轨 and works on it.
+  // 冷却液 answers late: only once the technician has gone back to 导轨.
   const coolant = /\/patrol\/api\/task\/item\/query\/detail\/8303$/;
+  let answerCoolant!: () => void;
+  const coolantHeld = new Promise<void>((resolve) => (answerCoolant = resolve));
   await page.route(coolant, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await coolantHeld;
     await route.continue();
   });
   const late = page.waitForResponse((reply) => coolant.test(new URL(reply.url()).pathname));
@@ -97,6 +99,7 @@ test('a slow reply of an item left behind never takes the place of the item show
   await run.locator('[data-test="project"]', { hasText: '冷却液' }).click();
   await run.locator('[data-test="previous"]').click();
   await expect(run.locator('[data-test="item-card"]')).toContainText('导轨');
+  answerCoolant();
   await late;
   await page.unroute(coolant);
   await expect(run.locator('[data-test="item-card"]')).toContainText('导轨');

@@ -1,10 +1,14 @@
 import { test, expect, type Page } from './guard';
 import { signInAs } from './sign-in';
 
-/** The device's push registration id, once the app has connected to the push service. */
+/**
+ * The device's push registration id, once the app knows one: the push service's answer on a first
+ * start, the stored id at once on a later start (before the socket has said hello again).
+ */
 async function registrationId(page: Page): Promise<string> {
+  // Right after a load the app's test hook may not be installed yet.
   await expect
-    .poll(() => page.evaluate(() => (window as any).__yc.session.registrationId ?? ''))
+    .poll(() => page.evaluate(() => (window as any).__yc?.session?.registrationId ?? ''))
     .not.toBe('');
   return page.evaluate(() => (window as any).__yc.session.registrationId as string);
 }
@@ -17,6 +21,28 @@ async function push(page: Page, body: Record<string, unknown>): Promise<void> {
 }
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+/**
+ * The registration id the push service gives the next push socket the page opens, once it has: from
+ * then on the service delivers to that socket. Call before the load that opens it.
+ */
+function nextRegistration(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      if (!socket.url().includes('/__push/socket')) return;
+      // Listening from the socket's first moment, so that no frame goes by unseen.
+      socket.on('framereceived', ({ payload }) => {
+        let message: { type?: unknown; registrationId?: unknown } = {};
+        try {
+          message = JSON.parse(String(payload)) as typeof message;
+        } catch {
+          return;
+        }
+        if (message.type === 'registered') resolve(String(message.registrationId));
+      });
+    });
+  });
+}
 
 test.describe('push notifications', () => {
   test.beforeEach(async ({ page }) => {
@@ -82,9 +108,13 @@ test.describe('push notifications', () => {
 
   test('the app keeps its registration id after a reload and is reached again', async ({ page }) => {
     const before = await registrationId(page);
+    const reconnected = nextRegistration(page);
     await page.reload();
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
     expect(await registrationId(page)).toBe(before);
+    // The app knows its stored id at once; the service reaches it only once the new socket has said
+    // hello with it (until then a notification would find no socket, or the old page's).
+    expect(await reconnected).toBe(before);
     await push(page, { content: '重连后的消息' });
     await expect(page.locator('.push-banner')).toContainText('重连后的消息');
   });

@@ -1,5 +1,4 @@
 import { test, expect, type Page } from './guard';
-import { waitForAppHook } from './app-hook';
 import { openOrderCentre, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
 
@@ -69,7 +68,6 @@ test('he collects a finished purchase and follows the logistics of a purchase on
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(title(page)).toHaveText('维修单详情');
 
-  await waitForAppHook(page);
   await page.evaluate(() =>
     (window as any).__yc.platform.navigateTo({
       url: '/pages/index/outrepaired/spare-logistics-info/index?purchaseId=8801',

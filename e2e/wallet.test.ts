@@ -53,8 +53,9 @@ test(
     await expect(bills(page)).toHaveCount(4);
     await screen(page).locator('[data-test="period-name"]').click();
     const picker = page.locator('.van-popup:visible .van-picker');
-    await picker.locator('.van-picker-column__item', { hasText: '近半年' }).click();
-    await page.waitForTimeout(400);
+    const halfYear = picker.locator('.van-picker-column__item', { hasText: '近半年' });
+    await halfYear.click();
+    await expect(halfYear).toHaveClass(/van-picker-column__item--selected/);
     await picker.locator('.van-picker__confirm').click();
     await expect(bills(page)).toHaveCount(10);
     await expect(bills(page).first()).toContainText('质保');

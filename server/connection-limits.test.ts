@@ -1,7 +1,7 @@
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startArea } from './testing/start-area';
 
 // Small limits, so that each one shows in a short, bounded run on localhost.
 const LIMITS = { headersMs: 800, requestMs: 1200, idleMs: 200, perAddress: 4 };
@@ -10,14 +10,17 @@ let app: FastifyInstance;
 let port: number;
 const opened: Socket[] = [];
 
-beforeEach(async () => {
-  ({ app } = await buildServer({ mode: 'test', connectionLimits: LIMITS }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  port = (app.server.address() as AddressInfo).port;
-});
-afterEach(async () => {
+startArea(
+  'each test',
+  async (area) => {
+    ({ app } = area);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  },
+  { connectionLimits: LIMITS },
+);
+afterEach(() => {
   for (const socket of opened.splice(0)) socket.destroy();
-  await app.close();
 });
 
 interface Watched {

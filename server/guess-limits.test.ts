@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { describe, expect, it } from 'vitest';
 import type { ServerContext } from './context';
 import { CODE_RESEND_MS, GUESSED_ACCOUNT_DELAY_MS, guessLimits, PASSWORD_LOCK_MS } from './guess-limits';
 import { accountState } from './areas/account/store';
 import { clientCredential } from './areas/auth/routes';
+import { envelopeOf } from './testing/call';
+import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -12,27 +13,18 @@ let clock: number;
 /** The delays sign-ins were told to wait, in order; counted, not waited. */
 let waits: number[];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+startArea('each test', (area) => {
+  ({ app, ctx } = area);
   clock = Date.UTC(2026, 11, 28, 2, 0, 0);
   ctx.now = () => clock;
   waits = [];
   guessLimits(ctx).wait = async (ms) => void waits.push(ms);
 });
-afterEach(() => app.close());
 
 type Envelope = { code: string; data: unknown; mesg: string };
 
-const post = async (url: string, payload: object, token?: string): Promise<Envelope> =>
-  (
-    await app.inject({
-      method: 'POST',
-      url,
-      payload,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    })
-  ).json();
+const post = (url: string, payload: object, token?: string): Promise<Envelope> =>
+  envelopeOf(app, { method: 'POST', url, payload, token });
 
 const requestCode = (phone: string, type = 2) =>
   post('/out-repair/api/open/send/verificationCode', { phone, type, plat: 2 });

@@ -19,6 +19,14 @@ async function standIn(options: IdempotencyOptions = {}) {
   let gate: Promise<void> | undefined;
   let failNext = false;
   const server = Fastify();
+  // Counts the feedback requests that reach the key check, which runs in the hook after this one.
+  let arrived = 0;
+  const arrivalWaiters: { count: number; resolve: () => void }[] = [];
+  server.addHook('preHandler', async (request) => {
+    if (request.url !== FEEDBACK) return;
+    arrived += 1;
+    for (const waiter of arrivalWaiters) if (arrived >= waiter.count) waiter.resolve();
+  });
   installIdempotency(server, ctx, options);
   server.post(FEEDBACK, async (request) => {
     await gate;
@@ -52,6 +60,14 @@ async function standIn(options: IdempotencyOptions = {}) {
       };
     },
     failNext: () => (failNext = true),
+    /**
+     * Settles once `count` feedback requests have reached the key check and the check has run as
+     * far as it can without waiting on another request (the turn of the event loop after).
+     */
+    checked: async (count: number) => {
+      if (arrived < count) await new Promise<void>((resolve) => arrivalWaiters.push({ count, resolve }));
+      await new Promise((resolve) => setImmediate(resolve));
+    },
   };
 }
 
@@ -74,7 +90,7 @@ describe('a repeated write key', () => {
       s.send(FEEDBACK, { 'idempotency-key': 'k1' }),
       s.send(FEEDBACK, { 'idempotency-key': 'k1' }),
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await s.checked(2);
     open();
     const [a, b] = await both;
     expect(s.runs.feedback).toBe(1);

@@ -2,6 +2,7 @@
 // The stand-in as `npm start` runs it: what it prints at start, by mode. One short run per mode, on
 // localhost (on a port the system picks), stopped as soon as it has said what it prints at start.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -9,38 +10,53 @@ import { configuredPublicOrigin } from './public-origin';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Starts server/main.ts and answers what it printed once it said its data lives in memory. */
-function startOutput(mode: string, port: number): Promise<string> {
+/** A port that the system has just handed out and taken back. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts server/main.ts and answers everything it printed at start. It prints in one turn after it
+ * listens, so once it has answered a request that turn is over and the pipe holds the whole text.
+ */
+async function startOutput(mode: string): Promise<string> {
+  const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
     env: { ...process.env, APP_MODE: mode, PORT: String(port), STATIC_DIR: join(root, 'no-such-build') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
-  return new Promise((resolve, reject) => {
-    const done = (error?: Error) => {
-      child.kill('SIGTERM');
-      if (error) reject(error);
-      else resolve(printed);
-    };
-    child.stdout.on('data', (chunk) => {
-      printed += String(chunk);
-      // The demo accounts, when printed at all, come in the same turn as the note on memory; the
-      // short wait lets the pipe deliver them.
-      if (printed.includes('message of the run.')) setTimeout(() => done(), 200);
+  child.stdout.on('data', (chunk) => (printed += String(chunk)));
+  const ended = new Promise<void>((resolve) => child.stdout.once('close', () => resolve()));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', () => printed.includes('message of the run.') && resolve());
+      child.once('exit', (code) => reject(new Error(`exited with ${code} before it printed its notes`)));
     });
-    child.on('exit', (code) => (code ? done(new Error(`exited with ${code}`)) : undefined));
-  });
+    await fetch(`http://127.0.0.1:${port}/__dev/health`);
+  } finally {
+    child.kill('SIGTERM');
+  }
+  await ended;
+  return printed;
 }
 
 describe('the stand-in at start', () => {
   it.each([
-    { mode: 'production', port: 0, accounts: false },
-    { mode: 'test', port: 0, accounts: true },
+    { mode: 'production', accounts: false },
+    { mode: 'test', accounts: true },
   ])(
     'in $mode mode prints the demo accounts: $accounts',
-    async ({ mode, port, accounts }) => {
-      const printed = await startOutput(mode, port);
+    async ({ mode, accounts }) => {
+      const printed = await startOutput(mode);
       expect(printed).toContain('starts from the fixtures at every start');
       expect(printed.includes('Demo#1234')).toBe(accounts);
       expect(printed.includes('Demo accounts')).toBe(accounts);

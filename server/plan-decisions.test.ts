@@ -1,30 +1,20 @@
 // An approver's decision on a pending plan, for each kind and the field that holds its state:
 // the decision lands on that field, once, and a second decision is refused.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
-import type { ServerContext } from './context';
+import { describe, expect, it } from 'vitest';
 import { planSet, PLAN, type PlanKind } from './plan-store';
 import { WRONG_STATE } from './task-support';
+import { envelopeOf } from './testing/call';
+import { startAreaResetEach } from './testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const area = startAreaResetEach(['/__dev/plan-tasks/reset']);
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(() => app.close());
-
-async function decide(url: string, id: number, approveStatus: number, userId = '1001') {
-  const reply = await app.inject({
+const decide = (url: string, id: number, approveStatus: number, userId = '1001') =>
+  envelopeOf(area.app, {
     method: 'PUT',
     url,
     payload: { id, approveStatus },
-    headers: { authorization: `Bearer ${ctx.openSession(userId)}` },
+    token: area.ctx.openSession(userId),
   });
-  return reply.json() as { code: string; mesg: string };
-}
 
 const KINDS: { kind: PlanKind; url: string; id: number; field: 'state' | 'planState' }[] = [
   { kind: 'check', url: '/patrol/api/check/plan/audit', id: 7003, field: 'state' },
@@ -33,7 +23,7 @@ const KINDS: { kind: PlanKind; url: string; id: number; field: 'state' | 'planSt
 ];
 
 describe.each(KINDS)('the $kind plan decision', ({ kind, url, id, field }) => {
-  const plan = () => planSet(ctx, kind).plans.find((p) => p.id === id)!;
+  const plan = () => planSet(area.ctx, kind).plans.find((p) => p.id === id)!;
 
   it('enables a pending plan on its own state field and refuses a second decision', async () => {
     expect(plan()[field]).toBe(PLAN.pending);

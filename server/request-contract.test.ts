@@ -2,26 +2,20 @@
 // the reply envelope with a failure code (never HTTP 500, never fastify's own body) and nothing of
 // the server's state changes.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { STREAMED_BODY, type BodySchema } from './body-schemas';
 import type { ServerContext } from './context';
 import { JSON_BODY_LIMIT } from './request-contract';
 import { envelopeOf } from './testing/call';
+import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 const writeRoutes: { method: string; url: string; schema: BodySchema }[] = [];
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({
-    mode: 'test',
-    onWriteRoute: (method, url, schema) => writeRoutes.push({ method, url, schema }),
-  }));
-  await app.ready();
-});
-afterAll(async () => {
-  await app.close();
+startArea('the file', (area) => ({ app, ctx } = area), {
+  onWriteRoute: (method, url, schema) => writeRoutes.push({ method, url, schema }),
 });
 
 /** A path of the route with a sample value in each parameter. */

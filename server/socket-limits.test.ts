@@ -3,8 +3,7 @@ import { connect, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerContext } from './context';
 import { relayOf } from './im/area';
 import { PUSH_SOCKET_PATH } from './areas/push/routes';
@@ -16,19 +15,16 @@ import {
   HELLO_TIMEOUT_MS,
   RELAY_FRAME_LIMIT_BYTES,
 } from './socket-limits';
+import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
+startArea('each test', (area) => ({ app, ctx } = area));
+afterEach(() => {
   vi.useRealTimers();
   for (const socket of sockets.splice(0)) socket.terminate();
-  await app.close();
 });
 
 async function open(path: string): Promise<{ socket: WebSocket; closed: Promise<number> }> {

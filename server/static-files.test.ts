@@ -8,15 +8,15 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompressedCopies } from '../scripts/vite/compressed-copies';
-import { buildServer } from './app';
+import { startArea } from './testing/start-area';
 
-let folder: string;
 let app: FastifyInstance;
 const script = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `第${i}行`))};\n`;
 const page = `<!doctype html><html><body>${'<p>砚川维保</p>'.repeat(200)}</body></html>`;
+const folder = mkdtempSync(join(tmpdir(), 'yc-static-'));
 
+// The build is written before the server that serves it starts.
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'yc-static-'));
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'entry.js'), script);
   writeFileSync(join(folder, 'assets', 'tiny.js'), 'export {};\n');
@@ -24,13 +24,9 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'sw.js'), script);
   writeFileSync(join(folder, 'workbox-1a2b3c4d.js'), script);
   await writeCompressedCopies(folder);
-  ({ app } = await buildServer({ mode: 'test', staticDir: folder }));
-  await app.ready();
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+startArea('the file', (area) => ({ app } = area), { staticDir: folder });
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const get = (url: string, acceptEncoding?: string, accept = '*/*') =>
   app.inject({

@@ -1,19 +1,18 @@
 // Reads of enterprise data keep to the caller's tenant and organisations, as the writes do.
 import { describe, expect, it } from 'vitest';
+import { envelopeOf } from './testing/call';
 import { startArea } from './testing/start-area';
 import { OUT_OF_SCOPE } from './tenant-scope';
 
-const area = startArea();
+const area = startArea('the file');
 
-async function read(userId: string, url: string, method: 'GET' | 'POST' = 'GET') {
-  const reply = await area.app.inject({
+const read = (userId: string, url: string, method: 'GET' | 'POST' = 'GET') =>
+  envelopeOf(area.app, {
     method,
     url,
-    headers: { authorization: `Bearer ${area.ctx.openSession(userId)}` },
-    ...(method === 'POST' ? { payload: {} } : {}),
+    token: area.ctx.openSession(userId),
+    payload: method === 'POST' ? {} : undefined,
   });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
 
 describe('a technician of another tenant', () => {
   it.each([

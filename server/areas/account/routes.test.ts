@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
 import { accountState, CODE_LIFETIME_MS } from '../account/store';
@@ -8,15 +8,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { meetsComposition } from '../../../src/pages/login/common/rules';
 import { envelopeOf } from '../../testing/call';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(() => app.close());
+startArea('each test', (area) => ({ app, ctx } = area));
 
 const call = (method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, token?: string) =>
   envelopeOf(app, { method, url, payload, token });

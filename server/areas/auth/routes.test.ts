@@ -1,25 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../../context';
 import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../src/domain/chat/wire';
 import { accountState } from '../account/store';
 import { clientCredential } from '../auth/routes';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from '../push/routes';
 import { envelopeOf } from '../../testing/call';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-afterEach(async () => {
+startArea('each test', (area) => ({ app, ctx } = area));
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
-  await app.close();
 });
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -60,21 +56,30 @@ function frames(socket: WebSocket): Record<string, unknown>[] {
   return seen;
 }
 
-async function until(check: () => boolean, ms = 1000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Settles at the first frame that passes the check, or when the socket closes before one comes. */
+function frameOrClose(socket: WebSocket, check: (frame: Record<string, unknown>) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      socket.off('message', onFrame);
+      socket.off('close', done);
+      resolve();
+    };
+    const onFrame = (raw: unknown) => {
+      if (check(JSON.parse(String(raw)) as Record<string, unknown>)) done();
+    };
+    socket.on('message', onFrame);
+    socket.on('close', done);
+  });
 }
 
-/** A relay socket after its hello: its frames and whether it has closed. */
+/** A relay socket after its hello: its frames, and a promise that settles when it closes. */
 async function openRelay(imToken: string) {
   const socket = await app.injectWS(RELAY_SOCKET_PATH);
   sockets.push(socket);
   const seen = frames(socket);
-  const state = { seen, closed: false };
-  socket.on('close', () => (state.closed = true));
+  const closing = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  const state = { seen, closing };
+  const answered = frameOrClose(socket, (frame) => frame.op === 'synced' || frame.op === 'refused');
   socket.send(
     JSON.stringify({
       op: 'hello',
@@ -86,7 +91,7 @@ async function openRelay(imToken: string) {
       head: 0,
     }),
   );
-  await until(() => seen.some((frame) => frame.op === 'synced' || frame.op === 'refused') || state.closed);
+  await answered;
   return state;
 }
 
@@ -94,8 +99,9 @@ async function boundDevice(accessToken: string): Promise<string> {
   const socket = await app.injectWS(PUSH_SOCKET_PATH);
   sockets.push(socket);
   const seen = frames(socket);
+  const registered = frameOrClose(socket, () => true);
   socket.send(JSON.stringify({ type: 'hello', token: accessToken }));
-  await until(() => seen.length > 0);
+  await registered;
   const registrationId = String(seen[0]!.registrationId);
   expect(
     (await call(accessToken, 'POST', PUSH_REGISTRATION_PATH, { registrationId, model: 'Pixel' })).code,
@@ -186,8 +192,8 @@ describe('the end of a session ends every token of the user', () => {
       expect(await end(accessToken)).toMatchObject({ code: '000000' });
 
       for (const token of [accessToken, otherDevice]) expect((await curUser(token)).code).toBe('40001');
-      // The socket that was open is refused and closed within a second.
-      await until(() => relay.closed);
+      // The socket that was open is refused and closed.
+      await relay.closing;
       expect(relay.seen.at(-1)).toMatchObject({ op: 'refused', code: -5 });
       expect((await openRelay(imToken)).seen).toEqual([{ op: 'refused', code: -5 }]);
       expect((await fav(imToken)).statusCode).toBe(401);

@@ -1,23 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import type { ServerContext } from '../../context';
 import { pushArea } from '../push/store';
 import { storeOf } from '../object-store/store';
 import { applicationsOf } from '../certification/routes';
 import { call as callServer } from '../../testing/call';
+import { startArea, type Area } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 let token: string;
 const HOST = 'http://localhost/object-store';
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+const use = (area: Area) => {
+  ({ app, ctx } = area);
   token = ctx.openSession('1002');
-});
-afterEach(() => app.close());
+};
 
 const call = (method: 'POST' | 'PUT' | 'GET', url: string, payload?: object, bearer = token) =>
   callServer(app, { method, url, payload, token: bearer });
@@ -52,6 +50,8 @@ function application(overrides: Record<string, unknown> = {}): Record<string, un
 }
 
 describe('the certification application', () => {
+  startArea('each test', use);
+
   it('stores a submission for the caller, who is then under review, and gives it back', async () => {
     const body = application();
     expect((await call('PUT', '/out-repair/api/repairer/perfect/info', body)).body.code).toBe('000000');
@@ -120,6 +120,8 @@ describe('the certification application', () => {
 });
 
 describe('the private identity-card photos', () => {
+  startArea('each test', use);
+
   const path = (address: string) => address.slice(address.indexOf('/object-store/'));
   const fetch = (address: string, bearer?: string) =>
     app.inject({
@@ -207,6 +209,9 @@ describe('the private identity-card photos', () => {
 });
 
 describe('identity-card reading', () => {
+  // The readings change nothing; the photos they read have keys of their own.
+  startArea('the file', use);
+
   it.each([
     ['id-card-front.jpg', 200, '000000', '510107199003150011'],
     ['id-card-front2222.jpg', 200, '000000', '510107199003150011'],
@@ -233,6 +238,8 @@ describe('identity-card reading', () => {
 });
 
 describe('lists and the platform decision', () => {
+  startArea('each test', use);
+
   it('answers the device types and the CNC node with its subtree', async () => {
     expect((await call('GET', '/device/api/retail/deviceType/query/list?level=1')).body.data[0]).toEqual({
       id: 101,

@@ -1,22 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import type { ServerContext } from '../../context';
 import { relayOf } from '../../im/area';
 import { CHAT_MEDIA_QUOTA_BYTES, CHAT_MEDIA_QUOTA_MESSAGE } from '../im-relay/routes';
 import { FAVOURITE_LIMIT_BYTES, FAVOURITES_PER_USER } from '../im-app-server/routes';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+startArea('each test', (area) => {
+  ({ app, ctx } = area);
   const relay = relayOf(ctx);
   const owner = { userId: '1001-4', clientId: '', platform: 5, send: () => {}, watching: new Map() };
   relay.request(owner, 'createGroup', { groupId: 'team', name: '一队', memberIds: ['1002-4'] });
 });
-afterEach(() => app.close());
 
 const post = (url: string, payload: unknown, token?: string, asCookie = false) =>
   app.inject({

@@ -3,7 +3,7 @@ import { startArea } from '../../testing/start-area';
 import { expandCypher, lookupCypher, quotedName } from '../../knowledge-graph';
 import { call as callServer } from '../../testing/call';
 
-const area = startArea();
+const area = startArea('the file');
 
 async function call(url: string, payload: unknown, token: string | null = area.ctx.openSession('1001')) {
   const { status, body } = await callServer(area.app, { method: 'POST', url, payload, token });

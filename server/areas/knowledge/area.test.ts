@@ -3,7 +3,7 @@ import { startArea } from '../../testing/start-area';
 import { oneTagExpression, searchExpression } from '../../../src/common/api/modules/knowledge.expression';
 import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = startArea('the file');
 
 const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
   envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession('1001') });

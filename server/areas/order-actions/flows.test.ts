@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../context';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AUDIT_NO_TECHNICIAN,
   AUDIT_TECHNICIAN_UNAVAILABLE,
@@ -13,9 +10,9 @@ import {
 } from '../../order-machine';
 import { ordersOf } from '../orders/store';
 import { envelopeOf } from '../../testing/call';
+import { startAreaResetEach } from '../../testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
+const area = startAreaResetEach(['/__dev/orders/reset']);
 
 const base = '/out-repair/api/team/outRepairOrder';
 /** The site of orders 1004, 1008, 2004 … ("113.9531,22.5401"), and a point about 1.1 km north of it. */
@@ -25,14 +22,9 @@ const FAR = { longitude: 113.9531, latitude: 22.5501 };
 const AT_2002 = { longitude: 113.1224, latitude: 23.0218 };
 const NOW = new Date(2026, 11, 28, 10, 45, 30);
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-  machineOf(ctx).now = () => new Date(NOW);
-});
-
-afterEach(async () => {
-  await app.close();
+// The reset puts the order machine back too, with the real clock.
+beforeEach(() => {
+  machineOf(area.ctx).now = () => new Date(NOW);
 });
 
 type Reply = { code: string; data: any; mesg: string };
@@ -42,9 +34,10 @@ const call = (
   method: 'GET' | 'PUT' | 'POST',
   url: string,
   payload?: unknown,
-): Promise<Reply> => envelopeOf(app, { method, url, payload, token: userId && ctx.openSession(userId) });
+): Promise<Reply> =>
+  envelopeOf(area.app, { method, url, payload, token: userId && area.ctx.openSession(userId) });
 
-const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;
+const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 const view = async (userId: string, id: number) =>
   (await call(userId, 'GET', `${base}/queryOrderInfo/${id}`)).data;
 const steps = (id: number) =>
@@ -177,16 +170,16 @@ describe('rectification, hang, help and the light transfer', () => {
   it('takes a PUT that names JSON but carries no body', async () => {
     order(1005).state = 705;
     await call('1001', 'PUT', `${base}/hang/apply`, { orderId: 6005, reason: '其它' });
-    const reply = await app.inject({
+    const reply = await area.app.inject({
       method: 'PUT',
       url: `${base}/hang/apply/cancel/6005`,
       headers: {
-        authorization: `Bearer ${ctx.openSession('1001')}`,
+        authorization: `Bearer ${area.ctx.openSession('1001')}`,
         'content-type': 'application/json;charset=UTF-8',
       },
     });
     expect(reply.json()).toMatchObject({ code: '000000' });
-    const broken = await app.inject({
+    const broken = await area.app.inject({
       method: 'PUT',
       url: `${base}/receive`,
       headers: { 'content-type': 'application/json' },
@@ -362,9 +355,9 @@ describe('the customer and the platform through /__dev/', () => {
 describe('the reset for browser flows', () => {
   it('puts the orders back in the same list the other routes read', async () => {
     await call('1001', 'PUT', `${base}/receive`, { id: 2002 });
-    const list = ordersOf(ctx);
+    const list = ordersOf(area.ctx);
     expect((await call(undefined, 'POST', '/__dev/orders/reset')).data).toBe(list.length);
-    expect(ordersOf(ctx)).toBe(list);
+    expect(ordersOf(area.ctx)).toBe(list);
     expect(order(2002)).toMatchObject({ state: 703, repairer: null });
     const pool = await call('1001', 'GET', `${base}/app/waitReceive/query/page?current=1&size=50`);
     expect(pool.data.records.map((r: { id: number }) => r.id)).toContain(2002);

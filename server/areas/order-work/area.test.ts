@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { startArea } from '../../testing/start-area';
+import { startAreaResetEach } from '../../testing/start-area';
 import { ordersOf } from '../orders/store';
 import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = startAreaResetEach(['/__dev/orders/reset']);
 
 const call = (userId: string | undefined, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
   envelopeOf(area.app, { method, url, payload, token: userId && area.ctx.openSession(userId) });

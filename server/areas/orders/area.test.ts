@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { startArea } from '../../testing/start-area';
+import { startArea, startAreaResetEach, type Area } from '../../testing/start-area';
 import { statesOf } from './routes';
 import { readPosition } from '../positions/routes';
 import { planSet } from '../../plan-store';
 import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = {} as Area;
+const use = (built: Area) => Object.assign(area, built);
+/** What the order and to-do tests change, the orders and plan resets put back. */
+const startListArea = () => startAreaResetEach(['/__dev/orders/reset', '/__dev/plan-tasks/reset'], use);
 
 const call = (token: string, method: 'GET' | 'PUT', url: string, payload?: unknown) =>
   envelopeOf(area.app, { method, url, payload, token });
@@ -14,6 +17,8 @@ const sessionOf = (userId: string) => area.ctx.openSession(userId);
 const states = (rows: { state: number }[]) => [...new Set(rows.map((r) => r.state))].sort();
 
 describe('the order lists', () => {
+  startListArea();
+
   it.each([
     ['705,708', [705, 708]],
     ['[705,708,706]', [705, 706, 708]],
@@ -54,6 +59,8 @@ describe('the order lists', () => {
 });
 
 describe('the to-do lists', () => {
+  startListArea();
+
   it('counts the three lists and names each order as the to-do page opens it', async () => {
     const token = sessionOf('1001');
     const waiting = await call(
@@ -90,6 +97,8 @@ describe('the to-do lists', () => {
 });
 
 describe('health-code clock-in', () => {
+  startArea('each test', use);
+
   it('is required until today is clocked in, and wants a picture address', async () => {
     const token = sessionOf('1001');
     expect(
@@ -148,6 +157,8 @@ describe('health-code clock-in', () => {
 });
 
 describe('technician positions', () => {
+  startArea('each test', use);
+
   it.each([
     ['113.94,22.53', '113.94,22.53'],
     [' -74.0060,40.7128 ', '-74.0060,40.7128'],
@@ -184,6 +195,8 @@ describe('technician positions', () => {
 });
 
 describe("a device's to-dos", () => {
+  startListArea();
+
   it("answers the caller's open tasks of the device, by assetId, with extJson, and follows an executed task", async () => {
     const todos = async (userId: string, assetId: string) =>
       (

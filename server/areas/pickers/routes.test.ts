@@ -1,30 +1,22 @@
 // The pickers' lists and an order's request for assistants on the stand-in: hostile and wrong
 // requests are refused and change nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../context';
+import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../orders/store';
 import { envelopeOf } from '../../testing/call';
+import { startAreaResetEach } from '../../testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
 let zhang: string;
 let li: string;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+const area = startAreaResetEach(['/__dev/orders/reset'], ({ ctx }) => {
   zhang = ctx.openSession('1001');
   li = ctx.openSession('1002');
 });
-afterEach(() => app.close());
 
 const call = (method: 'GET' | 'PUT', url: string, payload?: unknown, bearer = zhang) =>
-  envelopeOf(app, { method, url, payload, token: bearer });
+  envelopeOf(area.app, { method, url, payload, token: bearer });
 
 const HELP = '/out-repair/api/team/outRepairOrder/audit/help';
-const order = (id: number) => ordersOf(ctx).find((o) => o.id === id)!;
+const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 
 describe('the stand-in pickers', () => {
   it('pages the repairmen and leaves the caller out of the transfer list', async () => {
@@ -41,7 +33,7 @@ describe('the stand-in pickers', () => {
   });
 
   it("keeps every repairman list to the caller's tenant, and refuses another tenant's assistant", async () => {
-    const wang = ctx.openSession('1006');
+    const wang = area.ctx.openSession('1006');
     for (const url of [
       '/out-repair/api/repairer/query/page?current=1&size=50&enable=1',
       '/out-repair/api/user/repairer/query/page?current=1&size=50&searchName=',

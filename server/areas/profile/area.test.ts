@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { startArea } from '../../testing/start-area';
+import { startArea, type Area } from '../../testing/start-area';
 import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = {} as Area;
+const use = (built: Area) => Object.assign(area, built);
 
 const call = (token: string, method: 'GET' | 'PUT' | 'POST', url: string, payload?: unknown) =>
   envelopeOf(area.app, { method, url, payload, token });
@@ -11,6 +12,8 @@ const OK = '000000';
 const STATE = '/out-repair/api/repairer/update/repairer/state';
 
 describe('work state of a team that asks for the health-code clock-in', () => {
+  startArea('each test', use);
+
   it('refuses working before today is clocked in, and allows resting', async () => {
     const token = area.ctx.openSession('1006');
     expect((await call(token, 'PUT', STATE, { userId: '1006', state: 1 })).mesg).toBe(
@@ -32,6 +35,9 @@ describe('work state of a team that asks for the health-code clock-in', () => {
 });
 
 describe('profiles and evaluations', () => {
+  // These only read.
+  startArea('the file', use);
+
   it('shows the public profile without the password', async () => {
     const reply = await call(
       area.ctx.openSession('1001'),
@@ -76,6 +82,8 @@ describe('profiles and evaluations', () => {
 });
 
 describe('evaluations from the live orders', () => {
+  startArea('each test', use);
+
   it("counts the evaluations on a technician's orders, a new one among them, in his profile", async () => {
     const token = area.ctx.openSession('1001');
     const count = async () =>
@@ -112,6 +120,8 @@ describe('evaluations from the live orders', () => {
 });
 
 describe('account cancellation', () => {
+  startArea('each test', use);
+
   it("cancels only the caller's own account and ends his sessions", async () => {
     const token = area.ctx.openSession('1006');
     expect((await call(token, 'PUT', '/out-repair/api/user/stop/userId/1001')).code).not.toBe(OK);

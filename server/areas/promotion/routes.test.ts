@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startArea } from '../../testing/start-area';
 import { datedRows } from '../promotion/routes';
+import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = startArea('the file');
 
-async function get(url: string, userId = '1001') {
-  const token = area.ctx.openSession(userId);
-  const reply = await area.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-  return reply.json() as { code: string; data: any; mesg: string };
-}
+const get = (url: string, userId = '1001') =>
+  envelopeOf(area.app, { method: 'GET', url, token: area.ctx.openSession(userId) });
 const details = (query: string, userId?: string) =>
   get(`/system-backstage/api/promotion/query/page?${query}`, userId);
 

@@ -1,28 +1,63 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../context';
 import { PUSH_REGISTRATION_PATH, PUSH_SOCKET_PATH } from '../push/routes';
+import { pushArea } from '../push/store';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 const sockets: WebSocket[] = [];
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
-});
-
-afterEach(async () => {
+startArea('each test', (area) => ({ app, ctx } = area));
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
-  await app.close();
 });
 
 interface Device {
   socket: WebSocket;
+  /** The stand-in's end of the socket. */
+  serverEnd: WebSocket;
   registrationId: string;
   received: Record<string, unknown>[];
+}
+
+const claimedEnds = new WeakSet<WebSocket>();
+
+/** The stand-in's end of the socket that has just said hello with the id: the one no device holds yet. */
+function newServerEnd(registrationId: string): WebSocket {
+  const ends = [...(pushArea(ctx).devices.get(registrationId)?.sockets ?? [])];
+  const end = ends.find((socket) => !claimedEnds.has(socket));
+  if (!end) throw new Error(`no new push socket of ${registrationId}`);
+  claimedEnds.add(end);
+  return end;
+}
+
+/** Settles once the device holds `count` notifications. */
+function received(device: Device, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (device.received.length < count) return;
+      device.socket.off('message', check);
+      resolve();
+    };
+    device.socket.on('message', check);
+    check();
+  });
+}
+
+/** Settles once the stand-in has read the next frame of the device (its listener runs before this one). */
+function read(device: Device): Promise<void> {
+  return new Promise((resolve) => device.serverEnd.once('message', () => resolve()));
+}
+
+/** Settles once the stand-in's end of the device's socket has closed. */
+function closedOnServer(device: Device): Promise<void> {
+  const end = device.serverEnd;
+  if (end.readyState === end.CLOSED) return Promise.resolve();
+  return new Promise((resolve) => end.once('close', () => resolve()));
 }
 
 function nextMessage(socket: WebSocket): Promise<Record<string, unknown>> {
@@ -37,7 +72,8 @@ async function connectDevice(registrationId?: string, token?: string): Promise<D
   const registered = nextMessage(socket);
   socket.send(JSON.stringify({ type: 'hello', registrationId, token }));
   const answer = await registered;
-  const device: Device = { socket, registrationId: String(answer.registrationId), received: [] };
+  const id = String(answer.registrationId);
+  const device: Device = { socket, serverEnd: newServerEnd(id), registrationId: id, received: [] };
   socket.on('message', (raw) => device.received.push(JSON.parse(String(raw)) as Record<string, unknown>));
   return device;
 }
@@ -45,7 +81,11 @@ async function connectDevice(registrationId?: string, token?: string): Promise<D
 /** Binds the device to the user, and shows the new session's token on the device's socket. */
 async function signIn(userId: string, registrationId: string, device?: Device): Promise<string> {
   const token = ctx.openSession(userId);
-  device?.socket.send(JSON.stringify({ type: 'token', token }));
+  if (device) {
+    const shown = read(device);
+    device.socket.send(JSON.stringify({ type: 'token', token }));
+    await shown;
+  }
   const reply = await app.inject({
     method: 'POST',
     url: PUSH_REGISTRATION_PATH,
@@ -60,8 +100,6 @@ async function devPush(body: Record<string, unknown>): Promise<{ delivered: numb
   const reply = await app.inject({ method: 'POST', url: '/__dev/push', payload: body });
   return reply.json<{ data: { delivered: number } }>().data;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the push service', () => {
   it('gives a new device a registration id and keeps the id a device brings back', async () => {
@@ -83,7 +121,7 @@ describe('the push service', () => {
     expect(await devPush({ userId: '1001', title: '认证结果', content: '已通过', payload })).toEqual(
       expect.objectContaining({ delivered: 1 }),
     );
-    await flush();
+    await received(mine, 1);
     expect(mine.received).toEqual([
       expect.objectContaining({
         type: 'notification',
@@ -101,7 +139,7 @@ describe('the push service', () => {
     await signIn('1001', first.registrationId, first);
     await signIn('1001', second.registrationId, second);
     await devPush({ userId: '1001', content: 'x' });
-    await flush();
+    await received(second, 1);
     expect(first.received).toEqual([]);
     expect(second.received).toHaveLength(1);
   });
@@ -110,9 +148,9 @@ describe('the push service', () => {
     const a = await connectDevice();
     const b = await connectDevice();
     b.socket.terminate();
-    await flush();
+    await closedOnServer(b);
     expect((await devPush({ content: 'to all' })).delivered).toBe(1);
-    await flush();
+    await received(a, 1);
     expect(a.received).toHaveLength(1);
   });
 
@@ -135,7 +173,7 @@ describe('the push service', () => {
     const forged = await connectDevice(owner.registrationId, 'f'.repeat(48));
     const colleague = await connectDevice(owner.registrationId, ctx.openSession('1002'));
     expect((await devPush({ userId: '1001', content: '朝阳路 12 号，13900001111' })).delivered).toBe(1);
-    await flush();
+    await received(owner, 1);
     expect(owner.received).toHaveLength(1);
     for (const device of [bare, forged, colleague]) expect(device.received).toEqual([]);
 

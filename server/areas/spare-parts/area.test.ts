@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startArea } from '../../testing/start-area';
+import { startAreaResetEach } from '../../testing/start-area';
 import { envelopeOf } from '../../testing/call';
 
-const area = startArea();
+const area = startAreaResetEach(['/__dev/orders/reset']);
 
 const call = (userId: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
   envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession(userId) });

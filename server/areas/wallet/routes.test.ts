@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
 import type { ServerContext } from '../../context';
 import { seededObjects, storeOf } from '../object-store/store';
 import { FEEDBACK_PER_HOUR, FEEDBACK_PER_HOUR_MESSAGE } from '../wallet/routes';
 import { uploadWith, type UploadSignature } from '../../testing/upload-form';
 import { call as callServer } from '../../testing/call';
 import { timeText } from '../../clock';
+import { startArea } from '../../testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 let owner: string;
 let other: string;
 
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+startArea('each test', (area) => {
+  ({ app, ctx } = area);
   owner = ctx.openSession('1005');
   other = ctx.openSession('1001');
 });
-afterEach(() => app.close());
 
 type Signature = UploadSignature;
 

@@ -1,26 +1,18 @@
 // Hostile and out-of-turn requests to the maintenance-task paths of the stand-in: each is refused
 // with a message and changes nothing.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../context';
+import { describe, expect, it } from 'vitest';
 import { envelopeOf } from '../../testing/call';
+import { startAreaResetEach } from '../../testing/start-area';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
 let zhang: string;
 let li: string;
-
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ mode: 'test' }));
-  await app.ready();
+const area = startAreaResetEach(['/__dev/work-orders/reset', '/__dev/plan-tasks/reset'], ({ ctx }) => {
   zhang = ctx.openSession('1001');
   li = ctx.openSession('1002');
 });
-afterEach(() => app.close());
 
 const call = (method: 'POST' | 'PUT' | 'GET' | 'DELETE', url: string, payload?: unknown, bearer?: string) =>
-  envelopeOf(app, { method, url, payload, token: bearer });
+  envelopeOf(area.app, { method, url, payload, token: bearer });
 
 const detail = async (id: number) =>
   (await call('GET', `/device/api/repair/query/${id}`, undefined, zhang)).data;

@@ -428,6 +428,13 @@ const routes: RouteModule = (app, ctx) => {
     prefix: 'WH',
     list: (c) => ordersOf(c).maintenances,
   });
+
+  if (!ctx.devRoutes) return;
+  /** Puts the repair and maintenance tasks back as the fixture has them. */
+  app.post('/__dev/work-orders/reset', async () => {
+    ctx.areas.delete('work-orders');
+    return ok(true);
+  });
 };
 
 export default areaPlugin('work-orders', routes, bodySchemas);

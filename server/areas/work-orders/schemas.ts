@@ -18,4 +18,5 @@ export const bodySchemas: Record<string, BodySchema> = {
       [`PUT /device/api/${kind}/audit/hang`, DEVICE_TASK],
     ]),
   ),
+  'POST /__dev/work-orders/reset': NO_BODY,
 };

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { apiConfig } from './api-config';
 import { supplementaryPaths } from './supplementary-paths';
 import { backendPaths } from './url-table';
-import { expectedPaths } from './url-paths.fixture';
 import { buildServer } from '../../../server/app';
 
 const MARK = 'ID-MARK';
@@ -43,32 +42,6 @@ describe('URL table', () => {
     expect(withId).toHaveLength(31);
     expect(functions.map(([k]) => k).sort()).toEqual(['getApprovalData', 'setRepairmanLocation']);
     expect(entries.length - withId.length - functions.length - 1).toBe(96);
-  });
-
-  it('gives every key the path the backend names, with the id where the backend expects it', () => {
-    const table = backendPaths('ID-7') as Record<string, unknown>;
-    const args: Record<string, string[]> = {
-      setRepairmanLocation: ['LNG,LAT'],
-      getApprovalData: ['BILL', 'TENANT'],
-    };
-    const actual = Object.fromEntries(
-      Object.entries(table).map(([key, value]) => [
-        key,
-        typeof value === 'function' ? (value as (...a: string[]) => string)(...args[key]!) : value,
-      ]),
-    );
-    const expected = Object.fromEntries(
-      Object.entries(expectedPaths).map(([key, path]) => [
-        key,
-        path
-          .replace('{id}', 'ID-7')
-          .replace('{query}', 'ID-7')
-          .replace('{location}', 'LNG,LAT')
-          .replace('{billType}', 'BILL')
-          .replace('{tenantId}', 'TENANT'),
-      ]),
-    );
-    expect(actual).toEqual(expected);
   });
 
   it('shares one path between the paired keys', () => {
@@ -138,34 +111,68 @@ describe('URL table', () => {
   });
 });
 
-/** Keys of the table whose paths the stand-in does not serve; a path it starts to serve leaves this list. */
-const UNSERVED_KEYS = [
-  'getApproveTaskApi',
-  'getExpenseRule',
-  'getGoodAtListTree',
-  'getLightweightQueryPage',
-  'postAddQuotation',
-  'putAddQuotation',
-];
+/**
+ * The keys whose paths the stand-in does not serve, with the path the backend names (there is no
+ * served route to check them against). A path the stand-in starts to serve leaves this list. The
+ * user list's path reaches only the staff record's route, which would read "page" as a user id.
+ */
+const UNSERVED_PATHS: Record<string, string> = {
+  getApproveTaskApi: '/backlog/app/api/to/do/list/query/page',
+  getExpenseRule: '/out-repair/api/outRepairDic/query/expense/rule',
+  getGoodAtListTree: '/out-repair/api/goodAt/query/listTree',
+  getLightweightQueryPage: '/out-repair/api/lightweight/team/outRepairOrder/query/page',
+  getUserListApi: '/user/api/user/query/page',
+  postAddQuotation: '/out-repair/api/lightweight/team/outRepairOrder/supplement',
+  putAddQuotation: '/out-repair/api/lightweight/team/outRepairOrder/update/supplement',
+};
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+/** Values written where the table puts its argument and the arguments of a function entry. */
+const ID = 'ID7';
+const FUNCTION_ARGS = ['ARG1', 'ARG2'];
+/** A bill model's id is three segments: bill type, organisation and record. */
+const BILL_MODEL_ID = ['ID7a', 'ID7b', 'ID7c'];
+
+/** Every key's path with the marks in it, and the marks it should carry. */
+function markedPaths(): { key: string; path: string; marks: string[] }[] {
+  const table = backendPaths(ID) as Record<string, unknown>;
+  return Object.entries(table).map(([key, value]) => {
+    if (key === 'getBillModelApi')
+      return { key, path: backendPaths(BILL_MODEL_ID).getBillModelApi, marks: BILL_MODEL_ID };
+    if (typeof value === 'function') {
+      const args = FUNCTION_ARGS.slice(0, (value as (...a: string[]) => string).length);
+      return { key, path: (value as (...a: string[]) => string)(...args), marks: args };
+    }
+    const path = String(value);
+    // The login entry takes the whole query as its argument; the path itself has no id.
+    if (path.includes('?')) return { key, path: path.split('?')[0]!, marks: [] };
+    return { key, path, marks: path.includes(ID) ? [ID] : [] };
+  });
+}
 
 describe('URL table against the stand-in', () => {
-  it('names only paths the stand-in serves, but for the keys listed as not served', async () => {
+  it('names for every key a path the stand-in serves, each argument in a parameter of the route', async () => {
     const { app } = await buildServer({ mode: 'test' });
     await app.ready();
-    const served = (url: string) =>
-      (['GET', 'POST', 'PUT', 'DELETE'] as const).some((method) => app.findRoute({ method, url }) !== null);
-    const table = backendPaths('7') as Record<string, unknown>;
-    // A bill model's id is three segments: bill type, organisation and record.
-    table.getBillModelApi = backendPaths(['6', '501', '1']).getBillModelApi;
-    const unserved = Object.entries(table)
-      .filter(([, value]) => {
-        const path =
-          typeof value === 'function' ? (value as (...a: string[]) => string)('1', '2') : String(value);
-        return !served(path.split('?')[0]!);
-      })
-      .map(([key]) => key)
-      .sort();
+    const unserved: string[] = [];
+    for (const { key, path, marks } of markedPaths()) {
+      // A route serves the key when its parameters hold the marks and nothing else: no argument
+      // lands in a fixed part of the path, and no fixed part of the path lands where a route takes an id.
+      const served = METHODS.some((method) => {
+        const route = app.findRoute({ method, url: path });
+        const values = route ? Object.values(route.params as Record<string, string>).sort() : undefined;
+        return JSON.stringify(values) === JSON.stringify([...marks].sort());
+      });
+      if (!served) unserved.push(key);
+    }
     await app.close();
-    expect(unserved).toEqual(UNSERVED_KEYS);
+    expect(unserved.sort()).toEqual(Object.keys(UNSERVED_PATHS));
+  });
+
+  it('names the backend paths of the keys the stand-in does not serve', () => {
+    const table = backendPaths(ID) as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(UNSERVED_PATHS).map((key) => [key, table[key]]))).toEqual(
+      UNSERVED_PATHS,
+    );
   });
 });
