@@ -6,12 +6,13 @@ const isRoot = process.getuid?.() === 0;
 
 /**
  * Each worker starts a stand-in of its own (e2e/guard.ts), so the flows of different workers share
- * nothing. Half the cores, at most eight, leave room for the servers and Chromium; E2E_WORKERS overrides.
+ * nothing. Five workers for eight cores (at most eight workers) leave room for the stand-ins and
+ * Chromium's own processes; E2E_WORKERS overrides.
  */
 function workerCount(): number {
   const chosen = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(chosen) && chosen > 0) return chosen;
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(8, Math.floor((availableParallelism() * 5) / 8)));
 }
 
 export default defineConfig({

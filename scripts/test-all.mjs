@@ -6,8 +6,8 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-// The unit tests leave three cores to the type check, the linters and the build beside them.
-const unitWorkers = String(Math.max(1, availableParallelism() - 3));
+// The unit tests leave a core to the single-threaded checks beside them, which end well before them.
+const unitWorkers = String(Math.max(1, availableParallelism() - 1));
 
 /** A step: its command, the steps it waits for, and whether its output streams (it runs alone). */
 const steps = [
