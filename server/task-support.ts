@@ -75,6 +75,11 @@ export function mayAct(
   return (billModel(ctx, billType, organId)?.[LISTS[authType]] ?? []).includes(user.userId);
 }
 
+/** The staff records of every tenant; callers narrow them to the caller's own. */
+export function staffOf(ctx: ServerContext): readonly StaffRecord[] {
+  return fixtureOf(ctx).staff;
+}
+
 export function staffMember(ctx: ServerContext, userId: unknown): StaffRecord | undefined {
   return fixtureOf(ctx).staff.find((s) => s.userId === String(userId));
 }

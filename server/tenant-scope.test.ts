@@ -30,6 +30,20 @@ describe('a technician of another tenant', () => {
     expect(reply).toMatchObject({ code: '100000', data: null, mesg: OUT_OF_SCOPE });
   });
 
+  it("lists only his own tenant's users, without phones, found by a part of the name", async () => {
+    const theirs = (await read('1006', '/user/api/user/query/page?current=1&size=50')).data;
+    expect(theirs.records.map((row: { userId: string }) => row.userId)).not.toContain('1001');
+    const ours = (await read('1002', '/user/api/user/query/page?current=1&size=50&nickname=张')).data;
+    expect(ours.records).toContainEqual(expect.objectContaining({ userId: '1001', userName: '张师傅' }));
+    for (const row of ours.records) {
+      expect(row.userName).toContain('张');
+      expect(row).not.toHaveProperty('phone');
+    }
+    // A repeated name in the query (an array to the server) is no name, not a failure.
+    const repeated = await read('1002', '/user/api/user/query/page?nickname=a&nickname=b');
+    expect(repeated.code).toBe('000000');
+  });
+
   it('reads no staff record, with its phone and employee number, of another tenant', async () => {
     expect((await read('1006', '/user/api/user/query/1001')).data).toBeNull();
     expect((await read('1002', '/user/api/user/query/1001')).data).toMatchObject({

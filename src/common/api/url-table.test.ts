@@ -113,15 +113,12 @@ describe('URL table', () => {
 
 /**
  * The keys whose paths the stand-in does not serve, with the path the backend names (there is no
- * served route to check them against). A path the stand-in starts to serve leaves this list. The
- * user list's path reaches only the staff record's route, which would read "page" as a user id.
+ * served route to check them against). A path the stand-in starts to serve leaves this list.
  */
 const UNSERVED_PATHS: Record<string, string> = {
   getApproveTaskApi: '/backlog/app/api/to/do/list/query/page',
   getExpenseRule: '/out-repair/api/outRepairDic/query/expense/rule',
-  getGoodAtListTree: '/out-repair/api/goodAt/query/listTree',
   getLightweightQueryPage: '/out-repair/api/lightweight/team/outRepairOrder/query/page',
-  getUserListApi: '/user/api/user/query/page',
   postAddQuotation: '/out-repair/api/lightweight/team/outRepairOrder/supplement',
   putAddQuotation: '/out-repair/api/lightweight/team/outRepairOrder/update/supplement',
 };
