@@ -1,6 +1,6 @@
 // A message sent from a phone that has lost its network: the sender's row tells what the peer got.
-// The frame may still go out when the network is back; then the failed row turns sent, and no
-// second row appears. A resend of a failed message reaches the peer once. The technician's phone
+// A send shown failed is not delivered when the network lets its frame go later, and no second
+// row appears; its resend reaches the peer once. A short outage only delays the send. The technician's phone
 // is one browser context, the peer (a second technician) another.
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { screen } from './orders-helpers';
@@ -69,12 +69,11 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await screen(page).locator('[data-test="input-send"]').tap();
 }
 
-/** Goes offline, sends `text`, waits for its failure mark, and returns online once `whileOffline` ran. */
-async function sendOffline(page: Page, text: string, whileOffline = async () => {}): Promise<void> {
+/** Goes offline, sends `text`, waits for its failure mark, and comes back online. */
+async function sendOffline(page: Page, text: string): Promise<void> {
   await page.context().setOffline(true);
   await typeAndSend(page, text);
   await expect(outRows(page, text).locator('[data-test="send-fail"]')).toBeVisible({ timeout: 40_000 });
-  await whileOffline();
   await page.context().setOffline(false);
   await expect.poll(() => connectionStatus(page), { timeout: 40_000 }).toBe(1);
 }
@@ -93,7 +92,7 @@ test.afterEach(async ({ context }) => {
   await context.setOffline(false);
 });
 
-test('a message sent offline shows one row, and its mark matches what the peer got', async ({
+test('a message sent offline shows one failed row, is not delivered later, and a resend arrives once', async ({
   page,
   browser,
 }) => {
@@ -104,33 +103,39 @@ test('a message sent offline shows one row, and its mark matches what the peer g
   const text = `地下室发的 ${Date.now()}`;
   await sendOffline(page, text);
   await sendAndSettle(page, li);
-
-  const delivered = await copies(li, '1001', text);
-  expect(delivered).toBeLessThanOrEqual(1);
+  // What the network held back of the failed send went out on the way back, and was refused.
+  expect(await copies(li, '1001', text)).toBe(0);
   await expect(outRows(page, text)).toHaveCount(1);
-  await expect(outRows(page, text).locator('[data-test="send-fail"]')).toHaveCount(delivered ? 0 : 1);
-  if (delivered)
-    await expect(outRows(page, text).locator('[data-test="message-receipt"]')).toHaveText(/已送达|已读/);
+  await expect(outRows(page, text).locator('[data-test="send-fail"]')).toBeVisible();
+
+  await outRows(page, text).locator('[data-test="send-fail"]').tap();
+  await expect(outRows(page, text).locator('[data-test="message-receipt"]')).toHaveText(/已送达|已读/, {
+    timeout: 20_000,
+  });
+  await expect.poll(() => copies(li, '1001', text), { timeout: 20_000 }).toBe(1);
+  await expect(outRows(page, text)).toHaveCount(1);
+  await expect(outRows(page, text).locator('[data-test="send-fail"]')).toHaveCount(0);
   await li.context().close();
 });
 
-test('a failed message resent while still offline reaches the peer once, and shows once as sent', async ({
+test('a message sent in a short outage goes out when the network is back: one row, sent, one copy', async ({
   page,
+  context,
   browser,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(90_000);
   const li = await peerPhone(browser, '1002');
   await openChat(page, '1001', li, '1002');
 
   const text = `电梯里发的 ${Date.now()}`;
-  await sendOffline(page, text, async () => {
-    // The resend (a tap on the failure mark) fails too while the network is away.
-    await outRows(page, text).locator('[data-test="send-fail"]').tap();
-    await expect(outRows(page, text)).toHaveCount(1);
-    await expect(outRows(page, text).locator('[data-test="send-fail"]')).toBeVisible({ timeout: 40_000 });
+  await context.setOffline(true);
+  await typeAndSend(page, text);
+  await page.waitForTimeout(2000);
+  await context.setOffline(false);
+  await expect(outRows(page, text).locator('[data-test="message-receipt"]')).toHaveText(/已送达|已读/, {
+    timeout: 20_000,
   });
   await sendAndSettle(page, li);
-
   expect(await copies(li, '1001', text)).toBe(1);
   await expect(outRows(page, text)).toHaveCount(1);
   await expect(outRows(page, text).locator('[data-test="send-fail"]')).toHaveCount(0);

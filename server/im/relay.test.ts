@@ -384,3 +384,46 @@ describe('a send repeated with its client message id', () => {
     expect(after).not.toEqual(first);
   });
 });
+
+describe('a send with a deadline', () => {
+  const single = { type: 0, target: PEER, line: 0 };
+  const back = { type: 0, target: MEMBER, line: 0 };
+
+  it('is stored up to its deadline and refused after it; a refused id may be sent again', () => {
+    const { relay, connect, advance } = setUp();
+    const member = connect(MEMBER).connection;
+    const peer = connect(PEER);
+    const now = 1_700_000_000_000;
+    const send = (words: string, clientMessageId: string, deadline: number) =>
+      relay.request(member, 'send', {
+        conversation: single,
+        content: text(words),
+        clientMessageId,
+        deadline: String(deadline),
+      });
+    expect(send('准时', 'web-cccccccc-1', now)).toMatchObject({ messageUid: expect.any(String) });
+    advance(10_001);
+    expect(() => send('迟到', 'web-cccccccc-2', now + 10_000)).toThrow(
+      expect.objectContaining({ code: Code.Timeout }),
+    );
+    // The first send's repeat still gets its answer, however late.
+    expect(() => send('准时', 'web-cccccccc-1', now)).not.toThrow();
+    // The resend of the refused one, with a fresh deadline, goes out once.
+    send('迟到', 'web-cccccccc-2', now + 20_000);
+    const got = relay.conversationMessages(PEER, back).map((m) => JSON.parse(m.content).searchableContent);
+    expect(got).toEqual(['准时', '迟到']);
+    expect(peer.entries().filter((e) => e.kind === 'message')).toHaveLength(2);
+  });
+
+  it.each([['soon'], [-1], ['1e12'], ['12345678901234567']])(
+    'refuses the malformed deadline %j',
+    (deadline) => {
+      const { relay, connect } = setUp();
+      const member = connect(MEMBER).connection;
+      expect(() =>
+        relay.request(member, 'send', { conversation: single, content: text('到场'), deadline }),
+      ).toThrow(expect.objectContaining({ code: Code.InvalidParameter }));
+      expect(relay.conversationMessages(PEER, back)).toEqual([]);
+    },
+  );
+});

@@ -66,6 +66,13 @@ interface StoredMessage {
 
 type SendAnswer = { messageUid: string; serverTime: string };
 
+/** What a client may add to a send: its id of the send, and the relay time it waits until. */
+export interface SendTerms {
+  clientMessageId?: string;
+  /** Relay clock, ms. */
+  deadline?: number;
+}
+
 interface Group {
   info: WireGroup;
   members: Map<string, WireGroupMember>;
@@ -272,7 +279,7 @@ export class Relay {
   /**
    * Sends a message as `sender`; answers its uid and server time. A send that repeats a client
    * message id the sender gave before is the same send again: it gets the first answer and
-   * nothing is stored or passed on.
+   * nothing is stored or passed on. A send that arrives after its deadline is refused.
    */
   send(
     sender: string,
@@ -280,11 +287,14 @@ export class Relay {
     content: string,
     toUsers: string[] = [],
     flag: number = Persist.Count,
-    clientMessageId?: string,
+    { clientMessageId, deadline }: SendTerms = {},
   ): SendAnswer {
     const clientKey = clientMessageId === undefined ? undefined : `${sender}\n${clientMessageId}`;
     const first = clientKey === undefined ? undefined : this.clientSends.get(clientKey);
     if (first) return first;
+    // The client has reported this send failed by now: storing it would deliver a failed message.
+    if (deadline !== undefined && this.clock() > deadline)
+      throw new RelayError(Code.Timeout, 'the send came after its deadline');
     if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES) {
       throw new RelayError(Code.InvalidMessage, 'content too long');
     }

@@ -11,6 +11,13 @@ function clientMessageIdOf(value: unknown): string | undefined {
   throw new RelayError(Code.InvalidParameter, 'malformed client message id');
 }
 
+/** A send's deadline on the relay's clock (ms, decimal text): absent on older clients' sends. */
+function deadlineOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' && /^\d{1,16}$/.test(value)) return Number(value);
+  throw new RelayError(Code.InvalidParameter, 'malformed deadline');
+}
+
 export const messageRequests: Record<string, RelayRequest> = {
   send(relay, { userId: me }, args) {
     const content = text(args.content);
@@ -23,7 +30,7 @@ export const messageRequests: Record<string, RelayRequest> = {
       content,
       strings(args.toUsers),
       Number(args.flag ?? Persist.Count),
-      clientMessageIdOf(args.clientMessageId),
+      { clientMessageId: clientMessageIdOf(args.clientMessageId), deadline: deadlineOf(args.deadline) },
     );
   },
   recall: (relay, { userId: me }, args) => relay.recall(me, readUid(args.messageUid)),

@@ -39,6 +39,12 @@ export interface WireMessage {
  */
 export const CLIENT_MESSAGE_ID_PATTERN = /^[\w-]{8,64}$/;
 
+/*
+ * A send request may also carry `deadline`, a time of the relay's clock (ms, decimal text) after
+ * which its client reports the send failed; the relay refuses a send that reaches it later (a frame
+ * kept by a lost network and let go when it came back), so a message shown failed is not delivered.
+ */
+
 export interface WireUser {
   uid: string;
   name: string;

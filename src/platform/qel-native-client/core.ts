@@ -237,11 +237,16 @@ export class ClientCore {
     this.post('onConnectionStatusChange', status);
   }
 
-  /** A request to the relay; waits a while for the link when it is not up yet. */
+  /**
+   * A request to the relay; waits a while for the link when it is not up yet. With `withinMs`, the
+   * request carries a `deadline` on the relay's clock that many ms after it goes out, after which
+   * the relay refuses it.
+   */
   async call(
     name: string,
     args: Record<string, unknown>,
     onReply?: (result: unknown) => void,
+    withinMs?: number,
   ): Promise<unknown> {
     if (!this.session) throw Err.Timeout;
     if (!this.linkReady) {
@@ -264,6 +269,8 @@ export class ClientCore {
       });
     }
     if (!this.link) throw Err.Timeout;
+    if (withinMs !== undefined)
+      args = { ...args, deadline: String(Math.trunc(Date.now() + this.delta + withinMs)) };
     return this.link.request(name, args, onReply);
   }
 

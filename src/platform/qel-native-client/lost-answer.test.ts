@@ -115,3 +115,36 @@ describe('a send whose answer was lost', () => {
     expect(texts(again, B)).toEqual(['断网了']);
   });
 });
+
+describe('a send held back on the way', () => {
+  it('reaching the relay after its deadline is refused: it stays failed and the peer gets nothing', async () => {
+    const a = relay.client(A);
+    const b = relay.client(B);
+    await a.connect();
+    await b.connect();
+    const original = relay.relay.send.bind(relay.relay);
+    const sends = vi.spyOn(relay.relay, 'send').mockImplementationOnce((...args) => {
+      // The frame arrives 11 s after it went out, as a network that held it lets it go.
+      const late = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 11_000);
+      try {
+        return original(...args);
+      } finally {
+        late.mockRestore();
+      }
+    });
+    expect(await send(a, B, text('迟到的'))).toBe(249);
+    expect(sends).toHaveBeenCalledWith(
+      A,
+      expect.anything(),
+      text('迟到的'),
+      [],
+      expect.any(Number),
+      expect.objectContaining({ clientMessageId: expect.stringMatching(/^m-[0-9a-f]{32}$/) }),
+    );
+
+    await new Promise((r) => setTimeout(r, 100));
+    expect(texts(b, A)).toEqual([]);
+    expect(relay.relay.conversationMessages(B, { type: 0, target: A, line: 0 })).toEqual([]);
+    expect(messages(a, B).map((m) => [m.content.searchableContent, m.status])).toEqual([['迟到的', 2]]);
+  });
+});

@@ -4,6 +4,7 @@ import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, MessageStatus, type ClientCore } from '../core';
 import { PersistFlag } from '../persist-flags';
 import { messageText, readConversationText, viewPayload, withRemoteMediaUrl } from '../records';
+import { REQUEST_TIMEOUT_MS } from '../link';
 import { conversationKey } from '../state';
 import type { StoredMessage } from '../storage';
 import type { WireConversation } from '@/domain/chat/wire';
@@ -40,6 +41,13 @@ function newClientMessageId(): string {
   const random = crypto.getRandomValues(new Uint8Array(16));
   return `m-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
+
+/**
+ * How long the relay may take a send after it went out. The client reports a send failed when its
+ * answer has not come within the request wait, so the relay must refuse it well before then: a
+ * frame that a lost network held back and let go later is not delivered as a failed message.
+ */
+export const SEND_DEADLINE_MS = REQUEST_TIMEOUT_MS - 5000;
 
 /** Failed sends kept for their resend, at most. */
 const FAILED_SENDS_KEPT = 100;
@@ -181,6 +189,7 @@ export function sendingPart(core: ClientCore): Part {
               storing.byUid.set(uid, message.messageId);
             } else rememberUnstored(uid);
           },
+          SEND_DEADLINE_MS,
         ),
       )
       .then(
