@@ -7,6 +7,7 @@ export const Code = {
   InvalidMessage: 10,
   GroupAlreadyExist: 11,
   ForbiddenSendMsg: 247,
+  Timeout: 249,
   NotRight: 248,
   InvalidParameter: 251,
   NotExist: 253,

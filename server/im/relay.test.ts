@@ -7,6 +7,7 @@ const OWNER = 'o-4';
 const MANAGER = 'm-4';
 const MEMBER = 'n-4';
 const OUTSIDER = 'x-4';
+const PEER = 'p-4';
 
 function setUp() {
   let now = 1_700_000_000_000;
@@ -318,4 +319,111 @@ describe('the requests a client may make', () => {
     expect(relay.request(member, 'users', { uids: ['nobody-4'] })).toEqual([]);
     expect(relay.request(member, 'unwatch', { conversationType: 0, targets: [OWNER] })).toBeNull();
   });
+});
+
+describe('a send repeated with its client message id', () => {
+  const single = { type: 0, target: PEER, line: 0 };
+  const back = { type: 0, target: MEMBER, line: 0 };
+
+  it('gets the first answer and reaches the peer once; only the sender sees the id', () => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER);
+    const peer = connect(PEER);
+    const args = { conversation: single, content: text('泵房见'), clientMessageId: 'web-1a2b3c4d-7' };
+    const first = relay.request(member.connection, 'send', args);
+    const again = relay.request(member.connection, 'send', { ...args, content: text('泵房见 (again)') });
+    expect(again).toEqual(first);
+
+    const ids = (entries: WireEntry[]) =>
+      entries.flatMap((e) =>
+        e.kind === 'message' && e.message.conversation.type === 0
+          ? [e.message.clientMessageId ?? 'none']
+          : [],
+      );
+    expect(ids(peer.entries())).toEqual(['none']);
+    expect(ids(member.entries())).toEqual(['web-1a2b3c4d-7']);
+    expect(relay.conversationMessages(PEER, back)).toHaveLength(1);
+  });
+
+  it('keeps sends apart by sender and by id, and stores each send without an id', () => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const outsider = connect(OUTSIDER).connection;
+    const send = (who: RelayConnection, clientMessageId?: string) =>
+      relay.request(who, 'send', { conversation: single, content: text('到场'), clientMessageId }) as {
+        messageUid: string;
+      };
+    const uids = [
+      send(member, 'web-aaaaaaaa-1'),
+      send(member, 'web-aaaaaaaa-2'),
+      send(outsider, 'web-aaaaaaaa-1'),
+      send(member),
+      send(member),
+    ].map((a) => a.messageUid);
+    expect(new Set(uids).size).toBe(5);
+  });
+
+  it.each([[''], ['short'], ['x'.repeat(65)], ['web 1234567'], [42], [{ id: 'web-aaaaaaaa' }]])(
+    'refuses the malformed id %j and stores nothing',
+    (clientMessageId) => {
+      const { relay, connect } = setUp();
+      const member = connect(MEMBER).connection;
+      expect(() =>
+        relay.request(member, 'send', { conversation: single, content: text('到场'), clientMessageId }),
+      ).toThrow(expect.objectContaining({ code: Code.InvalidParameter }));
+      expect(relay.conversationMessages(PEER, back)).toEqual([]);
+    },
+  );
+
+  it('is forgotten by a restart, as the messages are', () => {
+    const { relay, connect } = setUp();
+    const args = { conversation: single, content: text('到场'), clientMessageId: 'web-bbbbbbbb-1' };
+    const first = relay.request(connect(MEMBER).connection, 'send', args);
+    relay.restart();
+    const after = relay.request(connect(MEMBER).connection, 'send', args);
+    expect(after).not.toEqual(first);
+  });
+});
+
+describe('a send with a deadline', () => {
+  const single = { type: 0, target: PEER, line: 0 };
+  const back = { type: 0, target: MEMBER, line: 0 };
+
+  it('is stored up to its deadline and refused after it; a refused id may be sent again', () => {
+    const { relay, connect, advance } = setUp();
+    const member = connect(MEMBER).connection;
+    const peer = connect(PEER);
+    const now = 1_700_000_000_000;
+    const send = (words: string, clientMessageId: string, deadline: number) =>
+      relay.request(member, 'send', {
+        conversation: single,
+        content: text(words),
+        clientMessageId,
+        deadline: String(deadline),
+      });
+    expect(send('准时', 'web-cccccccc-1', now)).toMatchObject({ messageUid: expect.any(String) });
+    advance(10_001);
+    expect(() => send('迟到', 'web-cccccccc-2', now + 10_000)).toThrow(
+      expect.objectContaining({ code: Code.Timeout }),
+    );
+    // The first send's repeat still gets its answer, however late.
+    expect(() => send('准时', 'web-cccccccc-1', now)).not.toThrow();
+    // The resend of the refused one, with a fresh deadline, goes out once.
+    send('迟到', 'web-cccccccc-2', now + 20_000);
+    const got = relay.conversationMessages(PEER, back).map((m) => JSON.parse(m.content).searchableContent);
+    expect(got).toEqual(['准时', '迟到']);
+    expect(peer.entries().filter((e) => e.kind === 'message')).toHaveLength(2);
+  });
+
+  it.each([['soon'], [-1], ['1e12'], ['12345678901234567']])(
+    'refuses the malformed deadline %j',
+    (deadline) => {
+      const { relay, connect } = setUp();
+      const member = connect(MEMBER).connection;
+      expect(() =>
+        relay.request(member, 'send', { conversation: single, content: text('到场'), deadline }),
+      ).toThrow(expect.objectContaining({ code: Code.InvalidParameter }));
+      expect(relay.conversationMessages(PEER, back)).toEqual([]);
+    },
+  );
 });

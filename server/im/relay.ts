@@ -60,6 +60,17 @@ interface StoredMessage {
   content: string;
   to: string[];
   flag: number;
+  /** The sending client's id of this send, if it gave one. */
+  clientMessageId?: string;
+}
+
+type SendAnswer = { messageUid: string; serverTime: string };
+
+/** What a client may add to a send: its id of the send, and the relay time it waits until. */
+export interface SendTerms {
+  clientMessageId?: string;
+  /** Relay clock, ms. */
+  deadline?: number;
 }
 
 interface Group {
@@ -81,6 +92,8 @@ export interface RelayOptions {
 const LOG_LIMIT = 5000;
 const BACKLOG_BATCH = 50;
 const HISTORY_PAGE_LIMIT = 100;
+/** Sends whose client ids the relay remembers, to answer a repeat with the first answer. */
+const CLIENT_SENDS_KEPT = 20_000;
 /** Uids lie above 2^53, so no client can get away with holding uids as doubles. */
 const UID_FLOOR = 2n ** 53n;
 /** Uids a run can give per millisecond of its clock before it runs ahead of the clock. */
@@ -107,6 +120,8 @@ export class Relay {
   private readonly logs = new Map<string, UserLog>();
   private readonly history = new Map<string, StoredMessage[]>();
   private readonly byUid = new Map<string, { key: string; message: StoredMessage }>();
+  /** Sender and client message id → the answer of that send. */
+  private readonly clientSends = new Map<string, SendAnswer>();
   private readonly groups = new Map<string, Group>();
   private readonly settings = new Map<string, Map<string, string>>();
   private readonly reads = new Map<string, Map<string, string>>();
@@ -141,6 +156,7 @@ export class Relay {
       this.logs,
       this.history,
       this.byUid,
+      this.clientSends,
       this.groups,
       this.settings,
       this.reads,
@@ -260,14 +276,25 @@ export class Relay {
 
   // Messages ----------------------------------------------------------------------------------
 
-  /** Sends a message as `sender`; answers its uid and server time. */
+  /**
+   * Sends a message as `sender`; answers its uid and server time. A send that repeats a client
+   * message id the sender gave before is the same send again: it gets the first answer and
+   * nothing is stored or passed on. A send that arrives after its deadline is refused.
+   */
   send(
     sender: string,
     conversation: WireConversation,
     content: string,
     toUsers: string[] = [],
     flag: number = Persist.Count,
-  ): { messageUid: string; serverTime: string } {
+    { clientMessageId, deadline }: SendTerms = {},
+  ): SendAnswer {
+    const clientKey = clientMessageId === undefined ? undefined : `${sender}\n${clientMessageId}`;
+    const first = clientKey === undefined ? undefined : this.clientSends.get(clientKey);
+    if (first) return first;
+    // The client has reported this send failed by now: storing it would deliver a failed message.
+    if (deadline !== undefined && this.clock() > deadline)
+      throw new RelayError(Code.Timeout, 'the send came after its deadline');
     if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES) {
       throw new RelayError(Code.InvalidMessage, 'content too long');
     }
@@ -282,6 +309,7 @@ export class Relay {
       content,
       to: toUsers,
       flag,
+      ...(clientMessageId === undefined ? {} : { clientMessageId }),
     };
     if (flag === Persist.Persist || flag === Persist.Count) {
       const key = this.historyKey(sender, conversation);
@@ -295,7 +323,15 @@ export class Relay {
       const entry = this.append(recipient, body, flag !== Persist.Transparent);
       if (recipient !== sender && this.isConnected(recipient)) this.noteDelivered(recipient, [entry]);
     }
-    return { messageUid: String(message.uid), serverTime: String(message.serverTime) };
+    const answer = { messageUid: String(message.uid), serverTime: String(message.serverTime) };
+    if (clientKey !== undefined) this.rememberClientSend(clientKey, answer);
+    return answer;
+  }
+
+  private rememberClientSend(key: string, answer: SendAnswer): void {
+    this.clientSends.set(key, answer);
+    if (this.clientSends.size > CLIENT_SENDS_KEPT)
+      this.clientSends.delete(this.clientSends.keys().next().value as string);
   }
 
   /** The users a message of `sender` reaches; throws when he may not send there. */
@@ -340,6 +376,9 @@ export class Relay {
       content: message.content,
       messageUid: String(message.uid),
       serverTime: String(message.serverTime),
+      ...(recipient === message.sender && message.clientMessageId !== undefined
+        ? { clientMessageId: message.clientMessageId }
+        : {}),
     };
   }
 

@@ -2,6 +2,21 @@
 import { Code, Persist, RelayError } from '../codes';
 import { payloadType, readConversation, readUid, strings, SYSTEM_TYPES, text } from '../request-args';
 import type { RelayRequest } from './types';
+import { CLIENT_MESSAGE_ID_PATTERN } from '../../../src/domain/chat/wire';
+
+/** A send's client message id: absent on older clients' sends; anything else malformed is refused. */
+function clientMessageIdOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' && CLIENT_MESSAGE_ID_PATTERN.test(value)) return value;
+  throw new RelayError(Code.InvalidParameter, 'malformed client message id');
+}
+
+/** A send's deadline on the relay's clock (ms, decimal text): absent on older clients' sends. */
+function deadlineOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' && /^\d{1,16}$/.test(value)) return Number(value);
+  throw new RelayError(Code.InvalidParameter, 'malformed deadline');
+}
 
 export const messageRequests: Record<string, RelayRequest> = {
   send(relay, { userId: me }, args) {
@@ -15,6 +30,7 @@ export const messageRequests: Record<string, RelayRequest> = {
       content,
       strings(args.toUsers),
       Number(args.flag ?? Persist.Count),
+      { clientMessageId: clientMessageIdOf(args.clientMessageId), deadline: deadlineOf(args.deadline) },
     );
   },
   recall: (relay, { userId: me }, args) => relay.recall(me, readUid(args.messageUid)),

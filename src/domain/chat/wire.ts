@@ -24,7 +24,26 @@ export interface WireMessage {
   content: string;
   messageUid: string;
   serverTime: string;
+  /**
+   * The id the sending client gave its send (`clientMessageId` of the send request); only on the
+   * sender's own copies. A client that reported a send failed knows its message by it when the
+   * frame went out after all.
+   */
+  clientMessageId?: string;
 }
+
+/**
+ * A send request may carry `clientMessageId`, one id per message the client sends (8 to 64 word
+ * characters or dashes). A repeat of it gets the answer of the first send and is not stored again,
+ * so a resend after a lost reply makes no second copy. Sends without it are stored each time.
+ */
+export const CLIENT_MESSAGE_ID_PATTERN = /^[\w-]{8,64}$/;
+
+/*
+ * A send request may also carry `deadline`, a time of the relay's clock (ms, decimal text) after
+ * which its client reports the send failed; the relay refuses a send that reaches it later (a frame
+ * kept by a lost network and let go when it came back), so a message shown failed is not delivered.
+ */
 
 export interface WireUser {
   uid: string;

@@ -237,11 +237,16 @@ export class ClientCore {
     this.post('onConnectionStatusChange', status);
   }
 
-  /** A request to the relay; waits a while for the link when it is not up yet. */
+  /**
+   * A request to the relay; waits a while for the link when it is not up yet. With `withinMs`, the
+   * request carries a `deadline` on the relay's clock that many ms after it goes out, after which
+   * the relay refuses it.
+   */
   async call(
     name: string,
     args: Record<string, unknown>,
     onReply?: (result: unknown) => void,
+    withinMs?: number,
   ): Promise<unknown> {
     if (!this.session) throw Err.Timeout;
     if (!this.linkReady) {
@@ -264,6 +269,8 @@ export class ClientCore {
       });
     }
     if (!this.link) throw Err.Timeout;
+    if (withinMs !== undefined)
+      args = { ...args, deadline: String(Math.trunc(Date.now() + this.delta + withinMs)) };
     return this.link.request(name, args, onReply);
   }
 
@@ -439,6 +446,7 @@ export class ClientCore {
       return undefined;
     if (this.heldCopy(wire)) return undefined;
     if (this.unstoredOwnUids.delete(wire.messageUid)) return undefined;
+    if (this.meetOwnSend(wire, conversation)) return undefined;
     const own = wire.sender === this.ownId;
     const stored = this.flags.isStored(view.type);
     const counted = !fromHistory && !own && this.flags.isCounted(view.type) && !this.alreadyRead(wire);
@@ -477,6 +485,33 @@ export class ClientCore {
     this.state.saveConversation(record);
     if (!own) this.knowUser(wire.sender);
     return message;
+  }
+
+  /**
+   * The relay's copy of an own send that this device holds without its uid: the send's answer was
+   * lost (the link failed, or the wait ran out and the send was reported failed), yet its frame
+   * reached the relay. The held message takes the uid; a failed one turns sent, and is announced
+   * as such. No second message is stored. False when no held send has the copy's client id.
+   */
+  private meetOwnSend(wire: WireMessage, conversation: WireConversation): boolean {
+    const id = wire.clientMessageId;
+    if (wire.sender !== this.ownId || typeof id !== 'string' || id === '') return false;
+    const thread = this.state.thread(conversation);
+    let held: StoredMessage | undefined;
+    for (let i = thread.length - 1; i >= 0 && !held; i -= 1) {
+      const m = thread[i]!;
+      if (m.direction === 0 && m.messageUid === '0' && m.clientMessageId === id) held = m;
+    }
+    if (!held) return false;
+    held.messageUid = wire.messageUid;
+    held.serverTime = wire.serverTime;
+    held.epoch = this.state.epoch;
+    // A send still waiting for its answer reports the outcome itself (see the sending part).
+    const failed = held.status === MessageStatus.SendFailure;
+    if (failed) held.status = MessageStatus.Sent;
+    this.state.saveMessage(held);
+    if (failed) this.post('onSendSuccess', messageText(held));
+    return true;
   }
 
   /**

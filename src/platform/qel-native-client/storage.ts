@@ -24,6 +24,11 @@ export interface StoredMessage {
    * runs were recorded.
    */
   epoch?: string;
+  /**
+   * The id this client gave its send of the message (own messages only): the relay's copy of the
+   * send carries it back, so a send whose answer never came still meets its message.
+   */
+  clientMessageId?: string;
 }
 
 export interface StoredConversation {

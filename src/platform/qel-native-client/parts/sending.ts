@@ -4,7 +4,10 @@ import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, MessageStatus, type ClientCore } from '../core';
 import { PersistFlag } from '../persist-flags';
 import { messageText, readConversationText, viewPayload, withRemoteMediaUrl } from '../records';
+import { REQUEST_TIMEOUT_MS } from '../link';
+import { conversationKey } from '../state';
 import type { StoredMessage } from '../storage';
+import type { WireConversation } from '@/domain/chat/wire';
 
 type Part = Pick<
   NativeQelClient,
@@ -33,6 +36,22 @@ function pendingUpload(content: string): { path: string; mediaType: number } | u
   return { path: view.localMediaPath, mediaType: view.mediaType };
 }
 
+/** A fresh id for one send, as the relay takes it (`CLIENT_MESSAGE_ID_PATTERN`). */
+function newClientMessageId(): string {
+  const random = crypto.getRandomValues(new Uint8Array(16));
+  return `m-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * How long the relay may take a send after it went out. The client reports a send failed when its
+ * answer has not come within the request wait, so the relay must refuse it well before then: a
+ * frame that a lost network held back and let go later is not delivered as a failed message.
+ */
+export const SEND_DEADLINE_MS = REQUEST_TIMEOUT_MS - 5000;
+
+/** Failed sends kept for their resend, at most. */
+const FAILED_SENDS_KEPT = 100;
+
 function fileName(path: string): string {
   const hash = path.lastIndexOf('#');
   const tail = hash >= 0 ? path.slice(hash + 1) : path.slice(path.lastIndexOf('/') + 1);
@@ -42,6 +61,24 @@ function fileName(path: string): string {
 export function sendingPart(core: ClientCore): Part {
   const state = () => core.state;
   const now = () => String(Date.now() + core.delta);
+  // A resend deletes the failed message and sends its content again: the new send keeps the
+  // failed one's client id, so that the relay, if the failed send reached it after all, answers
+  // the resend with the message it holds instead of passing on a second copy.
+  const failedSends = new Map<string, string>();
+  const sendKey = (c: WireConversation, content: string) => `${conversationKey(c)}\n${content}`;
+  const keepFailedSend = (message: StoredMessage) => {
+    if (message.direction !== 0 || message.status !== MessageStatus.SendFailure) return;
+    if (!message.clientMessageId) return;
+    failedSends.set(sendKey(message.conversation, message.content), message.clientMessageId);
+    if (failedSends.size > FAILED_SENDS_KEPT) failedSends.delete(failedSends.keys().next().value as string);
+  };
+  const clientIdFor = (c: WireConversation, content: string) => {
+    const key = sendKey(c, content);
+    const kept = failedSends.get(key);
+    failedSends.delete(key);
+    return kept ?? newClientMessageId();
+  };
+
   const rememberUnstored = (uid: string) => {
     core.unstoredOwnUids.add(uid);
     if (core.unstoredOwnUids.size > 200)
@@ -78,6 +115,7 @@ export function sendingPart(core: ClientCore): Part {
       direction: 0,
       status: MessageStatus.Sending,
       localExtra: '',
+      clientMessageId: clientIdFor(c, content),
     };
     const storing = state();
     if (stored) {
@@ -92,6 +130,9 @@ export function sendingPart(core: ClientCore): Part {
     core.post('onSendPrepare', messageText(message), message.serverTime);
 
     const finish = (outcome: { ok: true; reply: SendReply } | { ok: false; code: number }) => {
+      // The relay's copy of the send came back while its answer did not: it was sent.
+      if (!outcome.ok && message.messageUid !== '0')
+        outcome = { ok: true, reply: { messageUid: message.messageUid, serverTime: message.serverTime } };
       if (outcome.ok) {
         message.messageUid = outcome.reply.messageUid;
         message.serverTime = outcome.reply.serverTime;
@@ -133,7 +174,13 @@ export function sendingPart(core: ClientCore): Part {
         // The uid is known before the relay's echo of the message is read, so the echo is no new message.
         core.call(
           'send',
-          { conversation: c, content: message.content, toUsers: message.to, flag },
+          {
+            conversation: c,
+            content: message.content,
+            toUsers: message.to,
+            flag,
+            clientMessageId: message.clientMessageId,
+          },
           (reply) => {
             const uid = (reply as SendReply | null)?.messageUid;
             if (!uid) return;
@@ -142,6 +189,7 @@ export function sendingPart(core: ClientCore): Part {
               storing.byUid.set(uid, message.messageId);
             } else rememberUnstored(uid);
           },
+          SEND_DEADLINE_MS,
         ),
       )
       .then(
@@ -178,7 +226,9 @@ export function sendingPart(core: ClientCore): Part {
     },
     deleteMessage(messageId) {
       const removed = state().removeMessage(Number(messageId));
-      if (removed) core.recount(removed.conversation);
+      if (!removed) return;
+      keepFailedSend(removed);
+      core.recount(removed.conversation);
     },
     updateMessage(messageId, content) {
       const message = state().messages.get(Number(messageId));
