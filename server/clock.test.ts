@@ -1,6 +1,13 @@
 // The platform's clock must not follow the zone of the machine the stand-in runs on.
 import { afterEach, describe, expect, it } from 'vitest';
-import { dayText, parsePlatformTime, platformDayAt, storedDeadline, timeText } from './clock';
+import {
+  dayText,
+  parsePlatformTime,
+  platformDayAt,
+  platformDaysLater,
+  storedDeadline,
+  timeText,
+} from './clock';
 import { isFutureDeadline } from './order-machine';
 import { deadlineRefusal, PAST_DEADLINE } from './task-support';
 
@@ -24,6 +31,20 @@ describe('the platform clock', () => {
       expect(parsePlatformTime('2026-12-29 04:30')).toBe(AT - 5000);
     },
   );
+
+  // Berlin moved its clocks from 02:00 to 03:00 on 29 March 2026 and back from 03:00 to 02:00 on
+  // 25 October: a Shanghai time that reads as such an hour must not be shifted or refused.
+  it.each([
+    ['2026-03-29 02:30:00', Date.UTC(2026, 2, 28, 18, 30)],
+    ['2026-10-25 02:30:00', Date.UTC(2026, 9, 24, 18, 30)],
+    ['2026-03-29 09:30:00', Date.UTC(2026, 2, 29, 1, 30)],
+  ])('keeps Shanghai %s on a machine whose own clock jumps at that hour', (text, instant) => {
+    process.env.TZ = 'Europe/Berlin';
+    expect(parsePlatformTime(text)).toBe(instant);
+    expect(timeText(instant)).toBe(text);
+    expect(platformDayAt(instant, 0, 2, 30)).toBe(text.slice(0, 10) + ' 02:30:00');
+    expect(timeText(platformDaysLater(instant, 90))).toBe(timeText(instant + 90 * 86_400_000));
+  });
 
   it.each([
     ['2026-02-31 10:00'],

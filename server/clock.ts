@@ -3,11 +3,9 @@
 // set to. Every place of the stand-in that writes, reads or compares such a time goes through here.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
-import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 
 dayjs.extend(utc);
-dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
 
 export const PLATFORM_ZONE = 'Asia/Shanghai';
@@ -15,19 +13,58 @@ export const PLATFORM_ZONE = 'Asia/Shanghai';
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const ACCEPTED_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
 
-/** An instant in the platform's zone. */
-export function platformTime(at: Date | number = Date.now()): Dayjs {
-  return dayjs(at).tz(PLATFORM_ZONE);
+// The zone's fields of an instant come from Intl, which is exact in every zone. A wall-clock time
+// is then held as a UTC-mode dayjs whose fields are the platform's, so no step reads the machine's
+// own zone: the timezone plugin parses through it, and gives times an hour off where the platform's
+// time falls into a daylight-saving gap of the machine's zone.
+const zoneFields = new Intl.DateTimeFormat('en-US', {
+  timeZone: PLATFORM_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** The platform's wall clock of an instant, as a UTC-mode dayjs with the platform's fields. */
+function wallClock(at: Date | number): Dayjs {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  const field = Object.fromEntries(
+    zoneFields.formatToParts(ms).map((part) => [part.type, Number(part.value)]),
+  );
+  const wholeSeconds = Date.UTC(
+    field.year,
+    field.month - 1,
+    field.day,
+    field.hour,
+    field.minute,
+    field.second,
+  );
+  return dayjs.utc(wholeSeconds + (((ms % 1000) + 1000) % 1000));
+}
+
+/** The instant of a platform wall-clock time: its fields less the zone's offset at that instant. */
+function instantOfWall(wall: Dayjs): number {
+  const offsetAt = (ms: number) => wallClock(ms).valueOf() - ms;
+  const guess = wall.valueOf() - offsetAt(wall.valueOf());
+  return wall.valueOf() - offsetAt(guess);
 }
 
 /** The platform's wall-clock time of an instant: "YYYY-MM-DD HH:mm:ss". */
 export function timeText(at: Date | number = Date.now()): string {
-  return platformTime(at).format(DATE_TIME);
+  return wallClock(at).format(DATE_TIME);
 }
 
 /** The platform's day of an instant: "YYYY-MM-DD". */
 export function dayText(at: Date | number = Date.now()): string {
-  return platformTime(at).format('YYYY-MM-DD');
+  return wallClock(at).format('YYYY-MM-DD');
+}
+
+/** The instant `days` platform days after `at` (before it for a negative number), at the same wall time. */
+export function platformDaysLater(at: Date | number, days: number): number {
+  return instantOfWall(wallClock(at).add(days, 'day'));
 }
 
 /**
@@ -37,14 +74,14 @@ export function dayText(at: Date | number = Date.now()): string {
 export function parsePlatformTime(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
   const format = ACCEPTED_FORMATS.find((f) => value.length === f.length);
-  if (!format || !dayjs(value, format, true).isValid()) return undefined;
-  const at = dayjs.tz(value, format, PLATFORM_ZONE);
-  return at.isValid() ? at.valueOf() : undefined;
+  if (!format) return undefined;
+  const wall = dayjs.utc(value, format, true);
+  return wall.isValid() ? instantOfWall(wall) : undefined;
 }
 
 /** The platform's wall-clock time `days` days and `hour`:`minute` before or after the day of `at`. */
 export function platformDayAt(at: Date | number, days: number, hour = 0, minute = 0, second = 0): string {
-  return platformTime(at).add(days, 'day').hour(hour).minute(minute).second(second).format(DATE_TIME);
+  return wallClock(at).add(days, 'day').hour(hour).minute(minute).second(second).format(DATE_TIME);
 }
 
 /**

@@ -2,7 +2,7 @@
 // order's kind and state, and (for arrival and start) where the technician stands; it then changes
 // the record and writes the service log with the server's own time. A refused step changes nothing
 // and says why.
-import { parsePlatformTime, platformTime, storedDeadline, timeText } from './clock';
+import { parsePlatformTime, platformDaysLater, storedDeadline, timeText } from './clock';
 import type { DemoUser, ServerContext } from './context';
 import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/domain/order/check-in-range';
@@ -486,7 +486,7 @@ export const outside = {
       order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
     ) as Record<string, unknown> | undefined;
     if (latest) latest.checkStatus = 1;
-    order.warrantyEndTime = timeText(platformTime(machineOf(ctx).now()).add(90, 'day').valueOf());
+    order.warrantyEndTime = timeText(platformDaysLater(machineOf(ctx).now(), 90));
     order.state = late ? OrderState.timeout_warranty : OrderState.complete_warranty;
     log(ctx, order, STEP.accepted);
     return done;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { dayText, platformTime } from '../../clock';
+import { dayText, platformDaysLater } from '../../clock';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 
@@ -35,7 +35,7 @@ export function datedRows(rows: PromotionFixtureRow[], today: Date): PromotionRo
     .map(({ daysAgo, time, ...row }) => {
       return {
         ...row,
-        createdTime: `${dayText(platformTime(today).subtract(daysAgo, 'day').valueOf())} ${time}`,
+        createdTime: `${dayText(platformDaysLater(today, -daysAgo))} ${time}`,
       };
     })
     .sort((a, b) => b.createdTime.localeCompare(a.createdTime));
