@@ -14,6 +14,13 @@ export interface DemoUser extends Record<string, unknown> {
 /** How long an access token is good for: the `expires_in` of the token reply, a working day and then some. */
 export const ACCESS_TOKEN_LIFETIME_S = 43199;
 
+/**
+ * How many access tokens one user holds at once. A client that signs in again and again would
+ * otherwise fill the server's memory with tokens; past the limit the oldest of his tokens ends, as
+ * his sign-in on a phone he no longer uses would.
+ */
+export const ACCESS_SESSIONS_PER_USER = 50;
+
 /** What a cancelled account is told when it tries to sign in or get a new password. */
 export const ACCOUNT_CANCELLED_MESSAGE = '该账号已注销';
 
@@ -59,7 +66,25 @@ export class ServerContext {
   openSession(userId: string, lifetimeS = ACCESS_TOKEN_LIFETIME_S): string {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { userId, expiresAt: this.now() + lifetimeS * 1000 });
+    this.endOldestSessions(userId, token);
     return token;
+  }
+
+  /**
+   * Ends the user's expired tokens, then his oldest ones beyond the limit (the map keeps them in
+   * order); the token just opened stays.
+   */
+  private endOldestSessions(userId: string, newest: string): void {
+    const now = this.now();
+    const his = [...this.sessions].filter(
+      ([token, session]) => session.userId === userId && token !== newest,
+    );
+    let left = his.length + 1;
+    for (const [token, session] of his) {
+      if (session.expiresAt > now && left <= ACCESS_SESSIONS_PER_USER) continue;
+      this.sessions.delete(token);
+      left -= 1;
+    }
   }
 
   closeSession(token: string): void {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../../context';
+import { ACCESS_SESSIONS_PER_USER, ACCESS_TOKEN_LIFETIME_S, type ServerContext } from '../../context';
+import { IM_TOKENS_PER_USER } from '../im-token/routes';
 import { RELAY_MEDIA_PATH, RELAY_SOCKET_PATH } from '../../../src/domain/chat/wire';
 import { accountState } from '../account/store';
 import { clientCredential } from '../auth/routes';
@@ -238,6 +239,30 @@ describe('access token lifetime', () => {
     expect(await expire({ userId: '1001' })).toMatchObject({ data: { expired: 1 } });
     expect([(await curUser(second)).code, (await curUser(colleague)).code]).toEqual(['40001', '000000']);
     expect((await expire({})).code).toBe('100000');
+  });
+});
+
+describe('how many tokens one user holds at once', () => {
+  it("ends his oldest access token past the limit; his newer ones and a colleague's stay", async () => {
+    const oldest = await signIn();
+    const next = await signIn();
+    const colleague = await signIn('13800000005');
+    for (let i = 0; i < ACCESS_SESSIONS_PER_USER - 2; i += 1) ctx.openSession('1001');
+    expect((await curUser(oldest)).code).toBe('000000');
+    const newest = await signIn();
+    const codes = await Promise.all(
+      [oldest, next, newest, colleague].map(async (t) => (await curUser(t)).code),
+    );
+    expect(codes).toEqual(['40001', '000000', '000000', '000000']);
+  });
+
+  it('ends his oldest IM token past the limit: the relay refuses it, the newest opens', async () => {
+    const accessToken = await signIn();
+    const oldest = await imTokenOf(accessToken);
+    for (let i = 0; i < IM_TOKENS_PER_USER - 1; i += 1) await imTokenOf(accessToken);
+    const newest = await imTokenOf(accessToken);
+    expect((await openRelay(oldest)).seen.map((frame) => frame.op)).toContain('refused');
+    expect((await openRelay(newest)).seen.map((frame) => frame.op)).toContain('synced');
   });
 });
 

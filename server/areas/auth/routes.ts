@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { ACCESS_TOKEN_LIFETIME_S, ACCOUNT_CANCELLED_MESSAGE, type DemoUser } from '../../context';
@@ -69,8 +69,8 @@ const routes: RouteModule = (app, ctx) => {
     // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.
     if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
     const accessToken = ctx.openSession(user.userId);
-    const refreshToken = ctx.openSession(user.userId);
-    ctx.closeSession(refreshToken);
+    // The app never refreshes: the reply's refresh token opens nothing.
+    const refreshToken = randomBytes(24).toString('hex');
     return tokenReply(user, accessToken, refreshToken);
   });
 

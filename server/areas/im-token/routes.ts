@@ -12,6 +12,9 @@ export interface ImSession {
   portrait: string;
 }
 
+/** IM tokens one IM user holds at once; past it his oldest ends (a client asking again and again). */
+export const IM_TOKENS_PER_USER = 20;
+
 /**
  * The IM token. The IM user comes from the bearer token; a request for another user's IM token is
  * refused. Tokens are kept in the area "imTokens" (token → session) for the chat stand-in; they end
@@ -40,6 +43,9 @@ const routes: RouteModule = (app, ctx) => {
         displayName: String(body.displayName ?? user.nickname ?? ''),
         portrait: String(body.portrait ?? ''),
       });
+      const his = [...tokens].filter(([, session]) => session.imUserId === imUserId);
+      for (const [oldest] of his.slice(0, Math.max(0, his.length - IM_TOKENS_PER_USER)))
+        tokens.delete(oldest);
       return ok({ code: 0, result: { userId: imUserId, token } });
     },
   );
