@@ -67,8 +67,11 @@ describe('a send whose answer was lost', () => {
     const [sent] = messages(a, B);
     expect(sent.messageId).toBe(failed.messageId);
     expect(BigInt(sent.messageUid)).toBeGreaterThan(0n);
-    const updates = a.valuesOf('onSendSuccess').map(([m]) => JSON.parse(m as string));
-    expect(updates).toEqual([expect.objectContaining({ messageId: failed.messageId, status: 1 })]);
+    // The app hears of it a task later (the client's events are posted, not called).
+    const updates = () => a.valuesOf('onSendSuccess').map(([m]) => JSON.parse(m as string));
+    await vi.waitFor(() =>
+      expect(updates()).toEqual([expect.objectContaining({ messageId: failed.messageId, status: 1 })]),
+    );
     expect(a.valuesOf('onReceiveMessage').flatMap(([list]) => JSON.parse(list as string))).toEqual([]);
     await vi.waitFor(() => expect(texts(b, A)).toEqual(['地下室']));
   });
@@ -84,10 +87,11 @@ describe('a send whose answer was lost', () => {
     a.client.deleteMessage(messages(a, B)[0].messageId);
     expect(await send(a, B, text('泵房见'))).toBe('sent');
 
+    await vi.waitFor(() => expect(texts(b, A)).toEqual(['泵房见']));
+    await vi.waitFor(() => expect(messages(a, B)[0]).toMatchObject({ status: 1 }));
+    // The sender's copy of the relay's echo comes with the peer's: a second row would show by now.
     await new Promise((r) => setTimeout(r, 50));
     expect(texts(a, B)).toEqual(['泵房见']);
-    expect(messages(a, B)[0]).toMatchObject({ status: 1 });
-    await vi.waitFor(() => expect(texts(b, A)).toEqual(['泵房见']));
     expect(relay.relay.conversationMessages(B, { type: 0, target: A, line: 0 })).toHaveLength(1);
   });
 
