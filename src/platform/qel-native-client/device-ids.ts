@@ -1,5 +1,7 @@
 // What the client keeps in the browser's local storage: this browser's client id and the last
 // signed-in user, whose stored chat data is read at the next start.
+import { randomHex } from './random-hex';
+
 const CLIENT_ID_KEY = 'qel-native-client:clientId';
 const LAST_USER_KEY = 'qel-native-client:user';
 /** Each user's chat data is one IndexedDB database, named by this and his IM user id. */
@@ -23,8 +25,7 @@ function writeLocal(key: string, value: string): void {
 export function browserClientId(): string {
   let id = readLocal(CLIENT_ID_KEY);
   if (!/^[\w-]{8,64}$/.test(id)) {
-    const random = crypto.getRandomValues(new Uint8Array(12));
-    id = `web-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    id = `web-${randomHex(12)}`;
     writeLocal(CLIENT_ID_KEY, id);
   }
   return id;

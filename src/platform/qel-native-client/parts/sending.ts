@@ -5,6 +5,7 @@ import { Err, MessageStatus, type ClientCore } from '../core';
 import { PersistFlag } from '../persist-flags';
 import { messageText, readConversationText, viewPayload, withRemoteMediaUrl } from '../records';
 import { REQUEST_TIMEOUT_MS } from '../link';
+import { randomHex } from '../random-hex';
 import { conversationKey } from '../state';
 import type { StoredMessage } from '../storage';
 import type { WireConversation } from '@/domain/chat/wire';
@@ -38,8 +39,7 @@ function pendingUpload(content: string): { path: string; mediaType: number } | u
 
 /** A fresh id for one send, as the relay takes it (`CLIENT_MESSAGE_ID_PATTERN`). */
 function newClientMessageId(): string {
-  const random = crypto.getRandomValues(new Uint8Array(16));
-  return `m-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  return `m-${randomHex(16)}`;
 }
 
 /**
