@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
@@ -62,6 +63,42 @@ describe('the health-code clock-in dialog', () => {
     await flushPromises();
     expect(isOpen(wrapper)).toBe(false);
     expect(wrapper.emitted('success')).toBeUndefined();
+    wrapper.unmount();
+  });
+});
+
+describe('a confirm while the picture is still uploading', () => {
+  it('waits for the upload and clocks in with its stored address instead of asking for a picture', async () => {
+    let finishUpload!: () => void;
+    const uploading = new Promise<void>((resolve) => (finishUpload = resolve));
+    // An uploader whose one picture is still on its way to the store.
+    const UploadingPicture = defineComponent({
+      emits: ['on-uploaded', 'choose-image'],
+      setup(_, { emit, expose }) {
+        expose({
+          ensureAudited: async () => {
+            await uploading;
+            emit('on-uploaded', [{ url: 'https://store/code.png' }]);
+            return true;
+          },
+        });
+        return () => h('div');
+      },
+    });
+    const wrapper = mount(CodeClock, {
+      attachTo: document.body,
+      global: { stubs: { ImageUploader: UploadingPicture } },
+    });
+    (wrapper.vm as unknown as { showModal: boolean }).showModal = true;
+    await flushPromises();
+    button('确认').click();
+    await flushPromises();
+    expect(document.body.textContent).not.toContain('请上传健康码');
+    expect(putUserHealthClockIn).not.toHaveBeenCalled();
+    finishUpload();
+    await flushPromises();
+    expect(putUserHealthClockIn).toHaveBeenCalledWith({ healthCodeImg: 'https://store/code.png' });
+    expect(isOpen(wrapper)).toBe(false);
     wrapper.unmount();
   });
 });

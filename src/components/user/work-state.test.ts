@@ -89,7 +89,7 @@ function signIn(userInfo: Record<string, unknown>, teamType = 1) {
 
 const dialogShown = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(Dialog).props('show');
 const beforeClose = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findComponent(Dialog).props('beforeClose') as (action: string) => boolean;
+  wrapper.findComponent(Dialog).props('beforeClose') as (action: string) => Promise<boolean>;
 
 describe('the daily work-state dialog', () => {
   it('opens once a day, also when the home page is created again', async () => {
@@ -132,7 +132,7 @@ describe('the daily work-state dialog', () => {
     const wrapper = mount(ModalAggregate);
     await flushPromises();
     expect(document.body.textContent).toContain('选择“工作中”需要上传您今日的健康码');
-    expect(beforeClose(wrapper)('confirm')).toBe(false);
+    expect(await beforeClose(wrapper)('confirm')).toBe(false);
     await flushPromises();
     expect(document.querySelector('[data-test="work-state-tip"]')?.textContent).toBe('请上传健康码');
     expect(service.updateUserState).not.toHaveBeenCalled();
@@ -140,14 +140,14 @@ describe('the daily work-state dialog', () => {
     wrapper.findComponent(ImageUploader).vm.$emit('onUploaded', [{ url: 'http://x/code.png' }]);
     await flushPromises();
     service.putUserHealthClockIn.mockRejectedValueOnce(new Error('refused'));
-    expect(beforeClose(wrapper)('confirm')).toBe(true);
+    expect(await beforeClose(wrapper)('confirm')).toBe(true);
     await flushPromises();
     expect(service.putUserHealthClockIn).toHaveBeenCalledWith({ healthCodeImg: 'http://x/code.png' });
     expect(service.updateUserState).not.toHaveBeenCalled();
 
     wrapper.findComponent(ImageUploader).vm.$emit('onUploaded', [{ url: 'http://x/code.png' }]);
     await flushPromises();
-    expect(beforeClose(wrapper)('confirm')).toBe(true);
+    expect(await beforeClose(wrapper)('confirm')).toBe(true);
     await flushPromises();
     expect(service.updateUserState).toHaveBeenCalledWith({ userId: '7', state: 1 });
     expect(service.judgetPermission).toHaveBeenCalledWith('location', '定位');
@@ -158,7 +158,7 @@ describe('the daily work-state dialog', () => {
     store.setClockAuth(true);
     const wrapper = mount(ModalAggregate);
     expect(location.getCurrentLocation).not.toHaveBeenCalled();
-    beforeClose(wrapper)('cancel');
+    await beforeClose(wrapper)('cancel');
     await flushPromises();
     expect(service.updateUserState).toHaveBeenCalledWith({ userId: '7', state: 0 });
     expect(service.judgetPermission).not.toHaveBeenCalled();
