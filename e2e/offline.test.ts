@@ -3,6 +3,7 @@
 // with the offline worker in place a reload or a start without network opens the app itself, and
 // every page opened offline shows its failure, never a blank page or a page error.
 import { test, expect, type BrowserContext, type Page } from './guard';
+import { waitForAppHook } from './app-hook';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
 
@@ -51,6 +52,8 @@ test.describe('without a worker', () => {
     // A fresh start of the app, no toast shown yet in it.
     await page.reload();
     await expect(page).toHaveURL(HOME);
+    // The address stays the same through the reload: it says nothing of the app having started.
+    await waitForAppHook(page);
     await page.evaluate(() =>
       (window as any).__yc.platform.navigateTo({ url: '/pages/index/outrepaired/detail/index?id=2001' }),
     );
@@ -83,6 +86,7 @@ test.describe('without a worker', () => {
     await signInAs(page);
     await page.goto('/');
     await expect(page).toHaveURL(HOME);
+    await waitForAppHook(page);
     await page.evaluate(() =>
       (window as any).__yc.platform.navigateTo({
         url: '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001',

@@ -45,7 +45,7 @@ async function openDetail(page: Page, id: number, repNumber: string): Promise<vo
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   // The address can be there before the app's test hook is: wait for the hook.
-  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
+  await waitForAppHook(page);
   await page.evaluate(
     (orderId) =>
       (window as any).__yc.platform.navigateTo({

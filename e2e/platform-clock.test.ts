@@ -1,5 +1,6 @@
 // The device page's date range starts on the platform's day, whatever the browser's zone (the other
 // flows of the platform's clock are tagged where they live: orders, chat, wallet).
+import { waitForAppHook } from './app-hook';
 import { test, expect } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
@@ -12,7 +13,7 @@ test(
     await signInAs(page, '1001');
     await page.goto('/');
     await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-    await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
+    await waitForAppHook(page);
     await page.evaluate(() =>
       (window as any).__yc.platform.navigateTo({
         url: '/pages/index/devicedetail/device-detail?id=3001&assetId=3001',
