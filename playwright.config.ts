@@ -6,13 +6,13 @@ const isRoot = process.getuid?.() === 0;
 
 /**
  * Each worker starts a stand-in of its own (e2e/guard.ts), so the flows of different workers share
- * nothing. Five workers for eight cores (at most eight workers) leave room for the stand-ins and
+ * nothing. Six workers for eight cores (at most eight workers) leave room for the stand-ins and
  * Chromium's own processes; E2E_WORKERS overrides.
  */
 function workerCount(): number {
   const chosen = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(chosen) && chosen > 0) return chosen;
-  return Math.max(1, Math.min(8, Math.floor((availableParallelism() * 5) / 8)));
+  return Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 }
 
 export default defineConfig({
@@ -48,7 +48,10 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-    trace: 'retain-on-failure',
+    // Recording a trace costs about a fifth of the flows' processor time, spent mostly on the flows
+    // that pass: under CI a flow that fails is traced on its retry, elsewhere (no retries) every
+    // flow records and keeps the trace of a failure.
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     // The built app registers an offline service worker, which would hide the page's requests from
     // `page.route`; the offline flows allow it themselves.
     serviceWorkers: 'block',
