@@ -6,7 +6,7 @@ import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { holds, type Order } from '../../order-machine';
-import { OrderState } from '../../../src/domain/order/order-state';
+import { partsRequestStates } from '../../../src/domain/order/order-state';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
 import { ordersOf } from '../orders/store';
 import { knowledgeOf } from '../knowledge/store';
@@ -82,14 +82,7 @@ export function spareOf(ctx: ServerContext): SpareState {
 /** Purchase states (8000 待确认 … 8090 审批失败). */
 export const PURCHASE = { toConfirm: 8000, done: 8060, returned: 8070, refused: 8090 } as const;
 /** The states in which an order may ask for parts. */
-const SUPPLY_STATES = new Set<number>([
-  OrderState.wait_repair,
-  OrderState.transferring,
-  OrderState.repairing,
-  OrderState.wait_rectify,
-  OrderState.rectifying,
-  OrderState.hang,
-]);
+const SUPPLY_STATES = new Set<number>(partsRequestStates);
 const MAX_KINDS = 10;
 const STOCK_OUT_PENDING = 11;
 

@@ -29,3 +29,13 @@ export const finishedStates: readonly number[] = [
   OrderState.repair_fail,
   OrderState.cancel,
 ];
+
+/** The states in which an order may ask for spare parts ("申请备件"). */
+export const partsRequestStates: readonly number[] = [
+  OrderState.wait_repair,
+  OrderState.transferring,
+  OrderState.repairing,
+  OrderState.wait_rectify,
+  OrderState.rectifying,
+  OrderState.hang,
+];

@@ -2,7 +2,7 @@
 // flags and the technician's role on it. An entry is offered when its state list holds the state
 // AND its `isShow` is not false; a technician who only audits (role 2) is offered the audit alone.
 import type { OutRepairOrder } from '@/domain/order/out-repair-order';
-import { OrderState } from '@/domain/order/order-state';
+import { OrderState, partsRequestStates } from '@/domain/order/order-state';
 
 export type ActionKey =
   | 'receive'
@@ -99,14 +99,7 @@ export function actionEntries(page: ActionPage, detail: ActionDetail): ActionEnt
     {
       key: 'applyParts',
       title: '申请备件',
-      state: [
-        OrderState.wait_repair,
-        OrderState.transferring,
-        OrderState.repairing,
-        OrderState.wait_rectify,
-        OrderState.rectifying,
-        OrderState.hang,
-      ],
+      state: partsRequestStates,
     },
     {
       key: 'applyHang',
