@@ -1,5 +1,6 @@
-// Connects the running app's chat: the IM token from the backend's IM-token request, stored with
-// the signed-in user as the login page does, which makes the app connect.
+// The running app's chat in the flows: connecting it (the IM token from the backend's IM-token
+// request, stored with the signed-in user as the login page does, which makes the app connect),
+// and reading what its chat client holds.
 import type { Page } from './guard';
 import { waitForAppHook } from './app-hook';
 
@@ -17,4 +18,22 @@ export async function storeImToken(page: Page, imUserId: string): Promise<void> 
     const token = ((await reply.json()) as { data: { result: { token: string } } }).data.result.token;
     yc.session.setLoginInfo({ userInfo: { imToken: token } });
   }, imUserId);
+}
+
+/** The chat client's connection status (1: connected). */
+export function chatConnectionStatus(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
+  );
+}
+
+/** The texts `of` holds from `peer`, as his own phone's chat client has them. */
+export async function textsOn(of: Page, peer: string): Promise<string[]> {
+  return of.evaluate((target) => {
+    const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
+    const conversation = JSON.stringify({ type: 0, conversationType: 0, target, line: 0 });
+    return JSON.parse(client.getMessages(conversation, [], 0, true, 50, '')).map(
+      (m: any) => m.content.searchableContent,
+    );
+  }, `${peer}-4`);
 }

@@ -5,23 +5,7 @@
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
-
-const connectionStatus = (page: Page) =>
-  page.evaluate(() =>
-    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-  );
-
-/** The texts `of` holds from `peer`, as his own phone's chat client has them. */
-async function textsOn(of: Page, peer: string): Promise<string[]> {
-  return of.evaluate((target) => {
-    const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
-    const conversation = JSON.stringify({ type: 0, conversationType: 0, target, line: 0 });
-    return JSON.parse(client.getMessages(conversation, [], 0, true, 50, '')).map(
-      (m: any) => m.content.searchableContent,
-    );
-  }, `${peer}-4`);
-}
+import { chatConnectionStatus, storeImToken, textsOn } from './chat-helpers';
 
 const copies = async (of: Page, peer: string, text: string) =>
   (await textsOn(of, peer)).filter((t) => t === text).length;
@@ -35,7 +19,7 @@ async function peerPhone(browser: Browser, userId: string): Promise<Page> {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
   await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => connectionStatus(page)).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   return page;
 }
 
@@ -46,7 +30,7 @@ async function openChat(page: Page, userId: string, peer: Page, peerId: string):
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => connectionStatus(page)).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   await screen(page).locator('[data-test="message-tab-1"]').click();
   const greeting = `在吗 ${Date.now()}`;
   const reply = await peer.request.post('/__dev/im/send', {
@@ -75,7 +59,7 @@ async function sendOffline(page: Page, text: string): Promise<void> {
   await typeAndSend(page, text);
   await expect(outRows(page, text).locator('[data-test="send-fail"]')).toBeVisible({ timeout: 40_000 });
   await page.context().setOffline(false);
-  await expect.poll(() => connectionStatus(page), { timeout: 40_000 }).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page), { timeout: 40_000 }).toBe(1);
 }
 
 /** Sends a message online and waits until the peer has it: what went out before has gone out. */

@@ -1,4 +1,5 @@
 import { test, expect, type Browser, type Page } from './guard';
+import { chatConnectionStatus } from './chat-helpers';
 import { signInAs } from './sign-in';
 
 // Two technicians, each in his own browser context (his own device), chat through the stand-in's
@@ -42,13 +43,7 @@ async function connect({ page, imUserId }: Technician): Promise<void> {
         .connect('localhost', imUserId, token),
     { imUserId, token },
   );
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
 }
 
 const conversation = (target: string) => JSON.stringify({ type: 0, conversationType: 0, target, line: 0 });

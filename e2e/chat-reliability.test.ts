@@ -5,16 +5,11 @@ import path from 'node:path';
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
+import { chatConnectionStatus, storeImToken } from './chat-helpers';
 
 const USER = '1001';
 const TECHNICIAN = `${USER}-4`;
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
-const status = (page: Page) =>
-  page.evaluate(() =>
-    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-  );
-
 let nextCustomer = Math.floor(Math.random() * 800);
 /** A customer no other flow of this file has used. */
 function newCustomer(): string {
@@ -56,7 +51,7 @@ async function openChat(page: Page, customer: string): Promise<void> {
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
   await storeImToken(page, TECHNICIAN);
-  await expect.poll(() => status(page)).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   await screen(page).locator('[data-test="message-tab-1"]').click();
   // Each flow's customer greets with his own words, so his row is told apart from earlier flows' rows.
   const greeting = `师傅您好，我是${customer}`;
@@ -145,7 +140,7 @@ test('a relay restart mid-chat: the bar shows while it is down, a failed message
   await expect(failed.locator('[data-test="send-fail"]')).toBeVisible({ timeout: 30_000 });
 
   // The app asked the backend for a new IM token and is connected again.
-  await expect.poll(() => status(page), { timeout: 30_000 }).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page), { timeout: 30_000 }).toBe(1);
   await expect(bar).toHaveCount(0);
 
   await failed.locator('[data-test="send-fail"]').tap();

@@ -6,7 +6,7 @@
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { cards, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
+import { storeImToken, textsOn } from './chat-helpers';
 
 const plugin = (page: Page, call: string) =>
   page.evaluate((name) => {
@@ -74,17 +74,6 @@ const peerRead = (page: Page, reader: string, of: string) =>
   page.request.post('/__dev/im/read', {
     data: { userId: `${reader}-4`, conversation: { type: 0, target: `${of}-4`, line: 0 } },
   });
-
-/** The texts `of` holds from `peer`, as his own phone's chat client has them. */
-async function textsOn(of: Page, peer: string): Promise<string[]> {
-  return of.evaluate((target) => {
-    const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
-    const conversation = JSON.stringify({ type: 0, conversationType: 0, target, line: 0 });
-    return JSON.parse(client.getMessages(conversation, [], 0, true, 50, '')).map(
-      (m: any) => m.content.searchableContent,
-    );
-  }, `${peer}-4`);
-}
 
 test('messages that failed while the relay was down show the failure mark and never "已读"', async ({
   page,

@@ -5,7 +5,7 @@ import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
+import { chatConnectionStatus, storeImToken } from './chat-helpers';
 
 const USER = '1001';
 const OWN = `${USER}-4`;
@@ -15,13 +15,7 @@ const STARRED = 14;
 
 async function connectChat(page: Page): Promise<void> {
   await storeImToken(page, OWN);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
 }
 
 const title = (page: Page) => page.locator('.yc-titlebar__title:visible').last();

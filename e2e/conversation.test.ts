@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test, expect, type Page } from './guard';
 import { cards, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
+import { chatConnectionStatus, storeImToken } from './chat-helpers';
 
 const TECHNICIAN = '1001-4';
 const CUSTOMER = '3103-1';
@@ -64,13 +64,7 @@ test('the technician chats with the customer of an order, over the relay', async
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
   await storeImToken(page, TECHNICIAN);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   // This phone forgets them, as a fresh install would.
   await page.evaluate(() => {
     const client = (window as any).__yc.platform.requireNativePlugin('qel-native-client');
@@ -195,13 +189,7 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   await page.locator('.yc-tabbar [data-tab-index="2"]').click();
   await storeImToken(page, technician);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   await send(other, '另一位客户');
   await send(customer, '第一条');
   await send(customer, '第二条');

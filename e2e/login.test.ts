@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { chatConnectionStatus } from './chat-helpers';
 
 const LOGIN = /#\/pages\/login\/login\/login$/;
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -82,23 +83,18 @@ test('a demo technician signs in and lands on the home tab, also when he taps be
     .toBe(true);
 });
 
-const chatStatus = (page: Page) =>
-  page.evaluate(() =>
-    (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-  );
-
 test('the chat client connects after signing in, and again from the stored session after a reload', async ({
   page,
 }) => {
   await fillSignIn(page, '13800000001', 'Demo#1234');
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(HOME);
-  await expect.poll(() => chatStatus(page)).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
 
   await page.reload();
   await expect(page).toHaveURL(HOME);
   await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
-  await expect.poll(() => chatStatus(page)).toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
 });
 
 test('empty fields and a missing consent tick stop the sign-in with their messages', async ({ page }) => {

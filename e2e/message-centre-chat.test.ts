@@ -3,7 +3,7 @@
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken } from './chat-helpers';
+import { chatConnectionStatus, storeImToken } from './chat-helpers';
 import { PLATFORM_CLOCK, platformHourMinute } from './platform-clock';
 
 const USER = '1001';
@@ -11,13 +11,7 @@ const USER = '1001';
 /** The IM token from the backend, stored with the user as the login page does: the app connects. */
 async function connectChat(page: Page): Promise<void> {
   await storeImToken(page, `${USER}-4`);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
 }
 
 test(

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './guard';
+import { chatConnectionStatus } from './chat-helpers';
 import { screen } from './orders-helpers';
 import { signInThroughForm } from './sign-in';
 
@@ -12,13 +13,7 @@ async function signIn(page: Page): Promise<void> {
   await signInThroughForm(page);
   await expect(page).toHaveURL(HOME);
   // Signed in for chat and bound for push.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as any).__yc.platform.requireNativePlugin('qel-native-client').getConnectionStatus(),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   await expect
     .poll(() => pushTo(page, { userId: '1001', title: '绑定检查', content: '' }), { timeout: 10_000 })
     .toBe(1);
