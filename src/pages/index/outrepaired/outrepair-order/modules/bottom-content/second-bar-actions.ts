@@ -37,7 +37,8 @@ export interface FullBarInputs {
   isShowEvaluateBtn?: boolean;
 }
 
-export function fullBarEntries(inputs: FullBarInputs): SecondActionEntry[] {
+/** The repair and rectification steps and the parts request, first on both bars. */
+function workSteps(): SecondActionEntry[] {
   return [
     { key: 'startRepair', title: '开始维修', state: [OrderState.wait_repair], isShow: false },
     { key: 'submitRepair', title: '提交维修', state: [OrderState.repairing], isShow: false },
@@ -49,6 +50,12 @@ export function fullBarEntries(inputs: FullBarInputs): SecondActionEntry[] {
       state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
       isShow: false,
     },
+  ];
+}
+
+export function fullBarEntries(inputs: FullBarInputs): SecondActionEntry[] {
+  return [
+    ...workSteps(),
     { key: 'receiveGoods', title: '领取备件', state: [], isShow: inputs.enableGet === true },
     { key: 'transfer', title: '申请转派', state: [OrderState.wait_repair], isShow: false },
     { key: 'evaluate', title: '评价', state: [], isShow: inputs.isShowEvaluateBtn === true },
@@ -72,16 +79,7 @@ export function lightBarEntries(inputs: LightBarInputs): SecondActionEntry[] {
     ];
   }
   const entries: SecondActionEntry[] = [
-    { key: 'startRepair', title: '开始维修', state: [OrderState.wait_repair], isShow: false },
-    { key: 'submitRepair', title: '提交维修', state: [OrderState.repairing], isShow: false },
-    { key: 'startRectify', title: '开始整改', state: [OrderState.wait_rectify], isShow: false },
-    { key: 'submitRectify', title: '提交整改', state: [OrderState.rectifying], isShow: false },
-    {
-      key: 'applyParts',
-      title: '申请备件',
-      state: [OrderState.wait_repair, OrderState.repairing, OrderState.wait_rectify, OrderState.rectifying],
-      isShow: false,
-    },
+    ...workSteps(),
     { key: 'evaluate', title: '评价', state: [], isShow: inputs.isShowEvaluateBtn === true },
     {
       key: 'transferOrder',
