@@ -7,6 +7,12 @@ describe('formatMapCode', () => {
     [410300, { name: '洛阳市', position: '112.453895,34.619702' }],
     ['441900', { name: '东莞市', position: '113.751884,23.021016' }],
     ['419001', { name: '济源市', position: '112.602347,35.069057' }],
+    // Divisions set up after the map shapes were drawn are centred on their seats.
+    ['460300', { name: '三沙市', position: expect.stringMatching(/^112\.3\d*,16\.8\d*$/) }],
+    ['460322', { name: '南沙群岛', position: expect.stringMatching(/^112\.\d+,9\.5\d*$/) }],
+    ['659010', { name: '胡杨河市', position: expect.stringMatching(/^84\.8\d*,44\.6\d*$/) }],
+    ['659011', { name: '新星市', position: expect.stringMatching(/^93\.7\d*,42\.8\d*$/) }],
+    ['659012', { name: '白杨市', position: expect.stringMatching(/^83\.6\d*,46\.5\d*$/) }],
     ['100000', undefined],
     ['', undefined],
     [4103, undefined],
@@ -57,31 +63,50 @@ describe('areaDataList', () => {
   it('hangs towns under cities without districts, repeating their codes', () => {
     const city = (code: string) =>
       root!.districts.flatMap((p) => p.districts).find((c) => c.adcode === code)!;
-    for (const [code, telephone] of [
-      ['441900', '0769'],
-      ['442000', '0760'],
-      ['419001', undefined],
+    for (const [code, telephone, towns] of [
+      ['441900', '0769', 35],
+      ['442000', '0760', 23],
+      ['419001', '1391', 16],
     ] as const) {
       const row = city(code);
       expect(row.level).toBe('city');
-      expect(row.districts.length).toBeGreaterThan(10);
+      expect(row.districts).toHaveLength(towns);
       for (const town of row.districts) {
         expect(town).toMatchObject({ adcode: code, citycode: row.citycode, level: 'street', districts: [] });
         expect(town.center).toMatch(/^\d+(\.\d{1,4})?,\d+(\.\d{1,4})?$/);
       }
-      if (telephone) expect(row.citycode).toBe(telephone);
+      expect(row.citycode).toBe(telephone);
     }
+    expect(city('441900').districts.map((town) => town.name)).toEqual(
+      expect.arrayContaining(['松山湖管委会', '东莞生态园']),
+    );
     expect(city('410300')).toMatchObject({ citycode: '0379', level: 'city' });
     expect(city('410300').districts.every((d) => d.level === 'district' && d.citycode === '0379')).toBe(true);
   });
 
-  it('gives every centre it holds as longitude,latitude inside the country', () => {
+  it('begins with 河南省 and 广东省 and holds the other provinces further on', () => {
+    const codes = root!.districts.map((node) => node.adcode);
+    expect(codes.slice(0, 2)).toEqual(['410000', '440000']);
+    expect(codes.indexOf('150000')).toBeGreaterThan(1);
+    expect(codes.indexOf('230000')).toBeGreaterThan(1);
+  });
+
+  it('gives every row below the provinces a telephone code', () => {
+    const missing: string[] = [];
+    const walk = (node: RegionNode) => {
+      if (node.level !== 'country' && node.level !== 'province' && !node.citycode)
+        missing.push(`${node.adcode} ${node.name}`);
+      node.districts.forEach(walk);
+    };
+    walk(root!);
+    expect(missing).toEqual([]);
+  });
+
+  it('gives every row a centre as longitude,latitude inside the country', () => {
     const bad: string[] = [];
     const walk = (node: RegionNode) => {
-      if (node.center) {
-        const [lon, lat] = node.center.split(',').map(Number);
-        if (!(lon! > 73 && lon! < 136 && lat! > 3 && lat! < 54)) bad.push(`${node.adcode} ${node.center}`);
-      }
+      const [lon, lat] = node.center.split(',').map(Number);
+      if (!(lon! > 73 && lon! < 136 && lat! > 3 && lat! < 54)) bad.push(`${node.adcode} ${node.center}`);
       node.districts.forEach(walk);
     };
     walk(root!);
