@@ -114,3 +114,34 @@ describe('organisations, tenants and teams named by the request', () => {
     expect((await raise('1006')).mesg).toBe('请选择设备');
   });
 });
+
+describe('technicians of no company', () => {
+  it("do not share tenant 0: one reads no other's position", async () => {
+    const stranger = (userId: string) => ({
+      ...area.ctx.userById('1004')!,
+      userId,
+      username: `u${userId}`,
+      tenantId: 0,
+    });
+    area.ctx.users.push(stranger('1901'), stranger('1902'));
+    const [first, second] = ['1901', '1902'].map((userId) => area.ctx.openSession(userId));
+    expect(
+      (
+        await envelopeOf(area.app, {
+          method: 'PUT',
+          url: '/out-repair/api/user/update/116.39,39.91',
+          token: first,
+        })
+      ).code,
+    ).toBe('000000');
+    expect(
+      (
+        await envelopeOf(area.app, {
+          method: 'GET',
+          url: '/out-repair/api/user/position/1901',
+          token: second,
+        })
+      ).mesg,
+    ).toBe('无权查看该维修员的位置');
+  });
+});
