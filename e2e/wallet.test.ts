@@ -159,3 +159,37 @@ test('a technician reaches his wallet with its sums and payouts from the mine ta
   const times = await bills(page).locator('.bill-box__time').allTextContents();
   expect(times.filter((time) => time.trim() > now)).toEqual([]);
 });
+
+test("a stranger asking for the phone's reset codes neither spoils nor holds up the card's SMS code", async ({
+  page,
+  playwright,
+  baseURL,
+}) => {
+  await signInAs(page, '1005');
+  await page.request.post('/__dev/bank/unbind', { data: { userId: '1005' } });
+  await page.request.post('/__dev/limits/reset', { data: {} });
+  const stranger = await playwright.request.newContext({ baseURL });
+  const askReset = () =>
+    stranger.post('/out-repair/api/open/send/verificationCode', {
+      data: { phone: '13800000005', type: 2, plat: 2 },
+    });
+  await page.goto('/#/pages/user/wallet/bank-edit');
+  await screen(page).locator('[data-test="card-number"] input').fill('6217000010098765432');
+  await expect(screen(page).locator('[data-test="bank"] input')).toHaveValue('中国建设银行');
+  await expect((await (await askReset()).json()).mesg).toBe('验证码已发送');
+  await screen(page).locator('[data-test="send-code"]').click();
+  await expect(screen(page).locator('[data-test="send-code"]')).toContainText('s后重发');
+  // The stranger asks again right after: his reset code is his own purpose's.
+  await askReset();
+  const sent = (await (await page.request.get('/__dev/sms?phone=13800000005')).json()).data.sent as {
+    type: number;
+    code: string;
+  }[];
+  const cardCode = sent.filter((sms) => sms.type === 3).at(-1)!.code;
+  await screen(page).locator('[data-test="sms-code"] input').fill(cardCode);
+  await screen(page).locator('[data-test="bottom-btn"]', { hasText: '提交' }).click();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await page.goto('/#/pages/user/wallet/bank');
+  await expect(screen(page).locator('[data-test="bank-number"]')).toHaveText('**** **** **** 5432');
+  await stranger.dispose();
+});

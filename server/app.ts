@@ -132,6 +132,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Told of every write route and its body schema as it is declared (the contract test enumerates them). */
   onWriteRoute?: WriteRouteListener;
+  /** Told of every route as it is declared (tests that try every path enumerate them). */
+  onRoute?: (methods: string[], url: string) => void;
   /** The origin of the addresses in replies; else PUBLIC_ORIGIN, else the server's own address. */
   publicOrigin?: string;
   /** Time limits and the per-address cap of HTTP connections; the defaults suit a real run. */
@@ -177,6 +179,8 @@ export async function buildServer(
   ctx.publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server);
   installErrorEnvelope(app);
   installBodySchemas(app, bodySchemasOf(AREAS), options.onWriteRoute);
+  const { onRoute } = options;
+  if (onRoute) app.addHook('onRoute', (route) => onRoute([route.method].flat(), route.url));
   installPageSecurity(app, configuredOrigin);
 
   // The app's requests name JSON even when they carry no body (a PUT with the id in the path):

@@ -121,7 +121,7 @@ describe('SMS code requests per phone', () => {
     steps.forEach((step, i) => expect(answers[i], `step ${i}`).toMatch(step.mesg));
   });
 
-  it('counts per phone, across purposes, and only codes really sent', async () => {
+  it('counts per phone and purpose, and only codes really sent', async () => {
     expect((await requestCode('13800000001', 2)).code).toBe(OK);
     expect((await requestCode('13800000001', 1)).mesg).toBe('该手机号已注册');
     expect((await requestCode('13800000005', 2)).code).toBe(OK);
@@ -130,6 +130,37 @@ describe('SMS code requests per phone', () => {
     // A refusal for another reason sends nothing and counts nothing.
     expect((await requestCode('13912340001', 2)).mesg).toBe('该手机号未注册');
     expect((await requestCode('13912340001', 1)).code).toBe(OK);
+  });
+});
+
+describe('codes per purpose', () => {
+  const bankCode = (token: string) => post('/out-repair/api/repairer/bank/verificationCode', {}, token);
+  const bind = async (token: string, code: string) =>
+    (
+      await app.inject({
+        method: 'PUT',
+        url: '/out-repair/api/repairer/bank',
+        headers: { authorization: `Bearer ${token}` },
+        payload: { bankName: '招商银行', bankNum: '6225880212345678', code },
+      })
+    ).json().mesg as string;
+
+  it("a stranger's reset requests neither replace nor hold up the technician's bank-card code", async () => {
+    const token = (await signIn('13800000005', 'Demo#1234')).access_token!;
+    accountState(ctx).nextCodes.push('135790');
+    expect((await bankCode(token)).code).toBe(OK);
+    clock += 1_000;
+    expect((await requestCode('13800000005', 2)).code).toBe(OK);
+    expect(await bind(token, '135790')).toBe('绑定成功');
+    // The stranger keeps asking every minute until the reset codes of the phone are at their limit.
+    for (let minute = 0; minute < 10; minute += 1) {
+      clock += CODE_RESEND_MS;
+      await requestCode('13800000005', 2);
+    }
+    expect((await requestCode('13800000005', 2)).mesg).toBe('获取验证码次数过多，请1小时后再试');
+    accountState(ctx).nextCodes.push('246802');
+    expect((await bankCode(token)).code).toBe(OK);
+    expect(await bind(token, '246802')).toBe('绑定成功');
   });
 });
 

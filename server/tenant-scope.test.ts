@@ -70,3 +70,78 @@ describe('staff of one organisation', () => {
     );
   });
 });
+
+describe('organisations, tenants and teams named by the request', () => {
+  const as = (userId: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+    envelopeOf(area.app, { method, url, payload, token: area.ctx.openSession(userId) });
+
+  it("answers another tenant's caller no approver lists of an organisation", async () => {
+    const model = '/kvt-flowable/api/kvtFlow/selectBillModel/6/501/1';
+    expect(await as('1006', 'POST', model)).toMatchObject({ code: '000000', data: null });
+    expect((await as('1001', 'POST', model)).data).toMatchObject({ organId: 501 });
+  });
+
+  it("lists and hands out only the stock of the caller's own team", async () => {
+    const stock = async (userId: string) =>
+      (await as(userId, 'GET', '/out-repair/api/deviceProduct/query/page?current=1&size=50')).data
+        .records as {
+        id: string;
+        productModel: string;
+      }[];
+    const ours = await stock('1001');
+    const theirs = await stock('1006');
+    expect(ours.length).toBeGreaterThan(0);
+    expect(theirs.map((row) => row.productModel)).toEqual(['二队-E2E-X5']);
+    expect(ours.map((row) => row.id)).not.toContain(theirs[0]!.id);
+    // A row shows the stock only, not whose it is.
+    expect(ours[0]).toEqual({
+      id: expect.any(String),
+      productName: expect.any(String),
+      productModel: expect.any(String),
+      stockNum: expect.any(Number),
+    });
+    const take = await as('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productByTeam', {
+      id: '1005',
+      products: [{ id: theirs[0]!.id, stockOutNum: 1 }],
+    });
+    expect(take.mesg).toBe('申请数量超出库存');
+  });
+
+  it("raises no repair task on another organisation's device", async () => {
+    const raise = (userId: string) =>
+      as(userId, 'POST', '/device/api/repair/save', { assetId: 3005, faultDesc: '异响', files: [] });
+    expect((await raise('1001')).mesg).toBe('请选择设备');
+    expect((await raise('1006')).mesg).toBe('请选择设备');
+  });
+});
+
+describe('technicians of no company', () => {
+  it("do not share tenant 0: one reads no other's position", async () => {
+    const stranger = (userId: string) => ({
+      ...area.ctx.userById('1004')!,
+      userId,
+      username: `u${userId}`,
+      tenantId: 0,
+    });
+    area.ctx.users.push(stranger('1901'), stranger('1902'));
+    const [first, second] = ['1901', '1902'].map((userId) => area.ctx.openSession(userId));
+    expect(
+      (
+        await envelopeOf(area.app, {
+          method: 'PUT',
+          url: '/out-repair/api/user/update/116.39,39.91',
+          token: first,
+        })
+      ).code,
+    ).toBe('000000');
+    expect(
+      (
+        await envelopeOf(area.app, {
+          method: 'GET',
+          url: '/out-repair/api/user/position/1901',
+          token: second,
+        })
+      ).mesg,
+    ).toBe('无权查看该维修员的位置');
+  });
+});

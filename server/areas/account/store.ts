@@ -1,5 +1,7 @@
 // The SMS codes of one server run: those sent to each phone (its outbox, read by the development
-// paths) and those still pending. Sign-in and the wallet check codes here.
+// paths) and those still pending. Registration, reset and the wallet check codes here. A phone's
+// codes and their send limits are kept per purpose: a stranger who asks for a reset code of a
+// technician's phone neither replaces nor holds up the code of his signed-in bank-card binding.
 import { randomInt } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { CODE_USED_UP_MESSAGE, CODE_WRONG_TRIES, guessLimits } from '../../guess-limits';
@@ -23,13 +25,12 @@ export interface SentSms {
 
 interface PendingCode {
   code: string;
-  type: number;
   expiresAt: number;
   wrongTries: number;
 }
 
 export interface AccountState {
-  /** phone → the code waiting to be used */
+  /** phone and purpose (`pendingKey`) → the code waiting to be used */
   codes: Map<string, PendingCode>;
   /** phone → every text sent to it, oldest first (read by tests through /__dev/sms) */
   outbox: Map<string, SentSms[]>;
@@ -47,10 +48,32 @@ export function accountState(ctx: ServerContext): AccountState {
   }));
 }
 
+export const pendingKey = (phone: string, type: number) => `${phone}\n${type}`;
+
+/** The outbox keeps this many phones, those sent to last, and this many texts of each. */
+const OUTBOX_PHONES = 10_000;
+const OUTBOX_TEXTS_PER_PHONE = 50;
+
 export function send(state: AccountState, sms: Omit<SentSms, 'sentAt'>): void {
   const list = state.outbox.get(sms.phone) ?? [];
   list.push({ ...sms, sentAt: state.now() });
+  if (list.length > OUTBOX_TEXTS_PER_PHONE) list.shift();
+  // Moved to the end, so that the phones sent to longest ago are forgotten first.
+  state.outbox.delete(sms.phone);
   state.outbox.set(sms.phone, list);
+  for (const phone of state.outbox.keys()) {
+    if (state.outbox.size <= OUTBOX_PHONES) break;
+    state.outbox.delete(phone);
+  }
+}
+
+/** Forgets the codes past their lifetime; they lie first, as every code lives as long. */
+function forgetExpiredCodes(state: AccountState): void {
+  const now = state.now();
+  for (const [key, pending] of state.codes) {
+    if (pending.expiresAt > now) break;
+    state.codes.delete(key);
+  }
 }
 
 function newCode(state: AccountState): string {
@@ -69,30 +92,35 @@ export function issueCode(
 ): string | undefined {
   const state = accountState(ctx);
   const limits = guessLimits(ctx);
-  const refusal = limits.codeRefusal(phone);
+  const refusal = limits.codeRefusal(phone, type);
   if (refusal) return refusal;
-  limits.codeSent(phone);
+  limits.codeSent(phone, type);
   const code = newCode(state);
-  state.codes.set(phone, { code, type, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  forgetExpiredCodes(state);
+  const key = pendingKey(phone, type);
+  state.codes.delete(key);
+  state.codes.set(key, { code, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
   send(state, { phone, type, code, text: textOf(code) });
   return undefined;
 }
 
-/** A temporary password that meets the composition rule. */
 /**
  * Uses up the code when it is the one sent to the phone for this purpose and still valid. A wrong
  * code counts against it: the last allowed wrong try uses it up, so the code cannot be guessed.
  */
 export function takeCode(state: AccountState, phone: string, type: number, code: string): string | undefined {
-  const pending = state.codes.get(phone);
-  if (!pending || pending.type !== type || pending.expiresAt <= state.now())
+  const key = pendingKey(phone, type);
+  const pending = state.codes.get(key);
+  if (!pending || pending.expiresAt <= state.now()) {
+    state.codes.delete(key);
     return '验证码已失效，请重新获取';
+  }
   if (pending.code !== code) {
     pending.wrongTries += 1;
     if (pending.wrongTries < CODE_WRONG_TRIES) return '验证码错误';
-    state.codes.delete(phone);
+    state.codes.delete(key);
     return CODE_USED_UP_MESSAGE;
   }
-  state.codes.delete(phone);
+  state.codes.delete(key);
   return undefined;
 }

@@ -57,13 +57,16 @@ const routes: RouteModule = (app, ctx) => {
     const account = typeof fields.username === 'string' ? fields.username : '';
     const password = typeof fields.password === 'string' ? fields.password : '';
     const address = request.ip;
-    if (limits.passwordLocked(account, address)) return fail(PASSWORD_LOCKED_MESSAGE);
-    await limits.wait(limits.passwordDelayMs(account, address));
+    const attempt = limits.beginPasswordAttempt(account, address);
+    if ('refusal' in attempt) {
+      if (attempt.full)
+        request.log.warn({ address, full: attempt.full }, 'sign-in refused: no room to count it');
+      return fail(attempt.refusal);
+    }
+    await limits.wait(attempt.delayMs);
     const user = ctx.users.find((u) => u.username === account);
     if (!user || !sameText(password, user.password)) {
-      return fail(
-        limits.wrongPassword(account, address) ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE,
-      );
+      return fail(attempt.locks ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
     }
     limits.rightPassword(account, address);
     // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.

@@ -9,9 +9,12 @@ const routes: RouteModule = (app, ctx) => {
   app.post<{ Params: { billType: string; organId: string; id: string } }>(
     '/kvt-flowable/api/kvtFlow/selectBillModel/:billType/:organId/:id',
     async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return;
+      const user = ctx.requireUser(request, reply);
+      if (!user) return;
       const { billType, organId } = request.params;
-      // A bill kind without a model for this organisation answers no model: nobody may act.
+      // A bill kind without a model for this organisation answers no model: nobody may act. So
+      // does an organisation of another tenant, whose approvers are not the caller's to know.
+      if (!sameTenant(ctx, user, organId)) return ok(null);
       return ok(billModel(ctx, billType, organId) ?? null);
     },
   );

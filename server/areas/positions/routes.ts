@@ -23,7 +23,8 @@ const onOrder = (order: OrderRecord, userId: string) =>
 export function sharesWork(ctx: ServerContext, viewer: DemoUser, userId: string): boolean {
   if (viewer.userId === userId) return true;
   const other = ctx.userById(userId);
-  if (other && other.tenantId !== undefined && other.tenantId === viewer.tenantId) return true;
+  // Tenant 0 is none: the self-registered technicians of no company do not share it.
+  if (other && Number(other.tenantId) > 0 && other.tenantId === viewer.tenantId) return true;
   return ordersOf(ctx).some((o) => onOrder(o, viewer.userId) && onOrder(o, userId));
 }
 

@@ -16,19 +16,20 @@ interface ProfileFixture extends Record<string, unknown> {
 }
 
 interface ProfileState {
-  profiles: Record<string, ProfileFixture>;
+  /** user id → his profile; a Map, as the ids come from request paths. */
+  profiles: Map<string, ProfileFixture>;
 }
 
 export function profileState(ctx: ServerContext): ProfileState {
   return ctx.area<ProfileState>('profile', () => ({
-    profiles: loadFixture<Record<string, ProfileFixture>>('profiles.json'),
+    profiles: new Map(Object.entries(loadFixture<Record<string, ProfileFixture>>('profiles.json'))),
   }));
 }
 
 const EMPTY_PROFILE: ProfileFixture = { tags: [], scores: [] };
 
 function profileOf(state: ProfileState, userId: string): ProfileFixture {
-  return state.profiles[userId] ?? EMPTY_PROFILE;
+  return state.profiles.get(userId) ?? EMPTY_PROFILE;
 }
 
 /** What a technician's public profile shows: his own fields, never his password or tokens. */

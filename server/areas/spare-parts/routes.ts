@@ -30,6 +30,9 @@ interface StockRecord extends Record<string, unknown> {
 
 interface TeamStock extends Record<string, unknown> {
   id: string;
+  /** The team that holds the stock: a team of one tenant. */
+  tenantId: number;
+  teamName: string;
   productName: string;
   productModel: string;
   stockNum: number;
@@ -166,6 +169,16 @@ function categoryBranch(ctx: ServerContext, id: string): Set<string> {
   return new Set(node ? walk([node]) : [id]);
 }
 
+/** The stock of the caller's own team; a technician of no team holds none. */
+function teamStockOf(ctx: ServerContext, user: DemoUser): TeamStock[] {
+  const team = textOf(user.teamName);
+  return team
+    ? spareOf(ctx).teamStock.filter(
+        (s) => String(s.tenantId) === String(user.tenantId) && s.teamName === team,
+      )
+    : [];
+}
+
 const refuse = (reply: FastifyReply, mesg: string) => reply.send(fail(mesg));
 
 /** Warehouses, stock and stock-out of the customer companies; team stock; platform purchases and their logistics. */
@@ -286,16 +299,14 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get('/out-repair/api/deviceProduct/query/page', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
     const q = queryOf(request);
     const name = textOf(q.productName);
-    return ok(
-      page(
-        spareOf(ctx).teamStock.filter((s) => !name || s.productName.includes(name)),
-        q.current,
-        q.size,
-      ),
-    );
+    const rows = teamStockOf(ctx, user)
+      .filter((s) => !name || s.productName.includes(name))
+      .map(({ tenantId: _tenantId, teamName: _teamName, ...row }) => row);
+    return ok(page(rows, q.current, q.size));
   });
 
   const base = '/out-repair/api/team/outRepairOrder/apply';
@@ -313,7 +324,7 @@ const routes: RouteModule = (app, ctx) => {
     const list: unknown = body.products;
     if (!Array.isArray(list) || list.length === 0) return refuse(reply, '请选择备件');
     if (list.length > MAX_KINDS) return refuse(reply, '单个订单最多申请10类备件');
-    const team = spareOf(ctx).teamStock;
+    const team = teamStockOf(ctx, user);
     const picked: { record: TeamStock; num: number }[] = [];
     for (const entry of list as Record<string, unknown>[]) {
       const record = team.find((s) => s.id === textOf(entry?.id));

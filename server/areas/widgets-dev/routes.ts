@@ -39,7 +39,7 @@ const routes: RouteModule = (app, ctx) => {
     '/__dev/widgets/orders',
     async (request) => {
       const name = request.query.list ?? 'pool';
-      const list = demoLists[name] ?? demoLists.empty;
+      const list = (Object.hasOwn(demoLists, name) ? demoLists[name] : undefined) ?? demoLists.empty;
       if (list.delayMs) await sleep(list.delayMs);
       return ok(page(demoRows(name, list.rows), request.query.current, request.query.size));
     },

@@ -5,7 +5,7 @@ import type { DemoUser, ServerContext } from '../../context';
 import { storedDeadline } from '../../clock';
 import { ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { readsOrganisation } from '../../tenant-scope';
+import { readsOrganisation, tenantOfOrganisation } from '../../tenant-scope';
 import {
   BILL,
   bodyOf,
@@ -104,6 +104,11 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
       },
     });
   };
+  /** A task goes to staff of its own tenant only. */
+  const assignable = (task: WorkOrder, userId: unknown) => {
+    const member = staffMember(ctx, userId);
+    return !!member && tenantOfOrganisation(ctx, member.organId) === tenantOfOrganisation(ctx, task.organId);
+  };
   const allowed = (task: WorkOrder, user: DemoUser, authType: Parameters<typeof mayAct>[4]) =>
     mayAct(ctx, user, kind.billType, task.organId, authType);
 
@@ -174,7 +179,8 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
     if (!user) return;
     const body = bodyOf(request);
     const device = byId(devicesOf(ctx).devices, body.assetId);
-    if (!device) return refuse(reply, '请选择设备');
+    // A task is raised on a device of the caller's own organisations only.
+    if (!device || !readsOrganisation(ctx, user, device.organId)) return refuse(reply, '请选择设备');
     if (!text(body.faultDesc)) return refuse(reply, '请填写故障描述');
     const files = storedFiles(body.files);
     if (!files) return refuse(reply, '图片格式不正确');
@@ -255,7 +261,7 @@ function registerKind(app: FastifyInstance, ctx: ServerContext, kind: Kind): voi
         ? NOT_ALLOWED
         : task.state !== RepairBillState.assigning
           ? WRONG_STATE
-          : !staffMember(ctx, body.userId)
+          : !assignable(task, body.userId)
             ? '请选择人员'
             : undefined,
     (task, _user, body) => {
