@@ -391,3 +391,27 @@ test('the check-in map fills its box in the dialog: no blank band above "正常�
   const verdict = (await punch.locator('[data-test="punch-verdict"]').boundingBox())!;
   expect(verdict.y - (map.y + map.height)).toBeLessThan(20);
 });
+
+test('the second detail pages show the customer\'s evaluation in "评价记录"', async ({ page }) => {
+  await signInAs(page, '1001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
+  for (const url of [
+    '/pages/index/outrepaired/outrepair-order/detail?id=1011',
+    '/pages/index/outrepaired/lightweight-order/detail?id=1012',
+  ]) {
+    await page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+    await screen(page)
+      .locator('[data-test="second-tabs"] [data-test="tab"]', { hasText: '维修信息' })
+      .click();
+    const card = screen(page).locator('[data-test="score-card"]');
+    await expect(card).toContainText('评价记录');
+    // The card starts collapsed.
+    await card.getByText('展开', { exact: true }).click();
+    const evaluation = card.locator('[data-test="evaluate-info"]');
+    await expect(evaluation).toContainText('师傅很专业');
+    await expect(evaluation).toContainText('客户评价');
+    await page.evaluate(() => (window as any).__yc.platform.navigateBack());
+  }
+});
