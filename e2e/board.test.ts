@@ -103,36 +103,74 @@ test('without a configured location the map centres on the area code, loading th
   await page.request.post('/__dev/board/setting', { data: {} });
 });
 
-test('on the live map the moving technician moves at each refresh, and the map stays where it was panned', async ({
+test('opening the board asks for the working list, the statistics and the map settings, once each and in that order', async ({
   page,
 }) => {
-  await page.request.post('/__dev/board/setting', { data: { autoRefreshRate: 2 } });
   await signInAs(page, '1001');
+  const asked: string[] = [];
+  const named: Record<string, string> = {
+    [LIST]: 'list',
+    '/out-repair/api/repairer/app/manage/statistic': 'statistics',
+    '/out-repair/api/systemSetting': 'settings',
+    '/out-repair/api/repairer/app/manage/map': 'map',
+  };
+  page.on('request', (request) => {
+    const name = named[new URL(request.url()).pathname];
+    if (name) asked.push(name);
+  });
+  await page.goto('/#/pages/user/repairman/index');
+  await expect(screen(page).locator('.repair-pill').first()).toBeVisible();
+  expect(asked.slice(0, 4)).toEqual(['list', 'statistics', 'settings', 'map']);
+  expect(asked.filter((name) => name !== 'map')).toEqual(['list', 'statistics', 'settings']);
+
+  // The card puts the order count and limit on a line of its own under the area text.
+  const card = screen(page).locator('[data-test="board-card"]', { hasText: '周师傅' });
+  const area = (await card.locator('[data-test="card-area"]').boundingBox())!;
+  const load = card.locator('[data-test="card-load"]');
+  await expect(load).toHaveText('1/4');
+  await expect(card.locator('[data-test="card-area"]')).not.toBeEmpty();
+  expect((await load.boundingBox())!.y).toBeGreaterThanOrEqual(area.y + area.height - 1);
+});
+
+test("each refresh puts the map back on the configured centre and zoom, ending a highlight and the user's zoom", async ({
+  page,
+}) => {
+  // The fixture's settings: centre 113.9470,22.5365, zoom 13, a refresh every 5 s.
+  await signInAs(page, '1001');
+  const mapReplies: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/out-repair/api/repairer/app/manage/map')) mapReplies.push(Date.now());
+  });
   await page.goto('/#/pages/user/repairman/index');
   const map = screen(page).locator('[data-test="repair-map"]');
+  const configured = '113.9470,22.5365,13';
+  await expect(map).toHaveAttribute('data-view', configured);
   const pill = map.locator('.leaflet-marker-icon', { hasText: '周师傅' });
   await expect(pill).toHaveCount(1);
-  const pane = map.locator('.leaflet-map-pane');
-  // Pan the map by a finger's drag.
+  const firstPlace = await pill.evaluate((el) => (el as HTMLElement).style.transform);
+
+  // Right after a redraw, so that the highlight is seen before the next one.
+  const drawnAfter = async (count: number) => {
+    await expect.poll(() => mapReplies.length, { timeout: 12_000 }).toBeGreaterThan(count);
+    await page.waitForTimeout(1300);
+  };
+  await drawnAfter(mapReplies.length);
+  // The moving demo technician has moved with the refresh.
+  expect(await pill.evaluate((el) => (el as HTMLElement).style.transform)).not.toBe(firstPlace);
+
+  const card = screen(page).locator('[data-test="board-card"]', { hasText: '周师傅' });
+  await card.locator('[data-test="card-locate"]').click();
+  const highlighted = map.locator('.repair-pill--highlighted');
+  await expect(highlighted).toHaveText('周师傅');
+  await expect(map).not.toHaveAttribute('data-view', configured);
+  // The technician zooms in as well.
   const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 5 });
-  await page.mouse.up();
-  // Once the drag's inertia has ended.
-  const paneAt = () => pane.evaluate((el) => (el as HTMLElement).style.transform);
-  let panned = '';
-  await expect
-    .poll(async () => {
-      const previous = panned;
-      panned = await paneAt();
-      await page.waitForTimeout(300);
-      return previous === panned && panned === (await paneAt());
-    })
-    .toBe(true);
-  const where = async () => pill.evaluate((el) => (el as HTMLElement).style.transform);
-  const before = await where();
-  await expect.poll(where, { timeout: 8000 }).not.toBe(before);
-  expect(await paneAt()).toBe(panned);
-  await page.request.post('/__dev/board/setting', { data: {} });
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.3);
+  await page.mouse.wheel(0, -150);
+  await expect(map).toHaveAttribute('data-view', /,1[4-8]$/);
+
+  // The next refresh: the configured centre and zoom again, no marker highlighted.
+  await expect(map).toHaveAttribute('data-view', configured, { timeout: 12_000 });
+  await expect(highlighted).toHaveCount(0);
+  await expect(map.locator('.repair-pill--working', { hasText: '周师傅' })).toHaveCount(1);
 });

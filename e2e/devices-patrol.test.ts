@@ -122,6 +122,42 @@ test('a patrol plan is started from its list, its items filled with a photo and 
   await expect(results.filter({ hasText: '导轨' })).toContainText('正常');
 });
 
+test('"正常" chosen again after "异常" hides the reason and sends none, though one was typed', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001&assetId=3001');
+  const run = top(page).locator('[data-test="patrol-execution"]');
+  const card = run.locator('[data-test="item-card"]');
+  await expect(card).toContainText('主轴');
+  const chooser = page.waitForEvent('filechooser');
+  await card.locator('[data-test="add"]').click();
+  await (await chooser).setFiles(fixture('pump-site.jpg'));
+  await card.getByText('异常', { exact: true }).click();
+  await run.locator('[data-test="reason"] textarea').fill('主轴异响明显');
+  await card.getByText('正常', { exact: true }).click();
+  await expect(run.locator('[data-test="reason"]')).toHaveCount(0);
+
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() !== 'GET' && /\/patrol\/api\/.*execute$/.test(new URL(request.url()).pathname),
+  );
+  await run.locator('[data-test="submit"]').click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({ resultState: 0, reason: null });
+  await expect(toast(page, '提交成功')).toBeVisible();
+
+  // Back on the item: executed as normal, with no reason kept.
+  await expect(card).toContainText('导轨');
+  await run.getByText('上一项', { exact: true }).click();
+  await expect(card).toContainText('主轴');
+  await expect(card).toContainText('正常');
+  await expect(run.locator('[data-test="reason"]')).toHaveCount(0);
+  await expect(run).not.toContainText('主轴异响明显');
+});
+
 test('the plan record page opens a record card into its item results', async ({ page }) => {
   await signInAs(page);
   await page.goto('/');

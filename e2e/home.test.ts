@@ -183,4 +183,82 @@ test.describe('the order reminder', () => {
     await page.waitForTimeout(300);
     await expect(reminder).toHaveCount(0);
   });
+
+  // Whichever of the two opens first, neither covers a control of the other that shows.
+  for (const first of ['reminder', 'notice'] as const) {
+    test(`open together with the pop-up notice, the ${first} first, every control shown takes its tap at 375×812`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      await storeComputedBeforeStart(page.context(), () => {
+        const now = new Date();
+        return { 'timeRecord@1005': `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` };
+      });
+      // The later one's request waits until the first one shows.
+      const later = first === 'reminder' ? /query\/popup\/detail/ : /outRepairOrder\/alert/;
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(later, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await signInAs(page, '1005');
+      await page.goto('/');
+      const reminder = page.locator('[data-test="order-reminder"]:visible');
+      const notice = page.locator('.notice-popup:visible');
+      await expect(first === 'reminder' ? reminder : notice).toBeVisible();
+      release();
+      await expect(reminder).toBeVisible();
+      await expect(notice.locator('[data-test="notice-image"]')).toBeVisible();
+      // Both have settled in their places (Vant's opening transitions).
+      await page.waitForTimeout(500);
+
+      /**
+       * What a finger at the centre of each control reaches: the control, or the other pop-up's
+       * picture or panel, which then hides it. An empty area or a shade over it is a fault.
+       */
+      const reached = () =>
+        page.evaluate(() =>
+          Object.fromEntries(
+            [
+              '[data-test="order-reminder"] [data-test="cancel"]',
+              '[data-test="order-reminder"] [data-test="confirm"]',
+              '[data-test="order-reminder"] [data-test="close"]',
+              '.notice-popup [data-test="notice-image"]',
+              '.notice-popup [data-test="notice-close"]',
+            ].map((selector) => {
+              const control = document.querySelector<HTMLElement>(selector)!;
+              const box = control.getBoundingClientRect();
+              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              const hidden = hit?.closest('.notice-popup__image, .popup-business');
+              return [
+                selector,
+                hit && control.contains(hit)
+                  ? 'taps'
+                  : hidden && !hidden.contains(control)
+                    ? 'hidden'
+                    : hit?.className,
+              ];
+            }),
+          ),
+        );
+      const outcome = await reached();
+      expect(
+        Object.values(outcome).every((what) => what === 'taps' || what === 'hidden'),
+        JSON.stringify(outcome),
+      ).toBe(true);
+      // The two buttons of the reminder and the notice's close mark always show, and take their taps.
+      expect(outcome['[data-test="order-reminder"] [data-test="cancel"]']).toBe('taps');
+      expect(outcome['[data-test="order-reminder"] [data-test="confirm"]']).toBe('taps');
+      expect(outcome['.notice-popup [data-test="notice-close"]']).toBe('taps');
+
+      // Taps act: "今日不再提醒" closes the reminder and remembers the day; the notice stays.
+      await reminder.locator('[data-test="cancel"]').click();
+      await expect(reminder).toHaveCount(0);
+      expect(await readStored(page, 'reminder-date-order')).toMatch(/\d/);
+      await expect(notice).toBeVisible();
+      await notice.locator('[data-test="notice-close"]').click();
+      await expect(notice).toHaveCount(0);
+    });
+  }
 });

@@ -368,3 +368,50 @@ test('a technician not yet certified gets the certification dialog at "立即报
   await expect(headerState(page)).toHaveText('待接单');
   expect((await orderRecord(page, token, 2002)).repairer ?? null).toBeNull();
 });
+
+test('the check-in map fills its box in the dialog: no blank band above "正常打卡"', async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await allowPosition(context, at(SITE_2024, 200));
+  await signInAs(page, '1001');
+  await openDetail(page, 2024, 'WX202612002024');
+  await barButton(page, '立即接单').click();
+  await expect(headerState(page)).toHaveText('待维修');
+  await page.waitForTimeout(2100);
+  await checkIn(page, '开始维修', '正常打卡');
+  const punch = dialog(page);
+  const box = (await punch.locator('.punch-map__map').boundingBox())!;
+  const map = (await punch.locator('[data-test="check-in-map"] .leaflet-container').boundingBox())!;
+  // The box is 600 layout units high (300 px on this phone), and the map is all of it.
+  expect(box.height).toBeCloseTo(300, 0);
+  expect(map.y).toBeCloseTo(box.y, 0);
+  expect(map.height).toBeCloseTo(box.height, 0);
+  const verdict = (await punch.locator('[data-test="punch-verdict"]').boundingBox())!;
+  expect(verdict.y - (map.y + map.height)).toBeLessThan(20);
+});
+
+test('the second detail pages show the customer\'s evaluation in "评价记录"', async ({ page }) => {
+  await signInAs(page, '1001');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
+  for (const url of [
+    '/pages/index/outrepaired/outrepair-order/detail?id=1011',
+    '/pages/index/outrepaired/lightweight-order/detail?id=1012',
+  ]) {
+    await page.evaluate((target) => (window as any).__yc.platform.navigateTo({ url: target }), url);
+    await screen(page)
+      .locator('[data-test="second-tabs"] [data-test="tab"]', { hasText: '维修信息' })
+      .click();
+    const card = screen(page).locator('[data-test="score-card"]');
+    await expect(card).toContainText('评价记录');
+    // The card starts collapsed.
+    await card.getByText('展开', { exact: true }).click();
+    const evaluation = card.locator('[data-test="evaluate-info"]');
+    await expect(evaluation).toContainText('师傅很专业');
+    await expect(evaluation).toContainText('客户评价');
+    await page.evaluate(() => (window as any).__yc.platform.navigateBack());
+  }
+});

@@ -4,6 +4,7 @@
 import { markRaw, reactive } from 'vue';
 import Config from '@/qel/config';
 import { getStorageSync } from '@/platform/storage';
+import { storedUserId } from './stored-user-id';
 import type { QelManager } from '@/qel/client/qel';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
@@ -166,6 +167,8 @@ function resettable<T extends object>(
 }
 
 export interface ImState {
+  /** The stored `userInfo` record's `userId` when the store was first loaded. */
+  userId?: string | number;
   conversation: WithReset<ReturnType<typeof conversationStart>>;
   contact: WithReset<ReturnType<typeof contactStart>>;
   search: WithReset<ReturnType<typeof searchStart>>;
@@ -173,8 +176,9 @@ export interface ImState {
   misc: WithReset<ReturnType<typeof miscStart>>;
 }
 
-/** The part the start-up screen already reads: the chat unread count. */
+/** The part the start-up screen already reads: the chat unread count, and the user id. */
 export interface SeedState {
+  userId?: string | number;
   conversation: { unreadCount: number };
 }
 
@@ -184,7 +188,7 @@ export interface SeedState {
  */
 export function createImState(
   qel: Facade,
-  seed: SeedState = reactive({ conversation: { unreadCount: 0 } }),
+  seed: SeedState = reactive({ userId: storedUserId(), conversation: { unreadCount: 0 } }),
 ): ImState {
   const state = seed as unknown as Record<keyof ImState, object | undefined>;
   state.conversation = resettable(state.conversation ?? {}, () => conversationStart(qel), [

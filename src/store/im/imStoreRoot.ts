@@ -3,9 +3,16 @@
 import { reactive } from 'vue';
 import type { ImState } from './imState';
 import type { ImStoreCore } from './parts/core';
+import { storedUserId } from './stored-user-id';
 
-/** The one state tree; its parts other than the unread count are there once the operations are. */
-export const imState = reactive({ conversation: { unreadCount: 0 } }) as unknown as ImState;
+/**
+ * The one state tree; its parts other than the unread count are there once the operations are.
+ * `userId` is the stored user's as this module first loads.
+ */
+export const imState = reactive({
+  userId: storedUserId(),
+  conversation: { unreadCount: 0 },
+}) as unknown as ImState;
 
 /** The operations, put here by their chunk as it runs. */
 export const builtOperations: { core?: ImStoreCore } = {};

@@ -77,14 +77,14 @@ describe('the patrol execution', () => {
   });
 
   it.each([
-    ['an offered photo left out', { upPicFlag: 1 }, undefined, 0],
-    ['nothing chosen', {}, {}, 0],
-    ['a normal result', {}, { status: 0, failReason: 'old' }, 0],
-    ['an abnormal result with a reason', {}, { status: 1, failReason: '漏油' }, 1],
-  ])('sends %s', (_what, flags, entry, resultState) => {
+    ['an offered photo left out', { upPicFlag: 1 }, undefined, 0, null],
+    ['nothing chosen', {}, {}, 0, null],
+    ['"正常" after a reason typed under "异常"', {}, { status: 0, failReason: '漏油' }, 0, null],
+    ['an abnormal result with a reason', {}, { status: 1, failReason: '漏油' }, 1, '漏油'],
+  ])('sends %s', (_what, flags, entry, resultState, reason) => {
     const check = submissionOf(8, item(-1, flags), entry);
     expect(check.ok).toBe(true);
-    expect(check.ok && check.body).toMatchObject({ id: 8, taskId: 5, taskItemId: 9, resultState });
+    expect(check.ok && check.body).toMatchObject({ id: 8, taskId: 5, taskItemId: 9, resultState, reason });
   });
 
   it('sends the entry as typed: photos, video and reason', () => {

@@ -90,7 +90,8 @@ export function submissionOf(planId: unknown, detail: ExecutionItem, entry: Item
       taskId: detail.taskId,
       taskItemId: detail.taskItemId,
       resultState: status > -1 ? status : 0,
-      reason: entry.failReason,
+      // A normal item carries no reason, also one typed before "正常" was chosen again.
+      reason: entry.status === 1 ? entry.failReason : null,
       imageList: entry.uploadImg,
       videoUrl: entry.videoUrl,
     },

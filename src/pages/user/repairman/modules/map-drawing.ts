@@ -72,7 +72,6 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
   async function draw(data: MapData): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, DRAW_DELAY_MS));
     if (destroyed) return;
-    const first = !map;
     if (!map) {
       map = L.map(element, {
         dragging: true,
@@ -80,6 +79,12 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
         zoomControl: false,
         trackResize: false,
         attributionControl: false,
+      });
+      // Where the map stands, readable from the page (the flows check the view after a refresh).
+      const shown = map;
+      shown.on('moveend zoomend', () => {
+        const { lng, lat } = shown.getCenter();
+        element.dataset.view = `${lng.toFixed(4)},${lat.toFixed(4)},${shown.getZoom()}`;
       });
       const tiles = import.meta.env.VITE_MAP_TILE_URL;
       if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
@@ -95,15 +100,13 @@ export function createMapDrawing(element: HTMLElement, houseIcon: string) {
     });
     companies = [];
     users = [];
-    // Centred and zoomed at the first drawing only: a refresh moves the markers, never the map, so
-    // the user's panning and zoom stay and a moving technician is seen moving.
-    if (first) {
-      const zoom = Number(data.zoom) || DEFAULT_ZOOM;
-      // Without a configured centre the map opens on the platform's home city.
-      const centre = pointOf(data.position) ?? FALLBACK_CENTRE;
-      map.setView(at(centre), zoom);
-      element.dataset.centre = centre.join(',');
-    }
+    // Every drawing puts the map back on the configured centre and zoom: a refresh undoes any
+    // panning and any highlight, and shows the team as the settings frame it.
+    const zoom = Number(data.zoom) || DEFAULT_ZOOM;
+    // Without a configured centre the map opens on the platform's home city.
+    const centre = pointOf(data.position) ?? FALLBACK_CENTRE;
+    map.setView(at(centre), zoom, { animate: false });
+    element.dataset.centre = centre.join(',');
     drawCompanies((data.company ?? []).map((record) => ({ ...record })));
     drawUsers((data.user ?? []).map((record) => ({ ...record, isActive: false })));
   }
