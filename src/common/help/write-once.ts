@@ -9,7 +9,7 @@ import { reactive } from 'vue';
 import { enterAction, WriteAction } from '@/common/request/write-key';
 import { logger } from '@/platform/logger';
 
-export { sameForRetry } from '@/common/request/write-key';
+export { isNoReply, sameForRetry } from '@/common/request/write-key';
 
 export interface WriteControl<A extends unknown[], R> {
   /** True from the tap until the action, closing step included, has ended. */
