@@ -130,11 +130,22 @@ describe('a write whose reply never came', () => {
   it('keeps its key for the next tap whatever the action did with the failure', async () => {
     const shapes: Array<[string, () => Promise<unknown>]> = [
       ['lets it through', () => request().post('/save', { a: 1 })],
-      ['catches it and returns', () => request().post('/save', { a: 1 }).then(() => true, () => false)],
+      [
+        'catches it and returns',
+        () =>
+          request()
+            .post('/save', { a: 1 })
+            .then(
+              () => true,
+              () => false,
+            ),
+      ],
       [
         'catches it, then reads something else',
         async () => {
-          await request().post('/save', { a: 1 }).catch(() => undefined);
+          await request()
+            .post('/save', { a: 1 })
+            .catch(() => undefined);
           await request().get('/list');
         },
       ],
@@ -176,7 +187,8 @@ describe('a write whose reply never came', () => {
 
   it('makes a kept value again when making it failed, and anew outside an action', async () => {
     let tries = 0;
-    const upload = () => (++tries === 1 ? Promise.reject(new Error('upload lost')) : Promise.resolve(`v${tries}`));
+    const upload = () =>
+      ++tries === 1 ? Promise.reject(new Error('upload lost')) : Promise.resolve(`v${tries}`);
     const control = useWriteOnce(async () => {
       const voice = await sameForRetry('voice:a.mp3', upload);
       await request().post('/record', { voice });
@@ -192,7 +204,11 @@ describe('a write whose reply never came', () => {
   });
 
   it('is not kept after a refusal or a session end: the backend answered', async () => {
-    const control = useWriteOnce(() => request().post('/save', { a: 1 }).catch(() => undefined));
+    const control = useWriteOnce(() =>
+      request()
+        .post('/save', { a: 1 })
+        .catch(() => undefined),
+    );
     answer = 'refused';
     await control.run();
     await control.run();

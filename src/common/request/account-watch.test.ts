@@ -63,25 +63,28 @@ describe('another tab changes the stored account', () => {
   it.each([
     ['signs in as another user', { userId: '1005', token: 'token-5' }, ACCOUNT_SWITCHED_MESSAGE],
     ['signs out', undefined, ACCOUNT_SIGNED_OUT_MESSAGE],
-  ])('when it %s, this tab sends nothing more, drops its chat, tells and starts again', async (_c, other, told) => {
-    otherTabStores(other);
-    expect(disconnectChat).toHaveBeenCalledOnce();
-    expect(loginOnItsWay()).toBe(true);
-    await vi.waitFor(() => expect(toastText()).toBe(told));
+  ])(
+    'when it %s, this tab sends nothing more, drops its chat, tells and starts again',
+    async (_c, other, told) => {
+      otherTabStores(other);
+      expect(disconnectChat).toHaveBeenCalledOnce();
+      expect(loginOnItsWay()).toBe(true);
+      await vi.waitFor(() => expect(toastText()).toBe(told));
 
-    await expect(request().post('/save', { a: 1 })).rejects.toMatchObject({ code: ACCOUNT_CHANGED_CODE });
-    await expect(new RequestClient().get('/list')).rejects.toMatchObject({ code: ACCOUNT_CHANGED_CODE });
-    expect(sent).not.toHaveBeenCalled();
+      await expect(request().post('/save', { a: 1 })).rejects.toMatchObject({ code: ACCOUNT_CHANGED_CODE });
+      await expect(new RequestClient().get('/list')).rejects.toMatchObject({ code: ACCOUNT_CHANGED_CODE });
+      expect(sent).not.toHaveBeenCalled();
 
-    expect(restart).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(RESTART_DELAY_MS);
-    expect(restart).toHaveBeenCalledOnce();
-    // A second change before the restart tells nothing more.
-    otherTabStores({ userId: '1006', token: 'token-6' });
-    vi.advanceTimersByTime(RESTART_DELAY_MS);
-    expect(restart).toHaveBeenCalledOnce();
-    expect(disconnectChat).toHaveBeenCalledOnce();
-  });
+      expect(restart).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(RESTART_DELAY_MS);
+      expect(restart).toHaveBeenCalledOnce();
+      // A second change before the restart tells nothing more.
+      otherTabStores({ userId: '1006', token: 'token-6' });
+      vi.advanceTimersByTime(RESTART_DELAY_MS);
+      expect(restart).toHaveBeenCalledOnce();
+      expect(disconnectChat).toHaveBeenCalledOnce();
+    },
+  );
 
   it('is caught by the next request even before the browser has told the tab', async () => {
     setStorageSync('userInfo', { userId: '1005' });

@@ -68,7 +68,9 @@ export class ApiRequest {
  */
 export function request(): ApiRequest {
   const token = tabAccessToken();
-  return token === undefined ? new ApiRequest({}, true) : new ApiRequest({ Authorization: `Bearer ${token}` });
+  return token === undefined
+    ? new ApiRequest({}, true)
+    : new ApiRequest({ Authorization: `Bearer ${token}` });
 }
 
 /** The client of the sign-in call alone: the OAuth client credential instead of a token. */

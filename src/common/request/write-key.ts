@@ -94,7 +94,12 @@ function bodyText(data: unknown): string {
   }
 }
 
-function headerOf(action: WriteAction | undefined, method: HttpMethod, url: string, data: unknown): HttpHeaders {
+function headerOf(
+  action: WriteAction | undefined,
+  method: HttpMethod,
+  url: string,
+  data: unknown,
+): HttpHeaders {
   if (!action || method === 'GET') return {};
   const path = url.split('?')[0] ?? url;
   return { [IDEMPOTENCY_HEADER]: `${action.key}.${digest(`${method} ${path} ${bodyText(data)}`)}` };

@@ -138,7 +138,12 @@ describe('the sign-in chain', () => {
   });
 
   it.each([
-    { case: 'a sign-in from the start', ended: undefined, signedIn: {}, lands: 'reLaunch /pages/index/home/index' },
+    {
+      case: 'a sign-in from the start',
+      ended: undefined,
+      signedIn: {},
+      lands: 'reLaunch /pages/index/home/index',
+    },
     { case: 'the user whose session ended', ended: '1001', signedIn: {}, lands: 'navigateBack' },
     {
       case: 'his id as a number',
