@@ -22,6 +22,7 @@ import { navigateHelper, preloadPageFiles, router } from '@/router';
 import { useSessionStore } from '@/store';
 import { connectImFor } from './im-connect';
 import { registerSessionEndSteps } from './session-end-steps';
+import { watchAccountChanges } from '@/common/request/account-watch';
 import { ENTRY_PAGE } from './entry-page';
 import { deferMembers, membersReady, waitingMember } from '@/router/members-ready';
 
@@ -109,6 +110,8 @@ export function startApp({ root, el, later }: StartOptions): App {
   useImStore(pinia);
   // A reply that ends the session disconnects the chat client and cleans up what the user left.
   registerSessionEndSteps();
+  // Another tab's sign-in or sign-out changes the stored account: this tab tells and starts again.
+  const stopWatchingAccount = watchAccountChanges();
 
   const app = createApp(root);
   setAppMember('navigateHelper', navigateHelper, app);
@@ -136,6 +139,7 @@ export function startApp({ root, el, later }: StartOptions): App {
   // Synchronous, so that every change of the record runs it, also two within one tick.
   rootScope.run(() => watch(() => session.userInfo, connectImFor, { immediate: true, flush: 'sync' }));
   app.onUnmount(() => rootScope.stop());
+  app.onUnmount(stopWatchingAccount);
 
   // 6. The backend calls, services, helpers and constants.
   if (steps) {

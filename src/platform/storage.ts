@@ -95,3 +95,20 @@ export function getStorageText(key: string): string {
   const value = getStorageSync(key);
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
+
+/**
+ * Calls `listener` with the key (without the prefix) of each of the app's keys that another page
+ * of the same origin changed or removed, and with `null` when it cleared the whole storage. Changes
+ * made by this page are not reported. Returns the function that stops listening.
+ */
+export function onStorageChange(listener: (key: string | null) => void): () => void {
+  const target = globalThis.window;
+  if (!target?.addEventListener) return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea && event.storageArea !== backing()) return;
+    if (event.key === null) listener(null);
+    else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+  };
+  target.addEventListener('storage', onStorage);
+  return () => target.removeEventListener('storage', onStorage);
+}

@@ -3,13 +3,14 @@
 // `timeRecord` (per user) are also kept in storage so that they survive a restart; the user record's IM token
 // is kept apart, in the protected credential store (see stored-im-token.ts).
 import { defineStore } from 'pinia';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 // The badge reads the chat unread count from the IM store's state tree, which is there from the
 // start; the store's operations are not needed for it.
 import { useImStore } from '@/store/im';
 import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
+import { noteTabAccount, storedAccount, tabAccount } from './tab-account';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
 export interface AppUserInfo {
@@ -43,6 +44,8 @@ function storedUserInfo(): AppUserInfo {
   const stored = getStorageSync<unknown>('userInfo');
   const record: AppUserInfo =
     stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as AppUserInfo) } : {};
+  // The tab runs on the session stored when it starts.
+  noteTabAccount(getStorageText('accessToken'), record.userId);
   if (typeof record.imToken === 'string' && record.imToken) {
     // A record of an older version with the token in the clear: the token moves to the protected store.
     void keepImToken(record.userId, record.imToken);
@@ -111,6 +114,9 @@ export const useSessionStore = defineStore('session', {
       if (update.accessToken) {
         this.accessToken = update.accessToken;
         setStorageSync('accessToken', update.accessToken);
+        noteTabAccount(update.accessToken, this.userInfo.userId);
+      } else if (this.userInfo.userId !== previousId) {
+        noteTabAccount(tabAccount().token, this.userInfo.userId);
       }
     },
 
@@ -119,6 +125,11 @@ export const useSessionStore = defineStore('session', {
       this.accessToken = '';
       this.timeRecord = '';
       this.userChecked = false;
+      // A session another tab has stored since (its token, user record and IM token) is not this
+      // tab's to end.
+      const anothers = storedAccount() === 'another';
+      noteTabAccount('', '');
+      if (anothers) return;
       removeStorageSync('accessToken');
       removeStorageSync('userInfo');
       void forgetImToken();

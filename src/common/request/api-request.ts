@@ -1,10 +1,10 @@
 // `ApiRequest`: the client of every `api` function, a thin object over the shared platform HTTP
 // client. Each call first writes its Authorization header into the shared configuration, then sends.
 import { http, type HttpHeaders, type HttpMethod } from '@/platform/http';
-import { getStorageText } from '@/platform/storage';
+import { accountChangedFailure, tabAccessToken } from './account-watch';
 import { requestConfig } from './config';
 import { showMessage } from './session-end';
-import { idempotencyHeader } from './write-key';
+import { sendWrite } from './write-key';
 
 /** The failure of a call whose backend path is not known to the app. */
 export interface MissingPathFailure {
@@ -26,7 +26,11 @@ export function missingPath(name?: string): Promise<never> {
 }
 
 export class ApiRequest {
-  constructor(readonly header: HttpHeaders) {}
+  constructor(
+    readonly header: HttpHeaders,
+    /** Set when the account changed under this tab: the call is refused, nothing is sent. */
+    private readonly refused = false,
+  ) {}
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
   get<T = any>(url: string, data: unknown = {}, header: HttpHeaders = {}): Promise<T> {
@@ -49,20 +53,24 @@ export class ApiRequest {
   }
 
   private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
+    if (this.refused) return accountChangedFailure();
     if (typeof url !== 'string' || url === '') return missingPath();
-    http.setConfig({ header: this.header });
-    return http.request<T>({
-      method,
-      url,
-      data,
-      header: { ...idempotencyHeader(method, url, data), ...header },
+    return sendWrite(method, url, data, (writeKey) => {
+      http.setConfig({ header: this.header });
+      return http.request<T>({ method, url, data, header: { ...writeKey, ...header } });
     });
   }
 }
 
-/** A client for one call, carrying the signed-in user's token as stored at this moment. */
+/**
+ * A client for one call, carrying the token of this tab's signed-in user; refused when another tab
+ * has changed the stored account since.
+ */
 export function request(): ApiRequest {
-  return new ApiRequest({ Authorization: `Bearer ${getStorageText('accessToken')}` });
+  const token = tabAccessToken();
+  return token === undefined
+    ? new ApiRequest({}, true)
+    : new ApiRequest({ Authorization: `Bearer ${token}` });
 }
 
 /** The client of the sign-in call alone: the OAuth client credential instead of a token. */

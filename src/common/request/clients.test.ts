@@ -27,6 +27,15 @@ import { setSessionEndSteps } from './session-end-steps';
 import { loginOnItsWay } from '@/store/login-on-its-way';
 import { loadQel } from '@/qel/qelOnDemand';
 import { registerSessionEndSteps } from '@/app/session-end-steps';
+import { forgetTabAccount, noteTabAccount } from '@/store/tab-account';
+import { resetAccountWatch } from './account-watch';
+
+/** The token this tab starts with ("" for none), as the session store notes it when it is made. */
+function startWith(token: string): void {
+  if (token) setStorageSync('accessToken', token);
+  else removeStorageSync('accessToken');
+  forgetTabAccount();
+}
 
 const BASE = 'http://backend.test';
 
@@ -62,9 +71,13 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   setStorageSync('baseUrl', BASE);
-  setStorageSync('accessToken', 'token-1');
+  startWith('token-1');
+  resetAccountWatch(() => undefined);
   reply = { code: '000000', data: 'ok', mesg: '' };
-  session.clearLoginInfo.mockImplementation(() => removeStorageSync('accessToken'));
+  session.clearLoginInfo.mockImplementation(() => {
+    removeStorageSync('accessToken');
+    noteTabAccount('', '');
+  });
   shell.getCurrentPages.mockImplementation(() => [{ route: 'pages/index/home/index' }]);
 });
 afterEach(() => {
@@ -101,7 +114,7 @@ describe('ApiRequest over the shared client', () => {
     setStorageSync('accessToken', 'token-2');
     await before.get('/a');
     await request().get('/b');
-    removeStorageSync('accessToken');
+    session.clearLoginInfo();
     await request().get('/c');
     expect(seen.map((s) => s.auth)).toEqual(['Bearer token-1', 'Bearer token-2', 'Bearer']);
   });
@@ -286,7 +299,7 @@ describe('session end', () => {
   });
 
   it('opens the login page without telling a user who held no token that his session expired', () => {
-    removeStorageSync('accessToken');
+    startWith('');
     endSession('登录已过期');
     vi.advanceTimersByTime(LOGIN_PAGE_DELAY_MS);
     expect(shell.showToast).not.toHaveBeenCalled();
@@ -331,7 +344,7 @@ describe('session end', () => {
     ])(
       'disconnects the chat client for a user who %s, and cleans up only after a session',
       (_c, token, cleanUps) => {
-        setStorageSync('accessToken', token);
+        startWith(token);
         endSession('登录已过期');
         expect(steps.disconnectChat).toHaveBeenCalledOnce();
         expect(steps.cleanUp).toHaveBeenCalledTimes(cleanUps);

@@ -18,4 +18,13 @@ export type { RuleOutcome } from './response-rules';
 export { endSession, isLoginPageOnTop } from './session-end';
 export { setSessionEndSteps } from './session-end-steps';
 export type { SessionEndSteps } from './session-end-steps';
-export { enterAction, IDEMPOTENCY_HEADER, idempotencyHeader, isNoReply, newActionKey } from './write-key';
+export {
+  enterAction,
+  IDEMPOTENCY_HEADER,
+  idempotencyHeader,
+  isNoReply,
+  newActionKey,
+  sameForRetry,
+  sendWrite,
+  WriteAction,
+} from './write-key';

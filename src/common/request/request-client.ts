@@ -11,10 +11,11 @@ import {
 import { DEFAULT_TIMEOUT } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
+import { accountChangedFailure, tabAccessToken } from './account-watch';
 import { baseConfig, REQUEST_APP_VERSION } from './config';
 import { applyOutcome, showNetworkFailure } from './outcome';
 import { requestClientResponseRule } from './response-rules';
-import { idempotencyHeader } from './write-key';
+import { sendWrite } from './write-key';
 
 export interface RequestClientOptions {
   method: HttpMethod;
@@ -82,19 +83,18 @@ export class RequestClient {
   request<T = any>(options: RequestClientOptions): Promise<T> {
     const prepared = this.interceptor.request(options);
     const backend = this.isBackend(prepared.url);
-    const writeKey = backend ? idempotencyHeader(options.method, options.url, options.data) : {};
-    this.transport.config = { ...this.config, header: { ...this.config.header } };
-    return this.transport.request<T>({
-      method: prepared.method,
-      url: prepared.url,
-      data: prepared.data,
-      header: { ...(backend ? this.authorization() : {}), ...writeKey, ...prepared.header },
-    });
-  }
-
-  /** The signed-in user's bearer header, read from storage like the `api` client's. */
-  private authorization(): HttpHeaders {
-    return { Authorization: `Bearer ${getStorageText('accessToken')}` };
+    const token = backend ? tabAccessToken() : '';
+    if (token === undefined) return accountChangedFailure();
+    const send = (writeKey: HttpHeaders) => {
+      this.transport.config = { ...this.config, header: { ...this.config.header } };
+      return this.transport.request<T>({
+        method: prepared.method,
+        url: prepared.url,
+        data: prepared.data,
+        header: { ...(backend ? { Authorization: `Bearer ${token}` } : {}), ...writeKey, ...prepared.header },
+      });
+    };
+    return backend ? sendWrite(options.method, options.url, options.data, send) : send({});
   }
 
   /**

@@ -1,12 +1,15 @@
 // Session end: a reply with a session code clears the signed-in user, disconnects the chat client
 // and, unless a login page is already in the stack, tells the user and opens the login page
-// 1000 ms later. There is only ever one login page.
+// 1000 ms later, over the page he was on (a sign-in of the same user goes back to it). There is
+// only ever one login page.
 import { appMembers } from '@/app-members';
+import { noteSessionEndedUnderPage } from '@/store/ended-session';
 import { setLoginOnItsWay } from '@/store/login-on-its-way';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
 import { useSessionStore } from '@/store';
+import { accountChangedUnderTab } from './account-watch';
 import { sessionEndSteps } from './session-end-steps';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
@@ -46,11 +49,17 @@ export function showMessage(message: string | undefined): void {
 }
 
 export function endSession(message: string | undefined): void {
+  // Another tab has signed in or out meanwhile: this tab starts again, and the stored session is
+  // not its own to end.
+  if (accountChangedUnderTab()) return;
   // Only a user who held a token has a session that can expire; nobody else hears of it.
   const wasSignedIn = getStorageText('accessToken') !== '';
-  useSessionStore().clearLoginInfo();
+  const session = useSessionStore();
+  const endedUser = session.userInfo.userId;
+  session.clearLoginInfo();
   const drawn = getCurrentPages().length > 0;
   const atLogin = drawn && isLoginPageInStack();
+  if (wasSignedIn && drawn && !atLogin) noteSessionEndedUnderPage(endedUser);
   // Set before the chat client's reset runs, which otherwise opens the login page at once.
   if (!atLogin) setLoginOnItsWay(true);
   const steps = sessionEndSteps();

@@ -2,11 +2,14 @@
 // "确定") runs under a key of its own; every POST, PUT or DELETE sent while it runs carries that key,
 // joined with a digest of the request, so the backend answers a repeat of the same request (a resent
 // request, a retry after a reply that never arrived) with its first answer instead of doing it twice.
+//
+// Whether the next tap repeats the action is decided here, from what the transport saw: a write of
+// the action that got no reply at all may have been done, so the next tap keeps the key and the
+// values its body was made of (a time worked out from the clock, a measured position, an upload's
+// address), whatever the page did with the failure. A digest only matches if the body is the same.
 import type { HttpHeaders, HttpMethod } from '@/platform/http';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
-const running: string[] = [];
 
 export function newActionKey(): string {
   const random = globalThis.crypto?.randomUUID?.();
@@ -16,19 +19,61 @@ export function newActionKey(): string {
   );
 }
 
+/** One tap's run of a write action. */
+export class WriteAction {
+  /** True once a write of this run went out and no reply at all came back. */
+  unanswered = false;
+
+  constructor(
+    readonly key: string = newActionKey(),
+    /** The values the bodies were made of, by name; shared with the retries of this action. */
+    readonly kept: Map<string, unknown> = new Map(),
+  ) {}
+
+  /** The run of the next tap: this action again when a write of it went unanswered, else a new one. */
+  next(): WriteAction {
+    return this.unanswered ? new WriteAction(this.key, this.kept) : new WriteAction();
+  }
+}
+
+const running: WriteAction[] = [];
+
 /**
- * Marks the action of `key` as running until the returned function is called. While several run
- * (rare: two controls at once), requests carry the key of the one begun last.
+ * Marks `action` as running until the returned function is called. While several run (rare: two
+ * controls at once), requests carry the key of the one begun last.
  */
-export function enterAction(key: string): () => void {
-  running.push(key);
+export function enterAction(action: WriteAction): () => void {
+  running.push(action);
   let left = false;
   return () => {
     if (left) return;
     left = true;
-    const at = running.lastIndexOf(key);
+    const at = running.lastIndexOf(action);
     if (at >= 0) running.splice(at, 1);
   };
+}
+
+function currentAction(): WriteAction | undefined {
+  return running[running.length - 1];
+}
+
+/**
+ * A value a write's body is made of that must not change when the write is tried again: made at
+ * the action's first tap and given again to its retries (`name` tells the values of one action
+ * apart, and names what they were made from: "arrival:120"). Outside an action it is made anew.
+ * A promise that fails is forgotten, so the next tap makes it again.
+ */
+export function sameForRetry<T>(name: string, make: () => T): T {
+  const action = currentAction();
+  if (!action) return make();
+  if (action.kept.has(name)) return action.kept.get(name) as T;
+  const value = make();
+  action.kept.set(name, value);
+  if (value instanceof Promise)
+    value.catch(() => {
+      if (action.kept.get(name) === value) action.kept.delete(name);
+    });
+  return value;
 }
 
 /** FNV-1a over the text: a short digest that tells two requests of one action apart, not a secret. */
@@ -49,12 +94,39 @@ function bodyText(data: unknown): string {
   }
 }
 
+function headerOf(
+  action: WriteAction | undefined,
+  method: HttpMethod,
+  url: string,
+  data: unknown,
+): HttpHeaders {
+  if (!action || method === 'GET') return {};
+  const path = url.split('?')[0] ?? url;
+  return { [IDEMPOTENCY_HEADER]: `${action.key}.${digest(`${method} ${path} ${bodyText(data)}`)}` };
+}
+
 /** The header of a write sent now; nothing for a read or outside a user action. */
 export function idempotencyHeader(method: HttpMethod, url: string, data: unknown): HttpHeaders {
-  const key = running[running.length - 1];
-  if (!key || method === 'GET') return {};
-  const path = url.split('?')[0] ?? url;
-  return { [IDEMPOTENCY_HEADER]: `${key}.${digest(`${method} ${path} ${bodyText(data)}`)}` };
+  return headerOf(currentAction(), method, url, data);
+}
+
+/**
+ * Sends a request with the running action's write key (`send` gets the header) and notes on the
+ * action when the write got no reply, so that the action's next tap repeats it.
+ */
+export function sendWrite<T>(
+  method: HttpMethod,
+  url: string,
+  data: unknown,
+  send: (header: HttpHeaders) => Promise<T>,
+): Promise<T> {
+  const action = method === 'GET' ? undefined : currentAction();
+  const sent = send(headerOf(action, method, url, data));
+  if (!action) return sent;
+  return sent.catch((error: unknown) => {
+    if (isNoReply(error)) action.unanswered = true;
+    throw error;
+  });
 }
 
 /**

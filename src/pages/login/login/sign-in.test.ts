@@ -42,6 +42,10 @@ function fakes(log: string[], overrides: Partial<SignInDeps> = {}): SignInDeps {
     reLaunch: async (url) => {
       log.push(`reLaunch ${url}`);
     },
+    endedUnderPage: () => undefined,
+    navigateBack: async () => {
+      log.push('navigateBack');
+    },
     ...overrides,
   };
 }
@@ -131,6 +135,43 @@ describe('the sign-in chain', () => {
     );
     await expect(outcome.background).resolves.toBeDefined();
     expect(log).toContain('reLaunch /pages/index/home/index');
+  });
+
+  it.each([
+    {
+      case: 'a sign-in from the start',
+      ended: undefined,
+      signedIn: {},
+      lands: 'reLaunch /pages/index/home/index',
+    },
+    { case: 'the user whose session ended', ended: '1001', signedIn: {}, lands: 'navigateBack' },
+    {
+      case: 'his id as a number',
+      ended: '1001',
+      signedIn: { userId: 1001 },
+      lands: 'navigateBack',
+    },
+    {
+      case: 'another user than the one whose session ended',
+      ended: '1004',
+      signedIn: {},
+      lands: 'reLaunch /pages/index/home/index',
+    },
+    {
+      case: 'the same user made to change his password',
+      ended: '1001',
+      signedIn: { resetFlag: 1 },
+      lands: 'redirectTo /pages/login/changepassword/change-password?forceUpdate=true',
+    },
+  ])('$case: the sign-in leaves by $lands', async ({ ended, signedIn, lands }) => {
+    const log: string[] = [];
+    await signIn(
+      form,
+      { rememberPsd: true, rememberPrivacy: true },
+      fakes(log, { endedUnderPage: () => ended, login: async () => reply(signedIn) }),
+    );
+    const leaves = log.filter((line) => /^(navigateBack|reLaunch|redirectTo)/.test(line));
+    expect(leaves).toEqual([lands]);
   });
 
   it('a refused sign-in rejects with the reply and does nothing else', async () => {

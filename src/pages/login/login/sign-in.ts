@@ -1,14 +1,16 @@
 // The sign-in of the login page and what follows it: the IM connect and the dictionary load in the
-// background, the remembered accounts, then the forced password change or the home page.
+// background, the remembered accounts, then the forced password change, the page whose session
+// ended under it (the same user signing in again) or the home page.
 // Every outside call goes through `SignInDeps`, so the order can be followed in a test.
 import { appMembers } from '@/app-members';
 import Config from '@/qel/config';
 import { getImToken } from '@/common/api/modules/commonRequests';
 import { isSet } from '@/common/service/shared';
 import { qelOnDemand } from '@/qel/qelOnDemand';
-import { redirectTo, reLaunch } from '@/platform';
+import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/platform';
 import { navigateHelper } from '@/router/navigateHelper';
 import { useSessionStore, type LoginInfoUpdate } from '@/store';
+import { takeSessionEndedUnderPage } from '@/store/ended-session';
 import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';
 import type { BackendRecord } from '@/common/backend-data';
 
@@ -53,6 +55,18 @@ export interface SignInDeps {
   writeLoginInfo(info: LoginInfo): Promise<void>;
   redirectTo(url: string): Promise<void>;
   reLaunch(url: string): Promise<void>;
+  /**
+   * The user whose session ended under the page beneath this login page, when there is such a
+   * page; asked once per sign-in.
+   */
+  endedUnderPage(): string | undefined;
+  /** Closes the login page: the page beneath shows again. */
+  navigateBack(): Promise<void>;
+}
+
+/** True when pages lie beneath the login page on top (it was opened over them). */
+function pagesBeneathLogin(): boolean {
+  return getCurrentPages().length > 1;
 }
 
 export function appSignInDeps(): SignInDeps {
@@ -70,6 +84,11 @@ export function appSignInDeps(): SignInDeps {
     writeLoginInfo,
     redirectTo: (url) => redirectTo({ url }),
     reLaunch: (url) => reLaunch({ url }),
+    endedUnderPage: () => {
+      const userId = takeSessionEndedUnderPage();
+      return userId !== undefined && pagesBeneathLogin() ? userId : undefined;
+    },
+    navigateBack: () => navigateBack({ delta: 1 }),
   };
 }
 
@@ -150,7 +169,14 @@ export async function signIn(
   // The records are written (they are local and quick) before the page goes, so that a quick
   // return to the login page finds them; the IM connect and the dictionaries run on.
   await Promise.all(stored);
-  const url = landingUrl(reply);
-  await (forced ? deps.redirectTo(url) : deps.reLaunch(url));
+  // The same user, whose session ended under a page, goes back to it and to what he had entered;
+  // anybody else must not see it: the app starts again at home.
+  const ended = deps.endedUnderPage();
+  const backToPage = !forced && ended !== undefined && ended === String(reply.userId ?? '');
+  if (backToPage) await deps.navigateBack();
+  else {
+    const url = landingUrl(reply);
+    await (forced ? deps.redirectTo(url) : deps.reLaunch(url));
+  }
   return { reply, background: Promise.all([im, dictionary]) };
 }

@@ -71,7 +71,8 @@ export interface BodyInput {
   uploadedVoice: Array<{ viewPath?: string; archivePath?: string }>;
   loadedVoice?: OrderQuotation['voiceFiles'];
   arrivalMinutes?: number;
-  now?: Date;
+  /** When the arrival is counted from (the first tap of the quotation); now by default. */
+  now?: Date | number;
 }
 
 /** The body `postQuotation` sends; `api.postQuotation` picks the path by its type and number. */

@@ -1,6 +1,7 @@
 // The requests of the action bars and their dialogs. Arrival and start carry the position measured
 // when they are sent, so the backend checks the check-in range as well as the phone.
 import { appMembers } from '@/app-members';
+import { sameForRetry } from '@/common/help/write-once';
 import { repairManArrivedAt } from '@/common/api/modules/outRepairOrderRequests';
 import { logger } from '@/platform';
 import { getLocation } from '@/platform/location';
@@ -10,8 +11,15 @@ export interface MeasuredPosition {
   latitude?: number;
 }
 
-/** The current position in GCJ-02, or nothing when no fix comes (the backend then refuses). */
-export async function measuredPosition(): Promise<MeasuredPosition> {
+/**
+ * The current position in GCJ-02, or nothing when no fix comes (the backend then refuses). A retry
+ * of the same tap after a lost reply sends the position measured at the first.
+ */
+export function measuredPosition(): Promise<MeasuredPosition> {
+  return sameForRetry('position', measureNow);
+}
+
+async function measureNow(): Promise<MeasuredPosition> {
   try {
     const fix = await getLocation({ type: 'gcj02' });
     return { longitude: fix.longitude, latitude: fix.latitude };

@@ -1,0 +1,116 @@
+// Two tabs of one browser share the app's storage. When the other tab signs out or signs another
+// technician in, this tab says so and starts again, on the new account or at the sign-in; it never
+// sends a request with the other account's token while it still shows the first one's pages.
+import { test, expect, type Page } from './guard';
+import { chatConnectionStatus } from './chat-helpers';
+import { screen } from './orders-helpers';
+import { DEMO_PASSWORD, openSession, signInAs, signInThroughForm } from './sign-in';
+
+const HOME = /#\/pages\/index\/home\/index$/;
+const LOGIN = /#\/pages\/login\/login\/login$/;
+const MINE = /#\/pages\/user\/mine\/mine$/;
+
+interface Tab {
+  /** How many times the app's document has loaded: 1 after the first visit, 2 after a restart… */
+  loads: number;
+  /** Each backend request's bearer token, with the load of the document that sent it. */
+  sent: Array<{ load: number; token: string }>;
+}
+
+/** Follows the loads of `page`'s document (moves within the app load none) and its requests' tokens. */
+function watchTab(page: Page): Tab {
+  const tab: Tab = { loads: 0, sent: [] };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      tab.loads += 1;
+      return;
+    }
+    const token = request.headers()['authorization']?.match(/^Bearer (\S+)$/)?.[1];
+    if (token) tab.sent.push({ load: tab.loads, token });
+  });
+  return tab;
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.locator('.yc-tabbar [data-tab-index="3"]').click();
+  await expect(page).toHaveURL(MINE);
+}
+
+const mineName = (page: Page) => screen(page).locator('[data-test="mine-name"]');
+const notice = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+
+test("a sign-out and then another technician's sign-in in the other tab: this tab tells each and starts again on him", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const tab = watchTab(page);
+  await page.goto('/');
+  await signInThroughForm(page);
+  await openMine(page);
+  await expect(mineName(page)).toHaveText('张师傅');
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other).toHaveURL(HOME);
+  await openMine(other);
+  await screen(other).locator('[data-test="option-2"]').click();
+  await screen(other).locator('[data-test="logout"]').click();
+  await other.locator('.popup-business [data-test="confirm"]').click();
+  await expect(other).toHaveURL(LOGIN);
+
+  await expect(notice(page, '账号已在其他页面退出登录')).toBeVisible();
+  await expect.poll(() => tab.loads).toBe(2);
+  await expect(page).toHaveURL(LOGIN);
+
+  await signInThroughForm(other, '13800000006', DEMO_PASSWORD);
+  await expect(notice(page, '账号已在其他页面切换')).toBeVisible();
+  await expect.poll(() => tab.loads).toBe(3);
+  await expect(page).toHaveURL(HOME);
+  await openMine(page);
+  await expect(mineName(page)).toHaveText('王师傅');
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
+});
+
+test("a tab showing 张师傅 sends nothing with 王师傅's token once the other tab stores his session, and starts again as him", async ({
+  page,
+  context,
+}) => {
+  const first = await signInAs(page, '1001', { firstLoadOnly: true });
+  const tab = watchTab(page);
+  await page.goto('/');
+  await openMine(page);
+  await expect(mineName(page)).toHaveText('张师傅');
+
+  // The other tab's sign-in as 王师傅 stores his session the way the app's store does.
+  const second = await openSession(page.request, '1006');
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other).toHaveURL(HOME);
+  await other.evaluate(
+    (token) =>
+      (window as any).__yc.session.setLoginInfo({
+        accessToken: token,
+        userInfo: { userId: '1006', realName: '王师傅' },
+      }),
+    second,
+  );
+  // A tap in this tab right then makes a request: it is not sent with 王师傅's token.
+  await page
+    .locator('.yc-tabbar [data-tab-index="1"]')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await expect(notice(page, '账号已在其他页面切换')).toBeVisible();
+  await expect.poll(() => tab.loads).toBe(2);
+  await expect(page).toHaveURL(HOME);
+  await openMine(page);
+  await expect(mineName(page)).toHaveText('王师傅');
+
+  const before = tab.sent.filter((one) => one.load === 1).map((one) => one.token);
+  const after = tab.sent.filter((one) => one.load === 2).map((one) => one.token);
+  expect(before.length).toBeGreaterThan(0);
+  expect(after.length).toBeGreaterThan(0);
+  expect(new Set(before)).toEqual(new Set([first]));
+  expect(new Set(after)).toEqual(new Set([second]));
+});

@@ -1,0 +1,56 @@
+// The account this tab runs on: the token and user it started with or signed in with itself.
+// Storage is shared by every tab of the app, so another tab's sign-in or sign-out changes what is
+// stored under this one; the request layer compares the two before each request
+// (common/request/account-watch.ts) and the session store never clears another tab's session.
+import { getStorageSync, getStorageText } from '@/platform/storage';
+
+export interface TabAccount {
+  /** "" while this tab has nobody signed in. */
+  token: string;
+  /** "" while this tab has nobody signed in, or before the user record is known. */
+  userId: string;
+}
+
+/** What the stored session is to this tab: its own, another account's, or none any more. */
+export type StoredAccount = 'own' | 'another' | 'signed-out';
+
+/** Unknown until the session store is made (it notes what is stored then) or the first request. */
+let own: TabAccount | undefined;
+
+const idText = (userId: unknown) => (userId === undefined || userId === null ? '' : String(userId));
+
+export function tabAccount(): TabAccount {
+  own ??= { token: getStorageText('accessToken'), userId: storedUserId() };
+  return own;
+}
+
+/** Called by the session store whenever this tab itself stores or clears the session. */
+export function noteTabAccount(token: string, userId: unknown): void {
+  own = { token, userId: idText(userId) };
+}
+
+function storedUserId(): string {
+  const record = getStorageSync<{ userId?: unknown }>('userInfo');
+  return record && typeof record === 'object' ? idText(record.userId) : '';
+}
+
+/**
+ * Compares the stored session with this tab's. A new token of the same user (he signed in again in
+ * another tab) is his: this tab takes it and goes on.
+ */
+export function storedAccount(): StoredAccount {
+  const mine = tabAccount();
+  const stored = getStorageText('accessToken');
+  if (stored === mine.token) return 'own';
+  if (stored === '') return 'signed-out';
+  if (mine.token !== '' && storedUserId() === mine.userId) {
+    own = { ...mine, token: stored };
+    return 'own';
+  }
+  return 'another';
+}
+
+/** For tests: forget the tab's account; the next look takes what is stored. */
+export function forgetTabAccount(): void {
+  own = undefined;
+}
