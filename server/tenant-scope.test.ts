@@ -238,3 +238,53 @@ describe('plan items handed on', () => {
     expect((await approve('1001')).code).toBe('000000');
   });
 });
+
+describe('teams are one company', () => {
+  const fresh = startAreaResetEach(['/__dev/orders/reset']);
+  const as = (userId: string, method: 'GET' | 'PUT', url: string, payload?: unknown) =>
+    envelopeOf(fresh.app, { method, url, payload, token: fresh.ctx.openSession(userId) });
+  const technician = (userId: string, fields: Record<string, unknown>) =>
+    fresh.ctx.users.push({
+      ...fresh.ctx.userById('1001')!,
+      userId,
+      username: `u${userId}`,
+      teamAdminFlag: 0,
+      ...fields,
+    });
+
+  it("keeps a technician of no company out of another's taken order and team list", async () => {
+    technician('1911', { tenantId: 0 });
+    technician('1912', { tenantId: 0 });
+    const base = '/out-repair/api/team/outRepairOrder';
+    expect(await as('1911', 'PUT', `${base}/receive`, { id: 2002 })).toMatchObject({ code: '000000' });
+    expect((await as('1911', 'GET', `${base}/queryInfo/2002`)).code).toBe('000000');
+    expect((await as('1912', 'GET', `${base}/queryInfo/2002`)).mesg).toBe('工单不存在或无权查看');
+    const listed = async (userId: string) =>
+      (
+        (await as(userId, 'GET', `${base}/query/page?current=1&size=200`)).data.records as { id: number }[]
+      ).map((row) => row.id);
+    expect(await listed('1911')).toContain(2002);
+    expect(await listed('1912')).not.toContain(2002);
+  });
+
+  it("shows another tenant's administrator his own team, and none of the first team's companies or figures", async () => {
+    technician('1921', { tenantId: 7200, teamName: '砚川维保二队', teamAdminFlag: 1, state: 1 });
+    const map = (await as('1921', 'GET', '/out-repair/api/repairer/app/manage/map')).data;
+    expect(map.companyInfo).toEqual([]);
+    expect(map.userInfoByWork.map((row: { userId: string }) => row.userId)).toEqual(['1921']);
+    expect((await as('1921', 'GET', '/out-repair/api/repairer/app/manage/statistic')).data).toEqual({
+      receiveOrder: [],
+      completeOrder: [],
+    });
+    expect((await as('1001', 'GET', '/out-repair/api/repairer/app/manage/map')).data.companyInfo).not.toEqual(
+      [],
+    );
+  });
+
+  it('follows the waybills of his own orders only', async () => {
+    const trace = (userId: string) =>
+      as(userId, 'GET', '/commodity/app/logistics/trace?logisticsNo=SF1234567890');
+    expect((await trace('1001')).data.trace).toContain('SF1234567890');
+    expect((await trace('1006')).mesg).toBe('暂未查询到物流信息');
+  });
+});
