@@ -182,3 +182,26 @@ test('the execution page of an unknown plan says so', async ({ page }) => {
   await expect(toast(page, '记录不存在')).toBeVisible();
   await expect(top(page).locator('[data-test="no-items"]')).toBeVisible();
 });
+
+test("staff of another organisation opens nothing of a patrol plan that is not his organisation's", async ({
+  page,
+}) => {
+  // 赵师傅 (1004) is staff of 生产部; plan 8001 is 设备部's.
+  await signInAs(page, '1004');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await open(page, '/pages/index/outrepaired/executeoutrepaired/execute-outrepaired?id=8001');
+  await expect(toast(page, '记录不存在')).toBeVisible();
+  await expect(top(page).locator('[data-test="no-items"]')).toBeVisible();
+  await expect(top(page)).not.toContainText('主轴');
+
+  await open(page, '/pages/index/outrepaired/outrepairedrecord/outrepaired-record?id=8001');
+  const records = top(page).locator('[data-test="patrol-records"]');
+  await expect(records.locator('.paging-empty')).toBeVisible();
+  await expect(records.locator('[data-test="record"]')).toHaveCount(0);
+
+  await open(page, '/pages/index/outrepaired/outrepairedlist/outrepaired-list');
+  const plans = top(page).locator('[data-test="patrol-plans"]');
+  await expect(plans.locator('.paging-empty')).toBeVisible();
+  await expect(plans).not.toContainText('数控车床日常巡检');
+});

@@ -3,6 +3,8 @@
 // approving it, by the executor and by the bill model's approvers.
 import type { DemoUser, ServerContext } from './context';
 import { loadFixture } from './fixtures';
+import { readsOrganisation, sameTenant, tenantOfOrganisation } from './tenant-scope';
+import { devicesOf } from './areas/devices/store';
 import {
   byId,
   idList,
@@ -14,6 +16,7 @@ import {
   staffMember,
   WRONG_STATE,
   type Body,
+  type StaffRecord,
 } from './task-support';
 
 export interface Plan extends Record<string, any> {
@@ -133,6 +136,53 @@ export class PlanStore {
     return plan?.organId ?? plan?.useOrganId;
   }
 
+  /** The organisation whose record the plan is: its own, else its device's. */
+  private ownerOf(plan: Plan): unknown {
+    return (
+      this.organOf(plan) ??
+      devicesOf(this.ctx).devices.find((d) => String(d.id) === String(plan.assetId))?.organId
+    );
+  }
+
+  /**
+   * Whether the caller may read the plan with its tasks and items: he is staff of its organisation,
+   * or, within its tenant, he executes one of its items (a transfer may hand them to staff of a
+   * sister organisation).
+   */
+  readable(user: DemoUser, plan: Plan | undefined): plan is Plan {
+    if (!plan) return false;
+    const owner = this.ownerOf(plan);
+    if (readsOrganisation(this.ctx, user, owner)) return true;
+    return (
+      sameTenant(this.ctx, user, owner) &&
+      this.tasksOf(plan.id).some(
+        (t) => t.executorId === user.userId || this.itemsOf(t.id).some((i) => i.userId === user.userId),
+      )
+    );
+  }
+
+  /** The task, when the caller may read its plan. */
+  readableTask(user: DemoUser, id: unknown): Task | undefined {
+    const task = this.task(id);
+    return task && this.readable(user, this.plan(task.planId)) ? task : undefined;
+  }
+
+  /** The task item, when the caller may read its plan. */
+  readableItem(user: DemoUser, id: unknown): TaskItem | undefined {
+    const item = this.taskItem(id);
+    return item && this.readable(user, this.planOfItem(item)) ? item : undefined;
+  }
+
+  /** A member of the plan's own tenant that its items may be handed to. */
+  private assignee(plan: Plan | undefined, userId: unknown): StaffRecord | undefined {
+    const member = staffMember(this.ctx, userId);
+    return member &&
+      plan &&
+      tenantOfOrganisation(this.ctx, member.organId) === tenantOfOrganisation(this.ctx, this.ownerOf(plan))
+      ? member
+      : undefined;
+  }
+
   mayApprove(user: DemoUser, plan: Plan | undefined): boolean {
     return mayAct(this.ctx, user, this.billType, this.organOf(plan), 'Hang');
   }
@@ -172,7 +222,8 @@ export class PlanStore {
     if (!items) return NOT_FOUND;
     if (items.some((i) => i.userId !== user.userId)) return NOT_ALLOWED;
     if (items.some((i) => this.isExecuted(i) || i.itemState === ITEM.transferring)) return WRONG_STATE;
-    if (body.userId !== undefined && !staffMember(this.ctx, body.userId)) return '请选择人员';
+    if (body.userId !== undefined && items.some((i) => !this.assignee(this.planOfItem(i), body.userId)))
+      return '请选择人员';
     for (const item of items) {
       item.itemState = ITEM.transferring;
       item.transfer = {
@@ -191,10 +242,15 @@ export class PlanStore {
     if (items.some((i) => !this.mayApprove(user, this.planOfItem(i)))) return NOT_ALLOWED;
     if (items.some((i) => i.itemState !== ITEM.transferring)) return WRONG_STATE;
     if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus)) return '请选择审批结果';
+    const toUserId = body.userId ?? items[0]?.transfer?.toUserId;
     const target = isApproval(body.approveStatus)
-      ? staffMember(this.ctx, body.userId ?? items[0]?.transfer?.toUserId)
+      ? this.assignee(this.planOfItem(items[0]!), toUserId)
       : undefined;
-    if (isApproval(body.approveStatus) && !target) return '请选择人员';
+    if (
+      isApproval(body.approveStatus) &&
+      (!target || items.some((i) => !this.assignee(this.planOfItem(i), toUserId)))
+    )
+      return '请选择人员';
     for (const item of items) {
       if (target) {
         item.userId = target.userId;

@@ -14,6 +14,7 @@ const ID_FIELDS = [
   'planId',
   'taskId',
   'groupId',
+  'scene',
 ];
 
 /** Every route, each method once; a parameter in its path takes the name too. */

@@ -43,3 +43,11 @@ export function readsOrganisation(ctx: ServerContext, user: DemoUser, organId: u
 export function sameTenant(ctx: ServerContext, user: DemoUser, organId: unknown): boolean {
   return tenantOfOrganisation(ctx, organId) === String(user.tenantId);
 }
+
+/**
+ * Whether two technicians work for one company. Tenant 0 is none: the self-registered technicians
+ * of no company share nothing through it.
+ */
+export function sameCompany(a: DemoUser, b: DemoUser): boolean {
+  return Number(a.tenantId) > 0 && String(a.tenantId) === String(b.tenantId);
+}

@@ -5,8 +5,11 @@ import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { currentPosition, positionState } from '../positions/store';
+import { sameCompany } from '../../tenant-scope';
 
 interface BoardFixture {
+  /** The tenant whose team the customer companies and the statistic below are. */
+  tenantId: number;
   setting: Record<string, unknown>;
   members: Record<string, Record<string, unknown>>;
   positions: Record<string, string>;
@@ -31,11 +34,11 @@ const NOT_ADMIN = '仅团队管理员可查看';
 
 /** The team of the administrator, or undefined after a refusal has been sent. */
 function teamOf(ctx: ServerContext, user: DemoUser, reply: FastifyReply): DemoUser[] | undefined {
-  if (Number(user.teamAdminFlag) !== 1 || user.tenantId === undefined) {
+  if (Number(user.teamAdminFlag) !== 1 || !(Number(user.tenantId) > 0)) {
     void reply.send(fail(NOT_ADMIN, '403'));
     return undefined;
   }
-  return ctx.users.filter((member) => member.tenantId === user.tenantId);
+  return ctx.users.filter((member) => sameCompany(member, user));
 }
 
 /** The management board of a team: its repairmen by work state, their positions and statistics. */
@@ -43,6 +46,8 @@ const routes: RouteModule = (app, ctx) => {
   const state = boardState(ctx);
   const positions = positionState(ctx);
   // Each look at the map moves a demo technician on his path one point, so the refresh shows him moving.
+  // The companies and the statistic are one team's: another tenant's administrator has none of them.
+  const ownTeam = (user: DemoUser) => String(user.tenantId) === String(state.fixture.tenantId);
   const positionOf = (userId: string) =>
     currentPosition(positions, userId, true) ?? state.fixture.positions[userId];
 
@@ -79,7 +84,7 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     if (!teamOf(ctx, user, reply)) return reply;
-    return ok(state.fixture.statistic);
+    return ok(ownTeam(user) ? state.fixture.statistic : { receiveOrder: [], completeOrder: [] });
   });
 
   app.get('/out-repair/api/systemSetting', async (request, reply) => {
@@ -105,7 +110,7 @@ const routes: RouteModule = (app, ctx) => {
           state: 1,
         };
       });
-    return ok({ companyInfo: state.fixture.companies, userInfoByWork });
+    return ok({ companyInfo: ownTeam(user) ? state.fixture.companies : [], userInfoByWork });
   });
 
   if (ctx.devRoutes) {

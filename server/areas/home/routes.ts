@@ -89,7 +89,8 @@ const routes: RouteModule = (app, ctx) => {
     '/system-backstage/api/promotion/config/queryByScene',
     async (request, reply) => {
       if (!ctx.requireUser(request, reply)) return reply;
-      const rows = home.promotionScenes[String(request.query.scene ?? '')] ?? [];
+      const scene = String(request.query.scene ?? '');
+      const rows = Object.hasOwn(home.promotionScenes, scene) ? home.promotionScenes[scene]! : [];
       return ok(
         rows.map((b) => ({
           id: b.id,

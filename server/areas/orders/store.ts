@@ -2,6 +2,7 @@
 // read and change these records.
 import type { DemoUser, ServerContext } from '../../context';
 import { loadFixture } from '../../fixtures';
+import { sameCompany } from '../../tenant-scope';
 import {
   finishedStates,
   OrderState,
@@ -51,8 +52,9 @@ export function ordersOf(ctx: ServerContext): OrderRecord[] {
   return ctx.area('orders', loadOrders);
 }
 
+/** The technicians of the caller's company, himself among them; alone when he has none. */
 export function teamMemberIds(ctx: ServerContext, user: DemoUser): Set<string> {
-  return new Set(ctx.users.filter((u) => u.tenantId === user.tenantId).map((u) => u.userId));
+  return new Set([user.userId, ...ctx.users.filter((u) => sameCompany(u, user)).map((u) => u.userId)]);
 }
 
 export function isOwnOrder(order: OrderRecord, user: DemoUser): boolean {

@@ -15,7 +15,6 @@ import {
   type Task,
   type TaskItem,
 } from '../../plan-store';
-import { readsOrganisation } from '../../tenant-scope';
 import { loadFixture } from '../../fixtures';
 import {
   BILL,
@@ -101,23 +100,26 @@ function registerTwin(
     return { ...row, id: row.planId, taskItemId: item.id };
   }
 
-  /** The task a verification names: the task itself, or the open task of a plan. */
-  function taskNamed(id: string): Task | undefined {
+  /** The task a verification names: the task itself, or the open task of a plan; the caller's to read. */
+  function taskNamed(user: DemoUser, id: string): Task | undefined {
     const task = store.task(id);
-    if (task) return task;
+    if (task) return store.readableTask(user, task.id);
     const plan = store.plan(id);
-    return plan ? openTask(plan) : undefined;
+    return store.readable(user, plan) ? openTask(plan) : undefined;
   }
+
+  /** The plan of the path's id, when the caller may read it. */
+  const pathPlan = (request: FastifyRequest, user: DemoUser): Plan | undefined => {
+    const plan = store.plan(idParam(request));
+    return store.readable(user, plan) ? plan : undefined;
+  };
 
   const listOf = (state: number) => async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const q = queryOf(request);
     const rows = store.set.plans
-      .filter(
-        (plan) =>
-          plan.state === state && readsOrganisation(ctx, user, plan.organId ?? device(plan.assetId)?.organId),
-      )
+      .filter((plan) => plan.state === state && store.readable(user, plan))
       .map((plan) => summary(plan, user));
     return ok(page(rows, q.current, q.size));
   };
@@ -127,7 +129,7 @@ function registerTwin(
   app.get(`${p}/plan/:id/execute/check`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const task = taskNamed(idParam(request));
+    const task = taskNamed(user, idParam(request));
     if (!task) return refuse(reply, NOT_FOUND);
     const plan = store.plan(task.planId);
     if (plan?.state !== PLAN.enable || task.state === TASK.completed || task.state === TASK.timeout)
@@ -139,22 +141,26 @@ function registerTwin(
 
   if (paths.detail) {
     app.get(`${paths.detail}/:id`, async (request, reply) => {
-      if (!ctx.requireUser(request, reply)) return;
-      const plan = store.plan(idParam(request));
+      const user = ctx.requireUser(request, reply);
+      if (!user) return;
+      const plan = pathPlan(request, user);
       return plan ? ok(detail(plan)) : refuse(reply, NOT_FOUND);
     });
   }
 
   app.get(`${p}/plan/:id/item/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    return ok(page(store.planItemsOf(Number(idParam(request))), q.current, q.size));
+    const plan = pathPlan(request, user);
+    return ok(page(plan ? store.planItemsOf(plan.id) : [], q.current, q.size));
   });
 
   app.get(`${p}/task/:id/item/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    const task = store.task(idParam(request));
+    const task = store.readableTask(user, idParam(request));
     const rows = (task ? store.itemsOf(task.id) : []).map((item) => ({
       ...store.joined(item),
       // The task list labels by task state and item state of the task family.
@@ -165,11 +171,16 @@ function registerTwin(
   });
 
   app.post(`${p}${paths.history}`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const body = bodyOf(request);
     const data = (body.data ?? {}) as Body;
     const rows = store.set.taskItems
-      .filter((item) => String(store.task(item.taskId)?.assetId) === String(data.assetId ?? ''))
+      .filter(
+        (item) =>
+          String(store.task(item.taskId)?.assetId) === String(data.assetId ?? '') &&
+          store.readable(user, store.planOfItem(item)),
+      )
       .filter(
         (item) => data.resultState === undefined || String(item.resultState) === String(data.resultState),
       )
@@ -198,8 +209,9 @@ function registerTwin(
   });
 
   app.get(`${p}/plan/:id/query/execute/detail/list`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const plan = store.plan(idParam(request));
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const plan = pathPlan(request, user);
     if (!plan) return refuse(reply, NOT_FOUND);
     // The task of the current round: the open one, or else the latest, so that a task just
     // finished still lists its items as executed.
@@ -213,22 +225,26 @@ function registerTwin(
   });
 
   app.get(`${p}/task/item/query/detail/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const item = store.taskItem(idParam(request));
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const item = store.readableItem(user, idParam(request));
     return item ? ok(executionItem(item)) : refuse(reply, NOT_FOUND);
   });
 
   app.get(`${p}/plan/:id/part/pictures`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const sketches = store.planItemsOf(Number(idParam(request))).filter((i) => i.sketch);
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const plan = pathPlan(request, user);
+    const sketches = (plan ? store.planItemsOf(plan.id) : []).filter((i) => i.sketch);
     return ok(sketches.map((i) => ({ viewPath: i.sketch, archivePath: i.sketch })));
   });
 
   app.get(`${p}/plan/:id/execute/record/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    const rows = store
-      .tasksOf(Number(idParam(request)))
+    const plan = pathPlan(request, user);
+    const rows = (plan ? store.tasksOf(plan.id) : [])
       .filter((t) => !q.dueTime || String(t.dueEndTime).startsWith(q.dueTime))
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
@@ -247,11 +263,13 @@ function registerTwin(
   });
 
   app.get(`${p}/task/:id/execute/record/detail/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
+    const task = store.readableTask(user, idParam(request));
     return ok(
       page(
-        store.itemsOf(Number(idParam(request))).map((i) => store.joined(i)),
+        (task ? store.itemsOf(task.id) : []).map((i) => store.joined(i)),
         q.current,
         q.size,
       ),
@@ -259,10 +277,13 @@ function registerTwin(
   });
 
   app.get(`${p}${paths.deviceTasks}`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const rows = store.set.tasks
-      .filter((t) => String(t.assetId) === String(q.assetId ?? ''))
+      .filter(
+        (t) => String(t.assetId) === String(q.assetId ?? '') && store.readable(user, store.plan(t.planId)),
+      )
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
         const items = store.itemsOf(t.id);

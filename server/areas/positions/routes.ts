@@ -3,6 +3,7 @@ import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { ordersOf, type OrderRecord } from '../orders/store';
+import { sameCompany } from '../../tenant-scope';
 import { currentPosition, positionState } from './store';
 
 const POSITION = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,2}(?:\.\d+)?)$/;
@@ -23,8 +24,7 @@ const onOrder = (order: OrderRecord, userId: string) =>
 export function sharesWork(ctx: ServerContext, viewer: DemoUser, userId: string): boolean {
   if (viewer.userId === userId) return true;
   const other = ctx.userById(userId);
-  // Tenant 0 is none: the self-registered technicians of no company do not share it.
-  if (other && Number(other.tenantId) > 0 && other.tenantId === viewer.tenantId) return true;
+  if (other && sameCompany(other, viewer)) return true;
   return ordersOf(ctx).some((o) => onOrder(o, viewer.userId) && onOrder(o, userId));
 }
 

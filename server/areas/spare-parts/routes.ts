@@ -505,14 +505,21 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   app.get('/commodity/app/logistics/trace', async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
     const number = textOf(queryOf(request).logisticsNo);
     const spare = spareOf(ctx);
-    const known =
-      Object.values(spare.waybills)
-        .flat()
-        .some((w) => (w as { transportOrder?: string }).transportOrder === number) ||
-      spare.purchases.some((p) => p.transportOrder !== '' && p.transportOrder === number);
+    // Only the waybills of purchases for orders the caller holds are his to follow.
+    const known = spare.purchases.some(
+      (p) =>
+        !!heldOrder(ctx, user, p.wwId) &&
+        number !== '' &&
+        (p.transportOrder === number ||
+          (Object.hasOwn(spare.waybills, String(p.purchaseId))
+            ? (spare.waybills[String(p.purchaseId)] as { transportOrder?: string }[])
+            : []
+          ).some((w) => w.transportOrder === number)),
+    );
     if (!known) return fail('暂未查询到物流信息');
     return ok({ trace: `https://${spare.traceHost}/trace?no=${encodeURIComponent(number)}` });
   });

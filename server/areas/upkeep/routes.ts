@@ -3,7 +3,7 @@ import { bodySchemas } from './schemas';
 import { ok, page } from '../../envelope';
 import { registerPlanDecisions } from '../../plan-decisions';
 import { ITEM, PLAN, planSet, PlanStore, type Plan, type TaskItem } from '../../plan-store';
-import { readsOrganisation } from '../../tenant-scope';
+import type { DemoUser } from '../../context';
 import {
   BILL,
   bodyOf,
@@ -48,9 +48,7 @@ const routes: RouteModule = (app, ctx) => {
     const q = queryOf(request);
     const rows = store.set.plans
       .filter(
-        (plan) =>
-          readsOrganisation(ctx, user, plan.useOrganId ?? device(plan.assetId)?.organId) &&
-          (!q.planState || String(plan.planState) === q.planState),
+        (plan) => store.readable(user, plan) && (!q.planState || String(plan.planState) === q.planState),
       )
       .map((plan) => {
         const d = device(plan.assetId);
@@ -78,7 +76,7 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
     const id = idParam(request);
-    const task = store.task(id) ?? store.task(store.plan(id)?.currentTaskId);
+    const task = store.readableTask(user, id) ?? store.readableTask(user, store.plan(id)?.currentTaskId);
     if (!task) return refuse(reply, NOT_FOUND);
     if (store.plan(task.planId)?.planState !== PLAN.enable || !isOpen(task.id))
       return refuse(reply, '当前没有可执行的任务');
@@ -87,9 +85,10 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${p}/plan/query/detail/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const plan = store.plan(idParam(request));
-    if (!plan) return refuse(reply, NOT_FOUND);
+    if (!store.readable(user, plan)) return refuse(reply, NOT_FOUND);
     const d = device(plan.assetId);
     return ok({
       ...plan,
@@ -101,23 +100,36 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${p}/plan/item/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    return ok(page(store.planItemsOf(Number(q.planId)), q.current, q.size));
+    const plan = store.plan(q.planId);
+    return ok(page(store.readable(user, plan) ? store.planItemsOf(plan.id) : [], q.current, q.size));
   });
 
+  /** The items of the query's task, when the caller may read its plan. */
+  const queriedItems = (user: DemoUser, taskId: unknown): TaskItem[] => {
+    const task = store.readableTask(user, taskId);
+    return task ? store.itemsOf(task.id) : [];
+  };
+
   app.get(`${p}/task/item/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
-    return ok(page(store.itemsOf(Number(q.taskId)).map(itemRow), q.current, q.size));
+    return ok(page(queriedItems(user, q.taskId).map(itemRow), q.current, q.size));
   });
 
   app.get(`${p}/asset/:id/abnormal/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const rows = store.set.taskItems
       .filter(
-        (item) => item.resultState === 1 && String(store.task(item.taskId)?.assetId) === idParam(request),
+        (item) =>
+          item.resultState === 1 &&
+          String(store.task(item.taskId)?.assetId) === idParam(request) &&
+          store.readable(user, store.planOfItem(item)),
       )
       .sort((a, b) => String(b.finishTime ?? '').localeCompare(String(a.finishTime ?? '')))
       .map((item) => ({
@@ -183,10 +195,13 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${p}/execute/record/query/page`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
     const q = queryOf(request);
     const rows = store.set.tasks
-      .filter((t) => String(t.assetId) === String(q.assetId ?? ''))
+      .filter(
+        (t) => String(t.assetId) === String(q.assetId ?? '') && store.readable(user, store.plan(t.planId)),
+      )
       .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
       .map((t) => {
         const items = store.itemsOf(t.id);
@@ -205,13 +220,15 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${p}/query/execute/detail/list`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    return ok(store.itemsOf(Number(queryOf(request).taskId)).map(itemRow));
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    return ok(queriedItems(user, queryOf(request).taskId).map(itemRow));
   });
 
   app.get(`${p}/task/item/query/detail/:id`, async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return;
-    const item = store.taskItem(idParam(request));
+    const user = ctx.requireUser(request, reply);
+    if (!user) return;
+    const item = store.readableItem(user, idParam(request));
     return item ? ok(itemRow(item)) : refuse(reply, NOT_FOUND);
   });
 };
