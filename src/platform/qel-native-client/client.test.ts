@@ -191,6 +191,24 @@ describe('sending', () => {
     expect(messages(a, B).some((m) => m.content.type === 91)).toBe(false);
   });
 
+  it('reports the sends a flood puts past the relay rate as failed: code 250, status 2 stored, the peer never gets them', async () => {
+    const a = relay.client(A);
+    const b = relay.client(B);
+    await a.connect();
+    await b.connect();
+    const flood = Array.from({ length: 25 }, (_, i) => send(a, B, text(`第${i}条`)));
+    await Promise.all(flood.map((s) => s.done));
+    const failed = flood.filter((s) => s.fail.length);
+    expect(failed.length).toBeGreaterThanOrEqual(4);
+    expect(failed.flatMap((s) => s.fail)).toEqual(failed.map(() => 250));
+    const stored = messages(a, B);
+    expect(stored.filter((m) => m.status === 2)).toHaveLength(failed.length);
+    await vi.waitFor(() =>
+      expect(a.valuesOf('onSendFail').map(([, code]) => code)).toEqual(failed.map(() => 250)),
+    );
+    await vi.waitFor(() => expect(received(b)).toHaveLength(25 - failed.length));
+  });
+
   it('uploads a local file with progress before the message goes out', async () => {
     const a = relay.client(A);
     await a.connect();
