@@ -7,7 +7,7 @@ import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
 import { chatConnectionStatus, storeImToken } from './chat-helpers';
 
-const FLOOD = 25;
+const FLOOD = 55;
 const FLOOD_IDS_FROM = 900_000;
 
 /** Stands between the page and the relay: before the send of `text`, the flood goes out. */

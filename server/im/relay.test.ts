@@ -498,14 +498,14 @@ describe('a flood of sends', () => {
     }
   };
 
-  it('is refused past a burst of 20 with the over-frequency code, then let through at 5 a second', () => {
+  it('is refused past a burst of 50 with the over-frequency code, then let through at 5 a second', () => {
     const { relay, connect, advance } = setUp();
     const member = connect(MEMBER).connection;
     const send = (i: number) => () =>
       relay.request(member, 'send', { conversation: single, content: text(`刷屏 ${i}`) });
-    const first = Array.from({ length: 30 }, (_, i) => outcome(send(i)));
-    expect(first).toEqual([...Array(20).fill('sent'), ...Array(10).fill(Code.OverFrequency)]);
-    expect(relay.conversationMessages(PEER, back)).toHaveLength(20);
+    const first = Array.from({ length: 60 }, (_, i) => outcome(send(i)));
+    expect(first).toEqual([...Array(50).fill('sent'), ...Array(10).fill(Code.OverFrequency)]);
+    expect(relay.conversationMessages(PEER, back)).toHaveLength(50);
 
     advance(1000);
     const next = Array.from({ length: 6 }, (_, i) => outcome(send(100 + i)));
@@ -518,7 +518,7 @@ describe('a flood of sends', () => {
     // What the system side sends is not the sender's: notices and the development paths go through.
     expect(outcome(() => relay.send(MEMBER, single, text('平台代发')))).toBe('sent');
     const owner = connect(OWNER).connection;
-    for (let i = 0; i < 25; i++)
+    for (let i = 0; i < 60; i++)
       relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: `群${i}` });
     expect(
       outcome(() => relay.request(owner, 'send', { conversation: group, content: text('大家好') })),
@@ -530,7 +530,7 @@ describe('a flood of sends', () => {
     const member = connect(MEMBER).connection;
     const args = { conversation: single, content: text('到场'), clientMessageId: 'web-dddddddd-1' };
     const first = relay.request(member, 'send', args);
-    for (let i = 0; i < 30; i++)
+    for (let i = 0; i < 60; i++)
       outcome(() => relay.request(member, 'send', { conversation: single, content: text(`${i}`) }));
     expect(relay.request(member, 'send', args)).toEqual(first);
   });

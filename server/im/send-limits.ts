@@ -1,12 +1,15 @@
 // How much one user may send through the relay, so that one sender (registration is open) can
 // neither flood a peer nor fill the relay's memory: a burst, then a steady rate, and a volume per
-// platform day. A technician chatting, even pasting a long report or forwarding a batch, stays far
+// platform day. A technician chatting, even pasting a long report or forwarding a batch, stays
 // below them; media travel as addresses, not in the messages.
 import { dayText } from '../clock';
 import { Code, RelayError } from './codes';
 
-/** Sends a user may make at once; the allowance then fills again at the rate below. */
-export const SEND_BURST = 20;
+/**
+ * Sends a user may make at once; the allowance then fills again at the rate below. Forwarding
+ * picked messages one by one to several chats sends them all at once, hence more than a handful.
+ */
+export const SEND_BURST = 50;
 export const SENDS_PER_SECOND = 5;
 /** Payload bytes a user may send in one platform day (Asia/Shanghai). */
 export const DAILY_SEND_BYTES = 32 * 1024 * 1024;

@@ -52,7 +52,7 @@ function send(
 }
 
 const messages = (c: TestClient, target: string) =>
-  JSON.parse(c.client.getMessages(single(target), [], 0, true, 50, '')) as any[];
+  JSON.parse(c.client.getMessages(single(target), [], 0, true, 100, '')) as any[];
 const unread = (c: TestClient, target: string) =>
   JSON.parse(c.client.getConversationUnreadCount(single(target)));
 const received = (c: TestClient) =>
@@ -196,7 +196,7 @@ describe('sending', () => {
     const b = relay.client(B);
     await a.connect();
     await b.connect();
-    const flood = Array.from({ length: 25 }, (_, i) => send(a, B, text(`第${i}条`)));
+    const flood = Array.from({ length: 60 }, (_, i) => send(a, B, text(`第${i}条`)));
     await Promise.all(flood.map((s) => s.done));
     const failed = flood.filter((s) => s.fail.length);
     expect(failed.length).toBeGreaterThanOrEqual(4);
@@ -206,7 +206,7 @@ describe('sending', () => {
     await vi.waitFor(() =>
       expect(a.valuesOf('onSendFail').map(([, code]) => code)).toEqual(failed.map(() => 250)),
     );
-    await vi.waitFor(() => expect(received(b)).toHaveLength(25 - failed.length));
+    await vi.waitFor(() => expect(received(b)).toHaveLength(60 - failed.length));
   });
 
   it('uploads a local file with progress before the message goes out', async () => {
