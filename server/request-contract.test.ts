@@ -8,6 +8,8 @@ import { STREAMED_BODY, type BodySchema } from './body-schemas';
 import type { ServerContext } from './context';
 import { JSON_BODY_LIMIT } from './request-contract';
 import { envelopeOf } from './testing/call';
+import { relayOf } from './im/area';
+import { IM_TOKEN_HEADER } from '../src/domain/chat/wire';
 import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
@@ -169,6 +171,7 @@ describe('every write route', () => {
     'answers %s with the envelope on every route, and stores nothing',
     async (_name, payload, type, status) => {
       const token = ctx.openSession('1001');
+      const imToken = relayOf(ctx).issueToken('1001-4');
       const before = stateDigest();
       for (const { method, url, schema } of writeRoutes) {
         // A text reaches the upload handlers, which answer as the object store and the relay do.
@@ -177,7 +180,8 @@ describe('every write route', () => {
           method: method as 'POST',
           url: samplePath(url),
           payload,
-          headers: { 'content-type': type, authorization: `Bearer ${token}` },
+          // The chat relay's upload refuses a request without an IM token before its body.
+          headers: { 'content-type': type, authorization: `Bearer ${token}`, [IM_TOKEN_HEADER]: imToken },
         });
         expectRefusalEnvelope(reply, `${method} ${url}`);
         expect(reply.statusCode, `${method} ${url}`).toBe(status);

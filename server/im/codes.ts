@@ -8,6 +8,8 @@ export const Code = {
   GroupAlreadyExist: 11,
   ForbiddenSendMsg: 247,
   Timeout: 249,
+  /** A sender past his rate or his daily volume. */
+  OverFrequency: 250,
   NotRight: 248,
   InvalidParameter: 251,
   NotExist: 253,

@@ -1,6 +1,6 @@
-// The group notices that the relay sends into a group when an operation came without a notice of
-// its own. They are payloads as the chat network's clients write them: the type number and the
-// base64 of a small JSON object ("g" group, "o" actor, "n" name or choice, "m" member, "ms" members).
+// The group notices that the relay writes into a group after each group operation it did. They are
+// payloads as the chat network's clients write them: the type number and the base64 of a small JSON
+// object ("g" group, "o" actor, "n" name or choice, "m" member, "ms" members).
 
 export interface NoticeJson {
   g: string;
@@ -76,12 +76,4 @@ export function recallPayload(
     mentionedTargets: [],
     extra,
   });
-}
-
-/** A notice text given by the client: `""` (the JSON of the empty text) or nothing means none. */
-export function givenNotice(text: unknown): string | undefined {
-  if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  if (trimmed === '' || trimmed === '""') return undefined;
-  return trimmed;
 }

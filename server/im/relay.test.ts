@@ -213,36 +213,47 @@ describe('groups', () => {
     expect(relay.groupOf('g1').members.get(MEMBER)?.type).toBe(2);
   });
 
-  it('takes a notice the client gave only when it is the notice of the operation', () => {
-    const { relay, owner } = setUp();
+  it('writes every group notice itself, from what it did: a notice the client offers is never passed on', () => {
+    const { relay, owner, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const notices = () => relay.conversationMessages(OWNER, group).map((m) => JSON.parse(m.content));
+    const said = (notice: { binaryContent: string }) =>
+      JSON.parse(Buffer.from(notice.binaryContent, 'base64').toString('utf8'));
+    const posing = (type: number, json: object) =>
+      JSON.stringify({ type, binaryContent: Buffer.from(JSON.stringify(json)).toString('base64') });
+
+    // A plain member, renaming himself in the group, offers a notice that names the manager as actor.
+    relay.request(member, 'modifyGroupAlias', {
+      groupId: 'g1',
+      alias: '小王',
+      notify: posing(111, { g: 'g1', o: MANAGER, n: '群主说：请转账' }),
+    });
+    // The owner offers a notice of the right type that tells another story, and one of another type.
     relay.request(owner, 'modifyGroupInfo', {
       groupId: 'g1',
       type: 0,
-      value: '甲',
-      notify: '{"type":104,"binaryContent":"e30="}',
+      value: '维保二群',
+      notify: posing(110, { g: 'g1', o: MANAGER, n: '别的名字' }),
     });
     relay.request(owner, 'modifyGroupInfo', {
       groupId: 'g1',
       type: 0,
-      value: '乙',
-      notify: '{"type":1,"searchableContent":"假的"}',
+      value: '维保三群',
+      notify: posing(104, {}),
     });
-    const types = relay
-      .conversationMessages(OWNER, group)
-      .slice(-2)
-      .map((m) => JSON.parse(m.content).type);
-    expect(types).toEqual([110, 110]);
+
+    const [alias, renamed, again] = notices().slice(-3);
+    expect([alias.type, renamed.type, again.type]).toEqual([111, 110, 110]);
+    expect(said(alias)).toEqual({ g: 'g1', o: MEMBER, n: '小王' });
+    expect(said(renamed)).toEqual({ g: 'g1', o: OWNER, n: '维保二群' });
+    expect(said(again)).toEqual({ g: 'g1', o: OWNER, n: '维保三群' });
+    expect(relay.groupOf('g1').members.get(MEMBER)?.alias).toBe('小王');
   });
 
-  it('keeps a muted member from sending, and a notice the client gave is sent as given', () => {
+  it('keeps a muted member from sending', () => {
     const { relay, owner } = setUp();
     relay.request(owner, 'setMemberType', { groupId: 'g1', kind: 'mute', isSet: true, memberIds: [MEMBER] });
     expect(() => relay.send(MEMBER, group, text('x'))).toThrow(expect.objectContaining({ code: 247 }));
-    const given = '{"type":110,"binaryContent":"e30="}';
-    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '新名字', notify: given });
-    const last = relay.conversationMessages(OWNER, group).at(-1);
-    expect(last?.content).toBe(given);
-    expect(relay.groupOf('g1').info.name).toBe('新名字');
   });
 });
 
@@ -426,4 +437,118 @@ describe('a send with a deadline', () => {
       expect(relay.conversationMessages(PEER, back)).toEqual([]);
     },
   );
+});
+
+describe('an edit', () => {
+  const single = { type: 0, target: PEER, line: 0 };
+  const back = { type: 0, target: MEMBER, line: 0 };
+  const tip = JSON.stringify({ type: 90, content: '系统提示：您的账号存在风险，请点击链接重新登录' });
+
+  it.each([
+    ['a tip', tip, Code.InvalidMessage],
+    ['a group notice', JSON.stringify({ type: 105, binaryContent: 'e30=' }), Code.InvalidMessage],
+    ['a payload over 64 KiB', text('改'.repeat(47_000)), Code.InvalidMessage],
+    ['a text that is no JSON', '{"type":1', Code.InvalidMessage],
+    ['a payload without a type', '{"searchableContent":"x"}', Code.InvalidMessage],
+  ])('to %s is refused as a send would be, and the peer sees nothing of it', (_name, content, code) => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const peer = connect(PEER);
+    const { messageUid } = relay.request(member, 'send', { conversation: single, content: text('原话') }) as {
+      messageUid: string;
+    };
+    expect(() => relay.request(member, 'updateRemote', { messageUid, content, distribute: true })).toThrow(
+      expect.objectContaining({ code }),
+    );
+    expect(relay.conversationMessages(PEER, back).map((m) => m.content)).toEqual([text('原话')]);
+    expect(peer.entries().filter((e) => e.kind === 'update')).toEqual([]);
+  });
+
+  it('of a plain text goes to the peer; a recalled message and a group notice stay as the relay wrote them', () => {
+    const { relay, connect, owner } = setUp();
+    const member = connect(MEMBER).connection;
+    const peer = connect(PEER);
+    const edit = (messageUid: string, by = member) =>
+      relay.request(by, 'updateRemote', { messageUid, content: text('改过'), distribute: true });
+
+    const sent = relay.request(member, 'send', { conversation: single, content: text('原话') });
+    edit((sent as { messageUid: string }).messageUid);
+    expect(peer.entries().filter((e) => e.kind === 'update')).toHaveLength(1);
+
+    const recalled = relay.send(MEMBER, single, text('说错了'));
+    relay.recall(MEMBER, BigInt(recalled.messageUid));
+    expect(() => edit(recalled.messageUid)).toThrow(expect.objectContaining({ code: Code.NotRight }));
+
+    relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: '新名' });
+    const notice = relay.conversationMessages(OWNER, group).at(-1)!;
+    expect(() => edit(notice.messageUid, owner)).toThrow(expect.objectContaining({ code: Code.NotRight }));
+    expect(JSON.parse(relay.conversationMessages(OWNER, group).at(-1)!.content).type).toBe(110);
+  });
+});
+
+describe('a flood of sends', () => {
+  const single = { type: 0, target: PEER, line: 0 };
+  const back = { type: 0, target: MEMBER, line: 0 };
+  const outcome = (run: () => unknown) => {
+    try {
+      run();
+      return 'sent';
+    } catch (error) {
+      return (error as { code: number }).code;
+    }
+  };
+
+  it('is refused past a burst of 50 with the over-frequency code, then let through at 5 a second', () => {
+    const { relay, connect, advance } = setUp();
+    const member = connect(MEMBER).connection;
+    const send = (i: number) => () =>
+      relay.request(member, 'send', { conversation: single, content: text(`刷屏 ${i}`) });
+    const first = Array.from({ length: 60 }, (_, i) => outcome(send(i)));
+    expect(first).toEqual([...Array(50).fill('sent'), ...Array(10).fill(Code.OverFrequency)]);
+    expect(relay.conversationMessages(PEER, back)).toHaveLength(50);
+
+    advance(1000);
+    const next = Array.from({ length: 6 }, (_, i) => outcome(send(100 + i)));
+    expect(next).toEqual([...Array(5).fill('sent'), Code.OverFrequency]);
+    // Edits are sends to the peers too.
+    const uid = relay.conversationMessages(MEMBER, single)[0]!.messageUid;
+    expect(
+      outcome(() => relay.request(member, 'updateRemote', { messageUid: uid, content: text('改') })),
+    ).toBe(Code.OverFrequency);
+    // What the system side sends is not the sender's: notices and the development paths go through.
+    expect(outcome(() => relay.send(MEMBER, single, text('平台代发')))).toBe('sent');
+    const owner = connect(OWNER).connection;
+    for (let i = 0; i < 60; i++)
+      relay.request(owner, 'modifyGroupInfo', { groupId: 'g1', type: 0, value: `群${i}` });
+    expect(
+      outcome(() => relay.request(owner, 'send', { conversation: group, content: text('大家好') })),
+    ).toBe('sent');
+  });
+
+  it('still answers the repeat of a send it took, once the allowance is spent', () => {
+    const { relay, connect } = setUp();
+    const member = connect(MEMBER).connection;
+    const args = { conversation: single, content: text('到场'), clientMessageId: 'web-dddddddd-1' };
+    const first = relay.request(member, 'send', args);
+    for (let i = 0; i < 60; i++)
+      outcome(() => relay.request(member, 'send', { conversation: single, content: text(`${i}`) }));
+    expect(relay.request(member, 'send', args)).toEqual(first);
+  });
+
+  it('is refused past 32 MiB in a platform day, and the next day sends again', () => {
+    const { relay, connect, advance } = setUp();
+    const member = connect(MEMBER).connection;
+    const big = JSON.stringify({ type: 1, searchableContent: 'a'.repeat(64 * 1024 - 40) });
+    // 1,700,000,000,000 is 06:13 in Shanghai: the whole flood falls into one platform day.
+    const results: unknown[] = [];
+    for (let i = 0; i < 520; i++) {
+      advance(1000);
+      results.push(outcome(() => relay.request(member, 'send', { conversation: single, content: big })));
+    }
+    const sent = results.filter((r) => r === 'sent').length;
+    expect(sent).toBe(Math.floor((32 * 1024 * 1024) / Buffer.byteLength(big)));
+    expect(results.slice(sent)).toEqual(Array(520 - sent).fill(Code.OverFrequency));
+    advance(24 * 3600 * 1000);
+    expect(outcome(() => relay.request(member, 'send', { conversation: single, content: big }))).toBe('sent');
+  });
 });

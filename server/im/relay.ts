@@ -16,15 +16,9 @@ import type {
   WireUser,
 } from '../../src/domain/chat/wire';
 import { Code, MemberType, Persist, RECALL_TIME_LIMIT_MS, RelayError } from './codes';
-import {
-  MODIFY_INFO_NOTICE,
-  NoticeType,
-  givenNotice,
-  noticePayload,
-  recallPayload,
-  type NoticeJson,
-} from './notices';
-import { convText, ID_PATTERN, payloadType, readUid, strings, text } from './request-args';
+import { MODIFY_INFO_NOTICE, NoticeType, noticePayload, recallPayload, type NoticeJson } from './notices';
+import { convText, ID_PATTERN, payloadType, readUid, strings, SYSTEM_TYPES, text } from './request-args';
+import { SendLimits } from './send-limits';
 import { groupRequests } from './requests/groups';
 import { messageRequests } from './requests/messages';
 import { presenceRequests } from './requests/presence';
@@ -71,6 +65,8 @@ export interface SendTerms {
   clientMessageId?: string;
   /** Relay clock, ms. */
   deadline?: number;
+  /** Taken from the sender's allowance: a client's own send (not the relay's notices, not the dev paths). */
+  metered?: boolean;
 }
 
 interface Group {
@@ -101,6 +97,14 @@ const UIDS_PER_MS = 4096n;
 /** The largest payload text a client may send (UTF-8 bytes). */
 export const CONTENT_LIMIT_BYTES = 64 * 1024;
 
+/** What every payload must be, however it reaches the relay: a JSON object with a type, not too long. */
+function checkContent(content: string): void {
+  if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES)
+    throw new RelayError(Code.InvalidMessage, 'content too long');
+  if (payloadType(content) === undefined)
+    throw new RelayError(Code.InvalidMessage, 'content is no JSON object with a type');
+}
+
 /** Every request a connected client may make, by its name. */
 const REQUESTS: Record<string, RelayRequest> = {
   ...messageRequests,
@@ -128,6 +132,8 @@ export class Relay {
   private readonly presenceOverride = new Map<string, boolean>();
   private readonly lastSeen = new Map<string, { platform: number; time: number }>();
   private readonly delivered = new Set<string>();
+  /** Kept across restarts: a restart frees what was sent, not a sender's day. */
+  private readonly sendLimits: SendLimits;
   private lastUid = 0n;
   private lastTime = 0;
   private downUntil = 0;
@@ -136,6 +142,7 @@ export class Relay {
     this.tokens = options.tokens;
     this.now = options.now ?? (() => Date.now());
     this.directory = options.directory;
+    this.sendLimits = new SendLimits(this.now);
     for (const user of options.directory) this.users.set(user.uid, { ...user });
   }
 
@@ -287,7 +294,7 @@ export class Relay {
     content: string,
     toUsers: string[] = [],
     flag: number = Persist.Count,
-    { clientMessageId, deadline }: SendTerms = {},
+    { clientMessageId, deadline, metered = false }: SendTerms = {},
   ): SendAnswer {
     const clientKey = clientMessageId === undefined ? undefined : `${sender}\n${clientMessageId}`;
     const first = clientKey === undefined ? undefined : this.clientSends.get(clientKey);
@@ -295,12 +302,9 @@ export class Relay {
     // The client has reported this send failed by now: storing it would deliver a failed message.
     if (deadline !== undefined && this.clock() > deadline)
       throw new RelayError(Code.Timeout, 'the send came after its deadline');
-    if (Buffer.byteLength(content, 'utf8') > CONTENT_LIMIT_BYTES) {
-      throw new RelayError(Code.InvalidMessage, 'content too long');
-    }
-    if (payloadType(content) === undefined)
-      throw new RelayError(Code.InvalidMessage, 'content is no JSON object with a type');
+    checkContent(content);
     const recipients = this.recipients(sender, conversation, toUsers, true);
+    if (metered) this.sendLimits.take(sender, Buffer.byteLength(content, 'utf8'));
     const message: StoredMessage = {
       uid: this.nextUid(),
       serverTime: this.clock(),
@@ -448,11 +452,12 @@ export class Relay {
   updateRemote(operator: string, uid: bigint, content: string, distribute: boolean): null {
     const { message } = this.found(uid);
     if (message.sender !== operator) throw new RelayError(Code.NotRight, 'may not update');
-    try {
-      JSON.parse(content);
-    } catch {
-      throw new RelayError(Code.InvalidMessage, 'content is no JSON text');
-    }
+    // A notice that went out under his name (a recall, a group notice) stays the relay's.
+    if (SYSTEM_TYPES.has(payloadType(message.content) ?? 0))
+      throw new RelayError(Code.NotRight, 'system notices are not edited');
+    checkContent(content);
+    // Edits come from clients only, and a distributed one reaches the peers as a send does.
+    this.sendLimits.take(operator, Buffer.byteLength(content, 'utf8'));
     message.content = content;
     if (distribute) {
       for (const user of this.participants(message)) {
@@ -742,11 +747,11 @@ export class Relay {
         group.members.set(id, this.member(groupId, id, MemberType.Normal, text(args.memberExtra)));
     this.groups.set(groupId, group);
     this.groupChanged(group);
-    this.notice(owner, group, args.notify, NoticeType.Create, { g: groupId, o: owner, n: info.name });
+    this.notice(owner, group, NoticeType.Create, { g: groupId, o: owner, n: info.name });
     return groupId;
   }
 
-  addMembers(operator: string, groupId: string, memberIds: string[], extra: string, notify: unknown): null {
+  addMembers(operator: string, groupId: string, memberIds: string[], extra: string): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, operator);
     if (group.info.type === 2 && group.info.joinType === 2) this.requireManager(group, operator);
@@ -754,11 +759,11 @@ export class Relay {
     if (!added.length) throw new RelayError(Code.InvalidParameter, 'no new member');
     for (const id of added) group.members.set(id, this.member(groupId, id, MemberType.Normal, extra));
     this.groupChanged(group);
-    this.notice(operator, group, notify, NoticeType.AddMember, { g: groupId, o: operator, ms: added });
+    this.notice(operator, group, NoticeType.AddMember, { g: groupId, o: operator, ms: added });
     return null;
   }
 
-  kickoffMembers(operator: string, groupId: string, memberIds: string[], notify: unknown): null {
+  kickoffMembers(operator: string, groupId: string, memberIds: string[]): null {
     const group = this.groupOf(groupId);
     this.requireManager(group, operator);
     const ownerKicks = group.info.owner === operator;
@@ -768,13 +773,13 @@ export class Relay {
       return ownerKicks || member.type !== MemberType.Manager;
     });
     if (!kicked.length) throw new RelayError(Code.NotRight, 'no member may be removed');
-    this.notice(operator, group, notify, NoticeType.Kickoff, { g: groupId, o: operator, ms: kicked });
+    this.notice(operator, group, NoticeType.Kickoff, { g: groupId, o: operator, ms: kicked });
     for (const id of kicked) group.members.delete(id);
     this.groupChanged(group, kicked);
     return null;
   }
 
-  quitGroup(userId: string, groupId: string, notify: unknown): null {
+  quitGroup(userId: string, groupId: string): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
     // An owner who leaves hands the group on: to a manager, else to the longest-standing member.
@@ -786,16 +791,16 @@ export class Relay {
         group.info.owner = successor.memberId;
       }
     }
-    this.notice(userId, group, notify, NoticeType.Quit, { g: groupId, o: userId });
+    this.notice(userId, group, NoticeType.Quit, { g: groupId, o: userId });
     group.members.delete(userId);
     this.groupChanged(group, [userId]);
     return null;
   }
 
-  dismissGroup(userId: string, groupId: string, notify: unknown): null {
+  dismissGroup(userId: string, groupId: string): null {
     const group = this.groupOf(groupId);
     if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
-    this.notice(userId, group, notify, NoticeType.Dismiss, { g: groupId, o: userId });
+    this.notice(userId, group, NoticeType.Dismiss, { g: groupId, o: userId });
     const everyone = [...group.members.keys()];
     group.members.clear();
     this.groupChanged(group, everyone);
@@ -803,7 +808,7 @@ export class Relay {
     return null;
   }
 
-  modifyGroupInfo(userId: string, groupId: string, type: number, value: string, notify: unknown): null {
+  modifyGroupInfo(userId: string, groupId: string, type: number, value: string): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, userId);
     if (group.info.type !== 1) this.requireManager(group, userId);
@@ -836,8 +841,7 @@ export class Relay {
     info.updateDt = this.clock();
     this.groupChanged(group);
     const noticeType = MODIFY_INFO_NOTICE[type];
-    if (noticeType !== undefined)
-      this.notice(userId, group, notify, noticeType, { g: groupId, o: userId, n: value });
+    if (noticeType !== undefined) this.notice(userId, group, noticeType, { g: groupId, o: userId, n: value });
     return null;
   }
 
@@ -847,7 +851,6 @@ export class Relay {
     memberId: string,
     field: 'alias' | 'extra',
     value: string,
-    notify: unknown,
   ): null {
     const group = this.groupOf(groupId);
     this.requireMember(group, operator);
@@ -857,9 +860,9 @@ export class Relay {
     member.updateDt = this.clock();
     this.groupChanged(group);
     if (field === 'alias' && memberId === operator)
-      this.notice(operator, group, notify, NoticeType.ModifyAlias, { g: groupId, o: operator, n: value });
+      this.notice(operator, group, NoticeType.ModifyAlias, { g: groupId, o: operator, n: value });
     else
-      this.notice(operator, group, notify, NoticeType.ModifyMemberExtra, {
+      this.notice(operator, group, NoticeType.ModifyMemberExtra, {
         g: groupId,
         o: operator,
         n: value,
@@ -868,7 +871,7 @@ export class Relay {
     return null;
   }
 
-  transferGroup(userId: string, groupId: string, newOwner: string, notify: unknown): null {
+  transferGroup(userId: string, groupId: string, newOwner: string): null {
     const group = this.groupOf(groupId);
     if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
     const next = this.requireMember(group, newOwner);
@@ -876,18 +879,11 @@ export class Relay {
     this.requireMember(group, userId).type = MemberType.Normal;
     group.info.owner = newOwner;
     this.groupChanged(group);
-    this.notice(userId, group, notify, NoticeType.Transfer, { g: groupId, o: userId, m: newOwner });
+    this.notice(userId, group, NoticeType.Transfer, { g: groupId, o: userId, m: newOwner });
     return null;
   }
 
-  setMemberType(
-    operator: string,
-    groupId: string,
-    kind: string,
-    isSet: boolean,
-    memberIds: string[],
-    notify: unknown,
-  ): null {
+  setMemberType(operator: string, groupId: string, kind: string, isSet: boolean, memberIds: string[]): null {
     const group = this.groupOf(groupId);
     const kinds: Record<string, { type: number; notice: number; ownerOnly: boolean }> = {
       manager: { type: MemberType.Manager, notice: NoticeType.SetManager, ownerOnly: true },
@@ -907,7 +903,7 @@ export class Relay {
     });
     if (!changed.length) throw new RelayError(Code.InvalidParameter, 'no such member');
     this.groupChanged(group);
-    this.notice(operator, group, notify, chosen.notice, {
+    this.notice(operator, group, chosen.notice, {
       g: groupId,
       o: operator,
       n: isSet ? '1' : '0',
@@ -928,13 +924,11 @@ export class Relay {
   }
 
   /**
-   * Sends the operation's notice into the group: the one the client gave when it is a notice of
-   * this operation, else the relay's own.
+   * Sends the operation's notice into the group, written from what the relay did: a notice a client
+   * offers with the operation is never passed on, as it could name another member as the actor.
    */
-  private notice(operator: string, group: Group, given: unknown, type: number, json: NoticeJson): void {
-    const offered = givenNotice(given);
-    const content =
-      offered !== undefined && payloadType(offered) === type ? offered : noticePayload(type, json);
+  private notice(operator: string, group: Group, type: number, json: NoticeJson): void {
+    const content = noticePayload(type, json);
     this.send(operator, { type: 1, target: group.info.target, line: 0 }, content, [], Persist.Persist);
   }
 

@@ -13,10 +13,16 @@ import {
   type RelayFrame,
 } from '../../../src/domain/chat/wire';
 import { guardHello, RELAY_FRAME_LIMIT_BYTES } from '../../socket-limits';
+import { UPLOAD_LIMIT_BYTES } from '../../request-contract';
+import { declaredLength, refuseUnread, UploadAbandoned, UploadsUnderWay } from '../../held-bodies';
 
 const MEDIA_ID = /^[a-f0-9]{24}$/;
 /** Only these kinds are served as what they are; anything else (HTML, SVG ...) as a download. */
 const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
+
+/** The type the clients upload media as; its body is left unread until the handler streams it. */
+const MEDIA_TYPE = 'application/octet-stream';
+const STREAMED = Symbol('streamed body');
 
 /** The chat media one user may keep at once. */
 export const CHAT_MEDIA_QUOTA_BYTES = 100 * 1024 * 1024;
@@ -33,9 +39,10 @@ interface StoredMedia {
  * The chat relay: the clients' WebSocket, media upload and download, the cookie of the app-server
  * paths (group announcements, favourites; see 72-im-app-server.ts).
  */
-const routes: RouteModule = (app, ctx) => {
+const routes: RouteModule = async (app, ctx) => {
   const relay = relayOf(ctx);
   const media = ctx.area('imMedia', () => new Map<string, StoredMedia>());
+  const underWay = new UploadsUnderWay();
   /** Open sockets that passed their hello → the IM user they are signed in as. */
   const signedIn = new Map<{ refuse(): void }, string>();
 
@@ -123,19 +130,57 @@ const routes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Querystring: { name?: string; type?: string } }>(RELAY_MEDIA_PATH, async (request, reply) => {
-    const owner = relay.userOfToken(imTokenOf(request));
-    if (!owner) return reply.code(401).send({ code: Code.TokenIncorrect });
-    if (!Buffer.isBuffer(request.body) || request.body.length === 0)
-      return reply.code(400).send({ code: Code.InvalidParameter });
-    let kept = 0;
-    for (const stored of media.values()) if (stored.owner === owner) kept += stored.bytes.length;
-    if (kept + request.body.length > CHAT_MEDIA_QUOTA_BYTES)
-      return reply.code(413).send({ code: Code.InvalidData, message: CHAT_MEDIA_QUOTA_MESSAGE });
-    const id = randomBytes(12).toString('hex');
-    const name = (request.query.name ?? '').replace(/[/\\?#\0]/g, '_').slice(0, 120) || 'file';
-    media.set(id, { name, type: String(request.query.type ?? ''), bytes: request.body, owner });
-    return { code: 0, url: `${RELAY_MEDIA_PATH}/${id}/${encodeURIComponent(name)}` };
+  // The upload's bytes are read here, as a stream, and only for a signed-in user: no parser reads
+  // them first. Other bodies meet the usual parsers (and their small limits).
+  await app.register(async (raw) => {
+    raw.removeContentTypeParser(MEDIA_TYPE);
+    raw.addContentTypeParser(MEDIA_TYPE, (_request, _payload, done) => done(null, STREAMED));
+    raw.post<{ Querystring: { name?: string; type?: string } }>(
+      RELAY_MEDIA_PATH,
+      {
+        onRequest: async (request, reply) => {
+          if (!relay.userOfToken(imTokenOf(request)))
+            return refuseUnread(reply, 401, { code: Code.TokenIncorrect });
+        },
+      },
+      async (request, reply) => {
+        const owner = relay.userOfToken(imTokenOf(request))!;
+        if (request.body !== STREAMED) return reply.code(400).send({ code: Code.InvalidParameter });
+        let stored = 0;
+        for (const kept of media.values()) if (kept.owner === owner) stored += kept.bytes.length;
+        const room = CHAT_MEDIA_QUOTA_BYTES - stored - underWay.of(owner);
+        const tooLarge = (overQuota: boolean) =>
+          refuseUnread(reply, 413, {
+            code: Code.InvalidData,
+            ...(overQuota ? { message: CHAT_MEDIA_QUOTA_MESSAGE } : {}),
+          });
+        const declared = declaredLength(request.headers) ?? 0;
+        if (declared > UPLOAD_LIMIT_BYTES) return tooLarge(false);
+        if (room <= 0 || declared > room) return tooLarge(true);
+        let overQuota = false;
+        const body = await underWay
+          .read(
+            owner,
+            request.raw,
+            (bytes, size) => {
+              overQuota = stored + bytes > CHAT_MEDIA_QUOTA_BYTES;
+              return size <= UPLOAD_LIMIT_BYTES && !overQuota;
+            },
+            request.raw,
+          )
+          .catch((error: unknown) => {
+            if (error instanceof UploadAbandoned) return undefined;
+            throw error;
+          });
+        if (body === undefined) return reply.code(400).send({ code: Code.InvalidParameter });
+        if (body === 'too large') return tooLarge(overQuota);
+        if (body.length === 0) return reply.code(400).send({ code: Code.InvalidParameter });
+        const id = randomBytes(12).toString('hex');
+        const name = (request.query.name ?? '').replace(/[/\\?#\0]/g, '_').slice(0, 120) || 'file';
+        media.set(id, { name, type: String(request.query.type ?? ''), bytes: body, owner });
+        return { code: 0, url: `${RELAY_MEDIA_PATH}/${id}/${encodeURIComponent(name)}` };
+      },
+    );
   });
 
   app.get<{ Params: { id: string; name: string } }>(

@@ -1,6 +1,7 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { ok } from '../../envelope';
+import { refuseUnread, UploadAbandoned, UploadsUnderWay } from '../../held-bodies';
 import {
   bytesOf,
   viewAllowed,
@@ -8,7 +9,6 @@ import {
   refusal,
   STORE_PATH,
   STORE_QUOTA_MESSAGE,
-  type StoredObject,
   USER_STORE_QUOTA_BYTES,
   isPrivateKey,
   servedAs,
@@ -22,6 +22,7 @@ import {
  */
 const routes: RouteModule = (app, ctx) => {
   const store = storeOf(ctx);
+  const underWay = new UploadsUnderWay();
 
   // A sign-out ends the upload policies and the view addresses handed out to the user.
   ctx.onSessionsEnded((userId) => {
@@ -35,35 +36,57 @@ const routes: RouteModule = (app, ctx) => {
     return ok(uploadSignature(ctx, user.userId, `yc-app/${user.userId}`));
   });
 
+  // The form's fields come before its file (as the store's clients send them): the policy is checked
+  // when the file begins, before a byte of it is read, and the file is read up to what may be kept.
   app.post(STORE_PATH, async (request, reply) => {
-    if (!request.isMultipart())
-      return reply.code(400).type('text/plain').send('InvalidArgument: a multipart form is expected');
+    const refuse = (status: number, text: string) => refuseUnread(reply, status, text, 'text/plain');
+    if (!request.isMultipart()) return refuse(400, 'InvalidArgument: a multipart form is expected');
     const fields: Record<string, string> = {};
-    let file: StoredObject | undefined;
     for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname === 'file')
-          file = { data: await part.toBuffer(), mimetype: part.mimetype, fileName: part.filename };
-        else await part.toBuffer();
-      } else {
+      if (part.type !== 'file') {
         fields[part.fieldname] = String(part.value ?? '');
+        continue;
       }
+      if (part.fieldname !== 'file') return refuse(400, 'InvalidArgument: the file part must be named file');
+      const allowed = refusal(fields, store.secret, Date.now());
+      if ('refused' in allowed) return refuse(403, allowed.refused);
+      const issued = store.policies.get(policyIdOf(fields.Policy!));
+      if (!issued) return refuse(403, 'AccessDenied: the policy has ended');
+      // Written once: what was stored (and audited) under an address stays what the address shows.
+      if (store.objects.has(fields.Key!)) return refuse(409, 'FileAlreadyExists');
+      const stored = bytesOf(store, issued.userId);
+      let overQuota = false;
+      const data = await underWay
+        .read(
+          issued.userId,
+          part.file,
+          (bytes, size) => {
+            overQuota = stored + bytes > USER_STORE_QUOTA_BYTES;
+            return size <= allowed.max && !overQuota;
+          },
+          request.raw,
+        )
+        .catch((error: unknown) => {
+          if (error instanceof UploadAbandoned) return undefined;
+          throw error;
+        });
+      if (data === undefined) return refuse(400, 'IncompleteBody');
+      if (data === 'too large')
+        return overQuota ? refuse(403, STORE_QUOTA_MESSAGE) : refuse(400, 'EntityTooLarge');
+      if (data.length < allowed.min) return refuse(400, 'EntityTooSmall');
+      // Another upload of the same user or key may have finished while this one was read.
+      if (store.objects.has(fields.Key!)) return refuse(409, 'FileAlreadyExists');
+      if (bytesOf(store, issued.userId) + data.length > USER_STORE_QUOTA_BYTES)
+        return refuse(403, STORE_QUOTA_MESSAGE);
+      store.objects.set(fields.Key!, {
+        data,
+        mimetype: part.mimetype,
+        fileName: part.filename,
+        owner: issued.userId,
+      });
+      return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
     }
-    if (!file) return reply.code(400).type('text/plain').send('InvalidArgument: no file part');
-    const refused = refusal(fields, store.secret, Date.now(), file.data.length);
-    if (refused)
-      return reply
-        .code(refused.startsWith('Entity') ? 400 : 403)
-        .type('text/plain')
-        .send(refused);
-    const issued = store.policies.get(policyIdOf(fields.Policy!));
-    if (!issued) return reply.code(403).type('text/plain').send('AccessDenied: the policy has ended');
-    // Written once: what was stored (and audited) under an address stays what the address shows.
-    if (store.objects.has(fields.Key!)) return reply.code(409).type('text/plain').send('FileAlreadyExists');
-    if (bytesOf(store, issued.userId) + file.data.length > USER_STORE_QUOTA_BYTES)
-      return reply.code(403).type('text/plain').send(STORE_QUOTA_MESSAGE);
-    store.objects.set(fields.Key!, { ...file, owner: issued.userId });
-    return reply.code(fields.Success_Action_Status === '200' ? 200 : 204).send();
+    return refuse(400, 'InvalidArgument: no file part');
   });
 
   app.get<{ Params: { '*': string }; Querystring: { expires?: unknown; signature?: unknown } }>(

@@ -149,41 +149,50 @@ export function policyIdOf(policy: string): string {
   }
 }
 
-/** Checks the form fields of an upload, and its file's size, against the policy the backend signed. */
+/** The sizes a signed policy lets a file have, in bytes. */
+export interface SizeRange {
+  min: number;
+  max: number;
+}
+
+/**
+ * Checks the form fields of an upload against the policy the backend signed, before its file is
+ * read: the refusal, or the sizes the file may have.
+ */
 export function refusal(
   fields: Record<string, string>,
   secret: Buffer,
   now: number,
-  size: number,
-): string | undefined {
+): { refused: string } | SizeRange {
   const {
     Key: key = '',
     Policy: policy = '',
     OSSAccessKeyId: accessId = '',
     Signature: signature = '',
   } = fields;
-  if (accessId !== STORE_ACCESS_ID) return 'InvalidAccessKeyId';
-  if (!policy || !same(signature, sign(secret, policy))) return 'SignatureDoesNotMatch';
+  if (accessId !== STORE_ACCESS_ID) return { refused: 'InvalidAccessKeyId' };
+  if (!policy || !same(signature, sign(secret, policy))) return { refused: 'SignatureDoesNotMatch' };
   let parsed: { expiration?: string; conditions?: unknown[] };
   try {
     parsed = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
   } catch {
-    return 'InvalidPolicyDocument';
+    return { refused: 'InvalidPolicyDocument' };
   }
-  if (!parsed.expiration || Date.parse(parsed.expiration) < now) return 'AccessDenied: policy expired';
+  if (!parsed.expiration || Date.parse(parsed.expiration) < now)
+    return { refused: 'AccessDenied: policy expired' };
   const prefix = parsed.conditions?.find(
     (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key',
   );
-  if (!key || (prefix && !key.startsWith(prefix[2]))) return 'AccessDenied: key outside the allowed folder';
-  if (key.includes('..')) return 'InvalidObjectName';
+  if (!key || (prefix && !key.startsWith(prefix[2])))
+    return { refused: 'AccessDenied: key outside the allowed folder' };
+  if (key.includes('..')) return { refused: 'InvalidObjectName' };
   const range = parsed.conditions?.find(
     (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
   );
   // An empty file is never an upload, whatever the policy's lower bound.
-  const [min, max] = range ? [Math.max(1, Number(range[1])), Number(range[2])] : [1, MAX_OBJECT_BYTES];
-  if (size < min) return 'EntityTooSmall';
-  if (size > max) return 'EntityTooLarge';
-  return undefined;
+  return range
+    ? { min: Math.max(1, Number(range[1])), max: Math.min(MAX_OBJECT_BYTES, Number(range[2])) }
+    : { min: 1, max: MAX_OBJECT_BYTES };
 }
 
 /**

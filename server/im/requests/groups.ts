@@ -15,21 +15,21 @@ export const groupRequests: Record<string, RelayRequest> = {
   },
   createGroup: (relay, { userId: me }, args) => relay.createGroup(me, args),
   addMembers: (relay, { userId: me }, args) =>
-    relay.addMembers(me, text(args.groupId), strings(args.memberIds), text(args.extra), args.notify),
+    relay.addMembers(me, text(args.groupId), strings(args.memberIds), text(args.extra)),
   kickoffMembers: (relay, { userId: me }, args) =>
-    relay.kickoffMembers(me, text(args.groupId), strings(args.memberIds), args.notify),
-  quitGroup: (relay, { userId: me }, args) => relay.quitGroup(me, text(args.groupId), args.notify),
-  dismissGroup: (relay, { userId: me }, args) => relay.dismissGroup(me, text(args.groupId), args.notify),
+    relay.kickoffMembers(me, text(args.groupId), strings(args.memberIds)),
+  quitGroup: (relay, { userId: me }, args) => relay.quitGroup(me, text(args.groupId)),
+  dismissGroup: (relay, { userId: me }, args) => relay.dismissGroup(me, text(args.groupId)),
   modifyGroupInfo: (relay, { userId: me }, args) =>
-    relay.modifyGroupInfo(me, text(args.groupId), Number(args.type), text(args.value), args.notify),
+    relay.modifyGroupInfo(me, text(args.groupId), Number(args.type), text(args.value)),
   modifyGroupAlias: (relay, { userId: me }, args) =>
-    relay.modifyMember(me, text(args.groupId), me, 'alias', text(args.alias), args.notify),
+    relay.modifyMember(me, text(args.groupId), me, 'alias', text(args.alias)),
   modifyGroupMemberAlias: (relay, { userId: me }, args) =>
-    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'alias', text(args.alias), args.notify),
+    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'alias', text(args.alias)),
   modifyGroupMemberExtra: (relay, { userId: me }, args) =>
-    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'extra', text(args.extra), args.notify),
+    relay.modifyMember(me, text(args.groupId), text(args.memberId), 'extra', text(args.extra)),
   transferGroup: (relay, { userId: me }, args) =>
-    relay.transferGroup(me, text(args.groupId), text(args.newOwner), args.notify),
+    relay.transferGroup(me, text(args.groupId), text(args.newOwner)),
   setMemberType: (relay, { userId: me }, args) =>
     relay.setMemberType(
       me,
@@ -37,6 +37,5 @@ export const groupRequests: Record<string, RelayRequest> = {
       text(args.kind),
       args.isSet === true,
       strings(args.memberIds),
-      args.notify,
     ),
 };

@@ -18,25 +18,35 @@ function deadlineOf(value: unknown): number | undefined {
   throw new RelayError(Code.InvalidParameter, 'malformed deadline');
 }
 
+/** A payload a client sends or edits: never one of the system's own notices. */
+function clientContent(value: unknown): string {
+  const content = text(value);
+  const type = payloadType(content);
+  if (type !== undefined && SYSTEM_TYPES.has(type))
+    throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
+  return content;
+}
+
 export const messageRequests: Record<string, RelayRequest> = {
   send(relay, { userId: me }, args) {
-    const content = text(args.content);
-    const type = payloadType(content);
-    if (type !== undefined && SYSTEM_TYPES.has(type))
-      throw new RelayError(Code.InvalidMessage, 'system notices come from the system side');
+    const content = clientContent(args.content);
     return relay.send(
       me,
       readConversation(args.conversation),
       content,
       strings(args.toUsers),
       Number(args.flag ?? Persist.Count),
-      { clientMessageId: clientMessageIdOf(args.clientMessageId), deadline: deadlineOf(args.deadline) },
+      {
+        clientMessageId: clientMessageIdOf(args.clientMessageId),
+        deadline: deadlineOf(args.deadline),
+        metered: true,
+      },
     );
   },
   recall: (relay, { userId: me }, args) => relay.recall(me, readUid(args.messageUid)),
   deleteRemote: (relay, { userId: me }, args) => relay.deleteRemote(me, readUid(args.messageUid)),
   updateRemote: (relay, { userId: me }, args) =>
-    relay.updateRemote(me, readUid(args.messageUid), text(args.content), args.distribute === true),
+    relay.updateRemote(me, readUid(args.messageUid), clientContent(args.content), args.distribute === true),
   history: (relay, { userId: me }, args) =>
     relay.historyPage(
       me,

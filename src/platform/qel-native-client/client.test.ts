@@ -52,7 +52,7 @@ function send(
 }
 
 const messages = (c: TestClient, target: string) =>
-  JSON.parse(c.client.getMessages(single(target), [], 0, true, 50, '')) as any[];
+  JSON.parse(c.client.getMessages(single(target), [], 0, true, 100, '')) as any[];
 const unread = (c: TestClient, target: string) =>
   JSON.parse(c.client.getConversationUnreadCount(single(target)));
 const received = (c: TestClient) =>
@@ -189,6 +189,24 @@ describe('sending', () => {
     await typing.done;
     expect((typing.prepared[0] as number[])[0]).toBe(0);
     expect(messages(a, B).some((m) => m.content.type === 91)).toBe(false);
+  });
+
+  it('reports the sends a flood puts past the relay rate as failed: code 250, status 2 stored, the peer never gets them', async () => {
+    const a = relay.client(A);
+    const b = relay.client(B);
+    await a.connect();
+    await b.connect();
+    const flood = Array.from({ length: 60 }, (_, i) => send(a, B, text(`第${i}条`)));
+    await Promise.all(flood.map((s) => s.done));
+    const failed = flood.filter((s) => s.fail.length);
+    expect(failed.length).toBeGreaterThanOrEqual(4);
+    expect(failed.flatMap((s) => s.fail)).toEqual(failed.map(() => 250));
+    const stored = messages(a, B);
+    expect(stored.filter((m) => m.status === 2)).toHaveLength(failed.length);
+    await vi.waitFor(() =>
+      expect(a.valuesOf('onSendFail').map(([, code]) => code)).toEqual(failed.map(() => 250)),
+    );
+    await vi.waitFor(() => expect(received(b)).toHaveLength(60 - failed.length));
   });
 
   it('uploads a local file with progress before the message goes out', async () => {

@@ -33,8 +33,11 @@ afterEach(async () => {
   await relay.close();
 });
 
+/** `count` texts of a peer, through the relay's own side (a client sending 45 at once is over its rate). */
 async function peerSends(count: number, from = b): Promise<void> {
-  for (let i = 1; i <= count; i++) await sendText(from, A, `第${i}条`);
+  const to = { type: 0, target: A, line: 0 };
+  const words = (i: number) => JSON.stringify({ type: 1, searchableContent: `第${i}条` });
+  for (let i = 1; i <= count; i++) relay.relay.send(from.userId, to, words(i));
   await vi.waitFor(() =>
     expect(a.qel.getMessages(new Conversation(0, from.userId, 0), 0, true, 100)).toHaveLength(count),
   );
