@@ -201,10 +201,11 @@ export async function buildServer(
   });
   // A frame's length is checked before its payload is read; each socket lowers the limit for itself.
   await app.register(websocket, { options: { maxPayload: SOCKET_FRAME_LIMIT_BYTES } });
-  // Speech audio and other raw uploads arrive as octet streams.
+  // Raw bodies elsewhere meet the small limit of the other bodies: the routes that take raw uploads
+  // (chat media, speech audio) read them themselves, once the caller is known.
   app.addContentTypeParser(
     ['application/octet-stream', 'audio/wav', 'audio/mpeg', 'audio/pcm', 'audio/webm'],
-    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+    { parseAs: 'buffer', bodyLimit: JSON_BODY_LIMIT },
     (_req, body, done) => done(null, body),
   );
 

@@ -14,6 +14,7 @@ import {
 } from './areas/object-store/store';
 import { CHAT_MEDIA_QUOTA_BYTES, CHAT_MEDIA_QUOTA_MESSAGE } from './areas/im-relay/routes';
 import { startArea } from './testing/start-area';
+import { speechAppKey } from './areas/voice/routes';
 
 const MiB = 1024 * 1024;
 
@@ -194,5 +195,27 @@ describe('the object store', () => {
     await new Promise<void>((resolve) => opened.at(-1)!.write(end, () => resolve()));
     expect((await small.answer()).status).toBe(200);
     expect(store.objects.size).toBe(objects + 1);
+  });
+});
+
+describe('raw bodies elsewhere', () => {
+  const rawHead = (path: string, length: number, extra = '') =>
+    `POST ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: audio/wav\r\n${extra}` +
+    `Content-Length: ${length}\r\n\r\n`;
+
+  it.each([
+    ['speech audio without an issued token', '/stream/v1/asr?appkey=' + speechAppKey(), 403],
+    ['speech audio with a wrong app key', '/stream/v1/asr?appkey=wrong', 400],
+  ])('refuses %s while it is still being sent', async (_case, path, status) => {
+    const stranger = await upload(rawHead(path, 20 * MiB, 'x-nls-token: forged\r\n'));
+    void stranger.send(2 * MiB);
+    expect((await stranger.answer()).status).toBe(status);
+    await stranger.closed;
+  });
+
+  it('takes no large raw body on a route that does not read one', async () => {
+    const stranger = await upload(rawHead('/user/api/feedback', 20 * MiB));
+    void stranger.send(2 * MiB);
+    expect((await stranger.answer()).status).toBe(413);
   });
 });

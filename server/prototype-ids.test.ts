@@ -69,3 +69,12 @@ it('answers the profile counts of an id like constructor as those of nobody', as
     expect(reply.json()).toMatchObject({ code: '000000', data: { tags: [], scoreBest: 0, scoreGood: 0 } });
   }
 });
+
+describe('the hosted sites and files', () => {
+  it.each(NAMES)('know no site or file named %s', async (name) => {
+    for (const url of [`/__hosted/${encodeURIComponent(name)}/`, `/__hosted/static-files/${name}`]) {
+      const reply = await area.app.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(404);
+    }
+  });
+});

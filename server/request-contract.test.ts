@@ -14,6 +14,8 @@ import { startArea } from './testing/start-area';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
+/** The speech gateway's path, which answers in the outside service's own form. */
+const SPEECH_GATEWAY_PATH = '/stream/v1/asr';
 const writeRoutes: { method: string; url: string; schema: BodySchema }[] = [];
 
 startArea('the file', (area) => ({ app, ctx } = area), {
@@ -176,6 +178,9 @@ describe('every write route', () => {
       for (const { method, url, schema } of writeRoutes) {
         // A text reaches the upload handlers, which answer as the object store and the relay do.
         if (type === 'text/plain' && schema === STREAMED_BODY) continue;
+        // The speech gateway stands in for an outside service: it answers in that service's own
+        // form, and checks its key and token before any body.
+        if (url === SPEECH_GATEWAY_PATH) continue;
         const reply = await app.inject({
           method: method as 'POST',
           url: samplePath(url),

@@ -595,7 +595,7 @@ export class Relay {
       7: 'social',
       8: 'extra',
     };
-    const field = fields[type];
+    const field = Object.hasOwn(fields, type) ? fields[type] : undefined;
     if (!field) throw new RelayError(Code.InvalidParameter, 'unknown field');
     (user as unknown as Record<string, unknown>)[field] = field === 'gender' ? Number(value) || 0 : value;
     user.updateDt = this.clock();
@@ -890,7 +890,7 @@ export class Relay {
       mute: { type: MemberType.Muted, notice: NoticeType.MuteMember, ownerOnly: false },
       allow: { type: MemberType.Allowed, notice: NoticeType.AllowMember, ownerOnly: false },
     };
-    const chosen = kinds[kind];
+    const chosen = Object.hasOwn(kinds, kind) ? kinds[kind] : undefined;
     if (!chosen) throw new RelayError(Code.InvalidParameter, 'unknown member kind');
     if (chosen.ownerOnly && group.info.owner !== operator) throw new RelayError(Code.NotRight, 'owner only');
     this.requireManager(group, operator);

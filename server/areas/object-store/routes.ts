@@ -41,7 +41,8 @@ const routes: RouteModule = (app, ctx) => {
   app.post(STORE_PATH, async (request, reply) => {
     const refuse = (status: number, text: string) => refuseUnread(reply, status, text, 'text/plain');
     if (!request.isMultipart()) return refuse(400, 'InvalidArgument: a multipart form is expected');
-    const fields: Record<string, string> = {};
+    // Field names are the client's: a record with no prototype, so `__proto__` is a field like any other.
+    const fields: Record<string, string> = Object.create(null) as Record<string, string>;
     for await (const part of request.parts()) {
       if (part.type !== 'file') {
         fields[part.fieldname] = String(part.value ?? '');

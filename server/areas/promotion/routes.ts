@@ -105,7 +105,7 @@ const routes: RouteModule = (app, ctx) => {
   const sites: Record<string, string> = { h5: '阿里云', 'h5-pre': '预发布', 'h5-test': '测试环境' };
   const site = hosted('h5-site.html');
   app.get<{ Params: { site: string } }>('/__hosted/:site/', async (request, reply) => {
-    const name = sites[request.params.site];
+    const name = Object.hasOwn(sites, request.params.site) ? sites[request.params.site] : undefined;
     if (name)
       return reply
         .type('text/html; charset=utf-8')
@@ -122,7 +122,8 @@ const routes: RouteModule = (app, ctx) => {
     'mp-weixin/recuirt': 'recruit-thumbnail.svg',
   };
   app.get<{ Params: { '*': string } }>('/__hosted/static-files/*', async (request, reply) => {
-    const file = files[request.params['*']];
+    const path = request.params['*'];
+    const file = Object.hasOwn(files, path) ? files[path] : undefined;
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(hosted(file));
   });
