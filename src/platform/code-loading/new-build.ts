@@ -145,9 +145,14 @@ function newBuildFoundAtUse(): void {
  */
 export function newBuildFoundAtPage(page: PageInstance): boolean {
   if (!holdsTypedInput()) return reloadOntoNewBuild();
-  if (topPage() === page)
-    navigateBack().catch((error: unknown) => logger.warn('page of the older build not closed', error));
-  offerNewBuild();
+  if (topPage() !== page) {
+    offerNewBuild();
+    return false;
+  }
+  // Offered once back on the page with the input: the step back would close a dialog open before it.
+  navigateBack()
+    .catch((error: unknown) => logger.warn('page of the older build not closed', error))
+    .finally(offerNewBuild);
   return false;
 }
 
