@@ -57,7 +57,7 @@ function serve(entry: string | null, file: number | null = 404) {
   return fetch;
 }
 
-let reload: ReturnType<typeof vi.fn>;
+let reload: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   vi.resetModules();
@@ -67,7 +67,7 @@ beforeEach(async () => {
   ({ judgeLoadFailure } = await import('./load-code'));
   runFrom(RUNNING);
   sessionStorage.clear();
-  reload = vi.fn();
+  reload = vi.fn<() => void>();
   vi.spyOn(location, 'reload').mockImplementation(reload);
   world.modals.length = 0;
   world.backs = 0;
