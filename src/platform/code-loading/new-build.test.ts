@@ -25,7 +25,7 @@ type NewBuild = typeof import('./new-build');
 type Stack = typeof import('../router/stack');
 let rule: NewBuild;
 let stack: Stack;
-let noteTypedInput: (page: PageInstance) => void;
+let noteTypedInput: typeof import('./typed-input').noteTypedInput;
 let judgeLoadFailure: typeof import('./load-code').judgeLoadFailure;
 
 const RUNNING = '<script type="module" crossorigin src="/assets/index-old.js"></script>';
@@ -76,6 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  document.body.replaceChildren();
   rule.removeNewBuildRule();
   stack.shellState.stack = [];
   stack.shellState.tabPages = [];
@@ -83,6 +84,15 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.head.replaceChildren();
 });
+
+/** Types `text` into a field of `page`; gives the field. */
+function typeInto(page: PageInstance, text = '主轴异响'): HTMLTextAreaElement {
+  const field = document.createElement('textarea');
+  document.body.append(field);
+  field.value = text;
+  noteTypedInput(page, { target: field } as unknown as Event);
+  return field;
+}
 
 function livePage(): PageInstance {
   const page = { id: Math.random(), unloaded: false } as unknown as PageInstance;
@@ -136,7 +146,7 @@ describe('moving onto the new build', () => {
   it('keeps a page with typed input: the page that cannot be drawn closes, the offer tells, leaving reloads', async () => {
     serve(DEPLOYED);
     const form = livePage();
-    noteTypedInput(form);
+    typeInto(form);
     const picker = livePage();
     expect(await rule.isNewBuild(missingFile())).toBe(true);
 
@@ -161,9 +171,21 @@ describe('moving onto the new build', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a field emptied again (the form sent and cleared) or gone as holding nothing', async () => {
+    serve(DEPLOYED);
+    const search = livePage();
+    const field = typeInto(search);
+    expect(await rule.isNewBuild(missingFile())).toBe(true);
+    world.pageChange?.();
+    expect(reload).not.toHaveBeenCalled();
+    field.value = '';
+    world.pageChange?.();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('tells a use (a tap) with the offer, whose "立即更新" reloads at once', async () => {
     serve(DEPLOYED);
-    noteTypedInput(livePage());
+    typeInto(livePage());
     world.answer = { confirm: true, cancel: false };
     const failure = await judgeLoadFailure(missingFile());
     expect(failure.newBuild).toBe(true);
