@@ -9,6 +9,7 @@ import { sessionStored } from '@/app/stored-session';
 import { loadQel } from '@/qel/qelOnDemand';
 import { restoreImToken } from '@/store/stored-im-token';
 import { registerOfflineWorker } from '@/app/offline-worker';
+import { installNewBuildRule } from '@/platform/code-loading/new-build';
 import { installTestHook } from '@/app/test-hook';
 
 // The backend calls, services, helpers, constants and the chat's start come in a chunk of their
@@ -20,6 +21,10 @@ const loadLaterSteps = (): Promise<LaterSteps> => import('@/app/later-steps');
 // there and the IM token is read back from the protected store before the app mounts, so the
 // root's connect reaches the facade at once. Without one, all of it loads at sign-in. A facade
 // that fails to load here is loaded again at the first connect.
+// Before any load: a file of the running build that a deploy removed is told apart from the
+// network's failure.
+installNewBuildRule();
+
 const stored = sessionStored();
 const qelReady = stored
   ? Promise.all([

@@ -39,7 +39,7 @@ describe('members that load on first call', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ moduleMembers: { add: async () => 1, self: async () => 2 } });
     const { holder } = setUp(load);
-    await expect((holder.add as () => Promise<number>)()).rejects.toThrow('offline');
+    await expect((holder.add as () => Promise<number>)()).rejects.toHaveProperty('reason.message', 'offline');
     await expect((holder.add as () => Promise<number>)()).resolves.toBe(1);
   });
 

@@ -3,7 +3,10 @@
 // at the first call of any of the module's members, puts the module's own functions in the
 // forwarders' places on the object that holds them, and then calls through. Every such member
 // returns a promise, so only the first call waits one load longer; a member that answers at once
-// is installed as it is (`atOnce`).
+// is installed as it is (`atOnce`). The module loads through the one on-demand loader: a load that
+// failed is told as a failed request is and loaded again at the next call.
+import { loadCode } from '@/platform/code-loading/load-code';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
 export type Member = (...args: any[]) => unknown;
 export type Members = Record<string, Member>;
@@ -26,26 +29,17 @@ export function lazyMembers(
   names: readonly string[],
   holder: () => Record<string, unknown> | undefined,
 ): Members {
-  let loading: Promise<Members> | undefined;
+  const code = loadCode(`the members of ${module.members}`, module.load);
   const forwarders: Members = {};
 
-  function loadOnce(): Promise<Members> {
-    loading ??= module.load().then(
-      (namespace) => {
-        const real = namespace[module.members] as Members;
-        const target = holder();
-        for (const name of names) {
-          if (typeof real[name] !== 'function') throw new Error(`the module of "${name}" has no such member`);
-          if (target && target[name] === forwarders[name]) target[name] = real[name];
-        }
-        return real;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
+  async function loadMembers(): Promise<Members> {
+    const real = (await code())[module.members] as Members;
+    const target = holder();
+    for (const name of names) {
+      if (typeof real[name] !== 'function') throw new Error(`the module of "${name}" has no such member`);
+      if (target && target[name] === forwarders[name]) target[name] = real[name];
+    }
+    return real;
   }
 
   for (const name of names) {
@@ -55,7 +49,7 @@ export function lazyMembers(
       continue;
     }
     forwarders[name] = function forward(this: unknown, ...args: unknown[]) {
-      return loadOnce().then((real) => real[name]!.apply(this, args));
+      return loadMembers().then((real) => real[name]!.apply(this, args));
     };
   }
   return forwarders;

@@ -77,7 +77,7 @@ describe('the IM facade on demand', () => {
     whenQelLoaded(() => {
       throw new Error('subscriber broke');
     });
-    await expect(loadQel()).rejects.toThrow('chunk did not load');
+    await expect(loadQel()).rejects.toHaveProperty('reason.message', 'chunk did not load');
     qelOnDemand.connect('7-4', 't');
     await loadQel();
     expect(attempts).toBe(2);

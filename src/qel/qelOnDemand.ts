@@ -4,6 +4,7 @@
 // mounting when a session is stored. Calls made before it is there wait here and reach it in the
 // order they were made, before anything else that loads with it; `init`, `disconnect` and
 // `whenQelLoaded` wait without asking for it, as the facade itself waits for its bridge.
+import { loadCode } from '@/platform/code-loading/load-code';
 import { logger } from '@/platform/logger';
 import type { QelManager } from './client/qel';
 
@@ -13,16 +14,21 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : typeof error;
 }
 
-/** A loader of the facade over `importFacade`; the app has one, over the facade's own chunk. */
+/**
+ * A loader of the facade over `importFacade`; the app has one, over the facade's own chunk. It
+ * loads through the one on-demand loader, ahead of use: the chat client tells nothing itself (the
+ * app decides what the user sees), and a failed load is loaded again at the next need.
+ */
 export function createQelLoader(importFacade: () => Promise<QelManager>) {
   let manager: QelManager | undefined;
-  let loading: Promise<QelManager> | undefined;
+  const facade = loadCode('the IM facade', importFacade);
   const waiting: Call[] = [];
+  let retryOnline = false;
 
   /** Loads the facade once (again after a failed load); resolves once the waiting calls have run. */
   function loadQel(): Promise<QelManager> {
-    loading ??= importFacade().then(
-      (loaded) => {
+    return facade.ahead().then((loaded) => {
+      if (!manager) {
         manager = loaded;
         for (const call of waiting.splice(0)) {
           try {
@@ -31,15 +37,25 @@ export function createQelLoader(importFacade: () => Promise<QelManager>) {
             logger.warn('IM facade: a call made before it loaded failed', describe(error));
           }
         }
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        logger.warn('IM facade: its code did not load', describe(error));
-        throw error;
-      },
-    );
-    return loading;
+      }
+      return loaded;
+    });
+  }
+
+  /** A call waits for the facade; a load that failed is tried again once the network is back. */
+  function loadForWaitingCalls(): void {
+    loadQel().catch(() => {
+      if (retryOnline || typeof window === 'undefined') return;
+      retryOnline = true;
+      window.addEventListener(
+        'online',
+        () => {
+          retryOnline = false;
+          if (!manager && waiting.length > 0) loadForWaitingCalls();
+        },
+        { once: true },
+      );
+    });
   }
 
   /** The facade when its code is there, else undefined. */
@@ -55,7 +71,7 @@ export function createQelLoader(importFacade: () => Promise<QelManager>) {
 
   function withQel(call: Call): void {
     whenQelLoaded(call);
-    if (!manager) loadQel().catch(() => {});
+    if (!manager) loadForWaitingCalls();
   }
 
   /** The facade operations of start-up, session end and sign-in. */

@@ -17,7 +17,7 @@ describe('membersReady', () => {
     deferMembers(install);
     expect(install).not.toHaveBeenCalled();
 
-    await expect(membersReady()).rejects.toThrow('chunk failed');
+    await expect(membersReady()).rejects.toHaveProperty('reason.message', 'chunk failed');
     await Promise.all([membersReady(), membersReady()]);
     expect(install).toHaveBeenCalledTimes(2);
   });

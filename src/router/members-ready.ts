@@ -4,28 +4,27 @@
 // awaits `membersReady`), so every page still finds every member, as templates read `constant`
 // and `helper` synchronously.
 import { appMembers } from '@/app-members';
+import { loadCode, type CodeLoader } from '@/platform/code-loading/load-code';
 
-let install: (() => Promise<void>) | undefined;
-let ready: Promise<void> | undefined;
+let members: CodeLoader<void> | undefined;
 
 /**
  * The members are installed (or their install, given by start-up, has run). Calling it starts the
- * install when nothing has started it yet; a failed load is tried again at the next call.
+ * install when nothing has started it yet; a failed load tells nothing here (the page that waits
+ * for it says so) and is tried again at the next call.
  */
 export function membersReady(): Promise<void> {
-  if (ready) return ready;
-  if (!install) return Promise.resolve();
-  ready = install().catch((error: unknown) => {
-    ready = undefined;
-    throw error;
-  });
-  return ready;
+  return members ? members.ahead() : Promise.resolve();
+}
+
+/** As `membersReady`, for a use that the user is waiting on: a failed load is told. */
+function membersReadyForUse(): Promise<void> {
+  return members ? members() : Promise.resolve();
 }
 
 /** Start-up's install of the members, run at the first `membersReady`; `undefined` when they are in. */
 export function deferMembers(run: (() => Promise<void>) | undefined): void {
-  install = run;
-  ready = run ? undefined : Promise.resolve();
+  members = run ? loadCode('the app-wide members', run) : undefined;
 }
 
 /** Names a promise's resolution looks up, and Vue's own markers: never taken for members. */
@@ -45,7 +44,7 @@ export function waitingMember(
       get(_target, key) {
         if (typeof key === 'symbol' || notMembers.has(key) || key.startsWith('__v_')) return undefined;
         return (...args: unknown[]) =>
-          membersReady().then(() => {
+          membersReadyForUse().then(() => {
             const real = appMembers[name] as unknown as Record<string, (...args: unknown[]) => unknown>;
             if (real === standIn) throw new Error(`the app-wide "${name}" was not installed`);
             return real[key](...args);

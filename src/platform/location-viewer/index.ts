@@ -2,6 +2,7 @@
 // overlay over the page; it loads its map only when opened. Without a geocoding service the
 // address of a point is its coordinates, written out.
 import { createApp, h } from 'vue';
+import { loadCode } from '../code-loading/load-code';
 
 export interface OpenLocationOptions {
   latitude: number;
@@ -11,13 +12,14 @@ export interface OpenLocationOptions {
 }
 
 let closeOpen: (() => void) | undefined;
+const viewerCode = loadCode('the location viewer', () => import('./LocationViewer.vue'));
 
 /** Shows the place; resolves when the viewer is closed. */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
   if (!Number.isFinite(options.latitude) || !Number.isFinite(options.longitude))
     throw new Error('openLocation: no coordinates');
   closeOpen?.();
-  const { default: LocationViewer } = await import('./LocationViewer.vue');
+  const { default: LocationViewer } = await viewerCode();
   const host = document.createElement('div');
   document.body.appendChild(host);
   return new Promise((resolve) => {

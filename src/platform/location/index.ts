@@ -2,6 +2,7 @@
 // WGS-84 and is converted (the converter loads with the first fix); tests put a fixed position in
 // place of the browser's.
 import { checkPermission } from '../permission';
+import { loadCode } from '../code-loading/load-code';
 
 export type CoordinateSystem = 'gcj02' | 'wgs84';
 
@@ -70,11 +71,15 @@ function wgs84Fix(timeout: number): Promise<LocationFix> {
   return browserFix(timeout);
 }
 
+// The conversion's code, through the one on-demand loader; callers tell a position that did not
+// come in their own way.
+const gcoordCode = loadCode('the coordinate conversion', () => import('gcoord'));
+
 /** The current position, in GCJ-02 unless WGS-84 is asked for; rejects when no fix comes. */
 export async function getLocation(options: LocationOptions = {}): Promise<LocationFix> {
   const fix = await wgs84Fix(options.timeout ?? DEFAULT_TIMEOUT_MS);
   if (options.type === 'wgs84') return fix;
-  const { default: gcoord } = await import('gcoord');
+  const { default: gcoord } = await gcoordCode.ahead();
   const [longitude, latitude] = gcoord.transform([fix.longitude, fix.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { ...fix, longitude: round(longitude), latitude: round(latitude) };
 }

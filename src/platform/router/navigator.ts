@@ -30,6 +30,8 @@ import { parseUrl } from './url';
 const guards: NavGuard[] = [];
 const afterHooks: AfterEachHook[] = [];
 const errorHooks: NavErrorHook[] = [];
+/** Run once a navigation or a step back has finished and the address names the page on top. */
+const pageChangeHooks: (() => void)[] = [];
 /** Redirects of redirects beyond this are taken as a loop. */
 const MAX_REDIRECTS = 10;
 
@@ -149,6 +151,17 @@ async function navigate(type: NavType, url: string, plan: HistoryPlan = {}, redi
     }
   }
   await nextTick();
+  pageChanged();
+}
+
+function pageChanged(): void {
+  for (const hook of pageChangeHooks) {
+    try {
+      hook();
+    } catch (error) {
+      logger.error('page-change hook failed', error);
+    }
+  }
 }
 
 function dropPages(pages: PageInstance[]): void {
@@ -240,7 +253,7 @@ function back(delta: number, moveBrowser: boolean): Promise<void> {
   dropPages(removed);
   shellState.stack = stack.slice(0, stack.length - steps);
   syncPageVisibility();
-  return (moveBrowser ? stepHistory(-steps) : Promise.resolve()).then(() => nextTick());
+  return (moveBrowser ? stepHistory(-steps) : Promise.resolve()).then(() => nextTick()).then(pageChanged);
 }
 
 export function navigateTo(options: { url: string }): Promise<void> {
@@ -333,6 +346,15 @@ export function onError(hook: NavErrorHook): void {
   errorHooks.push(hook);
 }
 
+/** `hook` runs after every page change (a navigation or a step back); gives its removal. */
+export function onPageChange(hook: () => void): () => void {
+  pageChangeHooks.push(hook);
+  return () => {
+    const index = pageChangeHooks.indexOf(hook);
+    if (index >= 0) pageChangeHooks.splice(index, 1);
+  };
+}
+
 export function getCurrentPages(): LivePage[] {
   return shellState.stack.map((page) => ({
     route: page.path.replace(/^\//, ''),
@@ -374,6 +396,7 @@ export function resetNavigator(): void {
   guards.length = 0;
   afterHooks.length = 0;
   errorHooks.length = 0;
+  pageChangeHooks.length = 0;
   stopListeningToHistory();
   queue = Promise.resolve();
   waiting = [];

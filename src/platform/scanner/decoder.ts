@@ -1,6 +1,7 @@
 // The code reader of the scanner: zxing-wasm's reader, with its wasm file served by the app itself
 // (the package would fetch it from a public host by default). Loaded on the first read only.
-import type { ReadResult, ReaderOptions } from 'zxing-wasm/reader';
+import type { ReaderOptions } from 'zxing-wasm/reader';
+import { loadCode } from '../code-loading/load-code';
 
 export type FrameDecoder = (frame: ImageData) => Promise<{ format: string; text: string } | undefined>;
 
@@ -18,7 +19,8 @@ export const SCAN_FORMATS = [
   'ITF',
 ] as const;
 
-let reader: Promise<(frame: ImageData, options: ReaderOptions) => Promise<ReadResult[]>> | undefined;
+/** After a failed load of the reader, frames wait this long before it is asked for again. */
+const RETRY_MS = 2000;
 
 async function loadReader() {
   const [zxing, wasm] = await Promise.all([
@@ -35,11 +37,30 @@ async function loadReader() {
   return zxing.readBarcodes;
 }
 
+// The reader's code and WebAssembly through the one on-demand loader: a failed load (no network) is
+// told once, as a failed request is, and asked for again while the scanner stays open.
+const readerCode = loadCode('the code reader', loadReader);
+let told = false;
+let failedAt = Number.NEGATIVE_INFINITY;
+
+async function reader(): Promise<Awaited<ReturnType<typeof loadReader>> | undefined> {
+  const loaded = readerCode.loaded();
+  if (loaded) return loaded;
+  if (Date.now() - failedAt < RETRY_MS) return undefined;
+  try {
+    return await (told ? readerCode.ahead() : readerCode());
+  } catch (error) {
+    told = true;
+    failedAt = Date.now();
+    throw error;
+  }
+}
+
 /** Reads the first valid code of a frame, of the given formats. */
 export function createZxingDecoder(formats: readonly string[] = SCAN_FORMATS): FrameDecoder {
   return async (frame) => {
-    reader ??= loadReader();
-    const read = await reader;
+    const read = await reader();
+    if (!read) return undefined;
     const results = await read(frame, {
       formats: [...formats] as ReaderOptions['formats'],
       tryHarder: true,

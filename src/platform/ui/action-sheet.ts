@@ -3,6 +3,7 @@
 // the first sheet.
 import { createApp, h, ref } from 'vue';
 import { ActionSheetCancelled } from './action-sheet-cancelled';
+import { loadActionSheetView } from './action-sheet-loader';
 
 export { ActionSheetCancelled };
 
@@ -13,7 +14,7 @@ export async function showActionSheet(options: {
   /** A heading over the items; the sheet still closes only by an item, cancel or a tap beside it. */
   title?: string;
 }): Promise<{ tapIndex: number }> {
-  const { ActionSheet } = await import('./action-sheet-view');
+  const { ActionSheet } = await loadActionSheetView();
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -93,4 +93,17 @@ describe('the IM store', () => {
       builtOperations.core = undefined;
     }
   });
+
+  it('loads its operations again at the next need when the chat bridge did not load', async () => {
+    vi.resetModules();
+    const { default: freshQel } = await import('@/qel/client/qel');
+    const loadBridge = vi
+      .spyOn(freshQel, 'loadBridge')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue();
+    const { loadImStore } = await import('.');
+    await expect(loadImStore()).rejects.toThrow();
+    await expect(loadImStore()).resolves.toBeDefined();
+    expect(loadBridge).toHaveBeenCalledTimes(2);
+  });
 });

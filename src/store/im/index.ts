@@ -11,6 +11,7 @@
 import { computed } from 'vue';
 import { defineStore } from 'pinia';
 import { loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
+import { loadCode } from '@/platform/code-loading/load-code';
 import { logger } from '@/platform/logger';
 import { builtOperations, imState } from './imStoreRoot';
 import { STORE_EVENTS } from './storeEvents';
@@ -22,34 +23,34 @@ type Call = (core: ImStoreCore) => void;
 // every Pinia instance's store is a view of them.
 const waiting: Call[] = [];
 let ready: ImStoreCore | undefined;
-let loading: Promise<void> | undefined;
 let subscribed = false;
 
-function loadOperations(): Promise<void> {
-  loading ??= import('./parts/install').then(
-    async ({ imStoreCore }) => {
-      await (await loadQel()).loadBridge();
-      for (const call of waiting.splice(0)) {
-        try {
-          call(imStoreCore);
-        } catch (error) {
-          logger.warn('IM store', error);
-        }
+// The operations' chunk and the chat client's bridge, through the one on-demand loader: a failed
+// load is loaded again at the next need; told when a screen asked for it, not for an event.
+const operations = loadCode('the IM store operations', async () => {
+  const { imStoreCore } = await import('./parts/install');
+  await (await loadQel()).loadBridge();
+  return imStoreCore;
+});
+
+function loadOperations(forUse: boolean): Promise<void> {
+  return (forUse ? operations() : operations.ahead()).then((core) => {
+    if (ready) return;
+    for (const call of waiting.splice(0)) {
+      try {
+        call(core);
+      } catch (error) {
+        logger.warn('IM store', error);
       }
-      ready = imStoreCore;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+    }
+    ready = core;
+  });
 }
 
-function whenLoaded(call: Call): void {
+function whenLoaded(call: Call, forUse = false): void {
   if (ready) return call(ready);
   waiting.push(call);
-  loadOperations().catch(() => {});
+  loadOperations(forUse).catch(() => {});
 }
 
 /** Subscribes to the store's IM events in order, once, for the run; loads the data when connected. */
@@ -89,7 +90,7 @@ function forwarders<const Names extends readonly Exclude<Operation, 'init'>[]>(
       // Built but not yet started: a call runs at once unless it would pass one that waits.
       const core = ready ?? (waiting.length === 0 ? builtOperations.core : undefined);
       if (core) return run(core);
-      whenLoaded(run);
+      whenLoaded(run, true);
       return undefined;
     };
   }
@@ -147,8 +148,11 @@ export const useImStore = defineStore('im', () => {
 
 export type ImStore = ReturnType<typeof useImStore>;
 
-/** Loads the operations and the chat client's bridge; resolves with the store of the active Pinia. */
-export async function loadImStore(): Promise<ImStore> {
-  await loadOperations();
+/**
+ * Loads the operations and the chat client's bridge; resolves with the store of the active Pinia.
+ * A failed load is told, unless it is loaded `ahead` of a need.
+ */
+export async function loadImStore(options: { ahead?: boolean } = {}): Promise<ImStore> {
+  await loadOperations(!options.ahead);
   return useImStore();
 }

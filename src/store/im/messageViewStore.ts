@@ -49,12 +49,13 @@ export interface MessageViewStore {
 }
 
 /**
- * The seam over the IM store. The store's operations load at its first need (asked for here); until
- * they are there its calls wait and give nothing, which the views take as "not found".
+ * The seam over the IM store. The store's operations load at its first need (asked for here, ahead
+ * of any use); until they are there its calls wait and give nothing, which the views take as "not
+ * found". A call made while they cannot load is told as a failed request is, and loads them again.
  */
 function appViewStore(): MessageViewStore {
   const store = useImStore();
-  loadImStore().catch(() => {});
+  loadImStore({ ahead: true }).catch(() => {});
   // An operation of the store, or nothing while its operations are not there.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any signature must fit here (parameters are contravariant)
   const op = (name: keyof ImStore): ((...args: any[]) => any) | undefined => {

@@ -18,10 +18,13 @@ import { chooseVideo, previewImg } from '../media';
 import { hideRequestLoading, showRequestLoading } from '../request-loading';
 import { toast } from '../toast';
 import { formatTypeNameByRepair, formatTypeNameByUser } from '../type-names';
+import { loadCode } from '@/platform/code-loading/load-code';
+
+const mapChooser = loadCode('the map-app chooser', () => import('../map-chooser'));
 
 /** The map-app chooser; its code loads with the first navigation to a site. */
 async function openMap(...args: Parameters<typeof OpenMap>): Promise<void> {
-  const chooser = await import('../map-chooser');
+  const chooser = await mapChooser();
   return chooser.openMap(...args);
 }
 
