@@ -27,6 +27,7 @@ import {
 import { convText, ID_PATTERN, payloadType, readUid, strings, text } from './request-args';
 import { groupRequests } from './requests/groups';
 import { messageRequests } from './requests/messages';
+import { pingRequests } from './requests/ping';
 import { presenceRequests } from './requests/presence';
 import type { RelayRequest } from './requests/types';
 import { userRequests } from './requests/users';
@@ -107,6 +108,7 @@ const REQUESTS: Record<string, RelayRequest> = {
   ...userRequests,
   ...presenceRequests,
   ...groupRequests,
+  ...pingRequests,
 };
 
 export class Relay {

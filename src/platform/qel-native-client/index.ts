@@ -13,6 +13,7 @@ import {
   xhrUpload,
 } from './browser';
 import { createStandInClient, type StandInClient } from './client';
+import { browserNetwork } from './network';
 
 export { createStandInClient, type StandInClient, type StandInClientOptions } from './client';
 export { MemoryStorage, memoryStorages, type ClientStorage, type StorageOpener } from './storage';
@@ -29,5 +30,6 @@ export function createBrowserClient(): StandInClient {
     rememberUser: lastUser.write,
     forgetUser: lastUser.clear,
     device: browserDevice,
+    network: browserNetwork,
   });
 }
