@@ -56,6 +56,10 @@ export interface ClientOptions {
   emit?: (payload: unknown) => void;
   upload: Uploader;
   readLocalFile: (path: string) => Promise<Blob>;
+  /** Keeps a local file that a send uploads (past its page, for a resend) until let go. */
+  holdLocalFile?: (path: string) => () => void;
+  /** Frees a local file that a send has uploaded: its message shows the uploaded copy now. */
+  releaseLocalFile?: (path: string) => void;
   /** Told the IM token once connected ("" when signed out), for the app-server paths' cookie. */
   onSession?: (token: string) => void;
   /** Told each user the client connects as, so that the next start hydrates his store. */

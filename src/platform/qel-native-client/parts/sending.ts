@@ -148,8 +148,11 @@ export function sendingPart(core: ClientCore): Part {
       }
     };
 
+    const local = pendingUpload(message.content);
+    // Held from the tap, so that leaving the chat at once loses nothing; a failed send keeps it
+    // for its resend.
+    if (local) core.options.holdLocalFile?.(local.path);
     const upload = async () => {
-      const local = pendingUpload(message.content);
       if (!local) return;
       const file = await core.options.readLocalFile(local.path).catch(() => {
         throw Err.InvalidData;
@@ -166,6 +169,7 @@ export function sendingPart(core: ClientCore): Part {
       );
       message.content = withRemoteMediaUrl(message.content, url);
       save();
+      core.options.releaseLocalFile?.(local.path);
       core.post('onMediaUpload', messageText(message), url);
     };
 
