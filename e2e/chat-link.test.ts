@@ -95,7 +95,9 @@ test('offline: the bar shows, the title drops "Web 在线", a send fails in ten 
   await context.setOffline(false);
   await linkedAndOnline(page);
   await say(li, `收到了吗 ${Date.now()}`);
-  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '收到了吗' })).toHaveCount(1);
+  await expect(screen(page).locator('[data-test="message-in"]').filter({ hasText: '收到了吗' })).toHaveCount(
+    1,
+  );
   // The failed message went nowhere, and its resend arrives once.
   expect((await textsOn(li, '1001')).filter((t) => t === text)).toHaveLength(0);
   await outRow(page, text).locator('[data-test="send-fail"]').tap();

@@ -9,6 +9,7 @@ const BENCHES = [
   'bench:first-screen',
   'bench:list',
   'bench:conversation-list',
+  'bench:local-files',
 ];
 
 for (const bench of BENCHES) {

@@ -56,7 +56,11 @@ describe('the relay heartbeat and freeze', () => {
     await until(() => a.frames.some((f) => f.op === 'synced'));
     expect(await freeze(400)).toMatchObject({ code: '000000', data: { frozen: true } });
     request(a.socket, 1, 'ping');
-    request(a.socket, 2, 'send', { conversation: toB, content: text('冻住了'), clientMessageId: 'm-freeze-0001' });
+    request(a.socket, 2, 'send', {
+      conversation: toB,
+      content: text('冻住了'),
+      clientMessageId: 'm-freeze-0001',
+    });
     const late = await signedIn('1002-4');
     await wait(250);
     expect(replies(a.frames)).toEqual([]);
@@ -74,7 +78,11 @@ describe('the relay heartbeat and freeze', () => {
     const a = await signedIn('1001-4');
     await until(() => a.frames.some((f) => f.op === 'synced'));
     await freeze(300);
-    request(a.socket, 1, 'send', { conversation: toB, content: text('没人等了'), clientMessageId: 'm-freeze-0002' });
+    request(a.socket, 1, 'send', {
+      conversation: toB,
+      content: text('没人等了'),
+      clientMessageId: 'm-freeze-0002',
+    });
     a.socket.terminate();
     await wait(500);
     expect(relayOf(ctx).conversationMessages('1002-4', { type: 0, target: '1001-4', line: 0 })).toEqual([]);

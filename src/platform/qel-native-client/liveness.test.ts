@@ -3,13 +3,7 @@
 // have to.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandInClient } from './client';
-import {
-  HEARTBEAT_ANSWER_MS,
-  HEARTBEAT_EVERY_MS,
-  RelayLink,
-  WELCOME_WAIT_MS,
-  type SocketLike,
-} from './link';
+import { HEARTBEAT_ANSWER_MS, HEARTBEAT_EVERY_MS, RelayLink, WELCOME_WAIT_MS, type SocketLike } from './link';
 import type { NetworkWatch } from './network';
 import { SEND_ANSWER_MS } from './parts/sending';
 import { memoryStorages } from './storage';
@@ -156,7 +150,8 @@ function clientOverFakeRelay(options: { answerSends?: boolean } = {}) {
           if (frame.op === 'hello') {
             socket.frame({ op: 'welcome', serverTime: String(Date.now()), epoch: 'e1', backlog: 0 });
             socket.frame({ op: 'synced', head: 0 });
-          } else if (frame.name === 'ping') socket.frame({ op: 'reply', id: frame.id, ok: true, result: null });
+          } else if (frame.name === 'ping')
+            socket.frame({ op: 'reply', id: frame.id, ok: true, result: null });
           else if (frame.name === 'send' && options.answerSends !== false) {
             uid += 1n;
             socket.frame({
