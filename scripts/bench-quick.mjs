@@ -10,6 +10,7 @@ const BENCHES = [
   'bench:list',
   'bench:conversation-list',
   'bench:held-bodies',
+  'bench:local-files',
 ];
 
 for (const bench of BENCHES) {

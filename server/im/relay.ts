@@ -21,6 +21,7 @@ import { convText, ID_PATTERN, payloadType, readUid, strings, SYSTEM_TYPES, text
 import { SendLimits } from './send-limits';
 import { groupRequests } from './requests/groups';
 import { messageRequests } from './requests/messages';
+import { pingRequests } from './requests/ping';
 import { presenceRequests } from './requests/presence';
 import type { RelayRequest } from './requests/types';
 import { userRequests } from './requests/users';
@@ -111,6 +112,7 @@ const REQUESTS: Record<string, RelayRequest> = {
   ...userRequests,
   ...presenceRequests,
   ...groupRequests,
+  ...pingRequests,
 };
 
 export class Relay {

@@ -1,6 +1,7 @@
 // What browser tests reach in the running app (development and test builds only).
 import type { App } from 'vue';
 import * as platform from '@/platform';
+import { localFilesHeld } from '@/platform/file-picker';
 import { appMembers } from '@/app-members';
 import { useImStore } from '@/store/im';
 import { useSessionStore } from '@/store';
@@ -12,5 +13,6 @@ export function installTestHook(app: App): void {
     platform,
     session: useSessionStore(),
     im: useImStore(),
+    localFilesHeld,
   };
 }

@@ -3,6 +3,7 @@ import { bodySchemas } from './schemas';
 import { fail, ok } from '../../envelope';
 import { RelayError } from '../../im/codes';
 import { relayOf } from '../../im/area';
+import { relayFreezeOf } from '../../im/freeze';
 import { readConversation } from '../../im/request-args';
 
 type Body = Record<string, unknown> | undefined;
@@ -21,12 +22,13 @@ function contentText(body: NonNullable<Body>): string {
 /**
  * Paths that act as any chat user, for demos and tests (development and test mode only): send a
  * message, recall or delete one, read a conversation, go online or offline, get an IM token, make
- * a group, set a user's synchronised setting, read a conversation's history as a user sees it, and
- * restart the relay.
+ * a group, set a user's synchronised setting, read a conversation's history as a user sees it,
+ * freeze the relay's sockets, and restart the relay.
  */
 const routes: RouteModule = (app, ctx) => {
   if (!ctx.devRoutes) return;
   const relay = relayOf(ctx);
+  const freeze = relayFreezeOf(ctx);
 
   const run = (work: () => unknown) => {
     try {
@@ -124,6 +126,15 @@ const routes: RouteModule = (app, ctx) => {
       const downMs = Number(request.body?.downMs ?? 0);
       relay.restart(Number.isFinite(downMs) ? Math.min(Math.max(0, downMs), 60_000) : 0);
       return { epoch: relay.epoch };
+    }),
+  );
+
+  // The relay stalls: its sockets stay open and read or write nothing for `ms` (0 thaws it now).
+  app.post<{ Body: Body }>('/__dev/im/freeze', async (request) =>
+    run(() => {
+      const ms = Number(request.body?.ms ?? 0);
+      freeze.freeze(Number.isFinite(ms) ? ms : 0);
+      return { frozen: freeze.frozen };
     }),
   );
 

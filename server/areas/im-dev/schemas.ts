@@ -14,6 +14,7 @@ import {
 export const bodySchemas: Record<string, BodySchema> = {
   'POST /__dev/im/token': body({ userId: relayUser }),
   'POST /__dev/im/restart': body({ downMs: int(0, 60_000) }),
+  'POST /__dev/im/freeze': body({ ms: int(0, 60_000) }),
   'POST /__dev/im/send': body({
     from: relayUser,
     conversation: record,

@@ -3,6 +3,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { Code, RelayError, TOKEN_REFUSED_STATUS } from '../../im/codes';
 import { IM_COOKIE, imTokenOf, relayOf } from '../../im/area';
+import { relayFreezeOf } from '../../im/freeze';
 import { imUserIdOf } from '../im-token/im-user';
 import type { RelayConnection } from '../../im/relay';
 import {
@@ -41,6 +42,7 @@ interface StoredMedia {
  */
 const routes: RouteModule = async (app, ctx) => {
   const relay = relayOf(ctx);
+  const freeze = relayFreezeOf(ctx);
   const media = ctx.area('imMedia', () => new Map<string, StoredMedia>());
   const underWay = new UploadsUnderWay();
   /** Open sockets that passed their hello → the IM user they are signed in as. */
@@ -60,9 +62,12 @@ const routes: RouteModule = async (app, ctx) => {
       return;
     }
     let connection: RelayConnection | undefined;
-    const write = (frame: RelayFrame) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
-    };
+    // A frozen relay (development switch) neither reads nor writes until the freeze ends.
+    const gate = freeze.gate(() => socket.readyState === socket.OPEN);
+    const write = (frame: RelayFrame) =>
+      gate.run(() => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      });
     // While a request runs, what it pushes to this same client waits until the reply is out, so a
     // sender learns his message's uid before he reads its echo.
     let held: RelayFrame[] | undefined;
@@ -76,7 +81,8 @@ const routes: RouteModule = async (app, ctx) => {
       },
     };
 
-    socket.on('message', (raw) => {
+    socket.on('message', (raw) => gate.run(() => read(raw)));
+    const read = (raw: unknown) => {
       if (hello.tooLarge(raw)) return;
       let frame: ClientFrame;
       try {
@@ -123,8 +129,9 @@ const routes: RouteModule = async (app, ctx) => {
       const waiting = held;
       held = undefined;
       for (const pushed of waiting) write(pushed);
-    });
+    };
     socket.on('close', () => {
+      gate.close();
       signedIn.delete(handle);
       if (connection) relay.detach(connection);
     });

@@ -1,6 +1,7 @@
 // The saved copies of remote images: a storage key per address points to a copy in the saved-file
 // store, which stays valid for `cacheTime` days from its creation (0: for ever).
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
+import { releaseLocalFile } from '@/platform/file-picker';
 import { logger } from '@/platform/logger';
 import { downloadFile, getSavedFileInfo, removeSavedFile, saveFile } from '@/platform/saved-files';
 
@@ -45,9 +46,14 @@ export async function validCopy(
 export async function storeCopy(address: string): Promise<void> {
   try {
     const download = await downloadFile({ url: address });
-    if (download.statusCode !== 200) return;
-    const { savedFilePath } = await saveFile({ tempFilePath: download.tempFilePath });
-    setStorageSync(cacheKey(address), savedFilePath);
+    try {
+      if (download.statusCode !== 200) return;
+      const { savedFilePath } = await saveFile({ tempFilePath: download.tempFilePath });
+      setStorageSync(cacheKey(address), savedFilePath);
+    } finally {
+      // The saved copy is what is shown from now on; the download's temporary file is done.
+      releaseLocalFile(download.tempFilePath);
+    }
   } catch (error) {
     logger.debug('image copy not stored', error instanceof Error ? error.message : '');
   }

@@ -5,6 +5,8 @@ export {
   readLocalFile,
   getFileInfo,
   releaseLocalFile,
+  holdLocalFile,
+  localFilesHeld,
   type LocalFile,
 } from './local-files';
 export {

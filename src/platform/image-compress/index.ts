@@ -1,5 +1,5 @@
 // The shell's image compressor, over compressorjs (canvas). It always writes a new local file under
-// the name it is given and never replaces the source. Tests can put a compressor of their own in
+// the name it is given (belonging to the source's page) and never replaces the source. Tests can put a compressor of their own in
 // place, since happy-dom draws no canvas. compressorjs loads with the first compression.
 import type Compressor from 'compressorjs';
 import { readLocalFile, registerLocalFile, type LocalFile } from '../file-picker/local-files';
@@ -62,5 +62,5 @@ export async function compressImage(options: CompressImageOptions): Promise<Loca
         }
       : {}),
   });
-  return registerLocalFile(result, options.name);
+  return registerLocalFile(result, options.name, { like: options.src });
 }

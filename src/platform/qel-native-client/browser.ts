@@ -54,6 +54,8 @@ export function xhrUpload(
   });
 }
 
+export { holdLocalFile, releaseLocalFile } from '../file-picker/local-files';
+
 /** Reads a picked, recorded or saved file. */
 export async function readDeviceFile(path: string): Promise<Blob> {
   const saved = await import('../saved-files/store');

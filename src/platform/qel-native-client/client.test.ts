@@ -233,6 +233,33 @@ describe('sending', () => {
     expect([...download.rawPayload]).toEqual([1, 2, 3, 4]);
     expect(download.headers['content-type']).toBe('image/jpeg');
   });
+
+  it('holds the local file from the tap, frees it once uploaded, and keeps a failed upload’s for its resend', async () => {
+    const holdLocalFile = vi.fn(() => () => {});
+    const releaseLocalFile = vi.fn();
+    const a = relay.client(A, { holdLocalFile, releaseLocalFile });
+    await a.connect();
+    const image = (path: string) =>
+      `{"type":3,"mediaType":1,"remoteMediaUrl":"","localMediaPath":"${path}","mentionedType":0,"mentionedTargets":[]}`;
+    relay.files.set('blob:local/ok#ok.jpg', new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }));
+    // The relay refuses an empty upload.
+    relay.files.set('blob:local/empty#empty.jpg', new Blob([], { type: 'image/jpeg' }));
+
+    const sent = send(a, B, image('blob:local/ok#ok.jpg'));
+    expect(holdLocalFile).toHaveBeenCalledWith('blob:local/ok#ok.jpg');
+    await sent.done;
+    expect(sent.success).toHaveLength(1);
+    expect(releaseLocalFile.mock.calls).toEqual([['blob:local/ok#ok.jpg']]);
+
+    const failed = send(a, B, image('blob:local/empty#empty.jpg'));
+    await failed.done;
+    expect(failed.fail).toHaveLength(1);
+    expect(holdLocalFile).toHaveBeenCalledTimes(2);
+    expect(releaseLocalFile).toHaveBeenCalledTimes(1);
+    // A text holds nothing.
+    await send(a, B, text('好')).done;
+    expect(holdLocalFile).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('unread state and receipts', () => {

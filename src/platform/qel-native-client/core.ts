@@ -2,6 +2,7 @@
 // connection status, and the applying of what the relay sends.
 import { logger } from '../logger';
 import { RelayLink, type SocketFactory } from './link';
+import { alwaysOnline, type NetworkWatch } from './network';
 import { PersistFlags } from './persist-flags';
 import { conversationRecord, messageText, readConversationText, viewPayload } from './records';
 import { eventPoster, nextTask, type Later, type PostEvent } from './schedule';
@@ -55,12 +56,18 @@ export interface ClientOptions {
   emit?: (payload: unknown) => void;
   upload: Uploader;
   readLocalFile: (path: string) => Promise<Blob>;
+  /** Keeps a local file that a send uploads (past its page, for a resend) until let go. */
+  holdLocalFile?: (path: string) => () => void;
+  /** Frees a local file that a send has uploaded: its message shows the uploaded copy now. */
+  releaseLocalFile?: (path: string) => void;
   /** Told the IM token once connected ("" when signed out), for the app-server paths' cookie. */
   onSession?: (token: string) => void;
   /** Told each user the client connects as, so that the next start hydrates his store. */
   rememberUser?: (userId: string) => void;
   /** Told when the last user's data is gone from the device, so that no start hydrates it. */
   forgetUser?: () => void;
+  /** Whether there is a network; without one the client waits for it instead of retrying. */
+  network?: NetworkWatch;
 }
 
 interface Session {
@@ -72,6 +79,11 @@ interface Session {
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 16_000;
 const WAIT_FOR_LINK_MS = 15_000;
+/**
+ * A request given a time (a send) carries a deadline this much before the client gives up on it,
+ * so that the relay refuses it while the client still waits, never after it reported a failure.
+ */
+const RELAY_DEADLINE_MARGIN_MS = 3000;
 
 export class ClientCore {
   status: number = Status.Unconnected;
@@ -92,10 +104,14 @@ export class ClientCore {
   /** Uids of own messages that are not stored (typing and the like), so their echo is dropped. */
   readonly unstoredOwnUids = new Set<string>();
 
+  private readonly network: NetworkWatch;
+
   constructor(readonly options: ClientOptions) {
     this.later = options.later ?? nextTask;
     this.post = eventPoster(this.later, options.emit);
     this.state = new ClientState('', options.openStorage(''));
+    this.network = options.network ?? alwaysOnline;
+    this.network.watch((online) => (online ? this.networkBack() : this.networkGone()));
   }
 
   /** The connected (or last connected) user. */
@@ -160,9 +176,30 @@ export class ClientCore {
     this.waiters.clear();
   }
 
+  /** Without a network the link is dead at once; the client waits for the network to come back. */
+  private networkGone(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (this.link) this.link.lost();
+    else if (this.session && this.status !== Status.TokenIncorrect) this.setStatus(Status.Unconnected);
+  }
+
+  /** The network is back: a client that is not linked tries again now, without its back-off. */
+  private networkBack(): void {
+    if (!this.session || this.link || this.status === Status.TokenIncorrect) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryDelay = RETRY_FIRST_MS;
+    this.open();
+  }
+
   private open(): void {
     const session = this.session;
     if (!session) return;
+    if (!this.network.isOnline()) {
+      this.setStatus(Status.Unconnected);
+      return;
+    }
     this.setStatus(Status.Connecting);
     const url = this.options.relayUrl();
     const link: RelayLink = new RelayLink(url, this.options.createSocket, {
@@ -195,6 +232,7 @@ export class ClientCore {
     if (!this.session) return;
     // Not connected until the next attempt starts (then 0, connecting, again).
     this.setStatus(Status.Unconnected);
+    if (!this.network.isOnline()) return;
     this.retryTimer = setTimeout(() => this.open(), this.retryDelay);
     this.retryDelay = Math.min(this.retryDelay * 2, RETRY_MAX_MS);
   }
@@ -205,6 +243,7 @@ export class ClientCore {
         this.delta = Number.isFinite(Number(frame.serverTime)) ? Number(frame.serverTime) - Date.now() : 0;
         this.retryDelay = RETRY_FIRST_MS;
         this.linkReady = true;
+        this.link?.welcomed();
         if (frame.epoch !== this.state.epoch) this.state.putSync(0, String(frame.epoch ?? ''));
         this.setStatus(Status.Receiving);
         for (const waiter of this.waiters) waiter.resolve();
@@ -239,8 +278,9 @@ export class ClientCore {
 
   /**
    * A request to the relay; waits a while for the link when it is not up yet. With `withinMs`, the
-   * request carries a `deadline` on the relay's clock that many ms after it goes out, after which
-   * the relay refuses it.
+   * call as a whole (the wait for the link too) fails when no answer came within that many ms, and
+   * the request carries a `deadline` on the relay's clock a margin before then, after which the
+   * relay refuses it.
    */
   async call(
     name: string,
@@ -249,6 +289,7 @@ export class ClientCore {
     withinMs?: number,
   ): Promise<unknown> {
     if (!this.session) throw Err.Timeout;
+    const started = Date.now();
     if (!this.linkReady) {
       await new Promise<void>((resolve, reject) => {
         const waiter = {
@@ -264,14 +305,15 @@ export class ClientCore {
         const timer = setTimeout(() => {
           this.waiters.delete(waiter);
           reject(Err.Timeout);
-        }, WAIT_FOR_LINK_MS);
+        }, withinMs ?? WAIT_FOR_LINK_MS);
         this.waiters.add(waiter);
       });
     }
     if (!this.link) throw Err.Timeout;
-    if (withinMs !== undefined)
-      args = { ...args, deadline: String(Math.trunc(Date.now() + this.delta + withinMs)) };
-    return this.link.request(name, args, onReply);
+    if (withinMs === undefined) return this.link.request(name, args, onReply);
+    const deadline = started + withinMs - RELAY_DEADLINE_MARGIN_MS + this.delta;
+    const left = Math.max(0, started + withinMs - Date.now());
+    return this.link.request(name, { ...args, deadline: String(Math.trunc(deadline)) }, onReply, left);
   }
 
   get connected(): boolean {

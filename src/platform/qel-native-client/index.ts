@@ -6,13 +6,16 @@ import {
   browserDevice,
   browserSocket,
   deviceStorages,
+  holdLocalFile,
   lastUser,
   readDeviceFile,
+  releaseLocalFile,
   relayCookie,
   relaySocketUrl,
   xhrUpload,
 } from './browser';
 import { createStandInClient, type StandInClient } from './client';
+import { browserNetwork } from './network';
 
 export { createStandInClient, type StandInClient, type StandInClientOptions } from './client';
 export { MemoryStorage, memoryStorages, type ClientStorage, type StorageOpener } from './storage';
@@ -25,9 +28,12 @@ export function createBrowserClient(): StandInClient {
     clientId: browserClientId(),
     upload: xhrUpload,
     readLocalFile: readDeviceFile,
+    holdLocalFile,
+    releaseLocalFile,
     onSession: relayCookie,
     rememberUser: lastUser.write,
     forgetUser: lastUser.clear,
     device: browserDevice,
+    network: browserNetwork,
   });
 }

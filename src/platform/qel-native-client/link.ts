@@ -1,4 +1,7 @@
-// The WebSocket to the relay: frames out and in, and requests paired with their replies.
+// The WebSocket to the relay: frames out and in, requests paired with their replies, and the
+// heartbeat that tells a live link from a dead one. A socket can stay open on a network that has
+// gone (or towards a relay that has stopped answering) for minutes without any close event, so the
+// link does not wait for one: a relay silent past a ping's answer time is taken for gone.
 import type { ClientFrame, HelloFrame, RelayFrame } from '@/domain/chat/wire';
 
 /** What the client needs of a WebSocket. */
@@ -25,6 +28,14 @@ export interface LinkHandlers {
 
 /** Fails a request that got no reply. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** After this long without a frame from the relay, the link pings it. */
+export const HEARTBEAT_EVERY_MS = 5000;
+/** A ping not answered within this long means the link is dead. */
+export const HEARTBEAT_ANSWER_MS = 3000;
+/** A socket that has not opened and been welcomed within this long is dead. */
+export const WELCOME_WAIT_MS = 8000;
+/** The relay's request that only answers. */
+const PING = 'ping';
 const TIMEOUT_CODE = 249;
 const SERVER_ERROR_CODE = 4;
 
@@ -36,6 +47,9 @@ export class RelayLink {
     { resolve(value: unknown): void; reject(code: number): void; timer: ReturnType<typeof setTimeout> }
   >();
   private closed = false;
+  /** The welcome's wait, then the heartbeat's next ping. */
+  private lifeTimer: ReturnType<typeof setTimeout> | undefined;
+  private welcomedYet = false;
 
   constructor(
     url: string,
@@ -47,6 +61,23 @@ export class RelayLink {
     this.socket.onmessage = (event) => this.receive(event.data);
     this.socket.onerror = () => {};
     this.socket.onclose = () => this.ended();
+    this.lifeTimer = setTimeout(() => this.lost(), WELCOME_WAIT_MS);
+  }
+
+  /** The relay welcomed the hello: from now on the heartbeat watches the link. */
+  welcomed(): void {
+    if (this.closed) return;
+    this.welcomedYet = true;
+    this.heard();
+  }
+
+  /** Takes the link for dead (no answer, no network): closes it and reports the close. */
+  lost(): void {
+    if (this.closed) return;
+    try {
+      this.socket.close();
+    } catch {}
+    this.ended();
   }
 
   hello(frame: HelloFrame): void {
@@ -61,6 +92,7 @@ export class RelayLink {
     name: string,
     args: Record<string, unknown>,
     onReply?: (result: unknown) => void,
+    timeoutMs = REQUEST_TIMEOUT_MS,
   ): Promise<unknown> {
     if (this.closed) return Promise.reject(TIMEOUT_CODE);
     const id = ++this.sequence;
@@ -68,7 +100,7 @@ export class RelayLink {
       const timer = setTimeout(() => {
         this.waiting.delete(id);
         reject(TIMEOUT_CODE);
-      }, REQUEST_TIMEOUT_MS);
+      }, timeoutMs);
       const settle = (result: unknown) => {
         onReply?.(result);
         resolve(result);
@@ -82,10 +114,25 @@ export class RelayLink {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.lifeTimer);
     this.failAll();
     try {
       this.socket.close();
     } catch {}
+  }
+
+  /** Something came from the relay: the next ping waits for a quiet spell again. */
+  private heard(): void {
+    if (!this.welcomedYet || this.closed) return;
+    clearTimeout(this.lifeTimer);
+    this.lifeTimer = setTimeout(() => this.ping(), HEARTBEAT_EVERY_MS);
+  }
+
+  private ping(): void {
+    // Any answer is a sign of life, a refusal too; only silence is not.
+    this.request(PING, {}, undefined, HEARTBEAT_ANSWER_MS).catch((code) => {
+      if (code === TIMEOUT_CODE) this.lost();
+    });
   }
 
   private write(frame: ClientFrame): void {
@@ -100,6 +147,7 @@ export class RelayLink {
       return;
     }
     if (!frame || typeof frame !== 'object') return;
+    this.heard();
     if (frame.op === 'reply') {
       const waiting = this.waiting.get(frame.id);
       if (!waiting) return;
@@ -115,6 +163,7 @@ export class RelayLink {
   private ended(): void {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.lifeTimer);
     this.failAll();
     this.handlers.onClose();
   }

@@ -2,6 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSystemInfoOverride, showLoading, showToast } from '@/platform';
 import {
+  getLocalFile,
+  localFilesHeld,
   registerLocalFile,
   scriptFilePicker,
   scriptVideoCompressor,
@@ -173,6 +175,28 @@ describe('photo and video field: photos', () => {
     expect(backend.audits).toHaveLength(1);
     expect(listOf(w)).toHaveLength(0);
     expect(w.emitted('finished')).toBeUndefined();
+  });
+
+  it('frees each picked photo once compressed and each copy once stored; a failed copy stays for its tile', async () => {
+    const statuses = [200, 500];
+    state.upload = fakeUploads(() => statuses.shift() ?? 200).upload;
+    const copies: string[] = [];
+    scriptImageCompressor(async (options) => {
+      const copy = registerLocalFile(new Blob(['x']), options.name, { like: options.src });
+      copies.push(copy.path);
+      return copy;
+    });
+    pickSequence([fakeFile('a.jpg'), fakeFile('b.jpg')]);
+    const w = await mountField();
+    const before = localFilesHeld().count;
+    await tapAdd(w);
+    // Of the two picked photos and their two copies, only the failed copy is left.
+    expect(localFilesHeld().count).toBe(before + 1);
+    const stored = uploadCalls().map((call) => call.fileName);
+    expect(stored).toHaveLength(2);
+    // The copy that reached the store is gone from memory; the one that failed still shows.
+    expect(copies.map((path) => getLocalFile(path) !== undefined)).toEqual([false, true]);
+    expect(w.find('[data-test="failed-tile"] img').attributes('src')).toBe(copies[1]);
   });
 
   it('replaces a signature that the store refuses and sends the file again', async () => {

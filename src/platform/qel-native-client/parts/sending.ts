@@ -4,7 +4,6 @@ import type { NativeQelClient } from '@/platform/qel-native-client/contract';
 import { Err, MessageStatus, type ClientCore } from '../core';
 import { PersistFlag } from '../persist-flags';
 import { messageText, readConversationText, viewPayload, withRemoteMediaUrl } from '../records';
-import { REQUEST_TIMEOUT_MS } from '../link';
 import { randomHex } from '../random-hex';
 import { conversationKey } from '../state';
 import type { StoredMessage } from '../storage';
@@ -43,11 +42,12 @@ function newClientMessageId(): string {
 }
 
 /**
- * How long the relay may take a send after it went out. The client reports a send failed when its
- * answer has not come within the request wait, so the relay must refuse it well before then: a
- * frame that a lost network held back and let go later is not delivered as a failed message.
+ * A send not answered within this long after it was ready to go (its file uploaded, when it has
+ * one), the wait for a link included, is reported failed. The relay is told to refuse it a little
+ * earlier (see `call`): a frame that a lost network held back and let go later is not delivered as
+ * a failed message.
  */
-export const SEND_DEADLINE_MS = REQUEST_TIMEOUT_MS - 5000;
+export const SEND_ANSWER_MS = 10_000;
 
 /** Failed sends kept for their resend, at most. */
 const FAILED_SENDS_KEPT = 100;
@@ -148,8 +148,11 @@ export function sendingPart(core: ClientCore): Part {
       }
     };
 
+    const local = pendingUpload(message.content);
+    // Held from the tap, so that leaving the chat at once loses nothing; a failed send keeps it
+    // for its resend.
+    if (local) core.options.holdLocalFile?.(local.path);
     const upload = async () => {
-      const local = pendingUpload(message.content);
       if (!local) return;
       const file = await core.options.readLocalFile(local.path).catch(() => {
         throw Err.InvalidData;
@@ -166,6 +169,7 @@ export function sendingPart(core: ClientCore): Part {
       );
       message.content = withRemoteMediaUrl(message.content, url);
       save();
+      core.options.releaseLocalFile?.(local.path);
       core.post('onMediaUpload', messageText(message), url);
     };
 
@@ -189,7 +193,7 @@ export function sendingPart(core: ClientCore): Part {
               storing.byUid.set(uid, message.messageId);
             } else rememberUnstored(uid);
           },
-          SEND_DEADLINE_MS,
+          SEND_ANSWER_MS,
         ),
       )
       .then(

@@ -37,6 +37,8 @@ export interface ClientFixtureOptions {
   token?: string;
   /** Also post the events on the app event channel, where a bridge listens. */
   toApp?: boolean;
+  holdLocalFile?: (path: string) => () => void;
+  releaseLocalFile?: (path: string) => void;
 }
 
 export interface RelayFixture {
@@ -152,6 +154,8 @@ export async function startRelay(): Promise<RelayFixture> {
           if (!file) throw new Error('no such file');
           return file;
         },
+        holdLocalFile: options.holdLocalFile,
+        releaseLocalFile: options.releaseLocalFile,
         device: {
           notify: () => {},
           clearAllNotification: () => {},

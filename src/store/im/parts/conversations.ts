@@ -1,6 +1,7 @@
 // The conversation list, its display fields and unread sum, and the one open conversation.
 import { toRaw } from 'vue';
 import Config from '@/qel/config';
+import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
@@ -249,7 +250,9 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     if (info && unreadSum(info) > 0) this.qel.clearConversationUnreadStatus(conversation);
   }
 
+  /** What is known of a user's online state; nothing while the client itself is not connected. */
   getUserOnlineState(userId: string): string {
+    if (this.state.misc.connectionStatus !== ConnectionStatus.ConnectionStatusConnected) return '';
     const state = this.state.misc.userOnlineStateMap.get(userId);
     return state && typeof state.desc === 'function' ? state.desc() : '';
   }

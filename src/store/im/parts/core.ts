@@ -206,6 +206,8 @@ export class ImStoreCore extends ImStoreSending {
 
   private onConnectionStatusChanged(status: number): void {
     this.state.misc.connectionStatus = status;
+    // Peers' online states are known only over a live connection.
+    this._patchCurrentConversationOnlineStatus();
     if (status === ConnectionStatus.ConnectionStatusConnected) this._loadDefaultData();
     else if (status === ConnectionStatus.ConnectionStatusLogout) this.logoutReset();
   }
