@@ -37,7 +37,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 const mineName = (page: Page) => screen(page).locator('[data-test="mine-name"]');
-const notice = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+const notice = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text });
 
 test("a sign-out and then another technician's sign-in in the other tab: this tab tells each and starts again on him", async ({
   page,
@@ -60,13 +60,17 @@ test("a sign-out and then another technician's sign-in in the other tab: this ta
   await other.locator('.popup-business [data-test="confirm"]').click();
   await expect(other).toHaveURL(LOGIN);
 
-  await expect(notice(page, '账号已在其他页面退出登录')).toBeVisible();
-  await expect.poll(() => tab.loads).toBe(2);
+  // The sign-out ends the session at the server too, which this tab may hear first (its chat is
+  // refused, and the renewal of its IM token is answered with the session code): then it says its
+  // session ended. Either way it tells, and ends at the sign-in.
+  // (The first starts the tab again; the second opens the login page within it.)
+  await expect(notice(page, /账号已在其他页面退出登录|登录已过期，请重新登录/)).toBeVisible();
   await expect(page).toHaveURL(LOGIN);
+  const loadsAtSignIn = tab.loads;
 
   await signInThroughForm(other, '13800000006', DEMO_PASSWORD);
   await expect(notice(page, '账号已在其他页面切换')).toBeVisible();
-  await expect.poll(() => tab.loads).toBe(3);
+  await expect.poll(() => tab.loads).toBe(loadsAtSignIn + 1);
   await expect(page).toHaveURL(HOME);
   await openMine(page);
   await expect(mineName(page)).toHaveText('王师傅');

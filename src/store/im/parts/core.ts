@@ -1,5 +1,6 @@
 // The IM store's start-up, default data, IM event handlers, local notices and logout reset.
 import { loginOnItsWay } from '@/store/login-on-its-way';
+import { storedAccount } from '@/store/tab-account';
 import { getCurrentPages, reLaunch } from '@/platform/router/navigator';
 import { getStorageText } from '@/platform/storage';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
@@ -331,8 +332,10 @@ export class ImStoreCore extends ImStoreSending {
     s.misc._reset();
     // Signing out opens the login page itself; relaunching it again would drop what is typed there.
     // A user signed in by then is past the session that ended: he stays where he is. An ended
-    // session opens the login page itself, once its message has been read.
+    // session opens the login page itself, once its message has been read. Another tab's sign-out
+    // or sign-in is the account watch's to tell: this tab then starts again on its own.
     if (loginPageAlone() || loginOnItsWay() || getStorageText('accessToken') !== '') return;
+    if (storedAccount() !== 'own') return;
     void reLaunch({ url: LOGIN_PAGE }).catch((error: unknown) =>
       logFailure('relaunch to login failed', error),
     );
