@@ -37,6 +37,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // A few files per road through the app instead of one per module (scripts/vite/road-chunks.ts).
     rolldownOptions: {
+      // A road takes the pieces it loads on demand into its own chunk on purpose.
+      checks: { ineffectiveDynamicImport: false },
       output: {
         codeSplitting: roadChunking(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
       },

@@ -9,7 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** The worker's address, at the root so that its scope is the whole app. */
 export const WORKER_FILE = 'sw.js';
 
-export { MAP_OUTLINES } from './offline-worker/rules';
+export { MAP_OUTLINES } from './offline-worker/rules.ts';
 
 /** What the build writes that the app may load: code, styles, pages, pictures, fonts, data. */
 export const PRECACHED = [

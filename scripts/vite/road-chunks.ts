@@ -22,11 +22,14 @@ export interface ModuleNode {
 export type ModuleGraph = (id: string) => ModuleNode | null;
 
 /** The roads every visit takes, in the order it takes them. */
-export const EARLY_ROADS = ['after-paint', 'first-touch', 'members', 'chat-core', 'home'] as const;
+export const EARLY_ROADS = ['after-paint', 'ui', 'first-touch', 'members', 'chat-core', 'home'] as const;
 
 /** A loaded-on-demand module's road, by its path under the project (first match). */
 export const ROADS: readonly [RegExp, string][] = [
   [/^\/src\/(?:platform\/update-centre\/(?!UpgradePopup)|platform\/push\/|common\/push\/)/, 'after-paint'],
+  // The toast, the dialog and the action sheet: a chunk of their own, so that they can tell that
+  // the first touch's chunk did not arrive.
+  [/^\/src\/platform\/ui\/[\w-]+-view\.ts$/, 'ui'],
   [/^\/src\/pages\/login\/login\//, 'first-touch'],
   [/^\/src\/common\/(?:api|service)\/modules\//, 'members'],
   [/^\/src\/(?:qel\/|platform\/qel-native-client\/|store\/im\/)/, 'chat-core'],
@@ -190,6 +193,7 @@ export function roadChunking(root: string) {
     includeDependenciesRecursively: false,
     groups: [
       {
+        debugName: 'roads',
         name: (id: string, context: { getModuleInfo(id: string): ModuleNode | null }) => {
           chunks ??= assignRoads((moduleId) => context.getModuleInfo(moduleId), id, root);
           return chunks.get(id) ?? null;

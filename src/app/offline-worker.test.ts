@@ -90,10 +90,11 @@ describe('registerWorker', () => {
     expect(t.container.register).toHaveBeenCalledTimes(2);
   });
 
-  it('says why when the browser refuses the worker, and does not throw', async () => {
-    const container = {
-      register: vi.fn(async () => Promise.reject(new Error('SecurityError'))),
-    } as unknown as ServiceWorkerContainer;
+  it.each([
+    ['refuses the worker', () => Promise.reject(new Error('SecurityError'))],
+    ['blocks workers and answers nothing', () => Promise.resolve(undefined)],
+  ])('does not throw when the browser %s', async (_, answer) => {
+    const container = { register: vi.fn(answer) } as unknown as ServiceWorkerContainer;
     await expect(registerWorker(container, '/sw.js', '/')).resolves.toBeUndefined();
   });
 });

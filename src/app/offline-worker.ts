@@ -32,19 +32,20 @@ export async function registerWorker(
   scheduler: Scheduler = browserScheduler,
   retry = 0,
 ): Promise<void> {
-  let registration: ServiceWorkerRegistration;
+  // A browser that blocks workers by policy may resolve with no registration at all.
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(script, { scope, updateViaCache: 'none' });
   } catch (error) {
     logger.warn('the offline worker was not registered', error instanceof Error ? error.message : error);
     return;
   }
-  const installing = registration.installing;
-  if (!installing || registration.active) return;
+  const installing = registration?.installing;
+  if (!registration || !installing || registration.active) return;
   installing.addEventListener('statechange', () => {
     // Redundant before it was ever active, with nothing else in the registration: its install failed.
-    if (installing.state !== 'redundant' || registration.installing || registration.waiting) return;
-    if (registration.active) return;
+    if (installing.state !== 'redundant') return;
+    if (registration.installing || registration.waiting || registration.active) return;
     const delay = RETRY_DELAYS_MS[retry];
     if (delay === undefined) return;
     logger.warn('the offline worker did not install; it is registered again');
