@@ -10,6 +10,7 @@ import { webViewDevPages, webViewPages } from './scripts/vite/web-view-pages.ts'
 import { compressedCopies } from './scripts/vite/compressed-copies.ts';
 import { compileHints } from './scripts/vite/compile-hints.ts';
 import { offlineWorker } from './scripts/vite/offline-worker.ts';
+import { roadChunking } from './scripts/vite/road-chunks.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -34,6 +35,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // A few files per road through the app instead of one per module (scripts/vite/road-chunks.ts).
+    rolldownOptions: {
+      // A road takes the pieces it loads on demand into its own chunk on purpose.
+      checks: { ineffectiveDynamicImport: false },
+      output: {
+        codeSplitting: roadChunking(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
+      },
+    },
   },
   server: {
     port: 5173,

@@ -50,45 +50,36 @@ test('the login page draws from the files index.html names; the members and page
   await page.waitForLoadState('networkidle');
 
   // Left alone, the login page fetches only what the launch hook starts once the first screen is
-  // painted: the browser-test hook of the stand-in build, the push handling, the push stand-in and
-  // the update check. The app-wide members and the page-file map wait for the user.
-  const launchOnly = /\/(?:test-hook|handling|jpush-stand-in|update-centre)-[\w-]+\.js$/;
+  // painted: the browser-test hook of the stand-in build, and the chunk of the push handling, the
+  // push stand-in and the update check. The app-wide members and the page-file map wait for the user.
+  const launchOnly = /\/(?:test-hook|after-paint)-[\w-]+\.js$/;
   expect(fetched.filter((path) => !named.has(path) && !launchOnly.test(path))).toEqual([]);
 
   // The first touch of the form fetches them (with the chat start), and what they import.
   const beforeTouch = fetched.length;
   await loginPage(page).getByPlaceholder('请输入手机号').focus();
   await page.waitForLoadState('networkidle');
-  // The two are asked for one after the other: on a busy machine the second may trail the first.
-  const touchFetched = (chunk: RegExp) => fetched.slice(beforeTouch).some((path) => chunk.test(path));
-  await expect
-    .poll(() => touchFetched(/\/later-steps-[\w-]+\.js$/) && touchFetched(/\/page-files-[\w-]+\.js$/))
-    .toBe(true);
+  // They come in one chunk, with the sign-in's own code, which loads at the same touch.
+  const firstTouch = /\/first-touch-[\w-]+\.js$/;
+  await expect.poll(() => fetched.slice(beforeTouch).some((path) => firstTouch.test(path))).toBe(true);
   const late = fetched.slice(beforeTouch);
-  const laterStepsChunk = late.find((path) => /\/later-steps-[\w-]+\.js$/.test(path));
-  const pageFilesChunk = late.find((path) => /\/page-files-[\w-]+\.js$/.test(path));
-  expect(pageFilesChunk).toBeDefined();
-  // Besides them and what they import, only the sign-in's own code, which loads at the same touch.
-  const comesAlong = new Set([
-    ...(await withStaticImports(request, laterStepsChunk!)),
-    ...(await withStaticImports(request, pageFilesChunk!)),
-  ]);
-  const signInCode = new Set<string>();
-  for (const path of late.filter((path) => /\/sign-in-[\w-]+\.js$/.test(path)))
-    for (const file of await withStaticImports(request, path)) signInCode.add(file);
-  // And the toast and the dialog, which tell a failure even if the network goes meanwhile, with
-  // their style sheets (a pop-up's, the toast's, the dialog's).
+  const comesAlong = new Set(
+    await withStaticImports(
+      request,
+      late.find((path) => firstTouch.test(path))!,
+    ),
+  );
+  // And the chunk of the toast and the dialog, which tell a failure even if the network goes
+  // meanwhile, with its style sheet.
   const messageViews = new Set<string>();
-  for (const path of late.filter((path) => /\/(?:toast|dialog)-view-[\w-]+\.js$/.test(path)))
+  for (const path of late.filter((path) => /\/ui-[\w-]+\.js$/.test(path)))
     for (const file of await withStaticImports(request, path)) messageViews.add(file);
   expect(messageViews.size).toBeGreaterThan(0);
   const unexpected = late.filter(
     (path) =>
       !comesAlong.has(path) &&
-      !signInCode.has(path) &&
       !messageViews.has(path) &&
-      !/\/(?:popup|toast|style)-[\w-]+\.css$/.test(path) &&
-      !/\/page-files-[\w-]+\.css$/.test(path) &&
+      !/\/(?:first-touch|ui)-[\w-]+\.css$/.test(path) &&
       !/\/user\.api-[\w-]+\.js$/.test(path),
   );
   expect(unexpected).toEqual([]);

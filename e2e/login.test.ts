@@ -61,14 +61,14 @@ test('a demo technician signs in and lands on the home tab, also when he taps be
   let release!: () => void;
   const tapped = new Promise<void>((resolve) => (release = resolve));
   const held: string[] = [];
-  await page.route(/\/assets\/(?:later-steps|page-files)-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/first-touch-[\w-]+\.js$/, async (route) => {
     held.push(route.request().url());
     await tapped;
     await route.continue();
   });
   await page.reload();
   await fillSignIn(page, '13800000001', 'Demo#1234');
-  await expect.poll(() => held.length).toBe(2);
+  await expect.poll(() => held.length).toBe(1);
   await loginPage(page).getByRole('button', { name: '登 录' }).click();
   release();
 
@@ -137,7 +137,8 @@ test('a sign-in answer that carries the access token alone says so and keeps the
 test('the sign-in code loads with the first touch of the form, not with the page; a failed load says so and keeps the form', async ({
   page,
 }) => {
-  const signInChunk = /\/assets\/sign-in-[\w-]+\.js$/;
+  // The sign-in's code comes in the chunk of the first touch.
+  const signInChunk = /\/assets\/first-touch-[\w-]+\.js$/;
   const asked: string[] = [];
   page.on('request', (request) => {
     if (signInChunk.test(new URL(request.url()).pathname)) asked.push(request.url());

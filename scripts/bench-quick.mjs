@@ -11,6 +11,7 @@ const BENCHES = [
   'bench:conversation-list',
   'bench:held-bodies',
   'bench:local-files',
+  'bench:slow-link',
 ];
 
 for (const bench of BENCHES) {

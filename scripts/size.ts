@@ -93,7 +93,7 @@ const chunk = (label: string, goal: number, pick: (file: string, code: string) =
   );
 };
 console.log('');
-chunk('conversation page chunk', 40, (name) => /^ConversationView-[\w-]+\.js$/.test(name));
+chunk('conversation page chunk', 40, (name) => /^(?:ConversationView|conversation)-[\w-]+\.js$/.test(name));
 chunk(
   'pinyin chunk',
   50,

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
@@ -152,8 +152,14 @@ function bodySchemasOf(areas: AreaPlugin[]): Record<string, BodySchema> {
   return table;
 }
 
-/** The service worker and Workbox's runtime beside it, at the root of the build. */
-const isWorkerFile = (path: string) => /^\/(?:sw|workbox-[\w-]+)\.js$/.test(path);
+/**
+ * A file of the build whose name carries a hash of its content (Vite's `name-hash.ext` under
+ * assets/): under that name it never changes, so a browser keeps it a year without asking again.
+ */
+export const isHashedFile = (path: string) => /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(path);
+
+/** A year, the longest lifetime caches honour. */
+const HASHED_FILE_CACHE = 'public, max-age=31536000, immutable';
 
 export async function buildServer(
   options: BuildOptions,
@@ -223,16 +229,21 @@ export async function buildServer(
       preCompressed: true,
       // The built files are public. A local web page shown with an origin of its own (the
       // customer-service widget's) loads its module scripts as cross-origin requests.
-      setHeaders: (response) => {
+      setHeaders: (response, path) => {
         response.setHeader('access-control-allow-origin', '*');
         response.setHeader('vary', 'Accept-Encoding');
+        // Every other file (the entry page, the offline worker with its list of the build's files,
+        // the pictures under their own names) is asked after again, so a new build reaches the
+        // phone at its next start; an unchanged one answers 304.
+        // `path` is the file sent: a compressed copy has its suffix.
+        const file = relative(options.staticDir!, path)
+          .split(sep)
+          .join('/')
+          .replace(/\.(?:br|gz)$/, '');
+        const address = `/${file}`;
+        response.setHeader('cache-control', isHashedFile(address) ? HASHED_FILE_CACHE : 'no-cache');
       },
-    });
-    // The offline worker, which holds the list of the build's files, is looked at afresh on every
-    // start, so a new build reaches the phone at its next start.
-    app.addHook('onSend', async (request, reply, payload) => {
-      if (isWorkerFile(request.url.split('?')[0] ?? '')) void reply.header('cache-control', 'no-cache');
-      return payload;
+      cacheControl: false,
     });
   }
 

@@ -20,6 +20,10 @@ beforeAll(async () => {
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'entry.js'), script);
   writeFileSync(join(folder, 'assets', 'tiny.js'), 'export {};\n');
+  writeFileSync(join(folder, 'assets', 'index-CeGAzRtT.js'), script);
+  writeFileSync(join(folder, 'assets', 'vant-icon-49908267-Bph1yuKd.woff2'), 'font');
+  mkdirSync(join(folder, 'static'));
+  writeFileSync(join(folder, 'static', 'logo.svg'), '<svg/>');
   writeFileSync(join(folder, 'index.html'), page);
   writeFileSync(join(folder, 'sw.js'), script);
   writeFileSync(join(folder, 'workbox-1a2b3c4d.js'), script);
@@ -52,18 +56,24 @@ describe('static files', () => {
   });
 
   it.each([
+    ['/assets/index-CeGAzRtT.js', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/index-CeGAzRtT.js', undefined, 'public, max-age=31536000, immutable'],
+    ['/assets/vant-icon-49908267-Bph1yuKd.woff2', 'gzip', 'public, max-age=31536000, immutable'],
+    // Without a hash in its name a file may change under it: it is asked after on each use.
+    ['/assets/entry.js', 'br', 'no-cache'],
+    ['/static/logo.svg', undefined, 'no-cache'],
+    // The offline worker holds the list of the build's files: a new build shows at the next start.
     ['/sw.js', 'br', 'no-cache'],
     ['/sw.js', undefined, 'no-cache'],
-    ['/workbox-1a2b3c4d.js', 'gzip', 'no-cache'],
-  ])('sends the offline worker %s (%s) to be checked afresh on every start', async (url, encoding, cache) => {
+  ])('sends %s (%s) with Cache-Control %s', async (url, encoding, cache) => {
     const reply = await get(url, encoding);
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe(cache);
-    expect(reply.headers['content-type']).toMatch(/javascript/);
   });
 
-  it("leaves the cache rule of the build's other files as it was", async () => {
-    expect((await get('/assets/entry.js', 'br')).headers['cache-control']).not.toBe('no-cache');
+  it('sends the entry page, at its root and for a page address it does not know, to be asked after again', async () => {
+    for (const url of ['/', '/index.html', '/some/page'])
+      expect((await get(url, 'br', 'text/html')).headers['cache-control'], url).toBe('no-cache');
   });
 
   it('sends a file too small to have copies as it is', async () => {

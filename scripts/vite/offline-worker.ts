@@ -9,8 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** The worker's address, at the root so that its scope is the whole app. */
 export const WORKER_FILE = 'sw.js';
 
-/** The map outlines' chunks (see src/platform/map-view/base-map). */
-export const MAP_OUTLINES = /\/assets\/(?:provinces|cities)-[\w-]+\.js$/;
+export { MAP_OUTLINES } from './offline-worker/rules.ts';
 
 /** What the build writes that the app may load: code, styles, pages, pictures, fonts, data. */
 export const PRECACHED = [
@@ -35,31 +34,19 @@ export function offlineWorker(): Plugin[] {
       // No skipWaiting: a new build's worker waits until the app is closed and is taken at the next
       // start, never under a running app whose chunks are of the build before.
       registerType: 'prompt',
-      strategies: 'generateSW',
-      filename: WORKER_FILE,
+      // The worker is the app's own (./offline-worker/sw.ts), for its install: Workbox's stores one
+      // file at a time and fetches all of them again after an install that failed.
+      strategies: 'injectManifest',
+      srcDir: 'scripts/vite/offline-worker',
+      filename: WORKER_FILE.replace(/\.js$/, '.ts'),
       manifest: false,
-      workbox: {
+      injectManifest: {
         globPatterns: PRECACHED,
         globIgnores: ['**/node_modules/**', '**/assets/provinces-*.js', '**/assets/cities-*.js'],
         // The scanner's WebAssembly and the largest chunks are above Workbox's default of 2 MiB.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // The first visit's page comes under the worker once it is installed, so its later chunks
-        // are served from the phone even then.
-        clientsClaim: true,
-        skipWaiting: false,
-        // The app's routes are in the address's hash: only the root address is the app itself;
-        // the web-view pages and the backend's own pages are left to the network.
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [/^\/(?:index\.html)?$/],
-        // A query never changes a file of the build (the web-view pages are opened with one).
-        ignoreURLParametersMatching: [/./],
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && MAP_OUTLINES.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'yc-map-outlines', expiration: { maxEntries: 8 } },
-          },
-        ],
+        // A classic script, as the start-up registers it.
+        rollupFormat: 'iife',
       },
     }),
   ];
