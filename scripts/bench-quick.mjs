@@ -9,6 +9,7 @@ const BENCHES = [
   'bench:first-screen',
   'bench:list',
   'bench:conversation-list',
+  'bench:conversation-scroll',
 ];
 
 for (const bench of BENCHES) {
