@@ -16,7 +16,7 @@ import { storeImToken } from '../e2e/chat-helpers';
 import { markTodaysPopupsSeen } from '../e2e/guard';
 import { signInAs } from '../e2e/sign-in';
 
-const MESSAGES = QUICK ? 100 : 2_000;
+const MESSAGES = QUICK ? 100 : Number(process.env.BENCH_ROWS ?? 2_000);
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
 /** Frames for each way: the steps are a fast fling's (about 120 px a frame at 2,000 rows). */
 const FRAMES_EACH_WAY = QUICK ? 60 : 1_500;
@@ -112,13 +112,16 @@ async function main(): Promise<void> {
       // Down to the top, then back to the bottom, one step a frame.
       let direction = -1;
       await new Promise<void>((done) => {
+        // Rows taking their real height as they come into view move the end: the top and the
+        // bottom are where the list can go no further, and a cap ends a list that keeps growing.
         const frame = (now: number) => {
           if (last) intervals.push(now - last);
           last = now;
-          const before = list.scrollTop;
-          list.scrollTop = before + direction * step;
-          if (direction < 0 && list.scrollTop === before) direction = 1;
-          else if (direction > 0 && list.scrollTop === before) return done();
+          list.scrollTop += direction * step;
+          const atTop = list.scrollTop <= 0;
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if (direction < 0 && atTop) direction = 1;
+          else if ((direction > 0 && atEnd) || intervals.length > 4 * framesEachWay) return done();
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

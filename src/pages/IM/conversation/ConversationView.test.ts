@@ -548,7 +548,7 @@ describe('reading: unread and the place in the list', () => {
     const w = await mountPage(info('李工'), {}, [incoming(1)]);
     const list = w.find('[data-test="message-list"]').element as HTMLElement;
     layOut(list);
-    await new Promise((done) => setTimeout(done, 350));
+    await flushPromises();
     list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
 
@@ -569,7 +569,7 @@ describe('reading: unread and the place in the list', () => {
     const w = await mountPage(info('李工'), {}, [incoming(1)]);
     const list = w.find('[data-test="message-list"]').element as HTMLElement;
     layOut(list);
-    await new Promise((done) => setTimeout(done, 350));
+    await flushPromises();
     list.scrollTop = 4400;
     list.dispatchEvent(new Event('scroll'));
     fakes.state.conversation.currentConversationMessageList.push(incoming(2));
