@@ -208,12 +208,12 @@ test('a burst of 200 messages lands once and in order below the history read bac
   // The rest of the history is still there.
   await pageBackTo(page, 300);
   expect(await rowTexts(page)).toEqual([...older, ...burst]);
-  // Rows off screen are left out of layout and paint.
+  // Runs of rows off screen are left out of layout and paint.
   expect(
     await screen(page)
       .locator('[data-test="message-row"]')
       .first()
-      .evaluate((row) => getComputedStyle(row).contentVisibility),
+      .evaluate((row) => getComputedStyle(row.parentElement!).contentVisibility),
   ).toBe('auto');
 });
 

@@ -1,12 +1,13 @@
 // npm run bench:conversation-scroll — in headless Chromium at a phone viewport, with the CPU
 // slowed 4× (CDP Emulation.setCPUThrottlingRate), a conversation holds 2,000 loaded rows (a
 // customer's messages seeded through the stand-in's relay, paged back to the oldest); then the
-// message list is scrolled from the bottom to the top and back, a step each frame, and the time
-// between frames is taken. Prints the rows drawn, the page's node count and the frame median and
-// p90 (60 frames a second is 16.7 ms).
+// message list is scrolled up from the newest message, 60 px each frame for 1,200 frames, and the
+// time between frames is taken; then messages arrive at the bottom. Prints the rows drawn, the
+// page's node count, the frame median and p90 (60 frames a second is 16.7 ms), and the median time
+// from a new message's row to the frame that shows it.
 //
-// --quick seeds 100 messages and scrolls once without the slowdown (and builds only when there is
-// no build), to show that the bench still works.
+// --quick seeds 100 messages and scrolls 60 frames without the slowdown (and builds only when
+// there is no build), to show that the bench still works. BENCH_ROWS sets the rows of a full run.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,8 +19,9 @@ import { signInAs } from '../e2e/sign-in';
 
 const MESSAGES = QUICK ? 100 : Number(process.env.BENCH_ROWS ?? 2_000);
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
-/** Frames for each way: the steps are a fast fling's (about 120 px a frame at 2,000 rows). */
-const FRAMES_EACH_WAY = QUICK ? 60 : 1_500;
+/** Pixels scrolled each frame (3,600 px a second: brisk reading) and the frames measured. */
+const STEP_PX = 60;
+const FRAMES = QUICK ? 60 : 1_200;
 const ROUNDS = QUICK ? 2 : 11;
 const USER = '1001';
 const CUSTOMER = '52001-1';
@@ -96,38 +98,39 @@ async function main(): Promise<void> {
       await new Promise((done) => setTimeout(done, 500));
       return document.querySelectorAll('section.yc-page:not([hidden]) [data-test="message-row"]').length;
     });
+    // BENCH_ROW_STYLE puts a style over the rows' own, to compare ways of drawing them.
+    if (process.env.BENCH_ROW_STYLE)
+      await page.addStyleTag({ content: `[data-test="message-row"] { ${process.env.BENCH_ROW_STYLE} }` });
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     console.log(`conversation: ${rows} rows drawn, ${nodes} nodes in the page`);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const frames = await page.evaluate(async (framesEachWay) => {
-      const lists = [...document.querySelectorAll<HTMLElement>('[data-test="message-list"]')];
-      const list = lists.find((element) => element.offsetParent !== null)!;
-      list.scrollTop = list.scrollHeight;
-      await new Promise((done) => setTimeout(done, 300));
-      const step = Math.max(40, Math.ceil(list.scrollHeight / framesEachWay));
-      const intervals: number[] = [];
-      let last = 0;
-      // Down to the top, then back to the bottom, one step a frame.
-      let direction = -1;
-      await new Promise<void>((done) => {
-        // Rows taking their real height as they come into view move the end: the top and the
-        // bottom are where the list can go no further, and a cap ends a list that keeps growing.
-        const frame = (now: number) => {
-          if (last) intervals.push(now - last);
-          last = now;
-          list.scrollTop += direction * step;
-          const atTop = list.scrollTop <= 0;
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (direction < 0 && atTop) direction = 1;
-          else if ((direction > 0 && atEnd) || intervals.length > 4 * framesEachWay) return done();
+    const frames = await page.evaluate(
+      async ({ step, count }) => {
+        const lists = [...document.querySelectorAll<HTMLElement>('[data-test="message-list"]')];
+        const list = lists.find((element) => element.offsetParent !== null)!;
+        list.scrollTop = list.scrollHeight;
+        await new Promise((done) => setTimeout(done, 300));
+        // Up from the newest message, as a reader goes back in a conversation; back down at the top.
+        const intervals: number[] = [];
+        let last = 0;
+        let direction = -1;
+        await new Promise<void>((done) => {
+          const frame = (now: number) => {
+            if (last) intervals.push(now - last);
+            last = now;
+            if (intervals.length >= count) return done();
+            list.scrollTop += direction * step;
+            if (list.scrollTop <= 0) direction = 1;
+            requestAnimationFrame(frame);
+          };
           requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return intervals;
-    }, FRAMES_EACH_WAY);
+        });
+        return intervals;
+      },
+      { step: STEP_PX, count: FRAMES },
+    );
     console.log(
       `scrolling ${rows} rows, CPU ${CPU_SLOWDOWN}× slower: ${frames.length} frames, ` +
         `median ${median(frames).toFixed(1)} ms, p90 ${percentile(frames, 0.9).toFixed(1)} ms (60 fps: 16.7 ms)`,
