@@ -12,6 +12,7 @@ const BENCHES = [
   'bench:held-bodies',
   'bench:local-files',
   'bench:slow-link',
+  'bench:conversation-scroll',
 ];
 
 for (const bench of BENCHES) {

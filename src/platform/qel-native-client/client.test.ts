@@ -294,6 +294,30 @@ describe('unread state and receipts', () => {
     expect(unread(other, B).unread).toBe(0);
   });
 
+  it("a read on the own user's other device clears the count here and is told; the reading device is told nothing", async () => {
+    const phone = relay.client(A);
+    const tablet = relay.client(A, { clientId: 'second' });
+    const b = relay.client(B);
+    await phone.connect();
+    await tablet.connect();
+    await b.connect();
+    await send(b, A, text('一')).done;
+    await send(b, A, text('二')).done;
+    await vi.waitFor(() => expect(received(tablet)).toHaveLength(2));
+    await vi.waitFor(() => expect(received(phone)).toHaveLength(2));
+    expect(unread(tablet, B).unread).toBe(2);
+
+    phone.client.clearUnreadStatus(single(B));
+    await vi.waitFor(() => expect(tablet.valuesOf('onMessageRead')).toHaveLength(1));
+    const [entry] = JSON.parse(tablet.valuesOf('onMessageRead')[0][0] as string);
+    expect(entry).toMatchObject({ userId: A, conversation: { type: 0, target: B, line: 0 } });
+    expect(unread(tablet, B)).toEqual({ unread: 0, unreadMention: 0, unreadMentionAll: 0 });
+    // The peer sees one read; the phone's own echo changes nothing and tells nothing.
+    await vi.waitFor(() => expect(b.valuesOf('onMessageRead')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(phone.valuesOf('onMessageRead')).toHaveLength(0);
+  });
+
   it('marks the last received message unread again', async () => {
     const a = relay.client(A);
     const b = relay.client(B);

@@ -416,11 +416,11 @@ export class ClientCore {
           !/^\d+$/.test(String(entry.readDt))
         )
           return;
-        if (entry.userId === this.ownId) {
-          this.markRead(entry.conversation, entry.readDt);
-          return;
-        }
-        state.putReceipt('read', entry.conversation, entry.userId, entry.readDt);
+        // The own user read on another device: told like a peer's read, so that this device's
+        // counts follow; a read that changes nothing here is not told.
+        if (entry.userId === this.ownId && !this.markRead(entry.conversation, entry.readDt)) return;
+        if (entry.userId !== this.ownId)
+          state.putReceipt('read', entry.conversation, entry.userId, entry.readDt);
         this.post(
           'onMessageRead',
           JSON.stringify([

@@ -491,3 +491,99 @@ describe('the linked orders of a reply', () => {
     }
   });
 });
+
+describe('reading: unread and the place in the list', () => {
+  const unread = (count: number) =>
+    (fakes.state.conversation.currentConversationInfo.unreadCount = {
+      unread: count,
+      unreadMention: 0,
+      unreadMentionAll: 0,
+    });
+  const setVisibility = (state: 'visible' | 'hidden') => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setVisibility('visible'));
+
+  it('marks new messages read only while the page is on top and the app in front; on coming back it does', async () => {
+    await mountPage(info('李工'));
+    const clear = fakes.store.clearConversationUnreadStatus!;
+    clear.mockClear();
+    unread(1);
+    await flushPromises();
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    for (const [cover, uncover] of [
+      [() => runPageHooks(page, 'hide'), () => runPageHooks(page, 'show')],
+      [() => setVisibility('hidden'), () => setVisibility('visible')],
+    ]) {
+      unread(0);
+      await flushPromises();
+      clear.mockClear();
+      cover!();
+      unread(2);
+      await flushPromises();
+      expect(clear).not.toHaveBeenCalled();
+      uncover!();
+      await flushPromises();
+      expect(clear).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  /** The list as a browser lays it out: 5,000 px of rows in a 600 px window. */
+  function layOut(list: HTMLElement): void {
+    let top = 0;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 5000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => (top = Math.max(0, Math.min(value, 4400))),
+    });
+  }
+  const incoming = (id: number) =>
+    message(new TextMessageContent(`新${id}`), { messageId: id, direction: 1, uid: BigInt(id) });
+
+  it('a reader further up stays there and is shown the new messages below; a tap takes him to them', async () => {
+    const w = await mountPage(info('李工'), {}, [incoming(1)]);
+    const list = w.find('[data-test="message-list"]').element as HTMLElement;
+    layOut(list);
+    await flushPromises();
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+
+    fakes.state.conversation.currentConversationMessageList.push(incoming(2), incoming(3));
+    // Anything else that re-renders the page (another conversation's message) moves nothing either.
+    fakes.state.conversation.currentConversationInfo = info('李工');
+    await flushPromises();
+    expect(list.scrollTop).toBe(0);
+    expect(w.find('[data-test="new-below"]').text()).toBe('2 条新消息');
+
+    await w.find('[data-test="new-below"]').trigger('click');
+    await flushPromises();
+    expect(list.scrollTop).toBe(4400);
+    expect(w.find('[data-test="new-below"]').exists()).toBe(false);
+  });
+
+  it('a reader at the bottom follows new messages; an own send always goes to the bottom', async () => {
+    const w = await mountPage(info('李工'), {}, [incoming(1)]);
+    const list = w.find('[data-test="message-list"]').element as HTMLElement;
+    layOut(list);
+    await flushPromises();
+    list.scrollTop = 4400;
+    list.dispatchEvent(new Event('scroll'));
+    fakes.state.conversation.currentConversationMessageList.push(incoming(2));
+    await flushPromises();
+    expect(w.find('[data-test="new-below"]').exists()).toBe(false);
+    expect(list.scrollTop).toBe(4400);
+
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    const own = message(new TextMessageContent('我来了'), { messageId: 9, direction: 0, uid: 9n });
+    fakes.state.conversation.currentConversationMessageList.push(own);
+    for (const listener of fakes.listeners.get('sendMsg') ?? []) listener(own);
+    await flushPromises();
+    expect(list.scrollTop).toBe(4400);
+    expect(w.find('[data-test="new-below"]').exists()).toBe(false);
+  });
+});

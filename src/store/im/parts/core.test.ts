@@ -103,13 +103,7 @@ describe('event handlers', () => {
     [
       EventType.UserInfosUpdate,
       [[]],
-      [
-        '_loadDefaultConversationList',
-        '_loadCurrentConversationMessages',
-        '_loadFriendList',
-        '_loadFriendRequest',
-        '_loadSelfUserInfo',
-      ],
+      ['_loadDefaultConversationList', '_loadFriendList', '_loadFriendRequest', '_loadSelfUserInfo'],
     ],
     [
       EventType.SettingUpdate,
@@ -120,13 +114,7 @@ describe('event handlers', () => {
     [
       EventType.FriendListUpdate,
       [[]],
-      [
-        '_loadFriendList',
-        '_loadFriendRequest',
-        '_loadFavContactList',
-        '_loadDefaultConversationList',
-        '_loadCurrentConversationMessages',
-      ],
+      ['_loadFriendList', '_loadFriendRequest', '_loadFavContactList', '_loadDefaultConversationList'],
     ],
     [EventType.GroupInfosUpdate, [[]], ['_loadDefaultConversationList', '_loadFavGroupList']],
     [EventType.ChannelInfosUpdate, [[]], ['_loadDefaultConversationList']],

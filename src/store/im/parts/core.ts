@@ -14,6 +14,7 @@ import { forgetUserNames } from '@/qel/model/knownUserNames';
 import type { Conversation } from '@/qel/model/conversation';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
+import type { ReadEntry } from '@/qel/model/readEntry';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
 import type { QelManager } from '@/qel/client/qel';
@@ -77,7 +78,7 @@ export class ImStoreCore extends ImStoreSending {
       this._loadFriendRequest();
       this._loadFavContactList();
       this._loadDefaultConversationList();
-      this._loadCurrentConversationMessages();
+      this._repatchOpenMessages();
     },
     [EventType.GroupInfosUpdate]: () => {
       this._loadDefaultConversationList();
@@ -86,7 +87,11 @@ export class ImStoreCore extends ImStoreSending {
     [EventType.ChannelInfosUpdate]: () => this._loadDefaultConversationList(),
     [EventType.ConversationInfoUpdate]: (info?: ConversationInfo) => {
       this._loadDefaultConversationList();
-      if (info && this.isOpen(info.conversation)) this._loadCurrentConversationMessages();
+      // Top, silent, draft, time stamp and unread leave the messages as they are: reloading them
+      // would drop the pages read back and, with receive events still queued, mix up the order.
+      // Only cleared messages (the rows shown are gone from the client) are loaded again.
+      if (info && this.isOpen(info.conversation) && this.shownRowsGone())
+        this._loadCurrentConversationMessages();
     },
     [EventType.ReceiveMessage]: (message: Message, hasMore?: boolean) =>
       this.onReceiveMessage(message, hasMore),
@@ -124,7 +129,13 @@ export class ImStoreCore extends ImStoreSending {
           info.conversation,
         );
     },
-    [EventType.MessageRead]: () => {
+    [EventType.MessageRead]: (entries?: ReadEntry[]) => {
+      // The own user read on another device: those conversations' unread counts are gone here too.
+      const own = this.qel.getUserId();
+      const readHere = (Array.isArray(entries) ? entries : [])
+        .filter((entry) => entry?.userId === own && listed(entry.conversation))
+        .map((entry) => entry.conversation!);
+      if (readHere.length > 0) this._updateConversationRows(readHere);
       const info = this.state.conversation.currentConversationInfo;
       if (info)
         this.state.conversation.currentConversationRead = new Map(
@@ -144,7 +155,7 @@ export class ImStoreCore extends ImStoreSending {
   /** Names are drawn again: the conversation rows and the open conversation's messages. */
   refreshUserNames(): void {
     this._loadDefaultConversationList();
-    this._loadCurrentConversationMessages();
+    this._repatchOpenMessages();
   }
 
   _loadDefaultData(): void {
@@ -158,7 +169,7 @@ export class ImStoreCore extends ImStoreSending {
     this.state.conversation.isMessageReceiptEnable =
       this.qel.isReceiptEnabled() && this.qel.isUserReceiptEnabled();
     if (this.state.conversation.currentConversationInfo) {
-      this._loadCurrentConversationMessages();
+      this._catchUpOpenMessages();
       this.watchOpenConversationOnlineState();
     }
   }
@@ -178,8 +189,16 @@ export class ImStoreCore extends ImStoreSending {
     return sameConversation(this.state.conversation.currentConversationInfo?.conversation, conversation);
   }
 
+  /** The client no longer holds the oldest row shown: the conversation's messages were cleared. */
+  private shownRowsGone(): boolean {
+    const first = this.state.conversation.currentConversationMessageList[0];
+    return !!first && !this.qel.getMessageById(first.messageId);
+  }
+
+  /** Adds a message at the bottom, once. */
   private appendRow(message: Message): void {
     const list = this.state.conversation.currentConversationMessageList;
+    if (list.some((row) => row.messageId === message.messageId)) return;
     this._patchMessage(message, list.length > 0 ? list[list.length - 1]!.timestamp : 0);
     list.push(message);
   }

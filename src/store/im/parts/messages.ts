@@ -61,6 +61,51 @@ export abstract class ImStoreMessages extends ImStoreBase {
     }
   }
 
+  /**
+   * The rows shown drawn again with fresh sender names, in place: the pages read back stay, and
+   * so do both cursors.
+   */
+  _repatchOpenMessages(): void {
+    const c = this.state.conversation;
+    if (!c.currentConversationInfo || c.currentConversationMessageList.length === 0) return;
+    let previous: LongLike = 0;
+    c.currentConversationMessageList = c.currentConversationMessageList.map((row) => {
+      this._patchMessage(row, previous);
+      previous = row.timestamp;
+      return row;
+    });
+  }
+
+  /**
+   * After a reconnect: the messages that came meanwhile are added below the rows shown. When more
+   * came than one page holds (the latest page does not reach the last row shown), the list starts
+   * again from the latest page.
+   */
+  _catchUpOpenMessages(): void {
+    const c = this.state.conversation;
+    const info = c.currentConversationInfo;
+    const rows = c.currentConversationMessageList;
+    const last = rows[rows.length - 1];
+    if (!info || !last) {
+      this._loadCurrentConversationMessages();
+      return;
+    }
+    const page = this.qel.getMessages(info.conversation, 0, true, PAGE_SIZE);
+    const reached = page.findIndex((message) => message.messageId === last.messageId);
+    if (reached < 0) {
+      this._loadCurrentConversationMessages();
+      return;
+    }
+    const shown = new Set(rows.map((row) => row.messageId));
+    let previous: LongLike = last.timestamp;
+    const newer = page.slice(reached + 1).filter((message) => !shown.has(message.messageId));
+    for (const message of newer) {
+      this._patchMessage(message, previous);
+      previous = message.timestamp;
+    }
+    if (newer.length > 0) c.currentConversationMessageList = [...rows, ...newer];
+  }
+
   /** One pull-down: older local messages, then the server's once the local ones are used up. */
   loadConversationHistoryMessages(loadedCB?: () => void, noMoreCB?: () => void): void {
     const c = this.state.conversation;
