@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appMembers, setAppMember } from '@/app-members';
 import { navigateHelper } from '@/router/navigateHelper';
-import { apiByName } from './api-object';
+import { apiByName, type ApiName } from './api-object';
 
 afterEach(() => setAppMember('api', {}));
 
@@ -17,7 +17,8 @@ describe('apiByName', () => {
     'throws naming %s, which is no api function',
     (name) => {
       setAppMember('api', { getCheckList: vi.fn(), toString: 'not a function' });
-      expect(() => apiByName(name)).toThrow(`no api function "${name}"`);
+      // Names from outside the types (a stale names file, a test's stand-in) are checked at the call too.
+      expect(() => apiByName(name as ApiName)).toThrow(`no api function "${name}"`);
     },
   );
 });
@@ -27,6 +28,10 @@ describe('the members are typed by their modules', () => {
     const misnamed = () => {
       // @ts-expect-error a misnamed api function is no member of `api`
       void appMembers.api.getCurUserInfo;
+      // @ts-expect-error nor is it a name of one built at run time
+      void apiByName('getChekList');
+      // @ts-expect-error a misnamed service member is no member of `service`
+      void appMembers.service.getUserHealthClockInn();
       // @ts-expect-error a route name that no page carries is no member of `navigateHelper`
       void navigateHelper.noSuchPage;
     };

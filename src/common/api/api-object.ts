@@ -1,10 +1,13 @@
 // The app-wide `api` object: one plain object for the whole run. The first module creates it, every
 // later module adds its functions to it.
 import type { App } from 'vue';
-import { appMembers, setAppMember } from '@/app-members';
+import { appMembers, setAppMember, type AppMembers } from '@/app-members';
 import type { ApiFunction } from './endpoint';
 
 export type ApiObject = Record<string, ApiFunction>;
+
+/** The name of an `api` function. */
+export type ApiName = keyof AppMembers['api'] & string;
 
 export interface ApiModule {
   install(app?: App): void;
@@ -19,10 +22,11 @@ export function addToApi(functions: ApiObject): void {
 }
 
 /**
- * The `api` function of a name built at run time (`get${word}List`…); a name that is no `api`
- * function throws here, with its name, rather than as "is not a function" further on.
+ * The `api` function of a name built at run time (`get${word}List`…). The name's type is the
+ * `api` object's own names, so a misspelt one fails the typecheck; one that is no `api` function
+ * at run time all the same throws here, with its name, rather than as "is not a function" further on.
  */
-export function apiByName(name: string): ApiFunction {
+export function apiByName(name: ApiName): ApiFunction {
   const found = (appMembers.api as unknown as Partial<ApiObject>)[name];
   // Every object inherits `constructor`, `toString`…: those are no api functions either.
   const inherited = found === (Object.prototype as Record<string, unknown>)[name];

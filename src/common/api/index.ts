@@ -4,7 +4,7 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { installApiFrame } from './index.frame';
-import type { ApiModule, ApiObject } from './api-object';
+import type { ApiModule } from './api-object';
 import homeApiModule, { homeApi } from './modules/home.api';
 import uploadApiModule, { uploadApi } from './modules/upload.api';
 import userApiModule, { userApi } from './modules/user.api';
@@ -69,8 +69,8 @@ export type Api = typeof homeApi &
   typeof knowledgeApi;
 
 /** The app-wide `api` object, typed for scripts. */
-export function useApi(): Api & ApiObject {
-  return appMembers.api as Api & ApiObject;
+export function useApi(): Api {
+  return appMembers.api;
 }
 
 export { apiConfig } from './api-config';

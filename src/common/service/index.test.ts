@@ -157,7 +157,7 @@ describe('the loading switch of each member', () => {
     serviceIndex.install(fakeApp());
     fx.answer(apiName, apiName === 'postContentScanner' ? { fails: {} } : { records: [] });
     fx.answer('getMesgList', { records: [] });
-    await appMembers.service[member](arg).catch(() => undefined);
+    await fx.service[member](arg).catch(() => undefined);
     const call = fx.calls.find((c) => c.name === apiName);
     expect(call, `api.${apiName} was called`).toBeDefined();
     expect(call!.loading).toBe(loading);
@@ -169,7 +169,7 @@ describe('the loading switch of each member', () => {
     ['getTransferReason', 'off'],
   ])('%s asks nothing and switches the indicator %s', async (member, loading) => {
     serviceIndex.install(fakeApp());
-    await appMembers.service[member]();
+    await fx.service[member]();
     expect(fx.calls).toEqual([]);
     expect(fx.loading()).toBe(loading);
   });

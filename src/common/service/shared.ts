@@ -1,9 +1,13 @@
 // What every service member shares: the loading switch, the flag tests and the kinds of failure.
 import { appMembers } from '@/app-members';
-import { apiByName } from '@/common/api/api-object';
+import { apiByName, type ApiName } from '@/common/api/api-object';
 import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export type Params = BackendRecord;
+
+/** A service member of the twins, whose names and rules are shared by two modules. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
+export type ServiceFunction = (params?: any) => Promise<BackendReply>;
 
 /** Switches the masked loading indicator on for this and every later request. */
 export function loadingOn(): void {
@@ -16,7 +20,7 @@ export function loadingOff(): void {
 }
 
 /** A service member that sets the loading switch and hands its parameters to one api function. */
-export function passThrough(loading: 'on' | 'off', apiName: string) {
+export function passThrough(loading: 'on' | 'off', apiName: ApiName) {
   return async (params: Params = {}): Promise<BackendReply> => {
     if (loading === 'on') loadingOn();
     else loadingOff();

@@ -67,7 +67,7 @@ describe('message service', () => {
   ])('%s refuses a page without records', async (member, apiName) => {
     fx.answer('getMesgCount', 0);
     fx.answer(apiName, { total: 0 });
-    await expect(appMembers.service[member]({ current: 1, size: 10 })).rejects.toThrow('no records');
+    await expect(fx.service[member]({ current: 1, size: 10 })).rejects.toThrow('no records');
   });
 
   it('getNoticeList closes the swipe actions of every notice', async () => {

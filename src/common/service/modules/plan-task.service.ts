@@ -1,9 +1,10 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
-import { apiByName } from '@/common/api/api-object';
+import { apiByName, type ApiName } from '@/common/api/api-object';
+import type { PlanWord } from '@/common/api/modules/plan-task-endpoints';
 import type { UploadEntry } from '@/common/api/modules/upload.api';
-import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
+import { loadingOff, loadingOn, passThrough, type Params, type ServiceFunction } from '../shared';
 import {
   abnormalResultRows,
   api,
@@ -30,11 +31,29 @@ import {
   type ContentRow,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { BackendRecord } from '@/common/backend-data';
 
-export interface PlanTaskRules {
+/** The service members of one plan-based twin. */
+export type PlanTaskMemberName<W extends PlanWord> =
+  | `get${W}List`
+  | `${Lowercase<W>}Verification`
+  | `get${W}Detail`
+  | `get${W}ItemList`
+  | `get${W}TaskList`
+  | `get${W}TaskHisList`
+  | `approve${W}Task`
+  | `approve${W}Transfer`
+  | `transfer${W}Task`
+  | `get${W}RecordList`
+  | `getDevice${W}List`
+  | `get${W}RecordDetailList`
+  | `get${W}ProList`
+  | `get${W}ProDetail`
+  | `submit${W}Pro`;
+
+export interface PlanTaskRules<W extends PlanWord> {
   /** The word of the api and service names: "Check" or "Patrol". */
-  word: 'Check' | 'Patrol';
+  word: W;
   /** The word of the row titles: "点检" or "巡检". */
   label: string;
   /** The bill type of the plan's approval model. */
@@ -61,10 +80,12 @@ async function upload(fileList: UploadEntry[]): Promise<unknown> {
   return api().uploadFile({ fileList });
 }
 
-export function planTaskService(rules: PlanTaskRules) {
+export function planTaskService<W extends PlanWord>(
+  rules: PlanTaskRules<W>,
+): Record<PlanTaskMemberName<W>, ServiceFunction> {
   const { word, label } = rules;
-  const lower = word.toLowerCase();
-  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
+  const lower = word.toLowerCase() as Lowercase<W>;
+  const call = (name: ApiName, arg?: unknown) => apiByName(name)(arg);
 
   function detailBlocks(plan: TaskCard): void {
     const device = (plan.planRefDevice ?? {}) as BackendRecord;
@@ -120,8 +141,9 @@ export function planTaskService(rules: PlanTaskRules) {
     if (pictures) record.picList = await pictures();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
-  const functions: Record<string, (params?: any) => Promise<BackendReply>> = {
+  // Computed names leave the object's type open; the member-name list, written from this object
+  // and checked against `Service` (`../index.names.test.ts`), holds the names to the type's.
+  const functions: Record<string, ServiceFunction> = {
     async [`get${word}List`](params: Params = {}) {
       loadingOff();
       const page = await call(`get${word}List`, params);
@@ -259,5 +281,5 @@ export function planTaskService(rules: PlanTaskRules) {
       return call(`submit${word}Pro`, params);
     },
   };
-  return functions;
+  return functions as Record<PlanTaskMemberName<W>, ServiceFunction>;
 }

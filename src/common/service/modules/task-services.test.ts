@@ -1,7 +1,6 @@
 // Every member of the maintenance-task services settles when called with nothing or with an
 // empty value, whatever the backend answers, so no screen waits on it.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appMembers } from '@/app-members';
 import type { ServiceFixture } from '../testing/service-fixture';
 import { setUpTaskServices } from '../testing/task-fixture';
 import { checkService } from './check.service';
@@ -52,7 +51,7 @@ describe.each(REPLIES)('with %s from every request', (_what, reply) => {
       fx.calls.length = 0;
       const answer = new Proxy({}, { get: (_t, api: string) => async () => reply(api) });
       memberSlots.api = answer;
-      expect(await settles(appMembers.service[name](arg)), name).toBe(true);
+      expect(await settles(fx.service[name](arg)), name).toBe(true);
     }
   });
 });

@@ -2,11 +2,11 @@
 // detail, brief record, creation, edit, records and the steps of the bill. Both follow one set of
 // rules; `WorkOrderRules` holds where the two differ.
 import { appMembers } from '@/app-members';
-import { apiByName } from '@/common/api/api-object';
+import { apiByName, type ApiName } from '@/common/api/api-object';
 import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
-import { isSet, loadingOff, loadingOn, passThrough, type Params } from '../shared';
+import { isSet, loadingOff, loadingOn, passThrough, type Params, type ServiceFunction } from '../shared';
 import {
   api,
   formatTime,
@@ -17,11 +17,31 @@ import {
   viewPaths,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { BackendRecord } from '@/common/backend-data';
 
-export interface WorkOrderRules {
+export type WorkOrderWord = 'Repair' | 'Maintenance';
+
+/** The service members of one work-order twin. */
+export type WorkOrderMemberName<W extends WorkOrderWord> =
+  | `get${W}List`
+  | `getDevice${W}List`
+  | `get${W}Detail`
+  | `getBrief${W}`
+  | `post${W}`
+  | `post${W}Record`
+  | `put${W}`
+  | `audit${W}`
+  | `apply${W}Spareparts`
+  | `assign${W}man`
+  | `start${W}`
+  | `accept${W}`
+  | `alter${W}Time`
+  | `delete${W}`
+  | `check${W}Date`;
+
+export interface WorkOrderRules<W extends WorkOrderWord> {
   /** The word of the api and service names: "Repair" or "Maintenance". */
-  word: 'Repair' | 'Maintenance';
+  word: W;
   /** The word of the row titles: "维修" or "维护". */
   label: string;
   billType: () => unknown;
@@ -47,9 +67,11 @@ function sameUser(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
 
-export function workOrderService(rules: WorkOrderRules) {
+export function workOrderService<W extends WorkOrderWord>(
+  rules: WorkOrderRules<W>,
+): Record<WorkOrderMemberName<W>, ServiceFunction> {
   const { word, label } = rules;
-  const call = (name: string, arg?: unknown) => apiByName(name)(arg);
+  const call = (name: ApiName, arg?: unknown) => apiByName(name)(arg);
 
   function listRows(task: TaskCard): void {
     task.taskTitle = task.repNumber;
@@ -107,14 +129,16 @@ export function workOrderService(rules: WorkOrderRules) {
 
   /** The caller's files are uploaded first and replaced by the stored files. */
   const withUploadedFiles =
-    (apiName: string) =>
+    (apiName: ApiName) =>
     async (params: Params = {}) => {
       loadingOn();
       params.files = await api().uploadFile({ fileList: params.files });
       return call(apiName, params);
     };
 
-  return {
+  // Computed names leave the object's type open; the member-name list, written from this object
+  // and checked against `Service` (`../index.names.test.ts`), holds the names to the type's.
+  const functions: Record<string, ServiceFunction> = {
     async [`get${word}List`](params: Params = {}) {
       loadingOff();
       return shapePage(await call(`get${word}List`, params), `get${word}List`, (task) => {
@@ -182,6 +206,6 @@ export function workOrderService(rules: WorkOrderRules) {
     [`alter${word}Time`]: passThrough('on', `alter${word}Time`),
     [`delete${word}`]: passThrough('on', `delete${word}`),
     [`check${word}Date`]: passThrough('on', `check${word}Date`),
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
-  } as Record<string, (params?: any) => Promise<BackendReply>>;
+  };
+  return functions as Record<WorkOrderMemberName<W>, ServiceFunction>;
 }

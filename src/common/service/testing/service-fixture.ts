@@ -71,7 +71,7 @@ export function setUpServiceFixture(): ServiceFixture {
     },
     loading: () => loading,
     service: new Proxy({} as ServiceFixture['service'], {
-      get: (_target, name: string) => appMembers.service[name],
+      get: (_target, name: string) => (appMembers.service as unknown as ServiceFixture['service'])[name],
     }),
   };
 }
