@@ -92,6 +92,8 @@ test("a tab showing 张师傅 sends nothing with 王师傅's token once the othe
   const other = await context.newPage();
   await other.goto('/');
   await expect(other).toHaveURL(HOME);
+  // Its own start-up asks are answered first: a sign-in comes from the login page, after them.
+  await other.waitForLoadState('networkidle');
   await other.evaluate(
     (token) =>
       (window as any).__yc.session.setLoginInfo({

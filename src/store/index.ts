@@ -101,6 +101,9 @@ export const useSessionStore = defineStore('session', {
     /** Merges the update into the user record (a new record every call) and keeps a non-empty token. */
     setLoginInfo(update?: LoginInfoUpdate) {
       if (!update) return;
+      // Only this tab's own sign-in writes over a session another tab has stored since; a record
+      // of this tab's account that comes later is not written over the other's.
+      if (!update.accessToken && storedAccount() === 'another') return;
       const previousId = this.userInfo.userId;
       this.userInfo = { ...this.userInfo, ...update.userInfo };
       if (this.userInfo.userId !== previousId) this.timeRecord = storedTimeRecord(this.userInfo.userId);

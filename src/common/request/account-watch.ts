@@ -81,6 +81,19 @@ export function accountChangedFailure(): Promise<never> {
   return Promise.reject(failure);
 }
 
+/**
+ * A reply (or failure) of a request sent with this tab's token, as the caller gets it: when the
+ * account changed under the tab while it was on its way, the answer belongs to the account that is
+ * gone, and is refused like a request sent now. (Kept, the old user's record would be written over
+ * the new one's in the shared storage.)
+ */
+export function forThisAccount<T>(answer: Promise<T>): Promise<T> {
+  return answer.then(
+    (reply) => (accountChangedUnderTab() ? accountChangedFailure() : reply),
+    (failure: unknown) => (accountChangedUnderTab() ? accountChangedFailure() : Promise.reject(failure)),
+  );
+}
+
 /** Listens for another tab's change of the stored session. Returns the function that stops. */
 export function watchAccountChanges(): () => void {
   return onStorageChange((key) => {

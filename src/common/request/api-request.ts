@@ -1,7 +1,7 @@
 // `ApiRequest`: the client of every `api` function, a thin object over the shared platform HTTP
 // client. Each call first writes its Authorization header into the shared configuration, then sends.
 import { http, type HttpHeaders, type HttpMethod } from '@/platform/http';
-import { accountChangedFailure, tabAccessToken } from './account-watch';
+import { accountChangedFailure, forThisAccount, tabAccessToken } from './account-watch';
 import { requestConfig } from './config';
 import { showMessage } from './session-end';
 import { sendWrite } from './write-key';
@@ -30,6 +30,8 @@ export class ApiRequest {
     readonly header: HttpHeaders,
     /** Set when the account changed under this tab: the call is refused, nothing is sent. */
     private readonly refused = false,
+    /** Set when the call carries this tab's token: its answer is the tab's account's only. */
+    private readonly ownAccount = false,
   ) {}
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the caller names the reply's type; unnamed, it is read by field like all backend data
@@ -55,10 +57,11 @@ export class ApiRequest {
   private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
     if (this.refused) return accountChangedFailure();
     if (typeof url !== 'string' || url === '') return missingPath();
-    return sendWrite(method, url, data, (writeKey) => {
+    const sent = sendWrite(method, url, data, (writeKey) => {
       http.setConfig({ header: this.header });
       return http.request<T>({ method, url, data, header: { ...writeKey, ...header } });
     });
+    return this.ownAccount ? forThisAccount(sent) : sent;
   }
 }
 
@@ -70,7 +73,7 @@ export function request(): ApiRequest {
   const token = tabAccessToken();
   return token === undefined
     ? new ApiRequest({}, true)
-    : new ApiRequest({ Authorization: `Bearer ${token}` });
+    : new ApiRequest({ Authorization: `Bearer ${token}` }, false, true);
 }
 
 /** The client of the sign-in call alone: the OAuth client credential instead of a token. */

@@ -11,7 +11,7 @@ import {
 import { DEFAULT_TIMEOUT } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
-import { accountChangedFailure, tabAccessToken } from './account-watch';
+import { accountChangedFailure, forThisAccount, tabAccessToken } from './account-watch';
 import { baseConfig, REQUEST_APP_VERSION } from './config';
 import { applyOutcome, showNetworkFailure } from './outcome';
 import { requestClientResponseRule } from './response-rules';
@@ -94,7 +94,7 @@ export class RequestClient {
         header: { ...(backend ? { Authorization: `Bearer ${token}` } : {}), ...writeKey, ...prepared.header },
       });
     };
-    return backend ? sendWrite(options.method, options.url, options.data, send) : send({});
+    return backend ? forThisAccount(sendWrite(options.method, options.url, options.data, send)) : send({});
   }
 
   /**
