@@ -11,7 +11,7 @@ import {
 import { EventType } from '@/qel/client/qelEvent';
 import { Conversation } from '@/qel/model/conversation';
 import type { TextMessageContent } from '@/qel/messages/textMessageContent';
-import { sendText, storeOver, type StoreFixture } from './testing/harness';
+import { storeOver, type StoreFixture } from './testing/harness';
 
 const A = '1001-4';
 const B = '1002-4';
@@ -38,9 +38,14 @@ const texts = () =>
 const numbered = (from: number, to: number, word = '消息') =>
   Array.from({ length: to - from + 1 }, (_, i) => `${word}${from + i}`);
 
-/** The peer sends the texts one after another, without waiting for the relay in between. */
+/**
+ * The peer's texts, one right after another. They go in through the relay's own side: a burst of
+ * hundreds from one sender is past the relay's sending rate.
+ */
 async function burst(words: string[]): Promise<void> {
-  await Promise.all(words.map((word) => sendText(b, A, word)));
+  const to = { type: 0, target: A, line: 0 };
+  for (const word of words) relay.relay.send(B, to, JSON.stringify({ type: 1, searchableContent: word }));
+  await Promise.resolve();
 }
 
 /** Pull-downs until the store says there is nothing older; gives how many loaded something. */
