@@ -3,7 +3,7 @@
 import { ok, page } from '../../envelope';
 import { ITEM } from '../../plan-store';
 import { bodyOf, idParam, NOT_FOUND, queryOf, refuse, type Body } from '../../task-support';
-import { TASK, type TwinRoutes } from './twin';
+import { latestDueFirst, TASK, type TwinRoutes } from './twin';
 
 export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
   const { store, paths } = twin;
@@ -61,9 +61,7 @@ export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
     if (!plan) return refuse(reply, NOT_FOUND);
     // The task of the current round: the open one, or else the latest, so that a task just
     // finished still lists its items as executed.
-    const latest = [...store.tasksOf(plan.id)].sort((a, b) =>
-      String(b.dueEndTime).localeCompare(String(a.dueEndTime)),
-    )[0];
+    const latest = [...store.tasksOf(plan.id)].sort(latestDueFirst)[0];
     const task = twin.openTask(plan) ?? latest;
     return ok(task ? store.itemsOf(task.id).map((item) => twin.executionItem(item)) : []);
   });
@@ -82,15 +80,15 @@ export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
     const plan = twin.pathPlan(request, user);
     const rows = (plan ? store.tasksOf(plan.id) : [])
       .filter((t) => !q.dueTime || String(t.dueEndTime).startsWith(q.dueTime))
-      .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
+      .sort(latestDueFirst)
       .map((t) => {
-        const items = store.itemsOf(t.id);
+        const { items, executed } = twin.progressOf(t);
         return {
           id: t.id,
           taskId: t.id,
           planId: t.planId,
-          itemSum: items.length,
-          completeItemSum: items.filter((i) => store.isExecuted(i)).length,
+          itemSum: items,
+          completeItemSum: executed,
           dueTime: t.dueEndTime,
           submitTime: t.submitTime,
         };
@@ -120,15 +118,15 @@ export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
       .filter(
         (t) => String(t.assetId) === String(q.assetId ?? '') && store.readable(user, store.plan(t.planId)),
       )
-      .sort((a, b) => String(b.dueEndTime).localeCompare(String(a.dueEndTime)))
+      .sort(latestDueFirst)
       .map((t) => {
-        const items = store.itemsOf(t.id);
+        const { items, executed } = twin.progressOf(t);
         return {
           id: t.id,
           taskId: t.id,
           planId: t.planId,
-          num: items.length,
-          completeNum: items.filter((i) => store.isExecuted(i)).length,
+          num: items,
+          completeNum: executed,
           dueStartTime: t.dueStartTime,
           dueEndTime: t.dueEndTime,
         };

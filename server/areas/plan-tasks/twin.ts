@@ -8,6 +8,9 @@ import { devicesOf } from '../devices/store';
 
 export const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 
+/** Tasks by their due end, the latest first. */
+export const latestDueFirst = (a: Task, b: Task) => String(b.dueEndTime).localeCompare(String(a.dueEndTime));
+
 /** The paths of one of the twins, below its prefix. */
 export interface TwinPaths {
   prefix: string;
@@ -78,6 +81,12 @@ export class Twin {
       },
       userInfo: plan.membType === 0 ? (staffMember(this.ctx, plan.membId) ?? null) : null,
     };
+  }
+
+  /** How many items a task has, and how many of them are executed. */
+  progressOf(task: Task): { items: number; executed: number } {
+    const items = this.store.itemsOf(task.id);
+    return { items: items.length, executed: items.filter((i) => this.store.isExecuted(i)).length };
   }
 
   executionItem(item: TaskItem): Record<string, unknown> {

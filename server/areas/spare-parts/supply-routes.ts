@@ -6,8 +6,8 @@ import { ok, page } from '../../envelope';
 import { cutText, textLength } from '../../../src/common/utils/text-limit';
 import { partsRequestStates } from '../../../src/domain/order/order-state';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
-import { PURCHASE, spareOf, syncOrders, type PurchaseProduct, type TeamStock } from './store';
-import { countOf, heldOrder, MAX_KINDS, refuse, teamStockOf, textOf } from './support';
+import { PURCHASE, spareOf, syncOrders, type PurchaseProduct } from './store';
+import { countOf, heldOrder, kindsOf, MAX_KINDS, picksOf, refuse, teamStockOf, textOf } from './support';
 
 const base = '/out-repair/api/team/outRepairOrder/apply';
 /** The states in which an order may ask for parts. */
@@ -48,14 +48,12 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
     if (!Array.isArray(list) || list.length === 0) return refuse(reply, '请选择备件');
     if (list.length > MAX_KINDS) return refuse(reply, '单个订单最多申请10类备件');
     const team = teamStockOf(ctx, user);
-    const picked: { record: TeamStock; num: number }[] = [];
-    for (const entry of list as Record<string, unknown>[]) {
-      const record = team.find((s) => s.id === textOf(entry?.id));
-      const num = record && countOf(entry?.stockOutNum, record.stockNum);
-      if (!record || !num || picked.some((p) => p.record === record))
-        return refuse(reply, '申请数量超出库存');
-      picked.push({ record, num });
-    }
+    const picked = picksOf(
+      list as Record<string, unknown>[],
+      (entry) => team.find((s) => s.id === textOf(entry?.id)),
+      'stockOutNum',
+    );
+    if (!picked) return refuse(reply, '申请数量超出库存');
     order.productInfo ??= {};
     order.productInfo.productsByTeam ??= [];
     for (const { record, num } of picked) {
@@ -76,10 +74,9 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const order = supplyOrder(ctx, user, body.id);
     if (!order || order.orderType !== 1) return refuse(reply, NOT_ALLOWED);
-    const list: unknown = body.products;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
-      return refuse(reply, '请输入需要的备件信息');
-    const rows = (list as Record<string, unknown>[]).map((p) => ({
+    const list = kindsOf(body.products);
+    if (!list) return refuse(reply, '请输入需要的备件信息');
+    const rows = list.map((p) => ({
       productName: cutText(textOf(p?.productName), 20),
       productModel: cutText(textOf(p?.productModel), 20),
       stockNum: countOf(p?.stockNum, 999),
@@ -101,11 +98,10 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const order = supplyOrder(ctx, user, body.id);
     if (!order) return refuse(reply, NOT_ALLOWED);
-    const list: unknown = body.products;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
-      return refuse(reply, '请输入需要的备件信息');
+    const list = kindsOf(body.products);
+    if (!list) return refuse(reply, '请输入需要的备件信息');
     const products: PurchaseProduct[] = [];
-    for (const [index, p] of (list as Record<string, unknown>[]).entries()) {
+    for (const [index, p] of list.entries()) {
       const name = textOf(p?.productName);
       const count = countOf(p?.stockNum, 999);
       if (!name || textLength(name) > 20 || !count) return refuse(reply, '请输入需要的备件信息');

@@ -26,6 +26,29 @@ export const countOf = (value: unknown, max: number): number | undefined => {
   return Number.isInteger(n) && n >= 1 && n <= max ? n : undefined;
 };
 
+/** The app's list of part kinds: one to `MAX_KINDS` rows, or undefined. */
+export const kindsOf = (value: unknown): Record<string, unknown>[] | undefined =>
+  Array.isArray(value) && value.length > 0 && value.length <= MAX_KINDS ? value : undefined;
+
+/**
+ * The stock records a list names with their quantities, each record once and within its stock;
+ * undefined when a row names no record, an impossible quantity or a record twice.
+ */
+export function picksOf<T extends { stockNum: number }>(
+  rows: Record<string, unknown>[],
+  recordOf: (row: Record<string, unknown>) => T | undefined,
+  countField: string,
+): { record: T; num: number }[] | undefined {
+  const picked: { record: T; num: number }[] = [];
+  for (const row of rows) {
+    const record = recordOf(row);
+    const num = record && countOf(row?.[countField], record.stockNum);
+    if (!record || !num || picked.some((p) => p.record === record)) return undefined;
+    picked.push({ record, num });
+  }
+  return picked;
+}
+
 export const refuse = (reply: FastifyReply, mesg: string) => reply.send(fail(mesg));
 
 export function heldOrder(ctx: ServerContext, user: DemoUser, id: unknown): Order | undefined {

@@ -5,8 +5,8 @@ import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { bodyOf, NOT_ALLOWED, queryOf } from '../../task-support';
 import { knowledgeOf } from '../knowledge/store';
-import { spareOf, type StockRecord } from './store';
-import { countOf, heldOrder, MAX_KINDS, refuse, servesTenant, textOf, warehouseOf } from './support';
+import { spareOf } from './store';
+import { heldOrder, kindsOf, picksOf, refuse, servesTenant, textOf, warehouseOf } from './support';
 
 const STOCK_OUT_PENDING = 11;
 
@@ -100,20 +100,16 @@ export const warehouseRoutes: RouteModule = (app, ctx) => {
     if (!order) return refuse(reply, NOT_ALLOWED);
     const house = warehouseOf(ctx, user, order.customerInfo.tenantId, body.warehouseId);
     if (!house) return refuse(reply, NOT_ALLOWED);
-    const list: unknown = body.recordFromList;
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_KINDS)
-      return refuse(reply, '请选择要出库的备件');
+    const list = kindsOf(body.recordFromList);
+    if (!list) return refuse(reply, '请选择要出库的备件');
     const stock = spareOf(ctx).stock;
-    const picked: { record: StockRecord; num: number }[] = [];
-    for (const entry of list as Record<string, unknown>[]) {
-      const record = stock.find(
-        (s) => s.productId === textOf(entry?.productId) && s.warehouseId === house.warehouseId,
-      );
-      const num = record && countOf(entry?.num, record.stockNum);
-      if (!record || !num || picked.some((p) => p.record === record))
-        return refuse(reply, '出库数量超出库存');
-      picked.push({ record, num });
-    }
+    const picked = picksOf(
+      list,
+      (entry) =>
+        stock.find((s) => s.productId === textOf(entry?.productId) && s.warehouseId === house.warehouseId),
+      'num',
+    );
+    if (!picked) return refuse(reply, '出库数量超出库存');
     order.productInfo ??= {};
     order.productInfo.productPageVoList ??= [];
     for (const { record, num } of picked) {
