@@ -16,6 +16,21 @@ import {
 /** The status with which the store refuses a signature (an expired policy): a fresh one may pass. */
 export const SIGNATURE_REFUSED = 403;
 
+/**
+ * An upload, and once more when the store refused its signature (an expired policy): `again` gets a
+ * fresh signature and sends again, or declines (undefined) and the first answer stands.
+ */
+export async function onceMoreIfRefused<T>(
+  first: () => Promise<T>,
+  again: () => Promise<T | undefined>,
+  refused: (answer: T) => boolean,
+): Promise<T> {
+  const answer = await first();
+  if (!refused(answer)) return answer;
+  logger.debug('the store refused the signature; once more with a fresh one');
+  return (await again()) ?? answer;
+}
+
 export interface Uploads<S, R> {
   readonly queue: UploadQueue<S, R>;
   /** Counts `work` as under way (with the uploads) until it ends. */
