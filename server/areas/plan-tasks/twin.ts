@@ -12,7 +12,7 @@ export const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 
 export const latestDueFirst = (a: Task, b: Task) => String(b.dueEndTime).localeCompare(String(a.dueEndTime));
 
 /** The paths of one of the twins, below its prefix. */
-export interface TwinPaths {
+interface TwinPaths {
   prefix: string;
   audit: string;
   history: string;

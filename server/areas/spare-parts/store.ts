@@ -10,7 +10,7 @@ interface LocationNode {
   children: LocationNode[];
 }
 
-export interface StockRecord extends Record<string, unknown> {
+interface StockRecord extends Record<string, unknown> {
   productId: string;
   productName: string;
   productModel: string;

@@ -76,7 +76,7 @@ export function useUploads<S, R>(options: UploadQueueOptions<S, R>): Uploads<S, 
   return { queue, track, busy, whenIdle };
 }
 
-export interface LocalUpload {
+interface LocalUpload {
   /** Where the file goes. */
   url: string;
   /** The file on the phone. */
@@ -113,7 +113,7 @@ export async function sendLocalFile(
   return task.promise;
 }
 
-export interface PhotoShrink {
+interface PhotoShrink {
   quality: number;
   /** Percent of the sides to keep. */
   scale?: number;
