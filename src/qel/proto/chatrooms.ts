@@ -4,7 +4,7 @@ import { ChannelInfo } from '../model/channelInfo';
 import { ChatRoomInfo } from '../model/chatRoomInfo';
 import { ChatRoomMemberInfo } from '../model/chatRoomMemberInfo';
 import { fromNative } from '../model/fromNative';
-import { callBack, type Callback, type FailCB } from './callbacks';
+import { callBack, failWith, outcome, type Callback, type FailCB } from './callbacks';
 import { channelInfoOf } from './channelRecords';
 import { modelList, parseList, parseObject } from './records';
 import { QelSending } from './sending';
@@ -16,19 +16,11 @@ function recordOf<T extends object>(Model: new () => T, text: unknown, what: str
 
 export class QelChatrooms extends QelSending {
   joinChatroom(chatroomId: string, successCB?: Callback, failCB?: FailCB): void {
-    this.native.joinChatroom(
-      chatroomId,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.joinChatroom(chatroomId, ...outcome(successCB, failCB));
   }
 
   quitChatroom(chatroomId: string, successCB?: Callback, failCB?: FailCB): void {
-    this.native.quitChatroom(
-      chatroomId,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.quitChatroom(chatroomId, ...outcome(successCB, failCB));
   }
 
   getChatroomInfo(
@@ -43,7 +35,7 @@ export class QelChatrooms extends QelSending {
       (text) => {
         if (successCB) callBack(successCB, recordOf(ChatRoomInfo, text, 'chatroom record'));
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -59,7 +51,7 @@ export class QelChatrooms extends QelSending {
       (text) => {
         if (successCB) callBack(successCB, recordOf(ChatRoomMemberInfo, text, 'chatroom member record'));
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -80,7 +72,7 @@ export class QelChatrooms extends QelSending {
       (text) => {
         if (successCB) callBack(successCB, recordOf(ChannelInfo, text, 'channel record'));
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -96,13 +88,7 @@ export class QelChatrooms extends QelSending {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.modifyChannelInfo(
-      channelId,
-      type,
-      newValue,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.modifyChannelInfo(channelId, type, newValue, ...outcome(successCB, failCB));
   }
 
   searchChannel(keyword: string, successCB?: Callback<[channels: ChannelInfo[]]>, failCB?: FailCB): void {
@@ -111,7 +97,7 @@ export class QelChatrooms extends QelSending {
       (text) => {
         if (successCB) callBack(successCB, modelList(ChannelInfo, text, 'channel record'));
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -120,12 +106,7 @@ export class QelChatrooms extends QelSending {
   }
 
   listenChannel(channelId: string, listen: boolean, successCB: Callback, failCB: FailCB): void {
-    this.native.listenChannel(
-      channelId,
-      Boolean(listen),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.listenChannel(channelId, Boolean(listen), ...outcome(successCB, failCB));
   }
 
   getMyChannels(): string[] {
@@ -137,10 +118,6 @@ export class QelChatrooms extends QelSending {
   }
 
   destoryChannel(channelId: string, successCB?: Callback, failCB?: FailCB): void {
-    this.native.destoryChannel(
-      channelId,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.destoryChannel(channelId, ...outcome(successCB, failCB));
   }
 }

@@ -8,7 +8,7 @@ import { ConversationSearchResult } from '../model/conversationSearchResult';
 import { UnreadCount } from '../model/unreadCount';
 import { logger } from '@/platform/logger';
 import type { LongLike } from '../util/longUtil';
-import { callBack, type Callback, type FailCB } from './callbacks';
+import { callBack, failWith, type Callback, type FailCB } from './callbacks';
 import { QelGroups } from './groups';
 import { buildEach, buildOne, keyValueMap, parseList, parseObject, reportMalformed } from './records';
 
@@ -68,7 +68,7 @@ export class QelConversations extends QelGroups {
         this.emitConversationUpdate(conversation);
         callBack(successCB);
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -85,7 +85,7 @@ export class QelConversations extends QelGroups {
         this.emitConversationUpdate(conversation);
         callBack(successCB);
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 

@@ -10,7 +10,15 @@ import { GroupMember } from '../model/groupMember';
 import { GroupSearchResult } from '../model/groupSearchResult';
 import { NullGroupInfo } from '../model/nullGroupInfo';
 import { logger } from '@/platform/logger';
-import { callBack, failUnlessZero, notificationText, type Callback, type FailCB } from './callbacks';
+import {
+  callBack,
+  failUnlessZero,
+  failWith,
+  notificationText,
+  outcome,
+  type Callback,
+  type FailCB,
+} from './callbacks';
 import { buildEach, modelList, modelRecord, parseList } from './records';
 import { QelSettings } from './settings';
 
@@ -45,7 +53,7 @@ export class QelGroups extends QelSettings {
       lines,
       notificationText(notifyContent),
       (id) => callBack(successCB, id),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -64,8 +72,7 @@ export class QelGroups extends QelSettings {
       memberIds,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -87,8 +94,7 @@ export class QelGroups extends QelSettings {
       memberIds,
       notifyLines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -129,8 +135,7 @@ export class QelGroups extends QelSettings {
       extra || '',
       notifyLines as number[],
       notificationText(notice),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -185,8 +190,7 @@ export class QelGroups extends QelSettings {
       memberIds,
       notifyLines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -197,13 +201,7 @@ export class QelGroups extends QelSettings {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.quitGroup(
-      groupId,
-      lines,
-      notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.quitGroup(groupId, lines, notificationText(notifyContent), ...outcome(successCB, failCB));
   }
 
   dismissGroup(
@@ -213,13 +211,7 @@ export class QelGroups extends QelSettings {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.dismissGroup(
-      groupId,
-      lines,
-      notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.dismissGroup(groupId, lines, notificationText(notifyContent), ...outcome(successCB, failCB));
   }
 
   modifyGroupInfo(
@@ -237,8 +229,7 @@ export class QelGroups extends QelSettings {
       newValue,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -255,8 +246,7 @@ export class QelGroups extends QelSettings {
       alias,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -275,8 +265,7 @@ export class QelGroups extends QelSettings {
       alias,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -295,8 +284,7 @@ export class QelGroups extends QelSettings {
       extra,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -313,8 +301,7 @@ export class QelGroups extends QelSettings {
       newOwner,
       lines,
       notificationText(notifyContent),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -327,12 +314,7 @@ export class QelGroups extends QelSettings {
   }
 
   setFavGroup(groupId: string, fav: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setFavGroup(
-      groupId,
-      fav,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setFavGroup(groupId, fav, ...outcome(successCB, failCB));
   }
 
   /** The favourite groups: the entries of that settings scope whose value is "1". */

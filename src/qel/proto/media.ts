@@ -9,7 +9,7 @@ import { FileRecord } from '../model/fileRecord';
 import type { UserOnlineState } from '../model/userOnlineState';
 import { bytesToBase64 } from '../util/base64';
 import { stringValue, type LongLike } from '../util/longUtil';
-import { callBack, type Callback, type FailCB } from './callbacks';
+import { callBack, failWith, outcome, type Callback, type FailCB } from './callbacks';
 import { QelChatrooms } from './chatrooms';
 import { conversationText } from './conversations';
 import type { NativeChosenFile } from '@/platform/qel-native-client/contract';
@@ -48,7 +48,7 @@ export class QelMedia extends QelChatrooms {
         comma >= 0 ? base64.slice(comma + 1) : base64,
         mediaType,
         (remoteUrl) => callBack(successCB, remoteUrl),
-        (code) => callBack(failCB, code),
+        failWith(failCB),
         (uploaded, total) => callBack(progressCB, uploaded, total),
       );
     };
@@ -128,7 +128,7 @@ export class QelMedia extends QelChatrooms {
       stringValue(beforeUid),
       count,
       (text) => callBack(successCB, fileRecordsOf(text)),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -137,16 +137,12 @@ export class QelMedia extends QelChatrooms {
       stringValue(beforeUid),
       count,
       (text) => callBack(successCB, fileRecordsOf(text)),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
   deleteFileRecord(messageUid: LongLike, successCB?: Callback, failCB?: FailCB): void {
-    this.native.deleteFileRecord(
-      stringValue(messageUid),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.deleteFileRecord(stringValue(messageUid), ...outcome(successCB, failCB));
   }
 
   searchFiles(
@@ -165,7 +161,7 @@ export class QelMedia extends QelChatrooms {
       stringValue(beforeMessageId),
       count,
       (text) => callBack(successCB, fileRecordsOf(text)),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -181,7 +177,7 @@ export class QelMedia extends QelChatrooms {
       stringValue(beforeMessageUid),
       count,
       (text) => callBack(successCB, fileRecordsOf(text)),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -197,7 +193,7 @@ export class QelMedia extends QelChatrooms {
       targets,
       duration,
       (text) => callBack(successCB, userOnlineStates(text)),
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -207,12 +203,7 @@ export class QelMedia extends QelChatrooms {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.unwatchOnlineState(
-      conversationType,
-      targets,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.unwatchOnlineState(conversationType, targets, ...outcome(successCB, failCB));
   }
 
   notify(title: string, content: string): void {

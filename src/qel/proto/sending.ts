@@ -8,7 +8,7 @@ import type { MessageContent } from '../messages/messageContent';
 import { MessageStatus } from '../messages/messageStatus';
 import type { Conversation } from '../model/conversation';
 import { longValue, type LongLike } from '../util/longUtil';
-import { callBack, type Callback, type FailCB } from './callbacks';
+import { callBack, failWith, outcome, type Callback, type FailCB } from './callbacks';
 import { conversationText } from './conversations';
 import { QelReading } from './reading';
 import { reportMalformed } from './records';
@@ -153,7 +153,7 @@ export class QelSending extends QelReading {
         callBack(successCB);
         this.onDeleteRemoteMessage(messageUid);
       },
-      (code) => callBack(failCB, code),
+      failWith(failCB),
     );
   }
 
@@ -186,8 +186,7 @@ export class QelSending extends QelReading {
       JSON.stringify(messageContent.encode()),
       distribute,
       updateLocal,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 
@@ -199,8 +198,7 @@ export class QelSending extends QelReading {
   clearRemoteConversationMessages(conversation: Conversation, successCB?: Callback, failCB?: FailCB): void {
     this.native.clearRemoteConversationMessages(
       conversationText(conversation),
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
+      ...outcome(successCB, failCB),
     );
   }
 

@@ -2,7 +2,7 @@
 // flags and the change of the own record. None of these operations emits an event.
 import { UserSettingScope } from '../client/userSettingScope';
 import type { ModifyMyInfoEntry } from '../model/modifyMyInfoEntry';
-import { callBack, type Callback, type FailCB } from './callbacks';
+import { outcome, type Callback, type FailCB } from './callbacks';
 import { buildEach, parseList } from './records';
 import { QelUsers } from './users';
 
@@ -29,25 +29,14 @@ export class QelSettings extends QelUsers {
   }
 
   setUserSetting(scope: number, key: string, value: string, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setUserSetting(
-      scope,
-      key,
-      value,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setUserSetting(scope, key, value, ...outcome(successCB, failCB));
   }
 
   /** The client takes one change at a time: only the first entry is sent. */
   modifyMyInfo(entries: ModifyMyInfoEntry[], successCB?: Callback, failCB?: FailCB): void {
     const first = entries[0];
     if (!first) throw new RangeError('modifyMyInfo needs at least one change');
-    this.native.modifyMyInfo(
-      first.type,
-      first.value,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.modifyMyInfo(first.type, first.value, ...outcome(successCB, failCB));
   }
 
   isGlobalSlient(): boolean {
@@ -55,11 +44,7 @@ export class QelSettings extends QelUsers {
   }
 
   setGlobalSlient(silent: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setGlobalSlient(
-      silent,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setGlobalSlient(silent, ...outcome(successCB, failCB));
   }
 
   isHiddenNotificationDetail(): boolean {
@@ -67,11 +52,7 @@ export class QelSettings extends QelUsers {
   }
 
   setHiddenNotificationDetail(hide: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setHiddenNotificationDetail(
-      hide,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setHiddenNotificationDetail(hide, ...outcome(successCB, failCB));
   }
 
   isHiddenGroupMemberName(groupId: string): boolean {
@@ -79,12 +60,7 @@ export class QelSettings extends QelUsers {
   }
 
   setHiddenGroupMemberName(groupId: string, hide: boolean, successCB: Callback, failCB: FailCB): void {
-    this.native.setHiddenGroupMemberName(
-      groupId,
-      hide,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setHiddenGroupMemberName(groupId, hide, ...outcome(successCB, failCB));
   }
 
   isUserReceiptEnabled(): boolean {
@@ -92,11 +68,7 @@ export class QelSettings extends QelUsers {
   }
 
   setUserEnableReceipt(enable: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setUserReceiptEnable(
-      enable,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setUserReceiptEnable(enable, ...outcome(successCB, failCB));
   }
 
   isReceiptEnabled(): boolean {

@@ -3,7 +3,7 @@
 import { FriendRequest } from '../model/friendRequest';
 import { NullUserInfo } from '../model/nullUserInfo';
 import { UserInfo } from '../model/userInfo';
-import { callBack, failUnlessZero, type Callback, type FailCB } from './callbacks';
+import { callBack, failUnlessZero, outcome, type Callback, type FailCB } from './callbacks';
 import { QelImplCore } from './core';
 import { modelList, modelRecord, parseJson, parseList } from './records';
 
@@ -86,13 +86,7 @@ export class QelUsers extends QelImplCore {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.sendFriendRequest(
-      userId,
-      reason,
-      extra || '',
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.sendFriendRequest(userId, reason, extra || '', ...outcome(successCB, failCB));
   }
 
   handleFriendRequest(
@@ -102,21 +96,11 @@ export class QelUsers extends QelImplCore {
     successCB?: Callback,
     failCB?: FailCB,
   ): void {
-    this.native.handleFriendRequest(
-      userId,
-      accept,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-      extra,
-    );
+    this.native.handleFriendRequest(userId, accept, ...outcome(successCB, failCB), extra);
   }
 
   deleteFriend(userId: string, successCB?: Callback, failCB?: FailCB): void {
-    this.native.deleteFriend(
-      userId,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.deleteFriend(userId, ...outcome(successCB, failCB));
   }
 
   isMyFriend(userId: string): boolean {
@@ -157,12 +141,7 @@ export class QelUsers extends QelImplCore {
   }
 
   setFavUser(userId: string, fav: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setFavUser(
-      userId,
-      fav,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setFavUser(userId, fav, ...outcome(successCB, failCB));
   }
 
   isBlackListed(userId: string): boolean {
@@ -174,12 +153,7 @@ export class QelUsers extends QelImplCore {
   }
 
   setBlackList(userId: string, block: boolean, successCB?: Callback, failCB?: FailCB): void {
-    this.native.setBlackList(
-      userId,
-      block,
-      () => callBack(successCB),
-      (code) => callBack(failCB, code),
-    );
+    this.native.setBlackList(userId, block, ...outcome(successCB, failCB));
   }
 
   /** "" (unknown) and unreadable answers give the `NullUserInfo` of the id asked for. */

@@ -1,0 +1,30 @@
+// The internal repair and maintenance tasks of one server run, and the two kinds they come in.
+import type { ServerContext } from '../../context';
+import { loadFixture } from '../../fixtures';
+
+/** An internal repair or maintenance task as the backend keeps it. */
+export interface WorkOrder extends Record<string, any> {
+  id: number;
+  organId: number;
+  repNumber: string;
+  state: number;
+  creatorId: string;
+  userInfo: { userId: string; realName: string } | null;
+}
+
+interface WorkOrderFixture {
+  repairs: WorkOrder[];
+  maintenances: WorkOrder[];
+}
+
+export interface Kind {
+  /** The path word: "repair" or "maintenance". */
+  word: 'repair' | 'maintenance';
+  billType: number;
+  prefix: string;
+  list: (ctx: ServerContext) => WorkOrder[];
+}
+
+export function workOrdersOf(ctx: ServerContext): WorkOrderFixture {
+  return ctx.area('work-orders', () => loadFixture<WorkOrderFixture>('work-orders.json'));
+}
