@@ -6,14 +6,18 @@ import type { BodyOf } from './pieces';
 export const VERIFICATION_CODE = body({ phone: text(20), type: numeric });
 export type VerificationCodeBody = BodyOf<typeof VERIFICATION_CODE>;
 
-/** Signing up, or setting a new password with a code: the same fields. */
-export const CODE_AND_PASSWORD = body({
+/** Signing up with a code and a password of one's own. */
+export const REGISTRATION = body({
   phone: text(20),
   code: text(10),
   password: text(64),
   repassword: text(64),
 });
-export type CodeAndPassword = BodyOf<typeof CODE_AND_PASSWORD>;
+export type Registration = BodyOf<typeof REGISTRATION>;
+
+/** A new password with a code: the backend sends a temporary one by SMS. */
+export const PASSWORD_RESET = body({ phone: text(20), code: text(10), type: numeric, plat: numeric });
+export type PasswordReset = BodyOf<typeof PASSWORD_RESET>;
 
 export const FORCED_PASSWORD = body({ newPassword: text(64), renewPassword: text(64) });
 export type ForcedPassword = BodyOf<typeof FORCED_PASSWORD>;

@@ -20,6 +20,8 @@ export const ORDER_ACTION = body({
   ...orderRef,
   ...position,
   repExpEndTime: text(20),
+  /** The promised hours times 60, which one of the start pop-ups sends with the deadline. */
+  repExpEndMinutes: numeric,
   recExpEndTime: text(20),
   helpFlag: numeric,
   helpReason: text(200),
@@ -70,3 +72,16 @@ export const EVALUATION = body({
   tags: list(text(32), 20),
   picFiles: files,
 });
+
+/** The answer to a helper's request: the helpers chosen, or a refusal. */
+export const HELPER_AUDIT = body({ id, userIds: list(id, 10), approveStatus: numeric });
+export type HelperAudit = BodyOf<typeof HELPER_AUDIT>;
+
+/** The similar orders asked for an asset and its repair types. */
+export const RECOMMENDATION_QUERY = body({
+  tenant_id: id,
+  asset_id: id,
+  rep_number: text(64),
+  order_type: list(numeric, 10),
+});
+export type RecommendationQuery = BodyOf<typeof RECOMMENDATION_QUERY>;

@@ -10,6 +10,7 @@ import { useSessionStore, type AppUserInfo } from '@/store';
 import { translateDataToTree } from '@/common/utils/dictUtils';
 import { isEmptyReply, isLostConnection, isOne, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { WorkState } from '@/domain/request-body/account-bodies';
 
 /** The sign-in reply: a token body with the signed-in user's fields. */
 export type TokenReply = BackendRecord;
@@ -156,7 +157,7 @@ async function updatePassword(params: Params = {}): Promise<unknown> {
   return reply;
 }
 
-async function updateUserState(params: Params = {}): Promise<unknown> {
+async function updateUserState(params: NonNullable<WorkState>): Promise<unknown> {
   loadingOff();
   const reply = await api().updateUserState(params);
   useSessionStore().setLoginInfo({ userInfo: { state: params.state } });

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers, setAppMember } from '@/app-members';
+import type { IdCardPicture } from '@/domain/request-body/account-bodies';
 import { showToast } from '@/platform';
 import { scriptFilePicker } from '@/platform/file-picker';
 import { buildImageHelper } from '@/common/imageHelper';
@@ -31,7 +32,7 @@ vi.mock('@/platform/ui/toast', async (importOriginal) => {
 let backend: FakeBackend;
 let wrapper: VueWrapper<any> | undefined;
 const readings: unknown[] = [];
-const recognition = vi.fn(async (_body: { url: string; isFront: boolean }): Promise<unknown> => {
+const recognition = vi.fn(async (_body: IdCardPicture): Promise<unknown> => {
   const next = readings.shift();
   if (next instanceof Error) throw next;
   return next;
