@@ -19,7 +19,8 @@ export type Registration = BodyOf<typeof REGISTRATION>;
 export const PASSWORD_RESET = body({ phone: text(20), code: text(10), type: numeric, plat: numeric });
 export type PasswordReset = BodyOf<typeof PASSWORD_RESET>;
 
-export const FORCED_PASSWORD = body({ newPassword: text(64), renewPassword: text(64) });
+/** A new password in place of a temporary one: `password` (the old one) goes as null. */
+export const FORCED_PASSWORD = body({ password: text(64), newPassword: text(64), renewPassword: text(64) });
 export type ForcedPassword = BodyOf<typeof FORCED_PASSWORD>;
 
 export const PASSWORD_CHANGE = body({
