@@ -17,6 +17,9 @@ export type BodyOf<S extends JSONSchema> = Closed<FromSchema<S>>;
  * A record type without its index signature where it names fields, in its fields and list items
  * too; a free-form record (no fields named) keeps it.
  */
+/** A body with every one of its fields given, none null. */
+export type Filled<B> = { [K in keyof NonNullable<B>]-?: NonNullable<NonNullable<B>[K]> };
+
 type Closed<T> = T extends readonly (infer I)[]
   ? Closed<I>[]
   : T extends object

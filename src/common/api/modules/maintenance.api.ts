@@ -8,7 +8,7 @@ import type { DeviceTaskBody } from '@/domain/request-body/task-bodies';
 const putMaintenanceRequest = endpoint('putMaintenance', { verb: 'PUT', key: 'putMaintenanceApi' });
 
 /** The edited task goes as JSON, whatever else the caller's header says. */
-function putMaintenance(params: Record<string, unknown> = {}, header: HttpHeaders = {}) {
+function putMaintenance(params: NonNullable<DeviceTaskBody> = {}, header: HttpHeaders = {}) {
   return putMaintenanceRequest(params, { ...header, 'Content-Type': 'application/json' });
 }
 
