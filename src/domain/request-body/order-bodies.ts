@@ -51,15 +51,30 @@ export const PARTS_REQUEST = body({ id, products: list(product, 50) });
 export type PartsRequest = BodyOf<typeof PARTS_REQUEST>;
 
 /** Spare parts bought on the platform for an order. */
-export const PLATFORM_PARTS_REQUEST = body({ id, purchaseId: id, products: list(product, 50) });
+export const PLATFORM_PARTS_REQUEST = body({
+  id,
+  purchaseId: id,
+  applyType: numeric,
+  products: list(product, 50),
+});
 export type PlatformPartsRequest = BodyOf<typeof PLATFORM_PARTS_REQUEST>;
 
 /** Parts taken out of a warehouse for a repair. */
-export const STOCK_OUT = body({ repairOrderId: id, warehouseId: id, recordFromList: list(product, 50) });
+export const STOCK_OUT = body({
+  repairOrderId: id,
+  warehouseId: id,
+  recordFromList: list(product, 50),
+  reason: text(200),
+  source: numeric,
+});
 export type StockOut = BodyOf<typeof STOCK_OUT>;
 
 /** Bought parts used up on an order. */
-export const CONSUMED_PURCHASES = body({ repairOrderId: id, purchaseIds: list(id, 50) });
+export const CONSUMED_PURCHASES = body({
+  repairOrderId: id,
+  repairOrderType: numeric,
+  purchaseIds: list(id, 50),
+});
 export type ConsumedPurchases = BodyOf<typeof CONSUMED_PURCHASES>;
 
 /** A customer's evaluation (the test harness writes it as the customer would). */
@@ -81,6 +96,7 @@ export type HelperAudit = BodyOf<typeof HELPER_AUDIT>;
 export const RECOMMENDATION_QUERY = body({
   tenant_id: id,
   asset_id: id,
+  fault_des: text(500),
   rep_number: text(64),
   order_type: list(numeric, 10),
 });

@@ -138,8 +138,12 @@ export const product = {
     id,
     productName: text(100),
     productModel: text(100),
+    brand: text(64),
     stockNum: numeric,
     num: numeric,
+    categoryId: id,
+    productCategory: text(100),
+    picFiles: files,
   },
 } as const;
 export const quotation = {
@@ -153,6 +157,10 @@ export const quotation = {
   content: text(500),
   voiceFiles: files,
   estimatedArrivalMinutes: numeric,
+  /** The promised arrival as local date-time text. */
+  estimatedArrival: text(32),
+  /** The form's kind (1 a supplement, which goes to a path of its own). */
+  type: numeric,
 } as const;
 export const workRecord = {
   ...orderRef,
@@ -160,6 +168,11 @@ export const workRecord = {
   repairType: list(numeric, 10),
   faultLevelId: numeric,
   repRecordDesc: text(500),
+  deviceType: text(100),
+  deviceModel: text(100),
+  retailDeviceTypeId: id,
+  cncId: id,
+  manufacturerId: id,
   picFiles: files,
   videoFiles: files,
   voiceFiles: files,

@@ -24,8 +24,8 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A quotation as sent; `type` picks the path (1 a supplement) and goes along. */
-export type Quotation = NonNullable<QuotationBody> & { type?: number | string };
+/** A quotation as sent; its `type` picks the path (1 a supplement). */
+export type Quotation = NonNullable<QuotationBody>;
 
 /**
  * A quotation with a number already exists and is changed (PUT); a new one is posted. A
