@@ -12,18 +12,25 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
 export type ApiFunction = (arg?: any, header?: HttpHeaders) => Promise<BackendReply>;
 
-/** A function that sends a body of a known shape (a type of src/domain/request-body). */
-export type BodyFunction<B> = (body: B, header?: HttpHeaders) => Promise<BackendReply>;
+/**
+ * A function that sends a body of a known shape (a type of src/domain/request-body) and resolves
+ * with its reply, which the caller still reads as outside input.
+ */
+export type BodyFunction<B, R = BackendReply> = (body: B, header?: HttpHeaders) => Promise<R>;
 
 declare const BODY: unique symbol;
-/** The body an endpoint takes, for the type check alone: `takes: bodyOf<OrderAction>()`. */
-export interface Takes<B> {
+declare const REPLY: unique symbol;
+/** The body an endpoint takes and its reply, for the type check alone: `takes: bodyOf<OrderAction>()`. */
+export interface Takes<B, R = BackendReply> {
   readonly [BODY]?: B;
+  readonly [REPLY]?: R;
 }
-export const bodyOf = <B>(): Takes<B> => ({});
+export const bodyOf = <B, R = BackendReply>(): Takes<B, R> => ({});
 
 /** An endpoint's function: one that names its body takes that body, the others any argument. */
-export type EndpointFunction<S> = S extends { takes: Takes<infer B> } ? BodyFunction<B> : ApiFunction;
+export type EndpointFunction<S> = S extends { takes: Takes<infer B, infer R> }
+  ? BodyFunction<B, R>
+  : ApiFunction;
 
 export interface EndpointSpec {
   verb: HttpMethod;
@@ -45,7 +52,7 @@ export interface EndpointSpec {
   /** "second" sends through `RequestClient`. */
   client?: 'api' | 'second';
   /** The body's type (`bodyOf<…>()`): a field it does not have fails the type check. */
-  takes?: Takes<unknown>;
+  takes?: Takes<unknown, unknown>;
 }
 
 /** Only a text or a number is an id; anything else (a missing id, a record) leaves the id empty. */

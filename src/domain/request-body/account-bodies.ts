@@ -54,6 +54,13 @@ export type CertificationBody = BodyOf<typeof CERTIFICATION>;
 
 export const ID_CARD_PICTURE = body({ url: address, isFront: flag });
 export type IdCardPicture = BodyOf<typeof ID_CARD_PICTURE>;
+/** What the backend read from an identity card's portrait side (no number: not read). */
+export interface IdCardReading {
+  idNumber: string;
+  name: string;
+  gender: string;
+  birthday: string;
+}
 
 export const HEALTH_CLOCK_IN = body({ healthCodeImg: address });
 export type HealthClockIn = BodyOf<typeof HEALTH_CLOCK_IN>;
@@ -63,6 +70,12 @@ export type WorkState = BodyOf<typeof WORK_STATE>;
 
 export const BANK_CARD_PICTURE = body({ url: address });
 export type BankCardPicture = BodyOf<typeof BANK_CARD_PICTURE>;
+/** What the backend read from a bank card's photo (`bankCardType` 0: no bank card). */
+export interface BankCardReading {
+  bankCardType: number;
+  bankName: string;
+  bankCardNumber: string;
+}
 
 export const BANK_CARD = body({ bankName: text(64), bankNum: text(32), code: text(10) });
 export type BankCard = BodyOf<typeof BANK_CARD>;

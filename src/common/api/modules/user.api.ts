@@ -7,12 +7,14 @@ import { bodyOf, defineEndpoints, FORM_CONTENT_TYPE } from '../endpoint';
 import type {
   BankCard,
   BankCardPicture,
+  BankCardReading,
   CertificationBody,
   PasswordReset,
   Registration,
   ForcedPassword,
   HealthClockIn,
   IdCardPicture,
+  IdCardReading,
   PasswordChange,
   VerificationCodeBody,
   WorkState,
@@ -79,7 +81,7 @@ export const userApi = {
     postIdCardIdentification: {
       verb: 'POST',
       key: 'postIdCardIdentification',
-      takes: bodyOf<IdCardPicture>(),
+      takes: bodyOf<IdCardPicture, Partial<IdCardReading> | null>(),
     },
     postRegister: {
       verb: 'POST',
@@ -104,7 +106,11 @@ export const userApi = {
     getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo' },
     getGodRepairer: { verb: 'GET', key: 'getGodRepairer' },
     postResetPassword: { verb: 'POST', key: 'postResetPassword', takes: bodyOf<PasswordReset>() },
-    postBankCardImage: { verb: 'POST', key: 'postBankCardImage', takes: bodyOf<BankCardPicture>() },
+    postBankCardImage: {
+      verb: 'POST',
+      key: 'postBankCardImage',
+      takes: bodyOf<BankCardPicture, Partial<BankCardReading> | null>(),
+    },
     getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
     putRepairerBank: { verb: 'PUT', key: 'putRepairerBank', takes: bodyOf<BankCard>() },
     postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
