@@ -13,13 +13,13 @@ export type BodySchema = Record<string, unknown>;
  */
 export type BodyOf<S extends JSONSchema> = Closed<FromSchema<S>>;
 
+/** A body with every one of its fields given, none null. */
+export type Filled<B> = { [K in keyof NonNullable<B>]-?: NonNullable<NonNullable<B>[K]> };
+
 /**
  * A record type without its index signature where it names fields, in its fields and list items
  * too; a free-form record (no fields named) keeps it.
  */
-/** A body with every one of its fields given, none null. */
-export type Filled<B> = { [K in keyof NonNullable<B>]-?: NonNullable<NonNullable<B>[K]> };
-
 type Closed<T> = T extends readonly (infer I)[]
   ? Closed<I>[]
   : T extends object
@@ -93,6 +93,7 @@ export const coordinate = { anyOf: [num(-180, 180), { type: 'string', maxLength:
 /** Any JSON record (a free-form one the handler copies or reads with its own checks). */
 export const record = { type: 'object' } as const;
 
+// The type of what `body()` builds, for `FromSchema` to read.
 type OrNull<S> = { readonly anyOf: readonly [S, { readonly type: 'null' }] };
 type Fields<P, R extends string> = { readonly [K in keyof P]: K extends R ? P[K] : OrNull<P[K]> };
 type ObjectBody<P, R extends readonly string[]> = R extends readonly []
