@@ -13,14 +13,10 @@ import { accountChangedUnderTab } from './account-watch';
 import { sessionEndSteps } from './session-end-steps';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
-const DEFAULT_LOGIN_PATH = '/pages/login/login/login';
 
 let loginPending: ReturnType<typeof setTimeout> | undefined;
 
-function loginPath(): string {
-  const path = appMembers.navigateHelper?.login;
-  return typeof path === 'string' && path ? path : DEFAULT_LOGIN_PATH;
-}
+const loginPath = (): string => appMembers.navigateHelper.login;
 
 const isLoginRoute = (route: string) => `/${route.replace(/^\/+/, '')}` === loginPath();
 

@@ -28,7 +28,7 @@ import {
 } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
 
-const preserveBillType = () => appMembers.constant?.billTypeEnu?.preserve;
+const preserveBillType = () => appMembers.constant.billTypeEnu.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
 function readSchedule(planPeriodExt: unknown): BackendRecord {

@@ -63,7 +63,7 @@ export function workOrderService(rules: WorkOrderRules) {
 
   function detailBlocks(task: TaskCard): void {
     const worker = (task.userInfo ?? {}) as BackendRecord;
-    const running = appMembers.constant?.repairStatusEnu?.running;
+    const running = appMembers.constant.repairStatusEnu.running;
     task.deviceInfo = {
       labelInfo: rules.stateLabel(task.state),
       contentList: [
@@ -131,7 +131,7 @@ export function workOrderService(rules: WorkOrderRules) {
     async [`get${word}Detail`](params: Params = {}) {
       loadingOff();
       const task: TaskCard = await call(`get${word}Detail`, params);
-      const steps = rules.approvalSteps(appMembers.constant?.repairStatusEnu ?? {});
+      const steps = rules.approvalSteps(appMembers.constant.repairStatusEnu);
       const authType =
         task.state === undefined || task.state === null ? undefined : steps[Number(task.state)];
       const [approver, checks, patrols, upkeeps] = await Promise.all([
