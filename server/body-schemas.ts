@@ -27,10 +27,6 @@ export const int = (min: number, max: number): BodySchema => ({
   minimum: min,
   maximum: max,
 });
-/** A whole number in a range, sent as a number or as its digits. */
-export const intOrDigits = (min: number, max: number): BodySchema => ({
-  anyOf: [int(min, max), { type: 'string', pattern: '^\\d{1,15}$' }],
-});
 /**
  * A number the handler reads with its own rules (ranges, whole numbers, its own message): a finite
  * number, or a short text of one, as the app's forms send it.
@@ -45,11 +41,6 @@ export const numeric: BodySchema = {
 export const num = (min: number, max: number): BodySchema => ({ type: 'number', minimum: min, maximum: max });
 export const flag: BodySchema = { type: 'boolean' };
 export const list = (items: BodySchema, max = 50): BodySchema => ({ type: 'array', items, maxItems: max });
-/** A date-time as the app writes it: "YYYY-MM-DD HH:mm" or with seconds. */
-export const dateTime: BodySchema = {
-  type: 'string',
-  pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$',
-};
 /** An address of a stored file. */
 export const address: BodySchema = text(2048);
 /** A stored file as the app lists it: its address, or a record of view and archive addresses. */

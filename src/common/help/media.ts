@@ -43,8 +43,6 @@ export interface ChooseVideoOptions {
   success?: (result: ChosenVideo) => void;
 }
 
-/** The longest recording the chooser asks the camera for, in seconds. */
-export const MAX_VIDEO_SECONDS = 30;
 const METADATA_TIMEOUT_MS = 5000;
 
 function readMetadata(url: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {
