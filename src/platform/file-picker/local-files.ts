@@ -64,16 +64,3 @@ export async function getFileInfo(path: string): Promise<{ size: number }> {
   if (local) return { size: local.size };
   return { size: (await readLocalFile(path)).size };
 }
-
-/** Forgets a local file and frees its address. */
-export function releaseLocalFile(path: string): void {
-  const local = files.get(path);
-  if (!local) return;
-  files.delete(path);
-  const address = path.slice(0, path.indexOf('#'));
-  if (address.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
-    try {
-      URL.revokeObjectURL(address);
-    } catch {}
-  }
-}

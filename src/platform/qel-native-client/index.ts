@@ -14,9 +14,7 @@ import {
 } from './browser';
 import { createStandInClient, type StandInClient } from './client';
 
-export { createStandInClient, type StandInClient, type StandInClientOptions } from './client';
-export { MemoryStorage, memoryStorages, type ClientStorage, type StorageOpener } from './storage';
-
+export { type StandInClient } from './client';
 export function createBrowserClient(): StandInClient {
   return createStandInClient({
     relayUrl: relaySocketUrl,

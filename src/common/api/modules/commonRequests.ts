@@ -34,5 +34,3 @@ export const {
   getTodoWaitRepairPage,
   getTodoWaitRepairByTypeIdPage,
 } = commonRequests;
-
-export default commonRequests;

@@ -69,5 +69,3 @@ export const {
   fetchLocationTreeByWarehouseId,
   saveStockOut,
 } = outRepairOrderRequests;
-
-export default outRepairOrderRequests;
