@@ -9,7 +9,7 @@ export function setItem(key: string, value: unknown): void {
   setStorageSync(key, value);
 }
 
-/** @public Part of the IM storage functions, though no screen removes or clears yet. */
+/** @public One of the IM storage functions, though no screen removes or clears yet. */
 export function removeItem(key: string): void {
   removeStorageSync(key);
 }
