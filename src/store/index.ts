@@ -206,5 +206,3 @@ export const useSessionStore = defineStore('session', {
     },
   },
 });
-
-export type SessionStore = ReturnType<typeof useSessionStore>;

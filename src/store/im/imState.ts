@@ -201,5 +201,3 @@ export function createImState(
   state.misc = resettable(state.misc ?? {}, () => miscStart(qel), ['isAppHidden']);
   return seed as unknown as ImState;
 }
-
-export type ConversationState = ImState['conversation'];

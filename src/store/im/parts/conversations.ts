@@ -219,21 +219,27 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     c.inputtingUser = null;
   }
 
-  setConversationTop(conversation: Conversation, top: boolean): void {
+  setConversationTop(conversation: Conversation, top: boolean, failCB?: (code: number) => void): void {
     this.qel.setConversationTop(
       conversation,
       top,
       () => this._loadDefaultConversationList(),
-      (code: number) => logFailure('setConversationTop error', code),
+      (code: number) => {
+        logFailure('setConversationTop error', code);
+        failCB?.(code);
+      },
     );
   }
 
-  setConversationSilent(conversation: Conversation, silent: boolean): void {
+  setConversationSilent(conversation: Conversation, silent: boolean, failCB?: (code: number) => void): void {
     this.qel.setConversationSlient(
       conversation,
       silent,
       () => this._loadDefaultConversationList(),
-      (code: number) => logFailure('setConversationSilent error', code),
+      (code: number) => {
+        logFailure('setConversationSilent error', code);
+        failCB?.(code);
+      },
     );
   }
 

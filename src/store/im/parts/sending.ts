@@ -216,11 +216,15 @@ export abstract class ImStoreSending extends ImStoreContacts {
     users: UserInfo[],
     messages: Message[],
     extra?: string,
+    failCB?: (code: number) => void,
   ): void {
     this.createConversation(
       users,
       (conversation) => this.forwardMessage(forwardType, [conversation], messages, extra),
-      (code) => logFailure('createConversation error', code),
+      (code) => {
+        logFailure('createConversation error', code);
+        failCB?.(code);
+      },
     );
   }
 

@@ -36,6 +36,7 @@ export interface ActionStore {
     users: UserInfo[],
     messages: Message[],
     extra?: string,
+    failCB?: (code: number) => void,
   ): void;
   getUserInfos(userIds: string[], groupId?: string): (UserInfo & { _displayName?: string })[];
 }
@@ -87,7 +88,13 @@ export function createConversationAndForwardMessage(
       if (result.backPickConversation) {
         pickConversationAndForwardMessage(store, forwardType, messages).then(resolve, reject);
       } else if (result.confirm) {
-        store.forwardByCreateConversation(forwardType, result.users ?? [], messages, result.extraMessageText);
+        store.forwardByCreateConversation(
+          forwardType,
+          result.users ?? [],
+          messages,
+          result.extraMessageText,
+          (code) => showToast({ title: `转发失败 ${code}`, icon: 'none' }),
+        );
         resolve();
       } else {
         reject(new ForwardCancelled());

@@ -86,6 +86,7 @@ export const isDownloadAble = (m: Message) =>
   m.messageContent instanceof VideoMessageContent;
 export const isForwardable = (m: Message) => !(m.messageContent instanceof SoundMessageContent);
 export const isQuotable = (m: Message) => !NOT_QUOTABLE.includes(m.messageContent?.type);
+/** @public Beside the menu's conditions, though no menu item asks it. */
 export const isFavable = (m: Message) =>
   m.messageContent?.type !== T.VOIP_CONTENT_TYPE_START &&
   m.messageContent?.type !== T.CONFERENCE_CONTENT_TYPE_INVITE;
