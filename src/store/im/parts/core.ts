@@ -19,6 +19,7 @@ import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
 import type { QelManager } from '@/qel/client/qel';
 import type { ImState } from '../imState';
+import type { ShownUser } from '../shown';
 import { whenPinyinLoaded } from '../pinyin';
 import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
@@ -184,8 +185,7 @@ export class ImStoreCore extends ImStoreSending {
     return !!message && message.messageId !== 0;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-  private isOpen(conversation?: any): boolean {
+  private isOpen(conversation?: Conversation | null): boolean {
     return sameConversation(this.state.conversation.currentConversationInfo?.conversation, conversation);
   }
 
@@ -287,8 +287,7 @@ export class ImStoreCore extends ImStoreSending {
     const c = this.state.conversation;
     const conversation = message.conversation;
     const groupId = conversation.type === ConversationType.Group ? conversation.target : '';
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const user: any = Object.assign({}, this.qel.getUserInfo(message.from, true, groupId));
+    const user: ShownUser = Object.assign({}, this.qel.getUserInfo(message.from, true, groupId));
     user._displayName = this.qel.getGroupMemberDisplayNameEx(user);
     c.inputtingUser = user;
     if (c.inputClearHandler) clearTimeout(c.inputClearHandler);
