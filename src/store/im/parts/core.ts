@@ -7,6 +7,7 @@ import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import { EventType } from '@/qel/client/qelEvent';
 import { MessageConfig } from '@/qel/client/messageConfig';
 import type { Message } from '@/qel/messages/message';
+import type { GroupMembersRemovedNotice } from '@/qel/messages/notification/groupMembersRemovedNotice';
 import { MessageContentType } from '@/qel/messages/messageContentType';
 import { MessageStatus } from '@/qel/messages/messageStatus';
 import { PersistFlag } from '@/qel/messages/persistFlag';
@@ -246,8 +247,8 @@ export class ImStoreCore extends ImStoreSending {
       else if (touched.length > 0) this._updateConversationRows(touched);
     }
     if (this.isOpen(message.conversation)) {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-      const content: any = message.messageContent;
+      // The group notices that close the conversation name who was removed, and by whom.
+      const content: Partial<GroupMembersRemovedNotice> | undefined = message.messageContent;
       const type = content?.type;
       const own = this.qel.getUserId();
       if (

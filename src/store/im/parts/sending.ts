@@ -55,8 +55,7 @@ const isMedia = (message: Message) =>
 export abstract class ImStoreSending extends ImStoreContacts {
   /** Sends a picked image, video or file; the kind follows the extension. */
   async sendFile(conversation: Conversation, file: string | PickedFile, duration = 0): Promise<void> {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const path = typeof file === 'string' ? file : ((file as any).path as string);
+    const path = typeof file === 'string' ? file : (file.path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
     // The receiver sees the thumbnail until the picture itself has loaded.
     const thumbnail =
