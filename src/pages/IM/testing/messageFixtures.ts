@@ -29,7 +29,10 @@ export function user(uid: string, name = uid, extra: Partial<ShownUser> = {}): S
 }
 
 export function message(content: MessageContent, options: MessageOptions = {}): ShownMessage {
-  const built: ShownMessage = new Message(new Conversation(options.type ?? 0, options.target ?? '3001-1', 0), content);
+  const built: ShownMessage = new Message(
+    new Conversation(options.type ?? 0, options.target ?? '3001-1', 0),
+    content,
+  );
   built.direction = options.direction ?? 0;
   built.status = options.status ?? 1;
   built.timestamp = options.timestamp ?? 1_700_000_000_000;

@@ -148,8 +148,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     let users = this.qel.getUserInfos(ids, groupId);
     if (!includeSelf) users = users.filter((u) => u.uid !== this.ownId);
     const order = new Map(ids.map((id, index) => [id, index]));
-    const inMemberOrder = (a: ShownUser, b: ShownUser) =>
-      (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
+    const inMemberOrder = (a: ShownUser, b: ShownUser) => (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
     return this._patchAndSortUserInfos(users.map(copyOf), groupId, sortByPinyin ? undefined : inMemberOrder);
   }
 

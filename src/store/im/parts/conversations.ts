@@ -288,8 +288,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
 
   searchConversation(text: string, types = [0, 1, 2], lines = [0, 1, 2]): ShownSearchResult[] {
     const results: ShownSearchResult[] = this.qel.searchConversation(text, types, lines);
-    for (const result of results)
-      result._conversationInfo = this.getConversationInfo(result.conversation);
+    for (const result of results) result._conversationInfo = this.getConversationInfo(result.conversation);
     return results;
   }
 }

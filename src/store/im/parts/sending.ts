@@ -12,7 +12,6 @@ import { Message } from '@/qel/messages/message';
 import type { PickedFile } from '@/qel/messages/mediaMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
-import type { FileRecord } from '@/qel/model/fileRecord';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { LongLike } from '@/qel/util/longUtil';
 import { ForwardType } from '../forwardType';

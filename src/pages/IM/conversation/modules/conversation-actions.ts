@@ -24,7 +24,10 @@ import {
 
 /** What forwarding and favourites ask of the IM store. */
 export interface ActionStore {
-  state: { conversation: { conversationInfoList: ShownConversation[] }; contact: { friendList: ShownUser[] } };
+  state: {
+    conversation: { conversationInfoList: ShownConversation[] };
+    contact: { friendList: ShownUser[] };
+  };
   forwardMessage(
     forwardType: number,
     conversations: Conversation[],
