@@ -1,6 +1,8 @@
 // Code that loads at a tap, on a first visit before any offline worker (flows block workers): a tap
 // whose code cannot come says "网络异常，请稍后重试" at once, as a failed request does, keeps what
-// was typed, and the same tap works once the network is back.
+// was typed, and the same tap works once the network is back. Most of the code comes with the
+// road's chunk when its page opens; the taps here load what is kept apart (the map, the photo
+// compressor).
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
@@ -14,54 +16,54 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Counts the script files the browser could not fetch, to note whether a tap loaded code. */
-function refusedScripts(page: Page): { count: number } {
-  const refused = { count: 0 };
+/**
+ * The script files the browser could not fetch from now on. The flows assert that the tap asked for
+ * one: a tap whose code had come already with its page would prove nothing of the rule.
+ */
+function refusedScripts(page: Page): string[] {
+  const refused: string[] = [];
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'script' || /\.m?js(\?|$)/.test(request.url())) refused.count += 1;
+    if (request.resourceType() === 'script' || /\.m?js(\?|$)/.test(request.url()))
+      refused.push(new URL(request.url()).pathname);
   });
   return refused;
 }
 
-/** How the chunks are grouped is the build's: the flow notes when the tap had its code already. */
-function noteWhetherCodeLoaded(refused: { count: number }, control: string): void {
-  if (refused.count === 0)
-    test.info().annotations.push({
-      type: 'note',
-      description: `${control}: its code was already there, the tap loaded none`,
-    });
-}
-
-test('意见反馈: 提交 offline says so and keeps the text; online the same tap sends it', async ({
+// The location viewer brings the map: a chunk of its own, which no page loads before its tap.
+test('轻量化维修单: the company address offline says so at once and stays; online the same tap shows the place', async ({
   page,
   context,
 }) => {
   const errors = pageErrors(page);
   await signInAs(page, '1001');
-  await page.goto('/#/pages/user/feedback/feedback');
-  const content = screen(page).locator('[data-test="feedback-content"] textarea');
-  await content.fill('扫码页面偶尔卡顿');
+  await page.goto('/#/pages/index/outrepaired/lightweight-order/detail?id=1004');
+  const basic = screen(page).locator('[data-test="basic-info"]');
+  await expect(basic).toContainText('深圳鼎力自动化有限公司');
+  await page.waitForLoadState('networkidle');
   const refused = refusedScripts(page);
 
   await context.setOffline(true);
-  const submit = screen(page).getByRole('button', { name: '提交' });
-  await submit.click();
-  await expect(toast(page, NO_NETWORK)).toBeVisible();
-  await expect(content).toHaveValue('扫码页面偶尔卡顿');
-  await expect(page).toHaveURL(/feedback\/feedback$/);
-  noteWhetherCodeLoaded(refused, '意见反馈 提交');
+  const address = basic.getByText('深圳市南山区科技园南区8栋');
+  await address.click();
+  await expect(toast(page, NO_NETWORK)).toBeVisible({ timeout: 3000 });
+  expect(refused.length).toBeGreaterThan(0);
+  const viewer = page.locator('[data-test="location-viewer"]');
+  await expect(viewer).toHaveCount(0);
+  await expect(page).toHaveURL(/lightweight-order\/detail\?id=1004$/);
+  await expect(basic).toContainText('深圳鼎力自动化有限公司');
 
   await context.setOffline(false);
-  // The bottom bar ignores taps within 2000 ms of the one before.
-  await page.waitForTimeout(2100);
-  await submit.click();
-  await expect(toast(page, '提交成功！')).toBeVisible();
-  const sent = await (await page.request.get('/__dev/feedback')).json();
-  expect(sent.data.at(-1).content).toBe('扫码页面偶尔卡顿');
+  await expect(toast(page, NO_NETWORK)).toBeHidden();
+  await address.click();
+  await expect(viewer.locator('[data-test="location-name"]')).toHaveText('深圳鼎力自动化有限公司');
+  await viewer.locator('[data-test="location-back"]').click();
+  await expect(viewer).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('维修记录: "上传图片视频" offline says so at once; online the same tap opens its sheet', async ({
+// The photo's compressor (compressorjs, kept apart from the roads) loads once a photo is picked; the
+// sheets before the pick came with the app's first screens.
+test('维修记录: a photo picked offline says so at once and keeps the photo and the text; online its retry uploads it', async ({
   page,
   context,
 }) => {
@@ -75,21 +77,40 @@ test('维修记录: "上传图片视频" offline says so at once; online the sam
   await expect(form.locator('.pub-box').first()).toContainText('维修结果');
   const description = form.getByRole('textbox', { name: /请简要描述故障现象/ });
   await description.fill('更换主轴轴承');
+  await page.waitForLoadState('networkidle');
   const refused = refusedScripts(page);
+  // Every text toast shown from now on.
+  const toasts: string[] = [];
+  await page.exposeFunction('__noteToast', (text: string) => toasts.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast:not(.van-toast--loading) .van-toast__text'))
+        if (node.textContent) (window as any).__noteToast(node.textContent);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 
   await context.setOffline(true);
-  const add = form.locator('[data-test="add"]');
-  await add.click();
-  // Told at once, not after a long wait.
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('[data-test="add"]').click();
+  await page.getByRole('button', { name: '图片', exact: true }).click();
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles('e2e/fixtures/pump-site.jpg');
+  // Told at once, not after a long wait, and as the network's failure only.
   await expect(toast(page, NO_NETWORK)).toBeVisible({ timeout: 3000 });
-  await expect(page.getByRole('button', { name: '图片', exact: true })).toHaveCount(0);
+  expect(refused.length).toBeGreaterThan(0);
+  // The photo stays with a retry; the text stays too.
+  const failed = form.locator('[data-test="failed-tile"]');
+  await expect(failed).toHaveCount(1);
+  await expect(form.locator('[data-test="upload-tile"]')).toHaveCount(0);
   await expect(description).toHaveValue('更换主轴轴承');
-  noteWhetherCodeLoaded(refused, '上传图片视频');
+  await expect(page).toHaveURL(/newrepair\/repair-record/);
+  await expect(toast(page, NO_NETWORK)).toBeHidden();
+  expect(new Set(toasts)).toEqual(new Set([NO_NETWORK]));
 
   await context.setOffline(false);
-  await expect(toast(page, NO_NETWORK)).toBeHidden();
-  await add.click();
-  await expect(page.getByRole('button', { name: '图片', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '视频', exact: true })).toBeVisible();
+  await failed.locator('[data-test="retry"]').click();
+  await expect(form.locator('[data-test="photo-tile"]')).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
+  await expect(description).toHaveValue('更换主轴轴承');
   expect(errors).toEqual([]);
 });

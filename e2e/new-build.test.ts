@@ -32,6 +32,20 @@ function countLoads(page: Page): { count: number } {
   return loads;
 }
 
+/**
+ * The first build's scripts that the server answered 404 from now on: the tap after the deploy must
+ * ask for one, or its code had come already and the flow would prove nothing of the rule.
+ */
+function missingFirstBuildScripts(page: Page, deployed: SecondBuild): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() === 404 && /\.m?js$/.test(path) && deployed.firstBuild.has(path))
+      missing.push(path);
+  });
+  return missing;
+}
+
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -53,10 +67,13 @@ test('signed in, a deploy, then a tab and a page not yet opened: one reload onto
   const firstEntry = await runningEntry(page);
   expect(loads.count).toBe(1);
 
+  const missing = missingFirstBuildScripts(page, build);
   build.deploy();
   await page.locator('.yc-tabbar [data-tab-index="3"]').click();
   await expect(page).toHaveURL(/#\/pages\/user\/mine\/mine$/);
   await expect.poll(() => runningEntry(page)).toBe(build.entryScript);
+  // The tab's page code was not there yet: the tap asked the server for a file it no longer has.
+  expect(missing.length).toBeGreaterThan(0);
   expect(firstEntry).not.toBe(build.entryScript);
   await expect.poll(() => loads.count).toBe(2);
   // The mine page of the new build, with the signed-in user's own data.
@@ -87,11 +104,13 @@ test('a form holding typed text keeps its page and is told of the new version; l
   // The page's own lists have come: the deploy falls between two taps.
   await page.waitForLoadState('networkidle');
 
+  const missing = missingFirstBuildScripts(page, build);
   build.deploy();
   // The device-type field opens a picker page whose code is not there yet.
   await form.getByPlaceholder('请选择设备类型（选填）').click();
   const offer = page.locator('.van-dialog:visible');
   await expect(offer).toContainText('发现新版本');
+  expect(missing.length).toBeGreaterThan(0);
   await expect(offer).toContainText('新版本已经发布，更新后即可使用最新功能。');
   await offer.getByRole('button', { name: '以后再说' }).click();
   await expect(page).toHaveURL(/newrepair\/repair-record$/);

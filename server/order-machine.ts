@@ -8,6 +8,7 @@ import { isCertified, NOT_CERTIFIED } from './technician-rules';
 import { checkInVerdict } from '../src/domain/order/check-in-range';
 import { OrderState } from '../src/domain/order/order-state';
 import { cutText } from '../src/common/utils/text-limit';
+import type { OrderAction } from '../src/domain/request-body/order-bodies';
 
 export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
 
@@ -216,7 +217,9 @@ function markArrived(ctx: ServerContext, order: Order): void {
   log(ctx, order, STEP.arrived);
 }
 
-type Step = (ctx: ServerContext, order: Order, user: DemoUser, body: Record<string, any>) => Outcome;
+/** An order action's body as the schema let it through. */
+type ActionBody = NonNullable<OrderAction>;
+type Step = (ctx: ServerContext, order: Order, user: DemoUser, body: ActionBody) => Outcome;
 
 function heldIn(order: Order, user: DemoUser, states: readonly number[], kind?: number): Outcome | undefined {
   if (!holds(order, user)) return refused(MESSAGES.notHeld);

@@ -6,6 +6,10 @@ import { OrderState } from '../src/domain/order/order-state';
 import { cutText, textLength, withinLength } from '../src/common/utils/text-limit';
 import { onSite, positionOf as machinePosition, type Order } from './order-machine';
 import { nowText } from './task-support';
+import type { CommentReply, QuotationBody, WorkRecordBody } from '../src/domain/request-body/order-bodies';
+
+/** A quotation's body as the schema let it through. */
+type QuotationFields = NonNullable<QuotationBody>;
 
 export type WorkOrder = Record<string, any> & {
   id: number;
@@ -76,7 +80,7 @@ const nextNumber = (prefix: string) =>
   `${prefix}${Date.now().toString(36).toUpperCase()}${(++serial).toString().padStart(3, '0')}`;
 
 /** The fees and total of a quotation body, checked: whole amounts that add up to a whole total. */
-function feesOf(body: Record<string, any>): { fees: Record<string, number>; total: number } | string {
+function feesOf(body: QuotationFields): { fees: Record<string, number>; total: number } | string {
   if (!isWhole(body.totalPrice, 1, TOTAL_CAP)) return WORK_MESSAGES.total;
   const fees = body.otherFees;
   if (!fees || typeof fees !== 'object' || Array.isArray(fees)) return WORK_MESSAGES.fees;
@@ -122,7 +126,7 @@ function refreshCount(order: WorkOrder): void {
 export function addQuotation(
   order: WorkOrder,
   user: DemoUser,
-  body: Record<string, any>,
+  body: QuotationFields,
   now = new Date(),
 ): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
@@ -171,7 +175,7 @@ export function addQuotation(
 export function changeQuotation(
   order: WorkOrder,
   user: DemoUser,
-  body: Record<string, any>,
+  body: QuotationFields,
   now = new Date(),
 ): Refusal {
   const quotation =
@@ -213,7 +217,7 @@ export function changeQuotation(
 export function saveVisitQuotation(
   order: WorkOrder,
   user: DemoUser,
-  body: Record<string, any>,
+  body: QuotationFields,
   now = new Date(),
 ): Refusal {
   if (order.orderType !== 2) return WORK_MESSAGES.notLight;
@@ -266,17 +270,7 @@ export function billsOf(order: WorkOrder): Record<string, any>[] {
 /** The state a repair (维修中) or rectification (整改中) record is filed in. */
 export type RecordState = typeof OrderState.repairing | typeof OrderState.rectifying;
 
-export interface RecordBody {
-  repairType?: unknown;
-  faultLevelId?: unknown;
-  repRecordDesc?: unknown;
-  picFiles?: unknown;
-  videoFiles?: unknown;
-  voiceFiles?: unknown;
-  longitude?: unknown;
-  latitude?: unknown;
-  [key: string]: unknown;
-}
+export type RecordBody = NonNullable<WorkRecordBody>;
 
 const fileList = (value: unknown) =>
   Array.isArray(value) ? value.filter((f) => f && /^https?:\/\//.test(String(f.viewPath ?? ''))) : undefined;
@@ -328,7 +322,7 @@ export function checkRecord(
 export function replyToEvaluation(
   order: WorkOrder,
   user: DemoUser,
-  body: Record<string, any>,
+  body: NonNullable<CommentReply>,
   now = new Date(),
 ): Refusal {
   if (String(order.repairer?.userId) !== user.userId) return WORK_MESSAGES.notHeld;

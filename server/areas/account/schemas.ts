@@ -1,25 +1,17 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, id, numeric, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import {
+  FORCED_PASSWORD,
+  PASSWORD_CHANGE,
+  PASSWORD_RESET,
+  REGISTRATION,
+  VERIFICATION_CODE,
+} from '../../../src/domain/request-body/account-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /out-repair/api/open/send/verificationCode': body({ phone: text(20), type: numeric }),
-  'POST /out-repair/api/open/app/register': body({
-    phone: text(20),
-    code: text(10),
-    password: text(64),
-    repassword: text(64),
-  }),
-  'POST /out-repair/api/open/reset/password': body({
-    phone: text(20),
-    code: text(10),
-    password: text(64),
-    repassword: text(64),
-  }),
-  'PUT /out-repair/api/user/password/update/force': body({ newPassword: text(64), renewPassword: text(64) }),
-  'PUT /out-repair/api/user/password/update': body({
-    id,
-    password: text(64),
-    newPassword: text(64),
-    renewPassword: text(64),
-  }),
+  'POST /out-repair/api/open/send/verificationCode': VERIFICATION_CODE,
+  'POST /out-repair/api/open/app/register': REGISTRATION,
+  'POST /out-repair/api/open/reset/password': PASSWORD_RESET,
+  'PUT /out-repair/api/user/password/update/force': FORCED_PASSWORD,
+  'PUT /out-repair/api/user/password/update': PASSWORD_CHANGE,
 };

@@ -14,6 +14,7 @@ import {
   viewAddress,
 } from '../object-store/store';
 import { imageAudit } from '../content-audit/image-audit';
+import type { IdCardReading } from '../../../src/domain/request-body/account-bodies';
 import { pushArea } from '../push/store';
 
 interface TagNode {
@@ -24,7 +25,7 @@ interface TagNode {
 
 interface Reading {
   fileNameIncludes: string;
-  reading?: Record<string, string>;
+  reading?: IdCardReading;
   failure?: string;
 }
 
@@ -266,7 +267,8 @@ const routes: RouteModule = (app, ctx) => {
       if (!object) return fail('图片不存在，请重新上传');
       const match = fixture.idCardReadings.find((entry) => object.fileName.includes(entry.fileNameIncludes));
       if (match?.failure) return reply.code(500).send(fail(match.failure, '500'));
-      return ok(match?.reading ?? { idNumber: '', name: '', gender: '', birthday: '' });
+      const none: IdCardReading = { idNumber: '', name: '', gender: '', birthday: '' };
+      return ok(match?.reading ?? none);
     },
   );
 

@@ -1,11 +1,9 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { address, body, id, int, type BodySchema } from '../../body-schemas';
+import { body, int, type BodySchema } from '../../body-schemas';
+import { HEALTH_CLOCK_IN, WORK_STATE } from '../../../src/domain/request-body/account-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'PUT /out-repair/api/user/health/clockIn': body({ healthCodeImg: address }),
-  'PUT /out-repair/api/repairer/update/repairer/state': body({ userId: id, state: int(0, 1) }, [
-    'userId',
-    'state',
-  ]),
+  'PUT /out-repair/api/user/health/clockIn': HEALTH_CLOCK_IN,
+  'PUT /out-repair/api/repairer/update/repairer/state': WORK_STATE,
   'POST /__dev/clock-in': body({ flag: int(0, 9) }),
 };

@@ -1,13 +1,8 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { address, body, int, list, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { IMAGE_SCAN, TEXT_SCAN } from '../../../src/domain/request-body/content-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /system-backstage/api/scan/image': body({
-    resources: list(address, 50),
-    scanType: { anyOf: [text(32), int(0, 99)] },
-  }),
-  'POST /system-backstage/api/scan/text': body({
-    resources: list(text(20000), 50),
-    scanType: { anyOf: [text(32), int(0, 99)] },
-  }),
+  'POST /system-backstage/api/scan/image': IMAGE_SCAN,
+  'POST /system-backstage/api/scan/text': TEXT_SCAN,
 };

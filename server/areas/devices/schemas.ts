@@ -1,7 +1,8 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { approval, body, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { APPROVAL } from '../../../src/domain/request-body/task-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'PUT /device/api/deviceAsset/audit': body(approval),
-  'POST /device/api/verification/audit': body(approval),
+  'PUT /device/api/deviceAsset/audit': APPROVAL,
+  'POST /device/api/verification/audit': APPROVAL,
 };

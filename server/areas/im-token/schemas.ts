@@ -1,12 +1,7 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { address, body, int, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { IM_TOKEN } from '../../../src/domain/request-body/chat-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /im/im/get_token': body({
-    userId: text(64),
-    clientId: text(128),
-    platform: int(0, 99),
-    displayName: text(64),
-    portrait: address,
-  }),
+  'POST /im/im/get_token': IM_TOKEN,
 };

@@ -1,12 +1,9 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, id, list, numeric, record, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { REPAIR_INFO } from '../../../src/domain/request-body/chat-bodies';
+import { RECOMMENDATION_QUERY } from '../../../src/domain/request-body/order-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /failurerecommend/recommend': body({
-    tenant_id: id,
-    asset_id: id,
-    rep_number: text(64),
-    order_type: list(numeric, 10),
-  }),
-  'POST /im/im/session/createRepairInfo': body({ key: text(128), value: { anyOf: [text(20000), record] } }),
+  'POST /failurerecommend/recommend': RECOMMENDATION_QUERY,
+  'POST /im/im/session/createRepairInfo': REPAIR_INFO,
 };

@@ -1,33 +1,19 @@
 // The bodies the write routes of this area take, by "METHOD path".
+import { LIGHT_ORDERS, ORDERS, type BodySchema } from '../../body-schemas';
 import {
-  body,
-  files,
-  LIGHT_ORDERS,
-  list,
-  numeric,
-  orderRef,
-  ORDERS,
-  quotation,
-  text,
-  workRecord,
-  type BodySchema,
-} from '../../body-schemas';
+  COMMENT_REPLY,
+  EVALUATION,
+  QUOTATION,
+  WORK_RECORD,
+} from '../../../src/domain/request-body/order-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  [`POST ${LIGHT_ORDERS}/quotation`]: body(quotation),
-  [`PUT ${LIGHT_ORDERS}/update/quotation`]: body(quotation),
-  [`POST ${LIGHT_ORDERS}/quotation/visit`]: body(quotation),
-  [`PUT ${LIGHT_ORDERS}/quotation/visit`]: body(quotation),
-  [`PUT ${ORDERS}/put/repair`]: body(workRecord),
-  [`PUT ${ORDERS}/put/rectify`]: body(workRecord),
-  [`POST ${ORDERS}/comment/reply`]: body({ ...orderRef, comment: text(500) }),
-  'POST /__dev/orders/evaluate': body({
-    ...orderRef,
-    attitude: numeric,
-    quality: numeric,
-    efficiency: numeric,
-    comment: text(500),
-    tags: list(text(32), 20),
-    picFiles: files,
-  }),
+  [`POST ${LIGHT_ORDERS}/quotation`]: QUOTATION,
+  [`PUT ${LIGHT_ORDERS}/update/quotation`]: QUOTATION,
+  [`POST ${LIGHT_ORDERS}/quotation/visit`]: QUOTATION,
+  [`PUT ${LIGHT_ORDERS}/quotation/visit`]: QUOTATION,
+  [`PUT ${ORDERS}/put/repair`]: WORK_RECORD,
+  [`PUT ${ORDERS}/put/rectify`]: WORK_RECORD,
+  [`POST ${ORDERS}/comment/reply`]: COMMENT_REPLY,
+  'POST /__dev/orders/evaluate': EVALUATION,
 };

@@ -1,6 +1,7 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, id, list, numeric, ORDERS, type BodySchema } from '../../body-schemas';
+import { ORDERS, type BodySchema } from '../../body-schemas';
+import { HELPER_AUDIT } from '../../../src/domain/request-body/order-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  [`PUT ${ORDERS}/audit/help`]: body({ id, userIds: list(id, 10), approveStatus: numeric }),
+  [`PUT ${ORDERS}/audit/help`]: HELPER_AUDIT,
 };

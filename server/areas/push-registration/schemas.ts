@@ -1,11 +1,7 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, int, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { PUSH_REGISTRATION } from '../../../src/domain/request-body/account-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /jpush/api/jiguang/addOrUpdate': body({
-    registrationId: text(128),
-    model: text(64),
-    version: text(32),
-    appType: { anyOf: [text(16), int(0, 99)] },
-  }),
+  'POST /jpush/api/jiguang/addOrUpdate': PUSH_REGISTRATION,
 };

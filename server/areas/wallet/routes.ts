@@ -7,6 +7,7 @@ import { loadFixture } from '../../fixtures';
 import { accountState, issueCode, takeCode } from '../account/store';
 import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from '../object-store/store';
 import { textLength } from '../../../src/common/utils/text-limit';
+import type { BankCardReading } from '../../../src/domain/request-body/account-bodies';
 
 /** The SMS code type of binding or replacing the payout card. */
 export const CODE_FOR_BANK_CARD = 3;
@@ -26,7 +27,7 @@ interface WalletFixture {
   payments: Record<string, PaymentSeed[]>;
   bankCardReadings: {
     fileNameIncludes: string;
-    reading: { bankCardType: number; bankName: string; bankCardNumber: string };
+    reading: BankCardReading;
   }[];
 }
 
@@ -222,7 +223,8 @@ const routes: RouteModule = (app, ctx) => {
       const match = state.fixture.bankCardReadings.find((entry) =>
         object.fileName.includes(entry.fileNameIncludes),
       );
-      return ok(match?.reading ?? { bankCardType: 0, bankName: '', bankCardNumber: '' });
+      const none: BankCardReading = { bankCardType: 0, bankName: '', bankCardNumber: '' };
+      return ok(match?.reading ?? none);
     },
   );
 

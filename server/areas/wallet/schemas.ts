@@ -1,10 +1,11 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { address, body, id, NO_BODY, text, type BodySchema } from '../../body-schemas';
+import { body, id, NO_BODY, type BodySchema } from '../../body-schemas';
+import { BANK_CARD, BANK_CARD_PICTURE, FEEDBACK } from '../../../src/domain/request-body/account-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /ximage/identityCard/bankCard/recognition': body({ url: address }),
+  'POST /ximage/identityCard/bankCard/recognition': BANK_CARD_PICTURE,
   'POST /out-repair/api/repairer/bank/verificationCode': NO_BODY,
-  'PUT /out-repair/api/repairer/bank': body({ bankName: text(64), bankNum: text(32), code: text(10) }),
-  'POST /system-backstage/api/team/feedback': body({ content: text(2000) }),
+  'PUT /out-repair/api/repairer/bank': BANK_CARD,
+  'POST /system-backstage/api/team/feedback': FEEDBACK,
   'POST /__dev/bank/unbind': body({ userId: id }),
 };

@@ -197,19 +197,19 @@ describe('API functions', () => {
     ],
     [
       'changed visit quotation',
-      () => api().quotationVisit({ quotationId: 3, fee: 50 }),
+      () => api().quotationVisit({ quotationId: 3, doorFee: 50 }),
       'PUT',
       '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit',
       '',
-      '{"quotationId":3,"fee":50}',
+      '{"quotationId":3,"doorFee":50}',
     ],
     [
       'new visit quotation',
-      () => api().quotationVisit({ fee: 50 }),
+      () => api().quotationVisit({ doorFee: 50 }),
       'POST',
       '/out-repair/api/lightweight/team/outRepairOrder/quotation/visit',
       '',
-      '{"fee":50}',
+      '{"doorFee":50}',
     ],
     [
       'quotation of an order',

@@ -12,6 +12,26 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
 export type ApiFunction = (arg?: any, header?: HttpHeaders) => Promise<BackendReply>;
 
+/**
+ * A function that sends a body of a known shape (a type of src/domain/request-body) and resolves
+ * with its reply, which the caller still reads as outside input.
+ */
+export type BodyFunction<B, R = BackendReply> = (body: B, header?: HttpHeaders) => Promise<R>;
+
+declare const BODY: unique symbol;
+declare const REPLY: unique symbol;
+/** The body an endpoint takes and its reply, for the type check alone: `takes: bodyOf<OrderAction>()`. */
+export interface Takes<B, R = BackendReply> {
+  readonly [BODY]?: B;
+  readonly [REPLY]?: R;
+}
+export const bodyOf = <B, R = BackendReply>(): Takes<B, R> => ({});
+
+/** An endpoint's function: one that names its body takes that body, the others any argument. */
+export type EndpointFunction<S> = S extends { takes: Takes<infer B, infer R> }
+  ? BodyFunction<B, R>
+  : ApiFunction;
+
 export interface EndpointSpec {
   verb: HttpMethod;
   /** The path of this URL key. */
@@ -31,6 +51,8 @@ export interface EndpointSpec {
   form?: boolean;
   /** "second" sends through `RequestClient`. */
   client?: 'api' | 'second';
+  /** The body's type (`bodyOf<…>()`): a field it does not have fails the type check. */
+  takes?: Takes<unknown, unknown>;
 }
 
 /** Only a text or a number is an id; anything else (a missing id, a record) leaves the id empty. */
@@ -65,8 +87,8 @@ export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
 
 export function defineEndpoints<const T extends Record<string, EndpointSpec>>(
   specs: T,
-): { [K in keyof T]: ApiFunction } {
+): { [K in keyof T]: EndpointFunction<T[K]> } {
   const out = {} as Record<string, ApiFunction>;
   for (const [name, spec] of Object.entries(specs)) out[name] = endpoint(name, spec);
-  return out as { [K in keyof T]: ApiFunction };
+  return out as { [K in keyof T]: EndpointFunction<T[K]> };
 }

@@ -1,7 +1,9 @@
 // The shell's image compressor, over compressorjs (canvas). It always writes a new local file under
 // the name it is given (belonging to the source's page) and never replaces the source. Tests can put a compressor of their own in
-// place, since happy-dom draws no canvas. compressorjs loads with the first compression.
+// place, since happy-dom draws no canvas. compressorjs loads with the first compression, through
+// the one on-demand loader: a compressor that did not arrive is told as a failed request is.
 import type Compressor from 'compressorjs';
+import { loadCode } from '../code-loading/load-code';
 import { readLocalFile, registerLocalFile, type LocalFile } from '../file-picker/local-files';
 
 export interface CompressImageOptions {
@@ -33,8 +35,10 @@ function naturalSize(path: string): Promise<{ width: number; height: number }> {
   });
 }
 
+const compressorCode = loadCode('the image compressor', () => import('compressorjs'));
+
 async function runCompressor(blob: Blob, options: Compressor.Options): Promise<Blob> {
-  const { default: Compressor } = await import('compressorjs');
+  const { default: Compressor } = await compressorCode();
   return new Promise((resolve, reject) => {
     new Compressor(blob, {
       ...options,

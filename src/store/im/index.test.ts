@@ -78,17 +78,51 @@ describe('the IM store', () => {
     expect(again.isDownloadingMessage(7)).toBe(true);
   });
 
-  it('runs a call at once when the operations are built and nothing waits', async () => {
+  it('runs a call at once when the operations are built, the bridge is there and nothing waits', async () => {
     vi.resetModules();
     const { useImStore } = await import('.');
     const { builtOperations } = await import('./imStoreRoot');
+    const facade = await (await import('@/qel/qelOnDemand')).loadQel();
     const store = useImStore();
-    // A screen that imported the operations' chunk has them before the bridge is there.
+    // A screen (or a chunk) that holds the operations' module has them built before they start.
     const built = { getMessageById: vi.fn(() => 'row') };
     builtOperations.core = built as never;
+    const bridge = vi.spyOn(facade, 'bridgeReady', 'get').mockReturnValue(true);
     try {
       expect(store.getMessageById(3)).toBe('row');
       expect(built.getMessageById).toHaveBeenCalledWith(3);
+    } finally {
+      builtOperations.core = undefined;
+      bridge.mockRestore();
+    }
+  });
+
+  it('keeps a call for the bridge when the operations are built before it is there', async () => {
+    vi.resetModules();
+    calls.length = 0;
+    const { useImStore, loadImStore } = await import('.');
+    const { builtOperations } = await import('./imStoreRoot');
+    const facade = await (await import('@/qel/qelOnDemand')).loadQel();
+    let attach = () => {};
+    const loadBridge = vi
+      .spyOn(facade, 'loadBridge')
+      .mockReturnValue(new Promise<void>((resolve) => (attach = resolve)));
+    // Run without the bridge, the operation throws, as the chat client's calls do.
+    builtOperations.core = {
+      setCurrentConversation: () => {
+        throw new Error('the chat client is still loading');
+      },
+    } as never;
+    try {
+      const store = useImStore();
+      const conversation = { type: 0, target: '3103-1', line: 0 } as never;
+      expect(store.setCurrentConversation(conversation)).toBeUndefined();
+      // The call asked for the bridge, and waits for it.
+      await vi.waitFor(() => expect(loadBridge).toHaveBeenCalled());
+      expect(calls).toEqual([]);
+      attach();
+      await loadImStore();
+      expect(calls).toEqual([['setCurrentConversation', conversation]]);
     } finally {
       builtOperations.core = undefined;
     }

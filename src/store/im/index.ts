@@ -10,7 +10,7 @@
 // then on they run at once (events inside the emit).
 import { computed } from 'vue';
 import { defineStore } from 'pinia';
-import { loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
+import { loadedQel, loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
 import { loadCode } from '@/platform/code-loading/load-code';
 import { logger } from '@/platform/logger';
 import { builtOperations, imState } from './imStoreRoot';
@@ -70,6 +70,17 @@ function init(): void {
   });
 }
 
+/**
+ * The operations a call can run on now: the loaded ones, or ones built but not yet started (their
+ * module ran with a screen or a chunk that holds it) once the chat client's bridge is there and no
+ * call waits before. Without the bridge an operation would throw "still loading": it waits.
+ */
+function operationsNow(): ImStoreCore | undefined {
+  if (ready) return ready;
+  if (waiting.length > 0 || !loadedQel()?.bridgeReady) return undefined;
+  return builtOperations.core;
+}
+
 type Operation = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any signature must fit here (parameters are contravariant)
   [K in keyof ImStoreCore]: ImStoreCore[K] extends (...args: any[]) => unknown ? K : never;
@@ -87,8 +98,7 @@ function forwarders<const Names extends readonly Exclude<Operation, 'init'>[]>(
   for (const name of names) {
     actions[name] = (...args) => {
       const run = (core: ImStoreCore) => (core[name] as (...args: unknown[]) => unknown).apply(core, args);
-      // Built but not yet started: a call runs at once unless it would pass one that waits.
-      const core = ready ?? (waiting.length === 0 ? builtOperations.core : undefined);
+      const core = operationsNow();
       if (core) return run(core);
       whenLoaded(run, true);
       return undefined;

@@ -4,7 +4,9 @@ import { request } from '@/common/request';
 import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints } from '../endpoint';
+import type { PushRegistration } from '@/domain/request-body/account-bodies';
+import type { TextScan } from '@/domain/request-body/content-bodies';
 
 export interface BillModelQuery extends Record<string, unknown> {
   billType?: string | number;
@@ -13,7 +15,7 @@ export interface BillModelQuery extends Record<string, unknown> {
 }
 
 /** Writes `appType` 4 into the record it is given, so the caller's record carries it afterwards. */
-function saveJiguangForm(form: Record<string, unknown> = {}, header: HttpHeaders = {}) {
+function saveJiguangForm(form: NonNullable<PushRegistration> = {}, header: HttpHeaders = {}) {
   form.appType = 4;
   return request().post(apiConfig().saveJiguangFormApi, form, header);
 }
@@ -34,7 +36,7 @@ export const commonApi = {
     getSparepartList: { verb: 'GET', key: 'getSparepartListApi' },
     getRepairmen: { verb: 'GET', key: 'getRepairmenApi' },
     getRepairmen2: { verb: 'GET', key: 'getRepairmenApi2' },
-    postContentScanner: { verb: 'POST', key: 'postContentScan' },
+    postContentScanner: { verb: 'POST', key: 'postContentScan', takes: bodyOf<TextScan>() },
     getAppLatestVersion: { verb: 'GET', key: 'getAppLatestVersionApi' },
     getFaultConfig: { verb: 'GET', key: 'getFaultConfigApi' },
   }),

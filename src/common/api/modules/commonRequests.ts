@@ -1,10 +1,16 @@
 // The IM token, the order-to-chat link, logistics and the to-do counts and lists, through
 // `RequestClient`.
-import { defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints } from '../endpoint';
+import type { ImTokenRequest, RepairInfo } from '@/domain/request-body/chat-bodies';
 
 export const commonRequests = defineEndpoints({
-  getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second' },
-  postImRepairInfo: { verb: 'POST', path: '/im/im/session/createRepairInfo', client: 'second' },
+  getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second', takes: bodyOf<ImTokenRequest>() },
+  postImRepairInfo: {
+    verb: 'POST',
+    path: '/im/im/session/createRepairInfo',
+    client: 'second',
+    takes: bodyOf<RepairInfo>(),
+  },
   getImRepairInfo: { verb: 'GET', path: '/im/im/session/getByKey', client: 'second' },
   logisticsTrace: { verb: 'GET', path: '/commodity/app/logistics/trace', client: 'second' },
   getTodoCount: {

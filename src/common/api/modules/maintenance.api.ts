@@ -2,12 +2,13 @@
 // start, records, spare parts, acceptance, deadline changes and deletion.
 import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
-import { defineEndpoints, endpoint } from '../endpoint';
+import { bodyOf, defineEndpoints, endpoint } from '../endpoint';
+import type { DeviceTaskBody } from '@/domain/request-body/task-bodies';
 
 const putMaintenanceRequest = endpoint('putMaintenance', { verb: 'PUT', key: 'putMaintenanceApi' });
 
 /** The edited task goes as JSON, whatever else the caller's header says. */
-function putMaintenance(params: Record<string, unknown> = {}, header: HttpHeaders = {}) {
+function putMaintenance(params: NonNullable<DeviceTaskBody> = {}, header: HttpHeaders = {}) {
   return putMaintenanceRequest(params, { ...header, 'Content-Type': 'application/json' });
 }
 
@@ -18,14 +19,14 @@ export const maintenanceApi = {
     getDeviceMaintenanceList: { verb: 'GET', key: 'getDeviceMaintenanceListApi' },
     getMaintenanceDetail: { verb: 'GET', key: 'getMaintenanceDetailApi', id: 'id', send: 'empty' },
     getBriefMaintenance: { verb: 'GET', key: 'getBriefMaintenanceApi', id: 'id', send: 'empty' },
-    auditMaintenance: { verb: 'PUT', key: 'auditMaintenanceApi' },
-    postMaintenance: { verb: 'POST', key: 'postMaintenanceApi' },
-    completeMaintenance: { verb: 'POST', key: 'completeMaintenanceApi' },
-    applyMaintenanceParts: { verb: 'POST', key: 'applyMaintenancePartsApi' },
-    assignMaintenanceman: { verb: 'POST', key: 'assignMaintenancemanApi' },
-    startMaintenance: { verb: 'POST', key: 'startMaintenanceApi' },
-    acceptMaintenance: { verb: 'POST', key: 'acceptMaintenanceApi' },
-    alterMaintenanceTime: { verb: 'POST', key: 'alterMaintenanceTimeApi' },
+    auditMaintenance: { verb: 'PUT', key: 'auditMaintenanceApi', takes: bodyOf<DeviceTaskBody>() },
+    postMaintenance: { verb: 'POST', key: 'postMaintenanceApi', takes: bodyOf<DeviceTaskBody>() },
+    completeMaintenance: { verb: 'POST', key: 'completeMaintenanceApi', takes: bodyOf<DeviceTaskBody>() },
+    applyMaintenanceParts: { verb: 'POST', key: 'applyMaintenancePartsApi', takes: bodyOf<DeviceTaskBody>() },
+    assignMaintenanceman: { verb: 'POST', key: 'assignMaintenancemanApi', takes: bodyOf<DeviceTaskBody>() },
+    startMaintenance: { verb: 'POST', key: 'startMaintenanceApi', takes: bodyOf<DeviceTaskBody>() },
+    acceptMaintenance: { verb: 'POST', key: 'acceptMaintenanceApi', takes: bodyOf<DeviceTaskBody>() },
+    alterMaintenanceTime: { verb: 'POST', key: 'alterMaintenanceTimeApi', takes: bodyOf<DeviceTaskBody>() },
     deleteMaintenance: { verb: 'DELETE', key: 'deleteMaintenanceApi', id: 'id' },
     checkMaintenanceDate: { verb: 'GET', key: 'checkMaintenanceDateApi', id: 'id', send: 'empty' },
   }),

@@ -1,5 +1,6 @@
 // Order detail requests that the screens import directly; they go through `RequestClient`.
-import { defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints } from '../endpoint';
+import type { OrderAction, StockOut } from '@/domain/request-body/order-bodies';
 
 export const outRepairOrderRequests = defineEndpoints({
   queryOrderInfo: {
@@ -28,8 +29,14 @@ export const outRepairOrderRequests = defineEndpoints({
     path: '/out-repair/api/team/outRepairOrder/arrived/',
     id: 'id',
     client: 'second',
+    takes: bodyOf<OrderAction>(),
   },
-  applyHang: { verb: 'PUT', path: '/out-repair/api/team/outRepairOrder/hang/apply', client: 'second' },
+  applyHang: {
+    verb: 'PUT',
+    path: '/out-repair/api/team/outRepairOrder/hang/apply',
+    client: 'second',
+    takes: bodyOf<OrderAction>(),
+  },
   cancelApplyHang: {
     verb: 'PUT',
     path: '/out-repair/api/team/outRepairOrder/hang/apply/cancel/',
@@ -52,7 +59,12 @@ export const outRepairOrderRequests = defineEndpoints({
     path: '/system-product/app/product/query/getLocationTreeByWarehouseId',
     client: 'second',
   },
-  saveStockOut: { verb: 'POST', path: '/system-product/api/stockOut/repairSave', client: 'second' },
+  saveStockOut: {
+    verb: 'POST',
+    path: '/system-product/api/stockOut/repairSave',
+    client: 'second',
+    takes: bodyOf<StockOut>(),
+  },
 });
 
 export const {

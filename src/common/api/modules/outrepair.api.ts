@@ -6,16 +6,26 @@ import type { HttpHeaders } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints } from '../endpoint';
+import type { Feedback } from '@/domain/request-body/account-bodies';
+import type {
+  CommentReply,
+  ConsumedPurchases,
+  HelperAudit,
+  OrderAction,
+  PartsRequest,
+  PlatformPartsRequest,
+  QuotationBody,
+  RecommendationQuery,
+  WorkRecordBody,
+} from '@/domain/request-body/order-bodies';
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-export interface Quotation extends Record<string, unknown> {
-  type?: number | string;
-  quotationNumber?: string | number | null;
-}
+/** A quotation as sent; its `type` picks the path (1 a supplement). */
+export type Quotation = NonNullable<QuotationBody>;
 
 /**
  * A quotation with a number already exists and is changed (PUT); a new one is posted. A
@@ -36,7 +46,7 @@ function postQuotation(quotation: Quotation = {}, header: HttpHeaders = {}) {
 }
 
 /** One path, two verbs: a visit quotation with an id is changed, one without is posted. */
-function quotationVisit(visit: Record<string, unknown> = {}, header: HttpHeaders = {}) {
+function quotationVisit(visit: NonNullable<QuotationBody> = {}, header: HttpHeaders = {}) {
   const table = apiConfig();
   return isSet(visit.quotationId)
     ? request().put(table.putQuotationVisit, visit, header)
@@ -81,19 +91,19 @@ export const outrepairApi = {
     getOutRepairOrderCount: { verb: 'GET', key: 'getOutRepairOrderCount' },
     getOutRpairDetail: { verb: 'GET', key: 'getOutRpairDetail', id: true, send: 'empty' },
     getLightweightQueryInfo: { verb: 'GET', key: 'getLightweightQueryInfo', id: true, send: 'empty' },
-    receiveOrder: { verb: 'PUT', key: 'receiveOrder' },
-    repairOrder: { verb: 'PUT', key: 'repairOrder' },
-    rectifyOrder: { verb: 'PUT', key: 'rectifyOrder' },
-    putOrder: { verb: 'PUT', key: 'putOrder' },
-    putReceiveOrder: { verb: 'PUT', key: 'putReceiveOrder' },
-    transferOrder: { verb: 'PUT', key: 'transferOrder' },
-    putLightOrderTransfer: { verb: 'PUT', key: 'putLightOrderTransfer' },
-    helpOrder: { verb: 'POST', key: 'helpOrder' },
-    teamHelpOrder: { verb: 'PUT', key: 'teamHelpOrder' },
+    receiveOrder: { verb: 'PUT', key: 'receiveOrder', takes: bodyOf<OrderAction>() },
+    repairOrder: { verb: 'PUT', key: 'repairOrder', takes: bodyOf<OrderAction>() },
+    rectifyOrder: { verb: 'PUT', key: 'rectifyOrder', takes: bodyOf<OrderAction>() },
+    putOrder: { verb: 'PUT', key: 'putOrder', takes: bodyOf<WorkRecordBody>() },
+    putReceiveOrder: { verb: 'PUT', key: 'putReceiveOrder', takes: bodyOf<WorkRecordBody>() },
+    transferOrder: { verb: 'PUT', key: 'transferOrder', takes: bodyOf<OrderAction>() },
+    putLightOrderTransfer: { verb: 'PUT', key: 'putLightOrderTransfer', takes: bodyOf<OrderAction>() },
+    helpOrder: { verb: 'POST', key: 'helpOrder', takes: bodyOf<OrderAction>() },
+    teamHelpOrder: { verb: 'PUT', key: 'teamHelpOrder', takes: bodyOf<OrderAction>() },
     getCheckApplyHelp: { verb: 'GET', key: 'getCheckApplyHelp', id: true, send: 'empty' },
-    auditTransfer: { verb: 'PUT', key: 'auditTransfer' },
-    putAuditHelper: { verb: 'PUT', key: 'putAuditHelper' },
-    postRecommendOrder: { verb: 'POST', key: 'postRecommendOrder' },
+    auditTransfer: { verb: 'PUT', key: 'auditTransfer', takes: bodyOf<OrderAction>() },
+    putAuditHelper: { verb: 'PUT', key: 'putAuditHelper', takes: bodyOf<HelperAudit>() },
+    postRecommendOrder: { verb: 'POST', key: 'postRecommendOrder', takes: bodyOf<RecommendationQuery>() },
     checkOutRepairOrder: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/alert' },
     getReapirTeamSetting: { verb: 'GET', key: 'getReapirTeamSetting' },
     getTeamOrderConfig: { verb: 'GET', key: 'getTeamOrderConfig' },
@@ -110,8 +120,16 @@ export const outrepairApi = {
       send: 'empty',
     },
     getSettingUserTags: { verb: 'GET', path: '/out-repair/api/setting/tags/2' },
-    evaluateUser: { verb: 'POST', path: '/out-repair/api/team/outRepairOrder/evaluate' },
-    replyUserComment: { verb: 'POST', path: '/out-repair/api/team/outRepairOrder/comment/reply' },
+    evaluateUser: {
+      verb: 'POST',
+      path: '/out-repair/api/team/outRepairOrder/evaluate',
+      takes: bodyOf<OrderAction>(),
+    },
+    replyUserComment: {
+      verb: 'POST',
+      path: '/out-repair/api/team/outRepairOrder/comment/reply',
+      takes: bodyOf<CommentReply>(),
+    },
     repairerHomePage: {
       verb: 'GET',
       path: '/out-repair/api/repairer/homePage/gold/',
@@ -126,12 +144,16 @@ export const outrepairApi = {
     },
     // spare parts, trees and settings
     getSupplyList: { verb: 'GET', key: 'querySupplyList' },
-    productByTeamOrder: { verb: 'PUT', key: 'productByTeamOrder' },
-    productByCompanyOrder: { verb: 'PUT', key: 'productByCompanyOrder' },
-    productBySystemOrder: { verb: 'PUT', key: 'productBySystemOrder' },
+    productByTeamOrder: { verb: 'PUT', key: 'productByTeamOrder', takes: bodyOf<PartsRequest>() },
+    productByCompanyOrder: { verb: 'PUT', key: 'productByCompanyOrder', takes: bodyOf<PartsRequest>() },
+    productBySystemOrder: { verb: 'PUT', key: 'productBySystemOrder', takes: bodyOf<PlatformPartsRequest>() },
     getPurchaseDetail: { verb: 'GET', key: 'getPurchaseDetail', id: true, send: 'empty' },
     fetchPurchaseList: { verb: 'GET', path: '/commodity/api/purchase/query/page' },
-    consumePurchaseIds: { verb: 'POST', path: '/commodity/api/purchase/consume/purchaseIds' },
+    consumePurchaseIds: {
+      verb: 'POST',
+      path: '/commodity/api/purchase/consume/purchaseIds',
+      takes: bodyOf<ConsumedPurchases>(),
+    },
     queryOnlineTrace: {
       verb: 'GET',
       path: '/out-repair/api/company/outRepairOrder/query/trace/list/',
@@ -145,7 +167,7 @@ export const outrepairApi = {
     getDeviceTypeList: { verb: 'GET', key: 'getDeviceTypeList' },
     getAllDeviceTypeList: { verb: 'GET', key: 'getAllDeviceTypeList' },
     getDictionaryData: { verb: 'GET', key: 'getDictionaryData', send: 'empty' },
-    postFeedback: { verb: 'POST', key: 'postFeedback' },
+    postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback>() },
     getRepairerList: { verb: 'GET', key: 'getRepairerList' },
     getRepairerStatistic: { verb: 'GET', key: 'getRepairerStatistic' },
     getMapSetting: { verb: 'GET', key: 'getMapSetting' },

@@ -3,7 +3,14 @@
 import { appMembers } from '@/app-members';
 import type { HttpHeaders } from '@/platform/http';
 import type { PathKey } from '../api-config';
-import { defineEndpoints, endpoint, type ApiFunction, type EndpointSpec } from '../endpoint';
+import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
+import {
+  defineEndpoints,
+  endpoint,
+  type ApiFunction,
+  type BodyFunction,
+  type EndpointSpec,
+} from '../endpoint';
 
 export type PlanWord = 'Patrol' | 'Check';
 
@@ -25,13 +32,23 @@ type PlanTaskName<W extends PlanWord> =
   | `get${W}ProPartImg`
   | `getDevice${W}List`;
 
+/** The writes of a plan's task, which take its body. */
+type PlanTaskWrite<W extends PlanWord> =
+  `approve${W}Task` | `approve${W}Transfer` | `transfer${W}Task` | `submit${W}Pro`;
+
+export type PlanTaskFunctions<W extends PlanWord> = Record<
+  Exclude<PlanTaskName<W>, PlanTaskWrite<W>>,
+  ApiFunction
+> &
+  Record<PlanTaskWrite<W>, BodyFunction<PlanTaskBody>>;
+
 /** A plan state naming the stopped plans (14, also as the text "14"). */
 function isStoppedState(status: unknown): boolean {
   const disable: unknown = appMembers.constant?.checkStatusEnu?.disable;
   return status !== undefined && status !== null && status !== '' && String(status) === String(disable);
 }
 
-export function planTaskApi<W extends PlanWord>(word: W): Record<PlanTaskName<W>, ApiFunction> {
+export function planTaskApi<W extends PlanWord>(word: W): PlanTaskFunctions<W> {
   const lower = word.toLowerCase();
   const spec = (verb: EndpointSpec['verb'], key: string, more: Partial<EndpointSpec> = {}): EndpointSpec => ({
     verb,
@@ -65,5 +82,5 @@ export function planTaskApi<W extends PlanWord>(word: W): Record<PlanTaskName<W>
       [`get${word}ProPartImg`]: spec('GET', `get${word}ProPartImgApi`, noData),
       [`getDevice${word}List`]: spec('GET', `getDevice${word}ListApi`),
     }),
-  } as Record<PlanTaskName<W>, ApiFunction>;
+  } as PlanTaskFunctions<W>;
 }

@@ -5,6 +5,7 @@ import { request } from '@/common/request';
 import { isStoredAddress } from '@/common/help/stored-address';
 import { hideLoading, showLoading, showToast } from '@/platform';
 import { http, type HttpHeaders } from '@/platform/http';
+import type { ImageScan } from '@/domain/request-body/content-bodies';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
 
@@ -34,13 +35,8 @@ export interface UploadBatch {
   fileList?: UploadEntry[];
 }
 
-export interface ImageScanRequest {
-  serviceType?: number;
-  endpoint?: number;
-  directCall?: number;
-  resources?: string[];
-  [field: string]: unknown;
-}
+/** The pictures to scan, as the backend's schema has them. */
+export type ImageScanRequest = NonNullable<ImageScan>;
 
 export const UPLOAD_FAILED = '上传失败';
 export const UPLOADING_TEXT = '正在上传...';

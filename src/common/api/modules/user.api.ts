@@ -3,7 +3,22 @@ import { loginRequest, request } from '@/common/request';
 import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { defineEndpoints, FORM_CONTENT_TYPE } from '../endpoint';
+import { bodyOf, defineEndpoints, FORM_CONTENT_TYPE } from '../endpoint';
+import type {
+  BankCard,
+  BankCardPicture,
+  BankCardReading,
+  CertificationBody,
+  PasswordReset,
+  Registration,
+  ForcedPassword,
+  HealthClockIn,
+  IdCardPicture,
+  IdCardReading,
+  PasswordChange,
+  VerificationCodeBody,
+  WorkState,
+} from '@/domain/request-body/account-bodies';
 
 export interface LoginCredentials {
   username?: string;
@@ -55,32 +70,55 @@ export const userApi = {
   getPromotionScene,
   getAppVersion,
   ...defineEndpoints({
-    forceUpdatePsd: { verb: 'PUT', key: 'forceUpdatePsdApi' },
-    updatePsd: { verb: 'PUT', key: 'updatePsdApi' },
+    forceUpdatePsd: { verb: 'PUT', key: 'forceUpdatePsdApi', takes: bodyOf<ForcedPassword>() },
+    updatePsd: { verb: 'PUT', key: 'updatePsdApi', takes: bodyOf<PasswordChange>() },
     getMembInfo: { verb: 'GET', key: 'getMembInfoApi', id: 'id', send: 'empty' },
-    updateUserState: { verb: 'PUT', key: 'updateUserStateApi' },
+    updateUserState: { verb: 'PUT', key: 'updateUserStateApi', takes: bodyOf<WorkState>() },
     getUserList: { verb: 'GET', key: 'getUserListApi' },
     getRepairnmanInfo: { verb: 'GET', key: 'getRepairnmanInfo', id: true, send: 'empty' },
     getOutRepairTypes: { verb: 'GET', key: 'getOutRepairTypesApi', id: 'code', send: 'empty' },
     getGoodAtListTree: { verb: 'GET', key: 'getGoodAtListTree', send: 'empty' },
-    postIdCardIdentification: { verb: 'POST', key: 'postIdCardIdentification' },
-    postRegister: { verb: 'POST', key: 'postRegister', fixed: { plat: 2, type: 1 } },
-    postRegisterVerificationCode: { verb: 'POST', key: 'postVerificationCode', fixed: { plat: 2, type: 1 } },
-    postPasswordVerificationCode: { verb: 'POST', key: 'postVerificationCode', fixed: { plat: 2, type: 2 } },
-    putPerfectInfo: { verb: 'PUT', key: 'putPerfectInfo' },
+    postIdCardIdentification: {
+      verb: 'POST',
+      key: 'postIdCardIdentification',
+      takes: bodyOf<IdCardPicture, Partial<IdCardReading> | null>(),
+    },
+    postRegister: {
+      verb: 'POST',
+      key: 'postRegister',
+      fixed: { plat: 2, type: 1 },
+      takes: bodyOf<Registration>(),
+    },
+    postRegisterVerificationCode: {
+      verb: 'POST',
+      key: 'postVerificationCode',
+      fixed: { plat: 2, type: 1 },
+      takes: bodyOf<VerificationCodeBody>(),
+    },
+    postPasswordVerificationCode: {
+      verb: 'POST',
+      key: 'postVerificationCode',
+      fixed: { plat: 2, type: 2 },
+      takes: bodyOf<VerificationCodeBody>(),
+    },
+    putPerfectInfo: { verb: 'PUT', key: 'putPerfectInfo', takes: bodyOf<CertificationBody>() },
     getCurUerInfo: { verb: 'GET', key: 'getCurUerInfo' },
     getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo' },
     getGodRepairer: { verb: 'GET', key: 'getGodRepairer' },
-    postResetPassword: { verb: 'POST', key: 'postResetPassword' },
-    postBankCardImage: { verb: 'POST', key: 'postBankCardImage' },
+    postResetPassword: { verb: 'POST', key: 'postResetPassword', takes: bodyOf<PasswordReset>() },
+    postBankCardImage: {
+      verb: 'POST',
+      key: 'postBankCardImage',
+      takes: bodyOf<BankCardPicture, Partial<BankCardReading> | null>(),
+    },
     getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
-    putRepairerBank: { verb: 'PUT', key: 'putRepairerBank' },
+    putRepairerBank: { verb: 'PUT', key: 'putRepairerBank', takes: bodyOf<BankCard>() },
     postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
     getBankCardPhotoSignature: { verb: 'GET', key: 'getBankCardPhotoSignature' },
     getIdCardPhotoSignature: { verb: 'GET', key: 'getIdCardPhotoSignature' },
     getSumPayment: { verb: 'GET', key: 'getSumPayment' },
     getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
-    putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn' },
+    putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn', takes: bodyOf<HealthClockIn>() },
     getUserHealthClockIn: { verb: 'GET', key: 'getUserHealthClockIn' },
     getOutHealthClockInFlag: { verb: 'GET', key: 'getOutHealthClockInFlag' },
     getUserPosition: { verb: 'GET', key: 'getUserPosition', id: true, send: 'empty' },

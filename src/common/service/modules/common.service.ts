@@ -11,6 +11,7 @@ import { isEmptyReply, isSet, loadingOff, loadingOn, type Params } from '../shar
 import { judgeIosPermissionPush, judgetPermission } from './permission';
 import { recognizeVoiceToText } from './speech';
 import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { TextScan } from '@/domain/request-body/content-bodies';
 
 const api = () => appMembers.api;
 
@@ -101,7 +102,7 @@ async function getPromoteDetails(params: Params = {}): Promise<BackendReply> {
   return page;
 }
 
-async function postContentScanner(request: Params = {}): Promise<Record<string, unknown>> {
+async function postContentScanner(request: NonNullable<TextScan> = {}): Promise<Record<string, unknown>> {
   const reply = await api().postContentScanner(request);
   const fails = reply?.fails;
   if (fails && typeof fails === 'object' && Object.keys(fails).length === 0) return fails;

@@ -27,6 +27,7 @@ import {
   type TaskCard,
 } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
+import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
 
 const preserveBillType = () => appMembers.constant?.billTypeEnu?.preserve;
 
@@ -208,7 +209,7 @@ async function getPreserveProDetail(params: Params = {}) {
 }
 
 /** Nothing to upload: an upkeep result carries no pictures or video. */
-async function submitPreservePro(params: Params = {}) {
+async function submitPreservePro(params: NonNullable<PlanTaskBody> = {}) {
   loadingOn();
   keepAbnormalReason(params, params.resultState);
   return api().submitPreservePro(params);

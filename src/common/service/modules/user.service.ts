@@ -10,6 +10,12 @@ import { useSessionStore, type AppUserInfo } from '@/store';
 import { translateDataToTree } from '@/common/utils/dictUtils';
 import { isEmptyReply, isLostConnection, isOne, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type {
+  ForcedPassword,
+  HealthClockIn,
+  PasswordChange,
+  WorkState,
+} from '@/domain/request-body/account-bodies';
 
 /** The sign-in reply: a token body with the signed-in user's fields. */
 export type TokenReply = BackendRecord;
@@ -142,21 +148,21 @@ async function logout(): Promise<unknown> {
   return api().logout();
 }
 
-async function forceUpdatePassword(params: Params = {}): Promise<unknown> {
+async function forceUpdatePassword(params: NonNullable<ForcedPassword>): Promise<unknown> {
   loadingOn();
   const reply = await api().forceUpdatePsd(params);
   useSessionStore().clearLoginInfo();
   return reply;
 }
 
-async function updatePassword(params: Params = {}): Promise<unknown> {
+async function updatePassword(params: NonNullable<PasswordChange>): Promise<unknown> {
   loadingOn();
   const reply = await api().updatePsd(params);
   useSessionStore().clearLoginInfo();
   return reply;
 }
 
-async function updateUserState(params: Params = {}): Promise<unknown> {
+async function updateUserState(params: NonNullable<WorkState>): Promise<unknown> {
   loadingOff();
   const reply = await api().updateUserState(params);
   useSessionStore().setLoginInfo({ userInfo: { state: params.state } });
@@ -204,7 +210,7 @@ async function getOutHealthClockInFlag(): Promise<BackendReply> {
   return reply;
 }
 
-async function putUserHealthClockIn(params: Params = {}): Promise<BackendReply> {
+async function putUserHealthClockIn(params: NonNullable<HealthClockIn>): Promise<BackendReply> {
   const reply = await api().putUserHealthClockIn(params);
   useSessionStore().setIsClock(true);
   return reply;

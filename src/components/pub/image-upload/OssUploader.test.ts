@@ -9,6 +9,7 @@ import {
   scriptVideoCompressor,
   type PickRequest,
 } from '@/platform/file-picker';
+import { CodeLoadError } from '@/platform/code-loading/load-code';
 import { scriptImageCompressor } from '@/platform/image-compress';
 import { scriptPermissions } from '@/platform/permission';
 import { showActionSheet } from '@/platform/ui/action-sheet';
@@ -400,6 +401,21 @@ describe('photo and video field: failures the technician sees', () => {
     expect(uploadCalls()).toHaveLength(0);
     expect(w.findAll('[data-test="failed-tile"]')).toHaveLength(2);
     expect(toasts()).toContain('上传失败，请重试');
+  });
+
+  it("keeps the photos with a retry and adds no toast when the compressor's code did not load", async () => {
+    // The one on-demand loader has told it as a failed request is ("网络异常，请稍后重试").
+    const failure = new CodeLoadError(new TypeError('Failed to fetch dynamically imported module'), false);
+    failure.told = true;
+    scriptImageCompressor(async () => {
+      throw failure;
+    });
+    pickSequence([fakeFile('a.jpg'), fakeFile('b.jpg')]);
+    const w = await mountField();
+    await tapAdd(w);
+    expect(uploadCalls()).toHaveLength(0);
+    expect(w.findAll('[data-test="failed-tile"]')).toHaveLength(2);
+    expect(toasts()).toEqual([]);
   });
 
   it('says so when the signature reply has no store address, and keeps the pick with a retry', async () => {

@@ -13,6 +13,8 @@ import { useSessionStore, type LoginInfoUpdate } from '@/store';
 import { takeSessionEndedUnderPage } from '@/store/ended-session';
 import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';
 import type { BackendRecord } from '@/common/backend-data';
+import type { ImTokenRequest } from '@/domain/request-body/chat-bodies';
+import type { Filled } from '@/domain/request-body/pieces';
 
 /** The token reply: both tokens and the signed-in user's fields. */
 export type SignInReply = BackendRecord;
@@ -27,13 +29,7 @@ export interface SignInChoices {
   rememberPrivacy: boolean;
 }
 
-export interface ImTokenBody {
-  userId: string;
-  clientId: string;
-  platform: number;
-  displayName: string;
-  portrait: string;
-}
+export type ImTokenBody = Filled<ImTokenRequest>;
 
 export interface SignInDeps {
   login(credentials: { username: string; password: string }): Promise<SignInReply>;

@@ -63,8 +63,8 @@ export class QelManagerBase {
     }
   }
 
-  /** Whether the bridge is there. */
-  protected get bridgeReady(): boolean {
+  /** Whether the bridge is there (an operation that needs it would throw before). */
+  get bridgeReady(): boolean {
     return this.bridge !== undefined;
   }
 

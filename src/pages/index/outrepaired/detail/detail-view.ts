@@ -1,6 +1,7 @@
 // The order detail page's rules: the page record from the query, the view record built from the
 // received order, the tabs that the kind and state allow and the one that opens, and the related
 // faults of the recommendation service.
+import type { RecommendationQuery } from '@/domain/request-body/order-bodies';
 import {
   listOf,
   type OrderPerson,
@@ -158,7 +159,7 @@ export interface SimilarOrderItem {
   state?: number;
 }
 
-export function recommendBody(order: OutRepairOrder): Record<string, unknown> {
+export function recommendBody(order: OutRepairOrder): NonNullable<RecommendationQuery> {
   return {
     tenant_id: order.customerInfo?.tenantId,
     asset_id: order.deviceInfo?.assetId,

@@ -1,6 +1,7 @@
 // The record pages' submit chain: the form's rules, the text check, the on-site check-in (once per
 // page), the bill confirmation of an unpaid lightweight order, then the send. Each step waits for
 // the one before; a step that fails ends the chain and keeps what the technician entered.
+import type { WorkRecordBody } from '@/domain/request-body/order-bodies';
 import { safeJsonParse } from '../work-common';
 
 export type RecordKind = 'repair' | 'rectify';
@@ -66,13 +67,16 @@ export interface RecordForm {
 }
 
 export function recordBody(
-  id: unknown,
+  id: NonNullable<WorkRecordBody>['id'],
   form: RecordForm,
   voiceFiles: Array<{ viewPath: string; archivePath: string }>,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+): NonNullable<WorkRecordBody> {
+  const body: NonNullable<WorkRecordBody> = {
     id,
-    repairType: form.repairType,
+    // The tree's node ids; anything else is no category the backend knows.
+    repairType: form.repairType.filter((type): type is string | number =>
+      ['string', 'number'].includes(typeof type),
+    ),
     faultLevelId: form.faultLevelId,
     repRecordDesc: form.repRecordDesc,
     deviceType: form.deviceType ?? '',

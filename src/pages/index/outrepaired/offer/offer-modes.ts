@@ -1,5 +1,6 @@
 // The quotation page's query and the order quotation form's modes: what each form kind loads,
 // shows and sends.
+import type { Quotation } from '@/common/api/modules/outrepair.api';
 import { arrivalAfter } from '../work-common';
 import {
   expectedHours,
@@ -76,11 +77,11 @@ export interface BodyInput {
 }
 
 /** The body `postQuotation` sends; `api.postQuotation` picks the path by its type and number. */
-export function quotationBody(input: BodyInput): Record<string, unknown> {
+export function quotationBody(input: BodyInput): Quotation {
   const { query, record } = input;
   const mode = offerMode(query.kind, query.quotationFlag);
   const voice = input.uploadedVoice.map((file) => ({ ...file, archiveType: 'sound' }));
-  const body: Record<string, unknown> = {
+  const body: Quotation = {
     orderId: query.orderId,
     totalPrice: String(totalOf(input.fees)),
     doorFee: 0,

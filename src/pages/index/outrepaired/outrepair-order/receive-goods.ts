@@ -1,4 +1,5 @@
 // The purchases of an order offered for collection and the collection body.
+import type { ConsumedPurchases } from '@/domain/request-body/order-bodies';
 
 export interface PurchaseProduct {
   productName?: string;
@@ -25,7 +26,10 @@ export function quantityOf(product: PurchaseProduct): string {
 }
 
 /** The collection body, or null when nothing is ticked. */
-export function collectionBody(orderId: string, purchases: readonly ReceivablePurchase[]) {
+export function collectionBody(
+  orderId: string,
+  purchases: readonly ReceivablePurchase[],
+): NonNullable<ConsumedPurchases> | null {
   const purchaseIds = purchases.filter((p) => p.checked).map((p) => p.purchaseId);
   if (purchaseIds.length === 0) return null;
   return { repairOrderId: orderId, repairOrderType: 1, purchaseIds };

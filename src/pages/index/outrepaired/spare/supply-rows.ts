@@ -1,4 +1,5 @@
 // The part rows of the platform and company supply requests, the team choice, and the bodies sent.
+import type { PartsRequest, PlatformPartsRequest } from '@/domain/request-body/order-bodies';
 import type { BackendRecord } from '@/common/backend-data';
 
 export interface PicFile {
@@ -72,11 +73,11 @@ export function platformBody(
   orderId: string,
   rows: readonly PartRow[],
   purchaseId?: string,
-): { body: Record<string, unknown> } | { refusal: string } {
+): { body: NonNullable<PlatformPartsRequest> } | { refusal: string } {
   if (!/^\d+$/.test(orderId)) return { refusal: '缺少工单信息，无法提交申请' };
   if (rows.length === 0 || rows.some((row) => !row.productName.trim() || !row.stockNum))
     return { refusal: '请输入需要的备件信息' };
-  const body: Record<string, unknown> = {
+  const body: NonNullable<PlatformPartsRequest> = {
     id: Number(orderId),
     applyType: 1,
     products: rows.map((row) => ({ ...row })),
@@ -96,7 +97,7 @@ const whollyEmpty = (row: PartRow) =>
 export function companyBody(
   orderId: string,
   rows: readonly PartRow[],
-): { body: { id: string; products: PartRow[] } } | { refusal: string } {
+): { body: NonNullable<PartsRequest> } | { refusal: string } {
   const products = rows.filter((row) => !whollyEmpty(row)).map((row) => ({ ...row }));
   if (products.length === 0) return { refusal: '请输入需要的备件信息' };
   return { body: { id: orderId, products } };
@@ -132,7 +133,7 @@ export function confirmable(choice: readonly TeamStock[]): TeamStock[] {
 export function teamBody(
   orderId: string,
   choice: readonly TeamStock[],
-): { body: Record<string, unknown> } | { refusal: string } {
+): { body: NonNullable<PartsRequest> } | { refusal: string } {
   const chosen = confirmable(choice);
   if (chosen.length === 0) return { refusal: '请选择备件' };
   if (chosen.length > MAX_KINDS) return { refusal: '单个订单最多申请10类备件' };

@@ -1,5 +1,6 @@
 // The rules of the stock-out page: filters per warehouse tab, the two histories, the carts per
 // warehouse and the stock-out body.
+import type { StockOut } from '@/domain/request-body/order-bodies';
 
 export interface StockFilter {
   appParams: string;
@@ -158,7 +159,11 @@ export class Carts {
 
 export const STOCK_OUT_REASON = '委外备件采购';
 
-export function stockOutBody(warehouseId: string, repairOrderId: string, entries: readonly CartEntry[]) {
+export function stockOutBody(
+  warehouseId: string,
+  repairOrderId: string,
+  entries: readonly CartEntry[],
+): NonNullable<StockOut> {
   return {
     warehouseId,
     recordFromList: entries

@@ -28,7 +28,7 @@ export interface RepairerVerifyInfo {
 }
 
 export interface RepairerPerfectInfo {
-  userId: unknown;
+  userId: string | number | undefined;
   cardFront: string;
   cardReverse: string;
   headUrl: string;
@@ -114,7 +114,7 @@ export function sexOf(gender: string): number | undefined {
 }
 
 export interface SubmitParts {
-  userId: unknown;
+  userId: string | number | undefined;
   pic: Record<'identity' | 'workPic' | 'realHeader' | 'certificate', SlotRecord>;
   identityInfo: IdentityInfo;
   workingTime: unknown[];

@@ -3,6 +3,7 @@
 import { appMembers } from '@/app-members';
 import { sameForRetry } from '@/common/help/write-once';
 import { repairManArrivedAt } from '@/common/api/modules/outRepairOrderRequests';
+import type { OrderAction } from '@/domain/request-body/order-bodies';
 import { logger } from '@/platform';
 import { getLocation } from '@/platform/location';
 
@@ -29,18 +30,20 @@ async function measureNow(): Promise<MeasuredPosition> {
   }
 }
 
-export async function arrive(id: unknown): Promise<unknown> {
+type OrderId = NonNullable<OrderAction>['id'];
+
+export async function arrive(id: OrderId): Promise<unknown> {
   return repairManArrivedAt({ id, ...(await measuredPosition()) });
 }
 
 export async function startRepair(body: {
-  id: unknown;
+  id: OrderId;
   repExpEndTime: string;
   repExpEndMinutes?: number;
 }): Promise<unknown> {
   return appMembers.api.repairOrder({ ...body, ...(await measuredPosition()) });
 }
 
-export async function startRectify(body: { id: unknown; recExpEndTime?: string }): Promise<unknown> {
+export async function startRectify(body: { id: OrderId; recExpEndTime?: string }): Promise<unknown> {
   return appMembers.api.rectifyOrder({ ...body, ...(await measuredPosition()) });
 }

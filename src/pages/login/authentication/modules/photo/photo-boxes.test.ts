@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appMembers, setAppMember } from '@/app-members';
+import type { IdCardPicture, IdCardReading } from '@/domain/request-body/account-bodies';
 import { showToast } from '@/platform';
 import { scriptFilePicker } from '@/platform/file-picker';
 import { buildImageHelper } from '@/common/imageHelper';
@@ -31,10 +32,11 @@ vi.mock('@/platform/ui/toast', async (importOriginal) => {
 let backend: FakeBackend;
 let wrapper: VueWrapper<any> | undefined;
 const readings: unknown[] = [];
-const recognition = vi.fn(async (_body: { url: string; isFront: boolean }): Promise<unknown> => {
+const recognition = vi.fn(async (_body: IdCardPicture) => {
   const next = readings.shift();
   if (next instanceof Error) throw next;
-  return next;
+  // Odd replies too: the page reads the reply as outside input.
+  return next as Partial<IdCardReading> | null;
 });
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title);
@@ -253,7 +255,7 @@ describe('identity-card reading', () => {
   });
 
   it('only the newest reading counts when the front is replaced before the first answers', async () => {
-    let first!: (value: unknown) => void;
+    let first!: (value: Partial<IdCardReading>) => void;
     recognition.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
     readings.push({ idNumber: '2', name: '新', gender: '男', birthday: '2000-01-01' });
     const w = mountBox({ handleType: 'identity' });
