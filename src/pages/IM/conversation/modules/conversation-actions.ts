@@ -9,10 +9,10 @@ import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import { FavItem } from '@/qel/model/favItem';
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { UserInfo } from '@/qel/model/userInfo';
 import { stringValue } from '@/qel/util/longUtil';
 import { $modal } from '@/pages/IM/misc/modal';
+import type { ShownConversation, ShownUser } from '@/store/im/shown';
 import ForwardByPickConversationView from './ForwardByPickConversationView.vue';
 import ForwardByCreateConversationView from './ForwardByCreateConversationView.vue';
 import {
@@ -24,7 +24,10 @@ import {
 
 /** What forwarding and favourites ask of the IM store. */
 export interface ActionStore {
-  state: { conversation: { conversationInfoList: ConversationInfo[] }; contact: { friendList: UserInfo[] } };
+  state: {
+    conversation: { conversationInfoList: ShownConversation[] };
+    contact: { friendList: ShownUser[] };
+  };
   forwardMessage(
     forwardType: number,
     conversations: Conversation[],
@@ -38,7 +41,7 @@ export interface ActionStore {
     extra?: string,
     failCB?: (code: number) => void,
   ): void;
-  getUserInfos(userIds: string[], groupId?: string): (UserInfo & { _displayName?: string })[];
+  getUserInfos(userIds: string[], groupId?: string): ShownUser[];
 }
 
 export class ForwardCancelled extends Error {
