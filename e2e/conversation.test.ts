@@ -171,10 +171,13 @@ async function chooseFromMenu(
   await expect(page.locator('.van-popover__action:visible')).toHaveCount(0);
 }
 
-test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes', async ({
+test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes; copying is not built', async ({
   page,
+  context,
+  baseURL,
 }) => {
   test.setTimeout(90_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   const technician = '1005-4';
   const base = 4000 + Math.floor(Math.random() * 400) * 2;
   const customer = `${base}-1`;
@@ -199,6 +202,12 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   const incoming = (text: string) =>
     screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
   await expect(incoming('第二条')).toHaveCount(1);
+
+  // "复制" says it is not built (as "下载" does), and the clipboard keeps what it held.
+  await page.evaluate(() => navigator.clipboard.writeText('剪贴板原有内容'));
+  await chooseFromMenu(page, incoming('第二条'), '复制');
+  await expect(page.locator('.van-toast', { hasText: 'TODO 复制' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('剪贴板原有内容');
 
   // Recall within the minute, then edit the recalled text again.
   await typeAndSend(page, '我马上到');

@@ -12,7 +12,6 @@ import {
   isRecallable,
   type ContextMenuItem,
 } from './modules/conversation-rules';
-import * as actions from './modules/conversation-actions';
 
 /** What the menu's items do beyond the chat client's own calls. */
 export interface MessageMenuActions {
@@ -46,9 +45,6 @@ export function useMessageMenu(multiSelecting: Readonly<Ref<boolean>>, does: Mes
     if (!chosen || chosen.title !== item.text) return;
     const message = chosen.message;
     switch (chosen.tag) {
-      case 'copy':
-        void actions.copy(message);
-        break;
       case 'delete':
         void delMessage(message);
         break;
@@ -65,6 +61,7 @@ export function useMessageMenu(multiSelecting: Readonly<Ref<boolean>>, does: Mes
         does.toggleMultiSelection(message);
         break;
       default:
+        // "复制" and "下载" are not built: each says so.
         showToast({ title: `TODO ${chosen.title}`, icon: 'none' });
     }
   }
