@@ -173,11 +173,8 @@ async function chooseFromMenu(
 
 test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes; copying is not built', async ({
   page,
-  context,
-  baseURL,
 }) => {
   test.setTimeout(90_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   const technician = '1005-4';
   const base = 4000 + Math.floor(Math.random() * 400) * 2;
   const customer = `${base}-1`;
@@ -203,11 +200,15 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
     screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
   await expect(incoming('第二条')).toHaveCount(1);
 
-  // "复制" says it is not built (as "下载" does), and the clipboard keeps what it held.
-  await page.evaluate(() => navigator.clipboard.writeText('剪贴板原有内容'));
+  // "复制" says it is not built (as "下载" does), and nothing is written to the clipboard.
+  await page.evaluate(() => {
+    const copied: string[] = [];
+    (window as unknown as { copied: string[] }).copied = copied;
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text);
+  });
   await chooseFromMenu(page, incoming('第二条'), '复制');
   await expect(page.locator('.van-toast', { hasText: 'TODO 复制' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('剪贴板原有内容');
+  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([]);
 
   // Recall within the minute, then edit the recalled text again.
   await typeAndSend(page, '我马上到');
