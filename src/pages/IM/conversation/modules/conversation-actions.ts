@@ -1,11 +1,9 @@
 // What the conversation page does with messages beyond showing them: forwarding through the two
-// pickers, favourites on the IM app server, and copying a message's text.
+// pickers, and favourites on the IM app server.
 import Config from '@/qel/config';
 import { logger, showToast } from '@/platform';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
-import { ImageMessageContent } from '@/qel/messages/imageMessageContent';
 import { Message } from '@/qel/messages/message';
-import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import { FavItem } from '@/qel/model/favItem';
@@ -167,27 +165,4 @@ export function favMessages(
   const message = new Message(first.conversation, content);
   message.from = ownId;
   return favMessage(message, post);
-}
-
-/** A text's text (the selection inside it when there is one), an image's address, to the clipboard. */
-export async function copy(message: Message): Promise<boolean> {
-  const content = message.messageContent;
-  let text = '';
-  if (content instanceof TextMessageContent) {
-    const selected = typeof window !== 'undefined' ? (window.getSelection()?.toString() ?? '') : '';
-    const whole = content.content ?? '';
-    text = selected && whole.includes(selected) ? selected : whole;
-  } else if (content instanceof ImageMessageContent) {
-    text = content.remotePath ?? '';
-  }
-  if (!text) return false;
-  try {
-    await navigator.clipboard.writeText(text);
-    showToast({ title: '已复制', icon: 'none' });
-    return true;
-  } catch (error) {
-    logger.warn('copy failed', error);
-    showToast({ title: '复制失败', icon: 'none' });
-    return false;
-  }
 }
