@@ -17,7 +17,6 @@ function publicFolder(): string {
   writeFileSync(join(root, 'img/logo@3x.svg'), SVG);
   writeFileSync(join(root, 'img/logo-big@2x.svg'), SVG);
   writeFileSync(join(root, 'img/large.svg'), `<svg>${' '.repeat(INLINE_LIMIT_BYTES)}x</svg>`);
-  writeFileSync(join(root, 'favicon.svg'), SVG);
   return root;
 }
 
@@ -51,7 +50,7 @@ describe('pictures inlined from the public folder', () => {
     expect(() => inlinePictures('img/large.svg', root)).toThrow(/no picture/);
   });
 
-  it("the module's copies of one drawing share one text; the page icon's link gets its data", async () => {
+  it('the copies of one drawing share one text in the module, under each address', async () => {
     const root = publicFolder();
     const plugin = inlinePicturesModule(root);
     const resolveId = plugin.resolveId as (id: string) => string | undefined;
@@ -63,11 +62,5 @@ describe('pictures inlined from the public folder', () => {
       default: Record<string, string>;
     };
     expect(module.default['/img/logo@2x.svg']).toBe(module.default['/img/logo@3x.svg']);
-
-    const transform = plugin.transformIndexHtml as (html: string) => string;
-    const html = transform('<link rel="icon" type="image/svg+xml" href="/favicon.svg" />');
-    expect(html).toBe(
-      `<link rel="icon" type="image/svg+xml" href="${dataAddress(Buffer.from(SVG), 'image/svg+xml')}" />`,
-    );
   });
 });

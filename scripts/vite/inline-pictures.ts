@@ -4,8 +4,7 @@
 // of that folder (and its subfolders), that file or the copies of that picture at each scale
 // ("…/double/other/back-logo"), its public address ("/static/…/x.svg")
 // mapped to its data address; the module goes into the chunk of whoever imports it. The files stay
-// in the public folder for every other use. The page's icon (`<link rel="icon">` in index.html) is
-// inlined the same way, so that the browser's fetch of it on every change of page asks for nothing.
+// in the public folder for every other use.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +23,6 @@ const PICTURE_TYPES: Record<string, string> = {
 };
 /** A picture larger than this stays a file: inlined, it would cost more than its round trip. */
 export const INLINE_LIMIT_BYTES = 8 * 1024;
-const ICON_LINK = /(<link\s[^>]*rel="icon"[^>]*href=")(\/[^"]+)(")/;
 
 /** The data address of a picture: SVG as escaped text (smaller than base64, and it gzips), else base64. */
 export function dataAddress(bytes: Buffer, type: string): string {
@@ -89,12 +87,6 @@ export function inlinePicturesModule(root = publicDir): Plugin {
       const full = join(root, path);
       for (const file of picturesUnder(full)) this.addWatchFile(file);
       return moduleCode(inlinePictures(path, root));
-    },
-    transformIndexHtml(html) {
-      const link = ICON_LINK.exec(html);
-      if (!link) return html;
-      const picture = inlinePictures(link[2]!.slice(1), root)[link[2]!];
-      return picture ? html.replace(ICON_LINK, `$1${picture}$3`) : html;
     },
   };
 }
