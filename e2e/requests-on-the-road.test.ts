@@ -1,7 +1,7 @@
 // A first visit's road to the first order detail asks for each thing once: the home tab's load and
 // show, and its sections, share the reads they ask at the same moment; the pictures of the road
-// and the page icon come inside the code. What a screen reads afresh when it shows again is still
-// asked for.
+// come inside the code, and the page icon is fetched once. What a screen reads afresh when it
+// shows again is still asked for.
 import { test, expect, type Page, type Request } from './guard';
 import { cards, screen } from './orders-helpers';
 import { signInThroughForm } from './sign-in';
@@ -76,11 +76,13 @@ test('a first visit to the first order detail asks for each read once, and for n
 
   // No read went out while the same one was on its way.
   expect(asked.filter((a) => a.twinsOnTheWay > 0).map((a) => `${a.method} ${pathOf(a)}`)).toEqual([]);
-  // The tab bar's, the home tab's, the cards' and the header's pictures, and the page icon, are
-  // inside the code; pictures of the stand-in's data are still files.
-  expect(
-    asked.map(pathOf).filter((path) => path.startsWith('/static/image/') || path.startsWith('/favicon')),
-  ).toEqual([]);
+  // The tab bar's, the home tab's, the cards' and the header's pictures are inside the code;
+  // pictures of the stand-in's data are still files.
+  expect(asked.map(pathOf).filter((path) => path.startsWith('/static/image/'))).toEqual([]);
+  // The page icon is fetched once, at the load, if at all: the later changes of page draw it from
+  // the page.
+  expect(asked.map(pathOf).filter((path) => path.startsWith('/favicon')).length).toBeLessThanOrEqual(1);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml,/);
   expect(asked.map(pathOf)).toContain('/promotion-files/winter-service-banner.svg');
 
   // Back on the home tab, the reads of its show go out again: nothing is served from an earlier one.
