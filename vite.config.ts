@@ -11,6 +11,7 @@ import { compressedCopies } from './scripts/vite/compressed-copies.ts';
 import { compileHints } from './scripts/vite/compile-hints.ts';
 import { offlineWorker } from './scripts/vite/offline-worker.ts';
 import { roadChunking } from './scripts/vite/road-chunks.ts';
+import { inlinePicturesModule } from './scripts/vite/inline-pictures.ts';
 
 // The app is one Vite entry; web-view pages are extra entries under src/static/web-view/.
 export default defineConfig({
@@ -20,6 +21,7 @@ export default defineConfig({
     globalWidgetsModule(),
     iconFontFile(),
     entryPageModule(),
+    inlinePicturesModule(),
     webViewPages(),
     webViewDevPages(),
     compileHints(),

@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { globalWidgetResolver, globalWidgetsModule } from './scripts/vite/global-widgets.ts';
 import { iconFontFile } from './scripts/vite/icon-font-file.ts';
 import { entryPageModule } from './scripts/vite/entry-page.ts';
+import { inlinePicturesModule } from './scripts/vite/inline-pictures.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('./harness', import.meta.url)),
@@ -21,6 +22,8 @@ export default defineConfig({
     iconFontFile(),
     // Pages the harness shows reach the route table, whose entry page is this module.
     entryPageModule(),
+    // Widgets draw the road's pictures from data addresses, as in the app.
+    inlinePicturesModule(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

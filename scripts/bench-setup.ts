@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import viteConfig from '../vite.config';
+import { inlinePicturesModule } from './vite/inline-pictures';
 import { findChromium } from './find-chromium.mjs';
 
 /** --quick runs a bench at small sizes, to show that it still works; no figure is checked. */
@@ -71,7 +72,7 @@ export async function withAppModules(
     configFile: false,
     mode: 'production',
     logLevel: 'error',
-    plugins: [vue()],
+    plugins: [vue(), inlinePicturesModule()],
     define: viteConfig.define,
     resolve: viteConfig.resolve,
     build: {

@@ -10,7 +10,8 @@
 // the relay's ports.
 //
 // --quick runs the road once over a fast link on the build there is (built only when there is
-// none), to show that the bench still works; no figure is checked.
+// none), to show that the bench still works; no figure is checked. --list also prints each request
+// of the page until the order detail shows, so that one asked twice is seen.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
@@ -29,18 +30,26 @@ const CONTROL_WITHIN_MS = QUICK ? 90_000 : 420_000;
 const STEP_TIMEOUT_MS = QUICK ? 30_000 : 240_000;
 const DEMO_PHONE = '13800000001';
 const DEMO_PASSWORD = 'Demo#1234';
+const LIST = process.argv.includes('--list');
 
 interface PageTraffic {
   requests: number;
   /** Headers and bodies as they crossed the wire; what the worker answered is not counted. */
   bytes: number;
   fromWorker: number;
+  /** Method, address and resource type of each request, in order. */
+  asked: string[];
 }
 
 function watchTraffic(page: Page): () => Promise<PageTraffic> {
-  const traffic: PageTraffic = { requests: 0, bytes: 0, fromWorker: 0 };
+  const traffic: PageTraffic = { requests: 0, bytes: 0, fromWorker: 0, asked: [] };
   const measuring: Promise<void>[] = [];
-  page.on('request', () => (traffic.requests += 1));
+  page.on('request', (request) => {
+    traffic.requests += 1;
+    const url = new URL(request.url());
+    const address = url.protocol === 'data:' ? 'data:…' : `${url.pathname}${url.search}`;
+    traffic.asked.push(`${request.method()} ${address} (${request.resourceType()})`);
+  });
   page.on('requestfinished', (request) => {
     measuring.push(
       (async () => {
@@ -56,7 +65,7 @@ function watchTraffic(page: Page): () => Promise<PageTraffic> {
   });
   return async () => {
     await Promise.all(measuring);
-    return { ...traffic };
+    return { ...traffic, asked: [...traffic.asked] };
   };
 }
 
@@ -160,6 +169,7 @@ async function firstVisit(browser: Browser, profile: LinkProfile, ports: [number
         (toDetail.fromWorker ? `; ${toDetail.fromWorker} of them answered by the worker` : ''),
     );
     console.log(`  the link meanwhile, the worker's downloads included: ${linkLine(link.counts())}`);
+    if (LIST) for (const asked of toDetail.asked) console.log(`    ${asked}`);
 
     const wait = await waitForControl(page, start);
     for (const at of wait.droppedAt)

@@ -31,3 +31,9 @@ declare module 'virtual:entry-page' {
   const page: Component;
   export default page;
 }
+
+declare module 'virtual:inline-pictures/*' {
+  /** Public address ("/static/image/…/x@2x.svg") → the picture's data address. */
+  const pictures: Readonly<Record<string, string>>;
+  export default pictures;
+}

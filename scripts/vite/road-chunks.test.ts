@@ -36,10 +36,21 @@ const SHAPE: Record<string, [string[], string[], number?]> = {
     ],
     ['/src/components/sheet.vue'],
   ],
-  '/src/pages/user/mine/mine.vue': [['/src/components/filter.vue', '/src/common/area-table.ts'], []],
-  '/src/pages/index/outrepaired/repair-man/detail.vue': [['/src/components/chart.vue'], []],
-  '/src/components/card.vue': [[], []],
-  '/src/components/filter.vue': [[], []],
+  '/src/pages/user/mine/mine.vue': [
+    ['/src/components/filter.vue', '/src/common/area-table.ts', '/src/pages/user/mine/site-map.vue'],
+    [],
+  ],
+  '/src/pages/user/mine/site-map.vue': [['/src/components/my-map.vue'], []],
+  '/src/components/my-map.vue': [['/src/platform/map-view.ts'], []],
+  '/src/platform/map-view.ts': [[`${ROOT}/node_modules/leaflet/dist/leaflet-src.js`], []],
+  [`${ROOT}/node_modules/leaflet/dist/leaflet-src.js`]: [[], []],
+  '/src/components/chart-on-map.vue': [['/src/components/chart.vue', '/src/platform/map-view.ts'], []],
+  '/src/pages/index/outrepaired/repair-man/detail.vue': [
+    ['/src/components/chart.vue', '/src/components/chart-on-map.vue'],
+    [],
+  ],
+  '/src/components/card.vue': [['/src/common/county-table.ts'], []],
+  '/src/components/filter.vue': [['/src/common/city-table.ts'], ['/src/common/street-table.ts']],
   '/src/components/chart.vue': [
     [`${ROOT}/node_modules/echarts/core.js`, '/src/components/chart-colours.ts'],
     [],
@@ -48,6 +59,9 @@ const SHAPE: Record<string, [string[], string[], number?]> = {
   [`${ROOT}/node_modules/echarts/core.js`]: [[], []],
   '/src/components/sheet.vue': [[], []],
   '/src/common/area-table.ts': [[], [], LARGE_MODULE_CHARS + 1],
+  '/src/common/city-table.ts': [[], [], LARGE_MODULE_CHARS + 1],
+  '/src/common/county-table.ts': [[], [], LARGE_MODULE_CHARS + 1],
+  '/src/common/street-table.ts': [[], [], LARGE_MODULE_CHARS + 1],
 };
 
 function graph(): (id: string) => ModuleNode | null {
@@ -92,6 +106,11 @@ describe('assignRoads', () => {
       '/src/components/chart-colours.ts',
       'orders',
     ],
+    ['a large data table that one road alone imports', '/src/common/area-table.ts', 'mine'],
+    ['a large data table of the home tab and another road', '/src/common/county-table.ts', 'home'],
+    ['the map library', '/node_modules/leaflet/dist/leaflet-src.js', 'maps'],
+    ['a map widget', '/src/components/my-map.vue', 'maps'],
+    ['the map view it draws with', '/src/platform/map-view.ts', 'maps'],
   ])('puts %s in its chunk', (_, path, expected) => {
     expect(chunk(path)).toBe(expected);
   });
@@ -100,7 +119,10 @@ describe('assignRoads', () => {
     ['a library kept apart', '/node_modules/echarts/core.js'],
     ['a module that imports one', '/src/components/chart.vue'],
     ['a page that imports that', '/src/pages/index/outrepaired/repair-man/detail.vue'],
-    ['a large data table', '/src/common/area-table.ts'],
+    ['a large data table of two later roads', '/src/common/city-table.ts'],
+    ['a large data table a road loads on demand', '/src/common/street-table.ts'],
+    ['a page that draws a map', '/src/pages/user/mine/site-map.vue'],
+    ['a widget that draws with the map library and another', '/src/components/chart-on-map.vue'],
   ])('leaves %s to the bundler', (_, path) => {
     expect(chunk(path)).toBeUndefined();
   });

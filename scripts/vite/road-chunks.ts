@@ -56,7 +56,19 @@ export const ROADS: readonly [RegExp, string][] = [
 export const KEPT_APART =
   /\/node_modules\/(?:axios|echarts|zrender|leaflet|@breezystack\/lamejs|emojilib|zxing-wasm|qrcode|wavefile|compressorjs|pinyin-pro)\/|\/src\/store\/im\/pinyin-table|\.wasm/;
 
-/** A module this large (a data table) is a file of its own, which its importers load. */
+/**
+ * The map library and the widgets and platform modules that draw with it and with no other library
+ * kept apart: one chunk, so that a map (the check-in dialog of the order detail) asks for one file,
+ * not one for each of its modules. Pages stay out: the chunk must not bring one page's code to
+ * another.
+ */
+export const DRAWN_TOGETHER: readonly [RegExp, string][] = [[/\/node_modules\/leaflet\//, 'maps']];
+
+/**
+ * A module this large (a data table, a large library) is a file of its own, which its importers
+ * load, unless it comes with a road anyway: imported (not loaded on demand) by the modules of one
+ * road alone, or of a road every visit takes, whose chunk it joins.
+ */
 export const LARGE_MODULE_CHARS = 40_000;
 
 /** The app entry's chunk name (index.html's). */
@@ -147,15 +159,58 @@ export function assignRoads(graph: ModuleGraph, someModule: string, root: string
     heavy.set(id, result);
     return result;
   };
+  /** The libraries kept apart that a module needs through its own imports (by their module ids). */
+  const libraries = new Map<string, Set<string>>();
+  const librariesOf = (id: string): Set<string> => {
+    const known = libraries.get(id);
+    if (known) return known;
+    const found = new Set<string>();
+    libraries.set(id, found);
+    if (KEPT_APART.test(id)) found.add(id);
+    for (const next of graph(id)?.importedIds ?? [])
+      if (!initial.has(next)) for (const library of librariesOf(next)) found.add(library);
+    return found;
+  };
+  /** The chunk of a module that draws only with a library of `DRAWN_TOGETHER`. */
+  const drawnWith = (id: string): string | undefined => {
+    const names = new Set(
+      [...librariesOf(id)].map((library) => DRAWN_TOGETHER.find(([pattern]) => pattern.test(library))?.[1]),
+    );
+    return names.size === 1 ? [...names][0] : undefined;
+  };
+  const isLarge = (id: string) => (graph(id)?.code?.length ?? 0) > LARGE_MODULE_CHARS;
+  /** The large modules that a road's start imports, through static imports only. */
+  const largeAtStart = (start: string): Set<string> => {
+    const large = new Set<string>();
+    const seen = new Set([start]);
+    const queue = [start];
+    while (queue.length > 0) {
+      for (const next of graph(queue.pop()!)?.importedIds ?? []) {
+        if (initial.has(next) || seen.has(next) || KEPT_APART.test(next)) continue;
+        seen.add(next);
+        if (isLarge(next)) large.add(next);
+        else queue.push(next);
+      }
+    }
+    return large;
+  };
   const reachedBy = new Map<string, Set<string>>();
+  /** Large modules by the roads that reach them; `largeLoadedAtOnce`, those that load them at once. */
+  const largeBy = new Map<string, Set<string>>();
+  const largeLoadedAtOnce = new Map<string, Set<string>>();
   for (const start of all) {
     const road = roadOf(start);
     if (!road) continue;
+    for (const large of largeAtStart(start))
+      largeLoadedAtOnce.set(large, (largeLoadedAtOnce.get(large) ?? new Set<string>()).add(road));
     const queue = [start];
     const seen = new Set(queue);
     const visit = (next: string) => {
       if (initial.has(next) || seen.has(next) || KEPT_APART.test(next)) return;
-      if ((graph(next)?.code?.length ?? 0) > LARGE_MODULE_CHARS) return;
+      if (isLarge(next)) {
+        largeBy.set(next, (largeBy.get(next) ?? new Set<string>()).add(road));
+        return;
+      }
       seen.add(next);
       queue.push(next);
     };
@@ -180,6 +235,21 @@ export function assignRoads(graph: ModuleGraph, someModule: string, root: string
   for (const [id, roads] of reachedBy) {
     const early = EARLY_ROADS.find((road) => roads.has(road));
     chunks.set(id, early ?? (roads.size === 1 ? [...roads][0]! : 'shared'));
+  }
+  for (const [id, roads] of largeBy) {
+    // A module that a road reaches only through a piece it loads on demand stays apart: the road
+    // would bring it at once.
+    const atOnce = largeLoadedAtOnce.get(id);
+    if (!atOnce || atOnce.size !== roads.size) continue;
+    if (needsKeptApart(id) || graph(id)?.importedIds.length) continue;
+    const early = EARLY_ROADS.find((road) => roads.has(road));
+    if (early || roads.size === 1) chunks.set(id, early ?? [...roads][0]!);
+  }
+  for (const id of all) {
+    if (initial.has(id) || chunks.has(id) || !needsKeptApart(id)) continue;
+    if (pathOf(id, root).startsWith('/src/pages/')) continue;
+    const together = drawnWith(id);
+    if (together) chunks.set(id, together);
   }
   return chunks;
 }

@@ -1,5 +1,6 @@
 // The app root's launch, show and hide hooks.
 import { afterFirstPaint, lockOrientation, updateCentre } from '@/platform';
+import { keepPageIconInPageWhenIdle } from '@/platform/system/page-icon';
 import { logger } from '@/platform/logger';
 import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
 import { hasPushPlugin, startPush } from '@/common/push';
@@ -42,6 +43,7 @@ export function onLaunch(): void {
   lookAtCurrentUser();
   // The stamp is written now, so the show hook right after this sees the launch's check.
   setStorageSync(CHECK_UPDATE_TIME_KEY, Date.now());
+  keepPageIconInPageWhenIdle();
   // Nothing on the first screen waits for these; they run, in this order, once it is painted.
   afterFirstPaint(() => {
     void lockOrientation('portrait-primary');

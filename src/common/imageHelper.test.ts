@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tabBar } from '@/router/tabBar';
@@ -31,14 +31,34 @@ describe('the picture resolution', () => {
     expect(table.pdf).toBe(imagePaths.pdf);
     expect(table.docxSmall).toBe(imagePaths.docxSmall);
   });
+
+  it("carries the road's pictures as the data of their files at the screen's scale, the others as addresses", () => {
+    const onDisk = (path: string) => readFileSync(join(publicDir, path), 'utf8');
+    const svgOf = (address: string) => decodeURIComponent(address.replace(/^data:image\/svg\+xml,/, ''));
+    for (const width of [720, 1080]) {
+      const table = buildImageHelper(width);
+      const scaled = scaledPath(imagePaths.homeNoStartIcon, imageScale(width));
+      expect(table.homeNoStartIcon).toMatch(/^data:image\/svg\+xml,/);
+      // Same drawing, written shorter: whitespace folded, double quotes as single ones.
+      expect(svgOf(table.homeNoStartIcon).replace(/'/g, '"')).toBe(
+        onDisk(scaled).trim().replace(/\s+/g, ' ').replace(/> </g, '><'),
+      );
+      for (const key of ['wholeOrder', 'recruitReparirer', 'backLogo', 'repairmanDefaultAvatar'] as const)
+        expect(table[key]).toMatch(/^data:image\/svg\+xml,/);
+      expect(table.bankAbc).toBe(scaledPath(imagePaths.bankAbc, imageScale(width)));
+    }
+    for (const item of tabBar.list) {
+      expect(item.iconPath).toMatch(/^data:image\/svg\+xml,/);
+      expect(item.selectedIconPath).toMatch(/^data:image\/svg\+xml,/);
+    }
+  });
 });
 
 describe('the picture files', () => {
   it('exist for every table path at both scales, and for every tab icon', () => {
     const paths = new Set<string>();
-    for (const width of [720, 1080])
-      for (const path of Object.values(buildImageHelper(width))) paths.add(path);
-    for (const item of tabBar.list) paths.add(item.iconPath).add(item.selectedIconPath);
+    for (const scale of [2, 3])
+      for (const path of Object.values(imagePaths)) paths.add(scaledPath(path, scale));
 
     const missing = [...paths].filter((path) => !existsSync(join(publicDir, path)));
     expect(missing).toEqual([]);

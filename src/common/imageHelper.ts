@@ -1,8 +1,10 @@
 // The app's pictures by key. Pictures under /static/image/double/ exist at two resolutions
 // (name@2x and name@3x); the table picks the one for this screen once, when it is built.
-// Pictures under /static/image/single/ exist once and keep their path.
+// Pictures under /static/image/single/ exist once and keep their path. Those of the road to the first
+// order detail come as data addresses (road-pictures.ts).
 import { screenWidthInDevicePixels } from '@/platform';
 import { imageScale, loginImagePaths, scaledPath } from './login-images';
+import { roadPicture } from './road-pictures';
 
 export { imageScale, scaledPath };
 
@@ -217,7 +219,8 @@ export type ImageTable = Record<ImageKey, string>;
 export function buildImageHelper(screenWidthInPixels: number): ImageTable {
   const scale = imageScale(screenWidthInPixels);
   const table = {} as ImageTable;
-  for (const key of Object.keys(imagePaths) as ImageKey[]) table[key] = scaledPath(imagePaths[key], scale);
+  for (const key of Object.keys(imagePaths) as ImageKey[])
+    table[key] = roadPicture(scaledPath(imagePaths[key], scale));
   return table;
 }
 

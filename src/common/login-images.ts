@@ -1,6 +1,7 @@
 // How a picture's path is chosen for the screen, and the pictures the login page draws: a part of
 // the picture table (`imageHelper`) of their own, so that the first screen carries them without
 // the whole table.
+import backLogo from 'virtual:inline-pictures/static/image/double/other/back-logo';
 import { screenWidthInDevicePixels } from '@/platform/system/system-info';
 
 export const loginImagePaths = {
@@ -19,8 +20,8 @@ export function scaledPath(path: string, scale: number): string {
   return `${stem}@${scale}x.${extension}`;
 }
 
-/** The login page's pictures for this screen. */
+/** The login page's pictures for this screen, as data addresses: the first screen asks for no file. */
 export function loginImages(): Record<keyof typeof loginImagePaths, string> {
-  const scale = imageScale(screenWidthInDevicePixels());
-  return { backLogo: scaledPath(loginImagePaths.backLogo, scale) };
+  const path = scaledPath(loginImagePaths.backLogo, imageScale(screenWidthInDevicePixels()));
+  return { backLogo: backLogo[path] ?? path };
 }

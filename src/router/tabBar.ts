@@ -1,5 +1,9 @@
-// The bottom tab bar: home, order centre, message centre (carries the unread badge) and mine.
+// The bottom tab bar: home, order centre, message centre (carries the unread badge) and mine. Its
+// icons come inside the code as data addresses (scripts/vite/inline-pictures.ts), not as files.
+import iconPictures from 'virtual:inline-pictures/static/image/single/tabs';
+
 const icons = '/static/image/single/tabs';
+const icon = (name: string) => iconPictures[`${icons}/${name}`] ?? `${icons}/${name}`;
 
 export const tabBar = {
   color: '#C0C6CE',
@@ -10,26 +14,26 @@ export const tabBar = {
     {
       text: '首页',
       pagePath: '/pages/index/home/index',
-      iconPath: `${icons}/index.svg`,
-      selectedIconPath: `${icons}/index1.svg`,
+      iconPath: icon('index.svg'),
+      selectedIconPath: icon('index1.svg'),
     },
     {
       text: '接单中心',
       pagePath: '/pages/order/index',
-      iconPath: `${icons}/order.svg`,
-      selectedIconPath: `${icons}/order1.svg`,
+      iconPath: icon('order.svg'),
+      selectedIconPath: icon('order1.svg'),
     },
     {
       text: '消息中心',
       pagePath: '/pages/notice/message',
-      iconPath: `${icons}/message.svg`,
-      selectedIconPath: `${icons}/message1.svg`,
+      iconPath: icon('message.svg'),
+      selectedIconPath: icon('message1.svg'),
     },
     {
       text: '我的',
       pagePath: '/pages/user/mine/mine',
-      iconPath: `${icons}/my.svg`,
-      selectedIconPath: `${icons}/my1.svg`,
+      iconPath: icon('my.svg'),
+      selectedIconPath: icon('my1.svg'),
     },
   ],
 };

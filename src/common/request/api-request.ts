@@ -1,9 +1,11 @@
 // `ApiRequest`: the client of every `api` function, a thin object over the shared platform HTTP
 // client. Each call first writes its Authorization header into the shared configuration, then sends.
 import { http, type HttpHeaders, type HttpMethod } from '@/platform/http';
+import { getStorageText } from '@/platform/storage';
 import { accountChangedFailure, forThisAccount, tabAccessToken } from './account-watch';
 import { requestConfig } from './config';
 import { showMessage } from './session-end';
+import { shareRead } from './shared-reads';
 import { sendWrite } from './write-key';
 
 /** The failure of a call whose backend path is not known to the app. */
@@ -57,10 +59,13 @@ export class ApiRequest {
   private send<T>(method: HttpMethod, url: string, data: unknown, header: HttpHeaders): Promise<T> {
     if (this.refused) return accountChangedFailure();
     if (typeof url !== 'string' || url === '') return missingPath();
-    const sent = sendWrite(method, url, data, (writeKey) => {
-      http.setConfig({ header: this.header });
-      return http.request<T>({ method, url, data, header: { ...writeKey, ...header } });
-    });
+    const address = (getStorageText('baseUrl') ?? '') + url;
+    const sent = shareRead(method, address, data, { ...this.header, ...header }, () =>
+      sendWrite(method, url, data, (writeKey) => {
+        http.setConfig({ header: this.header });
+        return http.request<T>({ method, url, data, header: { ...writeKey, ...header } });
+      }),
+    );
     return this.ownAccount ? forThisAccount(sent) : sent;
   }
 }

@@ -15,6 +15,7 @@ import { accountChangedFailure, forThisAccount, tabAccessToken } from './account
 import { baseConfig, REQUEST_APP_VERSION } from './config';
 import { applyOutcome, showNetworkFailure } from './outcome';
 import { requestClientResponseRule } from './response-rules';
+import { shareRead } from './shared-reads';
 import { sendWrite } from './write-key';
 
 export interface RequestClientOptions {
@@ -85,16 +86,24 @@ export class RequestClient {
     const backend = this.isBackend(prepared.url);
     const token = backend ? tabAccessToken() : '';
     if (token === undefined) return accountChangedFailure();
+    const bearer: HttpHeaders = backend ? { Authorization: `Bearer ${token}` } : {};
     const send = (writeKey: HttpHeaders) => {
       this.transport.config = { ...this.config, header: { ...this.config.header } };
       return this.transport.request<T>({
         method: prepared.method,
         url: prepared.url,
         data: prepared.data,
-        header: { ...(backend ? { Authorization: `Bearer ${token}` } : {}), ...writeKey, ...prepared.header },
+        header: { ...bearer, ...writeKey, ...prepared.header },
       });
     };
-    return backend ? forThisAccount(sendWrite(options.method, options.url, options.data, send)) : send({});
+    const sent = shareRead(
+      prepared.method,
+      prepared.url,
+      prepared.data,
+      { ...bearer, ...prepared.header },
+      () => (backend ? sendWrite(options.method, options.url, options.data, send) : send({})),
+    );
+    return backend ? forThisAccount(sent) : sent;
   }
 
   /**

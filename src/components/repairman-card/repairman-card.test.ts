@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { getStorageSync } from '@/platform';
 import type { OrderPerson } from '@/domain/order/out-repair-order';
 import { isOutsideAssistant, scoreText, shownSkills } from './repairman';
+import { getImageHelper } from '@/common/imageHelper';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
@@ -82,8 +83,8 @@ describe('RepairmanCard', () => {
 
   it('shows the default photo, the score and no tag row when there is nothing to tag', () => {
     const card = mount(RepairmanCard, { props: { info: person({ total: 93 }) } });
-    expect(card.find('[data-test="repairman-photo"]').attributes('src')).toContain(
-      'repairman-default-avatar',
+    expect(card.find('[data-test="repairman-photo"]').attributes('src')).toBe(
+      getImageHelper().repairmanDefaultAvatar,
     );
     expect(card.find('[data-test="repairman-score"]').text()).toBe('4.7分');
     expect(card.find('[data-test="repairman-tags"]').exists()).toBe(false);

@@ -201,6 +201,29 @@ describe('the order centre lists', () => {
   });
 });
 
+describe('the pool badge', () => {
+  const badgeCalls = () =>
+    getAllOrderList.mock.calls.map(([query]) => query as Query).filter((q) => q.current === undefined);
+
+  it("is the total of the pool's first page when the pool is shown: no request of its own", async () => {
+    install(35);
+    useSessionStore().setRealAuth(1);
+    const wrapper = await openCentre();
+    expect(topTabs(wrapper)[0]!.text()).toBe('待接单35');
+    expect(badgeCalls()).toEqual([]);
+    expect(listCalls(getAllOrderList).filter((q) => q.current === 1)).toHaveLength(1);
+  });
+
+  it('is asked for on its own while his orders are shown', async () => {
+    install(35);
+    useSessionStore().setRealAuth(1);
+    const wrapper = await openCentre('?id=3');
+    expect(topTabs(wrapper)[0]!.text()).toBe('待接单35');
+    expect(badgeCalls()).toEqual([{ states: '703' }]);
+    expect(listCalls(getAllOrderList)).toEqual([]);
+  });
+});
+
 describe('a technician who is not certified', () => {
   it.each([
     [0, 20, 20],
