@@ -205,12 +205,12 @@ describe('the pool badge', () => {
   const badgeCalls = () =>
     getAllOrderList.mock.calls.map(([query]) => query as Query).filter((q) => q.current === undefined);
 
-  it("is the total of the pool's first page when the pool is shown: no request of its own", async () => {
+  it('is asked for on its own, beside the pool list', async () => {
     install(35);
     useSessionStore().setRealAuth(1);
     const wrapper = await openCentre();
     expect(topTabs(wrapper)[0]!.text()).toBe('待接单35');
-    expect(badgeCalls()).toEqual([]);
+    expect(badgeCalls()).toEqual([{ states: '703' }]);
     expect(listCalls(getAllOrderList).filter((q) => q.current === 1)).toHaveLength(1);
   });
 
