@@ -86,7 +86,10 @@ async function texts(of: Technician, peer: string): Promise<string[]> {
 
 test('two technicians exchange a message through the relay, and a reload keeps the conversation', async ({
   browser,
+  request,
 }) => {
+  // A relay of its own: flows before this one on the worker's stand-in chatted between the same two.
+  expect((await request.post('/__dev/im/restart', { data: { downMs: 0 } })).ok()).toBe(true);
   const zhang = await signedIn(browser, '1001');
   const li = await signedIn(browser, '1002');
   await connect(zhang);

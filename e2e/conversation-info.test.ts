@@ -91,3 +91,67 @@ test('a group from the single chat: created, renamed, a member removed, and left
   await page.locator('.van-dialog:visible .van-dialog__confirm').click();
   await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
 });
+
+/** Stands between the page and the relay and refuses the rename itself, as the relay refuses one. */
+async function refuseRenames(page: Page, code: number): Promise<void> {
+  await page.routeWebSocket(/\/__im\/socket$/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      const frame = JSON.parse(String(message)) as { op?: string; id?: number; name?: string };
+      if (frame.op === 'request' && frame.name === 'modifyGroupInfo') {
+        ws.send(JSON.stringify({ op: 'reply', id: frame.id, ok: false, code }));
+        return;
+      }
+      server.send(message);
+    });
+    server.onMessage((message) => ws.send(message));
+  });
+}
+
+test('a refused rename and an announcement the server fails say so, and the page keeps the old ones', async ({
+  page,
+}) => {
+  const made = await page.request.post('/__dev/im/group', {
+    data: { owner: OWN, name: '夜班维修群', memberIds: [COLLEAGUE] },
+  });
+  expect(made.ok()).toBe(true);
+  const groupId = ((await made.json()) as { data: { groupId: string } }).data.groupId;
+  const greeting = `今晚谁值班 ${Date.now()}`;
+  const sent = await page.request.post('/__dev/im/send', {
+    data: { from: COLLEAGUE, conversation: { type: 1, target: groupId, line: 0 }, text: greeting },
+  });
+  expect(sent.ok()).toBe(true);
+  // The rights refusal code of the relay (not a manager).
+  await refuseRenames(page, 248);
+  await page.route('**/put_group_announcement', (route) => route.fulfill({ status: 503, body: 'busy' }));
+
+  await signInAs(page, USER);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await connectChat(page);
+  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: greeting }).click();
+  await expect(page).toHaveURL(/#\/pages\/IM\/conversation\/ConversationView/);
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({ url: '/pages/conversation/GroupConversationInfoView' }),
+  );
+  const group = screen(page).locator('[data-test="group-info"]');
+  await expect(title(page)).toHaveText('夜班维修群');
+
+  await group.locator('[data-test="group-name"]').fill('白班维修群');
+  await group.locator('[data-test="group-name"]').press('Enter');
+  await expect(page.locator('.van-toast:visible', { hasText: '修改群名称失败 248' })).toBeVisible();
+  await expect(title(page)).toHaveText('夜班维修群');
+  await expect(group.locator('[data-test="group-name"]')).toHaveAttribute('placeholder', '夜班维修群');
+
+  await group.locator('[data-test="group-announcement"]').fill('今晚十点停水');
+  await group.locator('[data-test="group-announcement"]').press('Enter');
+  await expect(page.locator('.van-toast:visible', { hasText: '修改群公告失败' })).toBeVisible();
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveAttribute(
+    'placeholder',
+    '点击编辑群公告',
+  );
+  // What the technician typed stays, for another try.
+  await expect(group.locator('[data-test="group-announcement"]')).toHaveValue('今晚十点停水');
+});

@@ -171,7 +171,7 @@ async function chooseFromMenu(
   await expect(page.locator('.van-popover__action:visible')).toHaveCount(0);
 }
 
-test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes', async ({
+test('a long press on a message recalls, re-edits, quotes, forwards, favours and deletes; copying is not built', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -199,6 +199,16 @@ test('a long press on a message recalls, re-edits, quotes, forwards, favours and
   const incoming = (text: string) =>
     screen(page).locator('[data-test="message-in"] [data-test="text-content"]', { hasText: text });
   await expect(incoming('第二条')).toHaveCount(1);
+
+  // "复制" says it is not built (as "下载" does), and nothing is written to the clipboard.
+  await page.evaluate(() => {
+    const copied: string[] = [];
+    (window as unknown as { copied: string[] }).copied = copied;
+    navigator.clipboard.writeText = async (text: string) => void copied.push(text);
+  });
+  await chooseFromMenu(page, incoming('第二条'), '复制');
+  await expect(page.locator('.van-toast', { hasText: 'TODO 复制' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([]);
 
   // Recall within the minute, then edit the recalled text again.
   await typeAndSend(page, '我马上到');

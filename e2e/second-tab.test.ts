@@ -120,3 +120,53 @@ test("a tab showing 张师傅 sends nothing with 王师傅's token once the othe
   expect(new Set(before)).toEqual(new Set([first]));
   expect(new Set(after)).toEqual(new Set([second]));
 });
+
+test("the other tab learns of this tab's sign-out first: this tab does not take it for another's and signs in again for good", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await signInThroughForm(page);
+  await openMine(page);
+
+  const other = await context.newPage();
+  const otherTab = watchTab(other);
+  await other.goto('/');
+  await expect(other).toHaveURL(HOME);
+  await openMine(other);
+  await screen(other).locator('[data-test="option-2"]').click();
+  // The server ends the session at once; its answer to the logout reaches that tab only after the
+  // first tab has heard of the end and cleared the stored session.
+  let loggedOut: () => void = () => undefined;
+  const atServer = new Promise<void>((resolve) => (loggedOut = resolve));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await other.route('**/authorization-server/admin/out*', async (route) => {
+    const response = await route.fetch();
+    loggedOut();
+    await released;
+    await route.fulfill({ response });
+  });
+  await screen(other).locator('[data-test="logout"]').click();
+  await other.locator('.popup-business [data-test="confirm"]').click();
+  await atServer;
+  // A tap in the first tab asks the server, which answers that the session has ended.
+  // (Its message shows for a second only, which a busy machine may miss: the cleared session and
+  // the login page tell.)
+  await page.locator('.yc-tabbar [data-tab-index="1"]').click();
+  await expect.poll(() => other.evaluate(() => localStorage.getItem('yc:accessToken'))).toBeNull();
+  release();
+  await expect(page).toHaveURL(LOGIN);
+  await expect(other).toHaveURL(LOGIN);
+
+  await signInThroughForm(other, '13800000006', DEMO_PASSWORD);
+  await expect(notice(page, '账号已在其他页面切换')).toBeVisible();
+  // The tab that signed out and in again stays where its sign-in took it, past a restart's delay.
+  await other.waitForTimeout(2500);
+  expect(otherTab.loads).toBe(1);
+  await expect(other).toHaveURL(HOME);
+  await expect(notice(other, /账号已在其他页面/)).toHaveCount(0);
+  await openMine(other);
+  await expect(mineName(other)).toHaveText('王师傅');
+});

@@ -14,6 +14,7 @@ const steps = [
   { name: 'deps', command: 'node', args: ['scripts/ensure-deps.mjs'], after: [], stream: true },
   { name: 'typecheck', command: 'npm', args: ['run', '--silent', 'typecheck'], after: ['deps'] },
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint:code'], after: ['deps'] },
+  { name: 'dead code', command: 'npm', args: ['run', '--silent', 'lint:dead'], after: ['deps'] },
   { name: 'format', command: 'npm', args: ['run', '--silent', 'lint:format'], after: ['deps'] },
   {
     name: 'unit',
@@ -28,7 +29,7 @@ const steps = [
     name: 'e2e',
     command: 'npm',
     args: ['run', '--silent', 'e2e'],
-    after: ['typecheck', 'lint', 'format', 'unit', 'build', 'bench:quick'],
+    after: ['typecheck', 'lint', 'dead code', 'format', 'unit', 'build', 'bench:quick'],
     stream: true,
   },
 ];

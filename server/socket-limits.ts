@@ -13,7 +13,10 @@ export const HELLO_TIMEOUT_MS = 10_000;
  * may grow by its escapes when it is quoted inside the frame.
  */
 export const RELAY_FRAME_LIMIT_BYTES = 2 * CONTENT_LIMIT_BYTES + 16 * 1024;
-/** The largest frame of any socket; the socket server refuses anything longer. */
+/**
+ * The largest frame of any socket; the socket server refuses anything longer.
+ * @alias the relay's frames are the largest any socket carries
+ */
 export const SOCKET_FRAME_LIMIT_BYTES = RELAY_FRAME_LIMIT_BYTES;
 
 /** Close code of a frame over the limit. */

@@ -84,10 +84,6 @@ export function staffMember(ctx: ServerContext, userId: unknown): StaffRecord | 
   return fixtureOf(ctx).staff.find((s) => s.userId === String(userId));
 }
 
-export function staffName(ctx: ServerContext, userId: unknown): string {
-  return staffMember(ctx, userId)?.realName ?? '';
-}
-
 /** The platform's time as the backend writes it: "YYYY-MM-DD HH:mm:ss". */
 export function nowText(date = new Date()): string {
   return timeText(date);

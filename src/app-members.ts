@@ -38,11 +38,6 @@ let rootApp: App | undefined;
 export function setRootApp(app: App | undefined): void {
   rootApp = app;
 }
-
-export function getRootApp(): App | undefined {
-  return rootApp;
-}
-
 /**
  * A stand-in that holds only some of a member's functions: start-up's waiting `api` and `service`,
  * the first module's part of an object the later modules complete, a test's few mocks.

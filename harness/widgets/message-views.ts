@@ -7,6 +7,8 @@ import { ImageMessageContent } from '@/qel/messages/imageMessageContent';
 import { StickerMessageContent } from '@/qel/messages/stickerMessageContent';
 import { FileMessageContent } from '@/qel/messages/fileMessageContent';
 import { Conversation } from '@/qel/model/conversation';
+import { UserInfo } from '@/qel/model/userInfo';
+import type { ShownMessage } from '@/store/im/shown';
 import { emojiStickerList } from '@/pages/IM/emoji/catalogue';
 import NormalInMessageContentContainerView from '@/pages/IM/conversation/message/NormalInMessageContentContainerView.vue';
 import NormalOutMessageContentContainerView from '@/pages/IM/conversation/message/NormalOutMessageContentContainerView.vue';
@@ -17,14 +19,17 @@ const HOSTILE =
   'javascript:window.__owned=1 <a href="javascript:window.__owned=1">点我</a> ' +
   'https://example.com/"onmouseover="window.__owned=1" :grinning_face: 看 https://example.com/doc?a=1&b=2';
 
-function row(content: MessageContent, direction: number, status = 1): Message {
-  const message = new Message(new Conversation(0, '3001-1', 0), content);
+function row(content: MessageContent, direction: number, status = 1): ShownMessage {
+  const message: ShownMessage = new Message(new Conversation(0, '3001-1', 0), content);
   message.direction = direction;
   message.status = status;
   message.from = direction === 0 ? '1001-4' : '3001-1';
   message.timestamp = Date.now();
   message.messageUid = BigInt(1000 + Math.floor(Math.random() * 1000));
-  message._from = { uid: message.from, portrait: '', _displayName: direction === 0 ? '我' : '客户王先生' };
+  message._from = Object.assign(new UserInfo(), {
+    uid: message.from,
+    _displayName: direction === 0 ? '我' : '客户王先生',
+  });
   return message;
 }
 

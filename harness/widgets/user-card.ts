@@ -3,12 +3,14 @@ import { defineHarnessWidget } from '../registry';
 import { Message } from '@/qel/messages/message';
 import { CardMessageContent } from '@/qel/messages/cardMessageContent';
 import { Conversation } from '@/qel/model/conversation';
+import { UserInfo } from '@/qel/model/userInfo';
+import type { ShownMessage } from '@/store/im/shown';
 import qelManager from '@/qel/client/qel';
 import NormalInMessageContentContainerView from '@/pages/IM/conversation/message/NormalInMessageContentContainerView.vue';
 import NormalOutMessageContentContainerView from '@/pages/IM/conversation/message/NormalOutMessageContentContainerView.vue';
 
-function cardRow(direction: number): Message {
-  const message = new Message(
+function cardRow(direction: number): ShownMessage {
+  const message: ShownMessage = new Message(
     new Conversation(0, '3001-1', 0),
     new CardMessageContent(0, '2001-4', '李师傅', ''),
   );
@@ -17,7 +19,10 @@ function cardRow(direction: number): Message {
   message.from = direction === 0 ? '1001-4' : '3001-1';
   message.timestamp = Date.now();
   message.messageUid = BigInt(2000 + direction);
-  message._from = { uid: message.from, portrait: '', _displayName: direction === 0 ? '我' : '客户王先生' };
+  message._from = Object.assign(new UserInfo(), {
+    uid: message.from,
+    _displayName: direction === 0 ? '我' : '客户王先生',
+  });
   return message;
 }
 

@@ -2,23 +2,24 @@
 // the browser connect to. It checks IM tokens, keeps the user directory, gives messages their
 // 64-bit uids and server times, fans them out to every online client of each recipient, keeps an
 // ordered log per user (the offline queue a connect brings), the history of each conversation,
-// groups and their notices, receipts, presence, and the users' synchronised settings.
+// receipts, and the users' synchronised settings. Its groups (`groups.ts`) and presence
+// (`presence.ts`) are modules of their own.
 import { randomBytes } from 'node:crypto';
 import type {
   RelayFrame,
   WireConversation,
   WireEntry,
   WireEntryBody,
-  WireGroup,
-  WireGroupMember,
   WireMessage,
   WireOnlineState,
   WireUser,
 } from '../../src/domain/chat/wire';
 import { Code, MemberType, Persist, RECALL_TIME_LIMIT_MS, RelayError } from './codes';
-import { MODIFY_INFO_NOTICE, NoticeType, noticePayload, recallPayload, type NoticeJson } from './notices';
-import { convText, ID_PATTERN, payloadType, readUid, strings, SYSTEM_TYPES, text } from './request-args';
+import { recallPayload } from './notices';
+import { convText, payloadType, readUid, SYSTEM_TYPES } from './request-args';
 import { SendLimits } from './send-limits';
+import { Groups, type Group } from './groups';
+import { Presence } from './presence';
 import { groupRequests } from './requests/groups';
 import { messageRequests } from './requests/messages';
 import { pingRequests } from './requests/ping';
@@ -68,11 +69,6 @@ export interface SendTerms {
   deadline?: number;
   /** Taken from the sender's allowance: a client's own send (not the relay's notices, not the dev paths). */
   metered?: boolean;
-}
-
-interface Group {
-  info: WireGroup;
-  members: Map<string, WireGroupMember>;
 }
 
 interface UserLog {
@@ -128,11 +124,19 @@ export class Relay {
   private readonly byUid = new Map<string, { key: string; message: StoredMessage }>();
   /** Sender and client message id → the answer of that send. */
   private readonly clientSends = new Map<string, SendAnswer>();
-  private readonly groups = new Map<string, Group>();
+  readonly groups = new Groups({
+    clock: () => this.clock(),
+    append: (userId, body) => this.append(userId, body),
+    send: (sender, conversation, content, toUsers, flag) =>
+      this.send(sender, conversation, content, toUsers, flag),
+  });
   private readonly settings = new Map<string, Map<string, string>>();
   private readonly reads = new Map<string, Map<string, string>>();
-  private readonly presenceOverride = new Map<string, boolean>();
-  private readonly lastSeen = new Map<string, { platform: number; time: number }>();
+  readonly presence = new Presence(
+    this.connections,
+    () => this.clock(),
+    (groupId) => this.groups.memberIds(groupId),
+  );
   private readonly delivered = new Set<string>();
   /** Kept across restarts: a restart frees what was sent, not a sender's day. */
   private readonly sendLimits: SendLimits;
@@ -166,14 +170,13 @@ export class Relay {
       this.history,
       this.byUid,
       this.clientSends,
-      this.groups,
       this.settings,
       this.reads,
-      this.presenceOverride,
-      this.lastSeen,
       this.users,
     ])
       map.clear();
+    this.groups.clear();
+    this.presence.clear();
     this.delivered.clear();
     this.tokens.clear();
     for (const user of this.directory) this.users.set(user.uid, { ...user });
@@ -242,19 +245,19 @@ export class Relay {
     }
     connection.send({ op: 'synced', head: log.seq });
     this.noteDelivered(connection.userId, backlog);
-    const wasOnline = this.isOnline(connection.userId);
+    const wasOnline = this.presence.isOnline(connection.userId);
     let set = this.connections.get(connection.userId);
     if (!set) this.connections.set(connection.userId, (set = new Set()));
     set.add(connection);
-    if (!wasOnline) this.presenceChanged(connection.userId);
+    if (!wasOnline) this.presence.presenceChanged(connection.userId);
   }
 
   detach(connection: RelayConnection): void {
     const set = this.connections.get(connection.userId);
     if (!set?.delete(connection)) return;
-    this.lastSeen.set(connection.userId, { platform: connection.platform, time: this.clock() });
+    this.presence.left(connection);
     if (set.size === 0) this.connections.delete(connection.userId);
-    if (!this.isOnline(connection.userId)) this.presenceChanged(connection.userId);
+    if (!this.presence.isOnline(connection.userId)) this.presence.presenceChanged(connection.userId);
   }
 
   private rememberSessionUser(session: ImSessionLike): void {
@@ -327,7 +330,8 @@ export class Relay {
     for (const recipient of recipients) {
       const body: WireEntryBody = { kind: 'message', message: this.wireFor(recipient, message) };
       const entry = this.append(recipient, body, flag !== Persist.Transparent);
-      if (recipient !== sender && this.isConnected(recipient)) this.noteDelivered(recipient, [entry]);
+      if (recipient !== sender && this.presence.isConnected(recipient))
+        this.noteDelivered(recipient, [entry]);
     }
     const answer = { messageUid: String(message.uid), serverTime: String(message.serverTime) };
     if (clientKey !== undefined) this.rememberClientSend(clientKey, answer);
@@ -350,7 +354,7 @@ export class Relay {
     if (conversation.type === 0) return [...new Set([sender, conversation.target])];
     if (conversation.type !== 1)
       throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
-    const group = this.groupOf(conversation.target);
+    const group = this.groups.groupOf(conversation.target);
     const own = group.members.get(sender);
     if (!own) throw new RelayError(Code.NotInGroup, 'not a member');
     if (checkMute) {
@@ -397,22 +401,13 @@ export class Relay {
   private participants(message: StoredMessage): string[] {
     const c = message.conversation;
     if (c.type === 0) return [...new Set([message.sender, c.target])];
-    const group = this.groups.get(c.target);
+    const group = this.groups.find(c.target);
     return group ? [...group.members.keys()] : [message.sender];
   }
 
   private mayTouch(operator: string, message: StoredMessage): boolean {
-    if (message.conversation.type === 1) {
-      const group = this.groups.get(message.conversation.target);
-      const member = group?.members.get(operator);
-      if (
-        group &&
-        (group.info.owner === operator ||
-          member?.type === MemberType.Owner ||
-          member?.type === MemberType.Manager)
-      )
-        return true;
-    }
+    if (message.conversation.type === 1 && this.groups.isGroupManager(message.conversation.target, operator))
+      return true;
     return message.sender === operator && this.clock() - message.serverTime < RECALL_TIME_LIMIT_MS;
   }
 
@@ -477,7 +472,7 @@ export class Relay {
     count: number,
     contentTypes: unknown,
   ): WireMessage[] {
-    if (conversation.type === 1 && !this.groups.get(conversation.target)?.members.has(userId))
+    if (conversation.type === 1 && !this.groups.isGroupMember(conversation.target, userId))
       throw new RelayError(Code.NotInGroup, 'not a member');
     if (conversation.type > 1)
       throw new RelayError(Code.NotImplement, 'chatrooms and channels are not served');
@@ -563,7 +558,7 @@ export class Relay {
     }
   }
 
-  // Users, settings and presence ----------------------------------------------------------------
+  // Users and settings -------------------------------------------------------------------------
 
   userById(uid: string): WireUser | undefined {
     return this.users.get(uid);
@@ -607,7 +602,7 @@ export class Relay {
 
   private toUserAndPeers(userId: string, body: WireEntryBody): void {
     const peers = new Set<string>([userId]);
-    for (const group of this.groups.values())
+    for (const group of this.groups.all())
       if (group.members.has(userId)) for (const id of group.members.keys()) peers.add(id);
     for (const key of this.history.keys()) {
       const [type, a, b] = key.split('|');
@@ -625,313 +620,27 @@ export class Relay {
     return null;
   }
 
-  isOnline(userId: string): boolean {
-    return this.presenceOverride.get(userId) ?? this.isConnected(userId);
+  // What the HTTP paths ask of groups and presence ----------------------------------------------
+
+  groupOf(groupId: string): Group {
+    return this.groups.groupOf(groupId);
   }
 
-  private isConnected(userId: string): boolean {
-    return (this.connections.get(userId)?.size ?? 0) > 0;
+  isGroupManager(groupId: string, userId: string): boolean {
+    return this.groups.isGroupManager(groupId, userId);
+  }
+
+  isGroupMember(groupId: string, userId: string): boolean {
+    return this.groups.isGroupMember(groupId, userId);
   }
 
   /** Development paths: make a user look online (true), offline (false), or as he is (undefined). */
   setPresence(userId: string, online: boolean | undefined): void {
-    const was = this.isOnline(userId);
-    if (online === undefined) this.presenceOverride.delete(userId);
-    else this.presenceOverride.set(userId, online);
-    if (!online && was) this.lastSeen.set(userId, { platform: 2, time: this.clock() });
-    if (was !== this.isOnline(userId)) this.presenceChanged(userId);
+    this.presence.setPresence(userId, online);
   }
 
   onlineState(userId: string): WireOnlineState {
-    const connected = [...(this.connections.get(userId) ?? [])];
-    const now = String(this.clock());
-    let states = connected.map((c) => ({ platform: c.platform, state: 0, lastSeen: now }));
-    if (this.presenceOverride.get(userId) === true && !states.length)
-      states = [{ platform: 2, state: 0, lastSeen: now }];
-    if (this.presenceOverride.get(userId) === false) states = [];
-    if (!states.length) {
-      const seen = this.lastSeen.get(userId);
-      if (seen) states = [{ platform: seen.platform, state: 2, lastSeen: String(seen.time) }];
-    }
-    return { userId, customState: 0, customText: '', states };
-  }
-
-  watchTargets(type: number, targets: string[]): string[] {
-    if (type === 1) return targets.flatMap((id) => [...(this.groups.get(id)?.members.keys() ?? [])]);
-    return targets;
-  }
-
-  watch(connection: RelayConnection, type: number, targets: string[], duration: number): WireOnlineState[] {
-    if (type !== 0 && type !== 1) throw new RelayError(Code.InvalidParameter, 'bad conversation type');
-    const until = this.clock() + Math.max(0, Number.isFinite(duration) ? duration : 0) * 1000;
-    const ids = this.watchTargets(type, targets);
-    for (const id of ids) connection.watching.set(id, until);
-    return ids.map((id) => this.onlineState(id));
-  }
-
-  private presenceChanged(userId: string): void {
-    const now = this.clock();
-    const state = this.onlineState(userId);
-    for (const set of this.connections.values()) {
-      for (const connection of set) {
-        const until = connection.watching.get(userId);
-        if (until === undefined) continue;
-        if (until < now) connection.watching.delete(userId);
-        else connection.send({ op: 'online', states: [state] });
-      }
-    }
-  }
-
-  // Groups --------------------------------------------------------------------------------------
-
-  groupOf(groupId: string): Group {
-    const group = this.groups.get(groupId);
-    if (!group) throw new RelayError(Code.NotExist, 'no such group');
-    return group;
-  }
-
-  isGroupManager(groupId: string, userId: string): boolean {
-    const group = this.groups.get(groupId);
-    const type = group?.members.get(userId)?.type;
-    return (
-      !!group && (group.info.owner === userId || type === MemberType.Owner || type === MemberType.Manager)
-    );
-  }
-
-  isGroupMember(groupId: string, userId: string): boolean {
-    return !!this.groups.get(groupId)?.members.has(userId);
-  }
-
-  requireMember(group: Group, userId: string): WireGroupMember {
-    const member = group.members.get(userId);
-    if (!member) throw new RelayError(Code.NotInGroup, 'not a member');
-    return member;
-  }
-
-  private requireManager(group: Group, userId: string): void {
-    if (!this.isGroupManager(group.info.target, userId))
-      throw new RelayError(Code.NotRight, 'owner or manager only');
-  }
-
-  private member(groupId: string, memberId: string, type: number, extra = ''): WireGroupMember {
-    const now = this.clock();
-    return { groupId, memberId, alias: '', extra, type, updateDt: now, createDt: now };
-  }
-
-  createGroup(owner: string, args: Record<string, unknown>): string {
-    const asked = text(args.groupId);
-    if (asked && !ID_PATTERN.test(asked)) throw new RelayError(Code.InvalidParameter, 'bad group id');
-    const groupId = asked || `g${randomBytes(6).toString('hex')}`;
-    if (this.groups.has(groupId)) throw new RelayError(Code.GroupAlreadyExist, 'group exists');
-    const now = this.clock();
-    const info: WireGroup = {
-      target: groupId,
-      name: text(args.name),
-      portrait: text(args.portrait),
-      owner,
-      type: Number(args.groupType) || 0,
-      memberCount: 0,
-      extra: text(args.groupExtra),
-      remark: '',
-      updateDt: now,
-      memberUpdateDt: now,
-      mute: 0,
-      joinType: 0,
-      privateChat: 0,
-      searchable: 0,
-      historyMessage: 0,
-      maxMemberCount: 500,
-    };
-    const group: Group = { info, members: new Map() };
-    group.members.set(owner, this.member(groupId, owner, MemberType.Owner));
-    for (const id of strings(args.memberIds))
-      if (id !== owner)
-        group.members.set(id, this.member(groupId, id, MemberType.Normal, text(args.memberExtra)));
-    this.groups.set(groupId, group);
-    this.groupChanged(group);
-    this.notice(owner, group, NoticeType.Create, { g: groupId, o: owner, n: info.name });
-    return groupId;
-  }
-
-  addMembers(operator: string, groupId: string, memberIds: string[], extra: string): null {
-    const group = this.groupOf(groupId);
-    this.requireMember(group, operator);
-    if (group.info.type === 2 && group.info.joinType === 2) this.requireManager(group, operator);
-    const added = memberIds.filter((id) => !group.members.has(id));
-    if (!added.length) throw new RelayError(Code.InvalidParameter, 'no new member');
-    for (const id of added) group.members.set(id, this.member(groupId, id, MemberType.Normal, extra));
-    this.groupChanged(group);
-    this.notice(operator, group, NoticeType.AddMember, { g: groupId, o: operator, ms: added });
-    return null;
-  }
-
-  kickoffMembers(operator: string, groupId: string, memberIds: string[]): null {
-    const group = this.groupOf(groupId);
-    this.requireManager(group, operator);
-    const ownerKicks = group.info.owner === operator;
-    const kicked = memberIds.filter((id) => {
-      const member = group.members.get(id);
-      if (!member || id === operator || id === group.info.owner) return false;
-      return ownerKicks || member.type !== MemberType.Manager;
-    });
-    if (!kicked.length) throw new RelayError(Code.NotRight, 'no member may be removed');
-    this.notice(operator, group, NoticeType.Kickoff, { g: groupId, o: operator, ms: kicked });
-    for (const id of kicked) group.members.delete(id);
-    this.groupChanged(group, kicked);
-    return null;
-  }
-
-  quitGroup(userId: string, groupId: string): null {
-    const group = this.groupOf(groupId);
-    this.requireMember(group, userId);
-    // An owner who leaves hands the group on: to a manager, else to the longest-standing member.
-    if (group.info.owner === userId) {
-      const others = [...group.members.values()].filter((member) => member.memberId !== userId);
-      const successor = others.find((member) => member.type === MemberType.Manager) ?? others[0];
-      if (successor) {
-        successor.type = MemberType.Owner;
-        group.info.owner = successor.memberId;
-      }
-    }
-    this.notice(userId, group, NoticeType.Quit, { g: groupId, o: userId });
-    group.members.delete(userId);
-    this.groupChanged(group, [userId]);
-    return null;
-  }
-
-  dismissGroup(userId: string, groupId: string): null {
-    const group = this.groupOf(groupId);
-    if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
-    this.notice(userId, group, NoticeType.Dismiss, { g: groupId, o: userId });
-    const everyone = [...group.members.keys()];
-    group.members.clear();
-    this.groupChanged(group, everyone);
-    this.groups.delete(groupId);
-    return null;
-  }
-
-  modifyGroupInfo(userId: string, groupId: string, type: number, value: string): null {
-    const group = this.groupOf(groupId);
-    this.requireMember(group, userId);
-    if (group.info.type !== 1) this.requireManager(group, userId);
-    const info = group.info;
-    switch (type) {
-      case 0:
-        info.name = value;
-        break;
-      case 1:
-        info.portrait = value;
-        break;
-      case 2:
-        info.extra = value;
-        break;
-      case 3:
-        info.mute = Number(value) ? 1 : 0;
-        break;
-      case 4:
-        info.joinType = Number(value) || 0;
-        break;
-      case 5:
-        info.privateChat = Number(value) ? 1 : 0;
-        break;
-      case 6:
-        info.searchable = Number(value) ? 1 : 0;
-        break;
-      default:
-        throw new RelayError(Code.InvalidParameter, 'unknown group field');
-    }
-    info.updateDt = this.clock();
-    this.groupChanged(group);
-    const noticeType = MODIFY_INFO_NOTICE[type];
-    if (noticeType !== undefined) this.notice(userId, group, noticeType, { g: groupId, o: userId, n: value });
-    return null;
-  }
-
-  modifyMember(
-    operator: string,
-    groupId: string,
-    memberId: string,
-    field: 'alias' | 'extra',
-    value: string,
-  ): null {
-    const group = this.groupOf(groupId);
-    this.requireMember(group, operator);
-    if (memberId !== operator) this.requireManager(group, operator);
-    const member = this.requireMember(group, memberId);
-    member[field] = value;
-    member.updateDt = this.clock();
-    this.groupChanged(group);
-    if (field === 'alias' && memberId === operator)
-      this.notice(operator, group, NoticeType.ModifyAlias, { g: groupId, o: operator, n: value });
-    else
-      this.notice(operator, group, NoticeType.ModifyMemberExtra, {
-        g: groupId,
-        o: operator,
-        n: value,
-        m: memberId,
-      });
-    return null;
-  }
-
-  transferGroup(userId: string, groupId: string, newOwner: string): null {
-    const group = this.groupOf(groupId);
-    if (group.info.owner !== userId) throw new RelayError(Code.NotRight, 'owner only');
-    const next = this.requireMember(group, newOwner);
-    next.type = MemberType.Owner;
-    this.requireMember(group, userId).type = MemberType.Normal;
-    group.info.owner = newOwner;
-    this.groupChanged(group);
-    this.notice(userId, group, NoticeType.Transfer, { g: groupId, o: userId, m: newOwner });
-    return null;
-  }
-
-  setMemberType(operator: string, groupId: string, kind: string, isSet: boolean, memberIds: string[]): null {
-    const group = this.groupOf(groupId);
-    const kinds: Record<string, { type: number; notice: number; ownerOnly: boolean }> = {
-      manager: { type: MemberType.Manager, notice: NoticeType.SetManager, ownerOnly: true },
-      mute: { type: MemberType.Muted, notice: NoticeType.MuteMember, ownerOnly: false },
-      allow: { type: MemberType.Allowed, notice: NoticeType.AllowMember, ownerOnly: false },
-    };
-    const chosen = Object.hasOwn(kinds, kind) ? kinds[kind] : undefined;
-    if (!chosen) throw new RelayError(Code.InvalidParameter, 'unknown member kind');
-    if (chosen.ownerOnly && group.info.owner !== operator) throw new RelayError(Code.NotRight, 'owner only');
-    this.requireManager(group, operator);
-    const changed = memberIds.filter((id) => {
-      const member = group.members.get(id);
-      if (!member || member.type === MemberType.Owner) return false;
-      member.type = isSet ? chosen.type : MemberType.Normal;
-      member.updateDt = this.clock();
-      return true;
-    });
-    if (!changed.length) throw new RelayError(Code.InvalidParameter, 'no such member');
-    this.groupChanged(group);
-    this.notice(operator, group, chosen.notice, {
-      g: groupId,
-      o: operator,
-      n: isSet ? '1' : '0',
-      ms: changed,
-    });
-    return null;
-  }
-
-  private groupChanged(group: Group, alsoTell: string[] = []): void {
-    const now = this.clock();
-    group.info.memberCount = group.members.size;
-    group.info.memberUpdateDt = now;
-    const members = [...group.members.values()];
-    for (const user of new Set([...group.members.keys(), ...alsoTell])) {
-      this.append(user, { kind: 'group', group: { ...group.info } });
-      this.append(user, { kind: 'members', groupId: group.info.target, members });
-    }
-  }
-
-  /**
-   * Sends the operation's notice into the group, written from what the relay did: a notice a client
-   * offers with the operation is never passed on, as it could name another member as the actor.
-   */
-  private notice(operator: string, group: Group, type: number, json: NoticeJson): void {
-    const content = noticePayload(type, json);
-    this.send(operator, { type: 1, target: group.info.target, line: 0 }, content, [], Persist.Persist);
+    return this.presence.onlineState(userId);
   }
 
   // The log ------------------------------------------------------------------------------------

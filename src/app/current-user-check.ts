@@ -13,11 +13,8 @@ function isSet(flag: unknown): boolean {
 }
 
 export function lookAtCurrentUser(): void {
-  const getCurUerInfo = appMembers.api?.getCurUerInfo as
-    (() => Promise<{ resetFlag?: unknown } | undefined>) | undefined;
-  if (!getCurUerInfo) return;
-  getCurUerInfo().then(
-    (user) => {
+  appMembers.api.getCurUerInfo().then(
+    (user: { resetFlag?: unknown } | undefined) => {
       if (user && typeof user === 'object' && !isSet(user.resetFlag)) rememberCurrentUser(user);
       if (!isSet(user?.resetFlag)) return;
       const { navigateHelper } = appMembers;
@@ -32,9 +29,8 @@ export function lookAtCurrentUser(): void {
 
 function rememberCurrentUser(user: Record<string, unknown>): void {
   writeCurrentUser(user);
-  const getMesgCount = appMembers.service?.getMesgCount as (() => Promise<number>) | undefined;
-  getMesgCount?.().then(
-    (count) => useSessionStore().setMesgCount(count),
+  appMembers.service.getMesgCount().then(
+    (count: number) => useSessionStore().setMesgCount(count),
     () => undefined,
   );
 }

@@ -3,17 +3,17 @@
 // that start checked but cannot be unchecked (members already in a group) are not handed back.
 import { navigateBack, navigateTo } from '@/platform';
 import { logger } from '@/platform/logger';
-import type { PatchedUser } from '@/store/im/imState';
+import type { ShownUser } from '@/store/im/shown';
 
 export const PICK_USER_PAGE = '/pages/IM/contact/PickUserView';
 
 export interface PickUserOptions {
-  users: PatchedUser[];
-  initialCheckedUsers?: PatchedUser[];
-  uncheckableUsers?: PatchedUser[];
+  users: ShownUser[];
+  initialCheckedUsers?: ShownUser[];
+  uncheckableUsers?: ShownUser[];
   confirmTitle?: string;
   showCategoryLabel?: boolean;
-  successCB?: (users: PatchedUser[]) => void;
+  successCB?: (users: ShownUser[]) => void;
 }
 
 let pending: PickUserOptions | undefined;
@@ -34,13 +34,13 @@ export function takePickRequest(): PickUserOptions | undefined {
 }
 
 /** Candidates once each (a favourite contact is often a friend as well), in their order. */
-export function uniqueUsers(users: readonly PatchedUser[]): PatchedUser[] {
+export function uniqueUsers(users: readonly ShownUser[]): ShownUser[] {
   const seen = new Set<string>();
   return users.filter((user) => !!user?.uid && !seen.has(user.uid) && !!seen.add(user.uid));
 }
 
 /** Goes back to the page that asked, then hands over what was picked. */
-export async function finishPick(request: PickUserOptions, picked: PatchedUser[]): Promise<void> {
+export async function finishPick(request: PickUserOptions, picked: ShownUser[]): Promise<void> {
   try {
     await navigateBack();
   } catch (error) {

@@ -173,4 +173,5 @@ export const text = {
 } as const;
 
 export type TextTable = typeof text;
+/** @alias the same table as a default import, which the picture uploader still uses */
 export default text;

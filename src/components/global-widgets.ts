@@ -5,7 +5,7 @@ import type { Component } from 'vue';
 import { onDemandComponent } from '@/platform/async-component';
 import widgetLoaders from 'virtual:global-widgets';
 
-export { globalWidgetTable, type GlobalWidgetRow } from './global-widget-table';
+export { globalWidgetTable } from './global-widget-table';
 
 /** [tag, widget] in table order. */
 export const globalWidgets: [string, Component][] = widgetLoaders.map(([tag, load]) => [

@@ -65,7 +65,7 @@ describe('Config', () => {
     const amr = Config.AMR_TO_MP3_SERVER_ADDRESS;
     expect(amr).toBe(Config.APP_SERVER + '/amr2mp3?path=');
     Config.config({ APP_SERVER: 'http://other:9001', NEW_FIELD: 'x' });
-    expect(Config.NEW_FIELD).toBe('x');
+    expect((Config as unknown as Record<string, unknown>).NEW_FIELD).toBe('x');
     expect(Config.APP_SERVER).toBe('http://other:9001');
     expect(Config.AMR_TO_MP3_SERVER_ADDRESS).toBe(amr);
     expect(Config.urlRedirect('')).toBe('');

@@ -25,8 +25,6 @@ function defaultIceServers(): IceServer[] {
 }
 
 export default class Config {
-  static [key: string]: unknown;
-
   static ENABLE_AUTO_LOGIN = true;
   static ENABLE_MULTI_VOIP_CALL = true;
   static ENABLE_SINGLE_VOIP_CALL = true;

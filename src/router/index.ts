@@ -9,10 +9,7 @@ import { tabBar } from './tabBar';
 
 export { preloadPageFiles } from '@/pages';
 
-export { navigateHelper, buildPageUrl } from './navigateHelper';
-export { sessionGuard } from './guard';
-export { tabBar } from './tabBar';
-
+export { navigateHelper } from './navigateHelper';
 /** Error type of a back navigation below the first page (the app has nothing left to go back to). */
 const STACK_TOO_SHORT = 3;
 
@@ -27,5 +24,3 @@ export const router = {
     configureTabBar(tabBar);
   },
 };
-
-export default router;

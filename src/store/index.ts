@@ -10,7 +10,7 @@ import { removeTabBarBadge, setAppBadge, setTabBarBadge } from '@/platform';
 import { useImStore } from '@/store/im';
 import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
-import { noteTabAccount, storedAccount, tabAccount } from './tab-account';
+import { noteTabAccount, noteTabSignIn, noteTabSigningOut, storedAccount, tabAccount } from './tab-account';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
 export interface AppUserInfo {
@@ -117,7 +117,7 @@ export const useSessionStore = defineStore('session', {
       if (update.accessToken) {
         this.accessToken = update.accessToken;
         setStorageSync('accessToken', update.accessToken);
-        noteTabAccount(update.accessToken, this.userInfo.userId);
+        noteTabSignIn(update.accessToken, this.userInfo.userId);
       } else if (this.userInfo.userId !== previousId) {
         noteTabAccount(tabAccount().token, this.userInfo.userId);
       }
@@ -136,6 +136,15 @@ export const useSessionStore = defineStore('session', {
       removeStorageSync('accessToken');
       removeStorageSync('userInfo');
       void forgetImToken();
+    },
+
+    /**
+     * Before the request that ends this tab's session at the server (the logout, the account's
+     * cancellation), or with false when it failed: another tab that hears of the end first and
+     * clears the stored session does what this tab's sign-out is about to do.
+     */
+    noteSigningOut(on = true) {
+      noteTabSigningOut(on);
     },
 
     /** Sets both unread counts and shows their sum on the message-centre tab and the app icon. */
@@ -206,5 +215,3 @@ export const useSessionStore = defineStore('session', {
     },
   },
 });
-
-export type SessionStore = ReturnType<typeof useSessionStore>;

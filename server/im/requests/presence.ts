@@ -4,9 +4,14 @@ import type { RelayRequest } from './types';
 
 export const presenceRequests: Record<string, RelayRequest> = {
   watch: (relay, connection, args) =>
-    relay.watch(connection, Number(args.conversationType), strings(args.targets), Number(args.duration)),
+    relay.presence.watch(
+      connection,
+      Number(args.conversationType),
+      strings(args.targets),
+      Number(args.duration),
+    ),
   unwatch(relay, connection, args) {
-    for (const id of relay.watchTargets(Number(args.conversationType), strings(args.targets)))
+    for (const id of relay.presence.watchTargets(Number(args.conversationType), strings(args.targets)))
       connection.watching.delete(id);
     return null;
   },

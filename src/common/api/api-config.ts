@@ -13,4 +13,4 @@ export type UrlKey = keyof UrlTable;
 /** The keys whose entry is a path (not a function of its own arguments). */
 export type PathKey = { [K in UrlKey]: UrlTable[K] extends string ? K : never }[UrlKey];
 
-export type { PathId, PathValue } from './path-segment';
+export type { PathId } from './path-segment';

@@ -80,16 +80,4 @@ export function useApi(): Api {
   return appMembers.api;
 }
 
-export { apiConfig } from './api-config';
-export type { PathKey, UrlKey, UrlTable } from './api-config';
-export type { ApiFunction } from './endpoint';
-export type {
-  ImageScanRequest,
-  OssSignature,
-  UploadBatch,
-  UploadedFile,
-  UploadEntry,
-} from './modules/upload.api';
-export { commonRequests } from './modules/commonRequests';
-export { outRepairOrderRequests } from './modules/outRepairOrderRequests';
-export { companyRepairerRequests } from './modules/companyRepairerRequests';
+export type { ImageScanRequest, OssSignature } from './modules/upload.api';

@@ -26,6 +26,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import qelManager from '@/qel/client/qel';
 import { loadQel } from '@/qel/qelOnDemand';
 import { registerSessionEndSteps } from '@/app/session-end-steps';
+import { setAppMember } from '@/app-members';
 import { useSessionStore } from '@/store';
 import apiPlugin, { useApi } from './index';
 
@@ -46,6 +47,8 @@ beforeAll(async () => {
   await loadQel();
   // The app's session-end steps, as start-up registers them.
   registerSessionEndSteps();
+  // Start-up names the login page before any reply can end a session.
+  setAppMember('navigateHelper', { login: '/pages/login/login/login' });
 });
 afterAll(() => server.close());
 beforeEach(() => {

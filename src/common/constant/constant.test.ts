@@ -13,6 +13,8 @@ import preserveConstant, { preserveConstants } from './modules/preserve.constant
 const installConstants = () => createApp({}).use(constantPlugin);
 
 beforeEach(() => {
+  // Start-up installs the picture table before the constants, which read it.
+  appMembers.imageHelper = buildImageHelper(720);
   installConstants();
 });
 

@@ -5,12 +5,14 @@ import { appMembers, setAppMember } from '@/app-members';
 import { setSystemInfoOverride } from '@/platform';
 import { scriptLocation } from '@/platform/location';
 
+import { buildImageHelper } from '@/common/imageHelper';
 import constantPlugin from './index';
 import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 
 const setRepairmanLocation = vi.fn();
 
 beforeEach(() => {
+  setAppMember('imageHelper', buildImageHelper(720));
   createApp({}).use(constantPlugin);
   setRepairmanLocation.mockReset().mockResolvedValue(null);
   setAppMember('api', { setRepairmanLocation });

@@ -45,9 +45,7 @@ export function coverVerificatonStatus(code: unknown): LabelInfo | undefined {
   );
 }
 
-function picture(key: string): string {
-  return String(appMembers.imageHelper?.[key as ImageKey] ?? '');
-}
+const picture = (key: ImageKey): string => appMembers.imageHelper[key];
 
 /** The picture of an execution result: 0 success, 1 failure, anything else still running. */
 export function executeStatusIcon(code: unknown): string {

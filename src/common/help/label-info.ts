@@ -19,7 +19,7 @@ export const WIDE_LABEL = 133;
 
 /** A label on a picture of the current image table. */
 export function label(title: string, picture: LabelPicture, width?: number): LabelInfo {
-  const img = String(appMembers.imageHelper?.[picture] ?? '');
+  const img = appMembers.imageHelper[picture];
   return width === undefined ? { title, img } : { title, img, width };
 }
 

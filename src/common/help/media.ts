@@ -1,5 +1,5 @@
 // The picture viewer over a list of pictures, and the video chooser (camera or album).
-import { appMembers } from '@/app-members';
+import { text } from '@/common/text';
 import { showImageViewer } from '@/platform/image-preview';
 import { logger } from '@/platform/logger';
 import { toast } from './toast';
@@ -14,7 +14,7 @@ export interface PreviewRequest {
 export function previewImg(request?: PreviewRequest | null): void {
   const images = request?.imageList;
   if (!Array.isArray(images) || images.length === 0) {
-    toast(appMembers.text?.previewImgError ?? '请选择预览图片!');
+    toast(text.previewImgError);
     return;
   }
   const current = request?.current;
@@ -43,8 +43,6 @@ export interface ChooseVideoOptions {
   success?: (result: ChosenVideo) => void;
 }
 
-/** The longest recording the chooser asks the camera for, in seconds. */
-export const MAX_VIDEO_SECONDS = 30;
 const METADATA_TIMEOUT_MS = 5000;
 
 function readMetadata(url: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {

@@ -42,7 +42,7 @@ export function readPayload(event: JPushNotificationEvent): NoticePopInfo | unde
 }
 
 function messageCentrePath(): string {
-  return String(appMembers.navigateHelper?.message ?? '/pages/notice/message');
+  return appMembers.navigateHelper.message;
 }
 
 function topPage() {

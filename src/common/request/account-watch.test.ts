@@ -125,4 +125,47 @@ describe('another tab changes the stored account', () => {
     vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(restart).not.toHaveBeenCalled();
   });
+
+  it("takes the session cleared by another tab during this tab's own sign-out for its own end", async () => {
+    const store = useSessionStore();
+    // The logout ends the session at the server; the other tab hears of it first and clears the
+    // stored session, before and after this tab's logout is answered.
+    let answer: (reply: unknown) => void = () => undefined;
+    sent.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    store.noteSigningOut();
+    const logout = request().post('/logout');
+    otherTabStores(undefined);
+    answer('ok');
+    await expect(logout).resolves.toBe('ok');
+    store.clearLoginInfo();
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    expect(restart).not.toHaveBeenCalled();
+    // Nothing was told: telling goes with dropping the chat.
+    expect(disconnectChat).not.toHaveBeenCalled();
+
+    // Signed out, the tab watches as before: another tab's sign-in restarts it.
+    otherTabStores({ userId: '1006', token: 'token-6' });
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('calls the restart off when this tab signs in itself before it: its requests go out as the new user', async () => {
+    const store = useSessionStore();
+    otherTabStores(undefined);
+    expect(disconnectChat).toHaveBeenCalledOnce();
+    // On the login page the user signs in before the restart, as 王师傅.
+    store.setLoginInfo({ userInfo: { userId: '1006' }, accessToken: 'token-6' });
+    await request().get('/current-user');
+    expect(authorization()).toBe('Bearer token-6');
+    expect(loginOnItsWay()).toBe(false);
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    expect(restart).not.toHaveBeenCalled();
+    expect(getStorageSync('accessToken')).toBe('token-6');
+
+    // The next change under the tab is told again.
+    otherTabStores({ userId: '1005', token: 'token-5' });
+    await expect(request().get('/list')).rejects.toMatchObject({ code: ACCOUNT_CHANGED_CODE });
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
+    expect(restart).toHaveBeenCalledOnce();
+  });
 });

@@ -2,12 +2,13 @@
 // another tab changes the stored session under this one. From then on this tab sends nothing (no
 // request would carry the other account's token while its pages and chat are this account's),
 // disconnects its chat, tells the user and starts again: on the new account's home page, or at the
-// sign-in when nobody is signed in any more.
+// sign-in when nobody is signed in any more. A session this tab stores itself meanwhile (the user
+// signs in on its login page before the restart) is its own again: the restart is called off.
 import { showToast } from '@/platform';
 import { logger } from '@/platform/logger';
 import { onStorageChange } from '@/platform/storage';
 import { setLoginOnItsWay } from '@/store/login-on-its-way';
-import { storedAccount, tabAccount } from '@/store/tab-account';
+import { storedAccount, tabAccount, tabSignIns } from '@/store/tab-account';
 import { sessionEndSteps } from './session-end-steps';
 
 export const ACCOUNT_SWITCHED_MESSAGE = '账号已在其他页面切换';
@@ -26,6 +27,8 @@ export interface AccountChangedFailure {
 type Change = 'another' | 'signed-out';
 
 let changed: Change | undefined;
+/** This tab's own sign-ins when the change was seen. */
+let signInsAtChange = 0;
 let restartTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Opens the app afresh at its entry: the page addresses of this tab are the old account's. */
@@ -38,6 +41,7 @@ let restart: () => void = reloadAtEntry;
 function onAccountChanged(change: Change): void {
   if (changed) return;
   changed = change;
+  signInsAtChange = tabSignIns();
   logger.debug('the stored account changed under this tab:', change);
   // The chat client's reset must not open the login page meanwhile.
   setLoginOnItsWay(true);
@@ -51,7 +55,25 @@ function onAccountChanged(change: Change): void {
     icon: 'none',
     duration: RESTART_DELAY_MS,
   });
-  restartTimer = setTimeout(() => restart(), RESTART_DELAY_MS);
+  restartTimer = setTimeout(() => {
+    restartTimer = undefined;
+    if (changeStands()) restart();
+  }, RESTART_DELAY_MS);
+}
+
+/**
+ * Whether the change seen still holds: once this tab has signed in itself since, the stored
+ * session is the one it stored, its chat connects again for it and nothing is to restart.
+ */
+function changeStands(): boolean {
+  if (!changed) return false;
+  if (tabSignIns() === signInsAtChange) return true;
+  logger.debug('this tab signed in itself after the stored account changed under it');
+  changed = undefined;
+  clearTimeout(restartTimer);
+  restartTimer = undefined;
+  setLoginOnItsWay(false);
+  return false;
 }
 
 /**
@@ -59,7 +81,7 @@ function onAccountChanged(change: Change): void {
  * tab disconnects its chat, tells the user and starts again.
  */
 export function accountChangedUnderTab(): boolean {
-  if (changed) return true;
+  if (changeStands()) return true;
   const stored = storedAccount();
   if (stored === 'own') return false;
   onAccountChanged(stored);
@@ -79,6 +101,13 @@ export function accountChangedFailure(): Promise<never> {
     data: null,
   };
   return Promise.reject(failure);
+}
+
+/** Whether `failure` is a request this tab did not send, or whose answer it refused, for that. */
+export function isAccountChangedFailure(failure: unknown): failure is AccountChangedFailure {
+  return (
+    !!failure && typeof failure === 'object' && (failure as { code?: unknown }).code === ACCOUNT_CHANGED_CODE
+  );
 }
 
 /**

@@ -27,6 +27,7 @@ import { setSessionEndSteps } from './session-end-steps';
 import { loginOnItsWay } from '@/store/login-on-its-way';
 import { loadQel } from '@/qel/qelOnDemand';
 import { registerSessionEndSteps } from '@/app/session-end-steps';
+import { setAppMember } from '@/app-members';
 import { forgetTabAccount, noteTabAccount } from '@/store/tab-account';
 import { resetAccountWatch } from './account-watch';
 
@@ -65,6 +66,8 @@ beforeAll(async () => {
   await loadQel();
   // The app's session-end steps, as start-up registers them.
   registerSessionEndSteps();
+  // Start-up names the login page before any reply can end a session.
+  setAppMember('navigateHelper', { login: '/pages/login/login/login' });
   server.listen({ onUnhandledRequest: 'error' });
   applyBaseConfig();
   installHttpInterceptor();

@@ -23,5 +23,3 @@ export const httpInterceptor = {
     installHttpInterceptor();
   },
 };
-
-export default httpInterceptor;

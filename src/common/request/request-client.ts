@@ -111,5 +111,3 @@ export class RequestClient {
 }
 
 export const requestClient = new RequestClient();
-
-export default requestClient;

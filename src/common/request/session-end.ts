@@ -13,28 +13,12 @@ import { accountChangedUnderTab } from './account-watch';
 import { sessionEndSteps } from './session-end-steps';
 
 export const LOGIN_PAGE_DELAY_MS = 1000;
-const DEFAULT_LOGIN_PATH = '/pages/login/login/login';
 
 let loginPending: ReturnType<typeof setTimeout> | undefined;
 
-function loginPath(): string {
-  const path = appMembers.navigateHelper?.login;
-  return typeof path === 'string' && path ? path : DEFAULT_LOGIN_PATH;
-}
+const loginPath = (): string => appMembers.navigateHelper.login;
 
 const isLoginRoute = (route: string) => `/${route.replace(/^\/+/, '')}` === loginPath();
-
-/**
- * True when the login page is the top page, and also while no page is drawn yet (start-up): then
- * the entry page, the login page, is about to open.
- */
-export function isLoginPageOnTop(): boolean {
-  const pages = getCurrentPages();
-  const top = pages[pages.length - 1];
-  if (!top) return true;
-  return isLoginRoute(top.route);
-}
-
 /**
  * True when a login page lies anywhere in the stack: on top, under a pop-up page (the update
  * pop-up) or under a page opened from it (registration, password reset). Only a signed-out user

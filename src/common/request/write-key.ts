@@ -9,7 +9,7 @@
 // address), whatever the page did with the failure. A digest only matches if the body is the same.
 import type { HttpHeaders, HttpMethod } from '@/platform/http';
 
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 export function newActionKey(): string {
   const random = globalThis.crypto?.randomUUID?.();
@@ -104,12 +104,6 @@ function headerOf(
   const path = url.split('?')[0] ?? url;
   return { [IDEMPOTENCY_HEADER]: `${action.key}.${digest(`${method} ${path} ${bodyText(data)}`)}` };
 }
-
-/** The header of a write sent now; nothing for a read or outside a user action. */
-export function idempotencyHeader(method: HttpMethod, url: string, data: unknown): HttpHeaders {
-  return headerOf(currentAction(), method, url, data);
-}
-
 /**
  * Sends a request with the running action's write key (`send` gets the header) and notes on the
  * action when the write got no reply, so that the action's next tap repeats it.

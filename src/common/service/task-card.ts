@@ -4,6 +4,7 @@ import { appMembers } from '@/app-members';
 import type { LabelInfo } from '@/common/help';
 import type { DateValue } from '@/common/help/dates';
 import { sameCode } from '@/common/help/label-info';
+import { pendingTypeEnu } from '@/common/constant/modules/task.constant';
 import type { Params } from './shared';
 import type { BackendRecord } from '@/common/backend-data';
 
@@ -121,7 +122,7 @@ export function standardRows(label: string, item: TaskCard): ContentRow[] {
 
 /** Whether a plan item still waits for its plan's approval. */
 export function isPendingItem(item: TaskCard): boolean {
-  return sameCode(item.state, appMembers.constant?.pendingTypeEnu?.pending);
+  return sameCode(item.state, pendingTypeEnu.pending);
 }
 
 /** A plan item's rows: its part and content, and while it is pending its standard and method too. */

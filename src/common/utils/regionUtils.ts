@@ -2,7 +2,7 @@
 // one that is not in the table, names nothing and reads "-".
 import { regionData, type RegionDataNode } from './regionData';
 
-export { regionData, type RegionDataNode };
+export { regionData };
 
 export interface RegionEntry {
   value: string;

@@ -162,8 +162,6 @@ export function createPagingController(options: PagingControllerOptions) {
   return { state, instance, askNextPage, retryFailed, settle };
 }
 
-export type PagingController = ReturnType<typeof createPagingController>;
-
 /** Whether the end-of-list text shows under the rows. */
 export function showsEndText(state: PagingState, minRows: number): boolean {
   return state.finished && !state.quietEnd && !state.empty && !state.failed && state.received >= minRows;

@@ -7,6 +7,3 @@ export function cssLength(value: string | number | undefined | null): string | u
   if (rpx) return `calc(${rpx[1]} * var(--rpx, 0.5px))`;
   return text.replace(/(-?\d+(?:\.\d+)?)rpx/g, (_, n: string) => `calc(${n} * var(--rpx, 0.5px))`);
 }
-
-/** A style record or a CSS text, as a style binding accepts it. */
-export type StyleValue = Record<string, string | number> | string | undefined;

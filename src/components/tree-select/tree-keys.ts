@@ -6,7 +6,3 @@ export function looseKeyEqual(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return a === b || String(a) === String(b);
 }
-
-export function strictKeyEqual(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a === b;
-}

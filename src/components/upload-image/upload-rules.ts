@@ -8,6 +8,8 @@ export const COMPRESS_QUALITY = 10;
 export const COMPRESS_SCALE_PERCENT = 40;
 /** Videos up to this size are sent as recorded. */
 export const VIDEO_COMPRESS_ABOVE_BYTES = 2 * 1024 * 1024;
+/** The longest recording the video tile asks the camera for, in seconds. */
+export const MAX_VIDEO_SECONDS = 30;
 
 /** The text after the last "." of a file's path (of its name, for a local file), lower-cased. */
 export function pathExtension(path: string): string {

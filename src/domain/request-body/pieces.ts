@@ -49,9 +49,6 @@ export const id = {
 type Int = { readonly type: 'integer'; readonly minimum: number; readonly maximum: number };
 /** A whole number in a range, sent as a number. */
 export const int = (min: number, max: number): Int => ({ type: 'integer', minimum: min, maximum: max });
-/** A whole number in a range, sent as a number or as its digits. */
-export const intOrDigits = (min: number, max: number) =>
-  ({ anyOf: [int(min, max), { type: 'string', pattern: '^\\d{1,15}$' }] }) as const;
 /**
  * A number the handler reads with its own rules (ranges, whole numbers, its own message): a finite
  * number, or a short text of one, as the app's forms send it.
@@ -70,11 +67,6 @@ export const flag = { type: 'boolean' } as const;
 /** A list of at most `max` items. */
 export const list = <const I extends BodySchema>(items: I, max = 50) =>
   ({ type: 'array', items, maxItems: max }) as const;
-/** A date-time as the app writes it: "YYYY-MM-DD HH:mm" or with seconds. */
-export const dateTime = {
-  type: 'string',
-  pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$',
-} as const;
 /** An address of a stored file. */
 export const address = text(2048);
 /** A stored file as the app lists it: its address, or a record of view and archive addresses. */

@@ -26,11 +26,13 @@ const hoisted = vi.hoisted(() => ({
     kickoffGroupMembers: vi.fn(),
   },
   store: undefined as unknown as Record<string, any>,
+  toast: vi.fn(),
 }));
 const { facade } = hoisted;
 
 vi.mock('@/qel/client/qel', () => ({ default: hoisted.facade }));
 vi.mock('@/store/im', () => ({ loadImStore: async () => hoisted.store }));
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), showToast: hoisted.toast }));
 
 const GROUP_PAGE = '/pages/conversation/GroupConversationInfoView';
 const members = [user('1001-4', '张师傅'), user('1005-4', '周师傅'), user('3002-1', '周工')];
@@ -200,14 +202,29 @@ describe('the announcement', () => {
     await input.trigger('keydown', { key: 'Enter' });
     await settle();
     expect(placeholder(wrapper)).toBe('旧公告');
+    expect(hoisted.toast).toHaveBeenCalledWith({ title: '修改群公告失败', icon: 'none' });
     expect(requests.at(-1)).toMatchObject({
       path: '/put_group_announcement',
       body: { author: '1001-4', groupId: 'g1', text: '新公告' },
     });
+    hoisted.toast.mockClear();
     replies.put = { code: 0 };
     await input.trigger('keydown', { key: 'Enter' });
     await settle();
     expect(placeholder(wrapper)).toBe('新公告');
+    expect(hoisted.toast).not.toHaveBeenCalled();
+  });
+
+  it('a write the server refuses outright says so and keeps the old one', async () => {
+    replies.get = { code: 0, result: { text: '旧公告' } };
+    const wrapper = await openPage();
+    vi.mocked(fetch).mockResolvedValueOnce(new Response('busy', { status: 503 }));
+    const input = page(wrapper).find('[data-test="group-announcement"]');
+    await input.setValue('新公告');
+    await input.trigger('keydown', { key: 'Enter' });
+    await settle();
+    expect(placeholder(wrapper)).toBe('旧公告');
+    expect(hoisted.toast).toHaveBeenCalledWith({ title: '修改群公告失败', icon: 'none' });
   });
 });
 
@@ -241,6 +258,27 @@ describe('name, switch and leaving', () => {
       ['g1', false],
     ]);
     expect(hoisted.store.reloadFavGroupList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a rename', 'group-name', '修改群名称失败 16'],
+    ['turning the switch on', 'group-fav', '保存到通讯录失败 16'],
+  ])('%s refused by the chat client says so and keeps the page as it was', async (_what, field, text) => {
+    // The failure callback is the last argument of both.
+    const refuse = (...args: unknown[]) => (args.at(-1) as (code: number) => void)(16);
+    (field === 'group-name' ? facade.modifyGroupInfo : facade.setFavGroup).mockImplementationOnce(refuse);
+    const wrapper = await openPage();
+    const control = page(wrapper).find(`[data-test="${field}"]`);
+    if (field === 'group-name') {
+      await control.setValue('二队');
+      await control.trigger('keydown', { key: 'Enter' });
+    } else {
+      await control.trigger('click');
+    }
+    await settle();
+    expect(hoisted.toast).toHaveBeenCalledWith({ title: text, icon: 'none' });
+    expect(groupRecord).toMatchObject({ _displayName: '维修群', _isFav: false });
+    expect(hoisted.store.reloadFavGroupList).not.toHaveBeenCalled();
   });
 
   it('leaving asks first; once left the message tab shows', async () => {

@@ -4,19 +4,18 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad } from '@/platform';
 import { logger } from '@/platform/logger';
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { loadImStore, type ImStore } from '@/store/im';
-import type { PatchedUser } from '@/store/im/imState';
+import type { ShownConversation, ShownUser } from '@/store/im/shown';
 import { pageConversationInfo } from '@/app/conversation-info-handover';
 
 /** Loads the page's conversation; `ready` runs once it is there. `kind` names the page in the log. */
 export function useConversationInfoPage(
   type: number,
   kind: string,
-  ready: (info: ConversationInfo, store: ImStore) => void,
+  ready: (info: ShownConversation, store: ImStore) => void,
 ) {
   const store = shallowRef<ImStore>();
-  const conversationInfo = ref<ConversationInfo | null>(null);
+  const conversationInfo = ref<ShownConversation | null>(null);
 
   onLoad(async (query) => {
     const loaded = await loadImStore();
@@ -33,13 +32,8 @@ export function useConversationInfoPage(
   return { store, conversationInfo };
 }
 
-/** The conversation's peer or group as the chat store patched it. */
-export function conversationTarget<Target>(info: ConversationInfo | null | undefined): Target | undefined {
-  return (info?.conversation as { _target?: unknown } | undefined)?._target as Target | undefined;
-}
-
 /** The contacts one may add: the favourites, then the friends. */
-export function contactCandidates(store: ImStore | undefined): PatchedUser[] {
+export function contactCandidates(store: ImStore | undefined): ShownUser[] {
   const contact = store?.state.contact;
   return [...(contact?.favContactList ?? []), ...(contact?.friendList ?? [])];
 }

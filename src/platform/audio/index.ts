@@ -2,16 +2,7 @@
 import { AudioPlayer, createAudioPlayer } from './player';
 
 export { AudioPlayer, createAudioPlayer, getCreatedPlayers } from './player';
-export {
-  RecorderManager,
-  getRecorderManager,
-  type RecordingEngine,
-  type RecorderStartOptions,
-  type RecorderStopResult,
-  type RecorderError,
-} from './recorder';
-export type { RecordingFormat } from './encode';
-
+export { getRecorderManager, type RecordingEngine, type RecorderStopResult } from './recorder';
 let shared: AudioPlayer | undefined;
 
 /** The one player that the recorder panes share. */

@@ -4,8 +4,6 @@
 import { fileNameOf, getLocalFile } from '../file-picker/local-files';
 import { handOverDocument } from './hand-over';
 
-export type { DocumentOpening } from './hand-over';
-
 function isPdf(name: string): boolean {
   return /\.pdf$/i.test(name);
 }

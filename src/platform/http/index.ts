@@ -2,9 +2,8 @@
 // gives a client with a configuration of its own.
 import { createHttpClient } from './client';
 
-export { HttpClient, createHttpClient, defaultHttpConfig, DEFAULT_TIMEOUT } from './client';
-export { encodeForm, headerValue, isAbsoluteUrl, isFormEncoded, joinBaseUrl, mergeHeaders } from './encoding';
-export { watchLoading, visibleLoadingCount } from './loading';
+export { HttpClient, createHttpClient, DEFAULT_TIMEOUT } from './client';
+export { isAbsoluteUrl } from './encoding';
 export type * from './types';
 
 export const http = createHttpClient();

@@ -26,8 +26,3 @@ export function watchLoading(
     if (visible === 0) hideLoading();
   };
 }
-
-/** For tests: how many requests hold the indicator up. */
-export function visibleLoadingCount(): number {
-  return visible;
-}

@@ -1,3 +1,2 @@
 export { default as MapView } from './MapView.vue';
 export type { MapCircle, MapMarker, MapPolyline } from './types';
-export { splitColour } from './colour';

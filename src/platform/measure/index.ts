@@ -28,14 +28,6 @@ export function measureNow(target: MeasureTarget): MeasuredRect | undefined {
   return { left, top, right, bottom, width, height };
 }
 
-/** The box once the pending render has been drawn. */
-export async function measureRect(
-  target: MeasureTarget | (() => MeasureTarget),
-): Promise<MeasuredRect | undefined> {
-  await nextTick();
-  return measureNow(typeof target === 'function' ? target() : target);
-}
-
 /** The boxes of several elements, in their order, leaving out the ones that are gone. */
 export async function measureRects(
   targets: MeasureTarget[] | (() => MeasureTarget[]),

@@ -5,9 +5,7 @@
 import QRCode from 'qrcode';
 import { layoutPoster, type PlacedItem, type PosterItem, type TextItem } from './poster-layout';
 
-export type { PosterItem, TextItem, ImageItem, QrCodeItem } from './poster-layout';
-export { layoutPoster, wrapText } from './poster-layout';
-
+export type { PosterItem } from './poster-layout';
 export interface PosterOptions {
   width: number;
   height: number;

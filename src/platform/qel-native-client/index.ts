@@ -17,9 +17,7 @@ import {
 import { createStandInClient, type StandInClient } from './client';
 import { browserNetwork } from './network';
 
-export { createStandInClient, type StandInClient, type StandInClientOptions } from './client';
-export { MemoryStorage, memoryStorages, type ClientStorage, type StorageOpener } from './storage';
-
+export { type StandInClient } from './client';
 export function createBrowserClient(): StandInClient {
   return createStandInClient({
     relayUrl: relaySocketUrl,

@@ -383,10 +383,6 @@ export function whenShellStarted(): Promise<void> {
   return gate;
 }
 
-export function isShellStarted(): boolean {
-  return started !== undefined;
-}
-
 /** Back to nothing: no pages, guards, hooks or registered pages; for tests. */
 export function resetNavigator(): void {
   dropPages([...shellState.tabPages.filter((tab) => !shellState.stack.includes(tab)), ...shellState.stack]);

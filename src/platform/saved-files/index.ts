@@ -3,9 +3,7 @@ export {
   getSavedFileInfo,
   removeSavedFile,
   savedFileUrl,
-  isSavedFilePath,
   clearSavedFiles,
   setSavedFilesClock,
-  type SavedFileInfo,
 } from './store';
-export { downloadFile, type DownloadResult } from './download';
+export { downloadFile } from './download';

@@ -5,9 +5,6 @@ import { openCamera, type CameraStream } from './camera';
 import { createZxingDecoder, SCAN_FORMATS, type FrameDecoder } from './decoder';
 import { createScanLoop } from './scan-loop';
 
-export { SCAN_FORMATS } from './decoder';
-export { createScanLoop } from './scan-loop';
-
 export interface ScannerOptions {
   /** The element the camera view fills. */
   host: HTMLElement;

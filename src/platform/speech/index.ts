@@ -1,3 +1,2 @@
 export { dataUrlBytes, readFileAsDataUrl } from './file-reader';
-export { isRecognizing, scriptRecognition, startRecognize, stopRecognize } from './recognizer';
-export type { RecognizeHandlers, RecognizeOptions } from './recognizer';
+export { scriptRecognition, startRecognize, stopRecognize } from './recognizer';

@@ -1,2 +1,1 @@
 export { default as LocalWebView } from './LocalWebView.vue';
-export { localPageAddress } from './local-page';

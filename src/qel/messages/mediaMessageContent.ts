@@ -9,7 +9,6 @@ export interface PickedFile {
   path?: string;
   name?: string;
   size?: number;
-  [key: string]: unknown;
 }
 
 export class MediaMessageContent extends MessageContent {

@@ -166,7 +166,7 @@ describe('fromProtoMessage', () => {
     const copied = Object.assign(new Message(), obj);
     expect(Object.keys(message)).toEqual(Object.keys(copied));
     for (const key of ['content', 'direction', 'status', 'to', 'sender', 'serverTime', 'company', 'extra'])
-      expect(message[key], key).toBe(copied[key]);
+      expect((message as unknown as Record<string, unknown>)[key], key).toBe(copied[key]);
     expect('inherited' in message).toBe(false);
   });
 

@@ -34,6 +34,8 @@ function copyRecord(message: Message, obj: any): Message {
   // known keys are written by name, which the engine keeps fast for the one shape of a message;
   // a plain `message[key] = obj[key]` for each key measured slower on the decode bench.
   if (Object.getPrototypeOf(obj) !== Object.prototype) return Object.assign(message, obj) as Message;
+  // Members the message has no field for ride along as the record gave them; nothing reads them.
+  const rest = message as unknown as Record<string, unknown>;
   for (const key in obj) {
     switch (key) {
       case 'conversation':
@@ -61,7 +63,7 @@ function copyRecord(message: Message, obj: any): Message {
         message.serverTime = obj.serverTime;
         break;
       default:
-        if (hasOwn.call(obj, key)) message[key] = obj[key];
+        if (hasOwn.call(obj, key)) rest[key] = obj[key];
     }
   }
   return message;
@@ -96,8 +98,6 @@ function kindOfInstance(content: MessageContent): ContentKind {
 }
 
 export class Message {
-  /** Screens hang display fields of their own on messages (`_from`, `_showTime`, ...). */
-  [key: string]: unknown;
   conversation: Conversation;
   /** The sender's IM user id. */
   from = '';

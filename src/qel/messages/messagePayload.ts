@@ -20,11 +20,9 @@ export interface PayloadRecord {
   mentionedTarget?: string[];
   mentionedTargets?: string[];
   extra?: string;
-  [key: string]: unknown;
 }
 
 export class MessagePayload {
-  [key: string]: unknown;
   type?: number;
   searchableContent?: string;
   pushContent?: string;

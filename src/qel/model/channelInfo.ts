@@ -2,7 +2,6 @@
 import type { LongLike } from '../util/longUtil';
 
 export class ChannelInfo {
-  [key: string]: unknown;
   declare channelId?: string;
   declare name?: string;
   declare portrait?: string;

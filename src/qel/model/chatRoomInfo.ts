@@ -2,7 +2,6 @@
 import type { LongLike } from '../util/longUtil';
 
 export class ChatRoomInfo {
-  [key: string]: unknown;
   declare chatRoomId?: string;
   declare title?: string;
   declare desc?: string;

@@ -1,5 +1,4 @@
 export class ChatRoomMemberInfo {
-  [key: string]: unknown;
   declare memberCount?: number;
   /** the member list as the native client gives it */
   declare members?: unknown;

@@ -19,8 +19,6 @@ function sameTime(a: unknown, b: unknown): boolean {
 }
 
 export class ConversationInfo {
-  /** Members of the native entry without a field of their own ride along. */
-  [key: string]: unknown;
   conversation: Conversation = new Conversation();
   lastMessage: Message | undefined = new Message();
   /** Time of the last activity, as the native entry gives it (number or decimal text). */

@@ -2,7 +2,6 @@
 import type { LongLike } from '../util/longUtil';
 
 export class FriendRequest {
-  [key: string]: unknown;
   declare direction?: number;
   /** the other user's id */
   declare target?: string;

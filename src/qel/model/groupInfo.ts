@@ -3,7 +3,6 @@ import type { LongLike } from '../util/longUtil';
 import { GroupType } from './groupType';
 
 export class GroupInfo {
-  [key: string]: unknown;
   target = '';
   name = '';
   portrait = '';

@@ -3,7 +3,6 @@ import { imFacade } from '../client/facade';
 import type { LongLike } from '../util/longUtil';
 
 export class GroupMember {
-  [key: string]: unknown;
   groupId = '';
   memberId = '';
   /** the member's alias in this group */

@@ -3,7 +3,6 @@
 import type { LongLike } from '../util/longUtil';
 
 export class UserInfo {
-  [key: string]: unknown;
   uid = '';
   name = '';
   displayName = '';

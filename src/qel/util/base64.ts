@@ -14,13 +14,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function base64ToBytes(b64: string): Uint8Array {
-  const binary = atob(b64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 export function utf8_to_b64(text: string): string {
   if (typeof text !== 'string') throw new TypeError('utf8_to_b64: not a text');
   if (LONE_SURROGATE.test(text)) throw new TypeError('utf8_to_b64: the text holds an unpaired surrogate');

@@ -9,5 +9,3 @@ export class ForwardType {
 
   private constructor() {}
 }
-
-export default ForwardType;

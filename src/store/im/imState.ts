@@ -7,14 +7,18 @@ import { getStorageSync } from '@/platform/storage';
 import { storedUserId } from './stored-user-id';
 import type { QelManager } from '@/qel/client/qel';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
-import type { Message } from '@/qel/messages/message';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { GroupInfo } from '@/qel/model/groupInfo';
-import type { FriendRequest } from '@/qel/model/friendRequest';
 import type { Conversation } from '@/qel/model/conversation';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
-import type { ConversationSearchResult } from '@/qel/model/conversationSearchResult';
+import type {
+  ShownConversation,
+  ShownFriendRequest,
+  ShownGroup,
+  ShownMessage,
+  ShownSearchResult,
+  ShownUser,
+} from './shown';
 
 export interface MediaPreviewItem {
   src: string;
@@ -45,56 +49,46 @@ export interface DownloadingMessage {
   totalBytes: number;
 }
 
-/** A user with the display fields the store adds. */
-export type PatchedUser = UserInfo & {
-  _displayName?: string;
-  _pinyin?: string;
-  _firstLetters?: string;
-  __sortPinyin?: string;
-  _category?: string;
-  _userOnlineStatusDesc?: string;
-};
-
 type Facade = QelManager;
 
 function conversationStart(qel: Facade) {
   return {
     _qel: markRaw(qel) as Facade,
     unreadCount: 0,
-    currentConversationInfo: null as ConversationInfo | null,
-    conversationInfoList: [] as ConversationInfo[],
-    currentConversationMessageList: [] as Message[],
+    currentConversationInfo: null as ShownConversation | null,
+    conversationInfoList: [] as ShownConversation[],
+    currentConversationMessageList: [] as ShownMessage[],
     currentConversationOldestMessageId: 0,
     currentConversationOldestMessageUid: 0n as bigint | number,
     currentConversationDeliveries: null as Map<string, unknown> | null,
     currentConversationRead: null as Map<string, unknown> | null,
     isMessageReceiptEnable: false,
-    inputtingUser: null as PatchedUser | null,
+    inputtingUser: null as ShownUser | null,
     inputClearHandler: null as ReturnType<typeof setTimeout> | null,
     shouldAutoScrollToBottom: true,
     previewMediaItems: [] as MediaPreviewItem[],
     previewMediaIndex: null as number | null,
     enableMessageMultiSelection: false,
-    quotedMessage: null as Message | null,
+    quotedMessage: null as ShownMessage | null,
     downloadingMessages: [] as DownloadingMessage[],
-    currentVoiceMessage: null as Message | null,
+    currentVoiceMessage: null as ShownMessage | null,
   };
 }
 
 function contactStart() {
   return {
-    currentFriendRequest: null as FriendRequest | null,
-    currentGroup: null as GroupInfo | null,
-    currentFriend: null as UserInfo | null,
+    currentFriendRequest: null as ShownFriendRequest | null,
+    currentGroup: null as ShownGroup | null,
+    currentFriend: null as ShownUser | null,
     expandFriendRequestList: false,
     expandFriendList: true,
     expandGroup: false,
     unreadFriendRequestCount: 0,
-    friendList: [] as PatchedUser[],
-    friendRequestList: [] as FriendRequest[],
-    favGroupList: [] as GroupInfo[],
-    favContactList: [] as PatchedUser[],
-    selfUserInfo: null as UserInfo | null,
+    friendList: [] as ShownUser[],
+    friendRequestList: [] as ShownFriendRequest[],
+    favGroupList: [] as ShownGroup[],
+    favContactList: [] as ShownUser[],
+    selfUserInfo: null as ShownUser | null,
   };
 }
 
@@ -103,10 +97,10 @@ function searchStart() {
     query: null as string | null,
     conversation: null as Conversation | null,
     userSearchResult: [] as UserInfo[],
-    contactSearchResult: [] as PatchedUser[],
+    contactSearchResult: [] as ShownUser[],
     groupSearchResult: [] as GroupInfo[],
-    conversationSearchResult: [] as ConversationSearchResult[],
-    messageSearchResult: [] as Message[],
+    conversationSearchResult: [] as ShownSearchResult[],
+    messageSearchResult: [] as ShownMessage[],
   };
 }
 
@@ -114,7 +108,7 @@ function pickStart() {
   return {
     users: [] as UserInfo[],
     conversations: [] as Conversation[],
-    messages: [] as Message[],
+    messages: [] as ShownMessage[],
   };
 }
 
@@ -201,5 +195,3 @@ export function createImState(
   state.misc = resettable(state.misc ?? {}, () => miscStart(qel), ['isAppHidden']);
   return seed as unknown as ImState;
 }
-
-export type ConversationState = ImState['conversation'];

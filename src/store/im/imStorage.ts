@@ -9,12 +9,12 @@ export function setItem(key: string, value: unknown): void {
   setStorageSync(key, value);
 }
 
+/** @public One of the IM storage functions, though no screen removes or clears yet. */
 export function removeItem(key: string): void {
   removeStorageSync(key);
 }
 
+/** @public */
 export function clear(): void {
   clearStorageSync();
 }
-
-export default { getItem, setItem, removeItem, clear };

@@ -256,6 +256,7 @@ function videoElement(): HTMLVideoElement | null {
   return document.getElementById('bgvid') as HTMLVideoElement | null;
 }
 
+/** @public A JPEG data URL of the video's first frame; the chat screens do not ask for one yet. */
 export async function videoThumbnail(file: FileLike | Blob): Promise<string | null> {
   const video = videoElement();
   if (!video) return null;
@@ -287,6 +288,7 @@ export async function videoThumbnail(file: FileLike | Blob): Promise<string | nu
   }
 }
 
+/** @public The video's length in seconds; the chat screens do not ask for it yet. */
 export async function videoDuration(file: FileLike | Blob): Promise<number> {
   const video = videoElement();
   if (!video) return 0;
@@ -302,7 +304,10 @@ export async function videoDuration(file: FileLike | Blob): Promise<number> {
   }
 }
 
-/** A file of the bytes a base64 data URI holds, with its type and the given name. */
+/**
+ * A file of the bytes a base64 data URI holds, with its type and the given name.
+ * @public the chat screens make none yet
+ */
 export function fileFromDataUri(dataUri: string, name: string): File {
   const [head = '', body = ''] = dataUri.split(',');
   const type = head.slice(head.indexOf(':') + 1, head.indexOf(';') >= 0 ? head.indexOf(';') : undefined);

@@ -3,18 +3,12 @@
 // message, the message patch and the few store operations the views call. The app's seam goes to
 // the IM store; tests put a fake in its place with `setMessageViewStore`.
 import type { Conversation } from '@/qel/model/conversation';
-import type { UserInfo } from '@/qel/model/userInfo';
 import type { Message } from '@/qel/messages/message';
 import { loadImStore, useImStore, type ImStore } from '@/store/im';
+import type { ShownMessage, ShownUser } from './shown';
 
 /** User id → the latest delivery or read time, as the chat client gives it. */
 export type ReceiptTimes = Map<string, unknown> | Record<string, unknown> | null | undefined;
-
-export type PatchedUser = UserInfo & {
-  _displayName?: string;
-  _category?: string;
-  _userOnlineStatusDesc?: string;
-};
 
 export interface MessageViewState {
   conversation: {
@@ -24,7 +18,7 @@ export interface MessageViewState {
     currentConversationRead?: ReceiptTimes;
   };
   pick: { messages: Message[] };
-  contact: { currentFriend: PatchedUser | null; selfUserInfo: PatchedUser | null };
+  contact: { currentFriend: ShownUser | null; selfUserInfo: ShownUser | null };
 }
 
 export interface DownloadStatus {
@@ -35,15 +29,15 @@ export interface DownloadStatus {
 export interface MessageViewStore {
   readonly state: MessageViewState;
   /** The locally stored message of a uid, patched for display; nothing when not stored here. */
-  getMessageByUid(uid: bigint): Message | null | undefined;
+  getMessageByUid(uid: bigint): ShownMessage | null | undefined;
   /** A message patched for display (`_from` with its `_displayName`). */
-  patchMessage(message: Message): Message;
+  patchMessage(message: Message): ShownMessage;
   isDownloadingMessage(messageId: number): boolean;
   getDownloadingMessageStatus(messageId: number): DownloadStatus | undefined;
-  setCurrentFriend(user: PatchedUser): void;
+  setCurrentFriend(user: ShownUser): void;
   setCurrentConversation(conversation: Conversation): void;
   /** User records named as members of `groupId` ("" outside a group). */
-  getUserInfos(userIds: string[], groupId: string): PatchedUser[];
+  getUserInfos(userIds: string[], groupId: string): ShownUser[];
   /** Fills the store's media preview with the message (all: the conversation's media). */
   previewMessage(message: Message, all: boolean): void;
 }
@@ -73,7 +67,7 @@ function appViewStore(): MessageViewStore {
     getDownloadingMessageStatus: (messageId) => op('getDownloadingMessageStatus')?.(messageId),
     setCurrentFriend: (user) => op('setCurrentFriend')?.(user),
     setCurrentConversation: (conversation) => op('setCurrentConversation')?.(conversation),
-    getUserInfos: (userIds, groupId) => (op('getUserInfos')?.(userIds, groupId) ?? []) as PatchedUser[],
+    getUserInfos: (userIds, groupId) => (op('getUserInfos')?.(userIds, groupId) ?? []) as ShownUser[],
     previewMessage: (message, all) => op('previewMessage')?.(message, all),
   };
 }

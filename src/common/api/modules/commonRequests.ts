@@ -40,5 +40,3 @@ export const {
   getTodoWaitRepairPage,
   getTodoWaitRepairByTypeIdPage,
 } = commonRequests;
-
-export default commonRequests;

@@ -12,5 +12,3 @@ export const companyRepairerRequests = defineEndpoints({
 });
 
 export const { getCompanyRepairerInfo } = companyRepairerRequests;
-
-export default companyRepairerRequests;

@@ -79,11 +79,3 @@ export const SPARE_CATEGORY_ROOT_ID = '418238340416932827';
 /** The class and template of the college articles. */
 export const COLLEGE_CLASS_ID = '431277716977748955';
 export const COLLEGE_TEMPLATE_ID = '431277689513446363';
-
-export interface KnowledgeSearch {
-  keywords?: string;
-  rawKeywords?: string;
-  tagIds?: string[];
-  current?: number;
-  size?: number;
-}

@@ -81,5 +81,3 @@ export const {
   fetchLocationTreeByWarehouseId,
   saveStockOut,
 } = outRepairOrderRequests;
-
-export default outRepairOrderRequests;

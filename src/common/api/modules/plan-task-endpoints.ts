@@ -44,7 +44,7 @@ export type PlanTaskFunctions<W extends PlanWord> = Record<
 
 /** A plan state naming the stopped plans (14, also as the text "14"). */
 function isStoppedState(status: unknown): boolean {
-  const disable: unknown = appMembers.constant?.checkStatusEnu?.disable;
+  const disable: unknown = appMembers.constant.checkStatusEnu.disable;
   return status !== undefined && status !== null && status !== '' && String(status) === String(disable);
 }
 

@@ -1,9 +1,9 @@
 // Object-store upload: a signature from the backend, one form POST per file straight to the store,
 // and the image content check.
-import { appMembers } from '@/app-members';
 import { request } from '@/common/request';
 import { isStoredAddress } from '@/common/help/stored-address';
-import { hideLoading, showLoading, showToast } from '@/platform';
+import { toast } from '@/common/help/toast';
+import { hideLoading, showLoading } from '@/platform';
 import { http, type HttpHeaders } from '@/platform/http';
 import type { ImageScan } from '@/domain/request-body/content-bodies';
 import { apiModule } from '../api-object';
@@ -93,12 +93,6 @@ export function uploadStamp(now = Date.now()): number {
 function isSignature(value: unknown): value is OssSignature {
   const s = value as Partial<OssSignature> | null | undefined;
   return !!s && typeof s === 'object' && !!s.host && typeof s.dir === 'string';
-}
-
-function toast(message: string): void {
-  const helperToast = appMembers.helper?.toast;
-  if (typeof helperToast === 'function') helperToast(message);
-  else showToast({ title: message, icon: 'none' });
 }
 
 function getSignature(params: Record<string, unknown> = {}, header: HttpHeaders = {}): Promise<OssSignature> {

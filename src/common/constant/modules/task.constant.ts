@@ -34,8 +34,8 @@ function listOfType(type: number): string | undefined {
 
 /** The page tables and icons, built from the route and picture tables of this moment. */
 export function buildTaskConstants() {
-  const t = appMembers.constant?.typeEnu ?? {};
-  const image = (key: string) => String(appMembers.imageHelper?.[key as ImageKey] ?? '');
+  const t = appMembers.constant.typeEnu;
+  const image = (key: ImageKey) => appMembers.imageHelper[key];
   const listNavigater: PageTable = {
     [t.check]: routeOf('checkList'),
     [t.patrol]: routeOf('patrolList'),

@@ -7,7 +7,7 @@ import { planTaskService } from './plan-task.service';
 export const checkService = planTaskService({
   word: 'Check',
   label: '点检',
-  billType: () => appMembers.constant?.billTypeEnu?.check,
+  billType: () => appMembers.constant.billTypeEnu.check,
   planRows: (plan) => [
     row('设备名称', plan.deviceName),
     row('设备编码', plan.assetNumber),

@@ -59,10 +59,10 @@ async function getDeviceInfo(params: Params = {}) {
   loadingOn();
   const device: TaskCard = await api().getDeviceInfo(params);
   device.showOptions = false;
-  if (sameCode(device.state, constant().deviceStatusEnu?.pending)) {
+  if (sameCode(device.state, constant().deviceStatusEnu.pending)) {
     device.showOptions = !!(await service().getBillModel({
       authType: 'approve',
-      billType: constant().billTypeEnu?.device,
+      billType: constant().billTypeEnu.device,
       organId: device.organId,
       id: device.id,
     }));
@@ -77,7 +77,7 @@ async function getDeviceInfo(params: Params = {}) {
 function shapePendingTask(record: TaskCard): void {
   const ext = record.extJson as BackendRecord | undefined | null;
   if (!ext || typeof ext !== 'object') return;
-  record.taskTitle = constant().pendingCardTitle?.[record.typeId];
+  record.taskTitle = constant().pendingCardTitle[record.typeId];
   record.id = ext.id;
   record.contentList = [
     row('计划名称', ext.planName),

@@ -8,7 +8,7 @@ import { workOrderService } from './work-order.service';
 export const maintenanceService = workOrderService({
   word: 'Maintenance',
   label: '维护',
-  billType: () => appMembers.constant?.billTypeEnu?.maintenance,
+  billType: () => appMembers.constant.billTypeEnu.maintenance,
   stateLabel: (state) => appMembers.helper.coverMaintainStatus(state),
   // A running or pending maintenance task has no approval step.
   approvalSteps: (s) => ({

@@ -8,7 +8,7 @@ import { planTaskService } from './plan-task.service';
 export const patrolService = planTaskService({
   word: 'Patrol',
   label: '巡检',
-  billType: () => appMembers.constant?.billTypeEnu?.patrol,
+  billType: () => appMembers.constant.billTypeEnu.patrol,
   planRows: (plan) => [
     row('设备名称', plan.deviceName),
     row('设备编码', plan.assetNumber),

@@ -29,7 +29,7 @@ import {
 import type { BackendRecord } from '@/common/backend-data';
 import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
 
-const preserveBillType = () => appMembers.constant?.billTypeEnu?.preserve;
+const preserveBillType = () => appMembers.constant.billTypeEnu.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
 function readSchedule(planPeriodExt: unknown): BackendRecord {

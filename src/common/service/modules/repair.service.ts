@@ -9,7 +9,7 @@ export const repairService = {
   ...workOrderService({
     word: 'Repair',
     label: '维修',
-    billType: () => appMembers.constant?.billTypeEnu?.repair,
+    billType: () => appMembers.constant.billTypeEnu.repair,
     stateLabel: (state) => appMembers.helper.coverRepairStatus(state),
     approvalSteps: (s) => ({
       [s.approving]: 'approve',

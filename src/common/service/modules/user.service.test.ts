@@ -207,6 +207,12 @@ describe('getCurUerInfo', () => {
     ['the connection is lost', LOST_CONNECTION, ['setUserChecked'], 'tok-1'],
     ['the request times out', { errMsg: 'request:fail timeout', timeout: true }, ['setUserChecked'], 'tok-1'],
     [
+      'the tab refused the reply: the stored account changed under it',
+      { code: 'ACCOUNT_CHANGED', mesg: '账号已在其他页面切换', data: null },
+      ['setUserChecked'],
+      'tok-1',
+    ],
+    [
       'the HTTP status is not 200',
       { errMsg: 'request:fail', statusCode: 502 },
       ['setUserChecked', 'clearLoginInfo'],

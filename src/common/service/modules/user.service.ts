@@ -4,6 +4,7 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { resumePush } from '@/common/push';
+import { isAccountChangedFailure } from '@/common/request/account-watch';
 import { getSystemInfoSync } from '@/platform';
 import { logger } from '@/platform/logger';
 import { useSessionStore, type AppUserInfo } from '@/store';
@@ -75,9 +76,13 @@ export async function savePushId(): Promise<unknown> {
   });
 }
 
-/** A failed sign-in or current-user lookup ends the session, unless no reply reached the app. */
+/**
+ * A failed sign-in or current-user lookup ends the session, unless no reply reached the app, or the
+ * tab refused it because the stored account changed under it: then the stored session is another
+ * tab's, and this tab starts again on it.
+ */
 function endSessionAfter(failure: unknown): void {
-  if (!isLostConnection(failure)) useSessionStore().clearLoginInfo();
+  if (!isLostConnection(failure) && !isAccountChangedFailure(failure)) useSessionStore().clearLoginInfo();
 }
 
 async function login(params: Params = {}): Promise<TokenReply> {
@@ -145,6 +150,7 @@ export function writeCurrentUser(reply: BackendRecord): void {
 
 async function logout(): Promise<unknown> {
   loadingOn();
+  useSessionStore().noteSigningOut();
   return api().logout();
 }
 

@@ -85,7 +85,7 @@ export function workOrderService<W extends WorkOrderWord>(
 
   function detailBlocks(task: TaskCard): void {
     const worker = (task.userInfo ?? {}) as BackendRecord;
-    const running = appMembers.constant?.repairStatusEnu?.running;
+    const running = appMembers.constant.repairStatusEnu.running;
     task.deviceInfo = {
       labelInfo: rules.stateLabel(task.state),
       contentList: [
@@ -155,7 +155,7 @@ export function workOrderService<W extends WorkOrderWord>(
     async [`get${word}Detail`](params: Params = {}) {
       loadingOff();
       const task: TaskCard = await call(`get${word}Detail`, params);
-      const steps = rules.approvalSteps(appMembers.constant?.repairStatusEnu ?? {});
+      const steps = rules.approvalSteps(appMembers.constant.repairStatusEnu);
       const authType =
         task.state === undefined || task.state === null ? undefined : steps[Number(task.state)];
       const [approver, checks, patrols, upkeeps] = await Promise.all([

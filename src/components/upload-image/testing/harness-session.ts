@@ -6,12 +6,17 @@ import { setAppMember } from '@/app-members';
 import apiPlugin from '@/common/api';
 import constantPlugin from '@/common/constant';
 import helperPlugin from '@/common/help';
+import { getImageHelper } from '@/common/imageHelper';
 import servicePlugin from '@/common/service';
+import { text } from '@/common/text';
 import { appEvents, setStorageSync } from '@/platform';
 
 export async function installMediaHarness(app: App): Promise<void> {
   app.use(createPinia());
   setAppMember('$bus', appEvents, app);
+  // The picture and text tables first, as start-up installs them: the constants read the pictures.
+  setAppMember('imageHelper', getImageHelper(), app);
+  setAppMember('text', text, app);
   for (const plugin of [apiPlugin, servicePlugin, helperPlugin, constantPlugin]) app.use(plugin);
   const reply = await fetch('/__dev/session', {
     method: 'POST',

@@ -248,19 +248,45 @@ describe('the context menu', () => {
     expect(titles(new CompositeMessageContent())).toEqual(['删除', '转发', '多选']);
   });
 
-  it('opens on a long press of a row, and "下载" shows what is not done', async () => {
-    vi.useFakeTimers();
-    const shown = message(new ImageMessageContent(), { messageId: 7, direction: 1 });
-    const w = await mountPage(info('李工'), {}, [shown]);
-    const row = w.find('#id-7');
-    await row.trigger('touchstart', { touches: [{ clientX: 50, clientY: 60 }] });
-    vi.advanceTimersByTime(600);
-    await flushPromises();
-    vi.useRealTimers();
-    const actions = [...document.querySelectorAll('.van-popover__action')].map((element) =>
-      element.textContent?.trim(),
-    );
-    expect(actions).toEqual(['复制', '下载', '删除', '转发', '引用', '多选']);
+  it('opens on a long press of a row; "复制" and "下载" say they are not built and copy nothing', async () => {
+    const writeText = vi.spyOn(navigator.clipboard, 'writeText');
+    try {
+      const shown = message(new ImageMessageContent(), { messageId: 7, direction: 1 });
+      const w = await mountPage(info('李工'), {}, [shown]);
+      const openMenu = async () => {
+        vi.useFakeTimers();
+        await w.find('#id-7').trigger('touchstart', { touches: [{ clientX: 50, clientY: 60 }] });
+        vi.advanceTimersByTime(600);
+        await flushPromises();
+        vi.useRealTimers();
+        return [...document.querySelectorAll<HTMLElement>('.van-popover__action')];
+      };
+      const actions = await openMenu();
+      expect(actions.map((element) => element.textContent?.trim())).toEqual([
+        '复制',
+        '下载',
+        '删除',
+        '转发',
+        '引用',
+        '多选',
+      ]);
+      for (const title of ['复制', '下载']) {
+        const item = (await openMenu()).find((element) => element.textContent?.trim() === title)!;
+        item.click();
+        await flushPromises();
+        // A text waits until the one before it has had its time (1.5 s).
+        await vi.waitFor(
+          () =>
+            expect(
+              [...document.querySelectorAll('.van-toast')].map((toast) => toast.textContent?.trim()),
+            ).toContain(`TODO ${title}`),
+          { timeout: 3000 },
+        );
+      }
+      expect(writeText).not.toHaveBeenCalled();
+    } finally {
+      writeText.mockRestore();
+    }
   });
 });
 

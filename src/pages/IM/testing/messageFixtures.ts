@@ -5,7 +5,8 @@ import { Message } from '@/qel/messages/message';
 import type { MessageContent } from '@/qel/messages/messageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { UserInfo } from '@/qel/model/userInfo';
-import type { MessageViewState, MessageViewStore, PatchedUser } from '@/store/im/messageViewStore';
+import type { MessageViewState, MessageViewStore } from '@/store/im/messageViewStore';
+import type { ShownMessage, ShownUser } from '@/store/im/shown';
 
 export interface MessageOptions {
   type?: number;
@@ -19,7 +20,7 @@ export interface MessageOptions {
   name?: string;
 }
 
-export function user(uid: string, name = uid, extra: Partial<PatchedUser> = {}): PatchedUser {
+export function user(uid: string, name = uid, extra: Partial<ShownUser> = {}): ShownUser {
   return Object.assign(
     new UserInfo(),
     { uid, name, displayName: name, portrait: `https://img.example/${uid}.png`, _displayName: name },
@@ -27,8 +28,11 @@ export function user(uid: string, name = uid, extra: Partial<PatchedUser> = {}):
   );
 }
 
-export function message(content: MessageContent, options: MessageOptions = {}): Message {
-  const built = new Message(new Conversation(options.type ?? 0, options.target ?? '3001-1', 0), content);
+export function message(content: MessageContent, options: MessageOptions = {}): ShownMessage {
+  const built: ShownMessage = new Message(
+    new Conversation(options.type ?? 0, options.target ?? '3001-1', 0),
+    content,
+  );
   built.direction = options.direction ?? 0;
   built.status = options.status ?? 1;
   built.timestamp = options.timestamp ?? 1_700_000_000_000;
@@ -50,7 +54,8 @@ export function fakeViewStore(
   return {
     state: viewState,
     getMessageByUid: vi.fn(() => undefined),
-    patchMessage: vi.fn((patched: Message) => {
+    patchMessage: vi.fn((given: Message) => {
+      const patched: ShownMessage = given;
       patched._from = user(patched.from, '引用人');
       return patched;
     }),

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform';
+import { navigateTo, showToast } from '@/platform';
 import { fakeViewStore, user } from '@/pages/IM/testing/messageFixtures';
 import { setMessageViewStore } from '@/store/im/messageViewStore';
 import { $modal, resetModalHost } from '@/pages/IM/misc/modal';
@@ -22,6 +22,7 @@ vi.mock('@/qel/client/qel', () => ({ default: facade }));
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(async () => {}),
+  showToast: vi.fn(),
 }));
 
 let store = fakeViewStore();
@@ -131,6 +132,26 @@ describe('user card', () => {
       expect.any(Function),
       expect.any(Function),
     );
+  });
+
+  it('says so when the chat client refuses the alias or the friend request', async () => {
+    const refuse = async (...args: unknown[]) => (args.at(-1) as (code: number) => void)(7);
+    facade.setFriendAlias.mockImplementationOnce(refuse);
+    facade.sendFriendRequest.mockImplementationOnce(refuse);
+    facade.friends = ['3001-1'];
+    const card = show(UserCardView, { userInfo: user('3001-1', '客户') });
+    await card.get('.im-user-card__alias').setValue('王总');
+    await card.get('.im-user-card__alias').trigger('keyup', { key: 'Enter' });
+    facade.friends = [];
+    const stranger = show(UserCardView, { userInfo: user('2002-4', '王师傅') });
+    await stranger.get('[data-test="user-card-add"]').trigger('click');
+    await flushPromises();
+    document.body.querySelector<HTMLElement>('[data-test="friend-request-send"]')!.click();
+    await flushPromises();
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([
+      '修改备注失败 7',
+      '发送好友申请失败 7',
+    ]);
   });
 
   it('chats by making the single conversation current', async () => {

@@ -84,5 +84,3 @@ export class ConversationDraft {
     return ConversationDraft.getConversationDraftEx(qelManager.getConversationInfo(conversation));
   }
 }
-
-export default ConversationDraft;

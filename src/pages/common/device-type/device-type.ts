@@ -94,5 +94,3 @@ export function afterSearchPage(
     status: records.length < SEARCH_SIZE ? 'nomore' : 'loadmore',
   };
 }
-
-export const REPAIR_RECORD_PATH = '/pages/index/outrepaired/newrepair/repair-record';

@@ -2,12 +2,6 @@
 // the detail tabs and the period's request keys.
 import { productionH5Site } from '@/common/hosted-pages';
 
-export interface PromotionCounts {
-  personalCompanyNumber?: number;
-  trialCompanyNumber?: number;
-  orepUserNumber?: number;
-}
-
 /** The counter tiles, in order, with the detail tab each opens. */
 export const promotionCounters = [
   { key: 'personalCompanyNumber', label: '个人企业注册', type: 2 },

@@ -3,6 +3,7 @@ import { logger } from '@/platform/logger';
 import type { QelManager } from '@/qel/client/qel';
 import type { Conversation } from '@/qel/model/conversation';
 import type { ImState } from '../imState';
+import type { ShownConversation } from '../shown';
 
 /** Same kind, target and line (either side may be a plain record). */
 export function sameConversation(a?: Conversation | null, b?: Conversation | null): boolean {
@@ -23,7 +24,6 @@ export abstract class ImStoreBase {
 
   // Operations of the later families that earlier ones call.
   abstract _loadDefaultConversationList(): void;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-  abstract setCurrentConversationInfo(info: any): void;
+  abstract setCurrentConversationInfo(info: ShownConversation | null): void;
   abstract setCurrentConversation(conversation: Conversation | null): void;
 }

@@ -3,13 +3,12 @@
 import Config from '@/qel/config';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { GroupInfo } from '@/qel/model/groupInfo';
-import type { FriendRequest } from '@/qel/model/friendRequest';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import { GroupType } from '@/qel/model/groupType';
 import type { Message } from '@/qel/messages/message';
 import { getItem, setItem } from '../imStorage';
-import type { PatchedUser } from '../imState';
+import type { ShownFriendRequest, ShownGroup, ShownUser } from '../shown';
 import { firstLettersOf, isPinyinLoaded, loadPinyin, pinyinOf } from '../pinyin';
 import { logFailure, sameConversation } from './base';
 import { ImStoreConversations } from './conversations';
@@ -35,10 +34,10 @@ const flagText = (flag: boolean) => (flag ? '1' : '0');
 
 export abstract class ImStoreContacts extends ImStoreConversations {
   _patchAndSortUserInfos(
-    users: PatchedUser[],
+    users: ShownUser[],
     groupId = '',
-    compare?: (a: PatchedUser, b: PatchedUser) => number,
-  ): PatchedUser[] {
+    compare?: (a: ShownUser, b: ShownUser) => number,
+  ): ShownUser[] {
     wantPinyin();
     for (const user of users) {
       user._displayName = groupId
@@ -71,8 +70,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   _loadFriendRequest(): void {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    let requests: any[] = [...this.qel.getIncommingFriendRequest()];
+    let requests: ShownFriendRequest[] = [...this.qel.getIncommingFriendRequest()];
     requests.sort((a, b) => Number(b.timestamp ?? 0) - Number(a.timestamp ?? 0));
     if (requests.length >= MAX_FRIEND_REQUESTS) requests = requests.slice(0, MAX_FRIEND_REQUESTS);
     const targets = requests.map((r) => r.target as string);
@@ -81,7 +79,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
       const user = users.find((u) => u.uid === request.target);
       if (user) request._target = user;
     }
-    this.state.contact.friendRequestList = requests as FriendRequest[];
+    this.state.contact.friendRequestList = requests;
     this.state.contact.unreadFriendRequestCount = this.qel.getUnreadFriendRequestCount();
   }
 
@@ -104,7 +102,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     this.state.contact.favContactList = users;
   }
 
-  setCurrentFriendRequest(request: FriendRequest | null): void {
+  setCurrentFriendRequest(request: ShownFriendRequest | null): void {
     Object.assign(this.state.contact, {
       currentFriendRequest: request,
       currentFriend: null,
@@ -112,7 +110,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     });
   }
 
-  setCurrentFriend(friend: UserInfo | null): void {
+  setCurrentFriend(friend: ShownUser | null): void {
     Object.assign(this.state.contact, {
       currentFriendRequest: null,
       currentFriend: friend,
@@ -120,7 +118,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     });
   }
 
-  setCurrentGroup(group: GroupInfo | null): void {
+  setCurrentGroup(group: ShownGroup | null): void {
     Object.assign(this.state.contact, {
       currentFriendRequest: null,
       currentFriend: null,
@@ -140,22 +138,21 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     this.state.contact.expandFriendList = !this.state.contact.expandFriendList;
   }
 
-  getUserInfos(userIds: string[], groupId = ''): PatchedUser[] {
+  getUserInfos(userIds: string[], groupId = ''): ShownUser[] {
     return this._patchAndSortUserInfos(this.qel.getUserInfos(userIds, groupId).map(copyOf), groupId);
   }
 
-  getGroupMemberUserInfos(groupId: string, includeSelf = true, sortByPinyin = false): PatchedUser[] {
+  getGroupMemberUserInfos(groupId: string, includeSelf = true, sortByPinyin = false): ShownUser[] {
     if (sortByPinyin) wantPinyin();
     const ids = this.qel.getGroupMemberIds(groupId, false);
     let users = this.qel.getUserInfos(ids, groupId);
     if (!includeSelf) users = users.filter((u) => u.uid !== this.ownId);
     const order = new Map(ids.map((id, index) => [id, index]));
-    const inMemberOrder = (a: PatchedUser, b: PatchedUser) =>
-      (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
+    const inMemberOrder = (a: ShownUser, b: ShownUser) => (order.get(a.uid) ?? 0) - (order.get(b.uid) ?? 0);
     return this._patchAndSortUserInfos(users.map(copyOf), groupId, sortByPinyin ? undefined : inMemberOrder);
   }
 
-  getConversationMemberUsrInfos(conversation: Conversation): PatchedUser[] {
+  getConversationMemberUsrInfos(conversation: Conversation): ShownUser[] {
     wantPinyin();
     if (conversation.type === ConversationType.Single) {
       const users: UserInfo[] = [];
@@ -170,9 +167,9 @@ export abstract class ImStoreContacts extends ImStoreConversations {
   }
 
   filterUsers(
-    users: PatchedUser[] | null | undefined,
+    users: ShownUser[] | null | undefined,
     text: string | null | undefined,
-  ): PatchedUser[] | null | undefined {
+  ): ShownUser[] | null | undefined {
     wantPinyin();
     if (!users || !text || !text.trim()) return users;
     const spelled = pinyinOf(text);
@@ -180,7 +177,7 @@ export abstract class ImStoreContacts extends ImStoreConversations {
     return users.filter((u) => has(u._displayName) || has(u._pinyin) || has(u._firstLetters));
   }
 
-  filterContact(text: string): PatchedUser[] {
+  filterContact(text: string): ShownUser[] {
     wantPinyin();
     return this.state.contact.friendList.filter(
       (u) => u._displayName?.includes(text) || u._firstLetters?.includes(text) || u._pinyin?.includes(text),

@@ -10,6 +10,7 @@ import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
+import type { ShownMessage } from '../shown';
 import { sendText, storeOver, type StoreFixture } from './testing/harness';
 
 const A = '1001-4';
@@ -255,7 +256,12 @@ describe('paging', () => {
         from: B,
       });
     const base = new Date(2026, 11, 28, 10, 0, 0).getTime();
-    const page = [at(base, 1), at(base + 240_000, 2), at(base + 600_000, 3), at(base + 900_000, 4)];
+    const page: ShownMessage[] = [
+      at(base, 1),
+      at(base + 240_000, 2),
+      at(base + 600_000, 3),
+      at(base + 900_000, 4),
+    ];
     a.store.setCurrentConversation(withB);
     a.store._onloadConversationMessages(withB, page);
     expect(page.map((m) => m._showTime)).toEqual([undefined, undefined, true, undefined]);

@@ -5,10 +5,18 @@ import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
-import type { ConversationSearchResult } from '@/qel/model/conversationSearchResult';
+import type { UnreadCount } from '@/qel/model/unreadCount';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import imHelper from '../imHelper';
 import { firstLettersOf, pinyinOf } from '../pinyin';
+import type {
+  ShownChannel,
+  ShownConversation,
+  ShownGroup,
+  ShownSearchResult,
+  ShownTarget,
+  ShownUser,
+} from '../shown';
 import { logFailure, sameConversation } from './base';
 import { ImStoreMessages } from './messages';
 
@@ -16,8 +24,8 @@ import { ImStoreMessages } from './messages';
 const ONLINE_WATCH_SECONDS = 1000;
 
 function unreadSum(info: ConversationInfo): number {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-  const count = info.unreadCount as any;
+  // An entry laid over from a native record may lack its counts, or hold them as text.
+  const count: UnreadCount | undefined = info.unreadCount;
   if (!count) return 0;
   return (
     (Number(count.unread) || 0) + (Number(count.unreadMention) || 0) + (Number(count.unreadMentionAll) || 0)
@@ -90,26 +98,33 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     }
   }
 
-  _patchConversationInfo(info: ConversationInfo, patchLastMessage = true): ConversationInfo {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const conversation: any = info.conversation;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    let target: any;
+  /** The conversation's peer, named for display; nothing for a chat room. */
+  private shownTarget(conversation: Conversation): ShownTarget | undefined {
     switch (conversation.type) {
-      case ConversationType.Single:
-        target = this.qel.getUserInfo(conversation.target, true);
-        target._displayName = this.qel.getUserDisplayNameEx(target);
-        break;
-      case ConversationType.Group:
-        target = this.qel.getGroupInfo(conversation.target, false);
-        target._isFav = this.qel.isFavGroup(conversation.target);
-        target._displayName = target.name;
-        break;
-      case ConversationType.Channel:
-        target = this.qel.getChannelInfo(conversation.target, false);
-        target._displayName = target.name;
-        break;
+      case ConversationType.Single: {
+        const user: ShownUser = this.qel.getUserInfo(conversation.target, true);
+        user._displayName = this.qel.getUserDisplayNameEx(user);
+        return user;
+      }
+      case ConversationType.Group: {
+        const group: ShownGroup = this.qel.getGroupInfo(conversation.target, false);
+        group._isFav = this.qel.isFavGroup(conversation.target);
+        group._displayName = group.name;
+        return group;
+      }
+      case ConversationType.Channel: {
+        const channel: ShownChannel = this.qel.getChannelInfo(conversation.target, false);
+        channel._displayName = channel.name;
+        return channel;
+      }
     }
+    return undefined;
+  }
+
+  _patchConversationInfo(given: ConversationInfo, patchLastMessage = true): ShownConversation {
+    const info: ShownConversation = given;
+    const conversation = info.conversation;
+    const target = this.shownTarget(conversation);
     if (target) {
       conversation._target = target;
       if (!target.portrait) {
@@ -132,7 +147,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     return info;
   }
 
-  getConversationInfo(conversation: Conversation): ConversationInfo {
+  getConversationInfo(conversation: Conversation): ShownConversation {
     return this._patchConversationInfo(this.qel.getConversationInfo(conversation), false);
   }
 
@@ -148,7 +163,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     this.setCurrentConversationInfo(info);
   }
 
-  setCurrentConversationInfo(info: ConversationInfo | null): void {
+  setCurrentConversationInfo(info: ShownConversation | null): void {
     const c = this.state.conversation;
     const open = c.currentConversationInfo;
     if (!open && !info) return;
@@ -219,21 +234,27 @@ export abstract class ImStoreConversations extends ImStoreMessages {
     c.inputtingUser = null;
   }
 
-  setConversationTop(conversation: Conversation, top: boolean): void {
+  setConversationTop(conversation: Conversation, top: boolean, failCB?: (code: number) => void): void {
     this.qel.setConversationTop(
       conversation,
       top,
       () => this._loadDefaultConversationList(),
-      (code: number) => logFailure('setConversationTop error', code),
+      (code: number) => {
+        logFailure('setConversationTop error', code);
+        failCB?.(code);
+      },
     );
   }
 
-  setConversationSilent(conversation: Conversation, silent: boolean): void {
+  setConversationSilent(conversation: Conversation, silent: boolean, failCB?: (code: number) => void): void {
     this.qel.setConversationSlient(
       conversation,
       silent,
       () => this._loadDefaultConversationList(),
-      (code: number) => logFailure('setConversationSilent error', code),
+      (code: number) => {
+        logFailure('setConversationSilent error', code);
+        failCB?.(code);
+      },
     );
   }
 
@@ -258,26 +279,22 @@ export abstract class ImStoreConversations extends ImStoreMessages {
   }
 
   _patchCurrentConversationOnlineStatus(): void {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const info: any = this.state.conversation.currentConversationInfo;
+    const info = this.state.conversation.currentConversationInfo;
     if (!info || info.conversation.type !== ConversationType.Single) return;
     info._targetOnlineStateDesc = this.getUserOnlineState(info.conversation.target);
   }
 
-  filterConversation(text: string): ConversationInfo[] {
+  filterConversation(text: string): ShownConversation[] {
     const lower = text.toLowerCase();
     return this.state.conversation.conversationInfoList.filter((info) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-      const name: string = (info.conversation as any)._target?._displayName ?? '';
+      const name = info.conversation._target?._displayName ?? '';
       return name.includes(text) || pinyinOf(name).includes(lower) || firstLettersOf(name).includes(text);
     });
   }
 
-  searchConversation(text: string, types = [0, 1, 2], lines = [0, 1, 2]): ConversationSearchResult[] {
-    const results = this.qel.searchConversation(text, types, lines);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    for (const result of results as any[])
-      result._conversationInfo = this.getConversationInfo(result.conversation);
+  searchConversation(text: string, types = [0, 1, 2], lines = [0, 1, 2]): ShownSearchResult[] {
+    const results: ShownSearchResult[] = this.qel.searchConversation(text, types, lines);
+    for (const result of results) result._conversationInfo = this.getConversationInfo(result.conversation);
     return results;
   }
 }

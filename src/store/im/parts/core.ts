@@ -7,6 +7,7 @@ import { ConnectionStatus } from '@/qel/client/connectionStatus';
 import { EventType } from '@/qel/client/qelEvent';
 import { MessageConfig } from '@/qel/client/messageConfig';
 import type { Message } from '@/qel/messages/message';
+import type { GroupMembersRemovedNotice } from '@/qel/messages/notification/groupMembersRemovedNotice';
 import { MessageContentType } from '@/qel/messages/messageContentType';
 import { MessageStatus } from '@/qel/messages/messageStatus';
 import { PersistFlag } from '@/qel/messages/persistFlag';
@@ -19,6 +20,7 @@ import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
 import type { QelManager } from '@/qel/client/qel';
 import type { ImState } from '../imState';
+import type { ShownUser } from '../shown';
 import { whenPinyinLoaded } from '../pinyin';
 import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
 import { logFailure, sameConversation } from './base';
@@ -184,8 +186,7 @@ export class ImStoreCore extends ImStoreSending {
     return !!message && message.messageId !== 0;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-  private isOpen(conversation?: any): boolean {
+  private isOpen(conversation?: Conversation | null): boolean {
     return sameConversation(this.state.conversation.currentConversationInfo?.conversation, conversation);
   }
 
@@ -246,8 +247,8 @@ export class ImStoreCore extends ImStoreSending {
       else if (touched.length > 0) this._updateConversationRows(touched);
     }
     if (this.isOpen(message.conversation)) {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-      const content: any = message.messageContent;
+      // The group notices that close the conversation name who was removed, and by whom.
+      const content: Partial<GroupMembersRemovedNotice> | undefined = message.messageContent;
       const type = content?.type;
       const own = this.qel.getUserId();
       if (
@@ -287,8 +288,7 @@ export class ImStoreCore extends ImStoreSending {
     const c = this.state.conversation;
     const conversation = message.conversation;
     const groupId = conversation.type === ConversationType.Group ? conversation.target : '';
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const user: any = Object.assign({}, this.qel.getUserInfo(message.from, true, groupId));
+    const user: ShownUser = Object.assign({}, this.qel.getUserInfo(message.from, true, groupId));
     user._displayName = this.qel.getGroupMemberDisplayNameEx(user);
     c.inputtingUser = user;
     if (c.inputClearHandler) clearTimeout(c.inputClearHandler);

@@ -5,6 +5,7 @@ import { ConversationType } from '@/qel/model/conversationType';
 import type { Conversation } from '@/qel/model/conversation';
 import { eq, numberValue, type LongLike } from '@/qel/util/longUtil';
 import imHelper from '../imHelper';
+import type { ShownMessage, ShownUser } from '../shown';
 import { ImStoreBase, sameConversation } from './base';
 
 export const PAGE_SIZE = 20;
@@ -17,11 +18,11 @@ const asNumber = (time: LongLike | undefined | null): number => Number(numberVal
 
 export abstract class ImStoreMessages extends ImStoreBase {
   /** The sender, its display name, and the time label against the message before it. */
-  _patchMessage(message: Message, previousTimestamp: LongLike = 0): Message {
+  _patchMessage(given: Message, previousTimestamp: LongLike = 0): ShownMessage {
+    const message: ShownMessage = given;
     const conversation = message.conversation;
     const inGroup = conversation?.type === ConversationType.Group;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const from: any = this.qel.getUserInfo(message.from, true, inGroup ? conversation.target : '');
+    const from: ShownUser = this.qel.getUserInfo(message.from, true, inGroup ? conversation.target : '');
     from._displayName = inGroup
       ? this.qel.getGroupMemberDisplayNameEx(from)
       : this.qel.getUserDisplayNameEx(from);
@@ -39,7 +40,7 @@ export abstract class ImStoreMessages extends ImStoreBase {
   }
 
   /** Patches a page in order, each against the one before it (the first against 0). */
-  protected patchPage(messages: Message[]): Message[] {
+  protected patchPage(messages: Message[]): ShownMessage[] {
     let previous: LongLike = 0;
     for (const message of messages) {
       this._patchMessage(message, previous);
@@ -175,12 +176,12 @@ export abstract class ImStoreMessages extends ImStoreBase {
     setTimeout(() => callback?.(messages), LOCAL_PAGE_DELAY);
   }
 
-  getMessageById(messageId: number): Message | null {
+  getMessageById(messageId: number): ShownMessage | null {
     const message = this.qel.getMessageById(messageId);
     return message ? this._patchMessage(message, 0) : null;
   }
 
-  getMessageByUid(messageUid: LongLike): Message | null {
+  getMessageByUid(messageUid: LongLike): ShownMessage | null {
     const message = this.qel.getMessageByUid(messageUid);
     return message ? this._patchMessage(message, 0) : null;
   }
@@ -189,7 +190,7 @@ export abstract class ImStoreMessages extends ImStoreBase {
     this.state.conversation.shouldAutoScrollToBottom = flag;
   }
 
-  playVoice(message: Message | null): void {
+  playVoice(message: ShownMessage | null): void {
     const c = this.state.conversation;
     if (c.currentVoiceMessage) c.currentVoiceMessage._isPlaying = false;
     c.currentVoiceMessage = message;

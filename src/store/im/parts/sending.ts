@@ -12,12 +12,12 @@ import { Message } from '@/qel/messages/message';
 import type { PickedFile } from '@/qel/messages/mediaMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
-import type { FileRecord } from '@/qel/model/fileRecord';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { LongLike } from '@/qel/util/longUtil';
 import { ForwardType } from '../forwardType';
 import imHelper from '../imHelper';
 import type { BigFileUpload, MediaPreviewItem } from '../imState';
+import type { ShownFileRecord } from '../shown';
 import { logFailure } from './base';
 import { ImStoreContacts } from './contacts';
 
@@ -33,9 +33,9 @@ type UploadFailCB = (error: unknown) => void;
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
 
 function previewItem(message: Message): MediaPreviewItem {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-  const content: any = message.messageContent;
-  return { src: content.remotePath, thumb: BASE64_PNG + (content.thumbnail ?? ''), autoplay: true };
+  // Mostly a picture or a video; a message previewed on its own may be of any kind.
+  const content: Partial<ImageMessageContent | VideoMessageContent> = message.messageContent;
+  return { src: content.remotePath ?? '', thumb: BASE64_PNG + (content.thumbnail ?? ''), autoplay: true };
 }
 
 /** The picture tools load with the first picture sent, as they do with the first group portrait. */
@@ -54,8 +54,7 @@ const isMedia = (message: Message) =>
 export abstract class ImStoreSending extends ImStoreContacts {
   /** Sends a picked image, video or file; the kind follows the extension. */
   async sendFile(conversation: Conversation, file: string | PickedFile, duration = 0): Promise<void> {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    const path = typeof file === 'string' ? file : ((file as any).path as string);
+    const path = typeof file === 'string' ? file : (file.path as string);
     const kind = imHelper.getMediaType(extensionOf(path));
     // The receiver sees the thumbnail until the picture itself has loaded.
     const thumbnail =
@@ -216,11 +215,15 @@ export abstract class ImStoreSending extends ImStoreContacts {
     users: UserInfo[],
     messages: Message[],
     extra?: string,
+    failCB?: (code: number) => void,
   ): void {
     this.createConversation(
       users,
       (conversation) => this.forwardMessage(forwardType, [conversation], messages, extra),
-      (code) => logFailure('createConversation error', code),
+      (code) => {
+        logFailure('createConversation error', code);
+        failCB?.(code);
+      },
     );
   }
 
@@ -306,7 +309,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
   searchFiles(
     keyword: string,
     beforeUid: LongLike,
-    successCB?: (records: FileRecord[]) => void,
+    successCB?: (records: ShownFileRecord[]) => void,
     failCB?: (code: number) => void,
   ): void {
     if (!keyword) return;
@@ -316,7 +319,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
       '',
       beforeUid,
       FILE_RECORD_PAGE,
-      (records: FileRecord[]) => {
+      (records: ShownFileRecord[]) => {
         this._patchFileRecords(records);
         successCB?.(records);
       },
@@ -330,14 +333,14 @@ export abstract class ImStoreSending extends ImStoreContacts {
   getMyFileRecords(
     beforeUid: LongLike,
     count: number,
-    successCB?: (records: FileRecord[]) => void,
+    successCB?: (records: ShownFileRecord[]) => void,
     failCB?: (code: number) => void,
   ): void {
     if (!successCB) return;
     this.qel.getMyFileRecords(
       beforeUid,
       count,
-      (records: FileRecord[]) => {
+      (records: ShownFileRecord[]) => {
         this._patchFileRecords(records);
         successCB(records);
       },
@@ -350,7 +353,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
     fromUser: string,
     beforeUid: LongLike,
     count: number,
-    successCB?: (records: FileRecord[]) => void,
+    successCB?: (records: ShownFileRecord[]) => void,
     failCB?: (code: number) => void,
   ): void {
     this.qel.getConversationFileRecords(
@@ -358,7 +361,7 @@ export abstract class ImStoreSending extends ImStoreContacts {
       fromUser,
       beforeUid,
       count,
-      (records: FileRecord[]) => {
+      (records: ShownFileRecord[]) => {
         this._patchFileRecords(records);
         successCB?.(records);
       },
@@ -366,23 +369,22 @@ export abstract class ImStoreSending extends ImStoreContacts {
     );
   }
 
-  _patchFileRecords(records: FileRecord[]): void {
+  _patchFileRecords(records: ShownFileRecord[]): void {
     const prefix = FileMessageContent.FILE_NAME_PREFIX;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-    for (const record of records as any[]) {
-      const conversation = record.conversation as Conversation;
+    for (const record of records) {
+      const conversation = record.conversation;
       const inGroup = conversation?.type === ConversationType.Group;
+      const userId = record.userId ?? '';
       record._userDisplayName = inGroup
-        ? this.qel.getGroupMemberDisplayName(conversation.target, record.userId)
-        : this.qel.getUserDisplayName(record.userId);
+        ? this.qel.getGroupMemberDisplayName(conversation.target, userId)
+        : this.qel.getUserDisplayName(userId);
       if (conversation) {
         const info = this.getConversationInfo(conversation);
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the chat client's object, read by field; each field is checked where it is read
-        const name = (info.conversation as any)._target?._displayName ?? '';
+        const name = info.conversation._target?._displayName ?? '';
         record._conversationDisplayName =
           conversation.type === ConversationType.Single ? `与${name}的聊天` : name;
       }
-      const fileName: string = record.name ?? '';
+      const fileName = record.name ?? '';
       if (prefix && fileName.startsWith(prefix)) record.name = fileName.slice(prefix.length);
       record._timeStr = imHelper.dateFormat(record.timestamp);
       record._sizeStr = imHelper.humanSize(Number(record.size) || 0);

@@ -4,6 +4,7 @@ import qelManager from '@/qel/client/qel';
 import type { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import type { MessageViewStore } from '@/store/im/messageViewStore';
+import type { ShownMessage } from '@/store/im/shown';
 
 export type RemoteLoader = (
   uid: bigint,
@@ -20,7 +21,7 @@ const loadRemote: RemoteLoader = (uid, success, fail) => qelManager.loadRemoteMe
 export function resolveQuotedMessage(
   message: Message,
   store: MessageViewStore,
-  found: (quoted: Message) => void,
+  found: (quoted: ShownMessage) => void,
   remote: RemoteLoader = loadRemote,
 ): void {
   const content = message.messageContent;

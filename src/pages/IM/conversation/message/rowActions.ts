@@ -9,7 +9,8 @@ import { navigateHelper } from '@/router/navigateHelper';
 import { $modal } from '@/pages/IM/misc/modal';
 import MessageReceiptDetailView from '../MessageReceiptDetailView.vue';
 import { sendStateOf, splitByReceipt } from './receipt';
-import type { MessageViewStore, PatchedUser } from '@/store/im/messageViewStore';
+import type { MessageViewStore } from '@/store/im/messageViewStore';
+import type { ShownMessage } from '@/store/im/shown';
 
 export function isPicked(store: MessageViewStore, message: Message): boolean {
   return store.state.pick?.messages.includes(message) ?? false;
@@ -31,8 +32,8 @@ export function resend(message: Message): void {
 }
 
 /** The technician profile of the message's sender (on an outgoing row: the user himself). */
-export function openSenderProfile(store: MessageViewStore, message: Message, from: string): void {
-  if (message._from) store.setCurrentFriend(message._from as PatchedUser);
+export function openSenderProfile(store: MessageViewStore, message: ShownMessage, from: string): void {
+  if (message._from) store.setCurrentFriend(message._from);
   const userId = from.split('-')[0];
   navigateTo({ url: navigateHelper.router(navigateHelper.repairMan as string, { userId }) }).then(
     () => logger.debug('nav to UserDetailView success'),

@@ -1,18 +1,16 @@
 // What the conversation page does with messages beyond showing them: forwarding through the two
-// pickers, favourites on the IM app server, and copying a message's text.
+// pickers, and favourites on the IM app server.
 import Config from '@/qel/config';
 import { logger, showToast } from '@/platform';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
-import { ImageMessageContent } from '@/qel/messages/imageMessageContent';
 import { Message } from '@/qel/messages/message';
-import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import { FavItem } from '@/qel/model/favItem';
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import type { UserInfo } from '@/qel/model/userInfo';
 import { stringValue } from '@/qel/util/longUtil';
 import { $modal } from '@/pages/IM/misc/modal';
+import type { ShownConversation, ShownUser } from '@/store/im/shown';
 import ForwardByPickConversationView from './ForwardByPickConversationView.vue';
 import ForwardByCreateConversationView from './ForwardByCreateConversationView.vue';
 import {
@@ -24,7 +22,10 @@ import {
 
 /** What forwarding and favourites ask of the IM store. */
 export interface ActionStore {
-  state: { conversation: { conversationInfoList: ConversationInfo[] }; contact: { friendList: UserInfo[] } };
+  state: {
+    conversation: { conversationInfoList: ShownConversation[] };
+    contact: { friendList: ShownUser[] };
+  };
   forwardMessage(
     forwardType: number,
     conversations: Conversation[],
@@ -36,8 +37,9 @@ export interface ActionStore {
     users: UserInfo[],
     messages: Message[],
     extra?: string,
+    failCB?: (code: number) => void,
   ): void;
-  getUserInfos(userIds: string[], groupId?: string): (UserInfo & { _displayName?: string })[];
+  getUserInfos(userIds: string[], groupId?: string): ShownUser[];
 }
 
 export class ForwardCancelled extends Error {
@@ -87,7 +89,13 @@ export function createConversationAndForwardMessage(
       if (result.backPickConversation) {
         pickConversationAndForwardMessage(store, forwardType, messages).then(resolve, reject);
       } else if (result.confirm) {
-        store.forwardByCreateConversation(forwardType, result.users ?? [], messages, result.extraMessageText);
+        store.forwardByCreateConversation(
+          forwardType,
+          result.users ?? [],
+          messages,
+          result.extraMessageText,
+          (code) => showToast({ title: `转发失败 ${code}`, icon: 'none' }),
+        );
         resolve();
       } else {
         reject(new ForwardCancelled());
@@ -157,27 +165,4 @@ export function favMessages(
   const message = new Message(first.conversation, content);
   message.from = ownId;
   return favMessage(message, post);
-}
-
-/** A text's text (the selection inside it when there is one), an image's address, to the clipboard. */
-export async function copy(message: Message): Promise<boolean> {
-  const content = message.messageContent;
-  let text = '';
-  if (content instanceof TextMessageContent) {
-    const selected = typeof window !== 'undefined' ? (window.getSelection()?.toString() ?? '') : '';
-    const whole = content.content ?? '';
-    text = selected && whole.includes(selected) ? selected : whole;
-  } else if (content instanceof ImageMessageContent) {
-    text = content.remotePath ?? '';
-  }
-  if (!text) return false;
-  try {
-    await navigator.clipboard.writeText(text);
-    showToast({ title: '已复制', icon: 'none' });
-    return true;
-  } catch (error) {
-    logger.warn('copy failed', error);
-    showToast({ title: '复制失败', icon: 'none' });
-    return false;
-  }
 }

@@ -8,27 +8,25 @@ import { FileMessageContent } from '@/qel/messages/fileMessageContent';
 import { VideoMessageContent } from '@/qel/messages/videoMessageContent';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import { NotificationMessageContent } from '@/qel/messages/notification/notificationMessageContent';
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import { GroupMemberType } from '@/qel/model/groupMemberType';
 import { NullUserInfo, UNKNOWN_USER_NAME } from '@/qel/model/nullUserInfo';
+import type { ShownConversation } from '@/store/im/shown';
 
 /** An own message may be recalled this long after it was sent, on the server's clock. */
 export const RECALL_TIME_LIMIT_MS = 60000;
-
-type PatchedInfo = ConversationInfo & { _targetOnlineStateDesc?: string };
 
 /**
  * The peer's name unless it is empty or "用户", or he has no profile and the page was given a
  * `displayName`; else the page's `displayName`, else "用户". The online description, when there is
  * one, follows in brackets.
  */
-export function conversationTitle(info: ConversationInfo | null | undefined, displayName: string): string {
-  const target = (info?.conversation as { _target?: { _displayName?: string } } | undefined)?._target;
+export function conversationTitle(info: ShownConversation | null | undefined, displayName: string): string {
+  const target = info?.conversation._target;
   const own = target?._displayName ?? '';
   const profiled = !(target instanceof NullUserInfo) || !displayName;
   const name = own && own !== UNKNOWN_USER_NAME && profiled ? own : displayName || UNKNOWN_USER_NAME;
-  const online = (info as PatchedInfo | null | undefined)?._targetOnlineStateDesc ?? '';
+  const online = info?._targetOnlineStateDesc ?? '';
   return online ? `${name}(${online})` : name;
 }
 
@@ -86,6 +84,7 @@ export const isDownloadAble = (m: Message) =>
   m.messageContent instanceof VideoMessageContent;
 export const isForwardable = (m: Message) => !(m.messageContent instanceof SoundMessageContent);
 export const isQuotable = (m: Message) => !NOT_QUOTABLE.includes(m.messageContent?.type);
+/** @public Beside the menu's conditions, though no menu item asks it. */
 export const isFavable = (m: Message) =>
   m.messageContent?.type !== T.VOIP_CONTENT_TYPE_START &&
   m.messageContent?.type !== T.CONFERENCE_CONTENT_TYPE_INVITE;

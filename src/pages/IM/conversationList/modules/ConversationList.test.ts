@@ -14,6 +14,7 @@ const fakes = vi.hoisted(() => ({
   },
   store: {} as Record<string, ReturnType<typeof vi.fn>>,
   qel: { markConversationAsUnread: vi.fn(), clearConversationUnreadStatus: vi.fn() },
+  toast: vi.fn(),
 }));
 vi.mock('@/store/im', () => {
   const store = new Proxy(fakes.store, {
@@ -33,6 +34,7 @@ vi.mock('@/pages/IM/util/conversationDraft', () => ({
   },
 }));
 vi.mock('@/qel/client/qel', () => ({ default: fakes.qel }));
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), showToast: fakes.toast }));
 
 const { default: ConversationList } = await import('./ConversationList.vue');
 
@@ -148,7 +150,11 @@ describe('the conversation list', () => {
     await flushPromises();
     expect(menu().map((el) => el.textContent)).toEqual(['置顶', '静音', '删除会话', '标记为未读']);
     menu()[0]!.click();
-    expect(fakes.store.setConversationTop).toHaveBeenCalledWith(read.conversation, true);
+    expect(fakes.store.setConversationTop).toHaveBeenCalledWith(
+      read.conversation,
+      true,
+      expect.any(Function),
+    );
 
     await rows[0]!.trigger('contextmenu', { clientX: 100, clientY: 200 });
     await flushPromises();
@@ -172,5 +178,19 @@ describe('the conversation list', () => {
     await flushPromises();
     menu()[2]!.click();
     expect(fakes.store.removeConversation).toHaveBeenCalledWith(unread.conversation);
+  });
+
+  it.each([
+    ['setConversationTop', 0, '置顶失败 13'],
+    ['setConversationSilent', 1, '取消静音失败 13'],
+  ])('a refused %s says so with the item and the code', async (operation, item, text) => {
+    fakes.store[operation]!.mockImplementation((...args: unknown[]) =>
+      (args[2] as (code: number) => void)(13),
+    );
+    const w = await mountList([row('3-1', { isSilent: true })]);
+    await w.find('[data-test="conversation-row"]').trigger('contextmenu', { clientX: 1, clientY: 1 });
+    await flushPromises();
+    (document.querySelectorAll('.van-popover__action')[item] as HTMLElement).click();
+    expect(fakes.toast).toHaveBeenCalledWith({ title: text, icon: 'none' });
   });
 });

@@ -1,10 +1,10 @@
 // What a conversation row shows beside its portrait: title, unread sum, and the second line (the
 // draft or the last message), by the rules of the list. Every text here is plain text: the row
 // draws it as text, so a draft or a message can never bring markup of its own.
-import type { ConversationInfo } from '@/qel/model/conversationInfo';
 import { ConversationType } from '@/qel/model/conversationType';
 import { NotificationMessageContent } from '@/qel/messages/notification/notificationMessageContent';
 import { pictureAddress } from '@/qel/util/pictureAddress';
+import type { ShownConversation } from '@/store/im/shown';
 
 /** The label of the draft line. */
 export const DRAFT_LABEL = '草稿';
@@ -30,20 +30,15 @@ export function mentionCount(info: { unreadCount?: Counts }): number {
   return counts ? count(counts.unreadMention) + count(counts.unreadMentionAll) : 0;
 }
 
-type Target = { _displayName?: unknown; name?: unknown; portrait?: unknown } | null | undefined;
-
-const targetOf = (info: ConversationInfo): Target =>
-  (info.conversation as unknown as { _target?: Target })._target;
-
-export function conversationTitle(info: ConversationInfo): string {
-  const target = targetOf(info);
+export function conversationTitle(info: ShownConversation): string {
+  const target = info.conversation._target;
   const title = info.conversation.type === ConversationType.Single ? target?._displayName : target?.name;
   return typeof title === 'string' ? title : '';
 }
 
 /** The target's portrait when a picture may load it (a group's or channel's too), else "". */
-export function conversationPortrait(info: ConversationInfo): string {
-  return pictureAddress(targetOf(info)?.portrait);
+export function conversationPortrait(info: ShownConversation): string {
+  return pictureAddress(info.conversation._target?.portrait);
 }
 
 /** An `<img ` tag of the input's picture markup, up to its `>`. */
@@ -61,7 +56,7 @@ export type SecondLine =
   | { kind: 'draft'; label: string; text: string; quoted: boolean }
   | { kind: 'message'; mentioned: boolean; text: string };
 
-export function secondLine(info: ConversationInfo, isCurrent: boolean, draft: DraftAsRead): SecondLine {
+export function secondLine(info: ShownConversation, isCurrent: boolean, draft: DraftAsRead): SecondLine {
   const mentions = mentionCount(info);
   const hasDraft = draft.text.trim() !== '' || !!draft.quotedMessage;
   if (!isCurrent && mentions === 0 && hasDraft) {
@@ -75,7 +70,7 @@ export function secondLine(info: ConversationInfo, isCurrent: boolean, draft: Dr
   return { kind: 'message', mentioned: mentions > 0, text: lastMessageText(info) };
 }
 
-function lastMessageText(info: ConversationInfo): string {
+function lastMessageText(info: ShownConversation): string {
   const message = info.lastMessage;
   const content = message?.messageContent;
   if (!message || !content) return '';
@@ -90,7 +85,7 @@ function lastMessageText(info: ConversationInfo): string {
     message.direction === 1 &&
     !(content instanceof NotificationMessageContent);
   if (!fromGroup) return digest;
-  const sender = (message as unknown as { _from?: { _displayName?: unknown } })._from?._displayName;
+  const sender = message._from?._displayName;
   return `${typeof sender === 'string' ? sender : ''}: ${digest}`;
 }
 
@@ -108,10 +103,10 @@ export function orderConnectKey(userId: unknown, target: string): string {
 export interface ContextMenuItem {
   title: string;
   tag: 'top' | 'silent' | 'delete' | 'mark';
-  conversationInfo: ConversationInfo;
+  conversationInfo: ShownConversation;
 }
 
-export function contextMenuItems(info: ConversationInfo): ContextMenuItem[] {
+export function contextMenuItems(info: ShownConversation): ContextMenuItem[] {
   return [
     { title: info.isTop ? '取消置顶' : '置顶', tag: 'top', conversationInfo: info },
     { title: info.isSilent ? '取消静音' : '静音', tag: 'silent', conversationInfo: info },

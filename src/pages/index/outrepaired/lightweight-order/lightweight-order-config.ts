@@ -36,5 +36,3 @@ const basicInfo: readonly LayoutRow[] = [
 ];
 
 export const lightweightOrderConfig = secondDetailConfig({ tabList, basicInfo });
-
-export default lightweightOrderConfig;

@@ -37,5 +37,3 @@ const deviceInfo: readonly LayoutRow[] = [
 ];
 
 export const outrepairOrderConfig = secondDetailConfig({ tabList, basicInfo, deviceInfo });
-
-export default outrepairOrderConfig;

@@ -3,7 +3,7 @@
 // rows, bills and the quotation's fee lines. Every fill starts from fresh copies of its layout.
 import { listOf, type OrderQuotation } from '@/domain/order/out-repair-order';
 import { OrderState } from '@/domain/order/order-state';
-import { fillRows, filesOf, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
+import { fillRows, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
 import type { BackendRecord } from '@/common/backend-data';
 
 export interface CardEntry {
@@ -157,5 +157,3 @@ export function feeLines(quotation: OrderQuotation | null | undefined): { name: 
     ? Object.entries(fees).map(([name, amount]) => ({ name, amount: `¥${amount}` }))
     : [];
 }
-
-export { filesOf };

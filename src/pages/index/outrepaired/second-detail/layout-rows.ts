@@ -32,8 +32,6 @@ export interface TabEntry {
   id: number;
 }
 
-export const SHOWN_WHEN_SET = true;
-
 /** Pictures, then videos; a file without its kind takes the kind of its list. */
 export function filesOf(record: BackendRecord): MediaFile[] {
   const kind = (files: unknown, archiveType: string) =>
