@@ -36,6 +36,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   setActivePinia(createPinia());
   setAppMember('navigateHelper', navigateHelper);
+  // Start-up installs `service` before the launch asks for the current user and his unread count.
+  setAppMember('service', { getMesgCount: vi.fn(() => Promise.resolve(0)) });
   platform.checkVersion.mockResolvedValue({ code: 0, version: '1.0.0' });
   setStorageSync('accessToken', 'stored-token');
 });
