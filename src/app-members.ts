@@ -3,7 +3,7 @@
 import type { App } from 'vue';
 
 import type { apiConfig } from '@/common/api/api-config';
-import type { ImageTable } from '@/common/imageHelper';
+import type { ImageTable } from '@/common/image-helper';
 import type { RequestConfig } from '@/common/request/config';
 import type { TextTable } from '@/common/text';
 import type { AppEventBus } from '@/platform/app-events';
@@ -13,7 +13,7 @@ import type { AppEventBus } from '@/platform/app-events';
 // imports none of them and no import runs in a circle: `request` and `loginRequest`
 // (`@/common/request/api-request`), `api` (`@/common/api`), `service`
 // (`@/common/service/service-type`), `helper` (`@/common/help`), `constant` (`@/common/constant`)
-// and the route helper (`@/router/navigateHelper`, which sits above this layer).
+// and the route helper (`@/router/navigate-helper`, which sits above this layer).
 export interface AppMembers {
   imageHelper: ImageTable;
   text: TextTable;
