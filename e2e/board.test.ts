@@ -89,7 +89,7 @@ test('without a configured location the map centres on the area code, loading th
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  const loadsTree = () => scripts.some((path) => /areaData/.test(path));
+  const loadsTree = () => scripts.some((path) => /area-data/.test(path));
   await page.goto('/');
   await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
   expect(loadsTree()).toBe(false);

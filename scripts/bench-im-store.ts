@@ -35,7 +35,7 @@ const MODULES = [
   '/src/qel/proto/testing/bridgeFixture.ts',
   '/src/qel/client/qel.ts',
   '/src/qel/client/facade.ts',
-  '/src/store/im/imState.ts',
+  '/src/store/im/im-state.ts',
   '/src/store/im/parts/core.ts',
   '/src/store/im/pinyin.ts',
 ];
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     const { loggedInBridge, resetBridges } = await load('/src/qel/proto/testing/bridgeFixture.ts');
     const { QelManager } = await load('/src/qel/client/qel.ts');
     const { setImFacade } = await load('/src/qel/client/facade.ts');
-    const { createImState } = await load('/src/store/im/imState.ts');
+    const { createImState } = await load('/src/store/im/im-state.ts');
     const { ImStoreCore } = await load('/src/store/im/parts/core.ts');
     const { loadPinyin } = await load('/src/store/im/pinyin.ts');
     await loadPinyin();

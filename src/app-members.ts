@@ -2,19 +2,18 @@
 // each one once. Templates see them as global properties, scripts through `appMembers`.
 import type { App } from 'vue';
 
-import type { Api } from '@/common/api';
 import type { apiConfig } from '@/common/api/api-config';
-import type { Constant } from '@/common/constant';
-import type { Helper } from '@/common/help';
-import type { ImageTable } from '@/common/imageHelper';
-import type { loginRequest, request } from '@/common/request/api-request';
+import type { ImageTable } from '@/common/image-helper';
 import type { RequestConfig } from '@/common/request/config';
-import type { Service } from '@/common/service/service-type';
 import type { TextTable } from '@/common/text';
 import type { AppEventBus } from '@/platform/app-events';
 
-// Each member's own module gives it its type; this record only holds them. The route helper's
-// member is declared by the router itself (`@/router/navigateHelper`), which sits above this layer.
+// Each member's own module gives it its type; this record only holds them. A member whose module
+// reads `appMembers` itself adds its own entry (`declare module '@/app-members'`), so this record
+// imports none of them and no import runs in a circle: `request` and `loginRequest`
+// (`@/common/request/api-request`), `api` (`@/common/api`), `service`
+// (`@/common/service/service-type`), `helper` (`@/common/help`), `constant` (`@/common/constant`)
+// and the route helper (`@/router/navigate-helper`, which sits above this layer).
 export interface AppMembers {
   imageHelper: ImageTable;
   text: TextTable;
@@ -22,12 +21,6 @@ export interface AppMembers {
   $bus: AppEventBus;
   apiConfig: typeof apiConfig;
   requestConfig: RequestConfig;
-  request: typeof request;
-  loginRequest: typeof loginRequest;
-  api: Api;
-  service: Service;
-  helper: Helper;
-  constant: Constant;
   $go2ConversationPage: (params?: Record<string, unknown>) => void;
   $scrollToBottom: () => void;
 }

@@ -127,7 +127,7 @@ export const chatRecordCircle = [
   'src/qel/messages/compositeMessageContent.ts',
   'src/qel/messages/message.ts',
   'src/pages/IM/conversation/message/MessageContentContainerView.vue',
-  'src/pages/IM/conversation/message/contentViews.ts',
+  'src/pages/IM/conversation/message/content-views.ts',
   'src/pages/IM/conversation/message/content/CompositeMessageContentView.vue',
   'src/pages/IM/conversation/message/content/CompositeMessagePage.vue',
 ];

@@ -56,7 +56,7 @@ describe('the layers', () => {
 
   it.each([
     ['src/pages/order/probe.ts', "import { useSessionStore } from '@/store';"],
-    ['src/components/probe.ts', "import { navigateHelper } from '@/router/navigateHelper';"],
+    ['src/components/probe.ts', "import { navigateHelper } from '@/router/navigate-helper';"],
     ['src/store/probe.ts', "import { platformTime } from '@/common/time/platform-time';"],
     ['src/qel/probe.ts', "import { logger } from '@/platform/logger';"],
     ['src/platform/probe.ts', "import { QEL_EVENT } from '@/platform/qel-native-client/contract';"],

@@ -3,7 +3,7 @@
 // root's connect rule connect again. A new token refused again, or a renewal the backend refuses,
 // ends the attempts until the client is connected once more; chat then shows as disconnected.
 import Config from '@/qel/config';
-import { getImToken } from '@/common/api/modules/commonRequests';
+import { getImToken } from '@/common/api/modules/common-requests';
 import { logger } from '@/platform/logger';
 import { getStorageText } from '@/platform/storage';
 import { ConnectionStatus } from '@/qel/client/connectionStatus';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { setAppMember } from '@/app-members';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { useSessionStore } from '@/store';
 
 const platform = vi.hoisted(() => ({
@@ -36,7 +36,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   setActivePinia(createPinia());
   setAppMember('navigateHelper', navigateHelper);
-  // Start-up installs every member; a user who is no forced change asks for his unread count.
+  // Start-up installs `service` before the launch asks for the current user and his unread count.
   setAppMember('service', { getMesgCount: vi.fn(() => Promise.resolve(0)) });
   platform.checkVersion.mockResolvedValue({ code: 0, version: '1.0.0' });
   setStorageSync('accessToken', 'stored-token');

@@ -2,7 +2,7 @@
 // tables of its own, so these come with the later chunk, before the other members that read them.
 import type { Plugin } from 'vue';
 import { setAppMember } from '@/app-members';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import { text } from '@/common/text';
 
 export const tablesPlugin: Plugin = {

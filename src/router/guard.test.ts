@@ -4,7 +4,7 @@ import type { NavTarget } from '@/platform';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';
 import { sessionGuard } from './guard';
-import { navigateHelper } from './navigateHelper';
+import { navigateHelper } from './navigate-helper';
 
 const login = navigateHelper.login as string;
 const home = navigateHelper.home as string;

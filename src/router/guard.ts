@@ -3,7 +3,7 @@
 import type { NavGuard } from '@/platform';
 import { getStorageText } from '@/platform/storage';
 import { useSessionStore } from '@/store';
-import { navigateHelper } from './navigateHelper';
+import { navigateHelper } from './navigate-helper';
 
 export const sessionGuard: NavGuard = (to, from, next) => {
   const toLogin = to.path === navigateHelper.login || to.path === '/';

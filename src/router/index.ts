@@ -4,12 +4,12 @@ import { beforeEach, configureTabBar, onError, registerPages } from '@/platform'
 import { logger } from '@/platform/logger';
 import { pages, windowDefaults } from '@/pages';
 import { sessionGuard } from './guard';
-import { navigateHelper } from './navigateHelper';
-import { tabBar } from './tabBar';
+import { navigateHelper } from './navigate-helper';
+import { tabBar } from './tab-bar';
 
 export { preloadPageFiles } from '@/pages';
 
-export { navigateHelper } from './navigateHelper';
+export { navigateHelper } from './navigate-helper';
 /** Error type of a back navigation below the first page (the app has nothing left to go back to). */
 const STACK_TOO_SHORT = 3;
 

@@ -5,7 +5,7 @@
 // technician taps the quote button again after clocking in.
 import { appMembers } from '@/app-members';
 import { setStorageSync } from '@/platform';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { useSessionStore } from '@/store';
 import type { OrderListRow } from '@/domain/order/out-repair-order';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appMembers, setAppMember } from '@/app-members';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { apiByName, type ApiName } from './api-object';
 
 afterEach(() => setAppMember('api', {}));

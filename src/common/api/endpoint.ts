@@ -32,7 +32,8 @@ export type EndpointFunction<S> = S extends { takes: Takes<infer B, infer R> }
   ? BodyFunction<B, R>
   : ApiFunction;
 
-export interface EndpointSpec {
+/** What an endpoint is: its verb, where its path comes from and what it sends. */
+export interface EndpointShape {
   verb: HttpMethod;
   /** The path of this URL key. */
   key?: PathKey;
@@ -60,19 +61,25 @@ function pathValue(value: unknown): PathValue | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
+export function endpoint(name: string, shape: EndpointShape): ApiFunction {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
   return (arg: any = {}, header: HttpHeaders = {}) => {
-    const id = spec.id === true ? arg : spec.id ? arg?.[spec.id] : undefined;
-    const url = spec.key
-      ? apiConfig(spec.id ? pathValue(id) : undefined)[spec.key]
-      : spec.path && spec.path + (spec.id ? segment(pathValue(id)) : '');
+    const id = shape.id === true ? arg : shape.id ? arg?.[shape.id] : undefined;
+    const url = shape.key
+      ? apiConfig(shape.id ? pathValue(id) : undefined)[shape.key]
+      : shape.path && shape.path + (shape.id ? segment(pathValue(id)) : '');
     if (typeof url !== 'string' || url === '') return missingPath(name);
     const data =
-      spec.send === 'empty' ? {} : spec.send === 'none' ? null : spec.fixed ? { ...arg, ...spec.fixed } : arg;
-    const headers = spec.form ? { ...header, 'Content-Type': FORM_CONTENT_TYPE } : header;
-    const client = spec.client === 'second' ? requestClient : request();
-    switch (spec.verb) {
+      shape.send === 'empty'
+        ? {}
+        : shape.send === 'none'
+          ? null
+          : shape.fixed
+            ? { ...arg, ...shape.fixed }
+            : arg;
+    const headers = shape.form ? { ...header, 'Content-Type': FORM_CONTENT_TYPE } : header;
+    const client = shape.client === 'second' ? requestClient : request();
+    switch (shape.verb) {
       case 'GET':
         return client.get(url, data, headers);
       case 'POST':
@@ -85,10 +92,10 @@ export function endpoint(name: string, spec: EndpointSpec): ApiFunction {
   };
 }
 
-export function defineEndpoints<const T extends Record<string, EndpointSpec>>(
-  specs: T,
+export function defineEndpoints<const T extends Record<string, EndpointShape>>(
+  shapes: T,
 ): { [K in keyof T]: EndpointFunction<T[K]> } {
   const out = {} as Record<string, ApiFunction>;
-  for (const [name, spec] of Object.entries(specs)) out[name] = endpoint(name, spec);
+  for (const [name, shape] of Object.entries(shapes)) out[name] = endpoint(name, shape);
   return out as { [K in keyof T]: EndpointFunction<T[K]> };
 }

@@ -68,6 +68,13 @@ export type Api = typeof homeApi &
   typeof repairApi &
   typeof knowledgeApi;
 
+// The app-wide member `api` has this type; its modules read the members, so the record does not import it.
+declare module '@/app-members' {
+  interface AppMembers {
+    api: Api;
+  }
+}
+
 /** The app-wide `api` object, typed for scripts. */
 export function useApi(): Api {
   return appMembers.api;

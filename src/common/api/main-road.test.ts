@@ -21,7 +21,7 @@ vi.mock('@/platform', () => shell);
 import { buildServer } from '../../../server/app';
 import type { ServerContext } from '../../../server/context';
 import { installHttpInterceptor, request } from '@/common/request';
-import { commonRequests } from '@/common/api/modules/commonRequests';
+import { commonRequests } from '@/common/api/modules/common-requests';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import qelManager from '@/qel/client/qel';
 import { loadQel } from '@/qel/qelOnDemand';

@@ -2,7 +2,7 @@
 // `@ts-expect-error` that no longer finds its error fails `npm run typecheck`), not at run time.
 import { describe, expectTypeOf, it } from 'vitest';
 import type { Api } from '@/common/api';
-import { saveStockOut } from '@/common/api/modules/outRepairOrderRequests';
+import { saveStockOut } from '@/common/api/modules/out-repair-order-requests';
 import type { Service } from '@/common/service/service-type';
 import type { OrderAction, PartsRequest, WorkRecordBody } from '@/domain/request-body/order-bodies';
 

@@ -9,6 +9,13 @@ import preserveConstant, { type PreserveConstants } from './modules/preserve.con
 
 export type Constant = CommonConstants & TaskConstants & CheckConstants & PreserveConstants & RepairConstants;
 
+// The app-wide member `constant` has this type; its modules read the members, so the record does not import it.
+declare module '@/app-members' {
+  interface AppMembers {
+    constant: Constant;
+  }
+}
+
 interface ConstantModule {
   install(app: App): void;
 }

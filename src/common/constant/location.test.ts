@@ -5,7 +5,7 @@ import { appMembers, setAppMember } from '@/app-members';
 import { setSystemInfoOverride } from '@/platform';
 import { scriptLocation } from '@/platform/location';
 
-import { buildImageHelper } from '@/common/imageHelper';
+import { buildImageHelper } from '@/common/image-helper';
 import constantPlugin from './index';
 import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';
 

@@ -1,7 +1,7 @@
 // Status covers (state code to `LabelInfo`), icons by result, and the texts of maintenance periods.
 // Each builds its table at the call, from the constant and image tables of that moment.
 import { appMembers } from '@/app-members';
-import type { ImageKey } from '@/common/imageHelper';
+import type { ImageKey } from '@/common/image-helper';
 import { constants, label, lookup, WIDE_LABEL, type LabelInfo } from './label-info';
 
 export function coverItemStatus(code: unknown): LabelInfo | undefined {

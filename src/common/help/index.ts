@@ -17,6 +17,13 @@ export type Helper = CommonHelpers & {
 } & typeof checkHelpers &
   typeof preserveHelpers;
 
+// The app-wide member `helper` has this type; its modules read the members, so the record does not import it.
+declare module '@/app-members' {
+  interface AppMembers {
+    helper: Helper;
+  }
+}
+
 interface HelperModule {
   install(app: App): void;
 }

@@ -3,7 +3,7 @@
 import { createApp, type App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
 import constantPlugin from '@/common/constant';
-import { buildImageHelper, type ImageKey } from '@/common/imageHelper';
+import { buildImageHelper, type ImageKey } from '@/common/image-helper';
 import { text } from '@/common/text';
 import helperPlugin from './index';
 

@@ -91,3 +91,12 @@ export function applyBaseConfig(): void {
   const { header, ...rest } = requestConfig.baseConfig;
   http.config = { ...http.config, ...rest, header: { ...header } };
 }
+
+// The app-wide members `request` and `loginRequest` are these factories; the session end reads the
+// members, so the record does not import them.
+declare module '@/app-members' {
+  interface AppMembers {
+    request: typeof request;
+    loginRequest: typeof loginRequest;
+  }
+}

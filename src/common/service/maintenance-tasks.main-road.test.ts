@@ -24,7 +24,7 @@ import { appMembers, setAppMember } from '@/app-members';
 import apiPlugin, { useApi } from '@/common/api';
 import constantPlugin from '@/common/constant';
 import helperPlugin from '@/common/help';
-import { buildImageHelper } from '@/common/imageHelper';
+import { buildImageHelper } from '@/common/image-helper';
 import { text } from '@/common/text';
 import { setStorageSync } from '@/platform/storage';
 import { useSessionStore } from '@/store';

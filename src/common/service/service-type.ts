@@ -24,3 +24,10 @@ export type Service = typeof commonService &
   typeof deviceService &
   typeof verificationService &
   typeof repairService;
+
+// The app-wide member `service` has this type; its modules read the members, so the record does not import it.
+declare module '@/app-members' {
+  interface AppMembers {
+    service: Service;
+  }
+}

@@ -1,5 +1,5 @@
 // One import point for the region tables and the tree helpers; the default export is `regionData`.
-import { regionData } from './regionUtils';
+import { regionData } from './region-utils';
 
-export { regionData, regionMap } from './regionUtils';
+export { regionData, regionMap } from './region-utils';
 export default regionData;

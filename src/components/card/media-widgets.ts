@@ -2,7 +2,7 @@
 // cached pictures (the default device picture while loading or on failure), picture and video
 // thumbnails, the image and video uploaders, the voice clip player and the counting text area.
 import { h, type Component, type FunctionalComponent } from 'vue';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import StowPic from '@/components/stow-pic/StowPic.vue';
 import PubImg from '@/components/pub-img/PubImg.vue';
 import VideoUploader from '../upload-image/VideoUploader.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { imState } from '@/store/im/imStoreRoot';
+import { imState } from '@/store/im/im-store-root';
 import ConnectionBar from './ConnectionBar.vue';
 
 setActivePinia(createPinia());

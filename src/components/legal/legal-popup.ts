@@ -1,7 +1,7 @@
 // What the agreement and privacy pop-ups share: their properties (kept for their openers; none of
 // them changes what is shown) and their operations on the pop-up container that holds them.
 import { inject } from 'vue';
-import { POPUP_KEY } from '@/components/popups/popupTypes';
+import { POPUP_KEY } from '@/components/popups/popup-types';
 
 export interface LegalPopupProps {
   model?: string;

@@ -1,5 +1,5 @@
 export { default as PagingList } from './PagingList.vue';
 export { default as PagedRows } from './PagedRows.vue';
-export { usePagedList, type PageReply, type ListRequest } from './pagedListMixin';
+export { usePagedList, type PageReply, type ListRequest } from './paged-list-mixin';
 export { usePagedRows } from './use-paged-rows';
 export type { PagingListInstance, PagingPage } from './paging-controller';

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List } from 'vant';
 import PagingList from './PagingList.vue';
-import { usePagedList, type ListRequest, type PagedListOptions } from './pagedListMixin';
+import { usePagedList, type ListRequest, type PagedListOptions } from './paged-list-mixin';
 
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] =>

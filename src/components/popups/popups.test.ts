@@ -2,12 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref, type Component } from 'vue';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import PopupContainer from './PopupContainer.vue';
 import PopupBusiness from './PopupBusiness.vue';
 import PopupDropdown from './PopupDropdown.vue';
 import PopupBottompicking from './PopupBottompicking.vue';
-import type { PopupHandle, PopupType } from './popupTypes';
+import type { PopupHandle, PopupType } from './popup-types';
 
 const images = getImageHelper();
 let wrapper: VueWrapper | undefined;

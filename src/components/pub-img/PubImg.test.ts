@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import PubImg from './PubImg.vue';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 

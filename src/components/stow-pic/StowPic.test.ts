@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform';
 
 import { registerLocalFile } from '@/platform/file-picker';
 import { clearSavedFiles, getSavedFileInfo, saveFile, setSavedFilesClock } from '@/platform/saved-files';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import StowPic from './StowPic.vue';
 import PreviewImage from './PreviewImage.vue';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';

@@ -7,8 +7,8 @@ import { getCurrentPages } from '@/platform';
 import { loggingPage, startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
-import { fakeViewStore, user } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '@/store/im/messageViewStore';
+import { fakeViewStore, user } from '@/pages/IM/testing/message-fixtures';
+import { setMessageViewStore } from '@/store/im/message-view-store';
 
 const hoisted = vi.hoisted(() => ({
   memberType: 2 as number | null,

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { text } from '@/common/text';
 import { commonConstants } from '@/common/constant/modules/common.constant';
-import { createNavigateHelper } from '@/router/navigateHelper';
+import { createNavigateHelper } from '@/router/navigate-helper';
 import { getCurrentPages, getTabBarState } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { useSessionStore } from '@/store';

@@ -6,7 +6,7 @@ import { Conversation } from '../model/conversation';
 import {
   joinInvitedConference,
   NO_CONFERENCE_TEXT,
-} from '@/pages/IM/conversation/message/content/conferenceInvite';
+} from '@/pages/IM/conversation/message/content/conference-invite';
 import qelUIKit, { QelUIKit, UIKIT_PLUGIN_ID, type NativeQelUIKit } from './QelUIKit';
 
 const toast = vi.hoisted(() => vi.fn());

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import qelManager from '@/qel/client/qel';
 import { EventType } from '@/qel/client/qelEvent';
 import { loadQel } from '@/qel/qelOnDemand';
-import { imState } from './imStoreRoot';
+import { imState } from './im-store-root';
 
 const calls: unknown[][] = [];
 vi.mock('./parts/install', () => {
@@ -81,7 +81,7 @@ describe('the IM store', () => {
   it('runs a call at once when the operations are built, the bridge is there and nothing waits', async () => {
     vi.resetModules();
     const { useImStore } = await import('.');
-    const { builtOperations } = await import('./imStoreRoot');
+    const { builtOperations } = await import('./im-store-root');
     const facade = await (await import('@/qel/qelOnDemand')).loadQel();
     const store = useImStore();
     // A screen (or a chunk) that holds the operations' module has them built before they start.
@@ -101,7 +101,7 @@ describe('the IM store', () => {
     vi.resetModules();
     calls.length = 0;
     const { useImStore, loadImStore } = await import('.');
-    const { builtOperations } = await import('./imStoreRoot');
+    const { builtOperations } = await import('./im-store-root');
     const facade = await (await import('@/qel/qelOnDemand')).loadQel();
     let attach = () => {};
     const loadBridge = vi

@@ -13,8 +13,8 @@ import { defineStore } from 'pinia';
 import { loadedQel, loadQel, whenQelLoaded } from '@/qel/qelOnDemand';
 import { loadCode } from '@/platform/code-loading/load-code';
 import { logger } from '@/platform/logger';
-import { builtOperations, imState } from './imStoreRoot';
-import { STORE_EVENTS } from './storeEvents';
+import { builtOperations, imState } from './im-store-root';
+import { STORE_EVENTS } from './store-events';
 import type { ImStoreCore } from './parts/core';
 
 type Call = (core: ImStoreCore) => void;

@@ -22,10 +22,10 @@ describe("the IM store's user id", () => {
   it("is the stored user's when the store first loads, and stays so", async () => {
     setStorageSync('userInfo', { userId: '1005' });
     vi.resetModules();
-    const { imState } = await import('./imStoreRoot');
+    const { imState } = await import('./im-store-root');
     expect(imState.userId).toBe('1005');
     expect(imState.conversation.unreadCount).toBe(0);
     setStorageSync('userInfo', { userId: '1001' });
-    expect((await import('./imStoreRoot')).imState.userId).toBe('1005');
+    expect((await import('./im-store-root')).imState.userId).toBe('1005');
   });
 });

@@ -9,7 +9,7 @@ import {
   endpoint,
   type ApiFunction,
   type BodyFunction,
-  type EndpointSpec,
+  type EndpointShape,
 } from '../endpoint';
 
 export type PlanWord = 'Patrol' | 'Check';
@@ -50,14 +50,18 @@ function isStoppedState(status: unknown): boolean {
 
 export function planTaskApi<W extends PlanWord>(word: W): PlanTaskFunctions<W> {
   const lower = word.toLowerCase();
-  const spec = (verb: EndpointSpec['verb'], key: string, more: Partial<EndpointSpec> = {}): EndpointSpec => ({
+  const onKey = (
+    verb: EndpointShape['verb'],
+    key: string,
+    more: Partial<EndpointShape> = {},
+  ): EndpointShape => ({
     verb,
     key: key as PathKey,
     ...more,
   });
   const listName = `get${word}List`;
-  const enabledList = endpoint(listName, spec('GET', `getEnable${word}ListApi`));
-  const stoppedList = endpoint(listName, spec('GET', `getDisable${word}ListApi`));
+  const enabledList = endpoint(listName, onKey('GET', `getEnable${word}ListApi`));
+  const stoppedList = endpoint(listName, onKey('GET', `getDisable${word}ListApi`));
   /** The enabled or the stopped plans, by the state asked for; the table is read at the call. */
   const planList = (params: Record<string, unknown> = {}, header: HttpHeaders = {}) =>
     (isStoppedState(params?.status) ? stoppedList : enabledList)(params, header);
@@ -66,21 +70,21 @@ export function planTaskApi<W extends PlanWord>(word: W): PlanTaskFunctions<W> {
   return {
     [listName]: planList,
     ...defineEndpoints({
-      [`${lower}Verification`]: spec('GET', `${lower}VerificationApi`, byId),
-      [`get${word}Detail`]: spec('GET', `get${word}DetailApi`, noData),
-      [`get${word}ItemList`]: spec('GET', `get${word}ItemListApi`, byId),
-      [`get${word}TaskList`]: spec('GET', `get${word}TaskListApi`, byId),
-      [`get${word}TaskHisList`]: spec('POST', `get${word}TaskHisListApi`),
-      [`approve${word}Task`]: spec('PUT', `approve${word}TaskApi`),
-      [`approve${word}Transfer`]: spec('PUT', `approve${word}TransferApi`),
-      [`transfer${word}Task`]: spec('PUT', `transfer${word}TaskApi`),
-      [`get${word}ProList`]: spec('GET', `get${word}ProListApi`, noData),
-      [`get${word}ProDetail`]: spec('GET', `get${word}ProDetailApi`, noData),
-      [`get${word}RecordList`]: spec('GET', `get${word}RecordListApi`, byId),
-      [`get${word}RecordDetailList`]: spec('GET', `get${word}RecordDetailListApi`, byId),
-      [`submit${word}Pro`]: spec('PUT', `submit${word}ProApi`, byId),
-      [`get${word}ProPartImg`]: spec('GET', `get${word}ProPartImgApi`, noData),
-      [`getDevice${word}List`]: spec('GET', `getDevice${word}ListApi`),
+      [`${lower}Verification`]: onKey('GET', `${lower}VerificationApi`, byId),
+      [`get${word}Detail`]: onKey('GET', `get${word}DetailApi`, noData),
+      [`get${word}ItemList`]: onKey('GET', `get${word}ItemListApi`, byId),
+      [`get${word}TaskList`]: onKey('GET', `get${word}TaskListApi`, byId),
+      [`get${word}TaskHisList`]: onKey('POST', `get${word}TaskHisListApi`),
+      [`approve${word}Task`]: onKey('PUT', `approve${word}TaskApi`),
+      [`approve${word}Transfer`]: onKey('PUT', `approve${word}TransferApi`),
+      [`transfer${word}Task`]: onKey('PUT', `transfer${word}TaskApi`),
+      [`get${word}ProList`]: onKey('GET', `get${word}ProListApi`, noData),
+      [`get${word}ProDetail`]: onKey('GET', `get${word}ProDetailApi`, noData),
+      [`get${word}RecordList`]: onKey('GET', `get${word}RecordListApi`, byId),
+      [`get${word}RecordDetailList`]: onKey('GET', `get${word}RecordDetailListApi`, byId),
+      [`submit${word}Pro`]: onKey('PUT', `submit${word}ProApi`, byId),
+      [`get${word}ProPartImg`]: onKey('GET', `get${word}ProPartImgApi`, noData),
+      [`getDevice${word}List`]: onKey('GET', `getDevice${word}ListApi`),
     }),
   } as PlanTaskFunctions<W>;
 }

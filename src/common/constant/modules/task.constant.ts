@@ -4,7 +4,7 @@
 // the app does not have keeps no entry, and its callers open nothing.
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
-import type { ImageKey } from '@/common/imageHelper';
+import type { ImageKey } from '@/common/image-helper';
 
 type PageTable = Readonly<Record<number, string | undefined>>;
 

@@ -8,7 +8,7 @@ import { isAccountChangedFailure } from '@/common/request/account-watch';
 import { getSystemInfoSync } from '@/platform';
 import { logger } from '@/platform/logger';
 import { useSessionStore, type AppUserInfo } from '@/store';
-import { translateDataToTree } from '@/common/utils/dictUtils';
+import { translateDataToTree } from '@/common/utils/dict-utils';
 import { isEmptyReply, isLostConnection, isOne, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import type { BackendRecord, BackendReply } from '@/common/backend-data';
 import type {

@@ -2,7 +2,7 @@
 // switch in force at that moment, and answers what the test set for it.
 import { createPinia, setActivePinia } from 'pinia';
 import { appMembers } from '@/app-members';
-import { initDictionaryData } from '@/common/utils/dictUtils';
+import { initDictionaryData } from '@/common/utils/dict-utils';
 import { memberSlots } from '@/app/testing/member-slots';
 
 export type LoadingSwitch = 'on' | 'off' | 'untouched';

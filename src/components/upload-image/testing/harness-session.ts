@@ -6,7 +6,7 @@ import { setAppMember } from '@/app-members';
 import apiPlugin from '@/common/api';
 import constantPlugin from '@/common/constant';
 import helperPlugin from '@/common/help';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import servicePlugin from '@/common/service';
 import { text } from '@/common/text';
 import { appEvents, setStorageSync } from '@/platform';

@@ -12,7 +12,7 @@ import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
 import { VideoMessageContent } from '@/qel/messages/videoMessageContent';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
 import type { Message } from '@/qel/messages/message';
-import { message } from '@/pages/IM/testing/messageFixtures';
+import { message } from '@/pages/IM/testing/message-fixtures';
 import {
   conversationTitle,
   contextMenuItems,
@@ -58,7 +58,7 @@ vi.mock('@/qel/client/qel', () => ({
     },
   },
 }));
-vi.mock('@/common/api/modules/commonRequests', () => ({ getImRepairInfo: fakes.orders }));
+vi.mock('@/common/api/modules/common-requests', () => ({ getImRepairInfo: fakes.orders }));
 vi.mock('./MessageInputView.vue', () => ({
   default: defineComponent({
     name: 'MessageInputView',

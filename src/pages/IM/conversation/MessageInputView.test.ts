@@ -10,7 +10,7 @@ import { Conversation } from '@/qel/model/conversation';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { StickerMessageContent } from '@/qel/messages/stickerMessageContent';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
-import { message } from '@/pages/IM/testing/messageFixtures';
+import { message } from '@/pages/IM/testing/message-fixtures';
 import { formatTime, recorderState } from '@/components/vuq-recorder/recording';
 import MessageInputView from './MessageInputView.vue';
 import { clearSettingsOpenings, getSettingsOpenings } from '@/platform/testing/openings';

@@ -2,7 +2,7 @@
 // multi-select bar.
 import type { Message } from '@/qel/messages/message';
 import qelManager from '@/qel/client/qel';
-import { ForwardType } from '@/store/im/forwardType';
+import { ForwardType } from '@/store/im/forward-type';
 import * as actions from './modules/conversation-actions';
 
 export function useForwarding(imStore: actions.ActionStore) {

@@ -3,7 +3,7 @@
 // in rpx (750 = the phone's width). A second `show` under an open name replaces that pop-up.
 import { createApp, markRaw, type App, type Component } from 'vue';
 import ModalHost from './ModalHost.vue';
-import { hideModal, openModals, type OpenModal } from './modalStack';
+import { hideModal, openModals, type OpenModal } from './modal-stack';
 
 export { openModals, type OpenModal };
 

@@ -1,15 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, showToast } from '@/platform';
-import { fakeViewStore, user } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '@/store/im/messageViewStore';
+import { fakeViewStore, user } from '@/pages/IM/testing/message-fixtures';
+import { setMessageViewStore } from '@/store/im/message-view-store';
 import { $modal, resetModalHost } from '@/pages/IM/misc/modal';
 import { $t } from '@/common/chat-texts';
-import { viewableAddress } from '@/components/web/webAddress';
+import { viewableAddress } from '@/components/web/web-address';
 import MessageReceiptDetailView from '@/pages/IM/conversation/MessageReceiptDetailView.vue';
 import UserCardView from './UserCardView.vue';
 import UserListView from '@/components/chat/UserListView.vue';
-import { groupUsers } from '@/components/chat/userGroups';
+import { groupUsers } from '@/components/chat/user-groups';
 
 const facade = vi.hoisted(() => ({
   friends: [] as string[],

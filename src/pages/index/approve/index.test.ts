@@ -8,7 +8,7 @@ const requests = vi.hoisted(() => ({
   getTodoWaitRepairPage: vi.fn(),
   getTodoWaitRepairByTypeIdPage: vi.fn(),
 }));
-vi.mock('@/common/api/modules/commonRequests', () => ({ commonRequests: requests }));
+vi.mock('@/common/api/modules/common-requests', () => ({ commonRequests: requests }));
 
 const row = (id: number) => ({
   id,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import { getStorageSync, removeStorageSync } from '@/platform';
 import { useSessionStore } from '@/store';
 import {

@@ -1,8 +1,8 @@
 // The home tab's own rules: the banner slides and where a tap on one leads, the certification and
 // recruitment carousel, the page title, and the quote gate of the top pool order.
 import { setStorageSync } from '@/platform';
-import { getImageHelper } from '@/common/imageHelper';
-import { navigateHelper } from '@/router/navigateHelper';
+import { getImageHelper } from '@/common/image-helper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { MANUFACTURER_KEY, quoteGate } from '@/app/order/quote-gate';
 import type { OrderListRow } from '@/domain/order/out-repair-order';
 

@@ -1,7 +1,7 @@
 // The knowledge base's stored lists: template fields, the eight tag trees, the hot search words, the
 // tag histories, the recent searches, the hot-word switch and the record last opened from a card.
 import { getStorageSync, setStorageSync } from '@/platform';
-import { flattenTreeToList } from '@/common/utils/treeUtils';
+import { flattenTreeToList } from '@/common/utils/tree-utils';
 import {
   KNOWLEDGE_GROUPS,
   type KnowledgeGroupKey,

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue';
 import { getCurrentPages, type PageRecord } from '@/platform';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
 import { setAppMember } from '@/app-members';
-import { buildImageHelper } from '@/common/imageHelper';
+import { buildImageHelper } from '@/common/image-helper';
 import { useSessionStore } from '@/store';
 import InputTree from '@/components/pub/form-edit/modules/InputTree.vue';
 import RepairArea from './modules/blocks/RepairArea.vue';

@@ -4,11 +4,11 @@
 // Every outside call goes through `SignInDeps`, so the order can be followed in a test.
 import { appMembers } from '@/app-members';
 import Config from '@/qel/config';
-import { getImToken } from '@/common/api/modules/commonRequests';
+import { getImToken } from '@/common/api/modules/common-requests';
 import { isSet } from '@/common/service/shared';
 import { qelOnDemand } from '@/qel/qelOnDemand';
 import { getCurrentPages, navigateBack, redirectTo, reLaunch } from '@/platform';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { useSessionStore, type LoginInfoUpdate } from '@/store';
 import { takeSessionEndedUnderPage } from '@/store/ended-session';
 import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createNavigateHelper } from '@/router/navigateHelper';
+import { createNavigateHelper } from '@/router/navigate-helper';
 import { bubbleText, messageTarget, type PlatformMessage } from './platform-message';
 
 const routes = createNavigateHelper({

@@ -1,6 +1,6 @@
 // What the mine tab shows: the function tiles, the entry rows and the header's texts, from the
 // session store's values.
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import { scoreText } from '@/components/repairman-card/repairman';
 import type { OptionRow } from '@/components/user/OptionList.vue';
 import type { PlanTile } from '@/components/user/PlanCard.vue';

@@ -70,7 +70,7 @@ export type AreaCentre = (code: string | number) => string | undefined | Promise
 
 /** The centre of an area code; the division tree is large and loads only when this is asked. */
 export const areaCentreOf: AreaCentre = async (code) =>
-  (await import('@/common/utils/areaData')).formatMapCode(code)?.position;
+  (await import('@/common/utils/area-data')).formatMapCode(code)?.position;
 
 /** The configured centre: the explicit location first, else the centre of the area code. */
 export async function mapCentre(

@@ -1,6 +1,6 @@
 // The bank-card rules: card themes, the masked number, the submit checks and the offline bank
 // lookup by the card's first six digits. No card number leaves the phone for the lookup.
-import { getImageHelper, type ImageKey } from '@/common/imageHelper';
+import { getImageHelper, type ImageKey } from '@/common/image-helper';
 import prefixes from './bank-prefixes.json';
 
 export interface RepairerBank {

@@ -2,7 +2,7 @@
 import { logger } from '@/platform/logger';
 import type { QelManager } from '@/qel/client/qel';
 import type { Conversation } from '@/qel/model/conversation';
-import type { ImState } from '../imState';
+import type { ImState } from '../im-state';
 import type { ShownConversation } from '../shown';
 
 /** Same kind, target and line (either side may be a plain record). */

@@ -141,7 +141,7 @@ describe('picking and new conversations', () => {
 
 describe('local settings', () => {
   it('per user "1"/"0"; notifications on when nothing is stored; minimise on for "1" or nothing', async () => {
-    const { setItem } = await import('../imStorage');
+    const { setItem } = await import('../im-storage');
     const misc = a.store.state.misc;
     a.store._loadUserLocalSettings();
     expect([

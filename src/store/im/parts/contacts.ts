@@ -7,7 +7,7 @@ import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import { GroupType } from '@/qel/model/groupType';
 import type { Message } from '@/qel/messages/message';
-import { getItem, setItem } from '../imStorage';
+import { getItem, setItem } from '../im-storage';
 import type { ShownFriendRequest, ShownGroup, ShownUser } from '../shown';
 import { firstLettersOf, isPinyinLoaded, loadPinyin, pinyinOf } from '../pinyin';
 import { logFailure, sameConversation } from './base';

@@ -7,7 +7,7 @@ import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { UnreadCount } from '@/qel/model/unreadCount';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
-import imHelper from '../imHelper';
+import imHelper from '../im-helper';
 import { firstLettersOf, pinyinOf } from '../pinyin';
 import type {
   ShownChannel,
@@ -130,7 +130,7 @@ export abstract class ImStoreConversations extends ImStoreMessages {
       if (!target.portrait) {
         target.portrait = Config.DEFAULT_PORTRAIT_URL;
         // The late portrait goes into the target object it was asked for.
-        void import('../imageUtil')
+        void import('../image-util')
           .then(({ getConversationPortrait }) => getConversationPortrait(conversation, this.qel))
           .then(
             (portrait) => {

@@ -15,7 +15,7 @@ import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { TypingMessageContent } from '@/qel/messages/typingMessageContent';
 import { KickoffGroupMemberNotification } from '@/qel/messages/notification/kickoffGroupMemberNotification';
 import { UserOnlineState } from '@/qel/model/userOnlineState';
-import { STORE_EVENTS } from '../storeEvents';
+import { STORE_EVENTS } from '../store-events';
 import { sendText, storeOver, type StoreFixture } from './testing/harness';
 
 const shell = vi.hoisted(() => ({ pages: [] as Array<{ route: string }>, relaunched: [] as string[] }));

@@ -19,10 +19,10 @@ import type { ReadEntry } from '@/qel/model/readEntry';
 import type { UserOnlineState } from '@/qel/model/userOnlineState';
 import { eq, type LongLike } from '@/qel/util/longUtil';
 import type { QelManager } from '@/qel/client/qel';
-import type { ImState } from '../imState';
+import type { ImState } from '../im-state';
 import type { ShownUser } from '../shown';
 import { whenPinyinLoaded } from '../pinyin';
-import { STORE_EVENTS, type StoreEvent } from '../storeEvents';
+import { STORE_EVENTS, type StoreEvent } from '../store-events';
 import { logFailure, sameConversation } from './base';
 import { ImStoreSending } from './sending';
 

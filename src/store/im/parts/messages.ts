@@ -4,7 +4,7 @@ import type { Message } from '@/qel/messages/message';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { Conversation } from '@/qel/model/conversation';
 import { eq, numberValue, type LongLike } from '@/qel/util/longUtil';
-import imHelper from '../imHelper';
+import imHelper from '../im-helper';
 import type { ShownMessage, ShownUser } from '../shown';
 import { ImStoreBase, sameConversation } from './base';
 

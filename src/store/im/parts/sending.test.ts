@@ -8,13 +8,13 @@ import { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
 import { ImageMessageContent } from '@/qel/messages/imageMessageContent';
 import { CompositeMessageContent } from '@/qel/messages/compositeMessageContent';
-import { ForwardType } from '../forwardType';
+import { ForwardType } from '../forward-type';
 import { loadPinyin } from '../pinyin';
 import { storeOver, type StoreFixture } from './testing/harness';
 
 const thumbnails = vi.hoisted(() => ({ next: undefined as string | undefined }));
-vi.mock('../imageUtil', async (original) => ({
-  ...(await original<typeof import('../imageUtil')>()),
+vi.mock('../image-util', async (original) => ({
+  ...(await original<typeof import('../image-util')>()),
   payloadThumbnail: vi.fn(async () => thumbnails.next),
 }));
 

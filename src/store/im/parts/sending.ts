@@ -14,9 +14,9 @@ import type { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { UserInfo } from '@/qel/model/userInfo';
 import type { LongLike } from '@/qel/util/longUtil';
-import { ForwardType } from '../forwardType';
-import imHelper from '../imHelper';
-import type { BigFileUpload, MediaPreviewItem } from '../imState';
+import { ForwardType } from '../forward-type';
+import imHelper from '../im-helper';
+import type { BigFileUpload, MediaPreviewItem } from '../im-state';
 import type { ShownFileRecord } from '../shown';
 import { logFailure } from './base';
 import { ImStoreContacts } from './contacts';
@@ -41,7 +41,7 @@ function previewItem(message: Message): MediaPreviewItem {
 /** The picture tools load with the first picture sent, as they do with the first group portrait. */
 async function pictureThumbnail(file: PickedFile): Promise<string | undefined> {
   try {
-    return await (await import('../imageUtil')).payloadThumbnail(file);
+    return await (await import('../image-util')).payloadThumbnail(file);
   } catch {
     return undefined;
   }

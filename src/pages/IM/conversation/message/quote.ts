@@ -3,7 +3,7 @@ import { logger } from '@/platform/logger';
 import qelManager from '@/qel/client/qel';
 import type { Message } from '@/qel/messages/message';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
-import type { MessageViewStore } from '@/store/im/messageViewStore';
+import type { MessageViewStore } from '@/store/im/message-view-store';
 import type { ShownMessage } from '@/store/im/shown';
 
 export type RemoteLoader = (

@@ -5,7 +5,7 @@ import { ConversationType } from '@/qel/model/conversationType';
 import type { Message } from '@/qel/messages/message';
 import { MessageStatus } from '@/qel/messages/messageStatus';
 import { gte } from '@/qel/util/longUtil';
-import type { ReceiptTimes } from '@/store/im/messageViewStore';
+import type { ReceiptTimes } from '@/store/im/message-view-store';
 
 function timeOf(times: ReceiptTimes, userId: string): unknown {
   if (!times) return undefined;

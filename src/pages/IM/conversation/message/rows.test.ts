@@ -19,7 +19,7 @@ import { ConferenceInviteMessageContent } from '@/qel/av/messages/conferenceInvi
 import { RecallMessageNotification } from '@/qel/messages/notification/recallMessageNotification';
 import { QuoteInfo } from '@/qel/model/quoteInfo';
 import type { Message } from '@/qel/messages/message';
-import { fakeViewStore, message } from '@/pages/IM/testing/messageFixtures';
+import { fakeViewStore, message } from '@/pages/IM/testing/message-fixtures';
 import { $modal, resetModalHost } from '@/pages/IM/misc/modal';
 import MessageContentContainerView from './MessageContentContainerView.vue';
 import NormalOutMessageContentContainerView from './NormalOutMessageContentContainerView.vue';
@@ -27,8 +27,8 @@ import NormalInMessageContentContainerView from './NormalInMessageContentContain
 import QuoteMessageView from './QuoteMessageView.vue';
 import { receiptText } from './receipt';
 import { resolveQuotedMessage } from './quote';
-import { showMessageReceiptDetail } from './rowActions';
-import { setMessageViewStore } from '@/store/im/messageViewStore';
+import { showMessageReceiptDetail } from './row-actions';
+import { setMessageViewStore } from '@/store/im/message-view-store';
 
 const facade = vi.hoisted(() => ({
   members: [] as string[] | null,

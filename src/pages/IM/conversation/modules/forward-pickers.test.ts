@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
-import { ForwardType } from '@/store/im/forwardType';
+import { ForwardType } from '@/store/im/forward-type';
 import ForwardByPickConversationView from './ForwardByPickConversationView.vue';
 import ForwardByCreateConversationView from './ForwardByCreateConversationView.vue';
 

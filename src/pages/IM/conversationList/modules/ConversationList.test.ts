@@ -28,7 +28,7 @@ vi.mock('@/store/im', () => {
     useImStore: () => store,
   };
 });
-vi.mock('@/pages/IM/util/conversationDraft', () => ({
+vi.mock('@/pages/IM/util/conversation-draft', () => ({
   ConversationDraft: {
     getConversationDraftEx: (info?: { draft?: string }) => ({ text: info?.draft ?? '', quotedMessage: null }),
   },

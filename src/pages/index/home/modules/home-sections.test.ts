@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 import { collegeItems, countOr, goldRow, noticeBar, noticeTap, teamOrderShown } from './home-sections';
 
 const platform = vi.hoisted(() => ({
@@ -15,7 +15,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...platform,
 }));
 const todo = vi.hoisted(() => ({ getTodoCount: vi.fn() }));
-vi.mock('@/common/api/modules/commonRequests', () => todo);
+vi.mock('@/common/api/modules/common-requests', () => todo);
 
 const { default: HomeNotice } = await import('./HomeNotice.vue');
 const { default: OrderContent } = await import('./OrderContent.vue');

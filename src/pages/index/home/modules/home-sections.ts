@@ -1,7 +1,7 @@
 // The rules of the home tab's sections: the order grid and its counts, the notice bar, the
 // college items and the gold repairmen's rows.
-import { getImageHelper } from '@/common/imageHelper';
-import { getCityName, getRepairmanType } from '@/common/utils/dictUtils';
+import { getImageHelper } from '@/common/image-helper';
+import { getCityName, getRepairmanType } from '@/common/utils/dict-utils';
 import { scoreText } from '@/components/repairman-card/repairman';
 import { noticeDetailUrl, noticeViewable } from '@/common/notice-pages';
 

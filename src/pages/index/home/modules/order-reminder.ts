@@ -1,7 +1,7 @@
 // The order reminder's rules: when the pop-up opens, its two lines of text and the page that
 // "前往查看" opens. The day the technician chose "今日不再提醒" is kept under "reminder-date-order".
 import { DAY, platformTime } from '@/common/time/platform-time';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 
 export { storedRepairPop } from '@/store/reminder-switch';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setStorageSync } from '@/platform';
-import { POPUP_KEY } from '@/components/popups/popupTypes';
+import { POPUP_KEY } from '@/components/popups/popup-types';
 import UniPopupUpdate from './UniPopupUpdate.vue';
 import { openUpgradePage, upgradeAddress } from './upgrade-target';
 

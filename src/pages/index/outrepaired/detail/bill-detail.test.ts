@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { setAppMember } from '@/app-members';
 import { startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { billRequotes } from './bill-rules';
 
 const PAGE = '/pages/index/outrepaired/detail/bill-detail';

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { setAppMember } from '@/app-members';
 import { getCurrentPages, navigateTo, showToast } from '@/platform';
 import { loggingPage, startTestShell, unmountTestShell } from '@/platform/testing/shell-fixture';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 
 vi.mock('@/platform/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui/toast')>();

@@ -1,5 +1,5 @@
 // The patrol plan list's tabs, its app event and the route a started plan opens.
-import type { RouteLookup } from '@/router/navigateHelper';
+import type { RouteLookup } from '@/router/navigate-helper';
 
 export const CHANGE_TAB = 'changeTab';
 

@@ -1,5 +1,5 @@
 // The cells of one platform purchase box: how each kind of cell shows and where a tap leads.
-import { buildPageUrl } from '@/router/navigateHelper';
+import { buildPageUrl } from '@/router/navigate-helper';
 
 export interface SupplyCell {
   title?: string;

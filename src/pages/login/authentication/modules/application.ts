@@ -1,6 +1,6 @@
 // The certification application: how the stored one fills the page's blocks, and how the page's
 // blocks make the one it submits.
-import { getTypeName, type OptionNode } from '@/common/utils/dictUtils';
+import { getTypeName, type OptionNode } from '@/common/utils/dict-utils';
 import { filledPaths, slotsOf, type IdentityInfo, type SlotRecord } from './photo/slots';
 import type { BackendRecord } from '@/common/backend-data';
 

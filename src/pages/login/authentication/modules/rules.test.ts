@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { regionData } from '@/common/utils/regionData';
+import { regionData } from '@/common/utils/region-data';
 import { changeColumn, choiceAt, districtsOf, positionsOf } from './blocks/area-columns';
 import { buildPerfectInfo, defaultsFromApplication, toDomain, type SubmitParts } from './application';
 import { educationList, slotCount, workingTimeList } from './constants';

@@ -5,7 +5,7 @@ import { QelManager } from '@/qel/client/qel';
 import { setImFacade } from '@/qel/client/facade';
 import { QelImpl } from '@/qel/proto/qelImpl';
 import type { RelayFixture, TestClient } from '@/platform/qel-native-client/testing/relay-fixture';
-import { createImState } from '../../imState';
+import { createImState } from '../../im-state';
 import { ImStoreCore } from '../core';
 
 export interface StoreFixture {

@@ -4,7 +4,7 @@ import { appMembers } from '@/app-members';
 import { appEvents } from '@/platform/app-events';
 import { getCreatedPlayers, type AudioPlayer } from '@/platform/audio';
 import { SoundMessageContent } from '@/qel/messages/soundMessageContent';
-import { message } from '@/pages/IM/testing/messageFixtures';
+import { message } from '@/pages/IM/testing/message-fixtures';
 import AudioMessageContentView from './AudioMessageContentView.vue';
 import VoicePlay from './voice-play.vue';
 

@@ -15,7 +15,7 @@ const requests = vi.hoisted(() => ({
   exitHang: vi.fn(),
   applyHang: vi.fn(),
 }));
-vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({
+vi.mock('@/common/api/modules/out-repair-order-requests', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   ...requests,
 }));

@@ -13,7 +13,7 @@ import ModalHelp from './ModalHelp.vue';
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
 const requests = vi.hoisted(() => ({ applyHang: vi.fn() }));
-vi.mock('@/common/api/modules/outRepairOrderRequests', async (importOriginal) => ({
+vi.mock('@/common/api/modules/out-repair-order-requests', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   ...requests,
 }));

@@ -2,7 +2,7 @@
 // when they are sent, so the backend checks the check-in range as well as the phone.
 import { appMembers } from '@/app-members';
 import { sameForRetry } from '@/common/help/write-once';
-import { repairManArrivedAt } from '@/common/api/modules/outRepairOrderRequests';
+import { repairManArrivedAt } from '@/common/api/modules/out-repair-order-requests';
 import type { OrderAction } from '@/domain/request-body/order-bodies';
 import { logger } from '@/platform';
 import { getLocation } from '@/platform/location';

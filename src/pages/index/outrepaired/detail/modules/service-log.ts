@@ -1,5 +1,5 @@
 // The service log's duration lines: three pairs, a line only with its value, a pair only with a line.
-import type { ImageTable } from '@/common/imageHelper';
+import type { ImageTable } from '@/common/image-helper';
 import type { OrderServeRecord } from '@/domain/order/out-repair-order';
 
 export const COLLAPSED_ENTRIES = 3;

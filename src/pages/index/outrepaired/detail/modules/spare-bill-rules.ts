@@ -1,7 +1,7 @@
 // The spare-part rows of an order by source and the order's bills: titles, purchase and stock-out
 // states, where a tap leads.
-import { buildPageUrl } from '@/router/navigateHelper';
-import { navigateHelper } from '@/router/navigateHelper';
+import { buildPageUrl } from '@/router/navigate-helper';
+import { navigateHelper } from '@/router/navigate-helper';
 import type { OrderQuotation } from '@/domain/order/out-repair-order';
 import { OrderState } from '@/domain/order/order-state';
 

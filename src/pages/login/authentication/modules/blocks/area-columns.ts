@@ -1,6 +1,6 @@
 // The three columns of the region picker (province, city, district) over the region tree, and
 // what a confirmation at given positions reports.
-import type { RegionDataNode } from '@/common/utils/regionData';
+import type { RegionDataNode } from '@/common/utils/region-data';
 
 export interface AreaChoice {
   /** Province, city and district names; "" where a level has none. */

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { setAppMember } from '@/app-members';
-import { regionData } from '@/common/utils/regionData';
+import { regionData } from '@/common/utils/region-data';
 import { PopupContainer } from '@/components/popups';
 import BaseSelect from '@/components/pub/form-edit/modules/BaseSelect.vue';
 import OutRepairTypePopup from '@/pages/login/popup/OutRepairTypePopup.vue';

@@ -4,7 +4,7 @@ import { appMembers, setAppMember } from '@/app-members';
 import type { IdCardPicture, IdCardReading } from '@/domain/request-body/account-bodies';
 import { showToast } from '@/platform';
 import { scriptFilePicker } from '@/platform/file-picker';
-import { buildImageHelper } from '@/common/imageHelper';
+import { buildImageHelper } from '@/common/image-helper';
 import {
   fakeBackend,
   fakeFile,

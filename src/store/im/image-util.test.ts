@@ -9,7 +9,7 @@ import {
   mergePositions,
   GROUP_FALLBACK,
   USER_FALLBACK,
-} from './imageUtil';
+} from './image-util';
 
 let drawn: Array<[string, number, number]> = [];
 const broken = new Set<string>();

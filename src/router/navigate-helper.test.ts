@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform';
-import { buildPageUrl, navigateHelper, type RouteLookup } from './navigateHelper';
+import { buildPageUrl, navigateHelper, type RouteLookup } from './navigate-helper';
 
 describe('navigateHelper', () => {
   it('maps the 45 route names to their page paths and nothing else', () => {

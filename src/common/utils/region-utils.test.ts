@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import regionDataDefault, { regionData, regionMap } from './index';
-import { getAreaName, getCityName, getProvinceCityName, getProvinceName } from './regionUtils';
-import * as dict from './dictUtils';
+import { getAreaName, getCityName, getProvinceCityName, getProvinceName } from './region-utils';
+import * as dict from './dict-utils';
 
 describe('region table', () => {
   it('holds 6-digit codes on every level, with the municipal district level kept', () => {

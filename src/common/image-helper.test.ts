@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tabBar } from '@/router/tabBar';
-import { buildImageHelper, imagePaths, imageScale, scaledPath } from './imageHelper';
+import { tabBar } from '@/router/tab-bar';
+import { buildImageHelper, imagePaths, imageScale, scaledPath } from './image-helper';
 
 const publicDir = join(__dirname, '../../public');
 

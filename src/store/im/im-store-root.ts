@@ -1,7 +1,7 @@
 // The IM store's root objects, apart from both the store (`store/im`) and its operations' chunk
 // (`parts/install`), which fill them in: so the operations' chunk needs nothing from the store.
 import { reactive } from 'vue';
-import type { ImState } from './imState';
+import type { ImState } from './im-state';
 import type { ImStoreCore } from './parts/core';
 import { storedUserId } from './stored-user-id';
 

@@ -11,7 +11,7 @@ import {
   initDictionaryData,
   recursionData,
   translateDataToTree,
-} from './dictUtils';
+} from './dict-utils';
 
 const userTypes = [
   {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inPhoneZone } from '@/common/time/phone-zone';
-import imHelper from './imHelper';
+import imHelper from './im-helper';
 
 afterEach(() => vi.useRealTimers());
 

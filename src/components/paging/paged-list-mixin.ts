@@ -12,7 +12,7 @@
 // and exposes `downCallback` to other pages with definePageMethods. PagedRows draws the rows a
 // page at a time; a plain v-for over `dataList` works too.
 import { isRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
-import { debounce } from '@/common/utils/treeUtils';
+import { debounce } from '@/common/utils/tree-utils';
 import type { PagingPage } from './paging-controller';
 import { pagedListOptions } from './paging-settings';
 import { usePagedRows, type RowsReply } from './use-paged-rows';

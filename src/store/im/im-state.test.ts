@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive } from 'vue';
-import { createImState } from './imState';
+import { createImState } from './im-state';
 
 const qel = {} as any;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { messageViewStore, setMessageViewStore } from './messageViewStore';
+import { messageViewStore, setMessageViewStore } from './message-view-store';
 
 const fake = vi.hoisted(() => ({
   loadImStore: vi.fn(async () => {}),

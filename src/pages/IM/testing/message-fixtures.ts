@@ -5,7 +5,7 @@ import { Message } from '@/qel/messages/message';
 import type { MessageContent } from '@/qel/messages/messageContent';
 import { Conversation } from '@/qel/model/conversation';
 import { UserInfo } from '@/qel/model/userInfo';
-import type { MessageViewState, MessageViewStore } from '@/store/im/messageViewStore';
+import type { MessageViewState, MessageViewStore } from '@/store/im/message-view-store';
 import type { ShownMessage, ShownUser } from '@/store/im/shown';
 
 export interface MessageOptions {

@@ -2,7 +2,7 @@
 // sandboxed web-view page, never in place of the app.
 import { navigateTo } from '@/platform';
 import { logger } from '@/platform/logger';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 
 /** Takes a tap on a link: opens its address in the web-view page. Whether the tap was on a link. */
 export function openTappedLink(event: Event): boolean {

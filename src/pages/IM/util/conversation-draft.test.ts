@@ -4,8 +4,8 @@ import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { QuoteInfo } from '@/qel/model/quoteInfo';
 import { Message } from '@/qel/messages/message';
-import { ConversationDraft } from './conversationDraft';
-import { ForwardType } from '@/store/im/forwardType';
+import { ConversationDraft } from './conversation-draft';
+import { ForwardType } from '@/store/im/forward-type';
 
 const conversation = new Conversation(0, '1002-4', 0);
 const bigUid = 2n ** 53n + 7n;

@@ -5,11 +5,11 @@ import { logger } from '@/platform/logger';
 import qelManager from '@/qel/client/qel';
 import type { Message } from '@/qel/messages/message';
 import { ConversationType } from '@/qel/model/conversationType';
-import { navigateHelper } from '@/router/navigateHelper';
+import { navigateHelper } from '@/router/navigate-helper';
 import { $modal } from '@/pages/IM/misc/modal';
 import MessageReceiptDetailView from '../MessageReceiptDetailView.vue';
 import { sendStateOf, splitByReceipt } from './receipt';
-import type { MessageViewStore } from '@/store/im/messageViewStore';
+import type { MessageViewStore } from '@/store/im/message-view-store';
 import type { ShownMessage } from '@/store/im/shown';
 
 export function isPicked(store: MessageViewStore, message: Message): boolean {

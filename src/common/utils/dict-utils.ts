@@ -5,8 +5,8 @@ import { dictionaryRows, dictionaryValue, looselyEqual } from './dictionary';
 
 export { initDictionaryData, recursionData } from './dictionary';
 export type { DictionaryEntry, DictionaryRow, DictionaryTable } from './dictionary';
-export { translateDataToTree, type GoodAtRow } from './goodAtTree';
-export { getAreaName, getCityName, getProvinceCityName, getProvinceName } from './regionUtils';
+export { translateDataToTree, type GoodAtRow } from './good-at-tree';
+export { getAreaName, getCityName, getProvinceCityName, getProvinceName } from './region-utils';
 
 const NONE = '-';
 const EXTERNAL_ASSISTANT = '外部协助员';

@@ -1,6 +1,6 @@
 // Names of administrative regions from their codes. Codes are texts of digits; a missing code, or
 // one that is not in the table, names nothing and reads "-".
-import { regionData, type RegionDataNode } from './regionData';
+import { regionData, type RegionDataNode } from './region-data';
 
 export { regionData };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debounce, deepCopy, deepTransformTreeMap, delEmptyTreeNode, flattenTreeToList } from './treeUtils';
+import { debounce, deepCopy, deepTransformTreeMap, delEmptyTreeNode, flattenTreeToList } from './tree-utils';
 
 afterEach(() => vi.useRealTimers());
 

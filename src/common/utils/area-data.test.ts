@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaDataList, formatMapCode, type RegionNode } from './areaData';
+import { areaDataList, formatMapCode, type RegionNode } from './area-data';
 
 describe('formatMapCode', () => {
   it.each<[string | number, { name: string; position: string } | undefined]>([

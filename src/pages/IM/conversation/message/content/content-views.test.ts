@@ -16,8 +16,8 @@ import { ConferenceInviteMessageContent } from '@/qel/av/messages/conferenceInvi
 import { RecallMessageNotification } from '@/qel/messages/notification/recallMessageNotification';
 import { TipNotificationMessageContent } from '@/qel/messages/notification/tipNotification';
 import { jsonToBinary } from '@/qel/messages/binaryJson';
-import { fakeViewStore, message } from '@/pages/IM/testing/messageFixtures';
-import { setMessageViewStore } from '@/store/im/messageViewStore';
+import { fakeViewStore, message } from '@/pages/IM/testing/message-fixtures';
+import { setMessageViewStore } from '@/store/im/message-view-store';
 import TextMessageContentView from './TextMessageContentView.vue';
 import ImageMessageContentView from './ImageMessageContentView.vue';
 import VideoMessageContentView from './VideoMessageContentView.vue';
@@ -31,7 +31,7 @@ import RecallNotificationMessageContentView from './RecallNotificationMessageCon
 import PreviewQuotedMessageView from './PreviewQuotedMessageView.vue';
 import UnsupportMessageContentView from './UnsupportMessageContentView.vue';
 import QuoteMessageView from '../QuoteMessageView.vue';
-import { fileExtension, humanSize } from './fileInfo';
+import { fileExtension, humanSize } from './file-info';
 import { isReeditable } from './recall';
 import { clearPreviewOpenings, getPreviewOpenings } from '@/platform/testing/openings';
 

@@ -1,6 +1,6 @@
 // What a file bubble shows of a file: its extension, its size as text and its type icon.
-import imHelper from '@/store/im/imHelper';
-import { fileTypeIconUrl } from '@/pages/IM/util/fileTypeIcons';
+import imHelper from '@/store/im/im-helper';
+import { fileTypeIconUrl } from '@/pages/IM/util/file-type-icons';
 
 /** The part of the name after its last "."; the whole name when it has none. */
 export function fileExtension(name: string): string {
