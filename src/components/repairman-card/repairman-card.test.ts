@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { getStorageSync } from '@/platform';
 import type { OrderPerson } from '@/domain/order/out-repair-order';
 import { isOutsideAssistant, scoreText, shownSkills } from './repairman';
-import { getImageHelper } from '@/common/imageHelper';
+import { getImageHelper } from '@/common/image-helper';
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }));
