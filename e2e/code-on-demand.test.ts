@@ -29,8 +29,10 @@ function refusedScripts(page: Page): string[] {
   return refused;
 }
 
-// The location viewer brings the map: a chunk of its own, which no page loads before its tap.
-test('轻量化维修单: the company address offline says so at once and stays; online the same tap shows the place', async ({
+// The location viewer comes with the map the detail's check-in draws with, in the page's own code:
+// offline, the company address still opens the place (only the base map's outlines, data fetched
+// as the map draws, do not come).
+test('轻量化维修单: the company address offline opens the place from the code the page brought', async ({
   page,
   context,
 }) => {
@@ -40,24 +42,15 @@ test('轻量化维修单: the company address offline says so at once and stays;
   const basic = screen(page).locator('[data-test="basic-info"]');
   await expect(basic).toContainText('深圳鼎力自动化有限公司');
   await page.waitForLoadState('networkidle');
-  const refused = refusedScripts(page);
 
   await context.setOffline(true);
-  const address = basic.getByText('深圳市南山区科技园南区8栋');
-  await address.click();
-  await expect(toast(page, NO_NETWORK)).toBeVisible({ timeout: 3000 });
-  expect(refused.length).toBeGreaterThan(0);
+  await basic.getByText('深圳市南山区科技园南区8栋').click();
   const viewer = page.locator('[data-test="location-viewer"]');
-  await expect(viewer).toHaveCount(0);
-  await expect(page).toHaveURL(/lightweight-order\/detail\?id=1004$/);
-  await expect(basic).toContainText('深圳鼎力自动化有限公司');
-
-  await context.setOffline(false);
-  await expect(toast(page, NO_NETWORK)).toBeHidden();
-  await address.click();
   await expect(viewer.locator('[data-test="location-name"]')).toHaveText('深圳鼎力自动化有限公司');
+  await expect(toast(page, NO_NETWORK)).toHaveCount(0);
   await viewer.locator('[data-test="location-back"]').click();
   await expect(viewer).toHaveCount(0);
+  await context.setOffline(false);
   expect(errors).toEqual([]);
 });
 

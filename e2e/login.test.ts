@@ -305,9 +305,13 @@ test('the password fields sit in forms a password manager understands, and the a
   for (const field of await register.locator('form input[type="password"]').all())
     await expect(field).toHaveAttribute('autocomplete', 'new-password');
 
+  // The icon's file at the first load; once the page is idle, the same picture as a data address.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(icon).toBeTruthy();
-  const reply = await page.request.get(icon!);
-  expect(reply.status()).toBe(200);
-  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  if (icon!.startsWith('data:')) expect(icon).toMatch(/^data:image\/svg\+xml[;,]/);
+  else {
+    const reply = await page.request.get(icon!);
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  }
 });
