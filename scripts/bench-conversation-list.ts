@@ -10,10 +10,8 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from '../server/app';
+import { signedInPhone, openChatTab } from './bench-phone';
 import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
-import { storeImToken } from '../e2e/chat-helpers';
-import { markTodaysPopupsSeen } from '../e2e/guard';
-import { signInAs } from '../e2e/sign-in';
 
 const CONVERSATIONS = QUICK ? 20 : 1_000;
 const ROUNDS = QUICK ? 2 : 21;
@@ -35,33 +33,8 @@ async function main(): Promise<void> {
         body: JSON.stringify({ from, conversation: { type: 0, target: `${USER}-4`, line: 0 }, text }),
       });
     for (let i = 0; i < CONVERSATIONS; i += 1) await send(customer(i), `第${i}位客户的留言`);
-    await fetch(`${base}/__dev/notices/popup`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enabled: false }),
-    });
-
-    const context = await browser.newContext({
-      baseURL: base,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
-    const page = await context.newPage();
-    // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await markTodaysPopupsSeen(page);
-    await signInAs(page, USER);
-    await page.goto(`${base}/`);
-    await page.waitForURL(/#\/pages\/index\/home\/index$/);
-    await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-    await page.waitForFunction(
-      () => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message',
-    );
-    await storeImToken(page, `${USER}-4`);
-    await page.locator('section.yc-page:visible [data-test="message-tab-1"]').last().click();
+    const { page } = await signedInPhone(browser, base, USER);
+    await openChatTab(page, USER);
     const rows = page.locator('section.yc-page:visible [data-test="conversation-row"]');
     await page.waitForFunction(
       (count) => document.querySelectorAll('section.yc-page [data-test="conversation-row"]').length >= count,

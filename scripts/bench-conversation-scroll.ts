@@ -12,10 +12,8 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from '../server/app';
+import { signedInPhone, openChatTab } from './bench-phone';
 import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
-import { storeImToken } from '../e2e/chat-helpers';
-import { markTodaysPopupsSeen } from '../e2e/guard';
-import { signInAs } from '../e2e/sign-in';
 
 const MESSAGES = QUICK ? 100 : Number(process.env.BENCH_ROWS ?? 2_000);
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
@@ -55,29 +53,8 @@ async function main(): Promise<void> {
         text,
       });
     }
-    await post('/__dev/notices/popup', { enabled: false });
-
-    const context = await browser.newContext({
-      baseURL: base,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
-    const page = await context.newPage();
-    // tsx names the functions it compiles (esbuild's keepNames); the page needs the helper too.
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await markTodaysPopupsSeen(page);
-    await signInAs(page, USER);
-    await page.goto(`${base}/`);
-    await page.waitForURL(/#\/pages\/index\/home\/index$/);
-    await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-    await page.waitForFunction(
-      () => (window as any).__yc?.platform.getCurrentPages().at(-1)?.route === 'pages/notice/message',
-    );
-    await storeImToken(page, `${USER}-4`);
-    await page.locator('section.yc-page:visible [data-test="message-tab-1"]').last().click();
+    const { context, page } = await signedInPhone(browser, base, USER);
+    await openChatTab(page, USER);
     const row = page.locator('section.yc-page:visible [data-test="conversation-row"]').first();
     await row.waitFor({ timeout: 120_000 });
     await row.click();

@@ -18,11 +18,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, FileChooser, Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { signedInPhone } from './bench-phone';
 import { baseUrl, QUICK, requireChromium } from './bench-setup';
 import { chatConnectionStatus, storeImToken } from '../e2e/chat-helpers';
-import { markTodaysPopupsSeen } from '../e2e/guard';
 import { screen } from '../e2e/orders-helpers';
-import { signInAs } from '../e2e/sign-in';
 
 const CHAT_PHOTOS = QUICK ? 1 : 10;
 const RECORD_PHOTOS = QUICK ? 1 : 10;
@@ -229,26 +228,7 @@ async function main(): Promise<void> {
     const total = large.reduce((sum, photo) => sum + photo.length, 0);
     console.log(`${large.length} photos of ${PHOTO_SIZE.width}×${PHOTO_SIZE.height}, ${mb(total)} in all`);
 
-    await fetch(`${base}/__dev/notices/popup`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ enabled: false }),
-    });
-    const context = await browser.newContext({
-      baseURL: base,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
-    const page = await context.newPage();
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await markTodaysPopupsSeen(page);
-    await signInAs(page, USER);
-    await page.goto(`${base}/`);
-    await page.waitForURL(/#\/pages\/index\/home\/index$/);
-    await page.waitForFunction(() => typeof (window as any).__yc === 'object');
+    const { context, page } = await signedInPhone(browser, base, USER);
     await storeImToken(page, `${USER}-4`);
     await expectConnected(page);
     await page.locator('.yc-tabbar [data-tab-index="2"]').click();
