@@ -1,8 +1,9 @@
 // The running app's chat in the flows: connecting it (the IM token from the backend's IM-token
 // request, stored with the signed-in user as the login page does, which makes the app connect),
 // and reading what its chat client holds.
-import type { Page } from './guard';
+import { expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { signInAs } from './sign-in';
 
 export async function storeImToken(page: Page, imUserId: string): Promise<void> {
   await waitForAppHook(page);
@@ -36,4 +37,17 @@ export async function textsOn(of: Page, peer: string): Promise<string[]> {
       (m: any) => m.content.searchableContent,
     );
   }, `${peer}-4`);
+}
+
+/** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */
+export async function peerPhone(browser: Browser, userId: string): Promise<Page> {
+  const context = await browser.newContext();
+  await markTodaysPopupsSeen(context);
+  const page = await context.newPage();
+  await signInAs(page, userId);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
+  await storeImToken(page, `${userId}-4`);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
+  return page;
 }

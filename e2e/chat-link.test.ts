@@ -3,23 +3,10 @@
 // is online, a message sent then fails within ten seconds, and once the network or the relay is
 // back the chat connects again by itself. The technician's phone is one browser context, his peer
 // (a second technician, online on the web) another.
-import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
+import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken, textsOn } from './chat-helpers';
-
-/** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */
-async function peerPhone(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext();
-  await markTodaysPopupsSeen(context);
-  const page = await context.newPage();
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  return page;
-}
+import { chatConnectionStatus, peerPhone, storeImToken, textsOn } from './chat-helpers';
 
 /** 张师傅's phone in his conversation with 李师傅, opened from 李师傅's greeting. */
 async function openChat(page: Page, peer: Page): Promise<void> {

@@ -2,26 +2,13 @@
 // A send shown failed is not delivered when the network lets its frame go later, and no second
 // row appears; its resend reaches the peer once. A short outage only delays the send. The technician's phone
 // is one browser context, the peer (a second technician) another.
-import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
+import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken, textsOn } from './chat-helpers';
+import { chatConnectionStatus, peerPhone, storeImToken, textsOn } from './chat-helpers';
 
 const copies = async (of: Page, peer: string, text: string) =>
   (await textsOn(of, peer)).filter((t) => t === text).length;
-
-/** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */
-async function peerPhone(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext();
-  await markTodaysPopupsSeen(context);
-  const page = await context.newPage();
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  return page;
-}
 
 /** The phone of `userId`, in its conversation with `peer`, opened from the peer's greeting. */
 async function openChat(page: Page, userId: string, peer: Page, peerId: string): Promise<void> {

@@ -1,60 +1,28 @@
-import gcoord from 'gcoord';
-import { test, expect, type BrowserContext, type Page } from './guard';
+import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
 import { PLATFORM_CLOCK, platformInstant } from './platform-clock';
 import { readStored } from './app-storage';
-
-// Order sites are GCJ-02 ("longitude,latitude" of the fixture); the browser reports WGS-84.
-function at(site: string, northMetres = 0): { latitude: number; longitude: number } {
-  const [longitude, latitude] = site.split(',').map(Number) as [number, number];
-  const [lng, lat] = gcoord.transform(
-    [longitude, latitude + northMetres / 111_320],
-    gcoord.GCJ02,
-    gcoord.WGS84,
-  ) as [number, number];
-  return { latitude: lat, longitude: lng };
-}
+import {
+  allowPosition,
+  at,
+  barButton,
+  dialog,
+  header,
+  headerState,
+  openDetail,
+  toast,
+} from './order-work-helpers';
 
 const SITE_2024 = '113.9531,22.5401';
 const SITE_2023 = '113.8053,22.8166';
 const SITE_1004 = '113.9531,22.5401';
 
-const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
-const headerState = (page: Page) => header(page).locator('[data-test="header-state"]');
-const barButton = (page: Page, title: string) =>
-  screen(page).locator('[data-test="bottom-button"]', { hasText: title });
-const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
 test.afterEach(async ({ page }) => {
   // Later flows read the fixture's orders as they were.
   await page.request.post('/__dev/orders/reset');
 });
-
-async function allowPosition(
-  context: BrowserContext,
-  position: { latitude: number; longitude: number },
-): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(position);
-}
-
-async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  // The address can be there before the app's test hook is: wait for the hook.
-  await waitForAppHook(page);
-  await page.evaluate(
-    (orderId) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/detail/index?id=${orderId}`,
-      }),
-    id,
-  );
-  await expect(header(page)).toContainText(`订单编号：${repNumber}`);
-}
 
 /** Opens the check-in dialog from the bar and waits for its verdict. */
 async function checkIn(page: Page, title: string, verdict: string): Promise<void> {
