@@ -27,6 +27,11 @@ export interface Takes<B, R = BackendReply> {
 }
 export const bodyOf = <B, R = BackendReply>(): Takes<B, R> => ({});
 
+/** What a read takes while its query has no type of its own: a query record, an id, or nothing. */
+export type LooseArgument = object | string | number | undefined | void;
+/** The reply of a read whose query is not typed: `takes: replyOf<OrderDetail | null>()`. */
+export const replyOf = <R>(): Takes<LooseArgument, R> => ({});
+
 /** An endpoint's function: one that names its body takes that body, the others any argument. */
 export type EndpointFunction<S> = S extends { takes: Takes<infer B, infer R> }
   ? BodyFunction<B, R>

@@ -15,13 +15,11 @@ import { isRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue';
 import { debounce } from '@/common/utils/tree-utils';
 import type { PagingPage } from './paging-controller';
 import { pagedListOptions } from './paging-settings';
-import { usePagedRows, type RowsReply } from './use-paged-rows';
+import { usePagedRows } from './use-paged-rows';
+import type { Page } from '@/domain/reply/page';
 import type { BackendRecord } from '@/common/backend-data';
 
-export interface PageReply<Row> extends RowsReply<Row> {
-  total?: number | string;
-  size?: number | string;
-}
+export type PageReply<Row> = Page<Row>;
 
 export type ListRequest<Row> = (query: BackendRecord) => Promise<PageReply<Row> | null | undefined>;
 

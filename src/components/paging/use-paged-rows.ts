@@ -14,12 +14,9 @@
 //   <PagingListBody ref="listRef" @down="refresh" @up="onUp">…</PagingListBody>
 import { ref, shallowRef, type Ref } from 'vue';
 import type { PagingListInstance, PagingPage } from './paging-controller';
+import type { Page } from '@/domain/reply/page';
 
-export interface RowsReply<Row> {
-  records?: Row[] | null;
-  current?: number | string;
-  pages?: number | string;
-}
+export type RowsReply<Row> = Pick<Page<Row>, 'records' | 'current' | 'pages'>;
 
 /** A failure the backend answered with a reply of its own (a refusal), not a lost request. */
 export function isAnsweredRefusal(reason: unknown): boolean {
