@@ -2,7 +2,6 @@
 // sign-in) and the lookups in their rows.
 import { getStorageSync } from '@/platform/storage';
 import { logger } from '@/platform/logger';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
 
 export interface DictionaryRow {
   id?: string | number;
@@ -58,8 +57,8 @@ export function recursionData(
   resultField: string,
   childField: string,
   value: unknown,
-  list: BackendRecord[] | null | undefined,
-): BackendReply {
+  list: Record<string, unknown>[] | null | undefined,
+): unknown {
   if (!Array.isArray(list)) return undefined;
   for (const row of list) {
     if (!row || typeof row !== 'object') continue;
@@ -96,5 +95,6 @@ export function dictionaryRows(code: string): DictionaryRow[] {
 
 /** The `dicValue` of the row with this id, searched through `childList`. */
 export function dictionaryValue(rows: DictionaryRow[], id: unknown): string | undefined {
-  return recursionData('id', 'dicValue', 'childList', id, rows);
+  const value = recursionData('id', 'dicValue', 'childList', id, rows);
+  return value === undefined || value === null ? undefined : String(value);
 }

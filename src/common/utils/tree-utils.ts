@@ -1,5 +1,5 @@
 // Small helpers for trees and for calls that come in bursts.
-import type { BackendRecord } from '@/common/backend-data';
+import { fieldOf } from './record-field';
 
 /** A copy made through JSON: functions and unset members are left out, dates become texts. */
 export function deepCopy<T>(value: T): T {
@@ -8,7 +8,7 @@ export function deepCopy<T>(value: T): T {
 }
 
 /** Every node of the tree, depth first, each node followed by its descendants; the nodes themselves, not copies. */
-export function flattenTreeToList<T extends BackendRecord>(
+export function flattenTreeToList<T extends object>(
   tree: T[] | undefined,
   options: { children?: string } = {},
 ): T[] {
@@ -19,7 +19,7 @@ export function flattenTreeToList<T extends BackendRecord>(
     for (const node of nodes) {
       if (!node) continue;
       list.push(node);
-      walk(node[childKey] as T[] | undefined);
+      walk(fieldOf(node, childKey) as T[] | undefined);
     }
   };
   walk(tree);
@@ -53,11 +53,11 @@ export function debounce<A extends unknown[]>(
 }
 
 /** Removes every empty `children` list at every level, in place; gives the same tree. */
-export function delEmptyTreeNode<T extends BackendRecord>(tree: T[]): T[] {
+export function delEmptyTreeNode<T extends { children?: unknown }>(tree: T[]): T[] {
   for (const node of tree ?? []) {
     if (!node || !Array.isArray(node.children)) continue;
     if (node.children.length === 0) delete node.children;
-    else delEmptyTreeNode(node.children);
+    else delEmptyTreeNode(node.children as { children?: unknown }[]);
   }
   return tree;
 }
@@ -72,9 +72,9 @@ export interface TreeMapEntry {
 }
 
 /** Maps each node's `id` to its names and ids from the top down; `nameField` names the name field. */
-export function deepTransformTreeMap(tree: BackendRecord[], nameField: string): Record<string, TreeMapEntry> {
+export function deepTransformTreeMap(tree: Record<string, unknown>[], nameField: string): Record<string, TreeMapEntry> {
   const map: Record<string, TreeMapEntry> = {};
-  const walk = (nodes: BackendRecord[] | undefined, names: unknown[], ids: unknown[]) => {
+  const walk = (nodes: Record<string, unknown>[] | undefined, names: unknown[], ids: unknown[]) => {
     for (const node of nodes ?? []) {
       if (!node) continue;
       const nameList = [...names, node[nameField]];

@@ -17,21 +17,20 @@ import type { PagingPage } from './paging-controller';
 import { pagedListOptions } from './paging-settings';
 import { usePagedRows } from './use-paged-rows';
 import type { Page } from '@/domain/reply/page';
-import type { BackendRecord } from '@/common/backend-data';
 
 export type PageReply<Row> = Page<Row>;
 
-export type ListRequest<Row> = (query: BackendRecord) => Promise<PageReply<Row> | null | undefined>;
+export type ListRequest<Row> = (query: Record<string, unknown>) => Promise<PageReply<Row> | null | undefined>;
 
 export interface PagedListOptions<Row> {
   /** The list operation; a page that swaps it (one per tab) gives a ref and refreshes after. */
   httpRequestApi: ListRequest<Row> | Ref<ListRequest<Row> | undefined> | undefined;
   /** The page's own query fields. */
-  searchParams?: MaybeRefOrGetter<BackendRecord | undefined>;
+  searchParams?: MaybeRefOrGetter<Record<string, unknown> | undefined>;
   /** Gives the query to send in place of `searchParams`. */
-  handleParam?: (searchParams: BackendRecord) => BackendRecord;
+  handleParam?: (searchParams: Record<string, unknown>) => Record<string, unknown>;
   /** Returning exactly false stops the load and shows the empty state. */
-  checkParam?: (query: BackendRecord) => boolean | unknown;
+  checkParam?: (query: Record<string, unknown>) => boolean | unknown;
   /** Gives the reply to read. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
   transformData?: (reply: any) => PageReply<Row> | null | undefined;
@@ -48,7 +47,7 @@ export const propsMap = {
 } as const;
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
-export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>) {
+export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>) {
   const debounceTime = 300;
   const pageSize = pagedListOptions.pageSize;
   /** Settings the page hands to the list. */
@@ -68,7 +67,7 @@ export function usePagedList<Row = BackendRecord>(options: PagedListOptions<Row>
   }
 
   /** The query of the page being asked for, as `checkParam` passed it. */
-  let query: BackendRecord = {};
+  let query: Record<string, unknown> = {};
   const paged = usePagedRows<Row, PageReply<Row>>({
     pageSize,
     beforeLoad: (_page, view) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { clearPhoneCalls, getPhoneCalls, scriptPhoneOpener } from '@/platform/phone';
-import PubCardItem from './card-item/PubCardItem.vue';
+import PubCardItem, { type CardItem } from './card-item/PubCardItem.vue';
 import PubDetailItem from './detail-item/PubDetailItem.vue';
 import PubStatusLabel from './status-label/PubStatusLabel.vue';
 import PubListCard from './list-card/PubListCard.vue';
@@ -20,14 +20,14 @@ describe('pub-card-item', () => {
   it('shows a value from renderValue, the field, "-", or a fixed content, and only the label without either', async () => {
     const oper = vi.fn();
     const form = { orderNo: 'WX1', fee: '', stock: 0, state: 703 };
-    const items = [
+    const items: CardItem[] = [
       { label: '工单编号', prop: 'orderNo', oper },
       { title: '费用', prop: 'fee' },
       { label: '库存', prop: 'stock' },
       {
         label: '状态',
         prop: 'state',
-        renderValue: (record: Record<string, unknown>, prop: string) => `#${String(record[prop])}`,
+        renderValue: (record: object, prop: string) => `#${String(Reflect.get(record, prop))}`,
       },
       { label: '来源', content: '平台' },
       { label: '备注' },

@@ -1,7 +1,6 @@
 import { looseKeyEqual } from './tree-keys';
-import type { BackendRecord } from '@/common/backend-data';
 
-type TreeNode = BackendRecord;
+type TreeNode = Record<string, unknown>;
 
 /**
  * The nodes of a tree whose `key` field equals `target` (a number and its decimal text are equal),

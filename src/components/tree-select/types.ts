@@ -1,5 +1,4 @@
-import type { BackendRecord } from '@/common/backend-data';
-export type TreeNode = BackendRecord;
+export type TreeNode = Record<string, unknown>;
 
 export interface TreeProps {
   label?: string;

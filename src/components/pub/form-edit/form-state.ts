@@ -4,17 +4,16 @@
 import { ref, shallowRef, watch } from 'vue';
 import { validateFields, type FieldError, type FormRules } from './validation';
 import type { FormResult } from './types';
-import type { BackendRecord } from '@/common/backend-data';
 
 interface FormStateProps {
-  formData: BackendRecord;
-  totalForm?: BackendRecord;
+  formData: Record<string, unknown>;
+  totalForm?: Record<string, unknown>;
   rules?: FormRules;
   errorType: string[];
 }
 
-export function useFormState(props: FormStateProps, emitChange: (totalForm: BackendRecord) => void) {
-  const totals = shallowRef<BackendRecord>(props.totalForm ?? {});
+export function useFormState(props: FormStateProps, emitChange: (totalForm: Record<string, unknown>) => void) {
+  const totals = shallowRef<Record<string, unknown>>(props.totalForm ?? {});
   watch(
     () => props.totalForm,
     (record) => (totals.value = record ?? {}),

@@ -1,5 +1,4 @@
 import type { StyleValue } from 'vue';
-import type { BackendRecord } from '@/common/backend-data';
 
 /** One row of a config-driven form. */
 export interface FormItemConfig {
@@ -13,10 +12,17 @@ export interface FormItemConfig {
   required?: boolean;
   itemStyle?: StyleValue;
   isShow?: boolean;
-  props?: BackendRecord;
+  props?: Record<string, unknown>;
 }
 
-export interface FormResult {
-  form: BackendRecord;
-  totalForm: BackendRecord;
+/**
+ * What a form's submit gives: the caller's values and the picked records by field. A caller that
+ * knows its fields names them; the form itself reads and writes them by name.
+ */
+export interface FormResult<
+  Form extends object = Record<string, unknown>,
+  Totals extends object = Record<string, unknown>,
+> {
+  form: Form;
+  totalForm: Totals;
 }

@@ -505,7 +505,7 @@ describe('photo and video field in the config-driven form', () => {
     expect(backend.audits).toHaveLength(2);
     const result = await submit();
     expect(backend.audits).toHaveLength(3);
-    expect(result && result.form.files[0].audited).toBeUndefined();
+    expect(result && (result.form.files as { audited?: unknown }[])[0]?.audited).toBeUndefined();
   });
 
   it('does not submit while a failed upload still shows its tile', async () => {
