@@ -1,7 +1,7 @@
 // `LabelInfo`, the status label that the `cover…` helpers make from a state code, and the lookup
 // that the covers and text helpers share.
 import { appMembers } from '@/app-members';
-import type { BackendRecord } from '@/common/backend-data';
+import type { Constant } from '@/common/constant';
 
 export interface LabelInfo {
   title: string;
@@ -31,7 +31,7 @@ export function lookup<T>(table: Readonly<Record<string | number, T>>, code: unk
 }
 
 /** The app-wide constant table, read when a helper is called. */
-export function constants(): BackendRecord {
+export function constants(): Constant {
   return appMembers.constant ?? {};
 }
 

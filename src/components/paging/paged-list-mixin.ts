@@ -20,20 +20,24 @@ import type { Page } from '@/domain/reply/page';
 
 export type PageReply<Row> = Page<Row>;
 
-export type ListRequest<Row> = (query: Record<string, unknown>) => Promise<PageReply<Row> | null | undefined>;
+/** The page's own query fields, read and sent by name. */
+export type ListParams = Record<string, unknown>;
+/** What a list operation is sent: the page's query fields and the page asked for over them. */
+export type ListQuery = ListParams & { current: number; size: number };
+/** A list operation: a page of rows, or (read through `transformData`) a reply holding one. */
+export type ListRequest<Row, Reply = PageReply<Row> | null | undefined> = (query: ListQuery) => Promise<Reply>;
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Row, Reply = PageReply<Row> | null | undefined> {
   /** The list operation; a page that swaps it (one per tab) gives a ref and refreshes after. */
-  httpRequestApi: ListRequest<Row> | Ref<ListRequest<Row> | undefined> | undefined;
+  httpRequestApi: ListRequest<Row, Reply> | Ref<ListRequest<Row, Reply> | undefined> | undefined;
   /** The page's own query fields. */
-  searchParams?: MaybeRefOrGetter<Record<string, unknown> | undefined>;
+  searchParams?: MaybeRefOrGetter<object | undefined>;
   /** Gives the query to send in place of `searchParams`. */
-  handleParam?: (searchParams: Record<string, unknown>) => Record<string, unknown>;
+  handleParam?: (searchParams: ListParams) => ListParams;
   /** Returning exactly false stops the load and shows the empty state. */
-  checkParam?: (query: Record<string, unknown>) => boolean | unknown;
-  /** Gives the reply to read. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
-  transformData?: (reply: any) => PageReply<Row> | null | undefined;
+  checkParam?: (query: ListParams) => boolean | unknown;
+  /** Gives the page of rows out of a reply that holds it; without it the reply is the page. */
+  transformData?: (reply: Reply) => PageReply<Row> | null | undefined;
   /** Runs with `dataList` after every reply. */
   onChange?: (rows: Row[]) => void;
 }
@@ -47,7 +51,9 @@ export const propsMap = {
 } as const;
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
-export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>) {
+export function usePagedList<Row, Reply = PageReply<Row> | null | undefined>(
+  options: PagedListOptions<Row, Reply>,
+) {
   const debounceTime = 300;
   const pageSize = pagedListOptions.pageSize;
   /** Settings the page hands to the list. */
@@ -60,18 +66,18 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     bottom: 0,
   };
 
-  function requestNow(): ListRequest<Row> {
+  function requestNow(): ListRequest<Row, Reply> {
     const request = isRef(options.httpRequestApi) ? options.httpRequestApi.value : options.httpRequestApi;
     if (typeof request !== 'function') throw new TypeError('httpRequestApi must be a function');
     return request;
   }
 
   /** The query of the page being asked for, as `checkParam` passed it. */
-  let query: Record<string, unknown> = {};
+  let query: ListParams = {};
   const paged = usePagedRows<Row, PageReply<Row>>({
     pageSize,
     beforeLoad: (_page, view) => {
-      const searchParams = toValue(options.searchParams) ?? {};
+      const searchParams: ListParams = { ...toValue(options.searchParams) };
       query = options.handleParam ? options.handleParam(searchParams) : searchParams;
       if (options.checkParam && options.checkParam(query) === false) {
         view.showEmpty();
@@ -80,9 +86,10 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       return true;
     },
     load: async (page) => {
-      const sent = { ...query, [propsQueryMap.size]: pageSize, [propsQueryMap.current]: page };
+      const sent: ListQuery = { ...query, [propsQueryMap.size]: pageSize, [propsQueryMap.current]: page };
       const answer = await requestNow()(sent);
-      return options.transformData ? options.transformData(answer) : answer;
+      // A reply of another shape comes with its `transformData` (the default reply is the page).
+      return options.transformData ? options.transformData(answer) : (answer as PageReply<Row> | null | undefined);
     },
     hasMore: (reply) => Number(reply[propsMap.current]) < Number(reply[propsMap.pages]),
     onFailure: (_reason, view) => view.list?.endError(),

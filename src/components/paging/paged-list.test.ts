@@ -3,18 +3,20 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List } from 'vant';
 import PagingList from './PagingList.vue';
-import { usePagedList, type ListRequest, type PagedListOptions } from './paged-list-mixin';
+import { usePagedList, type ListRequest, type PagedListOptions, type PageReply } from './paged-list-mixin';
 
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
 /** A list page: the list with the paged-list behaviour over `request`. */
-function mountPage(options: Partial<PagedListOptions<Row>> & { request: ListRequest<Row> }) {
-  let paged!: ReturnType<typeof usePagedList<Row>>;
+function mountPage<Reply = PageReply<Row> | null | undefined>(
+  options: Partial<PagedListOptions<Row, Reply>> & { request: ListRequest<Row, Reply> },
+) {
+  let paged!: ReturnType<typeof usePagedList<Row, Reply>>;
   const Page = defineComponent({
     setup() {
-      paged = usePagedList<Row>({ httpRequestApi: options.request, ...options });
+      paged = usePagedList<Row, Reply>({ httpRequestApi: options.request, ...options });
       return () =>
         h(
           PagingList,
@@ -181,8 +183,8 @@ describe('paged list over a list operation', () => {
   it('reads the reply that transformData gives and reports every reply through onChange', async () => {
     const onChange = vi.fn();
     const request = vi
-      .fn<ListRequest<Row>>()
-      .mockResolvedValue({ data: { records: rows(5, 1), current: 1, pages: 1 } } as never);
+      .fn<ListRequest<Row, { data: PageReply<Row> }>>()
+      .mockResolvedValue({ data: { records: rows(5, 1), current: 1, pages: 1 } });
     const { wrapper } = mountPage({ request, transformData: (reply) => reply.data, onChange });
     await settle();
     expect(shownIds(wrapper)).toEqual([5]);

@@ -12,8 +12,8 @@ import {
   type VNodeChild,
 } from 'vue';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a list's rows are of its own shape, which its renderer knows
-export type RowRenderer = (props: { row: any; index: number }) => VNodeChild;
+/** Draws one row; the chunk hands it back each row it was given, as it was given. */
+export type RowRenderer = (props: { row: unknown; index: number }) => VNodeChild;
 
 export default defineComponent({
   name: 'RowChunk',

@@ -1,3 +1,4 @@
+/** A node of a tree, read by the field names the tree is given (its label and children fields). */
 export type TreeNode = Record<string, unknown>;
 
 export interface TreeProps {
