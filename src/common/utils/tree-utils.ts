@@ -72,7 +72,10 @@ export interface TreeMapEntry {
 }
 
 /** Maps each node's `id` to its names and ids from the top down; `nameField` names the name field. */
-export function deepTransformTreeMap(tree: Record<string, unknown>[], nameField: string): Record<string, TreeMapEntry> {
+export function deepTransformTreeMap(
+  tree: Record<string, unknown>[],
+  nameField: string,
+): Record<string, TreeMapEntry> {
   const map: Record<string, TreeMapEntry> = {};
   const walk = (nodes: Record<string, unknown>[] | undefined, names: unknown[], ids: unknown[]) => {
     for (const node of nodes ?? []) {

@@ -25,7 +25,9 @@ export type ListParams = Record<string, unknown>;
 /** What a list operation is sent: the page's query fields and the page asked for over them. */
 export type ListQuery = ListParams & { current: number; size: number };
 /** A list operation: a page of rows, or (read through `transformData`) a reply holding one. */
-export type ListRequest<Row, Reply = PageReply<Row> | null | undefined> = (query: ListQuery) => Promise<Reply>;
+export type ListRequest<Row, Reply = PageReply<Row> | null | undefined> = (
+  query: ListQuery,
+) => Promise<Reply>;
 
 export interface PagedListOptions<Row, Reply = PageReply<Row> | null | undefined> {
   /** The list operation; a page that swaps it (one per tab) gives a ref and refreshes after. */
@@ -89,7 +91,9 @@ export function usePagedList<Row, Reply = PageReply<Row> | null | undefined>(
       const sent: ListQuery = { ...query, [propsQueryMap.size]: pageSize, [propsQueryMap.current]: page };
       const answer = await requestNow()(sent);
       // A reply of another shape comes with its `transformData` (the default reply is the page).
-      return options.transformData ? options.transformData(answer) : (answer as PageReply<Row> | null | undefined);
+      return options.transformData
+        ? options.transformData(answer)
+        : (answer as PageReply<Row> | null | undefined);
     },
     hasMore: (reply) => Number(reply[propsMap.current]) < Number(reply[propsMap.pages]),
     onFailure: (_reason, view) => view.list?.endError(),

@@ -12,7 +12,10 @@ interface FormStateProps {
   errorType: string[];
 }
 
-export function useFormState(props: FormStateProps, emitChange: (totalForm: Record<string, unknown>) => void) {
+export function useFormState(
+  props: FormStateProps,
+  emitChange: (totalForm: Record<string, unknown>) => void,
+) {
   const totals = shallowRef<Record<string, unknown>>(props.totalForm ?? {});
   watch(
     () => props.totalForm,
