@@ -4,7 +4,8 @@
 // along (the app sends whole records); fields it reads are checked as sent. A route may instead
 // declare `schema.body` itself. The pieces and the bodies the app writes live in
 // src/domain/request-body, where the app takes their types from.
-import { body, list, text, type BodySchema } from '../src/domain/request-body/pieces';
+import { body, list, text, type BodyOf } from '../src/domain/request-body/pieces';
+import type { JSONSchema } from 'json-schema-to-ts';
 
 export * from '../src/domain/request-body/pieces';
 export { ORDER_ACTION } from '../src/domain/request-body/order-bodies';
@@ -24,7 +25,13 @@ export const devGroupFields = body({
   memberIds: list(relayUser, 500),
   groupId: text(64),
 });
-export const devGroupBody: BodySchema = {
+export const devGroupBody = {
   ...devGroupFields,
-  properties: { ...(devGroupFields.properties as Record<string, BodySchema>), members: false },
-};
+  properties: { ...devGroupFields.properties, members: false },
+} as const;
+
+/**
+ * The body a route's handler reads, derived from the schema the route is checked by: as the
+ * schema says, or none at all when the request sent no body.
+ */
+export type RouteBody<S extends JSONSchema> = BodyOf<S> | undefined;

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import { ANNOUNCEMENT_READ, ANNOUNCEMENT_WRITE, bodySchemas, FAVOURITE } from './schemas';
+import type { RouteBody } from '../../body-schemas';
 import { Code } from '../../im/codes';
 import { imTokenOf, relayOf } from '../../im/area';
 import { CONTENT_LIMIT_BYTES } from '../../im/relay';
@@ -38,17 +39,20 @@ const routes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  app.post<{ Body: { groupId?: unknown } | undefined }>('/get_group_announcement', async (request, reply) => {
-    const user = userOf(request, reply);
-    if (!user) return reply;
-    const groupId = String(request.body?.groupId ?? '');
-    if (!relay.isGroupMember(groupId, user))
-      return { code: Code.NotInGroup, message: 'not a member of the group' };
-    const found = announcements.get(groupId);
-    return found ? { code: 0, result: { groupId, ...found } } : { code: 0 };
-  });
+  app.post<{ Body: RouteBody<typeof ANNOUNCEMENT_READ> }>(
+    '/get_group_announcement',
+    async (request, reply) => {
+      const user = userOf(request, reply);
+      if (!user) return reply;
+      const groupId = String(request.body?.groupId ?? '');
+      if (!relay.isGroupMember(groupId, user))
+        return { code: Code.NotInGroup, message: 'not a member of the group' };
+      const found = announcements.get(groupId);
+      return found ? { code: 0, result: { groupId, ...found } } : { code: 0 };
+    },
+  );
 
-  app.post<{ Body: { groupId?: unknown; text?: unknown } | undefined }>(
+  app.post<{ Body: RouteBody<typeof ANNOUNCEMENT_WRITE> }>(
     '/put_group_announcement',
     async (request, reply) => {
       const user = userOf(request, reply);
@@ -63,7 +67,7 @@ const routes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: Record<string, unknown> | undefined }>('/fav/add', async (request, reply) => {
+  app.post<{ Body: RouteBody<typeof FAVOURITE> }>('/fav/add', async (request, reply) => {
     const user = userOf(request, reply);
     if (!user) return reply;
     const body = request.body;

@@ -1,14 +1,24 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import {
+  bodySchemas,
+  IM_DEV_FREEZE,
+  IM_DEV_GROUP,
+  IM_DEV_MESSAGE_ACT,
+  IM_DEV_ONLINE,
+  IM_DEV_READ,
+  IM_DEV_RESTART,
+  IM_DEV_SEND,
+  IM_DEV_SETTING,
+  IM_DEV_TOKEN,
+} from './schemas';
+import type { BodyOf, RouteBody } from '../../body-schemas';
 import { fail, ok } from '../../envelope';
 import { RelayError } from '../../im/codes';
 import { relayOf } from '../../im/area';
 import { relayFreezeOf } from '../../im/freeze';
 import { readConversation } from '../../im/request-args';
 
-type Body = Record<string, unknown> | undefined;
-
-function contentText(body: NonNullable<Body>): string {
+function contentText(body: Pick<NonNullable<BodyOf<typeof IM_DEV_SEND>>, 'content' | 'text'>): string {
   if (typeof body.content === 'string') return body.content;
   if (body.content && typeof body.content === 'object') return JSON.stringify(body.content);
   return JSON.stringify({
@@ -38,22 +48,22 @@ const routes: RouteModule = (app, ctx) => {
       throw error;
     }
   };
-  const userOf = (body: Body, key: string): string => {
-    const id = body?.[key];
+  /** The chat user a body names in its field `key`. */
+  const userOf = (id: unknown, key: string): string => {
     if (typeof id !== 'string' || !/^[\w.@-]{1,64}$/.test(id)) throw new RelayError(251, `${key} missing`);
     return id;
   };
 
-  app.post<{ Body: Body }>('/__dev/im/token', async (request) =>
-    run(() => ({ token: relay.issueToken(userOf(request.body, 'userId')) })),
+  app.post<{ Body: RouteBody<typeof IM_DEV_TOKEN> }>('/__dev/im/token', async (request) =>
+    run(() => ({ token: relay.issueToken(userOf(request.body?.userId, 'userId')) })),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/send', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_SEND> }>('/__dev/im/send', async (request) =>
     run(() => {
       const body = request.body ?? {};
       const toUsers = Array.isArray(body.toUsers) ? body.toUsers.map(String) : [];
       return relay.send(
-        userOf(body, 'from'),
+        userOf(body.from, 'from'),
         readConversation(body.conversation),
         contentText(body),
         toUsers,
@@ -62,40 +72,47 @@ const routes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/recall', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_MESSAGE_ACT> }>('/__dev/im/recall', async (request) =>
     run(() =>
-      relay.recall(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+      relay.recall(
+        userOf(request.body?.operator, 'operator'),
+        BigInt(String(request.body?.messageUid ?? '0')),
+      ),
     ),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/delete', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_MESSAGE_ACT> }>('/__dev/im/delete', async (request) =>
     run(() =>
-      relay.deleteRemote(userOf(request.body, 'operator'), BigInt(String(request.body?.messageUid ?? '0'))),
+      relay.deleteRemote(
+        userOf(request.body?.operator, 'operator'),
+        BigInt(String(request.body?.messageUid ?? '0')),
+      ),
     ),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/read', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_READ> }>('/__dev/im/read', async (request) =>
     run(() =>
       relay.read(
-        userOf(request.body, 'userId'),
+        userOf(request.body?.userId, 'userId'),
         readConversation(request.body?.conversation),
         String(request.body?.readDt ?? ''),
       ),
     ),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/online', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_ONLINE> }>('/__dev/im/online', async (request) =>
     run(() => {
       const online = request.body?.online;
-      relay.setPresence(userOf(request.body, 'userId'), typeof online === 'boolean' ? online : undefined);
-      return relay.onlineState(userOf(request.body, 'userId'));
+      const userId = userOf(request.body?.userId, 'userId');
+      relay.setPresence(userId, typeof online === 'boolean' ? online : undefined);
+      return relay.onlineState(userId);
     }),
   );
 
-  app.post<{ Body: Body }>('/__dev/im/group', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_GROUP> }>('/__dev/im/group', async (request) =>
     run(() => {
       const body = request.body ?? {};
-      const owner = userOf(body, 'owner');
+      const owner = userOf(body.owner, 'owner');
       return {
         groupId: relay.request(
           { userId: owner, clientId: '', platform: 0, send: () => {}, watching: new Map() },
@@ -107,11 +124,11 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   // A user's synchronised setting, for instance a starred contact (scope 14, key the user id, value "1").
-  app.post<{ Body: Body }>('/__dev/im/setting', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_SETTING> }>('/__dev/im/setting', async (request) =>
     run(() => {
       const body = request.body ?? {};
       return relay.setSetting(
-        userOf(body, 'userId'),
+        userOf(body.userId, 'userId'),
         Number(body.scope),
         String(body.key ?? ''),
         String(body.value ?? ''),
@@ -121,7 +138,7 @@ const routes: RouteModule = (app, ctx) => {
 
   // The relay goes down for `downMs` (at most a minute) and comes back as a new run: connections
   // drop, IM tokens, messages and groups are gone, as after a restart of a chat server.
-  app.post<{ Body: Body }>('/__dev/im/restart', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_RESTART> }>('/__dev/im/restart', async (request) =>
     run(() => {
       const downMs = Number(request.body?.downMs ?? 0);
       relay.restart(Number.isFinite(downMs) ? Math.min(Math.max(0, downMs), 60_000) : 0);
@@ -130,7 +147,7 @@ const routes: RouteModule = (app, ctx) => {
   );
 
   // The relay stalls: its sockets stay open and read or write nothing for `ms` (0 thaws it now).
-  app.post<{ Body: Body }>('/__dev/im/freeze', async (request) =>
+  app.post<{ Body: RouteBody<typeof IM_DEV_FREEZE> }>('/__dev/im/freeze', async (request) =>
     run(() => {
       const ms = Number(request.body?.ms ?? 0);
       freeze.freeze(Number.isFinite(ms) ? ms : 0);
@@ -144,7 +161,7 @@ const routes: RouteModule = (app, ctx) => {
       run(() => {
         const q = request.query;
         return relay.conversationMessages(
-          userOf(q, 'userId'),
+          userOf(q.userId, 'userId'),
           readConversation({ type: Number(q.type ?? 0), target: q.target, line: Number(q.line ?? 0) }),
         );
       }),

@@ -1,5 +1,7 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
+import type { RouteBody } from '../../body-schemas';
+import type { PUSH_REGISTRATION } from '../../../src/domain/request-body/account-bodies';
 import { fail, ok } from '../../envelope';
 
 export interface PushRegistration {
@@ -14,7 +16,7 @@ const routes: RouteModule = (app, ctx) => {
   const registrations = ctx.area('pushRegistrations', () => new Map<string, PushRegistration>());
   ctx.onSessionsEnded((userId) => registrations.delete(userId));
 
-  app.post<{ Body: Partial<PushRegistration> | undefined }>(
+  app.post<{ Body: RouteBody<typeof PUSH_REGISTRATION> }>(
     '/jpush/api/jiguang/addOrUpdate',
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);

@@ -1,16 +1,11 @@
 import type { WebSocket } from 'ws';
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import { bodySchemas, DEV_PUSH } from './schemas';
+import type { RouteBody } from '../../body-schemas';
+import type { PUSH_REGISTRATION } from '../../../src/domain/request-body/account-bodies';
 import { ok } from '../../envelope';
 import { guardHello, HELLO_FRAME_LIMIT_BYTES } from '../../socket-limits';
-import {
-  socketUsers,
-  REGISTRATION_ID,
-  newRegistrationId,
-  type PushNotification,
-  type PushTarget,
-  pushArea,
-} from './store';
+import { socketUsers, REGISTRATION_ID, newRegistrationId, type PushTarget, pushArea } from './store';
 
 /**
  * The push service: each app keeps a WebSocket here and gets a registration id; sign-in binds
@@ -18,11 +13,6 @@ import {
  */
 export const PUSH_SOCKET_PATH = '/__push/socket';
 export const PUSH_REGISTRATION_PATH = '/jpush/api/jiguang/addOrUpdate';
-
-interface DevPushBody extends PushNotification, PushTarget {
-  /** The record to carry in `extras.url`. */
-  payload?: Record<string, unknown>;
-}
 
 const routes: RouteModule = (app, ctx) => {
   const area = pushArea(ctx);
@@ -87,7 +77,8 @@ const routes: RouteModule = (app, ctx) => {
   app.addHook('onSend', async (request, _reply, payload) => {
     if (request.method !== 'POST' || request.url.split('?')[0] !== PUSH_REGISTRATION_PATH) return payload;
     const user = ctx.currentUser(request);
-    const registrationId = (request.body as { registrationId?: unknown } | undefined)?.registrationId;
+    // The route's schema has checked the body by now.
+    const registrationId = (request.body as RouteBody<typeof PUSH_REGISTRATION>)?.registrationId;
     if (!user || typeof registrationId !== 'string' || !REGISTRATION_ID.test(registrationId)) return payload;
     if (typeof payload !== 'string' || !payload.includes('"code":"000000"')) return payload;
     for (const device of area.devices.values()) if (device.userId === user.userId) device.userId = undefined;
@@ -100,13 +91,14 @@ const routes: RouteModule = (app, ctx) => {
   if (!ctx.devRoutes) return;
 
   /** Sends a notification, as the backend does for a certification result or a new notice. */
-  app.post<{ Body: DevPushBody }>('/__dev/push', async (request) => {
+  app.post<{ Body: RouteBody<typeof DEV_PUSH> }>('/__dev/push', async (request) => {
     const body = request.body ?? {};
-    const extras = { ...body.extras };
-    if (body.payload !== undefined) extras.url = JSON.stringify(body.payload);
+    const extras: Record<string, unknown> = { ...body.extras };
+    // The record to carry goes in `extras.url`.
+    if (body.payload !== undefined && body.payload !== null) extras.url = JSON.stringify(body.payload);
     const target: PushTarget = {
-      userId: body.userId === undefined ? undefined : String(body.userId),
-      registrationId: body.registrationId === undefined ? undefined : String(body.registrationId),
+      userId: body.userId === undefined || body.userId === null ? undefined : String(body.userId),
+      registrationId: body.registrationId ?? undefined,
     };
     return ok(area.send(target, { title: body.title ?? '砚川维保', content: body.content ?? '', extras }));
   });

@@ -1,5 +1,6 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import { bodySchemas, DEV_UPDATE } from './schemas';
+import type { RouteBody } from '../../body-schemas';
 
 /**
  * The update centre's version check. `code` above 0 means a newer version exists.
@@ -9,7 +10,7 @@ const routes: RouteModule = (app, ctx) => {
   const state = ctx.area('update', () => ({ latestVersion: '1.0.0', code: 0 }));
   app.get('/__update/check', async () => ({ code: state.code, version: state.latestVersion }));
   if (ctx.devRoutes) {
-    app.post<{ Body: { version?: string; code?: number } }>('/__dev/update', async (request) => {
+    app.post<{ Body: RouteBody<typeof DEV_UPDATE> }>('/__dev/update', async (request) => {
       state.latestVersion = String(request.body?.version ?? state.latestVersion);
       state.code = Number(request.body?.code ?? 1);
       return { code: state.code, version: state.latestVersion };
