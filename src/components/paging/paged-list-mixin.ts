@@ -53,9 +53,19 @@ export const propsMap = {
 } as const;
 export const propsQueryMap = { current: 'current', size: 'size' } as const;
 
-export function usePagedList<Row, Reply = PageReply<Row> | null | undefined>(
-  options: PagedListOptions<Row, Reply>,
-) {
+/** The paged list over a list operation whose reply is the page of rows. */
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row>;
+/** The paged list over a list operation whose reply holds the page: `transformData` reads it out. */
+export function usePagedList<Row, Reply>(
+  options: PagedListOptions<Row, Reply> & Required<Pick<PagedListOptions<Row, Reply>, 'transformData'>>,
+): PagedList<Row>;
+export function usePagedList<Row, Reply>(options: PagedListOptions<Row, Reply>): PagedList<Row> {
+  return pagedList(options);
+}
+
+export type PagedList<Row> = ReturnType<typeof pagedList<Row, unknown>>;
+
+function pagedList<Row, Reply>(options: PagedListOptions<Row, Reply>) {
   const debounceTime = 300;
   const pageSize = pagedListOptions.pageSize;
   /** Settings the page hands to the list. */

@@ -3,7 +3,13 @@ import { defineComponent, h, nextTick, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List } from 'vant';
 import PagingList from './PagingList.vue';
-import { usePagedList, type ListRequest, type PagedListOptions, type PageReply } from './paged-list-mixin';
+import {
+  usePagedList,
+  type ListRequest,
+  type PagedList,
+  type PagedListOptions,
+  type PageReply,
+} from './paged-list-mixin';
 
 type Row = { id: number };
 const rows = (from: number, count: number): Row[] =>
@@ -13,10 +19,15 @@ const rows = (from: number, count: number): Row[] =>
 function mountPage<Reply = PageReply<Row> | null | undefined>(
   options: Partial<PagedListOptions<Row, Reply>> & { request: ListRequest<Row, Reply> },
 ) {
-  let paged!: ReturnType<typeof usePagedList<Row, Reply>>;
+  let paged!: PagedList<Row>;
   const Page = defineComponent({
     setup() {
-      paged = usePagedList<Row, Reply>({ httpRequestApi: options.request, ...options });
+      // The options of a test may leave out `transformData` where the reply is the page.
+      paged = usePagedList<Row, Reply>({ httpRequestApi: options.request, ...options } as PagedListOptions<
+        Row,
+        Reply
+      > &
+        Required<Pick<PagedListOptions<Row, Reply>, 'transformData'>>);
       return () =>
         h(
           PagingList,
