@@ -1,6 +1,5 @@
 import { looseKeyEqual } from './tree-keys';
-
-type TreeNode = Record<string, unknown>;
+import type { TreeNode } from './types';
 
 /**
  * The nodes of a tree whose `key` field equals `target` (a number and its decimal text are equal),
