@@ -7,6 +7,7 @@ import { sameCode } from '@/common/help/label-info';
 import { pendingTypeEnu } from '@/common/constant/modules/task.constant';
 import type { Params } from './shared';
 import type { BackendRecord } from '@/common/backend-data';
+import type { Page } from '@/domain/reply/page';
 
 export interface ContentRow {
   title: string;
@@ -26,14 +27,26 @@ export interface ContentRow {
 
 export type RowOptions = Omit<ContentRow, 'title' | 'content'>;
 
-/** A task, plan, item or record: the backend's fields, with the display fields beside them. */
-export interface TaskCard extends BackendRecord {
+/** The display fields that the services put beside a record's own. */
+export interface CardFields {
   taskTitle?: string;
   title?: string;
   labelInfo?: LabelInfo;
   contentList?: ContentRow[];
   showOptions?: boolean;
 }
+
+/** A task, plan, item or record: the backend's fields, with the display fields beside them. */
+export interface TaskCard extends BackendRecord, CardFields {}
+
+/**
+ * A backend record as a service hands it on: its own fields as the backend sends them, the
+ * display fields, and the blocks each screen's service adds (open: they differ by screen).
+ */
+export type Shown<R> = R & TaskCard;
+
+/** A page whose records a service has shaped. */
+export type ShownPage<P> = P extends Page<infer R> ? Page<Shown<R>> : P;
 
 export function row(title: string, content: unknown, options: RowOptions = {}): ContentRow {
   return { title, content, ...options };
@@ -55,15 +68,25 @@ export function recordsOf(page: unknown, what: string): TaskCard[] {
 }
 
 /** Shapes every record of a page in place and gives the page back. */
-export function shapePage<T>(page: T, what: string, shape: (record: TaskCard) => void): T {
+export function shapePage<P>(page: P, what: string, shape: (record: TaskCard) => void): ShownPage<P> {
   for (const record of recordsOf(page, what)) shape(record);
-  return page;
+  return page as ShownPage<P>;
+}
+
+/** A record of a reply, for a service to shape; a reply that is no record fails the call. */
+export function recordOf<R extends object>(reply: R | null | undefined, what: string): Shown<R> {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new Error(`${what}: the reply holds no record`);
+  return reply as Shown<R>;
 }
 
 /** A plain list; a reply that is no list fails the call. */
-export function listOf(reply: unknown, what: string): TaskCard[] {
+export function listOf<R extends object = BackendRecord>(
+  reply: R[] | null | undefined,
+  what: string,
+): Shown<R>[] {
   if (!Array.isArray(reply)) throw new Error(`${what}: the reply is no list`);
-  return reply as TaskCard[];
+  return reply as Shown<R>[];
 }
 
 function isFilled(list: unknown): list is { viewPath?: unknown }[] {

@@ -5,7 +5,7 @@ import { appMembers } from '@/app-members';
 import { sameCode } from '@/common/help/label-info';
 import { logger } from '@/platform/logger';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
-import { api, helper, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
+import { api, helper, recordOf, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
 
 const constant = () => appMembers.constant ?? {};
@@ -57,7 +57,7 @@ async function getDeviceList(params: Params = {}) {
 
 async function getDeviceInfo(params: Params = {}) {
   loadingOn();
-  const device: TaskCard = await api().getDeviceInfo(params);
+  const device = recordOf(await api().getDeviceInfo(params), 'getDeviceInfo');
   device.showOptions = false;
   if (sameCode(device.state, constant().deviceStatusEnu.pending)) {
     device.showOptions = !!(await service().getBillModel({

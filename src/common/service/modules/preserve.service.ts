@@ -12,6 +12,7 @@ import {
   keepAbnormalReason,
   LAST_RUN_OPTIONS,
   listOf,
+  recordOf,
   partRows,
   personRows,
   planItemRows,
@@ -70,7 +71,7 @@ const preserveVerification = passThrough('off', 'preserveVerification');
 
 async function getPreserveDetail(params: Params = {}) {
   loadingOn();
-  const plan: TaskCard = await api().getPreserveDetail(params);
+  const plan = recordOf(await api().getPreserveDetail(params), 'getPreserveDetail');
   const model = { billType: preserveBillType(), organId: plan.useOrganId, id: plan.id };
   const [approver, confirmer] = await Promise.all([
     service().getBillModel({ ...model, authType: 'Hang' }),
@@ -190,7 +191,7 @@ async function getPreserveProList(params: Params = {}) {
 
 async function getPreserveProDetail(params: Params = {}) {
   loadingOn();
-  const item: TaskCard = await api().getPreserveProDetail({ id: params.id });
+  const item = recordOf(await api().getPreserveProDetail({ id: params.id }), 'getPreserveProDetail');
   const rows = [
     row('部位简图', item.picture ? [item.picture] : null, { showImg: true }),
     ...itemHeadRows(item),
