@@ -1,7 +1,7 @@
 // The internal work orders of the company, repair (维修) and maintenance (维护): the list row, the
 // whole record that the detail page reads and the brief record of the edit page. Both kinds share
 // one record. The backend owns every state change; lists and records may be left out or null.
-import type { DateTimeText, RecordId, StoredFile } from './stored-file';
+import type { DateTimeText, StoredFile } from './stored-file';
 
 /** The technician a work order is assigned to; null until it is. */
 export interface WorkOrderWorker {

@@ -47,7 +47,6 @@ import {
   type TaskCard,
 } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
-import type { Page } from '@/domain/reply/page';
 import type { ExecutionItem, PlanDetail } from '@/domain/task/plan-task';
 
 type Shaped<O extends keyof PlanTaskOperations> = (
