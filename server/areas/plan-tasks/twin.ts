@@ -2,9 +2,19 @@
 // answer with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoUser, ServerContext } from '../../context';
-import { ITEM, PLAN, planSet, PlanStore, type Plan, type Task, type TaskItem } from '../../plan-store';
-import { BILL, idParam, staffMember, type Body } from '../../task-support';
+import {
+  ITEM,
+  PLAN,
+  planSet,
+  PlanStore,
+  type Plan,
+  type PlanBody,
+  type Task,
+  type TaskItem,
+} from '../../plan-store';
+import { BILL, idParam, staffMember } from '../../task-support';
 import { devicesOf } from '../devices/store';
+import type { DeviceRecord } from '../../../src/domain/device/device';
 
 export const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 
@@ -32,7 +42,7 @@ export class Twin {
     this.store = new PlanStore(planSet(ctx, kind), ctx, kind === 'check' ? BILL.check : BILL.patrol);
   }
 
-  device(assetId: unknown): Record<string, any> | undefined {
+  device(assetId: unknown): DeviceRecord | undefined {
     return devicesOf(this.ctx).devices.find((d) => String(d.id) === String(assetId));
   }
 
@@ -44,7 +54,7 @@ export class Twin {
 
   summary(plan: Plan, user: DemoUser): Record<string, unknown> {
     const { store } = this;
-    const d = this.device(plan.assetId) ?? {};
+    const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     const task = this.openTask(plan);
     const mine =
       !!task &&
@@ -67,7 +77,7 @@ export class Twin {
   }
 
   detail(plan: Plan): Record<string, unknown> {
-    const d = this.device(plan.assetId) ?? {};
+    const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     return {
       ...plan,
       deviceName: d.deviceName,
@@ -109,7 +119,7 @@ export class Twin {
   }
 
   /** Why a submitted result of `item` is refused, or nothing. */
-  resultRefusal(item: TaskItem, body: Body): string | undefined {
+  resultRefusal(item: TaskItem, body: PlanBody): string | undefined {
     const row = this.store.joined(item);
     const refusal = this.store.resultRefusal(item, body);
     if (refusal) return refusal;

@@ -33,6 +33,7 @@ export interface PlanRecord extends PlanSchedule {
   useOrganId?: number;
   organName?: string;
   planName?: string;
+  description?: string;
   /** The plan state of spot-check and patrol (11 pending … 14 stopped). */
   state?: number;
   /** The plan state of upkeep. */

@@ -3,6 +3,7 @@
 export interface StoredFile {
   viewPath?: string;
   archivePath?: string;
+  archiveType?: string;
 }
 
 /** A date-time text in local time ("2026-05-01 08:30:00"), shown as received. */
