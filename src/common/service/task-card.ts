@@ -27,6 +27,17 @@ export interface ContentRow {
 
 export type RowOptions = Omit<ContentRow, 'title' | 'content'>;
 
+/** A block of a card or detail page: its state label, its rows, and the ids its actions take. */
+export interface CardBlock {
+  labelInfo?: LabelInfo;
+  contentList?: ContentRow[];
+  planId?: unknown;
+  planState?: unknown;
+  assetId?: unknown;
+  assetNumber?: unknown;
+  deviceName?: unknown;
+}
+
 /** The display fields that the services put beside a record's own. */
 export interface CardFields {
   taskTitle?: string;
@@ -34,16 +45,38 @@ export interface CardFields {
   labelInfo?: LabelInfo;
   contentList?: ContentRow[];
   showOptions?: boolean;
+  statusLabel?: LabelInfo;
+  statusImg?: unknown;
+  showImg?: boolean;
+  showVideo?: boolean;
+  showSubmit?: boolean;
+  imageList?: unknown;
+  videoUrl?: unknown;
+  taskInfo?: CardBlock;
+  deviceInfo?: CardBlock;
+  verifier?: CardBlock;
+  membInfoList?: ContentRow[];
+  expandList?: ContentRow[];
+  spareParts?: CardBlock[];
+  /** Whether the signed-in user approves, confirms or works on the record. */
+  isApproveman?: boolean;
+  isComfrimman?: boolean;
+  isRepairman?: boolean;
+  isMaintenanceman?: boolean;
+  /** A device's latest abnormal spot-check, patrol and upkeep results beside a work order. */
+  abCheckList?: unknown[] | null;
+  abPatrolList?: unknown[] | null;
+  abPreserveList?: unknown[] | null;
 }
 
 /** A task, plan, item or record: the backend's fields, with the display fields beside them. */
 export interface TaskCard extends BackendRecord, CardFields {}
 
 /**
- * A backend record as a service hands it on: its own fields as the backend sends them, the
- * display fields, and the blocks each screen's service adds (open: they differ by screen).
+ * A backend record as a service hands it on: its own fields as the backend sends them and the
+ * display fields; a field of neither fails the type check.
  */
-export type Shown<R> = R & TaskCard;
+export type Shown<R> = R & CardFields;
 
 /** A page whose records a service has shaped. */
 export type ShownPage<P> = P extends Page<infer R> ? Page<Shown<R>> : P;
