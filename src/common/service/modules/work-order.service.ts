@@ -52,7 +52,8 @@ export interface WorkOrderOperations {
   brief: Read<WorkOrderBrief | null>;
   post: Write;
   complete: Write;
-  put: Write;
+  /** The maintenance edit always sends a record (as JSON). */
+  put: BodyFunction<NonNullable<DeviceTaskBody>>;
   audit: Write;
   applyParts: Write;
   assignman: Write;
