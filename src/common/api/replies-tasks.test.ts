@@ -35,6 +35,10 @@ async function reads(api: Api, service: Service): Promise<void> {
   void service.approveDevice({ id: 6001, approveStatuss: 400 });
   // @ts-expect-error a misspelt twin member
   void service.getPatrolRecrodList({ id: 8001 });
+  // @ts-expect-error a misspelt query field of a plan list
+  void service.getCheckList({ current: 1, statsu: 13 });
+  // @ts-expect-error a misspelt query field of the device register
+  void api.getDeviceList({ devicName: '车床' });
   // @ts-expect-error the deletion names its record by id
   void api.deleteRepair({ repairId: 5001 });
 }

@@ -5,9 +5,14 @@ import { bodyOf, replyOf, defineEndpoints } from '../endpoint';
 import type { ApprovalBody } from '@/domain/request-body/task-bodies';
 import type { Page } from '@/domain/reply/page';
 import type { DeviceBrief, DeviceRecord } from '@/domain/device/device';
+import type { DeviceListQuery } from '@/domain/task/queries';
 
 export const deviceApi = defineEndpoints({
-  getDeviceList: { verb: 'GET', key: 'getDeviceListApi', takes: replyOf<Page<DeviceRecord>>() },
+  getDeviceList: {
+    verb: 'GET',
+    key: 'getDeviceListApi',
+    takes: bodyOf<DeviceListQuery | void, Page<DeviceRecord>>(),
+  },
   getDeviceInfo: { verb: 'GET', key: 'getDeviceInfoApi', id: 'id', takes: replyOf<DeviceRecord | null>() },
   getAssetInfo: {
     verb: 'GET',

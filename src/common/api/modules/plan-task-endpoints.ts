@@ -12,6 +12,7 @@ import {
   type LooseArgument,
 } from '../endpoint';
 import type { Page } from '@/domain/reply/page';
+import type { PlanListQuery, RecordsQuery } from '@/domain/task/queries';
 import type { RecordRef, StoredFile } from '@/domain/task/stored-file';
 import type {
   AbnormalResult,
@@ -29,7 +30,7 @@ type Read<R> = BodyFunction<LooseArgument, R>;
 
 /** The sixteen operations of a plan's tasks, by what they do, with their bodies and replies. */
 export interface PlanTaskOperations {
-  list: Read<Page<PlanSummary>>;
+  list: BodyFunction<PlanListQuery | void, Page<PlanSummary>>;
   verification: BodyFunction<RecordRef, boolean | null>;
   detail: Read<PlanDetail | null>;
   itemList: Read<Page<PlanItemRecord>>;
@@ -40,8 +41,8 @@ export interface PlanTaskOperations {
   transferTask: BodyFunction<PlanTaskBody>;
   proList: Read<ExecutionItem[] | null>;
   proDetail: Read<ExecutionItem | null>;
-  recordList: Read<Page<TaskRun>>;
-  recordDetailList: Read<Page<ExecutionItem>>;
+  recordList: BodyFunction<RecordsQuery | void, Page<TaskRun>>;
+  recordDetailList: BodyFunction<RecordsQuery | void, Page<ExecutionItem>>;
   submitPro: BodyFunction<PlanTaskBody>;
   proPartImg: Read<StoredFile[] | null>;
   deviceList: Read<Page<TaskRun>>;

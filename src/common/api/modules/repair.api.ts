@@ -7,6 +7,7 @@ import type { Page } from '@/domain/reply/page';
 import type { RecordRef } from '@/domain/task/stored-file';
 import type { WorkOrderBrief, WorkOrderRecord, WorkOrderRow } from '@/domain/task/work-order';
 import type { DeviceType } from '@/domain/device/device';
+import type { DeviceTypeQuery } from '@/domain/task/queries';
 
 export const repairApi = defineEndpoints({
   getRepairList: { verb: 'GET', key: 'getRepairListApi', takes: replyOf<Page<WorkOrderRow>>() },
@@ -48,7 +49,11 @@ export const repairApi = defineEndpoints({
     send: 'empty',
     takes: replyOf<boolean | null>(),
   },
-  getDeviceTypePage: { verb: 'GET', key: 'getDeviceTypePageApi', takes: replyOf<Page<DeviceType>>() },
+  getDeviceTypePage: {
+    verb: 'GET',
+    key: 'getDeviceTypePageApi',
+    takes: bodyOf<DeviceTypeQuery | void, Page<DeviceType>>(),
+  },
 });
 
 export default apiModule(repairApi);

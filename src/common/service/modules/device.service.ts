@@ -7,6 +7,7 @@ import { logger } from '@/platform/logger';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, recordOf, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
+import type { DeviceListQuery, DeviceRecordsQuery } from '@/domain/task/queries';
 
 const constant = () => appMembers.constant ?? {};
 
@@ -45,7 +46,7 @@ function deviceRows(device: TaskCard): ContentRow[] {
   ];
 }
 
-async function getDeviceList(params: Params = {}) {
+async function getDeviceList(params: DeviceListQuery = {}) {
   loadingOff();
   return api().getDeviceList({
     state: 13,
@@ -87,7 +88,7 @@ function shapePendingTask(record: TaskCard): void {
   ];
 }
 
-async function getDeviceApproveList(params: Params = {}) {
+async function getDeviceApproveList(params: DeviceRecordsQuery = {}) {
   loadingOn();
   return shapePage(await api().getPendingTask(params), 'getDeviceApproveList', shapePendingTask);
 }

@@ -48,14 +48,15 @@ import {
 } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
 import type { ExecutionItem, PlanDetail } from '@/domain/task/plan-task';
+import type { PlanListQuery, RecordsQuery } from '@/domain/task/queries';
 
-type Shaped<O extends keyof PlanTaskOperations> = (
-  params?: Params,
+type Shaped<O extends keyof PlanTaskOperations, Q = Params> = (
+  params?: Q,
 ) => Promise<ShownPage<Awaited<ReturnType<PlanTaskOperations[O]>>>>;
 
 /** The service members of one plan-based twin, by operation: what each takes and resolves with. */
 export interface PlanTaskMembers {
-  list: Shaped<'list'>;
+  list: Shaped<'list', PlanListQuery>;
   verification: PassedThrough<PlanTaskOperations['verification']>;
   detail: (params?: Params | null) => Promise<Shown<PlanDetail>>;
   itemList: Shaped<'itemList'>;
@@ -64,9 +65,9 @@ export interface PlanTaskMembers {
   approveTask: PassedThrough<PlanTaskOperations['approveTask']>;
   approveTransfer: PassedThrough<PlanTaskOperations['approveTransfer']>;
   transferTask: PassedThrough<PlanTaskOperations['transferTask']>;
-  recordList: Shaped<'recordList'>;
+  recordList: Shaped<'recordList', RecordsQuery>;
   deviceList: Shaped<'deviceList'>;
-  recordDetailList: Shaped<'recordDetailList'>;
+  recordDetailList: Shaped<'recordDetailList', RecordsQuery>;
   proList: (params?: Params) => Promise<Shown<ExecutionItem>[]>;
   proDetail: (params?: Params) => Promise<Shown<ExecutionItem>>;
   submitPro: (params?: Params) => ReturnType<PlanTaskOperations['submitPro']>;
@@ -167,7 +168,7 @@ export function planTaskService<W extends PlanWord>(rules: PlanTaskRules<W>): Pl
   }
 
   const members: PlanTaskMembers = {
-    async list(params: Params = {}) {
+    async list(params: PlanListQuery = {}) {
       loadingOff();
       const page = await api('list')(params);
       return shapePage(page, n.list, (plan) => {
@@ -230,7 +231,7 @@ export function planTaskService<W extends PlanWord>(rules: PlanTaskRules<W>): Pl
 
     transferTask: passThroughTo('on', () => api('transferTask')),
 
-    async recordList(params: Params = {}) {
+    async recordList(params: RecordsQuery = {}) {
       loadingOff();
       const page = await api('recordList')(params);
       return shapePage(page, n.recordList, (record) => {
@@ -257,7 +258,7 @@ export function planTaskService<W extends PlanWord>(rules: PlanTaskRules<W>): Pl
       });
     },
 
-    async recordDetailList(params: Params = {}) {
+    async recordDetailList(params: RecordsQuery = {}) {
       loadingOff();
       const page = await api('recordDetailList')(params);
       return shapePage(page, n.recordDetailList, (item) => {
