@@ -6,10 +6,6 @@ import type { ApiFunction } from '@/common/api/endpoint';
 
 export type Params = BackendRecord;
 
-/** A service member of the twins, whose names and rules are shared by two modules. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each function takes its own parameters (a body or a query), which the backend checks
-export type ServiceFunction = (params?: any) => Promise<BackendReply>;
-
 /** Switches the masked loading indicator on for this and every later request. */
 export function loadingOn(): void {
   appMembers.helper.showRequestLoading();

@@ -8,6 +8,7 @@ import { pendingTypeEnu } from '@/common/constant/modules/task.constant';
 import type { Params } from './shared';
 import type { BackendRecord } from '@/common/backend-data';
 import type { Page } from '@/domain/reply/page';
+import type { PlanSchedule } from '@/domain/task/plan-task';
 
 export interface ContentRow {
   title: string;
@@ -77,6 +78,9 @@ export interface TaskCard extends BackendRecord, CardFields {}
  * display fields; a field of neither fails the type check.
  */
 export type Shown<R> = R & CardFields;
+
+/** The fields of a plan's schedule, as read from the plan or from its JSON text: not yet checked. */
+export type ScheduleFields = { [K in keyof PlanSchedule]?: unknown };
 
 /** A page whose records a service has shaped. */
 export type ShownPage<P> = P extends Page<infer R> ? Page<Shown<R>> : P;
@@ -204,7 +208,7 @@ export function abnormalResultRows(item: TaskCard, finished: unknown): ContentRo
  */
 export function scheduleRows(
   plan: TaskCard,
-  schedule: BackendRecord,
+  schedule: ScheduleFields,
   recent: unknown,
   start: unknown,
 ): ContentRow[] {
@@ -215,8 +219,13 @@ export function scheduleRows(
     row('开始时间', start),
     row('计划时间', planTimeText(schedule.regularStartTime, schedule.regularEndTime)),
     row('计划周期', planPeriodText(schedule.dailyPeriod, schedule.dailyPeriodType)),
-    row('跳过日期', helper().coverDailySkipDays(schedule.dailySkipDays)),
+    row('跳过日期', helper().coverDailySkipDays(codesText(schedule.dailySkipDays))),
   ];
+}
+
+/** Skipped days as the JSON text of a schedule may hold them: "2,4", or one day as a number. */
+function codesText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
 /** The five rows of a responsible person. */

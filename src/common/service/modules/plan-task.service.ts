@@ -46,8 +46,7 @@ import {
   type ShownPage,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
-import type { ExecutionItem, PlanDetail } from '@/domain/task/plan-task';
+import type { ExecutionItem, PlanDetail, PlanDevice } from '@/domain/task/plan-task';
 import type { PlanListQuery, RecordsQuery } from '@/domain/task/queries';
 
 type Shaped<O extends keyof PlanTaskOperations, Q = Params> = (
@@ -113,8 +112,8 @@ export function planTaskService<W extends PlanWord>(rules: PlanTaskRules<W>): Pl
   const api = <O extends keyof PlanTaskOperations>(operation: O) =>
     twinOperation<PlanTaskOperations, O>(n, operation);
 
-  function detailBlocks(plan: TaskCard): void {
-    const device = (plan.planRefDevice ?? {}) as BackendRecord;
+  function detailBlocks(plan: Shown<PlanDetail>): void {
+    const device: PlanDevice = plan.planRefDevice ?? {};
     plan.taskInfo = {
       labelInfo: helper().coverCheckStatus(plan.state),
       contentList: scheduleRows(plan, plan, plan.recentTaskTime, plan.dailyStartTime),

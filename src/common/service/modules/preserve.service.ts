@@ -25,18 +25,18 @@ import {
   scheduleRows,
   SUBMITTED_OPTIONS,
   takeUserInput,
+  type ScheduleFields,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
 import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
 
 const preserveBillType = () => appMembers.constant.billTypeEnu.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
-function readSchedule(planPeriodExt: unknown): BackendRecord {
+function readSchedule(planPeriodExt: unknown): ScheduleFields {
   if (planPeriodExt === undefined || planPeriodExt === null || planPeriodExt === '') return {};
   const parsed: unknown = typeof planPeriodExt === 'string' ? JSON.parse(planPeriodExt) : planPeriodExt;
-  return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
+  return parsed && typeof parsed === 'object' ? (parsed as ScheduleFields) : {};
 }
 
 /** "start至end" (dates only) when the start sorts before the end; the end alone otherwise. */

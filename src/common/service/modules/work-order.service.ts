@@ -37,6 +37,7 @@ import type {
   WorkOrderRecord,
   WorkOrderRow,
   WorkOrderWorker,
+  WorkRecordEntry,
 } from '@/domain/task/work-order';
 
 export type WorkOrderWord = 'Repair' | 'Maintenance';
@@ -204,7 +205,7 @@ export function workOrderService<W extends WorkOrderWord>(rules: WorkOrderRules<
     ];
   }
 
-  function detailBlocks(task: TaskCard): void {
+  function detailBlocks(task: Shown<WorkOrderRecord>): void {
     const worker: WorkOrderWorker = task.userInfo ?? {};
     const running = appMembers.constant.repairStatusEnu.running;
     task.deviceInfo = {
@@ -233,7 +234,7 @@ export function workOrderService<W extends WorkOrderWord>(rules: WorkOrderRules<
       ],
     };
     if (Array.isArray(task.recordHis)) {
-      for (const record of task.recordHis as TaskCard[]) {
+      for (const record of task.recordHis as Shown<WorkRecordEntry>[]) {
         record.contentList = [
           row('提交时间', formatTime(record.createdTime)),
           row('失败原因', record.remark),
