@@ -15,6 +15,7 @@ import {
 import { BILL, idParam, staffMember } from '../../task-support';
 import { devicesOf } from '../devices/store';
 import type { DeviceRecord } from '../../../src/domain/device/device';
+import type { PlanDetail, PlanSummary } from '../../../src/domain/task/plan-task';
 
 export const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 
@@ -52,7 +53,7 @@ export class Twin {
       .find((t) => t.state === TASK.processing || t.state === TASK.transferring);
   }
 
-  summary(plan: Plan, user: DemoUser): Record<string, unknown> {
+  summary(plan: Plan, user: DemoUser): PlanSummary {
     const { store } = this;
     const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     const task = this.openTask(plan);
@@ -76,7 +77,7 @@ export class Twin {
     };
   }
 
-  detail(plan: Plan): Record<string, unknown> {
+  detail(plan: Plan): PlanDetail {
     const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     return {
       ...plan,
