@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { ok } from './envelope';
 import type { PlanStateField, PlanStore } from './plan-store';
-import { bodyOf, refuse } from './task-support';
+import { checkedBody, refuse } from './task-support';
+import type { PlanTaskBody } from '../src/domain/request-body/task-bodies';
 
 export interface PlanDecisionRoutes {
   /** The path of the plan decision (a PUT). */
@@ -25,21 +26,21 @@ export function registerPlanDecisions(
   app.put(routes.audit, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const refusal = store.decidePlan(user, bodyOf(request), routes.stateField);
+    const refusal = store.decidePlan(user, checkedBody<PlanTaskBody>(request), routes.stateField);
     return refusal ? refuse(reply, refusal) : ok(null);
   });
 
   app[routes.transferVerb](`${routes.prefix}/plan/apply/transfer`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const refusal = store.applyTransfer(user, bodyOf(request));
+    const refusal = store.applyTransfer(user, checkedBody<PlanTaskBody>(request));
     return refusal ? refuse(reply, refusal) : ok(null);
   });
 
   app[routes.transferVerb](`${routes.prefix}/plan/transfer`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const refusal = store.approveTransfer(user, bodyOf(request));
+    const refusal = store.approveTransfer(user, checkedBody<PlanTaskBody>(request));
     return refusal ? refuse(reply, refusal) : ok(null);
   });
 }

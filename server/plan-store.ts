@@ -5,6 +5,17 @@ import type { DemoUser, ServerContext } from './context';
 import { loadFixture } from './fixtures';
 import { readsOrganisation, sameTenant, tenantOfOrganisation } from './tenant-scope';
 import { devicesOf } from './areas/devices/store';
+import type {
+  ExecutionItem,
+  PlanItemRecord,
+  PlanRecord,
+  TaskItemRecord,
+  TaskRecord,
+} from '../src/domain/task/plan-task';
+import type { PlanTaskBody } from '../src/domain/request-body/task-bodies';
+
+/** A plan task's body, as its route's schema has checked it. */
+export type PlanBody = NonNullable<PlanTaskBody>;
 import {
   byId,
   idList,
@@ -15,31 +26,20 @@ import {
   NOT_FOUND,
   staffMember,
   WRONG_STATE,
-  type Body,
   type StaffRecord,
 } from './task-support';
 
-export interface Plan extends Record<string, any> {
-  id: number;
-  assetId: number;
-}
-export interface PlanItem extends Record<string, any> {
-  id: number;
-  planId: number;
-}
-export interface Task extends Record<string, any> {
-  id: number;
-  planId: number;
-  executorId: string;
-}
-export interface TaskItem extends Record<string, any> {
-  id: number;
+// The records as the app reads them, with the links the store cannot do without.
+export type Plan = PlanRecord & { assetId: number };
+export type PlanItem = PlanItemRecord & { planId: number };
+export type Task = TaskRecord & { planId: number; executorId: string };
+export type TaskItem = TaskItemRecord & {
   taskId: number;
   planItemId: number;
   userId: string;
   resultState: number;
   itemState: number;
-}
+};
 
 export interface PlanSet {
   plans: Plan[];
@@ -103,7 +103,7 @@ export class PlanStore {
   }
 
   /** A task item with the part, content, standard, method and flags of its plan item. */
-  joined(item: TaskItem): Record<string, any> {
+  joined(item: TaskItem): ExecutionItem {
     const planItem = byId(this.set.planItems, item.planItemId) ?? ({} as PlanItem);
     const task = this.task(item.taskId);
     const { part, content, standard, method, upPicFlag, upVideoFlag, picture, sketch } = planItem;
@@ -188,7 +188,7 @@ export class PlanStore {
   }
 
   /** An approver enables a pending plan (400) or sends it back (300); enabling frees its items. */
-  decidePlan(user: DemoUser, body: Body, stateField: PlanStateField): string | undefined {
+  decidePlan(user: DemoUser, body: PlanBody, stateField: PlanStateField): string | undefined {
     const plan = this.plan(body.id);
     if (!plan) return NOT_FOUND;
     if (!this.mayApprove(user, plan)) return NOT_ALLOWED;
@@ -200,7 +200,7 @@ export class PlanStore {
   }
 
   /** Why an execution result may not be recorded on the item: its state, a missing result or reason. */
-  resultRefusal(item: TaskItem, body: Body): string | undefined {
+  resultRefusal(item: TaskItem, body: PlanBody): string | undefined {
     if (this.isExecuted(item) || item.itemState === ITEM.transferring) return WRONG_STATE;
     const result = Number(body.resultState);
     if (body.resultState === undefined || body.resultState === null || (result !== 0 && result !== 1))
@@ -210,14 +210,14 @@ export class PlanStore {
   }
 
   /** The task items named by a body's `taskItemIds`, or its `ids`. */
-  bodyItems(body: Body): TaskItem[] | undefined {
+  bodyItems(body: PlanBody): TaskItem[] | undefined {
     const ids = idList(body.taskItemIds ?? body.ids);
     const items = ids.map((id) => this.taskItem(id));
     return ids.length > 0 && items.every(Boolean) ? (items as TaskItem[]) : undefined;
   }
 
   /** The executor asks to hand unexecuted items to someone else; the approvers decide. */
-  applyTransfer(user: DemoUser, body: Body): string | undefined {
+  applyTransfer(user: DemoUser, body: PlanBody): string | undefined {
     const items = this.bodyItems(body);
     if (!items) return NOT_FOUND;
     if (items.some((i) => i.userId !== user.userId)) return NOT_ALLOWED;
@@ -236,7 +236,7 @@ export class PlanStore {
   }
 
   /** An approver hands the items to the person chosen (400) or leaves them where they were (300). */
-  approveTransfer(user: DemoUser, body: Body): string | undefined {
+  approveTransfer(user: DemoUser, body: PlanBody): string | undefined {
     const items = this.bodyItems(body);
     if (!items) return NOT_FOUND;
     if (items.some((i) => !this.mayApprove(user, this.planOfItem(i)))) return NOT_ALLOWED;

@@ -4,7 +4,7 @@ import { ok, page } from '../../envelope';
 import { readsOrganisation } from '../../tenant-scope';
 import {
   BILL,
-  bodyOf,
+  checkedBody,
   byId,
   isApproval,
   isRefusal,
@@ -16,6 +16,7 @@ import {
   WRONG_STATE,
 } from '../../task-support';
 import { devicesOf, type DeviceType } from './store';
+import type { ApprovalBody } from '../../../src/domain/request-body/task-bodies';
 
 const DEVICE_PENDING = 11;
 const DEVICE_REFUSED = 12;
@@ -71,7 +72,7 @@ const routes: RouteModule = (app, ctx) => {
   app.put(`${base}/audit`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<ApprovalBody>(request);
     const device = byId(devicesOf(ctx).devices, body.id);
     if (!device) return refuse(reply, NOT_FOUND);
     if (!mayAct(ctx, user, BILL.device, device.organId, 'approve')) return refuse(reply, NOT_ALLOWED);
@@ -106,7 +107,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/device/api/verification/audit', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<ApprovalBody>(request);
     const plan = byId(devicesOf(ctx).verifications, body.id);
     if (!plan) return refuse(reply, NOT_FOUND);
     if (!mayAct(ctx, user, BILL.verification, plan.organId, 'approve')) return refuse(reply, NOT_ALLOWED);

@@ -2,18 +2,14 @@
 // read the devices of their tasks here.
 import type { ServerContext } from '../../context';
 import { loadFixture } from '../../fixtures';
+import type { DeviceRecord, DeviceType, VerificationPlan } from '../../../src/domain/device/device';
 
-export interface DeviceType {
-  id: number;
-  dicName: string;
-  drawPath?: string;
-  children?: DeviceType[];
-}
+export type { DeviceType };
 
 export interface DeviceFixture {
-  devices: (Record<string, any> & { id: number; state: number; organId: number })[];
+  devices: (DeviceRecord & { state: number; organId: number })[];
   deviceTypes: DeviceType[];
-  verifications: (Record<string, any> & { id: number; planState: number; organId: number })[];
+  verifications: (VerificationPlan & { planState: number; organId: number })[];
 }
 
 export function devicesOf(ctx: ServerContext): DeviceFixture {

@@ -2,9 +2,20 @@
 // answer with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoUser, ServerContext } from '../../context';
-import { ITEM, PLAN, planSet, PlanStore, type Plan, type Task, type TaskItem } from '../../plan-store';
-import { BILL, idParam, staffMember, type Body } from '../../task-support';
+import {
+  ITEM,
+  PLAN,
+  planSet,
+  PlanStore,
+  type Plan,
+  type PlanBody,
+  type Task,
+  type TaskItem,
+} from '../../plan-store';
+import { BILL, idParam, staffMember } from '../../task-support';
 import { devicesOf } from '../devices/store';
+import type { DeviceRecord } from '../../../src/domain/device/device';
+import type { PlanDetail, PlanSummary } from '../../../src/domain/task/plan-task';
 
 export const TASK = { processing: 21, completed: 22, timeout: 23, transferring: 24 } as const;
 
@@ -32,7 +43,7 @@ export class Twin {
     this.store = new PlanStore(planSet(ctx, kind), ctx, kind === 'check' ? BILL.check : BILL.patrol);
   }
 
-  device(assetId: unknown): Record<string, any> | undefined {
+  device(assetId: unknown): DeviceRecord | undefined {
     return devicesOf(this.ctx).devices.find((d) => String(d.id) === String(assetId));
   }
 
@@ -42,9 +53,9 @@ export class Twin {
       .find((t) => t.state === TASK.processing || t.state === TASK.transferring);
   }
 
-  summary(plan: Plan, user: DemoUser): Record<string, unknown> {
+  summary(plan: Plan, user: DemoUser): PlanSummary {
     const { store } = this;
-    const d = this.device(plan.assetId) ?? {};
+    const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     const task = this.openTask(plan);
     const mine =
       !!task &&
@@ -66,8 +77,8 @@ export class Twin {
     };
   }
 
-  detail(plan: Plan): Record<string, unknown> {
-    const d = this.device(plan.assetId) ?? {};
+  detail(plan: Plan): PlanDetail {
+    const d: Partial<DeviceRecord> = this.device(plan.assetId) ?? {};
     return {
       ...plan,
       deviceName: d.deviceName,
@@ -109,7 +120,7 @@ export class Twin {
   }
 
   /** Why a submitted result of `item` is refused, or nothing. */
-  resultRefusal(item: TaskItem, body: Body): string | undefined {
+  resultRefusal(item: TaskItem, body: PlanBody): string | undefined {
     const row = this.store.joined(item);
     const refusal = this.store.resultRefusal(item, body);
     if (refusal) return refusal;

@@ -6,7 +6,7 @@ import { ITEM, PLAN, planSet, PlanStore, type Plan, type TaskItem } from '../../
 import type { DemoUser } from '../../context';
 import {
   BILL,
-  bodyOf,
+  checkedBody,
   idList,
   idParam,
   isApproval,
@@ -20,12 +20,14 @@ import {
   WRONG_STATE,
 } from '../../task-support';
 import { devicesOf } from '../devices/store';
+import type { DeviceRecord } from '../../../src/domain/device/device';
+import type { PlanTaskBody } from '../../../src/domain/request-body/task-bodies';
 
 /** Upkeep plans with their tasks, items, confirmations and records. */
 const routes: RouteModule = (app, ctx) => {
   const store = new PlanStore(planSet(ctx, 'preserve'), ctx, BILL.preserve);
   const p = '/patrol/api/preserve';
-  const device = (assetId: unknown): Record<string, any> =>
+  const device = (assetId: unknown): Partial<DeviceRecord> =>
     devicesOf(ctx).devices.find((d) => String(d.id) === String(assetId)) ?? {};
   const isOpen = (taskId: unknown) => {
     const task = store.task(taskId);
@@ -152,7 +154,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post(`${p}/plan/execute`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<PlanTaskBody>(request);
     const item = store.taskItem(body.taskItemId ?? body.id);
     if (!item) return refuse(reply, NOT_FOUND);
     if (item.userId !== user.userId) return refuse(reply, NOT_ALLOWED);
@@ -160,20 +162,21 @@ const routes: RouteModule = (app, ctx) => {
     if (refusal) return refuse(reply, refusal);
     const result = Number(body.resultState);
     const at = nowText();
-    Object.assign(item, {
+    const outcome: Partial<TaskItem> = {
       resultState: result,
       reason: result === 1 ? String(body.reason).trim() : null,
       itemState: ITEM.accepting,
       actFinishTime: at,
       finishTime: at,
-    });
+    };
+    Object.assign(item, outcome);
     return ok(null);
   });
 
   app.post(`${p}/task/item/confirm`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<PlanTaskBody>(request);
     const items = idList(body.ids ?? body.taskItemIds ?? body.id).map((id) => store.taskItem(id));
     if (items.length === 0 || items.some((i) => !i)) return refuse(reply, NOT_FOUND);
     const plans = items.map((i) => store.planOfItem(i!));

@@ -11,7 +11,6 @@ import {
   staffMember,
   WRONG_STATE,
   type AuthType,
-  type Body,
 } from '../../task-support';
 import { RepairBillState } from '../../../src/domain/order/order-state';
 import type { WorkOrder } from './store';
@@ -59,7 +58,8 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
     (task, user, body) =>
       byWorker(task, user, RepairBillState.pending) ?? deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
-      task.repExpEndTime = storedDeadline(body.repExpEndTime);
+      // The rule has refused any deadline that is no date-time text.
+      task.repExpEndTime = storedDeadline(body.repExpEndTime ?? '');
       task.state = RepairBillState.running;
     },
   );
@@ -70,7 +70,8 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
     (task, user, body) =>
       byWorker(task, user, RepairBillState.running) ?? deadlineRefusal(body.repExpEndTime),
     (task, _user, body) => {
-      task.repExpEndTime = storedDeadline(body.repExpEndTime);
+      // The rule has refused any deadline that is no date-time text.
+      task.repExpEndTime = storedDeadline(body.repExpEndTime ?? '');
     },
   );
 
@@ -89,7 +90,7 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
       );
     },
     (task, _user, body) => {
-      for (const p of body.products as Body[])
+      for (const p of body.products ?? [])
         task.supplyInfos.push({
           productName: p.productName ?? '',
           productModel: p.productModel ?? '',

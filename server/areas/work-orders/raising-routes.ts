@@ -3,8 +3,8 @@
 import { ok } from '../../envelope';
 import { readsOrganisation } from '../../tenant-scope';
 import {
-  bodyOf,
   byId,
+  checkedBody,
   idParam,
   NOT_ALLOWED,
   NOT_FOUND,
@@ -13,6 +13,7 @@ import {
   WRONG_STATE,
 } from '../../task-support';
 import { devicesOf } from '../devices/store';
+import type { DeviceTaskBody } from '../../../src/domain/request-body/task-bodies';
 import { RepairBillState } from '../../../src/domain/order/order-state';
 import { basePath, isEditable, stepsOf, storedFiles, taskOf, text, type KindRoutes } from './support';
 
@@ -24,7 +25,7 @@ export const raisingRoutes: KindRoutes = (app, ctx, kind) => {
   app.post(`${base}/save`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<DeviceTaskBody>(request);
     const device = byId(devicesOf(ctx).devices, body.assetId);
     // A task is raised on a device of the caller's own organisations only.
     if (!device || !readsOrganisation(ctx, user, device.organId)) return refuse(reply, '请选择设备');

@@ -190,4 +190,16 @@ describe('the stand-in maintenance-task paths', () => {
       (await call('POST', '/kvt-flowable/api/kvtFlow/selectBillModel/6/501/1', {}, zhang)).data,
     ).toMatchObject({ approveUser: ['1001', '2001'] });
   });
+
+  it('keeps a result picture sent as its bare address as a record the app can show', async () => {
+    const address = 'https://files.example/check/7301.jpg';
+    const stored = { viewPath: 'https://files.example/check/v.mp4', archivePath: 'check/v.mp4' };
+    const sent = { taskItemId: 7301, resultState: 0, picList: [address], videoList: [stored] };
+    expect((await call('PUT', '/patrol/api/check/plan/execute', sent, zhang)).code).toBe('000000');
+    const item = (await call('GET', '/patrol/api/check/task/item/query/detail/7301', undefined, zhang)).data;
+    expect(item).toMatchObject({
+      picList: [{ viewPath: address, archivePath: address }],
+      videoList: [stored],
+    });
+  });
 });

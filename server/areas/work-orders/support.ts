@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoUser, ServerContext } from '../../context';
 import { ok } from '../../envelope';
 import { readsOrganisation, tenantOfOrganisation } from '../../tenant-scope';
-import { bodyOf, byId, mayAct, NOT_FOUND, refuse, staffMember, type Body } from '../../task-support';
+import { byId, checkedBody, mayAct, NOT_FOUND, refuse, staffMember } from '../../task-support';
+import type { DeviceTaskBody } from '../../../src/domain/request-body/task-bodies';
 import { RepairBillState } from '../../../src/domain/order/order-state';
 import type { Kind, WorkOrder } from './store';
 
@@ -56,8 +57,10 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-type StepRule = (task: WorkOrder, user: DemoUser, body: Body) => string | undefined;
-type StepAct = (task: WorkOrder, user: DemoUser, body: Body) => void;
+/** A work order's step body, as its schema has checked it. */
+export type StepBody = NonNullable<DeviceTaskBody>;
+type StepRule = (task: WorkOrder, user: DemoUser, body: StepBody) => string | undefined;
+type StepAct = (task: WorkOrder, user: DemoUser, body: StepBody) => void;
 
 /** Declares step routes of the kind: each runs on a task the caller may take and answers a failure text or nothing. */
 export function stepsOf(app: FastifyInstance, ctx: ServerContext, kind: Kind) {
@@ -68,7 +71,7 @@ export function stepsOf(app: FastifyInstance, ctx: ServerContext, kind: Kind) {
       handler: async (request, reply) => {
         const user = ctx.requireUser(request, reply);
         if (!user) return;
-        const body = bodyOf(request);
+        const body = checkedBody<DeviceTaskBody>(request);
         const task = taskOf(ctx, kind, body.id);
         if (!task) return refuse(reply, NOT_FOUND);
         const refusal = check(task, user, body);

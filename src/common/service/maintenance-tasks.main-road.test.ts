@@ -33,7 +33,8 @@ import serviceIndex from './index';
 /** The port of this test's own stand-in. */
 const PORT = 8256;
 let server: FastifyInstance;
-const service = () => appMembers.service as Record<string, (params?: any) => Promise<any>>;
+// The road calls members by the names the screens use, with the bodies the screens send.
+const service = () => appMembers.service as unknown as Record<string, (params?: any) => Promise<any>>;
 
 beforeAll(async () => {
   ({ app: server } = await buildServer({ mode: 'test' }));

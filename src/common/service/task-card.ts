@@ -7,6 +7,8 @@ import { sameCode } from '@/common/help/label-info';
 import { pendingTypeEnu } from '@/common/constant/modules/task.constant';
 import type { Params } from './shared';
 import type { BackendRecord } from '@/common/backend-data';
+import type { Page } from '@/domain/reply/page';
+import type { PlanSchedule } from '@/domain/task/plan-task';
 
 export interface ContentRow {
   title: string;
@@ -26,14 +28,62 @@ export interface ContentRow {
 
 export type RowOptions = Omit<ContentRow, 'title' | 'content'>;
 
-/** A task, plan, item or record: the backend's fields, with the display fields beside them. */
-export interface TaskCard extends BackendRecord {
+/** A block of a card or detail page: its state label, its rows, and the ids its actions take. */
+export interface CardBlock {
+  labelInfo?: LabelInfo;
+  contentList?: ContentRow[];
+  planId?: unknown;
+  planState?: unknown;
+  assetId?: unknown;
+  assetNumber?: unknown;
+  deviceName?: unknown;
+}
+
+/** The display fields that the services put beside a record's own. */
+export interface CardFields {
   taskTitle?: string;
   title?: string;
   labelInfo?: LabelInfo;
   contentList?: ContentRow[];
   showOptions?: boolean;
+  statusLabel?: LabelInfo;
+  statusImg?: unknown;
+  showImg?: boolean;
+  showVideo?: boolean;
+  showSubmit?: boolean;
+  imageList?: unknown;
+  videoUrl?: unknown;
+  taskInfo?: CardBlock;
+  deviceInfo?: CardBlock;
+  verifier?: CardBlock;
+  membInfoList?: ContentRow[];
+  expandList?: ContentRow[];
+  spareParts?: CardBlock[];
+  /** Whether the signed-in user approves, confirms or works on the record. */
+  isApproveman?: boolean;
+  isComfrimman?: boolean;
+  isRepairman?: boolean;
+  isMaintenanceman?: boolean;
+  /** A device's latest abnormal spot-check, patrol and upkeep results beside a work order. */
+  abCheckList?: unknown[] | null;
+  abPatrolList?: unknown[] | null;
+  abPreserveList?: unknown[] | null;
 }
+
+/** A task, plan, item or record: the backend's fields, with the display fields beside them. */
+export interface TaskCard extends BackendRecord, CardFields {}
+
+/**
+ * A backend record as a service hands it on: its own fields as the backend sends them and the
+ * display fields; a field of neither fails the type check.
+ */
+export type Shown<R> = R & CardFields;
+
+/** The fields of a plan's schedule, as read from the plan or from its JSON text: not yet checked. */
+export type ScheduleFields = { [K in keyof PlanSchedule]?: unknown };
+
+/** A page whose records a service has shaped. */
+export type ShownPage<P> = P extends Page<infer R> ? Page<Shown<R>> : P;
 
 export function row(title: string, content: unknown, options: RowOptions = {}): ContentRow {
   return { title, content, ...options };
@@ -55,15 +105,25 @@ export function recordsOf(page: unknown, what: string): TaskCard[] {
 }
 
 /** Shapes every record of a page in place and gives the page back. */
-export function shapePage<T>(page: T, what: string, shape: (record: TaskCard) => void): T {
+export function shapePage<P>(page: P, what: string, shape: (record: TaskCard) => void): ShownPage<P> {
   for (const record of recordsOf(page, what)) shape(record);
-  return page;
+  return page as ShownPage<P>;
+}
+
+/** A record of a reply, for a service to shape; a reply that is no record fails the call. */
+export function recordOf<R extends object>(reply: R | null | undefined, what: string): Shown<R> {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new Error(`${what}: the reply holds no record`);
+  return reply as Shown<R>;
 }
 
 /** A plain list; a reply that is no list fails the call. */
-export function listOf(reply: unknown, what: string): TaskCard[] {
+export function listOf<R extends object = BackendRecord>(
+  reply: R[] | null | undefined,
+  what: string,
+): Shown<R>[] {
   if (!Array.isArray(reply)) throw new Error(`${what}: the reply is no list`);
-  return reply as TaskCard[];
+  return reply as Shown<R>[];
 }
 
 function isFilled(list: unknown): list is { viewPath?: unknown }[] {
@@ -148,7 +208,7 @@ export function abnormalResultRows(item: TaskCard, finished: unknown): ContentRo
  */
 export function scheduleRows(
   plan: TaskCard,
-  schedule: BackendRecord,
+  schedule: ScheduleFields,
   recent: unknown,
   start: unknown,
 ): ContentRow[] {
@@ -159,8 +219,13 @@ export function scheduleRows(
     row('开始时间', start),
     row('计划时间', planTimeText(schedule.regularStartTime, schedule.regularEndTime)),
     row('计划周期', planPeriodText(schedule.dailyPeriod, schedule.dailyPeriodType)),
-    row('跳过日期', helper().coverDailySkipDays(schedule.dailySkipDays)),
+    row('跳过日期', helper().coverDailySkipDays(codesText(schedule.dailySkipDays))),
   ];
+}
+
+/** Skipped days as the JSON text of a schedule may hold them: "2,4", or one day as a number. */
+function codesText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
 /** The five rows of a responsible person. */

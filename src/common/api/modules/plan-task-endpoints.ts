@@ -7,40 +7,92 @@ import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
 import {
   defineEndpoints,
   endpoint,
-  type ApiFunction,
   type BodyFunction,
   type EndpointShape,
+  type LooseArgument,
 } from '../endpoint';
+import type { Page } from '@/domain/reply/page';
+import type { PlanListQuery, RecordsQuery } from '@/domain/task/queries';
+import type { RecordRef, StoredFile } from '@/domain/task/stored-file';
+import type {
+  AbnormalResult,
+  ExecutionItem,
+  PlanDetail,
+  PlanItemRecord,
+  PlanSummary,
+  TaskRun,
+} from '@/domain/task/plan-task';
 
 export type PlanWord = 'Patrol' | 'Check';
 
-type PlanTaskName<W extends PlanWord> =
-  | `get${W}List`
-  | `${Lowercase<W>}Verification`
-  | `get${W}Detail`
-  | `get${W}ItemList`
-  | `get${W}TaskList`
-  | `get${W}TaskHisList`
-  | `approve${W}Task`
-  | `approve${W}Transfer`
-  | `transfer${W}Task`
-  | `get${W}ProList`
-  | `get${W}ProDetail`
-  | `get${W}RecordList`
-  | `get${W}RecordDetailList`
-  | `submit${W}Pro`
-  | `get${W}ProPartImg`
-  | `getDevice${W}List`;
+/** A read of a plan's tasks: its query (untyped) and its reply. */
+type Read<R> = BodyFunction<LooseArgument, R>;
 
-/** The writes of a plan's task, which take its body. */
-type PlanTaskWrite<W extends PlanWord> =
-  `approve${W}Task` | `approve${W}Transfer` | `transfer${W}Task` | `submit${W}Pro`;
+/** The sixteen operations of a plan's tasks, by what they do, with their bodies and replies. */
+export interface PlanTaskOperations {
+  list: BodyFunction<PlanListQuery | void, Page<PlanSummary>>;
+  verification: BodyFunction<RecordRef, boolean | null>;
+  detail: Read<PlanDetail | null>;
+  itemList: Read<Page<PlanItemRecord>>;
+  taskList: Read<Page<ExecutionItem>>;
+  taskHisList: Read<Page<AbnormalResult>>;
+  approveTask: BodyFunction<PlanTaskBody>;
+  approveTransfer: BodyFunction<PlanTaskBody>;
+  transferTask: BodyFunction<PlanTaskBody>;
+  proList: Read<ExecutionItem[] | null>;
+  proDetail: Read<ExecutionItem | null>;
+  recordList: BodyFunction<RecordsQuery | void, Page<TaskRun>>;
+  recordDetailList: BodyFunction<RecordsQuery | void, Page<ExecutionItem>>;
+  submitPro: BodyFunction<PlanTaskBody>;
+  proPartImg: Read<StoredFile[] | null>;
+  deviceList: Read<Page<TaskRun>>;
+}
 
-export type PlanTaskFunctions<W extends PlanWord> = Record<
-  Exclude<PlanTaskName<W>, PlanTaskWrite<W>>,
-  ApiFunction
-> &
-  Record<PlanTaskWrite<W>, BodyFunction<PlanTaskBody>>;
+/** The `api` names of one twin's operations. */
+export interface PlanTaskNames<W extends PlanWord> {
+  list: `get${W}List`;
+  verification: `${Lowercase<W>}Verification`;
+  detail: `get${W}Detail`;
+  itemList: `get${W}ItemList`;
+  taskList: `get${W}TaskList`;
+  taskHisList: `get${W}TaskHisList`;
+  approveTask: `approve${W}Task`;
+  approveTransfer: `approve${W}Transfer`;
+  transferTask: `transfer${W}Task`;
+  proList: `get${W}ProList`;
+  proDetail: `get${W}ProDetail`;
+  recordList: `get${W}RecordList`;
+  recordDetailList: `get${W}RecordDetailList`;
+  submitPro: `submit${W}Pro`;
+  proPartImg: `get${W}ProPartImg`;
+  deviceList: `getDevice${W}List`;
+}
+
+export function planTaskNames<W extends PlanWord>(word: W): PlanTaskNames<W> {
+  const lower = word.toLowerCase() as Lowercase<W>;
+  return {
+    list: `get${word}List`,
+    verification: `${lower}Verification`,
+    detail: `get${word}Detail`,
+    itemList: `get${word}ItemList`,
+    taskList: `get${word}TaskList`,
+    taskHisList: `get${word}TaskHisList`,
+    approveTask: `approve${word}Task`,
+    approveTransfer: `approve${word}Transfer`,
+    transferTask: `transfer${word}Task`,
+    proList: `get${word}ProList`,
+    proDetail: `get${word}ProDetail`,
+    recordList: `get${word}RecordList`,
+    recordDetailList: `get${word}RecordDetailList`,
+    submitPro: `submit${word}Pro`,
+    proPartImg: `get${word}ProPartImg`,
+    deviceList: `getDevice${word}List`,
+  };
+}
+
+export type PlanTaskFunctions<W extends PlanWord> = {
+  [O in keyof PlanTaskOperations as PlanTaskNames<W>[O]]: PlanTaskOperations[O];
+};
 
 /** A plan state naming the stopped plans (14, also as the text "14"). */
 function isStoppedState(status: unknown): boolean {
@@ -59,32 +111,32 @@ export function planTaskApi<W extends PlanWord>(word: W): PlanTaskFunctions<W> {
     key: key as PathKey,
     ...more,
   });
-  const listName = `get${word}List`;
-  const enabledList = endpoint(listName, onKey('GET', `getEnable${word}ListApi`));
-  const stoppedList = endpoint(listName, onKey('GET', `getDisable${word}ListApi`));
+  const n = planTaskNames(word);
+  const enabledList = endpoint(n.list, onKey('GET', `getEnable${word}ListApi`));
+  const stoppedList = endpoint(n.list, onKey('GET', `getDisable${word}ListApi`));
   /** The enabled or the stopped plans, by the state asked for; the table is read at the call. */
   const planList = (params: Record<string, unknown> = {}, header: HttpHeaders = {}) =>
     (isStoppedState(params?.status) ? stoppedList : enabledList)(params, header);
   const byId = { id: 'id' } as const;
   const noData = { id: 'id', send: 'empty' } as const;
   return {
-    [listName]: planList,
+    [n.list]: planList,
     ...defineEndpoints({
-      [`${lower}Verification`]: onKey('GET', `${lower}VerificationApi`, byId),
-      [`get${word}Detail`]: onKey('GET', `get${word}DetailApi`, noData),
-      [`get${word}ItemList`]: onKey('GET', `get${word}ItemListApi`, byId),
-      [`get${word}TaskList`]: onKey('GET', `get${word}TaskListApi`, byId),
-      [`get${word}TaskHisList`]: onKey('POST', `get${word}TaskHisListApi`),
-      [`approve${word}Task`]: onKey('PUT', `approve${word}TaskApi`),
-      [`approve${word}Transfer`]: onKey('PUT', `approve${word}TransferApi`),
-      [`transfer${word}Task`]: onKey('PUT', `transfer${word}TaskApi`),
-      [`get${word}ProList`]: onKey('GET', `get${word}ProListApi`, noData),
-      [`get${word}ProDetail`]: onKey('GET', `get${word}ProDetailApi`, noData),
-      [`get${word}RecordList`]: onKey('GET', `get${word}RecordListApi`, byId),
-      [`get${word}RecordDetailList`]: onKey('GET', `get${word}RecordDetailListApi`, byId),
-      [`submit${word}Pro`]: onKey('PUT', `submit${word}ProApi`, byId),
-      [`get${word}ProPartImg`]: onKey('GET', `get${word}ProPartImgApi`, noData),
-      [`getDevice${word}List`]: onKey('GET', `getDevice${word}ListApi`),
+      [n.verification]: onKey('GET', `${lower}VerificationApi`, byId),
+      [n.detail]: onKey('GET', `get${word}DetailApi`, noData),
+      [n.itemList]: onKey('GET', `get${word}ItemListApi`, byId),
+      [n.taskList]: onKey('GET', `get${word}TaskListApi`, byId),
+      [n.taskHisList]: onKey('POST', `get${word}TaskHisListApi`),
+      [n.approveTask]: onKey('PUT', `approve${word}TaskApi`),
+      [n.approveTransfer]: onKey('PUT', `approve${word}TransferApi`),
+      [n.transferTask]: onKey('PUT', `transfer${word}TaskApi`),
+      [n.proList]: onKey('GET', `get${word}ProListApi`, noData),
+      [n.proDetail]: onKey('GET', `get${word}ProDetailApi`, noData),
+      [n.recordList]: onKey('GET', `get${word}RecordListApi`, byId),
+      [n.recordDetailList]: onKey('GET', `get${word}RecordDetailListApi`, byId),
+      [n.submitPro]: onKey('PUT', `submit${word}ProApi`, byId),
+      [n.proPartImg]: onKey('GET', `get${word}ProPartImgApi`, noData),
+      [n.deviceList]: onKey('GET', `getDevice${word}ListApi`),
     }),
-  } as PlanTaskFunctions<W>;
+  } as unknown as PlanTaskFunctions<W>;
 }

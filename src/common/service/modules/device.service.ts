@@ -5,8 +5,9 @@ import { appMembers } from '@/app-members';
 import { sameCode } from '@/common/help/label-info';
 import { logger } from '@/platform/logger';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
-import { api, helper, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
+import { api, helper, recordOf, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
+import type { DeviceListQuery, DeviceRecordsQuery } from '@/domain/task/queries';
 
 const constant = () => appMembers.constant ?? {};
 
@@ -45,7 +46,7 @@ function deviceRows(device: TaskCard): ContentRow[] {
   ];
 }
 
-async function getDeviceList(params: Params = {}) {
+async function getDeviceList(params: DeviceListQuery = {}) {
   loadingOff();
   return api().getDeviceList({
     state: 13,
@@ -57,7 +58,7 @@ async function getDeviceList(params: Params = {}) {
 
 async function getDeviceInfo(params: Params = {}) {
   loadingOn();
-  const device: TaskCard = await api().getDeviceInfo(params);
+  const device = recordOf(await api().getDeviceInfo(params), 'getDeviceInfo');
   device.showOptions = false;
   if (sameCode(device.state, constant().deviceStatusEnu.pending)) {
     device.showOptions = !!(await service().getBillModel({
@@ -87,7 +88,7 @@ function shapePendingTask(record: TaskCard): void {
   ];
 }
 
-async function getDeviceApproveList(params: Params = {}) {
+async function getDeviceApproveList(params: DeviceRecordsQuery = {}) {
   loadingOn();
   return shapePage(await api().getPendingTask(params), 'getDeviceApproveList', shapePendingTask);
 }

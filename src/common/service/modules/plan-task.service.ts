@@ -1,10 +1,22 @@
 // The services of the plan-based twins, spot-check and patrol: plan lists and details, plan and
 // task items, execution, records and a device's latest abnormal results. Both follow one set of
 // rules; `PlanTaskRules` holds where the two differ.
-import { apiByName, type ApiName } from '@/common/api/api-object';
-import type { PlanWord } from '@/common/api/modules/plan-task-endpoints';
+import {
+  planTaskNames,
+  type PlanTaskOperations,
+  type PlanTaskNames,
+  type PlanWord,
+} from '@/common/api/modules/plan-task-endpoints';
 import type { UploadEntry } from '@/common/api/modules/upload.api';
-import { loadingOff, loadingOn, passThrough, type Params, type ServiceFunction } from '../shared';
+import {
+  loadingOff,
+  loadingOn,
+  passThroughTo,
+  twinOperation,
+  underNames,
+  type Params,
+  type PassedThrough,
+} from '../shared';
 import {
   abnormalResultRows,
   api,
@@ -20,6 +32,7 @@ import {
   planItemRows,
   resultChoiceRow,
   resultTitle,
+  recordOf,
   row,
   service,
   shapePage,
@@ -29,27 +42,40 @@ import {
   takeUserInput,
   viewPaths,
   type ContentRow,
+  type Shown,
+  type ShownPage,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
+import type { ExecutionItem, PlanDetail, PlanDevice } from '@/domain/task/plan-task';
+import type { PlanListQuery, RecordsQuery } from '@/domain/task/queries';
 
-/** The service members of one plan-based twin. */
-export type PlanTaskMemberName<W extends PlanWord> =
-  | `get${W}List`
-  | `${Lowercase<W>}Verification`
-  | `get${W}Detail`
-  | `get${W}ItemList`
-  | `get${W}TaskList`
-  | `get${W}TaskHisList`
-  | `approve${W}Task`
-  | `approve${W}Transfer`
-  | `transfer${W}Task`
-  | `get${W}RecordList`
-  | `getDevice${W}List`
-  | `get${W}RecordDetailList`
-  | `get${W}ProList`
-  | `get${W}ProDetail`
-  | `submit${W}Pro`;
+type Shaped<O extends keyof PlanTaskOperations, Q = Params> = (
+  params?: Q,
+) => Promise<ShownPage<Awaited<ReturnType<PlanTaskOperations[O]>>>>;
+
+/** The service members of one plan-based twin, by operation: what each takes and resolves with. */
+export interface PlanTaskMembers {
+  list: Shaped<'list', PlanListQuery>;
+  verification: PassedThrough<PlanTaskOperations['verification']>;
+  detail: (params?: Params | null) => Promise<Shown<PlanDetail>>;
+  itemList: Shaped<'itemList'>;
+  taskList: Shaped<'taskList'>;
+  taskHisList: Shaped<'taskHisList'>;
+  approveTask: PassedThrough<PlanTaskOperations['approveTask']>;
+  approveTransfer: PassedThrough<PlanTaskOperations['approveTransfer']>;
+  transferTask: PassedThrough<PlanTaskOperations['transferTask']>;
+  recordList: Shaped<'recordList', RecordsQuery>;
+  deviceList: Shaped<'deviceList'>;
+  recordDetailList: Shaped<'recordDetailList', RecordsQuery>;
+  proList: (params?: Params) => Promise<Shown<ExecutionItem>[]>;
+  proDetail: (params?: Params) => Promise<Shown<ExecutionItem>>;
+  submitPro: (params?: Params) => ReturnType<PlanTaskOperations['submitPro']>;
+}
+
+/** The members of one twin under its own names (`getPatrolList`…). */
+export type PlanTaskService<W extends PlanWord> = {
+  [O in keyof PlanTaskMembers as PlanTaskNames<W>[O]]: PlanTaskMembers[O];
+};
 
 export interface PlanTaskRules<W extends PlanWord> {
   /** The word of the api and service names: "Check" or "Patrol". */
@@ -80,15 +106,14 @@ async function upload(fileList: UploadEntry[]): Promise<unknown> {
   return api().uploadFile({ fileList });
 }
 
-export function planTaskService<W extends PlanWord>(
-  rules: PlanTaskRules<W>,
-): Record<PlanTaskMemberName<W>, ServiceFunction> {
+export function planTaskService<W extends PlanWord>(rules: PlanTaskRules<W>): PlanTaskService<W> {
   const { word, label } = rules;
-  const lower = word.toLowerCase() as Lowercase<W>;
-  const call = (name: ApiName, arg?: unknown) => apiByName(name)(arg);
+  const n = planTaskNames(word);
+  const api = <O extends keyof PlanTaskOperations>(operation: O) =>
+    twinOperation<PlanTaskOperations, O>(n, operation);
 
-  function detailBlocks(plan: TaskCard): void {
-    const device = (plan.planRefDevice ?? {}) as BackendRecord;
+  function detailBlocks(plan: Shown<PlanDetail>): void {
+    const device: PlanDevice = plan.planRefDevice ?? {};
     plan.taskInfo = {
       labelInfo: helper().coverCheckStatus(plan.state),
       contentList: scheduleRows(plan, plan, plan.recentTaskTime, plan.dailyStartTime),
@@ -141,24 +166,22 @@ export function planTaskService<W extends PlanWord>(
     if (pictures) record.picList = await pictures();
   }
 
-  // Computed names leave the object's type open; the member-name list, written from this object
-  // and checked against `Service` (`../index.names.test.ts`), holds the names to the type's.
-  const functions: Record<string, ServiceFunction> = {
-    async [`get${word}List`](params: Params = {}) {
+  const members: PlanTaskMembers = {
+    async list(params: PlanListQuery = {}) {
       loadingOff();
-      const page = await call(`get${word}List`, params);
-      return shapePage(page, `get${word}List`, (plan) => {
+      const page = await api('list')(params);
+      return shapePage(page, n.list, (plan) => {
         plan.contentList = rules.planRows(plan);
       });
     },
 
-    [`${lower}Verification`]: passThrough('off', `${lower}Verification`),
+    verification: passThroughTo('off', () => api('verification')),
 
-    async [`get${word}Detail`](params: Params = {}) {
+    async detail(params: Params | null = {}) {
       // Given an empty value in place of a parameters record there is no plan to ask for.
       if (!params) throw undefined;
       loadingOn();
-      const plan: TaskCard = await call(`get${word}Detail`, params);
+      const plan = recordOf(await api('detail')(params), n.detail);
       plan.isApproveman = !!(await service().getBillModel({
         billType: rules.billType(),
         organId: plan.planRefDevice?.useOrganId,
@@ -169,10 +192,10 @@ export function planTaskService<W extends PlanWord>(
       return plan;
     },
 
-    async [`get${word}ItemList`](params: Params = {}) {
+    async itemList(params: Params = {}) {
       loadingOff();
-      const page = await call(`get${word}ItemList`, params);
-      return shapePage(page, `get${word}ItemList`, (item) => {
+      const page = await api('itemList')(params);
+      return shapePage(page, n.itemList, (item) => {
         const pending = isPendingItem(item);
         item.contentList = planItemRows(label, item);
         item.showImg = !pending && flag(item.upPicFlag);
@@ -180,10 +203,10 @@ export function planTaskService<W extends PlanWord>(
       });
     },
 
-    async [`get${word}TaskList`](params: Params = {}) {
+    async taskList(params: Params = {}) {
       loadingOff();
-      const page = await call(`get${word}TaskList`, params);
-      return shapePage(page, `get${word}TaskList`, (item) => {
+      const page = await api('taskList')(params);
+      return shapePage(page, n.taskList, (item) => {
         item.contentList = [...partRows(label, item), row(`${label}人`, item.userName)];
         item.showImg = flag(item.upPicFlag);
         item.showVideo = flag(item.upVideoFlag);
@@ -191,26 +214,26 @@ export function planTaskService<W extends PlanWord>(
       });
     },
 
-    async [`get${word}TaskHisList`](params: Params = {}) {
+    async taskHisList(params: Params = {}) {
       loadingOn();
-      const page = await call(`get${word}TaskHisList`, params);
-      return shapePage(page, `get${word}TaskHisList`, (item) => {
+      const page = await api('taskHisList')(params);
+      return shapePage(page, n.taskHisList, (item) => {
         item.imageList = viewPaths(item.pic) ?? rules.noPictures;
         item.videoUrl = item.video?.viewPath;
         item.contentList = abnormalResultRows(item, rules.finishedText(item.actFinishTime));
       });
     },
 
-    [`approve${word}Task`]: passThrough('on', `approve${word}Task`),
+    approveTask: passThroughTo('on', () => api('approveTask')),
 
-    [`approve${word}Transfer`]: passThrough('on', `approve${word}Transfer`),
+    approveTransfer: passThroughTo('on', () => api('approveTransfer')),
 
-    [`transfer${word}Task`]: passThrough('on', `transfer${word}Task`),
+    transferTask: passThroughTo('on', () => api('transferTask')),
 
-    async [`get${word}RecordList`](params: Params = {}) {
+    async recordList(params: RecordsQuery = {}) {
       loadingOff();
-      const page = await call(`get${word}RecordList`, params);
-      return shapePage(page, `get${word}RecordList`, (record) => {
+      const page = await api('recordList')(params);
+      return shapePage(page, n.recordList, (record) => {
         record.contentList = [
           row('项目总数', record.itemSum),
           row('已完成数', record.completeItemSum),
@@ -220,10 +243,10 @@ export function planTaskService<W extends PlanWord>(
       });
     },
 
-    async [`getDevice${word}List`](params: Params = {}) {
+    async deviceList(params: Params = {}) {
       loadingOff();
-      const page = await call(`getDevice${word}List`, params);
-      return shapePage(page, `getDevice${word}List`, (record) => {
+      const page = await api('deviceList')(params);
+      return shapePage(page, n.deviceList, (record) => {
         record.contentList = [
           row('项目总数', record.num),
           row('已完成数', record.completeNum),
@@ -234,10 +257,10 @@ export function planTaskService<W extends PlanWord>(
       });
     },
 
-    async [`get${word}RecordDetailList`](params: Params = {}) {
+    async recordDetailList(params: RecordsQuery = {}) {
       loadingOff();
-      const page = await call(`get${word}RecordDetailList`, params);
-      return shapePage(page, `get${word}RecordDetailList`, (item) => {
+      const page = await api('recordDetailList')(params);
+      return shapePage(page, n.recordDetailList, (item) => {
         const rows = [
           ...partRows(label, item),
           ...standardRows(label, item),
@@ -255,31 +278,31 @@ export function planTaskService<W extends PlanWord>(
       });
     },
 
-    async [`get${word}ProList`](params: Params = {}) {
+    async proList(params: Params = {}) {
       loadingOn();
-      const items = listOf(await call(`get${word}ProList`, params), `get${word}ProList`);
+      const items = listOf(await api('proList')(params), n.proList);
       for (const item of items) item.statusImg = helper().executeStatusIcon(item.resultState);
       return items;
     },
 
-    async [`get${word}ProDetail`](params: Params = {}) {
+    async proDetail(params: Params = {}) {
       loadingOn();
       let sketch: unknown;
       if (rules.partSketch) {
-        const pictures: unknown = await call(`get${word}ProPartImg`, { id: params.id });
+        const pictures = await api('proPartImg')({ id: params.id });
         sketch = firstViewPath(pictures);
       }
-      const item: TaskCard = await call(`get${word}ProDetail`, { id: params.taskItemId });
+      const item = recordOf(await api('proDetail')({ id: params.taskItemId }), n.proDetail);
       shapeExecutionItem(item, sketch, params.userInput);
       return item;
     },
 
-    async [`submit${word}Pro`](params: Params = {}) {
+    async submitPro(params: Params = {}) {
       loadingOn();
       await uploadResultFiles(params);
       keepAbnormalReason(params, params.resultState);
-      return call(`submit${word}Pro`, params);
+      return api('submitPro')(params);
     },
   };
-  return functions as Record<PlanTaskMemberName<W>, ServiceFunction>;
+  return underNames<PlanTaskMembers, PlanTaskService<W>>(members, n);
 }

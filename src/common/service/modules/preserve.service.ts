@@ -12,6 +12,7 @@ import {
   keepAbnormalReason,
   LAST_RUN_OPTIONS,
   listOf,
+  recordOf,
   partRows,
   personRows,
   planItemRows,
@@ -24,18 +25,18 @@ import {
   scheduleRows,
   SUBMITTED_OPTIONS,
   takeUserInput,
+  type ScheduleFields,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
 import type { PlanTaskBody } from '@/domain/request-body/task-bodies';
 
 const preserveBillType = () => appMembers.constant.billTypeEnu.preserve;
 
 /** The schedule of a plan, kept as one JSON text; a text that is no JSON fails the detail. */
-function readSchedule(planPeriodExt: unknown): BackendRecord {
+function readSchedule(planPeriodExt: unknown): ScheduleFields {
   if (planPeriodExt === undefined || planPeriodExt === null || planPeriodExt === '') return {};
   const parsed: unknown = typeof planPeriodExt === 'string' ? JSON.parse(planPeriodExt) : planPeriodExt;
-  return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
+  return parsed && typeof parsed === 'object' ? (parsed as ScheduleFields) : {};
 }
 
 /** "start至end" (dates only) when the start sorts before the end; the end alone otherwise. */
@@ -70,7 +71,7 @@ const preserveVerification = passThrough('off', 'preserveVerification');
 
 async function getPreserveDetail(params: Params = {}) {
   loadingOn();
-  const plan: TaskCard = await api().getPreserveDetail(params);
+  const plan = recordOf(await api().getPreserveDetail(params), 'getPreserveDetail');
   const model = { billType: preserveBillType(), organId: plan.useOrganId, id: plan.id };
   const [approver, confirmer] = await Promise.all([
     service().getBillModel({ ...model, authType: 'Hang' }),
@@ -190,7 +191,7 @@ async function getPreserveProList(params: Params = {}) {
 
 async function getPreserveProDetail(params: Params = {}) {
   loadingOn();
-  const item: TaskCard = await api().getPreserveProDetail({ id: params.id });
+  const item = recordOf(await api().getPreserveProDetail({ id: params.id }), 'getPreserveProDetail');
   const rows = [
     row('部位简图', item.picture ? [item.picture] : null, { showImg: true }),
     ...itemHeadRows(item),

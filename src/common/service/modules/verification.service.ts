@@ -3,7 +3,7 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOn, passThrough, type Params } from '../shared';
-import { api, helper, row, type TaskCard } from '../task-card';
+import { api, helper, recordOf, row, type TaskCard } from '../task-card';
 import type { BackendRecord } from '@/common/backend-data';
 
 function planTime(plan: TaskCard): unknown {
@@ -15,7 +15,7 @@ function planTime(plan: TaskCard): unknown {
 
 async function getVerificationDetail(params: Params = {}) {
   loadingOn();
-  const plan: TaskCard = await api().getVerificationDetail(params);
+  const plan = recordOf(await api().getVerificationDetail(params), 'getVerificationDetail');
   const member = ((await api().getMembInfo({ id: plan.membId })) ?? {}) as BackendRecord;
   plan.verifier = {
     contentList: [

@@ -2,42 +2,164 @@
 // detail, brief record, creation, edit, records and the steps of the bill. Both follow one set of
 // rules; `WorkOrderRules` holds where the two differ.
 import { appMembers } from '@/app-members';
-import { apiByName, type ApiName } from '@/common/api/api-object';
+import type { BodyFunction, LooseArgument } from '@/common/api/endpoint';
 import type { LabelInfo } from '@/common/help';
 import { sameCode } from '@/common/help/label-info';
 import { getStorageSync } from '@/platform/storage';
-import { isSet, loadingOff, loadingOn, passThrough, type Params, type ServiceFunction } from '../shared';
+import {
+  isSet,
+  loadingOff,
+  loadingOn,
+  passThroughTo,
+  twinOperation,
+  underNames,
+  type Params,
+  type PassedThrough,
+} from '../shared';
 import {
   api,
   formatTime,
   latestAbnormalQuery,
+  recordOf,
   row,
   service,
   shapePage,
   viewPaths,
+  type Shown,
+  type ShownPage,
   type TaskCard,
 } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
+import type { Page } from '@/domain/reply/page';
+import type { RecordRef } from '@/domain/task/stored-file';
+import type { DeviceTaskBody } from '@/domain/request-body/task-bodies';
+import type {
+  WorkOrderBrief,
+  WorkOrderRecord,
+  WorkOrderRow,
+  WorkOrderWorker,
+  WorkRecordEntry,
+} from '@/domain/task/work-order';
 
 export type WorkOrderWord = 'Repair' | 'Maintenance';
 
-/** The service members of one work-order twin. */
-export type WorkOrderMemberName<W extends WorkOrderWord> =
-  | `get${W}List`
-  | `getDevice${W}List`
-  | `get${W}Detail`
-  | `getBrief${W}`
-  | `post${W}`
-  | `post${W}Record`
-  | `put${W}`
-  | `audit${W}`
-  | `apply${W}Spareparts`
-  | `assign${W}man`
-  | `start${W}`
-  | `accept${W}`
-  | `alter${W}Time`
-  | `delete${W}`
-  | `check${W}Date`;
+type Read<R> = BodyFunction<LooseArgument, R>;
+type Write = BodyFunction<DeviceTaskBody>;
+
+/** The `api` functions of a work-order twin, by what they do, with their bodies and replies. */
+export interface WorkOrderOperations {
+  list: Read<Page<WorkOrderRow>>;
+  deviceList: Read<Page<WorkOrderRow>>;
+  detail: Read<WorkOrderRecord | null>;
+  brief: Read<WorkOrderBrief | null>;
+  post: Write;
+  complete: Write;
+  /** The maintenance edit always sends a record (as JSON). */
+  put: BodyFunction<NonNullable<DeviceTaskBody>>;
+  audit: Write;
+  applyParts: Write;
+  assignman: Write;
+  start: Write;
+  accept: Write;
+  alterTime: Write;
+  delete: BodyFunction<RecordRef, null>;
+  checkDate: Read<boolean | null>;
+}
+
+/** The `api` names of a twin's operations. */
+export interface WorkOrderApiNames<W extends WorkOrderWord> {
+  list: `get${W}List`;
+  deviceList: `getDevice${W}List`;
+  detail: `get${W}Detail`;
+  brief: `getBrief${W}`;
+  post: `post${W}`;
+  complete: `complete${W}`;
+  put: `put${W}`;
+  audit: `audit${W}`;
+  applyParts: `apply${W}Parts`;
+  assignman: `assign${W}man`;
+  start: `start${W}`;
+  accept: `accept${W}`;
+  alterTime: `alter${W}Time`;
+  delete: `delete${W}`;
+  checkDate: `check${W}Date`;
+}
+
+export type WorkOrderFunctions<W extends WorkOrderWord> = {
+  [O in keyof WorkOrderOperations as WorkOrderApiNames<W>[O]]: WorkOrderOperations[O];
+};
+
+type Step<O extends keyof WorkOrderOperations> = PassedThrough<WorkOrderOperations[O]>;
+type Upload = (params?: Params) => ReturnType<Write>;
+
+/** The service members of one work-order twin, by what they do. */
+export interface WorkOrderMembers {
+  list: (params?: Params) => Promise<ShownPage<Page<WorkOrderRow>>>;
+  deviceList: (params?: Params) => Promise<ShownPage<Page<WorkOrderRow>>>;
+  detail: (params?: Params) => Promise<Shown<WorkOrderRecord>>;
+  brief: (params?: Params) => Promise<Shown<WorkOrderBrief>>;
+  post: Upload;
+  postRecord: Upload;
+  put: Upload;
+  audit: Step<'audit'>;
+  applySpareparts: Step<'applyParts'>;
+  assignman: Step<'assignman'>;
+  start: Step<'start'>;
+  accept: Step<'accept'>;
+  alterTime: Step<'alterTime'>;
+  delete: Step<'delete'>;
+  checkDate: Step<'checkDate'>;
+}
+
+/** The service names of a twin's members. */
+export interface WorkOrderMemberNames<W extends WorkOrderWord> {
+  list: `get${W}List`;
+  deviceList: `getDevice${W}List`;
+  detail: `get${W}Detail`;
+  brief: `getBrief${W}`;
+  post: `post${W}`;
+  postRecord: `post${W}Record`;
+  put: `put${W}`;
+  audit: `audit${W}`;
+  applySpareparts: `apply${W}Spareparts`;
+  assignman: `assign${W}man`;
+  start: `start${W}`;
+  accept: `accept${W}`;
+  alterTime: `alter${W}Time`;
+  delete: `delete${W}`;
+  checkDate: `check${W}Date`;
+}
+
+export type WorkOrderService<W extends WorkOrderWord> = {
+  [M in keyof WorkOrderMembers as WorkOrderMemberNames<W>[M]]: WorkOrderMembers[M];
+};
+
+function apiNames<W extends WorkOrderWord>(word: W): WorkOrderApiNames<W> {
+  return {
+    list: `get${word}List`,
+    deviceList: `getDevice${word}List`,
+    detail: `get${word}Detail`,
+    brief: `getBrief${word}`,
+    post: `post${word}`,
+    complete: `complete${word}`,
+    put: `put${word}`,
+    audit: `audit${word}`,
+    applyParts: `apply${word}Parts`,
+    assignman: `assign${word}man`,
+    start: `start${word}`,
+    accept: `accept${word}`,
+    alterTime: `alter${word}Time`,
+    delete: `delete${word}`,
+    checkDate: `check${word}Date`,
+  };
+}
+
+function memberNames<W extends WorkOrderWord>(word: W): WorkOrderMemberNames<W> {
+  return {
+    ...apiNames(word),
+    postRecord: `post${word}Record`,
+    applySpareparts: `apply${word}Spareparts`,
+  };
+}
 
 export interface WorkOrderRules<W extends WorkOrderWord> {
   /** The word of the api and service names: "Repair" or "Maintenance". */
@@ -67,11 +189,11 @@ function sameUser(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
 
-export function workOrderService<W extends WorkOrderWord>(
-  rules: WorkOrderRules<W>,
-): Record<WorkOrderMemberName<W>, ServiceFunction> {
+export function workOrderService<W extends WorkOrderWord>(rules: WorkOrderRules<W>): WorkOrderService<W> {
   const { word, label } = rules;
-  const call = (name: ApiName, arg?: unknown) => apiByName(name)(arg);
+  const n = apiNames(word);
+  const call = <O extends keyof WorkOrderOperations>(operation: O) =>
+    twinOperation<WorkOrderOperations, O>(n, operation);
 
   function listRows(task: TaskCard): void {
     task.taskTitle = task.repNumber;
@@ -83,8 +205,8 @@ export function workOrderService<W extends WorkOrderWord>(
     ];
   }
 
-  function detailBlocks(task: TaskCard): void {
-    const worker = (task.userInfo ?? {}) as BackendRecord;
+  function detailBlocks(task: Shown<WorkOrderRecord>): void {
+    const worker: WorkOrderWorker = task.userInfo ?? {};
     const running = appMembers.constant.repairStatusEnu.running;
     task.deviceInfo = {
       labelInfo: rules.stateLabel(task.state),
@@ -112,7 +234,7 @@ export function workOrderService<W extends WorkOrderWord>(
       ],
     };
     if (Array.isArray(task.recordHis)) {
-      for (const record of task.recordHis as TaskCard[]) {
+      for (const record of task.recordHis as Shown<WorkRecordEntry>[]) {
         record.contentList = [
           row('提交时间', formatTime(record.createdTime)),
           row('失败原因', record.remark),
@@ -121,7 +243,7 @@ export function workOrderService<W extends WorkOrderWord>(
         ];
       }
     }
-    const parts = Array.isArray(task.supplyInfos) ? (task.supplyInfos as BackendRecord[]) : [];
+    const parts = Array.isArray(task.supplyInfos) ? task.supplyInfos : [];
     task.spareParts = parts.map((part) => ({
       contentList: [row('备件名称', part?.productName), row('使用数量', part?.stockNum)],
     }));
@@ -129,32 +251,30 @@ export function workOrderService<W extends WorkOrderWord>(
 
   /** The caller's files are uploaded first and replaced by the stored files. */
   const withUploadedFiles =
-    (apiName: ApiName) =>
+    (operation: 'post' | 'complete'): Upload =>
     async (params: Params = {}) => {
       loadingOn();
       params.files = await api().uploadFile({ fileList: params.files });
-      return call(apiName, params);
+      return call(operation)(params);
     };
 
-  // Computed names leave the object's type open; the member-name list, written from this object
-  // and checked against `Service` (`../index.names.test.ts`), holds the names to the type's.
-  const functions: Record<string, ServiceFunction> = {
-    async [`get${word}List`](params: Params = {}) {
+  const members: WorkOrderMembers = {
+    async list(params: Params = {}) {
       loadingOff();
-      return shapePage(await call(`get${word}List`, params), `get${word}List`, (task) => {
+      return shapePage(await call('list')(params), n.list, (task) => {
         listRows(task);
         task.labelInfo = rules.stateLabel(task.state);
       });
     },
 
-    async [`getDevice${word}List`](params: Params = {}) {
+    async deviceList(params: Params = {}) {
       loadingOff();
-      return shapePage(await call(`getDevice${word}List`, params), `getDevice${word}List`, listRows);
+      return shapePage(await call('deviceList')(params), n.deviceList, listRows);
     },
 
-    async [`get${word}Detail`](params: Params = {}) {
+    async detail(params: Params = {}) {
       loadingOff();
-      const task: TaskCard = await call(`get${word}Detail`, params);
+      const task = recordOf(await call('detail')(params), n.detail);
       const steps = rules.approvalSteps(appMembers.constant.repairStatusEnu);
       const authType =
         task.state === undefined || task.state === null ? undefined : steps[Number(task.state)];
@@ -174,12 +294,12 @@ export function workOrderService<W extends WorkOrderWord>(
       return task;
     },
 
-    async [`getBrief${word}`](params: Params = {}) {
+    async brief(params: Params = {}) {
       loadingOn();
-      const task: TaskCard = await call(`getBrief${word}`, params);
+      const task = recordOf(await call('brief')(params), n.brief);
       const archives: unknown = task.fileArchives;
       if (!Array.isArray(archives) && rules.briefNeedsFiles)
-        throw new Error(`getBrief${word}: the reply holds no fileArchives`);
+        throw new Error(`${n.brief}: the reply holds no fileArchives`);
       task.deviceInfo = { assetId: task.assetId, assetNumber: task.assetNumber, deviceName: task.deviceName };
       task.imageList = (Array.isArray(archives) ? archives : []).map((file: { viewPath?: unknown }) => ({
         url: file?.viewPath,
@@ -187,25 +307,25 @@ export function workOrderService<W extends WorkOrderWord>(
       return task;
     },
 
-    [`post${word}`]: withUploadedFiles(`post${word}`),
-    [`post${word}Record`]: withUploadedFiles(`complete${word}`),
+    post: withUploadedFiles('post'),
+    postRecord: withUploadedFiles('complete'),
 
     /** Edited pictures are stored already: each keeps its address, nothing is uploaded. */
-    async [`put${word}`](params: Params = {}) {
+    async put(params: Params = {}) {
       loadingOn();
       if (Array.isArray(params.files))
         params.files = params.files.map((file: { url?: unknown }) => ({ viewPath: file?.url }));
-      return call(`put${word}`, params);
+      return call('put')(params);
     },
 
-    [`audit${word}`]: passThrough('on', `audit${word}`),
-    [`apply${word}Spareparts`]: passThrough('on', `apply${word}Parts`),
-    [`assign${word}man`]: passThrough('on', `assign${word}man`),
-    [`start${word}`]: passThrough('on', `start${word}`),
-    [`accept${word}`]: passThrough('on', `accept${word}`),
-    [`alter${word}Time`]: passThrough('on', `alter${word}Time`),
-    [`delete${word}`]: passThrough('on', `delete${word}`),
-    [`check${word}Date`]: passThrough('on', `check${word}Date`),
+    audit: passThroughTo('on', () => call('audit')),
+    applySpareparts: passThroughTo('on', () => call('applyParts')),
+    assignman: passThroughTo('on', () => call('assignman')),
+    start: passThroughTo('on', () => call('start')),
+    accept: passThroughTo('on', () => call('accept')),
+    alterTime: passThroughTo('on', () => call('alterTime')),
+    delete: passThroughTo('on', () => call('delete')),
+    checkDate: passThroughTo('on', () => call('checkDate')),
   };
-  return functions as Record<WorkOrderMemberName<W>, ServiceFunction>;
+  return underNames<WorkOrderMembers, WorkOrderService<W>>(members, memberNames(word));
 }

@@ -9,7 +9,6 @@ export interface DeviceTypeNode {
   type?: 'label' | 'end-line';
   isLastItem?: boolean;
   isDevice?: boolean;
-  [field: string]: unknown;
 }
 
 export const END_LINE: DeviceTypeNode = { type: 'end-line' };

@@ -41,9 +41,9 @@ export function copyParts(list: SparePartRow[]): SparePartRow[] {
 
 /** The application: each part with a quantity, its `stockNum` the quantity asked for. */
 export function applicationBody(
-  id: unknown,
+  id: string | undefined,
   list: SparePartRow[],
-): { id: unknown; products: SparePartRow[] } {
+): { id: string | undefined; products: SparePartRow[] } {
   return { id, products: list.filter(chosen).map((row) => ({ ...row, stockNum: row.count })) };
 }
 

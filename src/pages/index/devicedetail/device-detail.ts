@@ -1,5 +1,6 @@
 // The rules of the device home page: its ids, the record kinds, and which road a to-do takes.
 import type { TaskCard } from '@/common/service/task-card';
+import type { RecordId } from '@/domain/task/stored-file';
 
 export const NO_DEVICE = '未识别到设备信息，请重试';
 /** A to-do whose kind has no execution page in the app. */
@@ -66,16 +67,20 @@ const firstPresent = (...values: unknown[]) => values.find(present);
 
 export interface TaskInfo {
   type: unknown;
-  id: unknown;
+  id: RecordId | undefined;
 }
 
+/** Only a text or a number names a task. */
+const recordId = (value: unknown): RecordId | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
 export function executeTaskInfo(card: TaskCard): TaskInfo {
-  return { type: card.typeId, id: present(card.id) ? card.id : card.taskId };
+  return { type: card.typeId, id: recordId(present(card.id) ? card.id : card.taskId) };
 }
 
 export function detailTaskInfo(card: TaskCard, recordType: number): TaskInfo {
   const type = present(card.typeId) ? card.typeId : recordType;
-  return { type, id: firstPresent(card.planLogicId, card.planId, card.id, card.taskId) };
+  return { type, id: recordId(firstPresent(card.planLogicId, card.planId, card.id, card.taskId)) };
 }
 
 /** The deadline the start request takes: the pop-up's text without its seconds. */

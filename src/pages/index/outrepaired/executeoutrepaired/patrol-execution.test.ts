@@ -10,6 +10,7 @@ import {
 } from './patrol-execution';
 
 const item = (resultState: number, extra: Partial<ExecutionItem> = {}): ExecutionItem => ({
+  id: 9,
   taskId: 5,
   taskItemId: 9,
   resultState,

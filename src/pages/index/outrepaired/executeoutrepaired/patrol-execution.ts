@@ -1,20 +1,13 @@
 // The rules of the patrol execution page: which items are open, the button text, the completion
 // pop-up, the entries typed for an item and what a submission sends.
 import { isStoredAddress, PICTURE_PENDING } from '@/common/help/stored-address';
+import type { Shown } from '@/common/service/task-card';
+import type { ExecutionItem as PlanExecutionItem } from '@/domain/task/plan-task';
 
 export { PICTURE_PENDING };
 
-export interface ExecutionItem {
-  taskItemId?: unknown;
-  taskId?: unknown;
-  assetId?: unknown;
-  part?: string;
-  content?: string;
-  resultState?: number | string;
-  upPicFlag?: number | string;
-  upVideoFlag?: number | string;
-  [field: string]: unknown;
-}
+/** An item to execute, as the patrol service hands it on. */
+export type ExecutionItem = Shown<PlanExecutionItem>;
 
 export interface ItemEntry {
   status?: number;
