@@ -12,9 +12,7 @@ type Key = 'id' | 'orderId';
 const answer = (outcome: Outcome) => (outcome.ok ? ok(true) : fail(outcome.mesg, outcome.code));
 
 function find(ctx: ServerContext, key: Key, value: unknown): Order | undefined {
-  return (ordersOf(ctx) as Order[]).find(
-    (o) => value !== undefined && value !== null && String(o[key]) === String(value),
-  );
+  return ordersOf(ctx).find((o) => value !== undefined && value !== null && String(o[key]) === String(value));
 }
 
 /**

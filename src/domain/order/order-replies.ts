@@ -2,8 +2,8 @@
 // detail records, quotations and bills, the quotation settings, evaluations, spare-part lists and
 // the trees the repair record picks from. Every reply is outside input: fields the backend may
 // leave out are optional, and a reply that may be empty says so; readers keep their own guards.
-import type { UploadedFile } from '@/common/api/modules/upload.api';
-import type { Page } from '@/domain/reply/page';
+import type { UploadedFile } from './uploaded-file';
+import type { Page } from '../reply/page';
 import type {
   DateTimeText,
   OrderCustomerInfo,
@@ -38,7 +38,7 @@ export interface QuotationRecord {
   content?: string;
   voiceFiles?: ReplyFile[] | null;
   estimatedArrival?: string;
-  estimatedArrivalMinutes?: number;
+  estimatedArrivalMinutes?: number | null;
   createdTime?: DateTimeText;
   paymentType?: number;
   paymentTime?: string;
@@ -131,6 +131,7 @@ export interface FullPackageDetail extends OrderDeviceInfo {
   orderScore?: OrderScore | null;
   showScoreToCompButton?: boolean;
   showReplyButton?: boolean;
+  createdTime?: DateTimeText;
   updateTime?: DateTimeText;
   cancelReason?: string;
   reqProducts?: SparePurchase[] | null;
