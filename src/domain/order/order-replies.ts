@@ -185,6 +185,8 @@ export interface StockRow {
 
 /** A platform purchase request as its detail read sends it. */
 export interface PurchaseDetail {
+  purchaseId?: number | string;
+  state?: number;
   remarks?: string;
   products?: unknown[] | null;
 }
