@@ -10,6 +10,7 @@ import { OrderState } from '../src/domain/order/order-state';
 import { cutText } from '../src/common/utils/text-limit';
 import type { OrderAction } from '../src/domain/request-body/order-bodies';
 import type { OrderPerson } from '../src/domain/order/out-repair-order';
+import type { CustomerTag } from '../src/domain/order/order-replies';
 import type { OrderRecord, StoredPerson, StoredQuotation } from './areas/orders/store';
 
 /** The order as the state machine moves it: the stored record. */
@@ -66,7 +67,7 @@ export const MESSAGES = {
 } as const;
 
 /** The tags a technician may give a customer. */
-export const CUSTOMER_TAGS = [
+export const CUSTOMER_TAGS: readonly (CustomerTag & { id: number; dicName: string })[] = [
   { id: 1, dicName: '沟通顺畅' },
   { id: 2, dicName: '配合度高' },
   { id: 3, dicName: '现场整洁' },

@@ -6,6 +6,7 @@ import { fail, ok } from '../../envelope';
 import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../../order-machine';
 import { bodyOf } from '../../task-support';
 import { loadOrders, ordersOf } from '../orders/store';
+import type { RepairTeamSetting } from '../../../src/domain/order/order-replies';
 
 type Key = 'id' | 'orderId';
 
@@ -76,7 +77,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get('/out-repair/api/setting/query/setting', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    return ok({ assistantSwitch: machineOf(ctx).assistantSwitch });
+    return ok({ assistantSwitch: machineOf(ctx).assistantSwitch } satisfies RepairTeamSetting);
   });
 
   // The platform's approval flows for spare-part purchases: a record when the team's tenant may apply.

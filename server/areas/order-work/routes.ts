@@ -24,13 +24,20 @@ import {
 } from '../../order-work';
 import { mayRead, ordersOf } from '../orders/store';
 import { OrderState } from '../../../src/domain/order/order-state';
+import type {
+  FaultLevel,
+  FeeTemplate,
+  FinanceSetting,
+  RepairTypeNode,
+  WarrantySetting,
+} from '../../../src/domain/order/order-replies';
 
 interface WorkFixture {
   feeTemplates: Record<string, unknown[]>;
-  financeSetting: Record<string, number>;
-  warrantyList: unknown[];
-  repairTypes: unknown[];
-  faultLevels: unknown[];
+  financeSetting: FinanceSetting;
+  warrantyList: WarrantySetting[];
+  repairTypes: RepairTypeNode[];
+  faultLevels: FaultLevel[];
 }
 
 const DEFAULT_MAKER = '设备厂家';
@@ -68,7 +75,7 @@ const routes: RouteModule = (app, ctx) => {
       const fees = Object.prototype.hasOwnProperty.call(fixture.feeTemplates, name)
         ? fixture.feeTemplates[name]
         : fixture.feeTemplates[DEFAULT_MAKER];
-      return ok({ brandName: name, fees });
+      return ok({ brandName: name, fees } satisfies FeeTemplate);
     }),
   );
   app.get(

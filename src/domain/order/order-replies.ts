@@ -103,7 +103,7 @@ export interface OrderScore {
 /** A tag the technician may give the customer. */
 export interface CustomerTag {
   id?: number | string;
-  tag?: string;
+  dicName?: string;
   [field: string]: unknown;
 }
 
