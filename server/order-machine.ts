@@ -9,8 +9,12 @@ import { checkInVerdict } from '../src/domain/order/check-in-range';
 import { OrderState } from '../src/domain/order/order-state';
 import { cutText } from '../src/common/utils/text-limit';
 import type { OrderAction } from '../src/domain/request-body/order-bodies';
+import type { OrderPerson } from '../src/domain/order/out-repair-order';
+import type { CustomerTag } from '../src/domain/order/order-replies';
+import type { OrderRecord, StoredPerson, StoredQuotation } from './areas/orders/store';
 
-export type Order = Record<string, any> & { id: number; orderId: number; state: number; orderType: number };
+/** The order as the state machine moves it: the stored record. */
+export type Order = OrderRecord;
 
 /** A step's outcome: the order changed, or a message (and code) that says why not. */
 export type Outcome = { ok: true } | { ok: false; mesg: string; code?: string };
@@ -63,7 +67,7 @@ export const MESSAGES = {
 } as const;
 
 /** The tags a technician may give a customer. */
-export const CUSTOMER_TAGS = [
+export const CUSTOMER_TAGS: readonly (CustomerTag & { id: number; dicName: string })[] = [
   { id: 1, dicName: '沟通顺畅' },
   { id: 2, dicName: '配合度高' },
   { id: 3, dicName: '现场整洁' },
@@ -117,11 +121,7 @@ export function holds(order: Order, user: DemoUser): boolean {
  * The arrival the order promises once a quotation is chosen: the quotation's own promise, else the
  * customer's expected arrival counted from the choice. The header shows it until the check-in.
  */
-function arrivalOfChoice(
-  order: Order,
-  quotation: Record<string, unknown> | undefined,
-  now: Date,
-): string | null {
+function arrivalOfChoice(order: Order, quotation: StoredQuotation | undefined, now: Date): string | null {
   if (typeof quotation?.estimatedArrival === 'string' && quotation.estimatedArrival)
     return quotation.estimatedArrival;
   const hours = Number(order.customerInfo?.expectedArrivalHours);
@@ -129,8 +129,17 @@ function arrivalOfChoice(
   return order.estimatedArrival ?? null;
 }
 
-export function personOf(user: DemoUser): Record<string, unknown> {
-  const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = user;
+/** The person fields of a demo user, as the users fixture holds them. */
+type PersonFields = Pick<
+  OrderPerson,
+  'id' | 'realName' | 'headUrl' | 'phone' | 'total' | 'teamName' | 'repUserType'
+> & {
+  areaCode?: string;
+};
+
+export function personOf(user: DemoUser): StoredPerson {
+  const fields = user as DemoUser & PersonFields;
+  const { id, userId, realName, headUrl, phone, total, teamName, repUserType } = fields;
   return {
     id,
     userId,
@@ -140,7 +149,7 @@ export function personOf(user: DemoUser): Record<string, unknown> {
     total,
     teamName,
     repUserType,
-    areaCode: user.areaCode ?? '',
+    areaCode: fields.areaCode ?? '',
     repairTypes: [],
     tags: [],
   };
@@ -228,7 +237,8 @@ function heldIn(order: Order, user: DemoUser, states: readonly number[], kind?: 
   return undefined;
 }
 
-const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+/** A text with more than blanks in it. */
+const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 export const steps = {
   /** A technician takes a full-package pool order. */
@@ -297,7 +307,7 @@ export const steps = {
       FULL,
     );
     if (wrong) return wrong;
-    if (blank(body.helpReason)) return refused(MESSAGES.reason);
+    if (!filled(body.helpReason)) return refused(MESSAGES.reason);
     if (order.pendingHelp) return refused(MESSAGES.helpPending);
     order.pendingHelp = {
       applicantId: user.userId,
@@ -310,7 +320,7 @@ export const steps = {
   transfer(_ctx, order, user, body) {
     const wrong = heldIn(order, user, [OrderState.wait_repair, OrderState.hang], FULL);
     if (wrong) return wrong;
-    if (blank(body.transferReason)) return refused(MESSAGES.reason);
+    if (!filled(body.transferReason)) return refused(MESSAGES.reason);
     order.pendingTransfer = { applicantId: user.userId, fromState: order.state };
     order.transferReason = body.transferReason;
     order.state = OrderState.transferring;
@@ -328,7 +338,7 @@ export const steps = {
       order.transferRejectReason =
         typeof body.transferRejectReason === 'string' ? cutText(body.transferRejectReason, 30) : '';
     } else if (status === APPROVE) {
-      if (blank(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
+      if (!filled(String(body.userId ?? ''))) return refused(MESSAGES.noTechnician, AUDIT_NO_TECHNICIAN);
       const next = ctx.userById(String(body.userId));
       if (!next || next.userId === applicantId || next.tenantId !== user.tenantId)
         return refused(MESSAGES.technicianUnavailable, AUDIT_TECHNICIAN_UNAVAILABLE);
@@ -354,7 +364,7 @@ export const steps = {
       LIGHT,
     );
     if (wrong) return wrong;
-    if (blank(body.transferReason)) return refused(MESSAGES.reason);
+    if (!filled(body.transferReason)) return refused(MESSAGES.reason);
     order.pendingLightTransfer = { applicantId: user.userId, transferReason: body.transferReason };
     return done;
   },
@@ -389,7 +399,7 @@ export const steps = {
       FULL,
     );
     if (wrong) return wrong;
-    if (blank(body.reason)) return refused('请选择挂起原因');
+    if (!filled(body.reason)) return refused('请选择挂起原因');
     if (Number(order.hangInfo?.hangFlag) === 1) return refused(MESSAGES.hangPending);
     order.hangInfo = {
       reason: cutText(String(body.reason), 200),
@@ -430,7 +440,7 @@ export const outside = {
     // The chosen technician's quotation becomes the order's quotation bill, still to be paid: the
     // same record, so that a later change of the quotation is a change of the bill.
     const quotation = (order.quotationInfos ?? []).find(
-      (q: Record<string, unknown>) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4,
+      (q) => String(q.userId) === technician.userId && q.state !== 3 && q.type !== 4,
     );
     if (quotation) {
       quotation.state = 1;

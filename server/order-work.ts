@@ -4,19 +4,17 @@
 import type { DemoUser } from './context';
 import { OrderState } from '../src/domain/order/order-state';
 import { cutText, textLength, withinLength } from '../src/common/utils/text-limit';
-import { onSite, positionOf as machinePosition, type Order } from './order-machine';
+import { onSite, positionOf as machinePosition } from './order-machine';
 import { nowText } from './task-support';
+import type { OrderRecord, StoredQuotation } from './areas/orders/store';
+import type { QuotationRecord } from '../src/domain/order/order-replies';
 import type { CommentReply, QuotationBody, WorkRecordBody } from '../src/domain/request-body/order-bodies';
 
 /** A quotation's body as the schema let it through. */
 type QuotationFields = NonNullable<QuotationBody>;
 
-export type WorkOrder = Record<string, any> & {
-  id: number;
-  orderId: number;
-  state: number;
-  orderType: number;
-};
+/** The order as the work rules change it: the stored record. */
+export type WorkOrder = OrderRecord;
 export type Refusal = string | undefined;
 
 export const QUOTATION_LIMIT = 10;
@@ -60,16 +58,12 @@ const isWhole = (value: unknown, low: number, high: number) => {
   return value !== '' && value !== null && Number.isInteger(n) && n >= low && n <= high;
 };
 
-const quotationsOf = (order: WorkOrder): Record<string, any>[] => (order.quotationInfos ??= []);
+const quotationsOf = (order: WorkOrder): StoredQuotation[] => (order.quotationInfos ??= []);
 /** Quotations that still count: not expired, not visit quotations. */
 const liveQuotations = (order: WorkOrder) =>
   quotationsOf(order).filter((q) => q.state !== EXPIRED && q.type !== VISIT);
 
-export function ownQuotation(
-  order: WorkOrder,
-  user: DemoUser,
-  visit = false,
-): Record<string, any> | undefined {
+export function ownQuotation(order: WorkOrder, user: DemoUser, visit = false): StoredQuotation | undefined {
   return quotationsOf(order).find(
     (q) => String(q.userId) === user.userId && q.state !== EXPIRED && (q.type === VISIT) === visit,
   );
@@ -113,7 +107,7 @@ function contentOf(value: unknown): string | undefined {
 }
 
 /** The shape a quotation goes out in: `otherFee` as JSON text beside the `otherFees` object. */
-export function quotationView(q: Record<string, any>): Record<string, any> {
+export function quotationView(q: StoredQuotation): QuotationRecord {
   const { userId: _userId, changes: _changes, ...rest } = q;
   return { ...rest, otherFee: q.otherFees ? JSON.stringify(q.otherFees) : (q.otherFee ?? null) };
 }
@@ -258,13 +252,13 @@ export function saveVisitQuotation(
 }
 
 /** Every bill of an order: its quotation bill, supplements and purchase bills. */
-export function billsOf(order: WorkOrder): Record<string, any>[] {
+export function billsOf(order: WorkOrder): StoredQuotation[] {
   const bills = order.billInfos ?? {};
   return [
     bills.base,
     ...(Array.isArray(bills.products) ? bills.products : []),
     ...(Array.isArray(bills.supplements) ? bills.supplements : []),
-  ].filter(Boolean);
+  ].filter((bill): bill is StoredQuotation => !!bill);
 }
 
 /** The state a repair (维修中) or rectification (整改中) record is filed in. */
@@ -298,7 +292,7 @@ export function checkRecord(
   if (pics.length + videos.length < 1 || pics.length + videos.length > 3)
     return { refusal: WORK_MESSAGES.files };
   // The same on-site rule as the arrival and start requests.
-  const here = onSite(order as Order, machinePosition(body));
+  const here = onSite(order, machinePosition(body));
   if (!here.ok) return { refusal: here.mesg };
   return {
     record: {

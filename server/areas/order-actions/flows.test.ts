@@ -40,8 +40,7 @@ const call = (
 const order = (id: number) => ordersOf(area.ctx).find((o) => o.id === id)!;
 const view = async (userId: string, id: number) =>
   (await call(userId, 'GET', `${base}/queryOrderInfo/${id}`)).data;
-const steps = (id: number) =>
-  (order(id).serveRecord.records as { state: number; time: string }[]).map((r) => r.state);
+const steps = (id: number) => order(id).serveRecord!.records!.map((r) => r.state);
 
 describe('taking and starting a full-package order', () => {
   it('takes a pool order once, starts it on site with the server time in the log, and refuses a second taker', async () => {
@@ -63,7 +62,7 @@ describe('taking and starting a full-package order', () => {
     expect((await call('1001', 'PUT', `${base}/start/repair`, start)).code).toBe('000000');
     expect(order(2002)).toMatchObject({ state: 707, repExpEndTime: '2026-12-28 12:45:00', inPosition: 1 });
     expect(steps(2002).slice(-3)).toEqual([2, 4, 5]);
-    expect(order(2002).serveRecord.records.at(-1).time).toBe('2026-12-28 10:45:30');
+    expect(order(2002).serveRecord!.records!.at(-1)!.time).toBe('2026-12-28 10:45:30');
   });
 
   it('refuses to take a lightweight order with one tap, and to act without a session', async () => {
@@ -82,7 +81,7 @@ describe('the position checks of arrival and start', () => {
   ])('refuses an arrival with %s and records nothing', async (_name, position, mesg) => {
     const before = steps(1004).length;
     expect((await call('1001', 'PUT', `${base}/arrived/1004`, position)).mesg).toBe(mesg);
-    expect(order(1004).serveRecord.arrived).toBe(false);
+    expect(order(1004).serveRecord!.arrived).toBe(false);
     expect(steps(1004)).toHaveLength(before);
   });
 

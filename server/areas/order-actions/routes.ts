@@ -6,15 +6,14 @@ import { fail, ok } from '../../envelope';
 import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../../order-machine';
 import { bodyOf } from '../../task-support';
 import { loadOrders, ordersOf } from '../orders/store';
+import type { RepairTeamSetting } from '../../../src/domain/order/order-replies';
 
 type Key = 'id' | 'orderId';
 
 const answer = (outcome: Outcome) => (outcome.ok ? ok(true) : fail(outcome.mesg, outcome.code));
 
 function find(ctx: ServerContext, key: Key, value: unknown): Order | undefined {
-  return (ordersOf(ctx) as Order[]).find(
-    (o) => value !== undefined && value !== null && String(o[key]) === String(value),
-  );
+  return ordersOf(ctx).find((o) => value !== undefined && value !== null && String(o[key]) === String(value));
 }
 
 /**
@@ -78,7 +77,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.get('/out-repair/api/setting/query/setting', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
-    return ok({ assistantSwitch: machineOf(ctx).assistantSwitch });
+    return ok({ assistantSwitch: machineOf(ctx).assistantSwitch } satisfies RepairTeamSetting);
   });
 
   // The platform's approval flows for spare-part purchases: a record when the team's tenant may apply.

@@ -112,3 +112,30 @@ describe('the order detail side paths', () => {
     expect(hostile).toMatchObject({ code: '100000', data: null });
   });
 });
+
+describe('the second detail records of an order without parts or bills', () => {
+  it('send empty lists where the stored order holds null parts and bills', async () => {
+    const { ordersOf } = await import('../orders/store');
+    const orders = ordersOf(area.ctx);
+    const full = orders.find((o) => o.id === 1003)!;
+    const light = orders.find((o) => o.id === 1004)!;
+    const kept = [full.productInfo, light.productInfo, light.billInfos] as const;
+    full.productInfo = null;
+    light.productInfo = null;
+    light.billInfos = null;
+    try {
+      const fullReply = await call('1001', 'GET', '/out-repair/api/team/outRepairOrder/queryInfo/1003');
+      expect(fullReply.code).toBe('000000');
+      expect(fullReply.data).toMatchObject({ enableGet: false, reqProducts: [], productsByTeam: [] });
+      const lightReply = await call(
+        '1001',
+        'GET',
+        '/out-repair/api/lightweight/team/outRepairOrder/queryInfo/1004',
+      );
+      expect(lightReply.code).toBe('000000');
+      expect(lightReply.data).toMatchObject({ billInfo: [], purchaseInfo: [] });
+    } finally {
+      [full.productInfo, light.productInfo, light.billInfos] = kept;
+    }
+  });
+});

@@ -88,21 +88,21 @@ describe('quotations', () => {
     expect(
       (await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code,
     ).toBe('000000');
-    expect(order(2001).billInfos.base).toMatchObject({
+    expect(order(2001).billInfos!.base!).toMatchObject({
       quotationNumber: own.quotationNumber,
       totalPrice: 200,
       state: 1,
     });
     expect((await call('1001', 'GET', `${Q}/quotation/7001?orderId=7001`)).data.totalPrice).toBe(200);
     // The order promises the chosen quotation's arrival, for the header until the check-in.
-    expect(order(2001).billInfos.base.estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(order(2001).estimatedArrival).toBe(order(2001).billInfos.base.estimatedArrival);
+    expect(order(2001).billInfos!.base!.estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(order(2001).estimatedArrival).toBe(order(2001).billInfos!.base!.estimatedArrival);
     expect(order(2001).estimatedArrivalMinutes).toBe(60);
   });
 
   it("promises the customer's expected arrival when the chosen quotation promised none", async () => {
     expect((await quote('1001', { estimatedArrivalMinutes: null })).code).toBe('000000');
-    expect(order(2001).quotationInfos[0].estimatedArrival).toBe('');
+    expect(order(2001).quotationInfos![0].estimatedArrival).toBe('');
     await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' });
     expect(order(2001).estimatedArrival).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
@@ -133,7 +133,7 @@ describe('quotations', () => {
       type: undefined,
     });
     expect(light.code).toBe('000000');
-    expect(order(2001).quotationInfos.at(-1)).toMatchObject({
+    expect(order(2001).quotationInfos!.at(-1)).toMatchObject({
       totalPrice: 160,
       estimatedArrival: '',
       estimatedArrivalMinutes: null,
@@ -162,7 +162,7 @@ describe('quotations', () => {
         })
       ).code,
     ).toBe('000000');
-    expect(order(2001).quotationInfos[0].voiceFiles).toEqual([
+    expect(order(2001).quotationInfos![0].voiceFiles).toEqual([
       { viewPath: 'https://oss/v.mp3', archivePath: 'https://oss/v.mp3', archiveType: 'sound' },
     ]);
   });
@@ -187,7 +187,7 @@ describe('quotations', () => {
         .code,
     ).toBe('000000');
     expect(order(2001).quotationInfos).toHaveLength(1);
-    expect(order(2001).quotationInfos[0].doorFee).toBe(80);
+    expect(order(2001).quotationInfos![0].doorFee).toBe(80);
   });
 });
 
@@ -215,7 +215,7 @@ describe('bills', () => {
     expect(
       (await call(undefined, 'POST', '/__dev/orders/choose-quotation', { id: 2001, userId: '1001' })).code,
     ).toBe('000000');
-    const number = order(2001).billInfos.base.quotationNumber;
+    const number = order(2001).billInfos!.base!.quotationNumber;
     // The customer accepts the order's record: 704, the bill still unpaid.
     order(2001).state = 704;
     const change = {
@@ -243,7 +243,7 @@ describe('bills', () => {
         o.billInfos?.base,
         ...(o.billInfos?.products ?? []),
         ...(o.billInfos?.supplements ?? []),
-      ].filter(Boolean);
+      ].flatMap((r) => (r ? [r] : []));
       for (const r of records) {
         const items = r.otherFee
           ? (JSON.parse(r.otherFee).billItem as { number: number; fee: number }[] | undefined)
@@ -260,7 +260,7 @@ describe('bills', () => {
     expect(added).toEqual([]);
     const all = ordersOf(area.ctx).flatMap((o) =>
       [...(o.quotationInfos ?? []), o.billInfos?.base]
-        .filter(Boolean)
+        .flatMap((r) => (r ? [r] : []))
         .map((r) => `${o.id}:${r.quotationNumber}`),
     );
     const numbers = [...new Set(all)].map((key) => key.split(':')[1]);
@@ -286,12 +286,12 @@ describe('repair and rectification records', () => {
     const reply = await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record());
     expect(reply.code).toBe('000000');
     expect(order(1006).state).toBe(704);
-    expect(order(1006).repairRecords[0]).toMatchObject({
+    expect(order(1006).repairRecords![0]).toMatchObject({
       repRecordDesc: '更换轴承',
       checkStatus: 0,
       repairType: [511],
     });
-    expect(order(1006).serveRecord.records.at(-1).state).toBe(6);
+    expect(order(1006).serveRecord!.records!.at(-1)!.state).toBe(6);
     expect((await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/put/repair', record())).mesg).toBe(
       '当前工单状态不能进行该操作',
     );
@@ -355,7 +355,7 @@ describe('evaluations', () => {
         })
       ).code,
     ).toBe('000000');
-    const score = order(1009).orderScore;
+    const score = order(1009).orderScore!;
     expect(score).toMatchObject({ attitude: 4.5, tags: [{ id: 1, tag: '准时' }], comment: '很好' });
     expect(score.commentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const reply = (userId: string, comment: unknown) =>

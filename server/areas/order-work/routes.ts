@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
-import { outside, type Order, type Outcome } from '../../order-machine';
+import { outside, type Outcome } from '../../order-machine';
 import { fail, ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { bodyOf } from '../../task-support';
@@ -24,13 +24,20 @@ import {
 } from '../../order-work';
 import { mayRead, ordersOf } from '../orders/store';
 import { OrderState } from '../../../src/domain/order/order-state';
+import type {
+  FaultLevel,
+  FeeTemplate,
+  FinanceSetting,
+  RepairTypeNode,
+  WarrantySetting,
+} from '../../../src/domain/order/order-replies';
 
 interface WorkFixture {
   feeTemplates: Record<string, unknown[]>;
-  financeSetting: Record<string, number>;
-  warrantyList: unknown[];
-  repairTypes: unknown[];
-  faultLevels: unknown[];
+  financeSetting: FinanceSetting;
+  warrantyList: WarrantySetting[];
+  repairTypes: RepairTypeNode[];
+  faultLevels: FaultLevel[];
 }
 
 const DEFAULT_MAKER = '设备厂家';
@@ -43,7 +50,7 @@ const answer = (refusal: Refusal) => (refusal ? fail(refusal) : ok(true));
  */
 const routes: RouteModule = (app, ctx) => {
   const fixture = loadFixture<WorkFixture>('order-work.json');
-  const orders = () => ordersOf(ctx) as WorkOrder[];
+  const orders = () => ordersOf(ctx);
   const byOrderId = (value: unknown) =>
     orders().find(
       (o) => value !== undefined && value !== null && value !== '' && String(o.orderId) === String(value),
@@ -68,7 +75,7 @@ const routes: RouteModule = (app, ctx) => {
       const fees = Object.prototype.hasOwnProperty.call(fixture.feeTemplates, name)
         ? fixture.feeTemplates[name]
         : fixture.feeTemplates[DEFAULT_MAKER];
-      return ok({ brandName: name, fees });
+      return ok({ brandName: name, fees } satisfies FeeTemplate);
     }),
   );
   app.get(
@@ -99,7 +106,7 @@ const routes: RouteModule = (app, ctx) => {
     `${base}/quotation/:orderId`,
     withUser((user, request) => {
       const order = byOrderId((request.params as { orderId: string }).orderId);
-      if (!order || !mayRead(ctx, order as never, user)) return fail('工单不存在');
+      if (!order || !mayRead(ctx, order, user)) return fail('工单不存在');
       const visit = String((request.query as { type?: string }).type ?? '') === '4';
       const own =
         ownQuotation(order, user, visit) ??
@@ -112,7 +119,7 @@ const routes: RouteModule = (app, ctx) => {
     withUser((user, request) => {
       const body = bodyOf(request);
       const order = byOrderId(body.orderId);
-      if (!order || !mayRead(ctx, order as never, user)) return fail('工单不存在');
+      if (!order || !mayRead(ctx, order, user)) return fail('工单不存在');
       return answer(rule(order, user, body));
     });
 
@@ -145,11 +152,8 @@ const routes: RouteModule = (app, ctx) => {
       const number = (request.params as { number: string }).number;
       for (const order of orders()) {
         const bill = billsOf(order).find((b) => b.quotationNumber === number);
-        if (bill && mayRead(ctx, order as never, user))
-          return ok(quotationView({ orderId: order.orderId, ...bill }));
-        const quotation = (order.quotationInfos ?? []).find(
-          (q: Record<string, any>) => q.quotationNumber === number,
-        );
+        if (bill && mayRead(ctx, order, user)) return ok(quotationView({ orderId: order.orderId, ...bill }));
+        const quotation = (order.quotationInfos ?? []).find((q) => q.quotationNumber === number);
         if (
           quotation &&
           (String(quotation.userId) === user.userId || String(order.repairer?.userId) === user.userId)
@@ -211,7 +215,7 @@ function fileRecordOnOrder(
   state: RecordState,
   record: Record<string, unknown>,
 ): Outcome {
-  const outcome = outside.record(ctx, order as Order, String(record.repRecordDesc ?? ''));
+  const outcome = outside.record(ctx, order, String(record.repRecordDesc ?? ''));
   if (!outcome.ok) return outcome;
   const filed = (state === OrderState.repairing ? order.repairRecords : order.rectifyRecords)?.[0];
   if (filed) Object.assign(filed, record);

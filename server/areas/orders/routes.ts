@@ -3,6 +3,7 @@ import type { DemoUser } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { orderForViewer, type Order } from '../../order-machine';
 import { deviceTodos } from '../../device-todos';
+import type { FullPackageDetail, LightweightDetail } from '../../../src/domain/order/order-replies';
 import {
   teamMemberIds,
   FINISHED_STATES,
@@ -18,8 +19,9 @@ import {
 } from './store';
 
 /** The flat record of the full-package order page. */
-function detailInfo(order: OrderRecord): Record<string, unknown> {
-  const { customerInfo: c, deviceInfo: d, productInfo: p = {} } = order;
+function detailInfo(order: OrderRecord): FullPackageDetail {
+  const { customerInfo: c, deviceInfo: d } = order;
+  const p = order.productInfo ?? {};
   return {
     ...d,
     id: order.id,
@@ -53,8 +55,10 @@ function detailInfo(order: OrderRecord): Record<string, unknown> {
 }
 
 /** The record of the lightweight order page. */
-function lightweightInfo(order: OrderRecord): Record<string, unknown> {
-  const { customerInfo: c, deviceInfo: d, productInfo: p = {}, billInfos: b = {} } = order;
+function lightweightInfo(order: OrderRecord): LightweightDetail {
+  const { customerInfo: c, deviceInfo: d } = order;
+  const p = order.productInfo ?? {};
+  const b = order.billInfos ?? {};
   return {
     baseInfo: {
       ...c,
@@ -69,7 +73,7 @@ function lightweightInfo(order: OrderRecord): Record<string, unknown> {
       cancelReason: order.cancelReason,
       repairType: d.repairTypes ?? [],
     },
-    billInfo: [b.base, b.repair].filter(Boolean),
+    billInfo: [b.base, b.repair].flatMap((bill) => (bill ? [bill] : [])),
     purchaseInfo: b.products ?? [],
     quotationInfo: order.quotationInfos ?? [],
     repairInfo: {

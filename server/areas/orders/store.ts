@@ -9,18 +9,75 @@ import {
   runningStates,
   waitingStates,
 } from '../../../src/domain/order/order-state';
+import type {
+  OrderCustomerInfo,
+  OrderDeviceInfo,
+  OrderHangInfo,
+  OrderPerson,
+  OrderQuotation,
+  OutRepairOrder,
+} from '../../../src/domain/order/out-repair-order';
+import type { QuotationRecord } from '../../../src/domain/order/order-replies';
 
-/** An out-repair order record as the backend keeps it (the fixture holds every state of both kinds). */
-export interface OrderRecord extends Record<string, any> {
-  id: number;
-  orderId: number;
-  repNumber: string;
-  state: number;
-  orderType: number;
-  customerInfo: Record<string, any>;
-  deviceInfo: Record<string, any>;
-  repairer: (Record<string, any> & { userId: string }) | null;
+/** A person on an order as the backend keeps him: always with his user id. */
+export type StoredPerson = OrderPerson & { userId: string };
+
+/**
+ * A quotation or bill as the backend keeps it: the record the order sends, the fields of the
+ * quotation reads, and whose it is and how often he changed it (neither is sent).
+ */
+export type StoredQuotation = OrderQuotation &
+  Omit<QuotationRecord, keyof OrderQuotation> & {
+    userId?: string | number;
+    changes?: number;
+    updateTime?: string;
+  };
+
+/** What the backend keeps of an order beside the record it sends; the pending requests are never sent. */
+interface KeptOrderFields {
+  quotationFlag?: boolean;
+  /** When the technician took the order. */
+  receiveTime?: string;
+  helpApplications?: Array<{ applicantId: string; userIds: string[]; approveStatus?: unknown }>;
+  updateTime?: string;
+  transferRejectReason?: string;
+  estimatedArrivalMinutes?: number;
+  pendingTransfer?: { applicantId: string; fromState: number };
+  pendingHelp?: { applicantId: string; helpFlag: number; helpReason?: string };
+  pendingLightTransfer?: { applicantId: string; transferReason?: string };
 }
+
+/**
+ * An out-repair order record as the backend keeps it (the fixture holds every state of both
+ * kinds): the record the app reads, with the customer, the device and the repairer always there.
+ */
+export type OrderRecord = Omit<
+  OutRepairOrder,
+  | 'state'
+  | 'customerInfo'
+  | 'deviceInfo'
+  | 'repairer'
+  | 'assistants'
+  | 'quotationInfos'
+  | 'billInfos'
+  | 'hangInfo'
+> &
+  KeptOrderFields & {
+    state: number;
+    customerInfo: OrderCustomerInfo & { contactName?: string };
+    deviceInfo: OrderDeviceInfo;
+    repairer: StoredPerson | null;
+    assistants?: StoredPerson[] | null;
+    quotationInfos?: StoredQuotation[] | null;
+    billInfos?: {
+      base?: StoredQuotation | null;
+      products?: StoredQuotation[] | null;
+      supplements?: StoredQuotation[] | null;
+      repair?: StoredQuotation | null;
+    } | null;
+    /** `fromState`: the state the order goes back to when the hang ends. */
+    hangInfo?: (OrderHangInfo & { fromState?: number }) | null;
+  };
 
 export const POOL_STATE = OrderState.wait_receive;
 /** The own-order groups of the order centre, and the counts that go with them. */
@@ -38,11 +95,8 @@ export function loadOrders(): OrderRecord[] {
   for (const order of orders) {
     const base = order.billInfos?.base;
     const chosen =
-      base &&
-      (order.quotationInfos ?? []).find(
-        (q: Record<string, unknown>) => q.quotationNumber === base.quotationNumber,
-      );
-    if (chosen) order.billInfos.base = chosen;
+      base && (order.quotationInfos ?? []).find((q) => q.quotationNumber === base.quotationNumber);
+    if (chosen && order.billInfos) order.billInfos.base = chosen;
   }
   return orders;
 }

@@ -5,6 +5,7 @@ import { fail, ok, page } from '../../envelope';
 import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
 import { PURCHASE, spareOf, syncOrders, type Purchase } from './store';
 import { heldOrder, refuse, textOf } from './support';
+import type { PurchaseDetail } from '../../../src/domain/order/order-replies';
 
 export const purchaseRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>(
@@ -19,7 +20,7 @@ export const purchaseRoutes: RouteModule = (app, ctx) => {
         remarks: purchase.remarks,
         state: purchase.state,
         products: purchase.products,
-      });
+      } satisfies PurchaseDetail);
     },
   );
 
@@ -91,7 +92,7 @@ export const purchaseRoutes: RouteModule = (app, ctx) => {
         number !== '' &&
         (p.transportOrder === number ||
           (Object.hasOwn(spare.waybills, String(p.purchaseId))
-            ? (spare.waybills[String(p.purchaseId)] as { transportOrder?: string }[])
+            ? spare.waybills[String(p.purchaseId)]!
             : []
           ).some((w) => w.transportOrder === number)),
     );

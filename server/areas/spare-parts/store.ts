@@ -3,6 +3,7 @@
 import type { ServerContext } from '../../context';
 import { loadFixture } from '../../fixtures';
 import { ordersOf } from '../orders/store';
+import type { Waybill } from '../../../src/domain/order/order-replies';
 
 interface LocationNode {
   locationId: string;
@@ -60,7 +61,7 @@ interface SpareFixture {
   stock: StockRecord[];
   teamStock: TeamStock[];
   purchases: Purchase[];
-  waybills: Record<string, unknown[]>;
+  waybills: Record<string, Waybill[]>;
   traceHost: string;
 }
 

@@ -53,7 +53,7 @@ export const refuse = (reply: FastifyReply, mesg: string) => reply.send(fail(mes
 
 export function heldOrder(ctx: ServerContext, user: DemoUser, id: unknown): Order | undefined {
   const orderId = orderIdOf(id);
-  const order = ordersOf(ctx).find((o) => o.id === orderId) as Order | undefined;
+  const order = ordersOf(ctx).find((o) => o.id === orderId);
   return order && holds(order, user) ? order : undefined;
 }
 
@@ -61,8 +61,7 @@ export function heldOrder(ctx: ServerContext, user: DemoUser, id: unknown): Orde
 export function servesTenant(ctx: ServerContext, user: DemoUser, tenantId: unknown): boolean {
   const tenant = textOf(tenantId);
   return (
-    tenant !== '' &&
-    ordersOf(ctx).some((o) => holds(o as Order, user) && String(o.customerInfo.tenantId) === tenant)
+    tenant !== '' && ordersOf(ctx).some((o) => holds(o, user) && String(o.customerInfo.tenantId) === tenant)
   );
 }
 

@@ -160,6 +160,8 @@ type Call = [
 ];
 
 const FORM = 'application/x-www-form-urlencoded';
+/** A query with a field the path read leaves out. */
+const withExtraField = { userId: 'u1', x: 2 };
 
 describe('API functions', () => {
   const calls: Call[] = [
@@ -319,7 +321,7 @@ describe('API functions', () => {
     ],
     [
       'repairman profile',
-      () => api().repairerHomePage({ userId: 'u1', x: 2 }),
+      () => api().repairerHomePage(withExtraField),
       'GET',
       '/out-repair/api/repairer/homePage/gold/u1',
       '',

@@ -1,20 +1,7 @@
-// One customer evaluation of an order as the backend sends it; every field may be missing.
-export interface OrderScore {
-  id?: number;
-  attitude?: number;
-  quality?: number;
-  efficiency?: number;
-  tags?: Array<{ id?: number; tag?: string }>;
-  comment?: string;
-  commentTime?: string;
-  picFiles?: Array<{ viewPath?: string }>;
-  replyComment?: string;
-  replyCommentTime?: string;
-  companyTags?: Array<{ id?: number; tag?: string; updateTime?: string }>;
-  evaluatorName?: string;
-  /** The overall score on a scale of 100. */
-  total?: number;
-}
+// The readers of a customer evaluation of an order.
+import type { OrderScore } from '@/domain/order/order-replies';
+
+export type { OrderScore } from '@/domain/order/order-replies';
 
 export const listOf = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
 

@@ -5,17 +5,17 @@
 // Two keys name one order and go to different requests: `id` (detail route, order record,
 // accept, check-in, start, transfer, help, spare-part pages) and `orderId` (quotations and bills,
 // hang calls, the evaluation of the customer, a lightweight order's transfer, storage `offer`).
-import type { UploadedFile } from '@/common/api/modules/upload.api';
-import type { OutRepairStateCode } from '@/domain/order/out-repair-states';
+import type { UploadedFile } from './uploaded-file';
+import type { OutRepairStateCode } from './out-repair-states';
 
-export type { OutRepairStateCode } from '@/domain/order/out-repair-states';
+export type { OutRepairStateCode } from './out-repair-states';
 export {
   outRepairStatusEnu,
   outRepairStateTable,
   outRepairHeaderName,
   outRepairListLabel,
   isOutRepairState,
-} from '@/domain/order/out-repair-states';
+} from './out-repair-states';
 
 /** A date-time text in local time, shown as received. */
 export type DateTimeText = string;
@@ -98,7 +98,7 @@ export interface OrderQuotation {
   content?: string;
   voiceFiles?: UploadedFile[] | null;
   /** 15, 30, 60, 120, 240, 480, 1440 or 2880. */
-  estimatedArrivalMinutes?: number;
+  estimatedArrivalMinutes?: number | null;
   createdTime?: DateTimeText;
 }
 
@@ -106,7 +106,7 @@ export interface OrderBillInfos {
   base?: OrderQuotation | null;
   products?: OrderQuotation[] | null;
   /** Non-empty once the on-site service quotation of a lightweight order exists. */
-  repair?: unknown;
+  repair?: OrderQuotation | null;
 }
 
 /** One spare-part row of an order; its fields belong to the spare-part blocks. */
@@ -141,7 +141,7 @@ export interface OrderPerson {
 
 /** A repair record; `checkStatus` 1 passed, other non-zero failed, 0 or absent not judged. */
 export interface RepairRecord {
-  repExpEndTime?: DateTimeText;
+  repExpEndTime?: DateTimeText | null;
   repEndTime?: DateTimeText;
   repRecordDesc?: string;
   picFiles?: UploadedFile[] | null;
@@ -151,7 +151,7 @@ export interface RepairRecord {
 }
 
 export interface RectifyRecord {
-  recExpEndTime?: DateTimeText;
+  recExpEndTime?: DateTimeText | null;
   recEndTime?: DateTimeText;
   repRecordDesc?: string;
   picFiles?: UploadedFile[] | null;

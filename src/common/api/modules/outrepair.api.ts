@@ -6,7 +6,38 @@ import type { HttpHeaders } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
+import type {
+  CustomerTag,
+  DeviceTypeNode,
+  FaultLevel,
+  FeeTemplate,
+  FinanceSetting,
+  FullPackageDetail,
+  LightweightDetail,
+  OrderAlert,
+  PurchaseDetail,
+  PurchasePage,
+  QuotationRecord,
+  RepairTeamSetting,
+  RelatedFault,
+  RepairTypeNode,
+  ScorePage,
+  StockPage,
+  TagNode,
+  Waybill,
+  WarrantySetting,
+  WriteReply,
+} from '@/domain/order/order-replies';
+import type {
+  QuotationQuery,
+  RepairmanQuery,
+  ScorePageQuery,
+  StockQuery,
+  TagTreeQuery,
+  TraceQuery,
+} from '@/domain/order/order-queries';
+import type { RepairmanProfile, ScoreCount } from '@/domain/order/repairman-profile';
 import type { Feedback } from '@/domain/request-body/account-bodies';
 import type {
   CommentReply,
@@ -31,7 +62,7 @@ export type Quotation = NonNullable<QuotationBody>;
  * A quotation with a number already exists and is changed (PUT); a new one is posted. A
  * supplement (`type` 1) has paths of its own.
  */
-function postQuotation(quotation: Quotation = {}, header: HttpHeaders = {}) {
+function postQuotation(quotation: Quotation = {}, header: HttpHeaders = {}): Promise<WriteReply> {
   const table = apiConfig();
   const existing = isSet(quotation.quotationNumber);
   const supplement = Number(quotation.type) === 1;
@@ -46,7 +77,10 @@ function postQuotation(quotation: Quotation = {}, header: HttpHeaders = {}) {
 }
 
 /** One path, two verbs: a visit quotation with an id is changed, one without is posted. */
-function quotationVisit(visit: NonNullable<QuotationBody> = {}, header: HttpHeaders = {}) {
+function quotationVisit(
+  visit: NonNullable<QuotationBody> = {},
+  header: HttpHeaders = {},
+): Promise<WriteReply> {
   const table = apiConfig();
   return isSet(visit.quotationId)
     ? request().put(table.putQuotationVisit, visit, header)
@@ -89,83 +123,170 @@ export const outrepairApi = {
     getMyOrderList: { verb: 'GET', key: 'getMyOrderList' },
     getTeamOrderList: { verb: 'GET', key: 'getTeamOrderList' },
     getOutRepairOrderCount: { verb: 'GET', key: 'getOutRepairOrderCount' },
-    getOutRpairDetail: { verb: 'GET', key: 'getOutRpairDetail', id: true, send: 'empty' },
-    getLightweightQueryInfo: { verb: 'GET', key: 'getLightweightQueryInfo', id: true, send: 'empty' },
-    receiveOrder: { verb: 'PUT', key: 'receiveOrder', takes: bodyOf<OrderAction>() },
-    repairOrder: { verb: 'PUT', key: 'repairOrder', takes: bodyOf<OrderAction>() },
-    rectifyOrder: { verb: 'PUT', key: 'rectifyOrder', takes: bodyOf<OrderAction>() },
-    putOrder: { verb: 'PUT', key: 'putOrder', takes: bodyOf<WorkRecordBody>() },
-    putReceiveOrder: { verb: 'PUT', key: 'putReceiveOrder', takes: bodyOf<WorkRecordBody>() },
-    transferOrder: { verb: 'PUT', key: 'transferOrder', takes: bodyOf<OrderAction>() },
-    putLightOrderTransfer: { verb: 'PUT', key: 'putLightOrderTransfer', takes: bodyOf<OrderAction>() },
-    helpOrder: { verb: 'POST', key: 'helpOrder', takes: bodyOf<OrderAction>() },
-    teamHelpOrder: { verb: 'PUT', key: 'teamHelpOrder', takes: bodyOf<OrderAction>() },
-    getCheckApplyHelp: { verb: 'GET', key: 'getCheckApplyHelp', id: true, send: 'empty' },
-    auditTransfer: { verb: 'PUT', key: 'auditTransfer', takes: bodyOf<OrderAction>() },
-    putAuditHelper: { verb: 'PUT', key: 'putAuditHelper', takes: bodyOf<HelperAudit>() },
-    postRecommendOrder: { verb: 'POST', key: 'postRecommendOrder', takes: bodyOf<RecommendationQuery>() },
-    checkOutRepairOrder: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/alert' },
-    getReapirTeamSetting: { verb: 'GET', key: 'getReapirTeamSetting' },
-    getTeamOrderConfig: { verb: 'GET', key: 'getTeamOrderConfig' },
+    getOutRpairDetail: {
+      verb: 'GET',
+      key: 'getOutRpairDetail',
+      id: true,
+      send: 'empty',
+      takes: replyOf<FullPackageDetail | null>(),
+    },
+    getLightweightQueryInfo: {
+      verb: 'GET',
+      key: 'getLightweightQueryInfo',
+      id: true,
+      send: 'empty',
+      takes: replyOf<LightweightDetail | null>(),
+    },
+    receiveOrder: { verb: 'PUT', key: 'receiveOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    repairOrder: { verb: 'PUT', key: 'repairOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    rectifyOrder: { verb: 'PUT', key: 'rectifyOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    putOrder: { verb: 'PUT', key: 'putOrder', takes: bodyOf<WorkRecordBody, WriteReply>() },
+    putReceiveOrder: { verb: 'PUT', key: 'putReceiveOrder', takes: bodyOf<WorkRecordBody, WriteReply>() },
+    transferOrder: { verb: 'PUT', key: 'transferOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    putLightOrderTransfer: {
+      verb: 'PUT',
+      key: 'putLightOrderTransfer',
+      takes: bodyOf<OrderAction, WriteReply>(),
+    },
+    helpOrder: { verb: 'POST', key: 'helpOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    teamHelpOrder: { verb: 'PUT', key: 'teamHelpOrder', takes: bodyOf<OrderAction, WriteReply>() },
+    /** The number of the caller's help requests still waiting for the audit. */
+    getCheckApplyHelp: {
+      verb: 'GET',
+      key: 'getCheckApplyHelp',
+      id: true,
+      send: 'empty',
+      takes: replyOf<number | string | null>(),
+    },
+    auditTransfer: { verb: 'PUT', key: 'auditTransfer', takes: bodyOf<OrderAction, WriteReply>() },
+    putAuditHelper: { verb: 'PUT', key: 'putAuditHelper', takes: bodyOf<HelperAudit, WriteReply>() },
+    postRecommendOrder: {
+      verb: 'POST',
+      key: 'postRecommendOrder',
+      takes: bodyOf<RecommendationQuery, RelatedFault[] | null>(),
+    },
+    checkOutRepairOrder: {
+      verb: 'GET',
+      path: '/out-repair/api/team/outRepairOrder/alert',
+      takes: replyOf<OrderAlert | null>(),
+    },
+    getReapirTeamSetting: {
+      verb: 'GET',
+      key: 'getReapirTeamSetting',
+      takes: replyOf<RepairTeamSetting | null>(),
+    },
+    /** Read by its own guard: a flag, or a record that holds one. */
+    getTeamOrderConfig: { verb: 'GET', key: 'getTeamOrderConfig', takes: replyOf<unknown>() },
     // quotation, bill and evaluation
-    getQuotation: { verb: 'GET', key: 'getQuotation', id: 'orderId' },
-    getBillInfo: { verb: 'GET', key: 'getBillInfo', id: true, send: 'empty' },
+    getQuotation: {
+      verb: 'GET',
+      key: 'getQuotation',
+      id: 'orderId',
+      takes: bodyOf<QuotationQuery, QuotationRecord | null>(),
+    },
+    getBillInfo: {
+      verb: 'GET',
+      key: 'getBillInfo',
+      id: true,
+      send: 'empty',
+      takes: replyOf<QuotationRecord | null>(),
+    },
     getExpenseRule: { verb: 'GET', key: 'getExpenseRule' },
-    getFinanceSetting: { verb: 'GET', key: 'getFinanceSetting' },
-    getWarrantyList: { verb: 'GET', key: 'getWarrantyList' },
+    getFinanceSetting: { verb: 'GET', key: 'getFinanceSetting', takes: replyOf<FinanceSetting | null>() },
+    getWarrantyList: { verb: 'GET', key: 'getWarrantyList', takes: replyOf<WarrantySetting[] | null>() },
     getQuotationTemplateByBrandName: {
       verb: 'GET',
       key: 'getQuotationTemplateByBrandName',
       id: true,
       send: 'empty',
+      takes: replyOf<FeeTemplate | null>(),
     },
-    getSettingUserTags: { verb: 'GET', path: '/out-repair/api/setting/tags/2' },
+    getSettingUserTags: {
+      verb: 'GET',
+      path: '/out-repair/api/setting/tags/2',
+      takes: replyOf<CustomerTag[] | null>(),
+    },
     evaluateUser: {
       verb: 'POST',
       path: '/out-repair/api/team/outRepairOrder/evaluate',
-      takes: bodyOf<OrderAction>(),
+      takes: bodyOf<OrderAction, WriteReply>(),
     },
     replyUserComment: {
       verb: 'POST',
       path: '/out-repair/api/team/outRepairOrder/comment/reply',
-      takes: bodyOf<CommentReply>(),
+      takes: bodyOf<CommentReply, WriteReply>(),
     },
     repairerHomePage: {
       verb: 'GET',
       path: '/out-repair/api/repairer/homePage/gold/',
       id: 'userId',
       send: 'empty',
+      takes: bodyOf<RepairmanQuery, RepairmanProfile | null>(),
     },
-    repairerScorePage: { verb: 'GET', path: '/out-repair/api/repairer/homePage/score/query/page' },
+    repairerScorePage: {
+      verb: 'GET',
+      path: '/out-repair/api/repairer/homePage/score/query/page',
+      takes: bodyOf<ScorePageQuery, ScorePage | null>(),
+    },
     repairerHomePageScoreCount: {
       verb: 'GET',
       path: '/out-repair/api/repairer/homePage/score/count/',
       id: 'userId',
+      takes: bodyOf<RepairmanQuery, ScoreCount | null>(),
     },
     // spare parts, trees and settings
-    getSupplyList: { verb: 'GET', key: 'querySupplyList' },
-    productByTeamOrder: { verb: 'PUT', key: 'productByTeamOrder', takes: bodyOf<PartsRequest>() },
-    productByCompanyOrder: { verb: 'PUT', key: 'productByCompanyOrder', takes: bodyOf<PartsRequest>() },
-    productBySystemOrder: { verb: 'PUT', key: 'productBySystemOrder', takes: bodyOf<PlatformPartsRequest>() },
-    getPurchaseDetail: { verb: 'GET', key: 'getPurchaseDetail', id: true, send: 'empty' },
-    fetchPurchaseList: { verb: 'GET', path: '/commodity/api/purchase/query/page' },
+    getSupplyList: { verb: 'GET', key: 'querySupplyList', takes: bodyOf<StockQuery, StockPage | null>() },
+    productByTeamOrder: { verb: 'PUT', key: 'productByTeamOrder', takes: bodyOf<PartsRequest, WriteReply>() },
+    productByCompanyOrder: {
+      verb: 'PUT',
+      key: 'productByCompanyOrder',
+      takes: bodyOf<PartsRequest, WriteReply>(),
+    },
+    productBySystemOrder: {
+      verb: 'PUT',
+      key: 'productBySystemOrder',
+      takes: bodyOf<PlatformPartsRequest, WriteReply>(),
+    },
+    getPurchaseDetail: {
+      verb: 'GET',
+      key: 'getPurchaseDetail',
+      id: true,
+      send: 'empty',
+      takes: replyOf<PurchaseDetail | null>(),
+    },
+    fetchPurchaseList: {
+      verb: 'GET',
+      path: '/commodity/api/purchase/query/page',
+      takes: replyOf<PurchasePage | null>(),
+    },
     consumePurchaseIds: {
       verb: 'POST',
       path: '/commodity/api/purchase/consume/purchaseIds',
-      takes: bodyOf<ConsumedPurchases>(),
+      takes: bodyOf<ConsumedPurchases, WriteReply>(),
     },
     queryOnlineTrace: {
       verb: 'GET',
       path: '/out-repair/api/company/outRepairOrder/query/trace/list/',
       id: 'purchaseId',
       send: 'empty',
+      takes: bodyOf<TraceQuery, Waybill[] | null>(),
     },
-    getRepairTypeTree: { verb: 'GET', key: 'getRepairTypeTree' },
-    getRepairTypeByDeviceTypeId: { verb: 'GET', key: 'getRepairTypeByDeviceTypeId', id: true, send: 'empty' },
-    getRepairLevelTree: { verb: 'GET', key: 'getRepairLevelTree' },
-    getTagsTree: { verb: 'GET', key: 'getTagsTree' },
-    getDeviceTypeList: { verb: 'GET', key: 'getDeviceTypeList' },
-    getAllDeviceTypeList: { verb: 'GET', key: 'getAllDeviceTypeList' },
+    getRepairTypeTree: { verb: 'GET', key: 'getRepairTypeTree', takes: replyOf<RepairTypeNode[] | null>() },
+    getRepairTypeByDeviceTypeId: {
+      verb: 'GET',
+      key: 'getRepairTypeByDeviceTypeId',
+      id: true,
+      send: 'empty',
+      takes: replyOf<RepairTypeNode[] | null>(),
+    },
+    getRepairLevelTree: { verb: 'GET', key: 'getRepairLevelTree', takes: replyOf<FaultLevel[] | null>() },
+    getTagsTree: { verb: 'GET', key: 'getTagsTree', takes: bodyOf<TagTreeQuery, TagNode | null>() },
+    getDeviceTypeList: { verb: 'GET', key: 'getDeviceTypeList', takes: replyOf<DeviceTypeNode[] | null>() },
+    getAllDeviceTypeList: {
+      verb: 'GET',
+      key: 'getAllDeviceTypeList',
+      takes: replyOf<DeviceTypeNode[] | null>(),
+    },
     getDictionaryData: { verb: 'GET', key: 'getDictionaryData', send: 'empty' },
     postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback>() },
     getRepairerList: { verb: 'GET', key: 'getRepairerList' },

@@ -8,6 +8,7 @@ import { http, type HttpHeaders } from '@/platform/http';
 import type { ImageScan } from '@/domain/request-body/content-bodies';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
+import type { UploadedFile } from '@/domain/order/uploaded-file';
 
 export interface OssSignature {
   host: string;
@@ -17,10 +18,7 @@ export interface OssSignature {
   signature: string;
 }
 
-export interface UploadedFile {
-  viewPath: string;
-  archivePath: string;
-}
+export type { UploadedFile };
 
 /** One entry of a batch: `url` is the local address of the file (blob:, data: or a path). */
 export interface UploadEntry extends Record<string, unknown> {

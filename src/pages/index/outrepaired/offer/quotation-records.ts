@@ -1,30 +1,10 @@
 // The quotation and bill record of an order, its code tables, the fee template rows and the rules
 // of fee entry and totals that the quotation forms share.
-import type { UploadedFile } from '@/common/api/modules/upload.api';
+import type { QuotationRecord } from '@/domain/order/order-replies';
 import { safeJsonParse } from '../work-common';
 
-export interface OrderQuotation {
-  id?: number | string;
-  orderId?: number | string;
-  quotationNumber?: string;
-  type?: number;
-  state?: number;
-  totalPrice?: number | string;
-  doorFee?: number | string;
-  serviceFee?: number | string;
-  /** JSON text: fee name to amount; for a purchase bill `{ billItem: [...] }`. */
-  otherFee?: string | null;
-  otherFees?: Record<string, number>;
-  content?: string;
-  voiceFiles?: Array<Partial<UploadedFile> & { archiveType?: string }>;
-  estimatedArrival?: string;
-  estimatedArrivalMinutes?: number;
-  createdTime?: string;
-  paymentType?: number;
-  paymentTime?: string;
-  paymentNumber?: string;
-  haggleInfos?: Array<{ content?: string; createdTime?: string }>;
-}
+/** The quotation or bill record of the quotation and bill reads. */
+export type OrderQuotation = QuotationRecord;
 
 export const BillType = { 1: '报价单', 2: '增补单', 3: '备件采购单' } as const;
 export const BillState = { 1: '待支付', 2: '已支付', 3: '超时过期', 4: '待确认' } as const;

@@ -4,6 +4,7 @@ import { listOf } from '@/domain/order/out-repair-order';
 import { positionOf } from '../detail/detail-view';
 import type { TabEntry } from '../second-detail/layout-rows';
 import type { BackendRecord } from '@/common/backend-data';
+import type { FullPackageDetail, LightweightDetail } from '@/domain/order/order-replies';
 import { OrderState } from '@/domain/order/order-state';
 
 type Row = BackendRecord;
@@ -55,7 +56,7 @@ export interface FullPageInputs {
 }
 
 /** The full-package page's three tab inputs and kept values, from one `getOutRpairDetail` record. */
-export function fullPageInputs(record: Row): FullPageInputs {
+export function fullPageInputs(record: FullPackageDetail): FullPageInputs {
   const info: Row = {};
   for (const [key, value] of Object.entries(record)) if (!REPAIR_TAB_KEYS.includes(key)) info[key] = value;
   return {
@@ -124,12 +125,15 @@ export function similarOrderBody(
 }
 
 /** The lightweight page shows its tabs once the technician has quoted and the order left the pool. */
-export function lightTabsShown(baseInfo: Row | null | undefined): boolean {
+export function lightTabsShown(baseInfo: LightweightDetail['baseInfo'] | undefined): boolean {
   return baseInfo?.quotationFlag === true && Number(baseInfo.state) !== OrderState.wait_receive;
 }
 
 /** Its bar shows while the order has no repairer yet, or the repairer is the signed-in technician. */
-export function lightBarShown(repairInfo: Row | null | undefined, userId: unknown): boolean {
+export function lightBarShown(
+  repairInfo: LightweightDetail['repairInfo'] | undefined,
+  userId: unknown,
+): boolean {
   const repairer = repairInfo?.repairerCard?.userId;
   if (repairer === undefined || repairer === null || repairer === '') return true;
   return String(repairer) === String(userId ?? '');

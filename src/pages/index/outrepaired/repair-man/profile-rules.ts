@@ -1,44 +1,15 @@
 // A technician's public profile as the detail page shows it: the star score, rates, work years,
 // skill chips, the radar chart's data and the company technician's short profile.
 import { scoreText } from '@/pages/index/outrepaired/work-common';
+import type { Domain, RepairmanProfile, ScoreCount, TechnicalScore } from '@/domain/order/repairman-profile';
 
-export interface Domain {
-  domainId?: number | string;
-  domainName?: string;
-}
-
-export interface TechnicalScore {
-  personal?: number;
-  auth?: number;
-  exam?: number;
-  profession?: number;
-  resume?: number;
-}
-
-export interface ResumeDetail {
-  totalCount?: number;
-  finishedCount?: number;
-  finishedRate?: number;
-  onTimeRate?: number;
-  bestRate?: number;
-  rectifyRate?: number;
-}
-
-export interface RepairmanProfile {
-  userId?: string | number;
-  headUrl?: string;
-  realName?: string;
-  total?: number;
-  repUserType?: unknown[];
-  workingYear?: number | string;
-  realAuth?: number;
-  resumeDetail?: ResumeDetail;
-  domains?: { deviceTypes?: Domain[]; cncs?: Domain[]; manufacturers?: Domain[]; repairTypes?: Domain[] };
-  teamName?: string;
-  teamAreaCode?: string;
-  skillPictures?: string[];
-  technicalScore?: TechnicalScore;
-}
+export type {
+  Domain,
+  RepairmanProfile,
+  ResumeDetail,
+  ScoreCount,
+  TechnicalScore,
+} from '@/domain/order/repairman-profile';
 
 export const RADAR_AXES: { label: string; key: keyof TechnicalScore }[] = [
   { label: '个人履历', key: 'personal' },
@@ -125,12 +96,6 @@ export function companyProfile(reply: CompanyRepairer | undefined, userId: strin
       : undefined,
     technicalScore: parseScores(reply?.score),
   };
-}
-
-export interface ScoreCount {
-  tags?: { dicName?: string; count?: number }[];
-  scoreBest?: number;
-  scoreGood?: number;
 }
 
 export const countChips = (count: ScoreCount | undefined): string[] =>

@@ -8,7 +8,7 @@ export function useOfferSettings() {
   const deposit = ref(0);
   const load = () => {
     appMembers.api.getFinanceSetting().then(
-      (reply: Record<string, unknown> | null) => {
+      (reply) => {
         finance.platform = Number(reply?.platform) || 0;
         finance.timeOut = Number(reply?.timeOut) || 0;
         finance.repairFailed = Number(reply?.repairFailed) || 0;
@@ -16,8 +16,7 @@ export function useOfferSettings() {
       (error: unknown) => logger.debug('finance setting not loaded', String(error)),
     );
     appMembers.api.getWarrantyList().then(
-      (reply: unknown) =>
-        (deposit.value = Array.isArray(reply) ? Number(reply[2]?.warrantyDepositRatio) || 0 : 0),
+      (reply) => (deposit.value = Array.isArray(reply) ? Number(reply[2]?.warrantyDepositRatio) || 0 : 0),
       (error: unknown) => logger.debug('warranty list not loaded', String(error)),
     );
   };
