@@ -1,13 +1,15 @@
 // The pending task lists of the home page and the device screens. Installed first: creates `api`.
 import type { App } from 'vue';
 import { createApiObject, type ApiModule } from '../api-object';
-import { defineEndpoints } from '../endpoint';
+import { defineEndpoints, replyOf } from '../endpoint';
+import type { OrderListRow } from '@/domain/order/order-row';
 
 export const homeApi = defineEndpoints({
   getPendingTask: { verb: 'GET', key: 'getPendingTaskApi' },
   getApproveTask: { verb: 'GET', key: 'getApproveTaskApi' },
   getLigthweightTask: { verb: 'GET', key: 'getLightweightQueryPage' },
-  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder' },
+  /** The newest lightweight order of the pool, or null. */
+  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder', takes: replyOf<OrderListRow | null>() },
 });
 
 const homeApiModule: ApiModule = {

@@ -6,7 +6,14 @@ import type { HttpHeaders } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
+import type {
+  OrderAlert,
+  OrderListPage,
+  OrderListQuery,
+  OrderStateCounts,
+  TeamOrderQuery,
+} from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
 import type {
   CommentReply,
@@ -85,10 +92,26 @@ export const outrepairApi = {
   getVoiceToken,
   ...defineEndpoints({
     // order flow
-    getAllOrderList: { verb: 'GET', key: 'getAllOrderList' },
-    getMyOrderList: { verb: 'GET', key: 'getMyOrderList' },
-    getTeamOrderList: { verb: 'GET', key: 'getTeamOrderList' },
-    getOutRepairOrderCount: { verb: 'GET', key: 'getOutRepairOrderCount' },
+    getAllOrderList: {
+      verb: 'GET',
+      key: 'getAllOrderList',
+      takes: bodyOf<OrderListQuery, OrderListPage | null>(),
+    },
+    getMyOrderList: {
+      verb: 'GET',
+      key: 'getMyOrderList',
+      takes: bodyOf<OrderListQuery, OrderListPage | null>(),
+    },
+    getTeamOrderList: {
+      verb: 'GET',
+      key: 'getTeamOrderList',
+      takes: bodyOf<TeamOrderQuery, OrderListPage | null>(),
+    },
+    getOutRepairOrderCount: {
+      verb: 'GET',
+      key: 'getOutRepairOrderCount',
+      takes: replyOf<OrderStateCounts | null>(),
+    },
     getOutRpairDetail: { verb: 'GET', key: 'getOutRpairDetail', id: true, send: 'empty' },
     getLightweightQueryInfo: { verb: 'GET', key: 'getLightweightQueryInfo', id: true, send: 'empty' },
     receiveOrder: { verb: 'PUT', key: 'receiveOrder', takes: bodyOf<OrderAction>() },
@@ -104,7 +127,11 @@ export const outrepairApi = {
     auditTransfer: { verb: 'PUT', key: 'auditTransfer', takes: bodyOf<OrderAction>() },
     putAuditHelper: { verb: 'PUT', key: 'putAuditHelper', takes: bodyOf<HelperAudit>() },
     postRecommendOrder: { verb: 'POST', key: 'postRecommendOrder', takes: bodyOf<RecommendationQuery>() },
-    checkOutRepairOrder: { verb: 'GET', path: '/out-repair/api/team/outRepairOrder/alert' },
+    checkOutRepairOrder: {
+      verb: 'GET',
+      path: '/out-repair/api/team/outRepairOrder/alert',
+      takes: replyOf<OrderAlert | null>(),
+    },
     getReapirTeamSetting: { verb: 'GET', key: 'getReapirTeamSetting' },
     getTeamOrderConfig: { verb: 'GET', key: 'getTeamOrderConfig' },
     // quotation, bill and evaluation

@@ -4,7 +4,7 @@ import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
 import type { UploadBatch, UploadedFile } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, type Params } from '../shared';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { BackendRecord } from '@/common/backend-data';
 
 const api = () => appMembers.api;
 const helper = () => appMembers.helper;
@@ -78,16 +78,16 @@ async function getHomeData(): Promise<ReturnType<typeof homeData>> {
   return homeData();
 }
 
-async function getTopPendingTask(params: Params = {}): Promise<BackendReply> {
+async function getTopPendingTask(params: Params = {}) {
   return api().getTopPendingTask(params);
 }
 
-async function getPendingTask(params: Params = {}): Promise<BackendReply> {
+async function getPendingTask(params: Params = {}) {
   loadingOn();
   return api().getLigthweightTask(params);
 }
 
-async function getApproveTask(params: Params = {}): Promise<BackendReply> {
+async function getApproveTask(params: Params = {}) {
   loadingOn();
   const page = await api().getApproveTask(params);
   if (page && Array.isArray(page.records)) page.records.forEach(shapeApproveTask);

@@ -169,7 +169,8 @@ describe('order service', () => {
       extra: 'dropped',
     });
     expect(fx.calls[0].args).toEqual([{ states: '712,716', current: 1, size: 5 }]);
-    expect(page.records[0]).toMatchObject({
+    const cards = page?.records ?? [];
+    expect(cards[0]).toMatchObject({
       taskTitle: 'R1',
       labelInfo: { title: '协作' },
       contentList: [
@@ -178,6 +179,6 @@ describe('order service', () => {
         { title: '报修时间', content: 'formatted 2021-05-01 08:00:00' },
       ],
     });
-    expect(page.records[1].labelInfo).toBeUndefined();
+    expect(cards[1]?.labelInfo).toBeUndefined();
   });
 });

@@ -2,9 +2,8 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOff, type Params } from '../shared';
-import type { BackendReply } from '@/common/backend-data';
 
-async function getCompleteOrders(params: Params = {}): Promise<BackendReply> {
+async function getCompleteOrders(params: Params = {}) {
   loadingOff();
   const helper = appMembers.helper;
   const page = await appMembers.api.getCompleteOrders({
