@@ -2,7 +2,8 @@
 // `RequestClient`.
 import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { ImTokenRequest, RepairInfo } from '@/domain/request-body/chat-bodies';
-import type { LogisticsTrace, PageQuery, TodoPage, TodoQuery } from '@/domain/order/order-row';
+import type { LogisticsTrace, PageQuery, TodoQuery } from '@/domain/order/order-lists';
+import type { TodoPage } from '@/domain/order/order-row';
 
 export const commonRequests = defineEndpoints({
   getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second', takes: bodyOf<ImTokenRequest>() },

@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import { createApiObject, type ApiModule } from '../api-object';
 import { defineEndpoints, replyOf } from '../endpoint';
-import type { OrderListRow } from '@/domain/order/order-row';
+import type { OrderListRow } from '@/domain/order/out-repair-order';
 
 export const homeApi = defineEndpoints({
   getPendingTask: { verb: 'GET', key: 'getPendingTaskApi' },

@@ -1,7 +1,8 @@
 // The completed-order summary's list: the own orders in the states asked for.
 import { apiModule } from '../api-object';
 import { bodyOf, defineEndpoints } from '../endpoint';
-import type { CompletedOrderRow, OrderListQuery } from '@/domain/order/order-row';
+import type { OrderListQuery } from '@/domain/order/order-lists';
+import type { CompletedOrderRow } from '@/domain/order/order-row';
 import type { Page } from '@/domain/reply/page';
 
 export const orderApi = defineEndpoints({

@@ -2,7 +2,7 @@
 import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { OrderAction, StockOut } from '@/domain/request-body/order-bodies';
 import type { OutRepairOrder } from '@/domain/order/out-repair-order';
-import type { OrderKey } from '@/domain/order/order-row';
+import type { OrderKey } from '@/domain/order/order-lists';
 
 export const outRepairOrderRequests = defineEndpoints({
   queryOrderInfo: {

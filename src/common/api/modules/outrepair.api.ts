@@ -9,11 +9,11 @@ import { apiConfig } from '../api-config';
 import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type {
   OrderAlert,
-  OrderListPage,
   OrderListQuery,
   OrderStateCounts,
   TeamOrderQuery,
-} from '@/domain/order/order-row';
+} from '@/domain/order/order-lists';
+import type { OrderListPage } from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
 import type {
   CommentReply,
