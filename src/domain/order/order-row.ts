@@ -1,17 +1,27 @@
-// The rows and pages of the order lists and the to-dos as the backend sends them. The rows are the
-// `OrderListRow` and `TodoRow` of the order record; the queries and small replies of the same
-// lists are in `order-lists`.
+// The rows and pages of the order lists and the to-dos as the backend sends them: the fields of
+// the order record's `OrderListRow` and `TodoRow`, closed, so a misspelt field of a reply fails the
+// type check. The queries and small replies of the same lists are in `order-lists`.
 import type { OrderListRow, TodoRow } from '@/domain/order/out-repair-order';
 import type { Page } from '@/domain/reply/page';
 
-export type { OrderListRow, TodoRow } from '@/domain/order/out-repair-order';
+/** A record type's named fields alone, without its index signature. */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
-/** The closed orders of the summary page; the service adds the card's fields to each row. */
-export interface CompletedOrderRow extends OrderListRow {
-  faultDesc?: string;
-  /** 1 when the technician helped on the order. */
+/** A row of the order centre, the pool, the team list and the home tab's top order. */
+export type OrderRow = Named<OrderListRow> & {
+  /** 1 when the technician helps on the order. */
   helpFlag?: number | string;
-}
+};
 
-export type OrderListPage = Page<OrderListRow>;
-export type TodoPage = Page<TodoRow>;
+/** A row of the closed orders of the summary page. */
+export type CompletedOrderRow = OrderRow & { faultDesc?: string };
+
+/** A to-do row: an order row with the backlog entry's keys. */
+export type BacklogRow = Named<TodoRow> & {
+  helpFlag?: number | string;
+  /** 32 parts to collect, 31 a transfer to audit. */
+  typeId?: number | string;
+};
+
+export type OrderRowPage = Page<OrderRow>;
+export type BacklogPage = Page<BacklogRow>;

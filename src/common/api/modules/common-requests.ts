@@ -3,7 +3,7 @@
 import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { ImTokenRequest, RepairInfo } from '@/domain/request-body/chat-bodies';
 import type { LogisticsTrace, PageQuery, TodoQuery } from '@/domain/order/order-lists';
-import type { TodoPage } from '@/domain/order/order-row';
+import type { BacklogPage } from '@/domain/order/order-row';
 
 export const commonRequests = defineEndpoints({
   getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second', takes: bodyOf<ImTokenRequest>() },
@@ -32,13 +32,13 @@ export const commonRequests = defineEndpoints({
     verb: 'GET',
     path: '/out-repair/api/team/outRepairOrder/todo/waitRepair/query/page',
     client: 'second',
-    takes: bodyOf<PageQuery | void, TodoPage | null>(),
+    takes: bodyOf<PageQuery | void, BacklogPage | null>(),
   },
   getTodoWaitRepairByTypeIdPage: {
     verb: 'GET',
     path: '/backlog/api/to/do/list/orep/query/page',
     client: 'second',
-    takes: bodyOf<TodoQuery, TodoPage | null>(),
+    takes: bodyOf<TodoQuery, BacklogPage | null>(),
   },
 });
 

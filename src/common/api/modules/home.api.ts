@@ -2,14 +2,14 @@
 import type { App } from 'vue';
 import { createApiObject, type ApiModule } from '../api-object';
 import { defineEndpoints, replyOf } from '../endpoint';
-import type { OrderListRow } from '@/domain/order/out-repair-order';
+import type { OrderRow } from '@/domain/order/order-row';
 
 export const homeApi = defineEndpoints({
   getPendingTask: { verb: 'GET', key: 'getPendingTaskApi' },
   getApproveTask: { verb: 'GET', key: 'getApproveTaskApi' },
   getLigthweightTask: { verb: 'GET', key: 'getLightweightQueryPage' },
   /** The newest lightweight order of the pool, or null. */
-  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder', takes: replyOf<OrderListRow | null>() },
+  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder', takes: replyOf<OrderRow | null>() },
 });
 
 const homeApiModule: ApiModule = {

@@ -13,7 +13,7 @@ import type {
   OrderStateCounts,
   TeamOrderQuery,
 } from '@/domain/order/order-lists';
-import type { OrderListPage } from '@/domain/order/order-row';
+import type { OrderRowPage } from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
 import type {
   CommentReply,
@@ -95,17 +95,17 @@ export const outrepairApi = {
     getAllOrderList: {
       verb: 'GET',
       key: 'getAllOrderList',
-      takes: bodyOf<OrderListQuery, OrderListPage | null>(),
+      takes: bodyOf<OrderListQuery, OrderRowPage | null>(),
     },
     getMyOrderList: {
       verb: 'GET',
       key: 'getMyOrderList',
-      takes: bodyOf<OrderListQuery, OrderListPage | null>(),
+      takes: bodyOf<OrderListQuery, OrderRowPage | null>(),
     },
     getTeamOrderList: {
       verb: 'GET',
       key: 'getTeamOrderList',
-      takes: bodyOf<TeamOrderQuery, OrderListPage | null>(),
+      takes: bodyOf<TeamOrderQuery, OrderRowPage | null>(),
     },
     getOutRepairOrderCount: {
       verb: 'GET',
