@@ -25,3 +25,12 @@ export type BacklogRow = Named<TodoRow> & {
 
 export type OrderRowPage = Page<OrderRow>;
 export type BacklogPage = Page<BacklogRow>;
+
+/** A to-do of the approval backlog (a plan's task, a repair): its card's values travel in `extJson`. */
+export interface ApprovalTodo {
+  id?: number | string;
+  state?: number | string;
+  typeId?: number | string;
+  /** A record, or JSON text of one. */
+  extJson?: string | Record<string, unknown> | null;
+}

@@ -125,9 +125,10 @@ describe('home service', () => {
       ],
     });
     const page = await appMembers.service.getApproveTask({ current: 1 });
-    expect(page.records[0].taskTitle).toBe('title 1/6');
-    expect(page.records[0].id).toBe(77);
-    expect(page.records[0].contentItem.map((row: { title: string }) => row.title)).toEqual([
+    const cards = page?.records ?? [];
+    expect(cards[0]?.taskTitle).toBe('title 1/6');
+    expect(cards[0]?.id).toBe(77);
+    expect(cards[0]?.contentItem.map((row) => row.title)).toEqual([
       '计划名称',
       '设备名称',
       '设备编号',
@@ -138,9 +139,9 @@ describe('home service', () => {
       '创建时间',
       '责任人',
     ]);
-    expect(page.records[0].contentItem[5].content).toBe('formatted 2021-05-01 08:00:00');
-    expect(page.records[0].contentItem[0].content).toBe('P');
-    expect(page.records[1].id).toBeUndefined();
+    expect(cards[0]?.contentItem[5]?.content).toBe('formatted 2021-05-01 08:00:00');
+    expect(cards[0]?.contentItem[0]?.content).toBe('P');
+    expect(cards[1]?.id).toBeUndefined();
   });
 
   it('getSummaryList gives an empty summary without a request', async () => {
