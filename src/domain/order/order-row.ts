@@ -34,3 +34,8 @@ export interface ApprovalTodo {
   /** A record, or JSON text of one. */
   extJson?: string | Record<string, unknown> | null;
 }
+
+/** The rows of a page that are records: a null or a text among them is dropped, not shaped. */
+export function recordRows<Row extends object>(records: readonly Row[] | null | undefined): Row[] {
+  return Array.isArray(records) ? records.filter((row) => !!row && typeof row === 'object') : [];
+}

@@ -5,7 +5,7 @@ import { appMembers, setAppMember } from '@/app-members';
 import type { UploadBatch, UploadedFile } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, type Params } from '../shared';
 import type { DateValue } from '@/common/help/dates';
-import type { ApprovalTodo } from '@/domain/order/order-row';
+import { recordRows, type ApprovalTodo } from '@/domain/order/order-row';
 
 const api = () => appMembers.api;
 const helper = () => appMembers.helper;
@@ -98,10 +98,7 @@ async function getApproveTask(params: Params = {}) {
   loadingOn();
   const page = await api().getApproveTask(params);
   if (!page) return null;
-  return {
-    ...page,
-    records: Array.isArray(page.records) ? page.records.map(shapeApproveTask) : page.records,
-  };
+  return { ...page, records: recordRows(page.records).map(shapeApproveTask) };
 }
 
 async function getSummaryList(): Promise<{ summaryList: SummaryEntry[] }> {

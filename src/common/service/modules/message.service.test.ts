@@ -149,6 +149,29 @@ describe('home service', () => {
   });
 });
 
+describe('the card services over a hostile page', () => {
+  it.each([
+    ['getCompleteOrders', 'taskTitle'],
+    ['getApproveTask', 'contentItem'],
+  ] as const)('%s shapes the record rows and drops the others', async (name, cardField) => {
+    fx.answer(name, { total: 4, records: [null, 'R0', 7, { repNumber: 'R1', state: 1, typeId: 6 }] });
+    const page = await appMembers.service[name]({ current: 1 });
+    expect(page?.total).toBe(4);
+    expect(page?.records).toHaveLength(1);
+    expect(page?.records[0]).toHaveProperty(cardField);
+  });
+
+  it.each([
+    ['getCompleteOrders', null, null],
+    ['getCompleteOrders', { total: 0, records: null }, { total: 0, records: [] }],
+    ['getApproveTask', null, null],
+    ['getApproveTask', { records: 'none' }, { records: [] }],
+  ] as const)('%s gives %j as %j', async (name, reply, shown) => {
+    fx.answer(name, reply);
+    expect(await appMembers.service[name]({})).toEqual(shown);
+  });
+});
+
 describe('order service', () => {
   it('getCompleteOrders shapes each order into a card', async () => {
     fx.answer('getCompleteOrders', {

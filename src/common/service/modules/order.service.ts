@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOff, type Params } from '../shared';
-import type { CompletedOrderRow } from '@/domain/order/order-row';
+import { recordRows, type CompletedOrderRow } from '@/domain/order/order-row';
 
 /** A closed order with its card's title, help label and lines. */
 function orderCard(record: CompletedOrderRow) {
@@ -26,7 +26,7 @@ async function getCompleteOrders(params: Params = {}) {
     size: params.size,
   });
   if (!page) return null;
-  return { ...page, records: Array.isArray(page.records) ? page.records.map(orderCard) : page.records };
+  return { ...page, records: recordRows(page.records).map(orderCard) };
 }
 
 export const orderService = { getCompleteOrders };
