@@ -12,6 +12,7 @@ import {
   RUNNING_STATES,
   type OrderRecord,
 } from '../orders/store';
+import type { OrderAlert } from '../../../src/domain/order/order-lists';
 
 interface SceneBanner {
   id: number;
@@ -55,12 +56,12 @@ function minutesSince(time: unknown, now: number): number {
  * The order reminder: one order in progress (kind 1), several (kind 2), or, with none in
  * progress, the newest order of the pool (kind 3); nothing to remind of otherwise.
  */
-export function orderAlert(orders: OrderRecord[], user: DemoUser, now = Date.now()): Record<string, unknown> {
+export function orderAlert(orders: OrderRecord[], user: DemoUser, now = Date.now()): OrderAlert {
   const running = orders
     .filter((o) => isOwnOrder(o, user) && RUNNING_STATES.includes(o.state))
     .sort(newestFirst);
   const pool = orders.filter((o) => !o.repairer && o.state === POOL_STATE).sort(newestFirst);
-  const about = (order: OrderRecord, jumpType: number, time: unknown) => ({
+  const about = (order: OrderRecord, jumpType: number, time: unknown): OrderAlert => ({
     showAlert: 1,
     jumpType,
     id: order.id,

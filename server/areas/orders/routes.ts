@@ -17,6 +17,7 @@ import {
   newestFirst,
   ordersOf,
 } from './store';
+import type { OrderStateCounts, TeamOrderQuery } from '../../../src/domain/order/order-lists';
 
 /** The flat record of the full-package order page. */
 function detailInfo(order: OrderRecord): FullPackageDetail {
@@ -91,14 +92,8 @@ function lightweightInfo(order: OrderRecord): LightweightDetail {
   };
 }
 
-type ListQuery = {
-  current?: string;
-  size?: string;
-  states?: string | string[];
-  searchName?: string;
-  startTime?: string;
-  endTime?: string;
-};
+/** The app's list query as it arrives: each field a text, the states possibly repeated. */
+type ListQuery = { [K in keyof TeamOrderQuery]?: K extends 'states' ? string | string[] : string };
 
 /**
  * The states of a list query: a comma text ("705,708"), a JSON list ("[705,708]", how the app's
@@ -151,7 +146,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const own = orders.filter((o) => isOwnOrder(o, user));
     const count = (states: readonly number[]) => own.filter((o) => states.includes(o.state)).length;
-    return ok({
+    return ok<OrderStateCounts>({
       countByWait: count(WAITING_STATES),
       countByRepair: count(RUNNING_STATES),
       countByFinish: count(FINISHED_STATES),

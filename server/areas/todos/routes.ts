@@ -10,6 +10,7 @@ import {
   ordersOf,
   type OrderRecord,
 } from '../orders/store';
+import type { TodoQuery } from '../../../src/domain/order/order-lists';
 
 /** A to-do entry of the backlog: spare parts to collect (32) or a transfer to audit (31). */
 interface TodoEntry {
@@ -60,7 +61,8 @@ export function backlogRows(ctx: ServerContext, user: DemoUser, typeId: number):
     });
 }
 
-type PageQuery = { current?: string; size?: string; typeId?: string };
+/** The app's to-do query as it arrives: each field a text. */
+type PageQuery = { [K in keyof TodoQuery]?: string };
 
 /** The technician's to-dos: orders waiting for his repair, parts to collect, transfers to audit. */
 const routes: RouteModule = (app, ctx) => {

@@ -85,12 +85,14 @@ describe('the main road against the stand-in backend', () => {
 
     const first = await api().getAllOrderList({ current: 1, size: 5, states: '703' });
     expect(first).toMatchObject({ total: 24, pages: 5, size: 5, current: 1 });
-    expect(first.records).toHaveLength(5);
+    const firstRows = first?.records ?? [];
+    expect(firstRows).toHaveLength(5);
     const lastPage = await api().getAllOrderList({ current: 5, size: 5, states: '703' });
-    expect(lastPage.records).toHaveLength(4);
-    const ids = new Set([...first.records, ...lastPage.records].map((r: { id: number }) => r.id));
+    const lastRows = lastPage?.records ?? [];
+    expect(lastRows).toHaveLength(4);
+    const ids = new Set([...firstRows, ...lastRows].map((r) => r.id));
     expect(ids.size).toBe(9);
-    expect(first.records.every((r: { state: number }) => r.state === 703)).toBe(true);
+    expect(firstRows.every((r) => r.state === 703)).toBe(true);
   });
 
   it('shows the second demo user that he must change his password', async () => {

@@ -70,18 +70,6 @@ export interface RepairTeamSetting {
   assistantSwitch?: number | string;
 }
 
-/** The reminder of an order that waits for the technician. */
-export interface OrderAlert {
-  showAlert?: number | string;
-  jumpType?: number | string;
-  id?: number | string;
-  orderType?: number | string;
-  state?: number | string;
-  companyName?: string;
-  deviceName?: string;
-  minutes?: number | string;
-}
-
 /** One customer evaluation of an order; every field may be missing. */
 export interface OrderScore {
   id?: number;

@@ -1,7 +1,9 @@
 // The IM token, the order-to-chat link, logistics and the to-do counts and lists, through
 // `RequestClient`.
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { ImTokenRequest, RepairInfo } from '@/domain/request-body/chat-bodies';
+import type { LogisticsTrace, PageQuery, TodoQuery } from '@/domain/order/order-lists';
+import type { BacklogPage } from '@/domain/order/order-row';
 
 export const commonRequests = defineEndpoints({
   getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second', takes: bodyOf<ImTokenRequest>() },
@@ -12,22 +14,31 @@ export const commonRequests = defineEndpoints({
     takes: bodyOf<RepairInfo>(),
   },
   getImRepairInfo: { verb: 'GET', path: '/im/im/session/getByKey', client: 'second' },
-  logisticsTrace: { verb: 'GET', path: '/commodity/app/logistics/trace', client: 'second' },
+  logisticsTrace: {
+    verb: 'GET',
+    path: '/commodity/app/logistics/trace',
+    client: 'second',
+    takes: bodyOf<{ logisticsNo: string }, LogisticsTrace | null>(),
+  },
+  /** The number of to-dos of all three kinds. */
   getTodoCount: {
     verb: 'GET',
     path: '/out-repair/api/team/outRepairOrder/todo/count',
     send: 'empty',
     client: 'second',
+    takes: replyOf<number | string | null>(),
   },
   getTodoWaitRepairPage: {
     verb: 'GET',
     path: '/out-repair/api/team/outRepairOrder/todo/waitRepair/query/page',
     client: 'second',
+    takes: bodyOf<PageQuery | void, BacklogPage | null>(),
   },
   getTodoWaitRepairByTypeIdPage: {
     verb: 'GET',
     path: '/backlog/api/to/do/list/orep/query/page',
     client: 'second',
+    takes: bodyOf<TodoQuery, BacklogPage | null>(),
   },
 });
 

@@ -1,13 +1,16 @@
 // The pending task lists of the home page and the device screens. Installed first: creates `api`.
 import type { App } from 'vue';
 import { createApiObject, type ApiModule } from '../api-object';
-import { defineEndpoints } from '../endpoint';
+import { defineEndpoints, replyOf } from '../endpoint';
+import type { ApprovalTodo, OrderRow, OrderRowPage } from '@/domain/order/order-row';
+import type { Page } from '@/domain/reply/page';
 
 export const homeApi = defineEndpoints({
   getPendingTask: { verb: 'GET', key: 'getPendingTaskApi' },
-  getApproveTask: { verb: 'GET', key: 'getApproveTaskApi' },
-  getLigthweightTask: { verb: 'GET', key: 'getLightweightQueryPage' },
-  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder' },
+  getApproveTask: { verb: 'GET', key: 'getApproveTaskApi', takes: replyOf<Page<ApprovalTodo> | null>() },
+  getLigthweightTask: { verb: 'GET', key: 'getLightweightQueryPage', takes: replyOf<OrderRowPage | null>() },
+  /** The newest lightweight order of the pool, or null. */
+  getTopPendingTask: { verb: 'GET', key: 'getLightweightTopOrder', takes: replyOf<OrderRow | null>() },
 });
 
 const homeApiModule: ApiModule = {

@@ -1,6 +1,8 @@
 // Order detail requests that the screens import directly; they go through `RequestClient`.
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { OrderAction, StockOut } from '@/domain/request-body/order-bodies';
+import type { OutRepairOrder } from '@/domain/order/out-repair-order';
+import type { OrderKey } from '@/domain/order/order-lists';
 
 export const outRepairOrderRequests = defineEndpoints({
   queryOrderInfo: {
@@ -9,6 +11,7 @@ export const outRepairOrderRequests = defineEndpoints({
     id: true,
     send: 'empty',
     client: 'second',
+    takes: replyOf<OutRepairOrder | null>(),
   },
   queryOutRepairConfig: {
     verb: 'GET',
@@ -22,6 +25,7 @@ export const outRepairOrderRequests = defineEndpoints({
     id: true,
     send: 'none',
     client: 'second',
+    takes: bodyOf<OrderKey, boolean | null>(),
   },
   /** The arrival with the measured position: {id, longitude, latitude}, the backend checks the range too. */
   repairManArrivedAt: {
@@ -43,6 +47,7 @@ export const outRepairOrderRequests = defineEndpoints({
     id: true,
     send: 'none',
     client: 'second',
+    takes: bodyOf<OrderKey, boolean | null>(),
   },
   exitHang: {
     verb: 'PUT',
@@ -50,6 +55,7 @@ export const outRepairOrderRequests = defineEndpoints({
     id: true,
     send: 'none',
     client: 'second',
+    takes: bodyOf<OrderKey, boolean | null>(),
   },
   getHouses: { verb: 'GET', path: '/system-product/api/location/query/tree/houses', client: 'second' },
   fetchProducts: { verb: 'GET', path: '/system-product/api/product/query/company/page', client: 'second' },

@@ -15,7 +15,6 @@ import type {
   FinanceSetting,
   FullPackageDetail,
   LightweightDetail,
-  OrderAlert,
   PurchaseDetail,
   PurchasePage,
   QuotationRecord,
@@ -38,6 +37,13 @@ import type {
   TraceQuery,
 } from '@/domain/order/order-queries';
 import type { RepairmanProfile, ScoreCount } from '@/domain/order/repairman-profile';
+import type {
+  OrderAlert,
+  OrderListQuery,
+  OrderStateCounts,
+  TeamOrderQuery,
+} from '@/domain/order/order-lists';
+import type { OrderRowPage } from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
 import type {
   CommentReply,
@@ -119,10 +125,26 @@ export const outrepairApi = {
   getVoiceToken,
   ...defineEndpoints({
     // order flow
-    getAllOrderList: { verb: 'GET', key: 'getAllOrderList' },
-    getMyOrderList: { verb: 'GET', key: 'getMyOrderList' },
-    getTeamOrderList: { verb: 'GET', key: 'getTeamOrderList' },
-    getOutRepairOrderCount: { verb: 'GET', key: 'getOutRepairOrderCount' },
+    getAllOrderList: {
+      verb: 'GET',
+      key: 'getAllOrderList',
+      takes: bodyOf<OrderListQuery, OrderRowPage | null>(),
+    },
+    getMyOrderList: {
+      verb: 'GET',
+      key: 'getMyOrderList',
+      takes: bodyOf<OrderListQuery, OrderRowPage | null>(),
+    },
+    getTeamOrderList: {
+      verb: 'GET',
+      key: 'getTeamOrderList',
+      takes: bodyOf<TeamOrderQuery, OrderRowPage | null>(),
+    },
+    getOutRepairOrderCount: {
+      verb: 'GET',
+      key: 'getOutRepairOrderCount',
+      takes: replyOf<OrderStateCounts | null>(),
+    },
     getOutRpairDetail: {
       verb: 'GET',
       key: 'getOutRpairDetail',

@@ -10,7 +10,7 @@ import { useSessionStore } from '@/store';
 import { isEmptyReply, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import { judgeIosPermissionPush, judgetPermission } from './permission';
 import { recognizeVoiceToText } from './speech';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { BackendRecord } from '@/common/backend-data';
 import type { TextScan } from '@/domain/request-body/content-bodies';
 
 const api = () => appMembers.api;
@@ -68,7 +68,7 @@ function splitList(value: unknown): string[] | undefined {
   return typeof value === 'string' ? value.split(',') : undefined;
 }
 
-async function getDictionaryData(): Promise<BackendReply> {
+async function getDictionaryData() {
   loadingOff();
   const rows = await api().getDictionaryData();
   const table = Array.isArray(rows) ? appMembers.helper.initDictionaryData(rows) : undefined;
@@ -88,12 +88,12 @@ async function getBillModel(params: Params = {}): Promise<boolean> {
   return isApprover(model, params.authType, getStorageSync('userInfo') ?? {});
 }
 
-async function getPromoteInfo(params: Params = {}): Promise<BackendReply> {
+async function getPromoteInfo(params: Params = {}) {
   loadingOn();
   return api().getPromoteInfo(params);
 }
 
-async function getPromoteDetails(params: Params = {}): Promise<BackendReply> {
+async function getPromoteDetails(params: Params = {}) {
   loadingOn();
   const page = await api().getPromoteDetails(params);
   if (page && Array.isArray(page.records)) {
@@ -110,17 +110,17 @@ async function postContentScanner(request: NonNullable<TextScan> = {}): Promise<
   throw undefined;
 }
 
-async function getSpareparts(params: Params = {}): Promise<BackendReply> {
+async function getSpareparts(params: Params = {}) {
   loadingOff();
   return api().getSparepartList(params);
 }
 
-async function getRepairmen(params: Params = {}): Promise<BackendReply> {
+async function getRepairmen(params: Params = {}) {
   loadingOff();
   return api().getRepairmen(params);
 }
 
-async function getRepairmen2(params: Params = {}): Promise<BackendReply> {
+async function getRepairmen2(params: Params = {}) {
   loadingOff();
   return api().getRepairmen2(params);
 }
@@ -131,14 +131,14 @@ function storeVersionInfo(reply: any): void {
   useSessionStore().setVersionInfo(reply ?? {});
 }
 
-async function checkAppVersion(params: Params = {}): Promise<BackendReply> {
+async function checkAppVersion(params: Params = {}) {
   loadingOff();
   const reply = await api().getAppLatestVersion({ ...params, type: `orep_${getSystemInfoSync().platform}` });
   storeVersionInfo(reply);
   return reply;
 }
 
-async function getAppVersion(params: Params = {}): Promise<BackendReply> {
+async function getAppVersion(params: Params = {}) {
   loadingOff();
   const appType = getSystemInfoSync().platform === 'ios' ? 4 : 3;
   const reply = await api().getAppVersion({
@@ -155,7 +155,7 @@ async function getAppVersion(params: Params = {}): Promise<BackendReply> {
   return reply;
 }
 
-async function getFaultConfig(params: Params = {}): Promise<BackendReply> {
+async function getFaultConfig(params: Params = {}) {
   loadingOn();
   const reply = await api().getFaultConfig(params);
   if (reply && typeof reply === 'object') {

@@ -4,7 +4,8 @@ import type { App } from 'vue';
 import { appMembers, setAppMember } from '@/app-members';
 import type { UploadBatch, UploadedFile } from '@/common/api/modules/upload.api';
 import { loadingOff, loadingOn, type Params } from '../shared';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { DateValue } from '@/common/help/dates';
+import { recordRows, type ApprovalTodo } from '@/domain/order/order-row';
 
 const api = () => appMembers.api;
 const helper = () => appMembers.helper;
@@ -50,27 +51,33 @@ const TODO_ROWS: [title: string, field: string, isTime?: boolean][] = [
   ['责任人', 'responsible'],
 ];
 
-function readExtJson(value: unknown): BackendRecord {
-  if (value && typeof value === 'object') return value as BackendRecord;
+function readExtJson(value: unknown): Record<string, unknown> {
+  if (value && typeof value === 'object') return value as Record<string, unknown>;
   if (typeof value !== 'string' || !value) return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' ? (parsed as BackendRecord) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
   } catch {
     return {};
   }
 }
 
-/** A to-do record shaped for its card. */
-export function shapeApproveTask(record: BackendRecord): BackendRecord {
+/** A value the time format reads; any other is shown as it came. */
+function isDateValue(value: unknown): value is DateValue {
+  return value == null || typeof value === 'string' || typeof value === 'number' || value instanceof Date;
+}
+
+/** A to-do record shaped for its card: its title, the id of its `extJson` and the card's lines. */
+export function shapeApproveTask(record: ApprovalTodo) {
   const ext = readExtJson(record.extJson);
-  record.taskTitle = helper().coverApproveTaskTitle(record.state, record.typeId);
-  record.id = ext.id;
-  record.contentItem = TODO_ROWS.map(([title, field, isTime]) => ({
-    title,
-    content: isTime ? helper().timeObjFormat(ext[field]) : ext[field],
-  }));
-  return record;
+  return Object.assign(record, {
+    taskTitle: helper().coverApproveTaskTitle(record.state, record.typeId),
+    id: ext.id,
+    contentItem: TODO_ROWS.map(([title, field, isTime]) => ({
+      title,
+      content: isTime && isDateValue(ext[field]) ? helper().timeObjFormat(ext[field]) : ext[field],
+    })),
+  });
 }
 
 async function getHomeData(): Promise<ReturnType<typeof homeData>> {
@@ -78,20 +85,20 @@ async function getHomeData(): Promise<ReturnType<typeof homeData>> {
   return homeData();
 }
 
-async function getTopPendingTask(params: Params = {}): Promise<BackendReply> {
+async function getTopPendingTask(params: Params = {}) {
   return api().getTopPendingTask(params);
 }
 
-async function getPendingTask(params: Params = {}): Promise<BackendReply> {
+async function getPendingTask(params: Params = {}) {
   loadingOn();
   return api().getLigthweightTask(params);
 }
 
-async function getApproveTask(params: Params = {}): Promise<BackendReply> {
+async function getApproveTask(params: Params = {}) {
   loadingOn();
   const page = await api().getApproveTask(params);
-  if (page && Array.isArray(page.records)) page.records.forEach(shapeApproveTask);
-  return page;
+  if (!page) return null;
+  return { ...page, records: recordRows(page.records).map(shapeApproveTask) };
 }
 
 async function getSummaryList(): Promise<{ summaryList: SummaryEntry[] }> {

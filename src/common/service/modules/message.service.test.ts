@@ -125,9 +125,10 @@ describe('home service', () => {
       ],
     });
     const page = await appMembers.service.getApproveTask({ current: 1 });
-    expect(page.records[0].taskTitle).toBe('title 1/6');
-    expect(page.records[0].id).toBe(77);
-    expect(page.records[0].contentItem.map((row: { title: string }) => row.title)).toEqual([
+    const cards = page?.records ?? [];
+    expect(cards[0]?.taskTitle).toBe('title 1/6');
+    expect(cards[0]?.id).toBe(77);
+    expect(cards[0]?.contentItem.map((row) => row.title)).toEqual([
       '计划名称',
       '设备名称',
       '设备编号',
@@ -138,13 +139,36 @@ describe('home service', () => {
       '创建时间',
       '责任人',
     ]);
-    expect(page.records[0].contentItem[5].content).toBe('formatted 2021-05-01 08:00:00');
-    expect(page.records[0].contentItem[0].content).toBe('P');
-    expect(page.records[1].id).toBeUndefined();
+    expect(cards[0]?.contentItem[5]?.content).toBe('formatted 2021-05-01 08:00:00');
+    expect(cards[0]?.contentItem[0]?.content).toBe('P');
+    expect(cards[1]?.id).toBeUndefined();
   });
 
   it('getSummaryList gives an empty summary without a request', async () => {
     expect(await appMembers.service.getSummaryList()).toEqual({ summaryList: [] });
+  });
+});
+
+describe('the card services over a hostile page', () => {
+  it.each([
+    ['getCompleteOrders', 'taskTitle'],
+    ['getApproveTask', 'contentItem'],
+  ] as const)('%s shapes the record rows and drops the others', async (name, cardField) => {
+    fx.answer(name, { total: 4, records: [null, 'R0', 7, { repNumber: 'R1', state: 1, typeId: 6 }] });
+    const page = await appMembers.service[name]({ current: 1 });
+    expect(page?.total).toBe(4);
+    expect(page?.records).toHaveLength(1);
+    expect(page?.records[0]).toHaveProperty(cardField);
+  });
+
+  it.each([
+    ['getCompleteOrders', null, null],
+    ['getCompleteOrders', { total: 0, records: null }, { total: 0, records: [] }],
+    ['getApproveTask', null, null],
+    ['getApproveTask', { records: 'none' }, { records: [] }],
+  ] as const)('%s gives %j as %j', async (name, reply, shown) => {
+    fx.answer(name, reply);
+    expect(await appMembers.service[name]({})).toEqual(shown);
   });
 });
 
@@ -169,7 +193,8 @@ describe('order service', () => {
       extra: 'dropped',
     });
     expect(fx.calls[0].args).toEqual([{ states: '712,716', current: 1, size: 5 }]);
-    expect(page.records[0]).toMatchObject({
+    const cards = page?.records ?? [];
+    expect(cards[0]).toMatchObject({
       taskTitle: 'R1',
       labelInfo: { title: '协作' },
       contentList: [
@@ -178,6 +203,6 @@ describe('order service', () => {
         { title: '报修时间', content: 'formatted 2021-05-01 08:00:00' },
       ],
     });
-    expect(page.records[1].labelInfo).toBeUndefined();
+    expect(cards[1]?.labelInfo).toBeUndefined();
   });
 });

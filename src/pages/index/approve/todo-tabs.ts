@@ -1,6 +1,6 @@
 // The to-do page's tabs: what each lists, with which request, and which id of its rows names the
 // order that a tap opens.
-import type { TodoRow } from '@/domain/order/out-repair-order';
+import type { BacklogRow } from '@/domain/order/order-row';
 
 export type TodoRequestName = 'getTodoWaitRepairPage' | 'getTodoWaitRepairByTypeIdPage';
 
@@ -18,7 +18,7 @@ export const todoTabs: readonly TodoTab[] = [
 ];
 
 /** The `wwId` of a row's `extJson`, which may come as a record or as JSON text. */
-export function wwIdOf(extJson: TodoRow['extJson']): unknown {
+export function wwIdOf(extJson: BacklogRow['extJson']): unknown {
   if (extJson && typeof extJson === 'object') return extJson.wwId;
   if (typeof extJson !== 'string' || !extJson) return undefined;
   try {
@@ -30,7 +30,7 @@ export function wwIdOf(extJson: TodoRow['extJson']): unknown {
 }
 
 /** The order id that a row of the tab opens the detail page with. */
-export function todoOrderId(tabId: number, row: TodoRow): unknown {
+export function todoOrderId(tabId: number, row: BacklogRow): unknown {
   if (tabId === 1) return wwIdOf(row.extJson);
   if (tabId === 2) return row.toDoId;
   return row.id;

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform';
 import { getImageHelper } from '@/common/image-helper';
 import { navigateHelper } from '@/router/navigate-helper';
 import { MANUFACTURER_KEY, quoteGate } from '@/app/order/quote-gate';
-import type { OrderListRow } from '@/domain/order/out-repair-order';
+import type { OrderRow } from '@/domain/order/order-row';
 
 export const HOME_PATHS = {
   orderStrategy: '/pages/order/order-strategy',
@@ -102,7 +102,7 @@ export function homeTitle(companyName: unknown): string {
  * any other team goes through the order centre's gate, which fetches today's clock-in first.
  */
 export async function homeQuoteGate(
-  order: Pick<OrderListRow, 'manufacturer'>,
+  order: Pick<OrderRow, 'manufacturer'>,
   teamType: unknown,
   openCodeClock: () => void,
 ): Promise<void> {
@@ -114,8 +114,8 @@ export async function homeQuoteGate(
 }
 
 /** A top-order reply is shown only when it is an order with a number. */
-export function shownTopOrder(reply: unknown): OrderListRow | undefined {
+export function shownTopOrder(reply: unknown): OrderRow | undefined {
   if (!reply || typeof reply !== 'object') return undefined;
-  const row = reply as OrderListRow;
+  const row = reply as OrderRow;
   return row.repNumber ? row : undefined;
 }

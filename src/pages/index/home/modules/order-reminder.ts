@@ -2,15 +2,13 @@
 // "前往查看" opens. The day the technician chose "今日不再提醒" is kept under "reminder-date-order".
 import { DAY, platformTime } from '@/common/time/platform-time';
 import { navigateHelper } from '@/router/navigate-helper';
-import type { OrderAlert } from '@/domain/order/order-replies';
+import type { OrderAlert } from '@/domain/order/order-lists';
 
 export { storedRepairPop } from '@/store/reminder-switch';
+export type { OrderAlert } from '@/domain/order/order-lists';
 
 export const REMINDER_DATE_KEY = 'reminder-date-order';
 export const IN_PROGRESS_CENTRE = '/pages/order/index?id=3';
-
-/** The reminder check's reply. */
-export type { OrderAlert };
 
 /** The platform's date of an instant as "yyyy-mm-dd". */
 export function reminderDay(at: Date | number): string {
