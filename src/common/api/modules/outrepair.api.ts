@@ -6,8 +6,11 @@ import type { HttpHeaders } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { Feedback } from '@/domain/request-body/account-bodies';
+import type { DictionaryRow } from '@/domain/account/dictionary-row';
+import type { Page } from '@/domain/reply/page';
+import type { ManagedRepairer, MapSetting, RepairerMap, RepairerStatistic } from '@/domain/account/repairers';
 import type {
   CommentReply,
   ConsumedPurchases,
@@ -166,12 +169,25 @@ export const outrepairApi = {
     getTagsTree: { verb: 'GET', key: 'getTagsTree' },
     getDeviceTypeList: { verb: 'GET', key: 'getDeviceTypeList' },
     getAllDeviceTypeList: { verb: 'GET', key: 'getAllDeviceTypeList' },
-    getDictionaryData: { verb: 'GET', key: 'getDictionaryData', send: 'empty' },
-    postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback>() },
-    getRepairerList: { verb: 'GET', key: 'getRepairerList' },
-    getRepairerStatistic: { verb: 'GET', key: 'getRepairerStatistic' },
-    getMapSetting: { verb: 'GET', key: 'getMapSetting' },
-    getRepairerMap: { verb: 'GET', key: 'getRepairerMap' },
+    getDictionaryData: {
+      verb: 'GET',
+      key: 'getDictionaryData',
+      send: 'empty',
+      takes: replyOf<DictionaryRow[] | null>(),
+    },
+    postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback, unknown>() },
+    getRepairerList: {
+      verb: 'GET',
+      key: 'getRepairerList',
+      takes: replyOf<Page<ManagedRepairer> | null>(),
+    },
+    getRepairerStatistic: {
+      verb: 'GET',
+      key: 'getRepairerStatistic',
+      takes: replyOf<RepairerStatistic | null>(),
+    },
+    getMapSetting: { verb: 'GET', key: 'getMapSetting', takes: replyOf<MapSetting | null>() },
+    getRepairerMap: { verb: 'GET', key: 'getRepairerMap', takes: replyOf<RepairerMap | null>() },
   }),
 };
 
