@@ -45,13 +45,16 @@ export interface NoticeRecord {
   show?: boolean;
 }
 
-/** The notice to pop up at start, if any. */
-export interface NoticePop {
+/**
+ * The notice to pop up at start, if any. A type alias, not an interface: the pop-up's own record
+ * type is open (an index signature), which a type alias meets and an interface does not.
+ */
+export type NoticePop = {
   notificationId?: string | number;
   popupImage?: string;
   type?: number | string;
   state?: number | string;
-}
+};
 
 /** An unread count: a number or its decimal text. */
 export type UnreadCountReply = number | string | null;
