@@ -4,7 +4,7 @@ import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
 import { bodyOf, defineEndpoints, FORM_CONTENT_TYPE, replyOf } from '../endpoint';
-import type { OssSignature } from './upload.api';
+import type { OssSignature } from '@/domain/upload/stored-file';
 import type {
   BankCard,
   BankCardPicture,
