@@ -14,7 +14,7 @@ function isSet(flag: unknown): boolean {
 
 export function lookAtCurrentUser(): void {
   appMembers.api.getCurUerInfo().then(
-    (user: { resetFlag?: unknown } | undefined) => {
+    (user: { resetFlag?: unknown } | null | undefined) => {
       if (user && typeof user === 'object' && !isSet(user.resetFlag)) rememberCurrentUser(user);
       if (!isSet(user?.resetFlag)) return;
       const { navigateHelper } = appMembers;

@@ -11,6 +11,7 @@ import { useImStore } from '@/store/im';
 import { readUserValue, writeUserValue } from './user-values';
 import { forgetImToken, keepImToken, restoredImToken } from './stored-im-token';
 import { noteTabAccount, noteTabSignIn, noteTabSigningOut, storedAccount, tabAccount } from './tab-account';
+import type { FlagValue } from '@/domain/account/user-record';
 
 /** The signed-in user record; the user service decides its fields, the store only merges them. */
 export interface AppUserInfo {
@@ -77,12 +78,13 @@ export const useSessionStore = defineStore('session', {
     showLocation: true,
     versionInfo: { latestVersion: '', currentVersion: '', appNeedUpdate: '' } as VersionInfo,
     timeRecord: storedTimeRecord(getStorageSync<AppUserInfo>('userInfo')?.userId),
-    realAuth: 0,
-    tieCard: false,
-    identifyState: 100,
+    // As the backend sent them: a number, its text or a boolean, or nothing.
+    realAuth: 0 as number | string | undefined,
+    tieCard: false as FlagValue | undefined,
+    identifyState: 100 as number | string | undefined,
     isClock: false,
     clockAuth: true,
-    teamType: 1,
+    teamType: 1 as number | string | undefined,
     isReminderHandled: false,
     /** Whether the backend has answered this run's look at the current user; till then his state is not known. */
     userChecked: false,
@@ -174,19 +176,19 @@ export const useSessionStore = defineStore('session', {
       if (userId !== undefined && userId !== '') writeUserValue(TIME_RECORD_KEY, day, String(userId));
     },
 
-    setIdentifyState(value: number) {
+    setIdentifyState(value: number | string | undefined) {
       this.identifyState = value;
     },
 
-    setRealAuth(value: number) {
+    setRealAuth(value: number | string | undefined) {
       this.realAuth = value;
     },
 
-    setTeamType(value: number) {
+    setTeamType(value: number | string | undefined) {
       this.teamType = value;
     },
 
-    setTieCard(value: boolean) {
+    setTieCard(value: FlagValue | undefined) {
       this.tieCard = value;
     },
 

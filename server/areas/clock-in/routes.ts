@@ -2,6 +2,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { dayText } from '../../clock';
 import type { DemoUser, ServerContext } from '../../context';
+import type { HealthClockInResult } from '../../../src/domain/account/user-record';
 import { fail, ok } from '../../envelope';
 
 interface ClockInState {
@@ -34,7 +35,10 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/user/health/clockIn/result', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok({ result: state.clockedOn.get(user.userId) === dayOf(state.now()) ? 1 : 0 });
+    const today: HealthClockInResult = {
+      result: state.clockedOn.get(user.userId) === dayOf(state.now()) ? 1 : 0,
+    };
+    return ok(today);
   });
 
   app.get('/user/api/dictionary/back/outRepair/config/healthClockInFlag', async (request, reply) => {

@@ -1,10 +1,14 @@
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
+import type { ExpertInfo } from '../../../src/domain/account/expert';
+
+/** An expert as the roster keeps and sends him: the reply's record, with his id as text. */
+type ExpertRecord = ExpertInfo & { id: string };
 
 /** The platform's roster of experts, read from the knowledge base. */
 const routes: RouteModule = (app, ctx) => {
-  const { experts } = loadFixture<{ experts: { id: string }[] }>('experts.json');
+  const { experts } = loadFixture<{ experts: ExpertRecord[] }>('experts.json');
 
   app.get<{ Querystring: { current?: string; size?: string } }>(
     '/kldb/experts/query/page',

@@ -49,6 +49,16 @@ describe('the stand-in knowledge base', () => {
     expect(reply.mesg).toBe(mesg);
   });
 
+  it('takes the words as typed and the chosen tag ids, in the types the app sends them', async () => {
+    const body = (fields: Record<string, unknown>) => ({ keywords: '', current: 1, size: 10, ...fields });
+    const post = (fields: Record<string, unknown>) => call('POST', '/kldb/appsearch/search', body(fields));
+    expect((await post({ rawKeywords: '主轴', tagIds: ['410112915195038474'] })).code).toBe('000000');
+    // the list page starts with no tags, as an empty text
+    expect((await post({ rawKeywords: '', tagIds: '' })).code).toBe('000000');
+    expect((await post({ tagIds: [{ $ne: 1 }] })).mesg).toMatch(/^请求参数不正确：tagIds/);
+    expect((await post({ rawKeywords: 'x'.repeat(501) })).mesg).toBe('请求参数不正确：rawKeywords');
+  });
+
   it('answers tag trees, templates, brands and the college', async () => {
     const categories = (await call('POST', '/kldb/tags/tree', { id: '418238340416932827' })).data;
     expect(categories.children.filter((c: { popular?: boolean }) => c.popular).length).toBeGreaterThanOrEqual(

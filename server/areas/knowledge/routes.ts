@@ -4,6 +4,7 @@ import { fail, ok, page } from '../../envelope';
 import { parseKldbQuery, type KldbQuery } from '../../kldb-query';
 import { bandedPng } from '../object-store/store';
 import { type TagNode, type KnowledgeFixture, type KnowledgeEntry, knowledgeOf } from './store';
+import type { KnowledgeRecord } from '../../../src/domain/knowledge/knowledge-record';
 
 function findNode(nodes: TagNode[], id: string): TagNode | undefined {
   for (const node of nodes) {
@@ -50,7 +51,7 @@ function matches(fixture: KnowledgeFixture, query: KldbQuery, record: KnowledgeE
 }
 
 /** Without the internal tag ids, which the real backend does not send either. */
-function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): Record<string, unknown> {
+function shown({ tagIds: _tagIds, ...record }: KnowledgeEntry): KnowledgeRecord {
   return record;
 }
 
@@ -92,7 +93,7 @@ const routes: RouteModule = (app, ctx) => {
       const query = parseKldbQuery(body.keywords);
       if (!query || query.kind === 'class') return fail(BAD_QUERY);
       const fixture = knowledgeOf(ctx);
-      const rows: Record<string, unknown>[] = fixture.records
+      const rows: KnowledgeRecord[] = fixture.records
         .filter((record) => matches(fixture, query, record))
         .map(shown);
       // The record search also finds a college article by its id (the detail page asks this way).

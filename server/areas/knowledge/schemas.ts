@@ -1,8 +1,9 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, id, numeric, text, type BodySchema } from '../../body-schemas';
+import type { BodySchema } from '../../body-schemas';
+import { COLLEGE_SEARCH, KNOWLEDGE_SEARCH, TAG_TREE } from '../../../src/domain/request-body/content-bodies';
 
 export const bodySchemas: Record<string, BodySchema> = {
-  'POST /kldb/appsearch/search': body({ keywords: text(500), current: numeric, size: numeric }),
-  'POST /kldb/search/search': body({ keywords: text(500), current: numeric, size: numeric, template_id: id }),
-  'POST /kldb/tags/tree': body({ id }),
+  'POST /kldb/appsearch/search': KNOWLEDGE_SEARCH,
+  'POST /kldb/search/search': COLLEGE_SEARCH,
+  'POST /kldb/tags/tree': TAG_TREE,
 };

@@ -3,30 +3,26 @@ import { bodySchemas } from './schemas';
 import { timeText } from '../../clock';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
+import type {
+  NoticeAttachment,
+  NoticePop,
+  NoticeRecord as NoticeReply,
+  PlatformMessage as MessageReply,
+} from '../../../src/domain/message/platform-message';
 
-export interface PlatformMessage {
-  id: string;
-  title: string;
-  message: string;
-  status?: number;
-  messageType: number;
-  appRoute: string;
-  sourceBillId: string | number;
-  extJson: Record<string, unknown>;
-  createdTime: string;
-}
+/** A message as the stand-in keeps and sends it: the reply's fields filled in, but the app's own `show`. */
+export type PlatformMessage = Required<Omit<MessageReply, 'id' | 'status' | 'extJson' | 'show'>> &
+  Pick<MessageReply, 'status'> & { id: string; extJson: Record<string, unknown> };
 
-export interface NoticeRecord {
-  notificationId: string;
-  title: string;
-  releaseTime: string;
-  message: string;
-  state: number;
-  popupImage: string;
-  popup: boolean;
-  type: number;
-  noticeFileS: Array<{ fileName: string; type: string; archivePath: string }>;
-}
+/** A notice as the stand-in keeps it: the list's and detail's fields and those of the pop-up. */
+export type NoticeRecord = Required<Omit<NoticeReply, 'notificationId' | 'noticeFileS' | 'show'>> &
+  Required<Pick<NoticePop, 'popupImage'>> & {
+    notificationId: string;
+    noticeFileS: Required<NoticeAttachment>[];
+    state: number;
+    type: number;
+    popup: boolean;
+  };
 
 type PageQuery = { current?: string; size?: string; messageType?: string; status?: string };
 

@@ -5,6 +5,7 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { dayText, platformDaysLater } from '../../clock';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
+import type { PromotionCounts, PromotionRecord } from '../../../src/domain/account/promotion';
 
 /** One registration made through a technician's poster, as the fixture holds it. */
 interface PromotionFixtureRow {
@@ -17,14 +18,8 @@ interface PromotionFixtureRow {
   companyName: string;
 }
 
-export interface PromotionRow {
-  promoterId: string;
-  promoteTarget: number;
-  createdTime: string;
-  contactWay: string;
-  userName: string;
-  companyName: string;
-}
+/** A registration as the stand-in keeps and sends it: the reply's row, every field given. */
+export type PromotionRow = Required<PromotionRecord> & { promoterId: string };
 
 const hostedDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'hosted');
 const hosted = (name: string) => readFileSync(join(hostedDir, name), 'utf8');
@@ -71,7 +66,12 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const own = rows.filter((row) => row.promoterId === user.userId);
     const count = (target: number) => own.filter((row) => row.promoteTarget === target).length;
-    return ok({ personalCompanyNumber: count(2), trialCompanyNumber: count(3), orepUserNumber: count(1) });
+    const counts: PromotionCounts = {
+      personalCompanyNumber: count(2),
+      trialCompanyNumber: count(3),
+      orepUserNumber: count(1),
+    };
+    return ok(counts);
   });
 
   app.get<{ Querystring: DetailQuery }>(

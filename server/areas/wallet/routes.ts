@@ -8,6 +8,7 @@ import { accountState, issueCode, takeCode } from '../account/store';
 import { objectKeyOf, privateFolderOf, storeOf, uploadSignature } from '../object-store/store';
 import { textLength } from '../../../src/common/utils/text-limit';
 import type { BankCardReading } from '../../../src/domain/request-body/account-bodies';
+import type { BankCardInfo, PaymentRecord, SumPayment } from '../../../src/domain/account/wallet';
 
 /** The SMS code type of binding or replacing the payout card. */
 export const CODE_FOR_BANK_CARD = 3;
@@ -31,15 +32,8 @@ interface WalletFixture {
   }[];
 }
 
-interface PaymentRow {
-  state: number;
-  repNumber: string;
-  settlementType: number;
-  settlementFee: number;
-  failFee: number | null;
-  repairState: number | null;
-  settlementTime: string;
-}
+/** A payout row as the stand-in keeps and sends it: the reply's row with every field, amounts as numbers. */
+type PaymentRow = Required<PaymentRecord> & { settlementFee: number; failFee: number | null };
 
 interface WalletState {
   fixture: WalletFixture;
@@ -118,7 +112,11 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/app/purse/sum/payment', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok({ tieCard: state.banks.has(user.userId), ...sumsOf(paymentsOf(state, user.userId)) });
+    const sums: SumPayment = {
+      tieCard: state.banks.has(user.userId),
+      ...sumsOf(paymentsOf(state, user.userId)),
+    };
+    return ok(sums);
   });
 
   type PaymentQuery = {
@@ -148,7 +146,7 @@ const routes: RouteModule = (app, ctx) => {
       );
       return ok(
         page(
-          rows.map(({ state: _state, ...row }) => row),
+          rows.map(({ state: _state, ...row }): PaymentRecord => row),
           query.current,
           query.size,
         ),
@@ -160,11 +158,10 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const card = state.banks.get(user.userId);
-    return ok(
-      card
-        ? { bankName: card.bankName, bankNum: maskCardNumber(card.bankNum) }
-        : { bankName: '', bankNum: '' },
-    );
+    const shown: BankCardInfo = card
+      ? { bankName: card.bankName, bankNum: maskCardNumber(card.bankNum) }
+      : { bankName: '', bankNum: '' };
+    return ok(shown);
   });
 
   app.post('/out-repair/api/repairer/bank/verificationCode', async (request, reply) => {

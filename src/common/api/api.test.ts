@@ -232,7 +232,7 @@ describe('API functions', () => {
     ],
     [
       'delete a message',
-      () => api().deleteMesg({ id: 7, other: 1 }),
+      () => api().deleteMesg({ id: 7, other: 1 } as { id: number }),
       'DELETE',
       '/message/api/out/app/kvtMessage/deleteMsg/7',
       '',

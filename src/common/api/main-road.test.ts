@@ -58,6 +58,7 @@ beforeEach(() => {
 
 async function signIn(username = '13800000001'): Promise<Record<string, any>> {
   const reply = await api().login({ username, password: 'Demo#1234' });
+  if (!reply) throw new Error('no token reply');
   useSessionStore().setLoginInfo({ accessToken: reply.access_token, userInfo: { userId: reply.userId } });
   return reply;
 }

@@ -56,6 +56,7 @@ beforeEach(() => {
 
 async function signIn(username: string): Promise<void> {
   const reply = await useApi().login({ username, password: 'Demo#1234' });
+  if (!reply) throw new Error('no token reply');
   useSessionStore().setLoginInfo({ accessToken: reply.access_token, userInfo: { userId: reply.userId } });
 }
 

@@ -5,7 +5,7 @@
 // Two keys name one order and go to different requests: `id` (detail route, order record,
 // accept, check-in, start, transfer, help, spare-part pages) and `orderId` (quotations and bills,
 // hang calls, the evaluation of the customer, a lightweight order's transfer, storage `offer`).
-import type { UploadedFile } from './uploaded-file';
+import type { UploadedFile } from '../upload/stored-file';
 import type { OutRepairStateCode } from './out-repair-states';
 
 export type { OutRepairStateCode } from './out-repair-states';

@@ -4,9 +4,18 @@ import { request } from '@/common/request';
 import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { bodyOf, defineEndpoints } from '../endpoint';
+import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { PushRegistration } from '@/domain/request-body/account-bodies';
 import type { TextScan } from '@/domain/request-body/content-bodies';
+import type { Page } from '@/domain/reply/page';
+import type { PromotionCounts, PromotionRecord } from '@/domain/account/promotion';
+
+/** The repair types of a lightweight order by their ids, which the backend names. */
+export type LightTypeIds = readonly unknown[] | null | undefined;
+export interface LightTypeName {
+  id?: string | number;
+  name?: string;
+}
 
 export interface BillModelQuery extends Record<string, unknown> {
   billType?: string | number;
@@ -30,9 +39,22 @@ export const commonApi = {
   saveJiguangForm,
   getBillModel,
   ...defineEndpoints({
-    getPromoteInfo: { verb: 'GET', path: '/system-backstage/api/promotion/count' },
-    getPromoteDetails: { verb: 'GET', path: '/system-backstage/api/promotion/query/page' },
-    getLightTypeList: { verb: 'POST', path: '/out-repair/api/lightweight/repairOrder/repairType/query/list' },
+    getPromoteInfo: {
+      verb: 'GET',
+      path: '/system-backstage/api/promotion/count',
+      takes: replyOf<PromotionCounts | null>(),
+    },
+    getPromoteDetails: {
+      verb: 'GET',
+      path: '/system-backstage/api/promotion/query/page',
+      takes: replyOf<Page<PromotionRecord> | null>(),
+    },
+    // A read sent as a POST: the ids are its body.
+    getLightTypeList: {
+      verb: 'POST',
+      path: '/out-repair/api/lightweight/repairOrder/repairType/query/list',
+      takes: bodyOf<LightTypeIds, (LightTypeName | null)[] | null>(),
+    },
     getSparepartList: { verb: 'GET', key: 'getSparepartListApi' },
     getRepairmen: { verb: 'GET', key: 'getRepairmenApi' },
     getRepairmen2: { verb: 'GET', key: 'getRepairmenApi2' },

@@ -45,6 +45,9 @@ import type {
 } from '@/domain/order/order-lists';
 import type { OrderRowPage } from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
+import type { DictionaryRow } from '@/domain/account/dictionary-row';
+import type { Page } from '@/domain/reply/page';
+import type { ManagedRepairer, MapSetting, RepairerMap, RepairerStatistic } from '@/domain/account/repairers';
 import type {
   CommentReply,
   ConsumedPurchases,
@@ -309,12 +312,25 @@ export const outrepairApi = {
       key: 'getAllDeviceTypeList',
       takes: replyOf<DeviceTypeNode[] | null>(),
     },
-    getDictionaryData: { verb: 'GET', key: 'getDictionaryData', send: 'empty' },
-    postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback>() },
-    getRepairerList: { verb: 'GET', key: 'getRepairerList' },
-    getRepairerStatistic: { verb: 'GET', key: 'getRepairerStatistic' },
-    getMapSetting: { verb: 'GET', key: 'getMapSetting' },
-    getRepairerMap: { verb: 'GET', key: 'getRepairerMap' },
+    getDictionaryData: {
+      verb: 'GET',
+      key: 'getDictionaryData',
+      send: 'empty',
+      takes: replyOf<DictionaryRow[] | null>(),
+    },
+    postFeedback: { verb: 'POST', key: 'postFeedback', takes: bodyOf<Feedback, unknown>() },
+    getRepairerList: {
+      verb: 'GET',
+      key: 'getRepairerList',
+      takes: replyOf<Page<ManagedRepairer> | null>(),
+    },
+    getRepairerStatistic: {
+      verb: 'GET',
+      key: 'getRepairerStatistic',
+      takes: replyOf<RepairerStatistic | null>(),
+    },
+    getMapSetting: { verb: 'GET', key: 'getMapSetting', takes: replyOf<MapSetting | null>() },
+    getRepairerMap: { verb: 'GET', key: 'getRepairerMap', takes: replyOf<RepairerMap | null>() },
   }),
 };
 

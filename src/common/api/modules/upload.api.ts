@@ -6,19 +6,11 @@ import { toast } from '@/common/help/toast';
 import { hideLoading, showLoading } from '@/platform';
 import { http, type HttpHeaders } from '@/platform/http';
 import type { ImageScan } from '@/domain/request-body/content-bodies';
+import type { OssSignature, UploadedFile } from '@/domain/upload/stored-file';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import type { UploadedFile } from '@/domain/order/uploaded-file';
 
-export interface OssSignature {
-  host: string;
-  dir: string;
-  policy: string;
-  accessId: string;
-  signature: string;
-}
-
-export type { UploadedFile };
+export type { OssSignature, UploadedFile };
 
 /** One entry of a batch: `url` is the local address of the file (blob:, data: or a path). */
 export interface UploadEntry extends Record<string, unknown> {
@@ -93,7 +85,11 @@ function isSignature(value: unknown): value is OssSignature {
   return !!s && typeof s === 'object' && !!s.host && typeof s.dir === 'string';
 }
 
-function getSignature(params: Record<string, unknown> = {}, header: HttpHeaders = {}): Promise<OssSignature> {
+/** The signature as the backend sends it; `isSignature` says whether it is whole. */
+function getSignature(
+  params: Record<string, unknown> = {},
+  header: HttpHeaders = {},
+): Promise<Partial<OssSignature> | null> {
   return request().get(apiConfig().getSignatureApi, params, header);
 }
 

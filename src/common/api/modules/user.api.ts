@@ -3,7 +3,8 @@ import { loginRequest, request } from '@/common/request';
 import type { HttpHeaders } from '@/platform/http';
 import { apiModule } from '../api-object';
 import { apiConfig } from '../api-config';
-import { bodyOf, defineEndpoints, FORM_CONTENT_TYPE } from '../endpoint';
+import { bodyOf, defineEndpoints, FORM_CONTENT_TYPE, replyOf } from '../endpoint';
+import type { OssSignature } from '@/domain/upload/stored-file';
 import type {
   BankCard,
   BankCardPicture,
@@ -19,6 +20,19 @@ import type {
   VerificationCodeBody,
   WorkState,
 } from '@/domain/request-body/account-bodies';
+import type { Page } from '@/domain/reply/page';
+import type {
+  FlagValue,
+  HealthClockInResult,
+  IdValue,
+  MemberRow,
+  TokenReply,
+  UserRecord,
+} from '@/domain/account/user-record';
+import type { BankCardInfo, PaymentRecord, SumPayment } from '@/domain/account/wallet';
+import type { ExpertInfo } from '@/domain/account/expert';
+import type { RepairerVerifyInfo } from '@/domain/account/certification';
+import type { DictionaryRow } from '@/domain/account/dictionary-row';
 
 export interface LoginCredentials {
   username?: string;
@@ -30,7 +44,10 @@ export interface LoginCredentials {
  * form-encoded body, the standard form of a token request, so they never stand in a URL that
  * servers and proxies log. Nothing of it is logged here.
  */
-function login(credentials: LoginCredentials = {}, body: Record<string, unknown> = {}) {
+function login(
+  credentials: LoginCredentials = {},
+  body: Record<string, unknown> = {},
+): Promise<TokenReply | null> {
   const url = apiConfig().loginApi.replace(/\?$/, '');
   const form = {
     ...body,
@@ -74,9 +91,21 @@ export const userApi = {
     updatePsd: { verb: 'PUT', key: 'updatePsdApi', takes: bodyOf<PasswordChange>() },
     getMembInfo: { verb: 'GET', key: 'getMembInfoApi', id: 'id', send: 'empty' },
     updateUserState: { verb: 'PUT', key: 'updateUserStateApi', takes: bodyOf<WorkState>() },
-    getUserList: { verb: 'GET', key: 'getUserListApi' },
-    getRepairnmanInfo: { verb: 'GET', key: 'getRepairnmanInfo', id: true, send: 'empty' },
-    getOutRepairTypes: { verb: 'GET', key: 'getOutRepairTypesApi', id: 'code', send: 'empty' },
+    getUserList: { verb: 'GET', key: 'getUserListApi', takes: replyOf<Page<MemberRow> | null>() },
+    getRepairnmanInfo: {
+      verb: 'GET',
+      key: 'getRepairnmanInfo',
+      id: true,
+      send: 'empty',
+      takes: replyOf<UserRecord | null>(),
+    },
+    getOutRepairTypes: {
+      verb: 'GET',
+      key: 'getOutRepairTypesApi',
+      id: 'code',
+      send: 'empty',
+      takes: replyOf<DictionaryRow[] | null>(),
+    },
     getGoodAtListTree: { verb: 'GET', key: 'getGoodAtListTree', send: 'empty' },
     postIdCardIdentification: {
       verb: 'POST',
@@ -102,8 +131,8 @@ export const userApi = {
       takes: bodyOf<VerificationCodeBody>(),
     },
     putPerfectInfo: { verb: 'PUT', key: 'putPerfectInfo', takes: bodyOf<CertificationBody>() },
-    getCurUerInfo: { verb: 'GET', key: 'getCurUerInfo' },
-    getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo' },
+    getCurUerInfo: { verb: 'GET', key: 'getCurUerInfo', takes: replyOf<UserRecord | null>() },
+    getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo', takes: replyOf<RepairerVerifyInfo | null>() },
     getGodRepairer: { verb: 'GET', key: 'getGodRepairer' },
     postResetPassword: { verb: 'POST', key: 'postResetPassword', takes: bodyOf<PasswordReset>() },
     postBankCardImage: {
@@ -111,20 +140,58 @@ export const userApi = {
       key: 'postBankCardImage',
       takes: bodyOf<BankCardPicture, Partial<BankCardReading> | null>(),
     },
-    getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo' },
+    getBankCardInfo: { verb: 'GET', key: 'getBankCardInfo', takes: replyOf<BankCardInfo | null>() },
     putRepairerBank: { verb: 'PUT', key: 'putRepairerBank', takes: bodyOf<BankCard>() },
-    postBankVerificationCode: { verb: 'POST', key: 'postBankVerificationCode' },
-    getBankCardPhotoSignature: { verb: 'GET', key: 'getBankCardPhotoSignature' },
-    getIdCardPhotoSignature: { verb: 'GET', key: 'getIdCardPhotoSignature' },
-    getSumPayment: { verb: 'GET', key: 'getSumPayment' },
-    getPaymentPage: { verb: 'GET', key: 'getPaymentPage' },
+    postBankVerificationCode: {
+      verb: 'POST',
+      key: 'postBankVerificationCode',
+      takes: bodyOf<void, unknown>(),
+    },
+    getBankCardPhotoSignature: {
+      verb: 'GET',
+      key: 'getBankCardPhotoSignature',
+      takes: replyOf<Partial<OssSignature> | null>(),
+    },
+    getIdCardPhotoSignature: {
+      verb: 'GET',
+      key: 'getIdCardPhotoSignature',
+      takes: replyOf<Partial<OssSignature> | null>(),
+    },
+    getSumPayment: { verb: 'GET', key: 'getSumPayment', takes: replyOf<SumPayment | null>() },
+    getPaymentPage: { verb: 'GET', key: 'getPaymentPage', takes: replyOf<Page<PaymentRecord> | null>() },
     putUserHealthClockIn: { verb: 'PUT', key: 'putUserHealthClockIn', takes: bodyOf<HealthClockIn>() },
-    getUserHealthClockIn: { verb: 'GET', key: 'getUserHealthClockIn' },
-    getOutHealthClockInFlag: { verb: 'GET', key: 'getOutHealthClockInFlag' },
-    getUserPosition: { verb: 'GET', key: 'getUserPosition', id: true, send: 'empty' },
-    getExpertList: { verb: 'GET', key: 'getExpertList' },
-    getExpertDetail: { verb: 'GET', key: 'getExpertDetail', id: true, send: 'empty' },
-    putCancelAccount: { verb: 'PUT', key: 'putCancelAccount', id: true, send: 'empty' },
+    getUserHealthClockIn: {
+      verb: 'GET',
+      key: 'getUserHealthClockIn',
+      takes: replyOf<HealthClockInResult | null>(),
+    },
+    getOutHealthClockInFlag: {
+      verb: 'GET',
+      key: 'getOutHealthClockInFlag',
+      takes: replyOf<FlagValue | null>(),
+    },
+    getUserPosition: {
+      verb: 'GET',
+      key: 'getUserPosition',
+      id: true,
+      send: 'empty',
+      takes: replyOf<string | null>(),
+    },
+    getExpertList: { verb: 'GET', key: 'getExpertList', takes: replyOf<Page<ExpertInfo> | null>() },
+    getExpertDetail: {
+      verb: 'GET',
+      key: 'getExpertDetail',
+      id: true,
+      send: 'empty',
+      takes: replyOf<ExpertInfo | null>(),
+    },
+    putCancelAccount: {
+      verb: 'PUT',
+      key: 'putCancelAccount',
+      id: true,
+      send: 'empty',
+      takes: bodyOf<IdValue | undefined, unknown>(),
+    },
   }),
 };
 

@@ -70,12 +70,8 @@ describe('getPromoteDetails', () => {
   ])('promoteTarget %j gives the rows %j', async (promoteTarget, rows) => {
     fx.answer('getPromoteDetails', { records: [record()] });
     const page = await appMembers.service.getPromoteDetails({ promoteTarget, current: 1, size: 10 });
-    expect(page.records[0].title).toBe('注册时间:2023-01-02');
-    expect(
-      page.records[0].contentList.map(
-        (row: { title: string; content: string }) => `${row.title}:${row.content}`,
-      ),
-    ).toEqual(rows);
+    expect(page?.records?.[0]?.title).toBe('注册时间:2023-01-02');
+    expect(page?.records?.[0]?.contentList?.map((row) => `${row.title}:${row.content}`)).toEqual(rows);
   });
 
   it('shows "-" for a missing value, leaves other targets without rows and passes a page without records on', async () => {
@@ -83,14 +79,16 @@ describe('getPromoteDetails', () => {
       records: [{ createdTime: '2023-01-02', contactWay: '', userName: null }, record()],
     });
     const page = await appMembers.service.getPromoteDetails({ promoteTarget: 1 });
-    expect(page.records[0].contentList).toEqual([
+    expect(page?.records?.[0]?.contentList).toEqual([
       { title: '联系方式', content: '-' },
       { title: '姓名', content: '-' },
     ]);
     fx.answer('getPromoteDetails', { records: [record()] });
     expect(
-      (await appMembers.service.getPromoteDetails({ promoteTarget: 4 })).records[0].contentList,
+      (await appMembers.service.getPromoteDetails({ promoteTarget: 4 }))?.records?.[0]?.contentList,
     ).toBeUndefined();
+    fx.answer('getPromoteDetails', { records: [null, 'x', record()] });
+    expect((await appMembers.service.getPromoteDetails({ promoteTarget: 1 }))?.records).toHaveLength(1);
     fx.answer('getPromoteDetails', { total: 0 });
     expect(await appMembers.service.getPromoteDetails({ promoteTarget: 1 })).toEqual({ total: 0 });
   });

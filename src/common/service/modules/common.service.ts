@@ -10,8 +10,9 @@ import { useSessionStore } from '@/store';
 import { isEmptyReply, isSet, loadingOff, loadingOn, type Params } from '../shared';
 import { judgeIosPermissionPush, judgetPermission } from './permission';
 import { recognizeVoiceToText } from './speech';
-import type { BackendRecord } from '@/common/backend-data';
 import type { TextScan } from '@/domain/request-body/content-bodies';
+import type { PromotionRecord } from '@/domain/account/promotion';
+import type { Page } from '@/domain/reply/page';
 
 const api = () => appMembers.api;
 
@@ -42,26 +43,32 @@ function shown(value: unknown): string {
   return value === undefined || value === null || value === '' ? '-' : String(value);
 }
 
+/** A promotion record as its card shows it: the registration time and the contact lines. */
+export type PromotionCard = PromotionRecord & {
+  title: string;
+  contentList?: { title: string; content: string }[];
+};
+
 /** Shapes one promotion record for its card, by the promoted party. */
-export function shapePromoteRecord(record: BackendRecord, promoteTarget: unknown): BackendRecord {
-  record.title = `注册时间:${shown(record.createdTime)}`;
+export function shapePromoteRecord(record: PromotionRecord, promoteTarget: unknown): PromotionCard {
+  const card: PromotionCard = { ...record, title: `注册时间:${shown(record.createdTime)}` };
   const contact = { title: '联系方式', content: shown(record.contactWay) };
   const name = { title: '姓名', content: shown(record.userName) };
   const company = { title: '企业名称', content: shown(record.companyName) };
   switch (Number(promoteTarget)) {
     case 1:
-      record.contentList = [contact, name];
+      card.contentList = [contact, name];
       break;
     case 2:
-      record.contentList = [contact, company];
+      card.contentList = [contact, company];
       break;
     case 3:
-      record.contentList = [contact, company, name];
+      card.contentList = [contact, company, name];
       break;
     default:
       break;
   }
-  return record;
+  return card;
 }
 
 function splitList(value: unknown): string[] | undefined {
@@ -93,13 +100,17 @@ async function getPromoteInfo(params: Params = {}) {
   return api().getPromoteInfo(params);
 }
 
-async function getPromoteDetails(params: Params = {}) {
+async function getPromoteDetails(params: Params = {}): Promise<Page<PromotionCard> | null> {
   loadingOn();
   const page = await api().getPromoteDetails(params);
-  if (page && Array.isArray(page.records)) {
-    for (const record of page.records) shapePromoteRecord(record, params.promoteTarget);
-  }
-  return page;
+  if (!page) return null;
+  const { records, ...rest } = page;
+  if (!Array.isArray(records)) return rest;
+  // A row that is no record has nothing to show: it is left out rather than break the page.
+  const cards = records
+    .filter((record): record is PromotionRecord => !!record && typeof record === 'object')
+    .map((record) => shapePromoteRecord(record, params.promoteTarget));
+  return { ...rest, records: cards };
 }
 
 async function postContentScanner(request: NonNullable<TextScan> = {}): Promise<Record<string, unknown>> {

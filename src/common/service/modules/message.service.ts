@@ -4,7 +4,7 @@ import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { useSessionStore } from '@/store';
 import { loadingOff, loadingOn, withClosedSwipes, type Params } from '../shared';
-import type { BackendReply } from '@/common/backend-data';
+import type { MessageRef } from '@/common/api/modules/message.api';
 
 const api = () => appMembers.api;
 
@@ -17,13 +17,13 @@ export function unreadCount(reply: unknown): number {
   return Number.isFinite(count) ? count : 0;
 }
 
-async function getMessageList(params: Params = {}): Promise<BackendReply> {
+async function getMessageList(params: Params = {}) {
   loadingOff();
   const count = unreadCount(await api().getMesgCount());
   // The badges are current before the list arrives.
   useSessionStore().setMesgCount(count);
   const page = await api().getMesgList(params);
-  return withClosedSwipes(page, 'message list');
+  return withClosedSwipes(page ?? {}, 'message list');
 }
 
 async function getMesgCount(params: Params = {}): Promise<number> {
@@ -31,43 +31,43 @@ async function getMesgCount(params: Params = {}): Promise<number> {
   return unreadCount(await api().getMesgCount(params));
 }
 
-async function readAllMsg(params: Params = {}): Promise<BackendReply> {
+async function readAllMsg() {
   loadingOn();
-  return api().readAllMesg(params);
+  return api().readAllMesg();
 }
 
-async function readMsg(params: Params = {}): Promise<BackendReply> {
+async function readMsg(message: MessageRef) {
   loadingOn();
-  return api().readMesg(params);
+  return api().readMesg(message);
 }
 
-async function clearAllMsg(params: Params = {}): Promise<BackendReply> {
+async function clearAllMsg() {
   loadingOn();
-  return api().clearAllMesg(params);
+  return api().clearAllMesg();
 }
 
-async function deleteMsg(params: Params = {}): Promise<BackendReply> {
+async function deleteMsg(message: MessageRef) {
   loadingOn();
-  return api().deleteMesg(params);
+  return api().deleteMesg(message);
 }
 
-async function getNoticeList(params: Params = {}): Promise<BackendReply> {
+async function getNoticeList(params: Params = {}) {
   loadingOff();
   const page = await api().getNtcList(params);
-  return withClosedSwipes(page, 'notice list');
+  return withClosedSwipes(page ?? {}, 'notice list');
 }
 
-async function getNoticeDetail(params: Params = {}): Promise<BackendReply> {
+async function getNoticeDetail(params: Params = {}) {
   loadingOn();
   return api().getNtcDetail(params);
 }
 
-async function getNoticePop(params: Params = {}): Promise<BackendReply> {
+async function getNoticePop(params: Params = {}) {
   loadingOff();
   return api().getNtcPop(params);
 }
 
-async function getMsgNoticeState(params: Params = {}): Promise<BackendReply> {
+async function getMsgNoticeState(params: Params = {}) {
   loadingOn();
   return api().getMsgNtcState(params);
 }

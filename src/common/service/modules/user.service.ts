@@ -10,7 +10,7 @@ import { logger } from '@/platform/logger';
 import { useSessionStore, type AppUserInfo } from '@/store';
 import { translateDataToTree } from '@/common/utils/dict-utils';
 import { isEmptyReply, isLostConnection, isOne, isSet, loadingOff, loadingOn, type Params } from '../shared';
-import type { BackendRecord, BackendReply } from '@/common/backend-data';
+import type { IdValue, TokenReply, UserRecord } from '@/domain/account/user-record';
 import type {
   ForcedPassword,
   HealthClockIn,
@@ -18,8 +18,7 @@ import type {
   WorkState,
 } from '@/domain/request-body/account-bodies';
 
-/** The sign-in reply: a token body with the signed-in user's fields. */
-export type TokenReply = BackendRecord;
+export type { TokenReply };
 
 const api = () => appMembers.api;
 
@@ -50,7 +49,7 @@ export function userInfoFromSignIn(reply: TokenReply): AppUserInfo {
 }
 
 /** The user record of a current-user reply: the team's own name, and no team type. */
-export function userInfoFromCurrentUser(reply: BackendRecord): AppUserInfo {
+export function userInfoFromCurrentUser(reply: UserRecord): AppUserInfo {
   const { teamType: _teamType, ...record } = userInfoFromSignIn(reply);
   return { ...record, teamName: reply.teamName };
 }
@@ -87,14 +86,14 @@ function endSessionAfter(failure: unknown): void {
 
 async function login(params: Params = {}): Promise<TokenReply> {
   loadingOn();
-  let reply: TokenReply;
+  let reply: TokenReply | null;
   try {
     reply = await api().login({ username: params.username, password: params.password });
   } catch (failure) {
     endSessionAfter(failure);
     throw failure;
   }
-  if (isEmptyReply(reply) || reply.code !== undefined) throw reply;
+  if (!reply || isEmptyReply(reply) || reply.code !== undefined) throw reply;
   if (isSet(reply.resetPsd)) return reply;
   try {
     const store = useSessionStore();
@@ -116,9 +115,9 @@ async function login(params: Params = {}): Promise<TokenReply> {
   return reply;
 }
 
-async function getCurUerInfo(): Promise<BackendRecord> {
+async function getCurUerInfo(): Promise<UserRecord> {
   loadingOn();
-  let reply: BackendRecord;
+  let reply: UserRecord | null;
   try {
     reply = await api().getCurUerInfo();
   } catch (failure) {
@@ -127,7 +126,7 @@ async function getCurUerInfo(): Promise<BackendRecord> {
     endSessionAfter(failure);
     throw failure;
   }
-  if (isEmptyReply(reply) || typeof reply !== 'object') {
+  if (!reply || isEmptyReply(reply) || typeof reply !== 'object') {
     useSessionStore().clearLoginInfo();
     throw reply;
   }
@@ -137,7 +136,7 @@ async function getCurUerInfo(): Promise<BackendRecord> {
 }
 
 /** The current-user reply into the session store: the flags, and the record unless it is a refusal. */
-export function writeCurrentUser(reply: BackendRecord): void {
+export function writeCurrentUser(reply: UserRecord): void {
   const store = useSessionStore();
   store.setIdentifyState(reply.identifyState);
   store.setRealAuth(reply.realAuth);
@@ -175,7 +174,7 @@ async function updateUserState(params: NonNullable<WorkState>): Promise<unknown>
   return reply;
 }
 
-async function getUserList(params: Params = {}): Promise<BackendReply> {
+async function getUserList(params: Params = {}) {
   loadingOff();
   const page = await api().getUserList(params);
   if (page && Array.isArray(page.records)) {
@@ -187,47 +186,51 @@ async function getUserList(params: Params = {}): Promise<BackendReply> {
   return page;
 }
 
-async function getRepairnmanInfo(id?: unknown): Promise<BackendReply> {
-  const reply = await api().getRepairnmanInfo(id);
+/** The stored record's id, which storage may hold as anything; only a text or a number is an id. */
+const idOf = (id: unknown): IdValue | undefined =>
+  typeof id === 'string' || typeof id === 'number' ? id : undefined;
+
+async function getRepairnmanInfo(id?: unknown) {
+  const reply = await api().getRepairnmanInfo(idOf(id));
   useSessionStore().setLoginInfo({ userInfo: reply && typeof reply === 'object' ? reply : {} });
   return reply;
 }
 
-async function getOutRepairTypes(params: Params = {}): Promise<BackendReply> {
+async function getOutRepairTypes(params: Params = {}) {
   loadingOn();
   return api().getOutRepairTypes(params);
 }
 
-async function getGoodAtListTree(): Promise<BackendReply> {
+async function getGoodAtListTree() {
   loadingOn();
   const rows = await api().getGoodAtListTree();
   return translateDataToTree(rows);
 }
 
-async function getUserHealthClockIn(): Promise<BackendReply> {
+async function getUserHealthClockIn() {
   const reply = await api().getUserHealthClockIn();
   useSessionStore().setIsClock(isOne(reply?.result));
   return reply;
 }
 
-async function getOutHealthClockInFlag(): Promise<BackendReply> {
+async function getOutHealthClockInFlag() {
   const reply = await api().getOutHealthClockInFlag();
   useSessionStore().setClockAuth(!isOne(reply));
   return reply;
 }
 
-async function putUserHealthClockIn(params: NonNullable<HealthClockIn>): Promise<BackendReply> {
+async function putUserHealthClockIn(params: NonNullable<HealthClockIn>) {
   const reply = await api().putUserHealthClockIn(params);
   useSessionStore().setIsClock(true);
   return reply;
 }
 
-async function getExpertList(params: Params = {}): Promise<BackendReply> {
+async function getExpertList(params: Params = {}) {
   loadingOff();
   return api().getExpertList(params);
 }
 
-async function getExpertDetail(id?: unknown): Promise<BackendReply> {
+async function getExpertDetail(id?: IdValue) {
   loadingOff();
   return api().getExpertDetail(id);
 }

@@ -3,6 +3,7 @@ import type { KnowledgeFile, KnowledgeRecord, TemplatesFields } from '@/common/a
 import { baseName, cardLayout, detailRows, detailTitle, picturePreview } from './knowledge-fields';
 import { recordToShow } from './detail-rules';
 import { withCoverImages } from '@/pages/college/college-rules';
+import type { Page } from '@/domain/reply/page';
 
 const text = (name: string, desc = name) => ({ name, desc, type: 'text' });
 const templates: TemplatesFields = {
@@ -113,6 +114,14 @@ describe('the college list', () => {
     const reply = withCoverImages({
       records: [{ id: '1', title_page: [{ name: 'c', viewPath: '/c.png', fileType: 'png' }] }, { id: '2' }],
     });
-    expect(reply?.records.map((row) => (row as { image?: string }).image)).toEqual(['/c.png', '']);
+    expect(reply?.records?.map((row) => row.image)).toEqual(['/c.png', '']);
+  });
+
+  it('leaves out rows that are no record, and reads records that are no list as none', () => {
+    const hostile = { records: [null, 'x', [1], { id: '3' }] } as unknown as Page<KnowledgeRecord>;
+    expect(withCoverImages(hostile)?.records).toEqual([{ id: '3', image: '' }]);
+    const noList = { records: 'x', pages: 1 } as unknown as Page<KnowledgeRecord>;
+    expect(withCoverImages(noList)).toEqual({ records: [], pages: 1 });
+    expect(withCoverImages(null)).toBeNull();
   });
 });

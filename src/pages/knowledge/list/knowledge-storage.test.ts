@@ -25,11 +25,13 @@ function fakeApi(trees: Record<string, TagTreeNode[] | 'fail'>, order?: string[]
   const api = {
     getTemplatesFields: () => Promise.resolve({ t1: { position1: [], position2: [], fields: [] } }),
     findTags: ({ id }: { id: string }) =>
-      new Promise<unknown>((resolve, reject) => {
+      new Promise<TagTreeNode | null>((resolve, reject) => {
         const key = KNOWLEDGE_GROUPS.find((group) => group.rootId === id)!.key;
         const tree = trees[key];
         const answer = () =>
-          tree === 'fail' ? reject(new Error('down')) : resolve(tree ? { id, children: tree } : { id });
+          tree === 'fail'
+            ? reject(new Error('down'))
+            : resolve(tree ? { id, name: id, children: tree } : { id, name: id });
         if (order) waiting.set(key, answer);
         else answer();
       }),

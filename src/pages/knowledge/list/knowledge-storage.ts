@@ -101,8 +101,8 @@ export function addToHistory(
 }
 
 export interface KnowledgeLoadApi {
-  getTemplatesFields: () => Promise<unknown>;
-  findTags: (data: { id: string }) => Promise<unknown>;
+  getTemplatesFields: () => Promise<TemplatesFields | null>;
+  findTags: (data: { id: string }) => Promise<TagTreeNode | null>;
 }
 
 /**
@@ -123,8 +123,9 @@ export async function refreshKnowledgeStore(api: KnowledgeLoadApi): Promise<void
     const rootId = KNOWLEDGE_GROUPS.find((entry) => entry.key === group)!.rootId;
     return api.findTags({ id: rootId }).then(
       (reply) => {
-        const children = (reply as { children?: unknown } | null | undefined)?.children;
-        const tree = Array.isArray(children) ? (children as TagTreeNode[]) : [];
+        // Outside input: a tree whose children are no list has none.
+        const children: unknown = reply?.children;
+        const tree: TagTreeNode[] = Array.isArray(children) ? children : [];
         setStorageSync(treeKey(group), tree);
         const nodes = flattenTreeToList(tree);
         setStorageSync(HOT_SEARCH_KEY, [

@@ -98,6 +98,19 @@ describe('the sign-in chain', () => {
     expect(log).toContain('writeLoginInfo {"username":"13800000001","password":"","rememberPrivacy":true}');
   });
 
+  it('a token reply without the user id signs in but opens no chat identity "undefined-4"', async () => {
+    const log: string[] = [];
+    const outcome = await signIn(
+      form,
+      { rememberPsd: false, rememberPrivacy: true },
+      fakes(log, { login: async () => reply({ userId: undefined }) }),
+    );
+    const [connected] = (await outcome.background) as [boolean, unknown];
+    expect(connected).toBe(false);
+    expect(log).toContain('reLaunch /pages/index/home/index');
+    expect(log.some((line) => /^(getImToken|connect)/.test(line))).toBe(false);
+  });
+
   it('with resetFlag set it opens the forced password change and leaves loginInfo alone', async () => {
     const log: string[] = [];
     await (

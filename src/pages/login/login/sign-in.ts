@@ -12,12 +12,11 @@ import { navigateHelper } from '@/router/navigate-helper';
 import { useSessionStore, type LoginInfoUpdate } from '@/store';
 import { takeSessionEndedUnderPage } from '@/store/ended-session';
 import { rememberAccount, writeLoginInfo, type LoginInfo } from './remembered-accounts';
-import type { BackendRecord } from '@/common/backend-data';
+import type { TokenReply, UserRecord } from '@/domain/account/user-record';
 import type { ImTokenRequest } from '@/domain/request-body/chat-bodies';
-import type { Filled } from '@/domain/request-body/pieces';
 
 /** The token reply: both tokens and the signed-in user's fields. */
-export type SignInReply = BackendRecord;
+export type SignInReply = TokenReply;
 
 export interface SignInForm {
   account: string;
@@ -29,11 +28,12 @@ export interface SignInChoices {
   rememberPrivacy: boolean;
 }
 
-export type ImTokenBody = Filled<ImTokenRequest>;
+/** The IM token request; a name or picture the backend left out stays out. */
+export type ImTokenBody = NonNullable<ImTokenRequest>;
 
 export interface SignInDeps {
   login(credentials: { username: string; password: string }): Promise<SignInReply>;
-  getCurUerInfo(): Promise<BackendRecord>;
+  getCurUerInfo(): Promise<UserRecord>;
   getDictionaryData(): Promise<unknown>;
   getImToken(body: ImTokenBody): Promise<{ result?: { userId?: string; token?: string } } | undefined>;
   /** Loads the IM facade first when it is not there yet. */
@@ -95,6 +95,8 @@ export function appSignInDeps(): SignInDeps {
  */
 export async function connectIm(reply: SignInReply, deps: SignInDeps): Promise<boolean> {
   try {
+    // A reply without the user's id has no chat identity to connect ("undefined-4").
+    if (reply.userId === undefined || reply.userId === '') return false;
     const userId = deps.setImUserId(reply.userId);
     // Asking for the id loads the IM facade when it is not there yet; the current-user request
     // goes out meanwhile, before the sign-in's other requests.

@@ -4,12 +4,9 @@ import { previewImage } from '@/platform/image-preview';
 import { downloadFile } from '@/platform/saved-files';
 import { openDocument } from '@/platform/document';
 
-export interface NoticeAttachment {
-  fileName?: string;
-  /** The file extension as the backend gives it. */
-  type?: string;
-  archivePath?: string;
-}
+import type { NoticeAttachment } from '@/domain/message/platform-message';
+
+export type { NoticeAttachment };
 
 /** Only these exact, lower-case types are pictures; "JPG" is a document. */
 const PICTURE_TYPES = new Set(['jpg', 'jpeg', 'png']);

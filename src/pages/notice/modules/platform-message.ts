@@ -1,28 +1,9 @@
 // A platform message of the message centre, and where a tap on it leads.
 import { commonConstants } from '@/common/constant/modules/common.constant';
 
-export interface PlatformMessage {
-  id: string | number;
-  title?: string;
-  /** The body, as HTML. */
-  message?: string;
-  status?: number;
-  /** 2 is a platform notice; anything else a business message. */
-  messageType?: number;
-  /** Route name of the page the message opens; empty opens none. */
-  appRoute?: string;
-  /** The order id, or the notice id of a platform notice. */
-  sourceBillId?: string | number;
-  extJson?: {
-    quotationNumber?: string | number;
-    identifyState?: string | number;
-    broadcast?: number | string;
-    [field: string]: unknown;
-  } | null;
-  createdTime?: string;
-  /** The swipe actions of its card are open. */
-  show?: boolean;
-}
+import type { PlatformMessage } from '@/domain/message/platform-message';
+
+export type { PlatformMessage };
 
 export const NOTICE_MESSAGE_TYPE = 2;
 const { unRead } = commonConstants.mesgStateEnu;

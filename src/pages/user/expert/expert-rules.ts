@@ -1,26 +1,7 @@
 // The expert pages' own rules.
-export interface Label {
-  code?: string;
-  value?: string;
-}
+import type { ExpertInfo, ExpertLabel as Label } from '@/domain/account/expert';
 
-export interface ExpertInfo {
-  id?: string | number;
-  icon?: string;
-  name?: string;
-  expertType?: Label;
-  expertLevel?: Label;
-  workYear?: Label;
-  desc?: string;
-  skilledField?: string;
-  tags?: Label[];
-  certificates?: string[];
-  skillPictures?: string[];
-  deviceTypes?: Label[];
-  cncs?: Label[];
-  manufacturers?: Label[];
-  repairTypes?: Label[];
-}
+export type { ExpertInfo, Label };
 
 /** The years of a "10年" label without its unit character; "" when missing. */
 export const workYears = (label: Label | undefined) => (label?.value ? label.value.slice(0, -1) : '');

@@ -57,6 +57,11 @@ describe('the repair map rules', () => {
       ),
     ).resolves.toEqual(['112.453895', '34.619702']);
     await expect(mapCentre({ mapInitLocation: '', areaCode: '' }, none)).resolves.toBeUndefined();
+    // A setting of another type (the reply is outside input) falls back to the area's centre.
+    const odd = { mapInitLocation: [120.1, 30.2], areaCode: '410300' } as unknown as {
+      mapInitLocation: string;
+    };
+    await expect(mapCentre(odd, () => '112.45,34.61')).resolves.toEqual(['112.45', '34.61']);
   });
 
   it('finds the centre of an area code in the division tree', async () => {

@@ -1,11 +1,8 @@
 // The board's own rules: chart rows and bar widths, the map's centre, refresh rate and markers.
 
-export interface StatisticRow {
-  name?: string;
-  num?: number | string;
-  radio?: number | string;
-  label?: string;
-}
+import type { StatisticRow } from '@/domain/account/repairers';
+
+export type { StatisticRow };
 
 export interface ChartOptions {
   title: string;
@@ -77,7 +74,8 @@ export async function mapCentre(
   setting: { mapInitLocation?: string; areaCode?: string | number },
   areaCentre: AreaCentre,
 ): Promise<string[] | undefined> {
-  if (setting.mapInitLocation) return setting.mapInitLocation.split(',');
+  if (typeof setting.mapInitLocation === 'string' && setting.mapInitLocation)
+    return setting.mapInitLocation.split(',');
   const code = setting.areaCode;
   const centre = code !== undefined && code !== null && code !== '' ? await areaCentre(code) : undefined;
   return centre ? centre.split(',') : undefined;

@@ -1,21 +1,8 @@
 // The wallet's own rules: the settlement periods, the payout query of a tab and the bill row texts.
 import { OrderState } from '@/domain/order/order-state';
+import type { PaymentRecord, SumPayment } from '@/domain/account/wallet';
 
-export interface PaymentRecord {
-  repNumber?: string;
-  settlementType?: number;
-  settlementFee?: number | string;
-  failFee?: number | string | null;
-  repairState?: number;
-  settlementTime?: string;
-}
-
-export interface SumPayment {
-  tieCard?: boolean | number;
-  distributedNumber?: number | string;
-  unPayNumber?: number | string;
-  distributingNumber?: number | string;
-}
+export type { PaymentRecord, SumPayment };
 
 export const walletTabs = [
   { text: '未出账', id: 1 },

@@ -3,29 +3,9 @@
 import { getTypeName, type OptionNode } from '@/common/utils/dict-utils';
 import { filledPaths, slotsOf, type IdentityInfo, type SlotRecord } from './photo/slots';
 import type { BackendRecord } from '@/common/backend-data';
+import type { RepairDomain, RepairerVerifyInfo } from '@/domain/account/certification';
 
-export interface RepairDomain {
-  domainId: unknown;
-  domainName: string;
-}
-
-/** The stored application, as the backend returns it (the fields the page reads). */
-export interface RepairerVerifyInfo {
-  cardFront?: string;
-  cardReverse?: string;
-  identityCard?: string;
-  realName?: string;
-  sex?: unknown;
-  birthday?: string;
-  workingYear?: unknown;
-  eduBackground?: unknown;
-  domains?: { deviceTypes?: RepairDomain[] | null; cncs?: RepairDomain[] | null } | null;
-  workPictures?: string[] | null;
-  skillPictures?: string[] | null;
-  headUrl?: string;
-  areaCode?: string | number;
-  reason?: string;
-}
+export type { RepairDomain, RepairerVerifyInfo };
 
 export interface RepairerPerfectInfo {
   userId: string | number | undefined;
