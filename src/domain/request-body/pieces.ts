@@ -13,9 +13,6 @@ export type BodySchema = Record<string, unknown>;
  */
 export type BodyOf<S extends JSONSchema> = Closed<FromSchema<S>>;
 
-/** A body with every one of its fields given, none null. */
-export type Filled<B> = { [K in keyof NonNullable<B>]-?: NonNullable<NonNullable<B>[K]> };
-
 /**
  * A record type without its index signature where it names fields, in its fields and list items
  * too; a free-form record (no fields named) keeps it.

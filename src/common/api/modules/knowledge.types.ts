@@ -5,8 +5,6 @@ export type {
   KnowledgeRecord,
   TagTreeNode,
   TemplateField,
-  TemplateFieldType,
-  TemplateLayout,
   TemplatesFields,
 } from '@/domain/knowledge/knowledge-record';
 

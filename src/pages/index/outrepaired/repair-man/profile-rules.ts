@@ -3,13 +3,7 @@
 import { scoreText } from '@/pages/index/outrepaired/work-common';
 import type { Domain, RepairmanProfile, ScoreCount, TechnicalScore } from '@/domain/order/repairman-profile';
 
-export type {
-  Domain,
-  RepairmanProfile,
-  ResumeDetail,
-  ScoreCount,
-  TechnicalScore,
-} from '@/domain/order/repairman-profile';
+export type { Domain, RepairmanProfile, ScoreCount, TechnicalScore } from '@/domain/order/repairman-profile';
 
 export const RADAR_AXES: { label: string; key: keyof TechnicalScore }[] = [
   { label: '个人履历', key: 'personal' },
