@@ -2,16 +2,10 @@
 // sign-in) and the lookups in their rows.
 import { getStorageSync } from '@/platform/storage';
 import { logger } from '@/platform/logger';
+import type { DictionaryRow as DictionaryFields } from '@/domain/account/dictionary-row';
 
-export interface DictionaryRow {
-  id?: string | number;
-  dicCode?: string;
-  dicName?: string;
-  dicValue?: string;
-  parentId?: string | number | null;
-  childList?: DictionaryRow[];
-  [field: string]: unknown;
-}
+/** A dictionary row as the backend sends it; stored rows may carry fields the app does not read. */
+export type DictionaryRow = DictionaryFields & { childList?: DictionaryRow[]; [field: string]: unknown };
 
 export interface DictionaryEntry {
   dicCode: string;
