@@ -8,7 +8,12 @@ import { onSite, positionOf as machinePosition } from './order-machine';
 import { nowText } from './task-support';
 import type { OrderRecord, StoredQuotation } from './areas/orders/store';
 import type { QuotationRecord } from '../src/domain/order/order-replies';
-import type { CommentReply, QuotationBody, WorkRecordBody } from '../src/domain/request-body/order-bodies';
+import type {
+  CommentReply,
+  Evaluation,
+  QuotationBody,
+  WorkRecordBody,
+} from '../src/domain/request-body/order-bodies';
 
 /** A quotation's body as the schema let it through. */
 type QuotationFields = NonNullable<QuotationBody>;
@@ -340,12 +345,12 @@ const EVALUABLE: readonly number[] = [
 /** The customer's evaluation of an accepted order (reached through /__dev/ only). */
 export function customerEvaluation(
   order: WorkOrder,
-  body: Record<string, any>,
+  body: NonNullable<Evaluation>,
   customerName: string,
   now = new Date(),
 ): Refusal {
   if (!EVALUABLE.includes(order.state)) return WORK_MESSAGES.wrongState;
-  const ratings = ['attitude', 'quality', 'efficiency'].map((key) => Number(body[key] ?? 5));
+  const ratings = (['attitude', 'quality', 'efficiency'] as const).map((key) => Number(body[key] ?? 5));
   if (ratings.some((r) => !(r >= 0.5 && r <= 5) || (r * 2) % 1 !== 0)) return WORK_MESSAGES.rating;
   const comment = typeof body.comment === 'string' ? cutText(body.comment, 200) : '';
   const tags = Array.isArray(body.tags)

@@ -114,8 +114,8 @@ export function refuse(reply: FastifyReply, mesg: string): undefined {
 }
 
 export type Query = Record<string, string | undefined>;
-/** The body of a route that has no schema of its own: any record. */
-export type Body = Record<string, any>;
+/** A body read without its schema's type: its fields are outside input, to be checked one by one. */
+export type Body = Record<string, unknown>;
 
 export function queryOf(request: FastifyRequest): Query {
   return (request.query ?? {}) as Query;
