@@ -5,16 +5,12 @@ import { ACCESS_TOKEN_LIFETIME_S, ACCOUNT_CANCELLED_MESSAGE, type DemoUser } fro
 import { fail, ok } from '../../envelope';
 import { guessLimits, PASSWORD_LOCKED_MESSAGE } from '../../guess-limits';
 import { sharedSetting } from '../../settings';
+import { publicRecord, type PublicUser } from '../user/public-record';
+import type { TokenReply, UserRecord } from '../../../src/domain/account/user-record';
 
 /** The OAuth client credential the app sends as Basic: a build setting of the app, the same value here. */
 export function clientCredential(): string {
   return sharedSetting('OAUTH_CLIENT_CREDENTIAL', 'VITE_OAUTH_CLIENT_CREDENTIAL');
-}
-
-/** A demo user as the backend shows him: every field but the password. */
-export function publicUser(user: DemoUser): Record<string, unknown> {
-  const { password: _password, ...rest } = user;
-  return rest;
 }
 
 export const WRONG_CREDENTIALS_MESSAGE = '账号或密码错误';
@@ -28,14 +24,18 @@ function sameText(a: string, b: string): boolean {
 type TokenFields = { grant_type?: unknown; scope?: unknown; username?: unknown; password?: unknown };
 
 /** The token reply: both tokens and the signed-in user's fields, with no envelope. */
-function tokenReply(user: DemoUser, accessToken: string, refreshToken: string): Record<string, unknown> {
+function tokenReply(
+  user: DemoUser,
+  accessToken: string,
+  refreshToken: string,
+): PublicUser & Omit<TokenReply, keyof UserRecord> & { access_token: string } {
   return {
     access_token: accessToken,
     refresh_token: refreshToken,
     token_type: 'bearer',
     expires_in: ACCESS_TOKEN_LIFETIME_S,
     scope: 'read',
-    ...publicUser(user),
+    ...publicRecord(user),
   };
 }
 
