@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import { bodySchemas, type TOKEN_REQUEST } from './schemas';
+import type { RouteBody } from '../../body-schemas';
 import { ACCESS_TOKEN_LIFETIME_S, ACCOUNT_CANCELLED_MESSAGE, type DemoUser } from '../../context';
 import { fail, ok } from '../../envelope';
 import { guessLimits, PASSWORD_LOCKED_MESSAGE } from '../../guess-limits';
@@ -21,7 +22,7 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-type TokenFields = { grant_type?: unknown; scope?: unknown; username?: unknown; password?: unknown };
+type TokenFields = NonNullable<RouteBody<typeof TOKEN_REQUEST>>;
 
 /** The token reply: both tokens and the signed-in user's fields, with no envelope. */
 function tokenReply(
@@ -46,36 +47,39 @@ function tokenReply(
 const routes: RouteModule = (app, ctx) => {
   const limits = guessLimits(ctx);
 
-  app.post<{ Body: TokenFields | undefined }>('/authorization-server/oauth/token', async (request, reply) => {
-    const header = request.headers.authorization ?? '';
-    const basic = /^Basic\s+(.+)$/i.exec(header)?.[1]?.trim() ?? '';
-    if (!basic || !sameText(basic, clientCredential())) {
-      return reply.code(401).send(fail('客户端认证失败', '401'));
-    }
-    const fields: TokenFields = request.body && typeof request.body === 'object' ? request.body : {};
-    if (fields.grant_type !== 'oreqMobile' || fields.scope !== 'read') return fail('不支持的授权方式');
-    const account = typeof fields.username === 'string' ? fields.username : '';
-    const password = typeof fields.password === 'string' ? fields.password : '';
-    const address = request.ip;
-    const attempt = limits.beginPasswordAttempt(account, address);
-    if ('refusal' in attempt) {
-      if (attempt.full)
-        request.log.warn({ address, full: attempt.full }, 'sign-in refused: no room to count it');
-      return fail(attempt.refusal);
-    }
-    await limits.wait(attempt.delayMs);
-    const user = ctx.users.find((u) => u.username === account);
-    if (!user || !sameText(password, user.password)) {
-      return fail(attempt.locks ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
-    }
-    limits.rightPassword(account, address);
-    // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.
-    if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
-    const accessToken = ctx.openSession(user.userId);
-    // The app never refreshes: the reply's refresh token opens nothing.
-    const refreshToken = randomBytes(24).toString('hex');
-    return tokenReply(user, accessToken, refreshToken);
-  });
+  app.post<{ Body: RouteBody<typeof TOKEN_REQUEST> }>(
+    '/authorization-server/oauth/token',
+    async (request, reply) => {
+      const header = request.headers.authorization ?? '';
+      const basic = /^Basic\s+(.+)$/i.exec(header)?.[1]?.trim() ?? '';
+      if (!basic || !sameText(basic, clientCredential())) {
+        return reply.code(401).send(fail('客户端认证失败', '401'));
+      }
+      const fields: TokenFields = request.body && typeof request.body === 'object' ? request.body : {};
+      if (fields.grant_type !== 'oreqMobile' || fields.scope !== 'read') return fail('不支持的授权方式');
+      const account = typeof fields.username === 'string' ? fields.username : '';
+      const password = typeof fields.password === 'string' ? fields.password : '';
+      const address = request.ip;
+      const attempt = limits.beginPasswordAttempt(account, address);
+      if ('refusal' in attempt) {
+        if (attempt.full)
+          request.log.warn({ address, full: attempt.full }, 'sign-in refused: no room to count it');
+        return fail(attempt.refusal);
+      }
+      await limits.wait(attempt.delayMs);
+      const user = ctx.users.find((u) => u.username === account);
+      if (!user || !sameText(password, user.password)) {
+        return fail(attempt.locks ? PASSWORD_LOCKED_MESSAGE : WRONG_CREDENTIALS_MESSAGE);
+      }
+      limits.rightPassword(account, address);
+      // Told only to whoever knows the password, so that the refusal reveals nothing to a guesser.
+      if (ctx.isCancelled(user.userId)) return fail(ACCOUNT_CANCELLED_MESSAGE);
+      const accessToken = ctx.openSession(user.userId);
+      // The app never refreshes: the reply's refresh token opens nothing.
+      const refreshToken = randomBytes(24).toString('hex');
+      return tokenReply(user, accessToken, refreshToken);
+    },
+  );
 
   // Sign-out ends every token of the user, not only the one it came with.
   app.get('/authorization-server/admin/out', async (request, reply) => {
