@@ -8,6 +8,8 @@ import { onSite, positionOf as machinePosition } from './order-machine';
 import { nowText } from './task-support';
 import type { OrderRecord, StoredQuotation } from './areas/orders/store';
 import type { QuotationRecord } from '../src/domain/order/order-replies';
+import type { RepairRecord } from '../src/domain/order/out-repair-order';
+import type { UploadedFile } from '../src/domain/upload/stored-file';
 import type {
   CommentReply,
   Evaluation,
@@ -271,6 +273,15 @@ export type RecordState = typeof OrderState.repairing | typeof OrderState.rectif
 
 export type RecordBody = NonNullable<WorkRecordBody>;
 
+/** What a checked repair or rectification record files on the order. */
+export type FiledRecord = Required<Pick<RepairRecord, 'repRecordDesc'>> & {
+  repairType: number[];
+  faultLevelId: string;
+  picFiles: UploadedFile[];
+  videoFiles: UploadedFile[];
+  voiceFiles: UploadedFile[];
+};
+
 const fileList = (value: unknown) =>
   Array.isArray(value) ? value.filter((f) => f && /^https?:\/\//.test(String(f.viewPath ?? ''))) : undefined;
 
@@ -283,7 +294,7 @@ export function checkRecord(
   user: DemoUser,
   body: RecordBody,
   state: RecordState,
-): { refusal: string } | { record: Record<string, unknown> } {
+): { refusal: string } | { record: FiledRecord } {
   if (String(order.repairer?.userId) !== user.userId) return { refusal: WORK_MESSAGES.notHeld };
   if (order.state !== state) return { refusal: WORK_MESSAGES.wrongState };
   const types = Array.isArray(body.repairType) ? body.repairType : [];

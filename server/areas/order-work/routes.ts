@@ -23,6 +23,7 @@ import {
   quotationView,
   replyToEvaluation,
   saveVisitQuotation,
+  type FiledRecord,
   type RecordState,
   type Refusal,
   type WorkOrder,
@@ -219,9 +220,9 @@ function fileRecordOnOrder(
   ctx: ServerContext,
   order: WorkOrder,
   state: RecordState,
-  record: Record<string, unknown>,
+  record: FiledRecord,
 ): Outcome {
-  const outcome = outside.record(ctx, order, String(record.repRecordDesc ?? ''));
+  const outcome = outside.record(ctx, order, record.repRecordDesc);
   if (!outcome.ok) return outcome;
   const filed = (state === OrderState.repairing ? order.repairRecords : order.rectifyRecords)?.[0];
   if (filed) Object.assign(filed, record);
