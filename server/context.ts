@@ -2,14 +2,25 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, SESSION_EXPIRED_CODE } from './envelope';
 import { loadFixture } from './fixtures';
+import type { UserRecord } from '../src/domain/account/user-record';
 
 export type ServerMode = 'development' | 'test' | 'production';
 
-export interface DemoUser extends Record<string, unknown> {
+/**
+ * A user as the stand-in keeps him: the record the app reads of him, with the fields of his
+ * sign-in that stay on the server.
+ */
+export type DemoUser = Omit<UserRecord, 'userId' | 'access_token' | 'code' | 'mesg'> & {
   userId: string;
+  /** The sign-in name. */
   username: string;
+  /** His password as the account store keeps it; never sent. */
   password: string;
-}
+  /** The name the chat shows him by. */
+  nickName?: string;
+  /** His repair types as the profile read sends them (the backend's own spelling). */
+  repiarTypes?: string;
+};
 
 /** How long an access token is good for: the `expires_in` of the token reply, a working day and then some. */
 export const ACCESS_TOKEN_LIFETIME_S = 43199;

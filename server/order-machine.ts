@@ -9,7 +9,7 @@ import { checkInVerdict } from '../src/domain/order/check-in-range';
 import { OrderState } from '../src/domain/order/order-state';
 import { cutText } from '../src/common/utils/text-limit';
 import type { OrderAction } from '../src/domain/request-body/order-bodies';
-import type { OrderPerson } from '../src/domain/order/out-repair-order';
+import type { OrderPerson, RectifyRecord, RepairRecord } from '../src/domain/order/out-repair-order';
 import type { CustomerTag } from '../src/domain/order/order-replies';
 import type { OrderRecord, StoredPerson, StoredQuotation } from './areas/orders/store';
 
@@ -224,6 +224,11 @@ function markArrived(ctx: ServerContext, order: Order): void {
   order.inPosition = 1;
   order.serveRecord = { ...(order.serveRecord ?? { records: [] }), arrived: true };
   log(ctx, order, STEP.arrived);
+}
+
+/** The record the customer accepts or rejects: a rectification under review, else the repair. */
+function latestRecord(order: Order): RepairRecord | RectifyRecord | undefined {
+  return order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0];
 }
 
 /** An order action's body as the schema let it through. */
@@ -495,9 +500,7 @@ export const outside = {
 
   accept(ctx: ServerContext, order: Order, late: boolean): Outcome {
     if (order.state !== OrderState.wait_check) return refused(MESSAGES.wrongState);
-    const latest = (
-      order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
-    ) as Record<string, unknown> | undefined;
+    const latest = latestRecord(order);
     if (latest) latest.checkStatus = 1;
     order.warrantyEndTime = timeText(platformDaysLater(machineOf(ctx).now(), 90));
     order.state = late ? OrderState.timeout_warranty : OrderState.complete_warranty;
@@ -507,9 +510,7 @@ export const outside = {
 
   reject(ctx: ServerContext, order: Order, remark: string): Outcome {
     if (order.state !== OrderState.wait_check) return refused(MESSAGES.wrongState);
-    const latest = (
-      order.rectifyRecords?.[0]?.checkStatus === 0 ? order.rectifyRecords[0] : order.repairRecords?.[0]
-    ) as Record<string, unknown> | undefined;
+    const latest = latestRecord(order);
     if (latest) Object.assign(latest, { checkStatus: 2, remark });
     order.state = OrderState.wait_rectify;
     log(ctx, order, STEP.rejected);

@@ -8,7 +8,14 @@ import { onSite, positionOf as machinePosition } from './order-machine';
 import { nowText } from './task-support';
 import type { OrderRecord, StoredQuotation } from './areas/orders/store';
 import type { QuotationRecord } from '../src/domain/order/order-replies';
-import type { CommentReply, QuotationBody, WorkRecordBody } from '../src/domain/request-body/order-bodies';
+import type { RepairRecord } from '../src/domain/order/out-repair-order';
+import type { UploadedFile } from '../src/domain/upload/stored-file';
+import type {
+  CommentReply,
+  Evaluation,
+  QuotationBody,
+  WorkRecordBody,
+} from '../src/domain/request-body/order-bodies';
 
 /** A quotation's body as the schema let it through. */
 type QuotationFields = NonNullable<QuotationBody>;
@@ -266,6 +273,15 @@ export type RecordState = typeof OrderState.repairing | typeof OrderState.rectif
 
 export type RecordBody = NonNullable<WorkRecordBody>;
 
+/** What a checked repair or rectification record files on the order. */
+export type FiledRecord = Required<Pick<RepairRecord, 'repRecordDesc'>> & {
+  repairType: number[];
+  faultLevelId: string;
+  picFiles: UploadedFile[];
+  videoFiles: UploadedFile[];
+  voiceFiles: UploadedFile[];
+};
+
 const fileList = (value: unknown) =>
   Array.isArray(value) ? value.filter((f) => f && /^https?:\/\//.test(String(f.viewPath ?? ''))) : undefined;
 
@@ -278,7 +294,7 @@ export function checkRecord(
   user: DemoUser,
   body: RecordBody,
   state: RecordState,
-): { refusal: string } | { record: Record<string, unknown> } {
+): { refusal: string } | { record: FiledRecord } {
   if (String(order.repairer?.userId) !== user.userId) return { refusal: WORK_MESSAGES.notHeld };
   if (order.state !== state) return { refusal: WORK_MESSAGES.wrongState };
   const types = Array.isArray(body.repairType) ? body.repairType : [];
@@ -340,12 +356,12 @@ const EVALUABLE: readonly number[] = [
 /** The customer's evaluation of an accepted order (reached through /__dev/ only). */
 export function customerEvaluation(
   order: WorkOrder,
-  body: Record<string, any>,
+  body: NonNullable<Evaluation>,
   customerName: string,
   now = new Date(),
 ): Refusal {
   if (!EVALUABLE.includes(order.state)) return WORK_MESSAGES.wrongState;
-  const ratings = ['attitude', 'quality', 'efficiency'].map((key) => Number(body[key] ?? 5));
+  const ratings = (['attitude', 'quality', 'efficiency'] as const).map((key) => Number(body[key] ?? 5));
   if (ratings.some((r) => !(r >= 0.5 && r <= 5) || (r * 2) % 1 !== 0)) return WORK_MESSAGES.rating;
   const comment = typeof body.comment === 'string' ? cutText(body.comment, 200) : '';
   const tags = Array.isArray(body.tags)

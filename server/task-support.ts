@@ -114,24 +114,20 @@ export function refuse(reply: FastifyReply, mesg: string): undefined {
 }
 
 export type Query = Record<string, string | undefined>;
-/** The body of a route that has no schema of its own: any record. */
-export type Body = Record<string, any>;
 
 export function queryOf(request: FastifyRequest): Query {
   return (request.query ?? {}) as Query;
 }
 
-export function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
 /**
  * The body of a route whose schema (its area's `schemas` module) has checked it before the handler
- * runs, so its type is that schema's: a field the handler misspells fails the type check.
+ * runs, so its type is that schema's (`RouteBody<typeof SCHEMA>`, or a `BodyOf` type the schema
+ * module names): a field the handler misspells, or one the schema does not check, fails the type
+ * check. No body at all reads as an empty one.
  */
 export function checkedBody<B>(request: FastifyRequest): NonNullable<B> {
-  return bodyOf(request) as NonNullable<B>;
+  const body = request.body;
+  return (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as NonNullable<B>;
 }
 
 export function idParam(request: FastifyRequest): string {

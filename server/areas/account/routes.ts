@@ -3,6 +3,13 @@ import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import { ACCOUNT_CANCELLED_MESSAGE, type DemoUser, type ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
+import type {
+  ForcedPassword,
+  PasswordChange,
+  PasswordReset,
+  Registration,
+  VerificationCodeBody,
+} from '../../../src/domain/request-body/account-bodies';
 import { send, CODE_FOR_REGISTRATION, CODE_FOR_RESET, accountState, issueCode, takeCode } from './store';
 
 const isPhone = (phone: string) => /^1[345789]\d{9}$/.test(phone);
@@ -71,10 +78,6 @@ function newTechnician(ctx: ServerContext, phone: string, password: string): Dem
   };
 }
 
-type CodeBody = { phone?: unknown; type?: unknown; plat?: unknown };
-type RegisterBody = CodeBody & { code?: unknown; password?: unknown; repassword?: unknown };
-type ChangeBody = { id?: unknown; password?: unknown; newPassword?: unknown; renewPassword?: unknown };
-
 /** Checks a new password pair; the message of the first failure. */
 function newPasswordProblem(newPassword: string, renewPassword: string): string | undefined {
   if (!newPassword || !renewPassword) return '请输入新密码';
@@ -87,7 +90,7 @@ function newPasswordProblem(newPassword: string, renewPassword: string): string 
 const routes: RouteModule = (app, ctx) => {
   const state = accountState(ctx);
 
-  app.post<{ Body: CodeBody | undefined }>('/out-repair/api/open/send/verificationCode', async (request) => {
+  app.post<{ Body: VerificationCodeBody }>('/out-repair/api/open/send/verificationCode', async (request) => {
     const phone = text(request.body?.phone);
     const type = Number(request.body?.type);
     if (!isPhone(phone)) return fail('请输入正确的手机号');
@@ -100,7 +103,7 @@ const routes: RouteModule = (app, ctx) => {
     return refusal ? fail(refusal) : ok(null, '验证码已发送');
   });
 
-  app.post<{ Body: RegisterBody | undefined }>('/out-repair/api/open/app/register', async (request) => {
+  app.post<{ Body: Registration }>('/out-repair/api/open/app/register', async (request) => {
     const body = request.body ?? {};
     const phone = text(body.phone);
     const password = text(body.password);
@@ -114,7 +117,7 @@ const routes: RouteModule = (app, ctx) => {
     return ok(null, '注册成功');
   });
 
-  app.post<{ Body: RegisterBody | undefined }>('/out-repair/api/open/reset/password', async (request) => {
+  app.post<{ Body: PasswordReset }>('/out-repair/api/open/reset/password', async (request) => {
     const body = request.body ?? {};
     const phone = text(body.phone);
     const user = userByPhone(ctx, phone);
@@ -136,40 +139,34 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   // Only a user who must replace a temporary password may set one without the old one.
-  app.put<{ Body: ChangeBody | undefined }>(
-    '/out-repair/api/user/password/update/force',
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      if (!user.resetFlag) return fail('当前账号无需强制修改密码');
-      const newPassword = text(request.body?.newPassword);
-      const problem = newPasswordProblem(newPassword, text(request.body?.renewPassword));
-      if (problem) return fail(problem);
-      user.password = newPassword;
-      user.resetFlag = 0;
-      ctx.endSessionsOf(user.userId);
-      return ok(null, '密码修改成功');
-    },
-  );
+  app.put<{ Body: ForcedPassword }>('/out-repair/api/user/password/update/force', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    if (!user.resetFlag) return fail('当前账号无需强制修改密码');
+    const newPassword = text(request.body?.newPassword);
+    const problem = newPasswordProblem(newPassword, text(request.body?.renewPassword));
+    if (problem) return fail(problem);
+    user.password = newPassword;
+    user.resetFlag = 0;
+    ctx.endSessionsOf(user.userId);
+    return ok(null, '密码修改成功');
+  });
 
-  app.put<{ Body: ChangeBody | undefined }>(
-    '/out-repair/api/user/password/update',
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      if (!user) return reply;
-      const body = request.body ?? {};
-      if (text(body.id) !== user.userId) return fail('无权修改该用户的密码');
-      if (text(body.password) !== user.password) return fail('原密码错误');
-      const newPassword = text(body.newPassword);
-      const problem = newPasswordProblem(newPassword, text(body.renewPassword));
-      if (problem) return fail(problem);
-      if (newPassword === user.password) return fail('新密码不能与原密码相同');
-      user.password = newPassword;
-      user.resetFlag = 0;
-      ctx.endSessionsOf(user.userId);
-      return ok(null, '密码修改成功');
-    },
-  );
+  app.put<{ Body: PasswordChange }>('/out-repair/api/user/password/update', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    if (text(body.id) !== user.userId) return fail('无权修改该用户的密码');
+    if (text(body.password) !== user.password) return fail('原密码错误');
+    const newPassword = text(body.newPassword);
+    const problem = newPasswordProblem(newPassword, text(body.renewPassword));
+    if (problem) return fail(problem);
+    if (newPassword === user.password) return fail('新密码不能与原密码相同');
+    user.password = newPassword;
+    user.resetFlag = 0;
+    ctx.endSessionsOf(user.userId);
+    return ok(null, '密码修改成功');
+  });
 
   if (!ctx.devRoutes) return;
 

@@ -14,7 +14,16 @@ import {
   viewAddress,
 } from '../object-store/store';
 import { imageAudit } from '../content-audit/image-audit';
-import type { IdCardReading } from '../../../src/domain/request-body/account-bodies';
+import type {
+  CERTIFICATION,
+  CertificationBody,
+  IdCardPicture,
+  IdCardReading,
+} from '../../../src/domain/request-body/account-bodies';
+import type { RepairDomain, RepairerVerifyInfo } from '../../../src/domain/account/certification';
+import type { DictionaryRow } from '../../../src/domain/account/dictionary-row';
+import type { RouteBody } from '../../body-schemas';
+import type { DEV_DECISION } from './schemas';
 import { pushArea } from '../push/store';
 
 interface TagNode {
@@ -30,21 +39,19 @@ interface Reading {
 }
 
 interface CertificationFixture {
-  deviceTypes: Record<string, unknown>[];
+  deviceTypes: DictionaryRow[];
   tagTree: TagNode;
   /** The device makers the repair-record form offers. */
   makerTagTree: TagNode;
   idCardReadings: Reading[];
-  applications: Record<string, Record<string, unknown>>;
+  applications: Record<string, Application>;
 }
 
-interface Domain {
-  domainId: unknown;
-  domainName: unknown;
-}
+/** A stored application, as its owner reads it back. */
+export type Application = RepairerVerifyInfo;
 
 /** The stored applications of one server run, by user id. */
-export function applicationsOf(ctx: ServerContext): Map<string, Record<string, unknown>> {
+export function applicationsOf(ctx: ServerContext): Map<string, Application> {
   return ctx.area(
     'certification',
     () => new Map(Object.entries(loadFixture<CertificationFixture>('certification.json').applications)),
@@ -63,12 +70,12 @@ function findTag(node: TagNode, id: string): TagNode | undefined {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
-function domainsOf(value: unknown): Domain[] | undefined {
+function domainsOf(value: unknown): RepairDomain[] | undefined {
   const list = (value as { domains?: unknown } | null)?.domains;
   if (!Array.isArray(list)) return undefined;
   const domains = list.filter(
-    (entry): entry is Domain =>
-      !!entry && typeof entry === 'object' && text((entry as Domain).domainId) !== '',
+    (entry): entry is { domainId: unknown; domainName: unknown } =>
+      !!entry && typeof entry === 'object' && text((entry as { domainId?: unknown }).domainId) !== '',
   );
   return domains.length === list.length
     ? domains.map((d) => ({ domainId: d.domainId, domainName: text(d.domainName) }))
@@ -125,8 +132,8 @@ const routes: RouteModule = (app, ctx) => {
           stored.cardFront,
           stored.cardReverse,
           stored.headUrl,
-          ...((stored.workPictures as unknown[]) ?? []),
-          ...((stored.skillPictures as unknown[]) ?? []),
+          ...(stored.workPictures ?? []),
+          ...(stored.skillPictures ?? []),
         ]
       : [];
     // The stored application's own photos, by address or by key (a view address of one reads back to it).
@@ -139,11 +146,8 @@ const routes: RouteModule = (app, ctx) => {
   };
 
   /** The stored application as its owner sees it: his private photos as short-lived view addresses. */
-  const shownApplication = (
-    request: FastifyRequest,
-    record: Record<string, unknown>,
-  ): Record<string, unknown> => {
-    const shown = (address: unknown) => {
+  const shownApplication = (request: FastifyRequest, record: Application): Application => {
+    const shown = (address: string | undefined) => {
       const key = typeof address === 'string' ? objectKeyOf(address) : undefined;
       return key && isPrivateKey(key) ? viewAddress(ctx, key) : address;
     };
@@ -164,20 +168,20 @@ const routes: RouteModule = (app, ctx) => {
     return ok(uploadSignature(ctx, user.userId, privateFolderOf(user.userId)));
   });
 
-  app.put<{ Body: Record<string, unknown> | undefined }>(
+  app.put<{ Body: RouteBody<typeof CERTIFICATION> }>(
     '/out-repair/api/repairer/perfect/info',
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const body = request.body && typeof request.body === 'object' ? request.body : {};
+      const body: NonNullable<CertificationBody> = request.body ?? {};
       if (body.userId !== undefined && body.userId !== null && String(body.userId) !== user.userId)
         return fail('不能为其他用户提交认证申请');
 
       const single = { cardFront: '身份证人像面', cardReverse: '身份证国徽面', headUrl: '真实头像' } as const;
       const workPictures = Array.isArray(body.workPictures) ? body.workPictures.map(text) : [];
       const skillPictures = Array.isArray(body.skillPictures) ? body.skillPictures.map(text) : [];
-      for (const [field, label] of Object.entries(single))
-        if (!text(body[field])) return fail(`请上传${label}`);
+      for (const field of Object.keys(single) as (keyof typeof single)[])
+        if (!text(body[field])) return fail(`请上传${single[field]}`);
       if (!workPictures.length || workPictures.some((p) => !p)) return fail('请上传工作照片');
       if (skillPictures.some((p) => !p)) return fail('技能证书地址无效');
       if (!text(body.identityCard) || !text(body.realName)) return fail('请上传正确的身份信息');
@@ -253,7 +257,7 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   /** The reading is chosen by the name of the stored photo; a photo of no fixture card is not read. */
-  app.post<{ Body: { url?: unknown; isFront?: unknown } | undefined }>(
+  app.post<{ Body: IdCardPicture | undefined }>(
     '/ximage/identityCard/recognition',
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
@@ -274,10 +278,7 @@ const routes: RouteModule = (app, ctx) => {
 
   if (!ctx.devRoutes) return;
 
-  const decide = (
-    request: FastifyRequest<{ Body: { userId?: unknown; reason?: unknown } | undefined }>,
-    state: 300 | 400,
-  ) => {
+  const decide = (request: FastifyRequest<{ Body: RouteBody<typeof DEV_DECISION> }>, state: 300 | 400) => {
     const user = ctx.userById(String(request.body?.userId ?? ''));
     if (!user) return fail('用户不存在');
     const application = applications.get(user.userId);
@@ -297,12 +298,11 @@ const routes: RouteModule = (app, ctx) => {
   };
 
   /** The platform approves (400) or rejects (300, with a reason) a technician's application. */
-  app.post<{ Body: { userId?: unknown } | undefined }>('/__dev/certification/approve', async (request) =>
+  app.post<{ Body: RouteBody<typeof DEV_DECISION> }>('/__dev/certification/approve', async (request) =>
     decide(request, 400),
   );
-  app.post<{ Body: { userId?: unknown; reason?: unknown } | undefined }>(
-    '/__dev/certification/reject',
-    async (request) => decide(request, 300),
+  app.post<{ Body: RouteBody<typeof DEV_DECISION> }>('/__dev/certification/reject', async (request) =>
+    decide(request, 300),
   );
 };
 

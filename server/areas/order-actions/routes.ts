@@ -1,10 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
-import { bodySchemas } from './schemas';
+import {
+  bodySchemas,
+  type DEV_SETTINGS,
+  type DevAccept,
+  type DevCancel,
+  type DevChoice,
+  type DevHangAnswer,
+  type DevOrderRef,
+  type DevRecord,
+  type DevReject,
+  type FLOW_QUERY,
+} from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok } from '../../envelope';
 import { CUSTOMER_TAGS, machineOf, outside, steps, type Order, type Outcome } from '../../order-machine';
-import { bodyOf } from '../../task-support';
+import { checkedBody } from '../../task-support';
+import type { RouteBody } from '../../body-schemas';
+import type { OrderAction } from '../../../src/domain/request-body/order-bodies';
 import { loadOrders, ordersOf } from '../orders/store';
 import type { RepairTeamSetting } from '../../../src/domain/order/order-replies';
 
@@ -28,7 +41,7 @@ const routes: RouteModule = (app, ctx) => {
     async (request: FastifyRequest, reply: FastifyReply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
-      const body = bodyOf(request);
+      const body = checkedBody<OrderAction>(request);
       const value = from === 'path' ? (request.params as { id?: string }).id : body[key];
       const order = find(ctx, key, value);
       if (!order) return fail('工单不存在');
@@ -69,7 +82,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post(`${base}/evaluate`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<OrderAction>(request);
     const order = find(ctx, 'orderId', body.orderId);
     if (!order) return fail('工单不存在');
     return answer(steps.evaluate(ctx, order, user, body));
@@ -86,7 +99,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post('/kvt-flowable/api/backFlow/v2/selectOne', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<RouteBody<typeof FLOW_QUERY>>(request);
     return ok(partsOpen(user, body.teamTenantId) ? { billType: body.billType, subFlows: [] } : null);
   });
   app.post<{ Params: { billType: string; tenantId: string } }>(
@@ -102,8 +115,9 @@ const routes: RouteModule = (app, ctx) => {
 
   // The customer and the platform, for tests and demos.
   const dev =
-    (run: (order: Order, body: Record<string, any>) => Outcome) => async (request: FastifyRequest) => {
-      const body = bodyOf(request);
+    <B extends DevOrderRef>(run: (order: Order, body: B) => Outcome) =>
+    async (request: FastifyRequest) => {
+      const body = checkedBody<B>(request);
       const order =
         body.orderId !== undefined ? find(ctx, 'orderId', body.orderId) : find(ctx, 'id', body.id);
       if (!order) return fail('工单不存在');
@@ -111,19 +125,21 @@ const routes: RouteModule = (app, ctx) => {
     };
   app.post(
     '/__dev/orders/choose-quotation',
-    dev((order, body) => outside.chooseQuotation(ctx, order, ctx.userById(String(body.userId ?? '')))),
+    dev((order, body: DevChoice) =>
+      outside.chooseQuotation(ctx, order, ctx.userById(String(body.userId ?? ''))),
+    ),
   );
   app.post(
     '/__dev/orders/record',
-    dev((order, body) => outside.record(ctx, order, String(body.text ?? '已完成维修'))),
+    dev((order, body: DevRecord) => outside.record(ctx, order, String(body.text ?? '已完成维修'))),
   );
   app.post(
     '/__dev/orders/accept',
-    dev((order, body) => outside.accept(ctx, order, body.late === true)),
+    dev((order, body: DevAccept) => outside.accept(ctx, order, body.late === true)),
   );
   app.post(
     '/__dev/orders/reject',
-    dev((order, body) => outside.reject(ctx, order, String(body.remark ?? '验收不通过'))),
+    dev((order, body: DevReject) => outside.reject(ctx, order, String(body.remark ?? '验收不通过'))),
   );
   app.post(
     '/__dev/orders/end-warranty',
@@ -131,11 +147,11 @@ const routes: RouteModule = (app, ctx) => {
   );
   app.post(
     '/__dev/orders/confirm-hang',
-    dev((order, body) => outside.confirmHang(ctx, order, body.agree !== false)),
+    dev((order, body: DevHangAnswer) => outside.confirmHang(ctx, order, body.agree !== false)),
   );
   app.post(
     '/__dev/orders/cancel',
-    dev((order, body) =>
+    dev((order, body: DevCancel) =>
       outside.cancel(ctx, order, String(body.reason ?? '客户取消'), body.byPlatform === true),
     ),
   );
@@ -153,7 +169,7 @@ const routes: RouteModule = (app, ctx) => {
 
   /** The platform's settings: spare parts open to a tenant's teams, and the team's assistant switch. */
   app.post('/__dev/orders/settings', async (request) => {
-    const body = bodyOf(request);
+    const body = checkedBody<RouteBody<typeof DEV_SETTINGS>>(request);
     const machine = machineOf(ctx);
     if (body.tenantId !== undefined) {
       if (body.platformParts === false) machine.platformParts.delete(String(body.tenantId));

@@ -10,8 +10,33 @@ import {
   orderRef,
   ORDERS,
   text,
+  type BodyOf,
   type BodySchema,
 } from '../../body-schemas';
+
+/** The platform's approval flow asked for a spare-part purchase. */
+export const FLOW_QUERY = body({ billType: numeric, teamTenantId: id });
+
+/** The customer's and the platform's steps on an order, for tests and demos. */
+export const DEV_ORDER = {
+  chooseQuotation: body({ ...orderRef, userId: id }),
+  record: body({ ...orderRef, text: text(500) }),
+  accept: body({ ...orderRef, late: flag }),
+  reject: body({ ...orderRef, remark: text(200) }),
+  endWarranty: body(orderRef),
+  confirmHang: body({ ...orderRef, agree: flag }),
+  cancel: body({ ...orderRef, reason: text(200), byPlatform: flag }),
+} as const;
+type DevBody<S extends (typeof DEV_ORDER)[keyof typeof DEV_ORDER]> = NonNullable<BodyOf<S>>;
+export type DevOrderRef = DevBody<typeof DEV_ORDER.endWarranty>;
+export type DevChoice = DevBody<typeof DEV_ORDER.chooseQuotation>;
+export type DevRecord = DevBody<typeof DEV_ORDER.record>;
+export type DevAccept = DevBody<typeof DEV_ORDER.accept>;
+export type DevReject = DevBody<typeof DEV_ORDER.reject>;
+export type DevHangAnswer = DevBody<typeof DEV_ORDER.confirmHang>;
+export type DevCancel = DevBody<typeof DEV_ORDER.cancel>;
+
+export const DEV_SETTINGS = body({ tenantId: id, platformParts: flag, assistantSwitch: int(0, 9) });
 
 export const bodySchemas: Record<string, BodySchema> = {
   [`PUT ${ORDERS}/receive`]: ORDER_ACTION,
@@ -27,15 +52,15 @@ export const bodySchemas: Record<string, BodySchema> = {
   [`PUT ${ORDERS}/hang/apply/cancel/:id`]: NO_BODY,
   [`PUT ${ORDERS}/hang/exit/:id`]: NO_BODY,
   [`POST ${ORDERS}/evaluate`]: ORDER_ACTION,
-  'POST /kvt-flowable/api/backFlow/v2/selectOne': body({ billType: numeric, teamTenantId: id }),
+  'POST /kvt-flowable/api/backFlow/v2/selectOne': FLOW_QUERY,
   'POST /kvt-flowable/api/backFlow/selectOne/:billType/:tenantId': body({ ...orderRef }),
-  'POST /__dev/orders/choose-quotation': body({ ...orderRef, userId: id }),
-  'POST /__dev/orders/record': body({ ...orderRef, text: text(500) }),
-  'POST /__dev/orders/accept': body({ ...orderRef, late: flag }),
-  'POST /__dev/orders/reject': body({ ...orderRef, remark: text(200) }),
-  'POST /__dev/orders/end-warranty': body(orderRef),
-  'POST /__dev/orders/confirm-hang': body({ ...orderRef, agree: flag }),
-  'POST /__dev/orders/cancel': body({ ...orderRef, reason: text(200), byPlatform: flag }),
+  'POST /__dev/orders/choose-quotation': DEV_ORDER.chooseQuotation,
+  'POST /__dev/orders/record': DEV_ORDER.record,
+  'POST /__dev/orders/accept': DEV_ORDER.accept,
+  'POST /__dev/orders/reject': DEV_ORDER.reject,
+  'POST /__dev/orders/end-warranty': DEV_ORDER.endWarranty,
+  'POST /__dev/orders/confirm-hang': DEV_ORDER.confirmHang,
+  'POST /__dev/orders/cancel': DEV_ORDER.cancel,
   'POST /__dev/orders/reset': NO_BODY,
-  'POST /__dev/orders/settings': body({ tenantId: id, platformParts: flag, assistantSwitch: int(0, 9) }),
+  'POST /__dev/orders/settings': DEV_SETTINGS,
 };

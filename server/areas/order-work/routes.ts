@@ -5,7 +5,13 @@ import type { DemoUser, ServerContext } from '../../context';
 import { outside, type Outcome } from '../../order-machine';
 import { fail, ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { bodyOf } from '../../task-support';
+import { checkedBody } from '../../task-support';
+import type {
+  CommentReply,
+  Evaluation,
+  QuotationBody,
+  WorkRecordBody,
+} from '../../../src/domain/request-body/order-bodies';
 import { isCertified, NOT_CERTIFIED } from '../../technician-rules';
 import {
   addQuotation,
@@ -17,7 +23,7 @@ import {
   quotationView,
   replyToEvaluation,
   saveVisitQuotation,
-  type RecordBody,
+  type FiledRecord,
   type RecordState,
   type Refusal,
   type WorkOrder,
@@ -115,9 +121,10 @@ const routes: RouteModule = (app, ctx) => {
     }),
   );
 
-  const onOrder = (rule: (order: WorkOrder, user: DemoUser, body: Record<string, any>) => Refusal) =>
+  type Quoting = NonNullable<QuotationBody>;
+  const onOrder = (rule: (order: WorkOrder, user: DemoUser, body: Quoting) => Refusal) =>
     withUser((user, request) => {
-      const body = bodyOf(request);
+      const body = checkedBody<QuotationBody>(request);
       const order = byOrderId(body.orderId);
       if (!order || !mayRead(ctx, order, user)) return fail('工单不存在');
       return answer(rule(order, user, body));
@@ -125,8 +132,8 @@ const routes: RouteModule = (app, ctx) => {
 
   /** Only a certified technician quotes. */
   const certified =
-    (rule: (order: WorkOrder, user: DemoUser, body: Record<string, any>) => Refusal) =>
-    (order: WorkOrder, user: DemoUser, body: Record<string, any>) =>
+    (rule: (order: WorkOrder, user: DemoUser, body: Quoting) => Refusal) =>
+    (order: WorkOrder, user: DemoUser, body: Quoting) =>
       isCertified(user) ? rule(order, user, body) : NOT_CERTIFIED;
   app.post(`${base}/quotation`, onOrder(certified(addQuotation)));
   app.put(`${base}/update/quotation`, onOrder(certified(changeQuotation)));
@@ -166,7 +173,7 @@ const routes: RouteModule = (app, ctx) => {
 
   const fileRecord = (state: RecordState) =>
     withUser((user, request) => {
-      const body = bodyOf(request) as RecordBody;
+      const body = checkedBody<WorkRecordBody>(request);
       const order = byId(body.id);
       if (!order) return fail('工单不存在');
       const checked = checkRecord(order, user, body, state);
@@ -181,7 +188,7 @@ const routes: RouteModule = (app, ctx) => {
   app.post(
     '/out-repair/api/team/outRepairOrder/comment/reply',
     withUser((user, request) => {
-      const body = bodyOf(request);
+      const body = checkedBody<CommentReply>(request);
       const order = byOrderId(body.orderId);
       if (!order) return fail('工单不存在');
       return answer(replyToEvaluation(order, user, body));
@@ -192,7 +199,7 @@ const routes: RouteModule = (app, ctx) => {
 
   /** The customer evaluates the technician of an accepted order. */
   app.post('/__dev/orders/evaluate', async (request) => {
-    const body = bodyOf(request);
+    const body = checkedBody<Evaluation>(request);
     const order = body.orderId !== undefined ? byOrderId(body.orderId) : byId(body.id);
     if (!order) return fail('工单不存在');
     return answer(
@@ -213,9 +220,9 @@ function fileRecordOnOrder(
   ctx: ServerContext,
   order: WorkOrder,
   state: RecordState,
-  record: Record<string, unknown>,
+  record: FiledRecord,
 ): Outcome {
-  const outcome = outside.record(ctx, order, String(record.repRecordDesc ?? ''));
+  const outcome = outside.record(ctx, order, record.repRecordDesc);
   if (!outcome.ok) return outcome;
   const filed = (state === OrderState.repairing ? order.repairRecords : order.rectifyRecords)?.[0];
   if (filed) Object.assign(filed, record);

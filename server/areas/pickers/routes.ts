@@ -3,19 +3,24 @@ import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
-import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../../task-support';
 import { isOwnOrder, ordersOf } from '../orders/store';
 import { readsOrganisation } from '../../tenant-scope';
 import { devicesOf } from '../devices/store';
+import type { ManagedRepairer } from '../../../src/domain/account/repairers';
+import type { MemberRow } from '../../../src/domain/account/user-record';
+import type { DeviceSparePart } from '../../../src/domain/order/order-replies';
+import type { HelperAudit } from '../../../src/domain/request-body/order-bodies';
+
+/** A repairman as the pickers list him, with the tenant the stand-in scopes him by. */
+type PickerRepairer = Omit<ManagedRepairer, 'userId' | 'realName'> &
+  Pick<MemberRow, 'repUserName'> & { userId: string; tenantId: number; realName: string };
+
+type PickerPart = DeviceSparePart & { id: number; assetId: number; productName: string; usageType: number };
 
 interface PickerFixture {
-  repairers: (Record<string, any> & { userId: string; tenantId: number; realName: string })[];
-  spareParts: (Record<string, any> & {
-    id: number;
-    assetId: number;
-    productName: string;
-    usageType: number;
-  })[];
+  repairers: PickerRepairer[];
+  spareParts: PickerPart[];
 }
 
 function pickersOf(ctx: ServerContext): PickerFixture {
@@ -47,7 +52,7 @@ const routes: RouteModule = (app, ctx) => {
     const name = (q.searchName ?? '').trim();
     const rows = repairersOf(ctx, user).filter(
       (r) =>
-        r.userId !== user.userId && (!name || r.realName.includes(name) || String(r.nickname).includes(name)),
+        r.userId !== user.userId && (!name || r.realName.includes(name) || (r.nickname ?? '').includes(name)),
     );
     return ok(page(rows, q.current, q.size));
   });
@@ -55,11 +60,11 @@ const routes: RouteModule = (app, ctx) => {
   app.put('/out-repair/api/team/outRepairOrder/audit/help', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
+    const body = checkedBody<HelperAudit>(request);
     const order = ordersOf(ctx).find((o) => String(o.id) === String(body.id));
     if (!order) return refuse(reply, NOT_FOUND);
     if (!isOwnOrder(order, user)) return refuse(reply, NOT_ALLOWED);
-    const ids: unknown = body.userIds;
+    const ids = body.userIds;
     const known = new Set(repairersOf(ctx, user).map((r) => r.userId));
     if (
       !Array.isArray(ids) ||

@@ -1,10 +1,13 @@
 // The bodies the write routes of this area take, by "METHOD path".
-import { body, history, NO_BODY, PLAN_TASK, type BodySchema } from '../../body-schemas';
+import { body, history, id, NO_BODY, numeric, PLAN_TASK, type BodySchema } from '../../body-schemas';
+
+/** A page of a device's task results: the device and, if chosen, the result state. */
+export const HISTORY_QUERY = body({ ...history, data: body({ assetId: id, resultState: numeric }) });
 
 export const bodySchemas: Record<string, BodySchema> = {
   ...Object.fromEntries(
     ['check', 'patrol'].flatMap((kind) => [
-      [`POST /patrol/api/${kind}/task/item/history/record/query/page`, body(history)],
+      [`POST /patrol/api/${kind}/task/item/history/record/query/page`, HISTORY_QUERY],
       [
         kind === 'check' ? 'PUT /patrol/api/check/plan/audit' : 'PUT /patrol/api/patrol/plan/audit',
         PLAN_TASK,

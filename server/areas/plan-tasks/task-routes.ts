@@ -2,7 +2,9 @@
 // records, an item's detail and history, and a device's tasks.
 import { ok, page } from '../../envelope';
 import { ITEM } from '../../plan-store';
-import { bodyOf, idParam, NOT_FOUND, queryOf, refuse, type Body } from '../../task-support';
+import { checkedBody, idParam, NOT_FOUND, queryOf, refuse } from '../../task-support';
+import type { RouteBody } from '../../body-schemas';
+import type { HISTORY_QUERY } from './schemas';
 import { latestDueFirst, TASK, type TwinRoutes } from './twin';
 
 export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
@@ -26,8 +28,8 @@ export const taskRoutes: TwinRoutes = (app, ctx, twin) => {
   app.post(`${p}${paths.history}`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return;
-    const body = bodyOf(request);
-    const data = (body.data ?? {}) as Body;
+    const body = checkedBody<RouteBody<typeof HISTORY_QUERY>>(request);
+    const data = body.data ?? {};
     const rows = store.set.taskItems
       .filter(
         (item) =>

@@ -100,7 +100,7 @@ export class Twin {
     return { items: items.length, executed: items.filter((i) => this.store.isExecuted(i)).length };
   }
 
-  executionItem(item: TaskItem): Record<string, unknown> {
+  executionItem(item: TaskItem) {
     const row = this.store.joined(item);
     return { ...row, id: row.planId, taskItemId: item.id };
   }

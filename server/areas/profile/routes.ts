@@ -4,16 +4,20 @@ import type { DemoUser, ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { ordersOf } from '../orders/store';
+import type { OrderScore } from '../../../src/domain/order/order-replies';
+import type { RepairmanProfile } from '../../../src/domain/order/repairman-profile';
 
-interface ScoreRecord extends Record<string, unknown> {
+/** An evaluation as the profile lists it, without the customer's tags for the company. */
+type ScoreRecord = Omit<OrderScore, 'companyTags'> & {
   /** 1: a good evaluation, 2: a medium or bad one. */
   ranking: number;
-}
+};
 
-interface ProfileFixture extends Record<string, unknown> {
+/** A technician's profile beside his user record: what his public page adds, and his evaluations. */
+type ProfileFixture = RepairmanProfile & {
   tags: { dicName: string; count: number }[];
   scores: ScoreRecord[];
-}
+};
 
 interface ProfileState {
   /** user id → his profile; a Map, as the ids come from request paths. */
@@ -72,12 +76,12 @@ const GOOD_AVERAGE = 4;
 function scoresOf(ctx: ServerContext, state: ProfileState, userId: string): ScoreRecord[] {
   const fromOrders = ordersOf(ctx)
     .filter((order) => order.repairer?.userId === userId && order.orderScore?.commentTime)
-    .map((order) => {
-      const score = order.orderScore as Record<string, unknown>;
+    .flatMap((order) => (order.orderScore ? [order.orderScore] : []))
+    .map((score): ScoreRecord => {
       const ratings = [score.attitude, score.quality, score.efficiency].map(Number);
       const average = ratings.reduce((sum, r) => sum + (Number.isFinite(r) ? r : 0), 0) / ratings.length;
       const { companyTags: _companyTags, ...shown } = score;
-      return { ...shown, ranking: average >= GOOD_AVERAGE ? 1 : 2 } as ScoreRecord;
+      return { ...shown, ranking: average >= GOOD_AVERAGE ? 1 : 2 };
     })
     .sort((a, b) => String(b.commentTime).localeCompare(String(a.commentTime)));
   return [...fromOrders, ...profileOf(state, userId).scores];

@@ -147,6 +147,10 @@ describe('supply requests', () => {
       stockOutNum: 1,
     }));
     expect((await team(eleven)).mesg).toBe('单个订单最多申请10类备件');
+    // The count a team request takes is checked as sent, like every field the route reads.
+    expect((await team([{ id: '490000000000000001', stockOutNum: { n: 2 } }])).mesg).toBe(
+      '请求参数不正确：products.0.stockOutNum',
+    );
     const company = await call('1001', 'PUT', '/out-repair/api/team/outRepairOrder/apply/productByCompany', {
       id: '1006',
       products: [{ productName: 'a' }],

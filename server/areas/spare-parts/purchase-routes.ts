@@ -2,7 +2,8 @@
 // following their waybills.
 import type { RouteModule } from '../area-plugin';
 import { fail, ok, page } from '../../envelope';
-import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import type { ConsumedPurchases } from '../../../src/domain/request-body/order-bodies';
 import { PURCHASE, spareOf, syncOrders, type Purchase } from './store';
 import { heldOrder, refuse, textOf } from './support';
 import type { PurchaseDetail } from '../../../src/domain/order/order-replies';
@@ -50,10 +51,10 @@ export const purchaseRoutes: RouteModule = (app, ctx) => {
   app.post('/commodity/api/purchase/consume/purchaseIds', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<ConsumedPurchases>(request);
     const order = heldOrder(ctx, user, body.repairOrderId);
     if (!order) return refuse(reply, NOT_ALLOWED);
-    const ids: unknown = body.purchaseIds;
+    const ids = body.purchaseIds;
     if (!Array.isArray(ids) || ids.length === 0) return refuse(reply, '请选择要领用的备件');
     const purchases = spareOf(ctx).purchases;
     const chosen = ids.map((id) => purchases.find((p) => String(p.purchaseId) === textOf(id)));

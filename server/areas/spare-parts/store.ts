@@ -11,8 +11,13 @@ interface LocationNode {
   children: LocationNode[];
 }
 
-interface StockRecord extends Record<string, unknown> {
+/** A warehouse's stock row, as the stock list sends it. */
+interface StockRecord {
   productId: string;
+  productCode?: string;
+  productCategory?: string;
+  locationName?: string;
+  path?: string;
   productName: string;
   productModel: string;
   productBrand: string;
@@ -22,7 +27,7 @@ interface StockRecord extends Record<string, unknown> {
   warehouseId: string;
 }
 
-export interface TeamStock extends Record<string, unknown> {
+export interface TeamStock {
   id: string;
   /** The team that holds the stock: a team of one tenant. */
   tenantId: number;
@@ -32,12 +37,14 @@ export interface TeamStock extends Record<string, unknown> {
   stockNum: number;
 }
 
-export interface PurchaseProduct extends Record<string, unknown> {
+export interface PurchaseProduct {
   id?: string;
   productName: string;
   productModel?: string;
   brand?: string;
   stockNum?: number | null;
+  /** The count of an older purchase, which names no `stockNum`. */
+  purchaseNumber?: number | null;
   picFiles?: unknown[];
 }
 

@@ -5,7 +5,8 @@ import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { cutText, textLength } from '../../../src/common/utils/text-limit';
 import { partsRequestStates } from '../../../src/domain/order/order-state';
-import { bodyOf, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import type { PartsRequest, PlatformPartsRequest } from '../../../src/domain/request-body/order-bodies';
 import { PURCHASE, spareOf, syncOrders, type PurchaseProduct } from './store';
 import { countOf, heldOrder, kindsOf, MAX_KINDS, picksOf, refuse, teamStockOf, textOf } from './support';
 
@@ -41,18 +42,14 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
   app.put(`${base}/productByTeam`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<PartsRequest>(request);
     const order = supplyOrder(ctx, user, body.id);
     if (!order) return refuse(reply, NOT_ALLOWED);
-    const list: unknown = body.products;
+    const list = body.products;
     if (!Array.isArray(list) || list.length === 0) return refuse(reply, '请选择备件');
     if (list.length > MAX_KINDS) return refuse(reply, '单个订单最多申请10类备件');
     const team = teamStockOf(ctx, user);
-    const picked = picksOf(
-      list as Record<string, unknown>[],
-      (entry) => team.find((s) => s.id === textOf(entry?.id)),
-      'stockOutNum',
-    );
+    const picked = picksOf(list, (entry) => team.find((s) => s.id === textOf(entry?.id)), 'stockOutNum');
     if (!picked) return refuse(reply, '申请数量超出库存');
     order.productInfo ??= {};
     order.productInfo.productsByTeam ??= [];
@@ -71,7 +68,7 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
   app.put(`${base}/productByCompany`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<PartsRequest>(request);
     const order = supplyOrder(ctx, user, body.id);
     if (!order || order.orderType !== 1) return refuse(reply, NOT_ALLOWED);
     const list = kindsOf(body.products);
@@ -95,7 +92,7 @@ export const supplyRoutes: RouteModule = (app, ctx) => {
   app.put(`${base}/productBySystem`, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<PlatformPartsRequest>(request);
     const order = supplyOrder(ctx, user, body.id);
     if (!order) return refuse(reply, NOT_ALLOWED);
     const list = kindsOf(body.products);

@@ -27,17 +27,17 @@ export const countOf = (value: unknown, max: number): number | undefined => {
 };
 
 /** The app's list of part kinds: one to `MAX_KINDS` rows, or undefined. */
-export const kindsOf = (value: unknown): Record<string, unknown>[] | undefined =>
+export const kindsOf = <R>(value: readonly R[] | null | undefined): readonly R[] | undefined =>
   Array.isArray(value) && value.length > 0 && value.length <= MAX_KINDS ? value : undefined;
 
 /**
  * The stock records a list names with their quantities, each record once and within its stock;
  * undefined when a row names no record, an impossible quantity or a record twice.
  */
-export function picksOf<T extends { stockNum: number }>(
-  rows: Record<string, unknown>[],
-  recordOf: (row: Record<string, unknown>) => T | undefined,
-  countField: string,
+export function picksOf<T extends { stockNum: number }, R extends object>(
+  rows: readonly R[],
+  recordOf: (row: R) => T | undefined,
+  countField: keyof R,
 ): { record: T; num: number }[] | undefined {
   const picked: { record: T; num: number }[] = [];
   for (const row of rows) {

@@ -3,7 +3,8 @@
 import type { RouteModule } from '../area-plugin';
 import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
-import { bodyOf, NOT_ALLOWED, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, queryOf } from '../../task-support';
+import type { StockOut } from '../../../src/domain/request-body/order-bodies';
 import { knowledgeOf } from '../knowledge/store';
 import { spareOf } from './store';
 import { heldOrder, kindsOf, picksOf, refuse, servesTenant, textOf, warehouseOf } from './support';
@@ -95,7 +96,7 @@ export const warehouseRoutes: RouteModule = (app, ctx) => {
   app.post('/system-product/api/stockOut/repairSave', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const body = bodyOf(request);
+    const body = checkedBody<StockOut>(request);
     const order = heldOrder(ctx, user, body.repairOrderId);
     if (!order) return refuse(reply, NOT_ALLOWED);
     const house = warehouseOf(ctx, user, order.customerInfo.tenantId, body.warehouseId);

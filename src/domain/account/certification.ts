@@ -19,5 +19,6 @@ export interface RepairerVerifyInfo {
   skillPictures?: string[] | null;
   headUrl?: string;
   areaCode?: string | number;
+  areaName?: string;
   reason?: string;
 }

@@ -171,6 +171,17 @@ export interface StockRow {
   [field: string]: unknown;
 }
 
+/** A spare part of a device, as the part picker lists it. */
+export interface DeviceSparePart {
+  id?: number | string;
+  assetId?: number | string;
+  productName?: string;
+  productModel?: string;
+  stockNum?: number | string;
+  /** The kind of use the picker filters by. */
+  usageType?: number;
+}
+
 /** A platform purchase request as its detail read sends it. */
 export interface PurchaseDetail {
   purchaseId?: number | string;

@@ -87,6 +87,7 @@ export const EVALUATION = body({
   tags: list(text(32), 20),
   picFiles: files,
 });
+export type Evaluation = BodyOf<typeof EVALUATION>;
 
 /** The answer to a helper's request: the helpers chosen, or a refusal. */
 export const HELPER_AUDIT = body({ id, userIds: list(id, 10), approveStatus: numeric });

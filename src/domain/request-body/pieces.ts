@@ -130,6 +130,8 @@ export const product = {
     productModel: text(100),
     brand: text(64),
     stockNum: numeric,
+    /** How many of a team's stock row the request takes. */
+    stockOutNum: numeric,
     num: numeric,
     categoryId: id,
     productCategory: text(100),
