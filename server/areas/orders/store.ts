@@ -18,6 +18,7 @@ import type {
   OutRepairOrder,
 } from '../../../src/domain/order/out-repair-order';
 import type { QuotationRecord } from '../../../src/domain/order/order-replies';
+import type { OrderRow } from '../../../src/domain/order/order-row';
 
 /** A person on an order as the backend keeps him: always with his user id. */
 export type StoredPerson = OrderPerson & { userId: string };
@@ -125,7 +126,7 @@ export function mayRead(ctx: ServerContext, order: OrderRecord, user: DemoUser):
 }
 
 /** The flat list row of the order lists. */
-export function listRow(order: OrderRecord): Record<string, unknown> {
+export function listRow(order: OrderRecord): OrderRow {
   return {
     id: order.id,
     orderId: order.orderId,

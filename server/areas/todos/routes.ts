@@ -11,6 +11,7 @@ import {
   type OrderRecord,
 } from '../orders/store';
 import type { TodoQuery } from '../../../src/domain/order/order-lists';
+import type { BacklogRow } from '../../../src/domain/order/order-row';
 
 /** A to-do entry of the backlog: spare parts to collect (32) or a transfer to audit (31). */
 interface TodoEntry {
@@ -41,7 +42,7 @@ export function waitRepairOrders(ctx: ServerContext, user: DemoUser): OrderRecor
  * in `extJson` as `wwId`; a transfer to audit names the order by `toDoId`, which is what the to-do
  * page opens for that kind.
  */
-export function backlogRows(ctx: ServerContext, user: DemoUser, typeId: number): Record<string, unknown>[] {
+export function backlogRows(ctx: ServerContext, user: DemoUser, typeId: number): BacklogRow[] {
   const orders = ordersOf(ctx);
   return todosOf(ctx)
     .filter((t) => t.userId === user.userId && t.typeId === typeId)

@@ -6,7 +6,10 @@ import type { Api } from '@/common/api';
 import type { Service } from '@/common/service/service-type';
 import type { Page } from '@/domain/reply/page';
 import type { BankCardInfo, PaymentRecord, SumPayment } from '@/domain/account/wallet';
-import type { UserRecord } from '@/domain/account/user-record';
+import type { GoodAtRow, StaffMember, UserRecord } from '@/domain/account/user-record';
+import type { CompanyRepairer, GoldRepairman, RepairmanRow } from '@/domain/account/repairers';
+import type { AppVersion } from '@/domain/account/app-version';
+import { getCompanyRepairerInfo } from '@/common/api/modules/company-repairer-requests';
 import type { ExpertInfo } from '@/domain/account/expert';
 import type { PlatformMessage } from '@/domain/message/platform-message';
 import type { KnowledgeRecord, TagTreeNode } from '@/domain/knowledge/knowledge-record';
@@ -58,5 +61,45 @@ describe('the account and content replies', () => {
     expectTypeOf<NonNullable<Awaited<ReturnType<Service['getMessageList']>>['records']>>().toEqualTypeOf<
       PlatformMessage[]
     >();
+  });
+});
+
+/** Never run: the staff record, the repairmen's lists, the version and the small replies. */
+async function peopleReads(api: Api, service: Service): Promise<void> {
+  const member = await api.getMembInfo({ id: 'u1' });
+  void member?.empno;
+  // @ts-expect-error a misspelt field of the staff record
+  void member?.phnoe;
+  const gold = await api.getGodRepairer();
+  // @ts-expect-error a row of the gold list may be null
+  void gold?.[0].realName;
+  const company = await getCompanyRepairerInfo('1201');
+  // @ts-expect-error a misspelt field of the company technician
+  void company?.repUserInfo?.nickName;
+  const version = await service.getAppVersion();
+  // @ts-expect-error a misspelt field of the version record
+  void version?.forcedUpdate;
+  // @ts-expect-error the voice token is a text
+  void (await api.getVoiceToken())?.token;
+  const faults = await service.getFaultConfig();
+  void faults?.faultTypeList?.[0];
+  // @ts-expect-error a misspelt list of the fault configuration
+  void faults?.faultTypeLists;
+}
+
+describe('the people and version replies', () => {
+  it('are the domain types', () => {
+    expectTypeOf(peopleReads).toBeFunction();
+    expectTypeOf<ReturnType<Api['getMembInfo']>>().resolves.toEqualTypeOf<StaffMember | null>();
+    expectTypeOf<ReturnType<Api['getRepairmen2']>>().resolves.toEqualTypeOf<Page<RepairmanRow> | null>();
+    expectTypeOf<ReturnType<Api['getGodRepairer']>>().resolves.toEqualTypeOf<
+      (GoldRepairman | null)[] | null
+    >();
+    expectTypeOf<ReturnType<Api['getGoodAtListTree']>>().resolves.toEqualTypeOf<
+      (GoodAtRow | null)[] | null
+    >();
+    expectTypeOf<ReturnType<Api['getAppLatestVersion']>>().resolves.toEqualTypeOf<AppVersion | null>();
+    expectTypeOf(getCompanyRepairerInfo).returns.resolves.toEqualTypeOf<CompanyRepairer | null>();
+    expectTypeOf<ReturnType<Service['getGoodAtListTree']>>().resolves.toEqualTypeOf<GoodAtRow[]>();
   });
 });

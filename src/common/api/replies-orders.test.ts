@@ -12,6 +12,17 @@ import type {
   WriteReply,
 } from '@/domain/order/order-replies';
 import type { RepairmanProfile } from '@/domain/order/repairman-profile';
+import type { Page } from '@/domain/reply/page';
+import type { StockLocation, StockMatch, StockRecord, Warehouse } from '@/domain/order/spare-stock';
+import type { ApprovalFlow, ChatOrders, OutRepairConfigs } from '@/domain/order/order-settings';
+import {
+  fetchLocationTreeByWarehouseId,
+  fetchProducts,
+  fetchStockProductList,
+  getHouses,
+  queryOutRepairConfig,
+} from '@/common/api/modules/out-repair-order-requests';
+import { getImRepairInfo } from '@/common/api/modules/common-requests';
 
 type Reply<K extends keyof Api> = Awaited<ReturnType<Api[K]>>;
 
@@ -48,5 +59,40 @@ describe('the order replies', () => {
     expectTypeOf<Reply<'getSupplyList'>>().toEqualTypeOf<StockPage | null>();
     expectTypeOf<Reply<'queryOnlineTrace'>>().toEqualTypeOf<Waybill[] | null>();
     expectTypeOf<Reply<'postQuotation'>>().toEqualTypeOf<WriteReply>();
+  });
+});
+
+/** Never run: the stock-out, the chat's orders and the order settings. */
+async function sideReads(api: Api): Promise<void> {
+  const stock = await fetchProducts({ warehouseId: 'W1', current: 1 });
+  void stock?.records?.[0]?.productId;
+  // @ts-expect-error a misspelt field of the stock record
+  void stock?.records?.[0]?.stockNumber;
+  const houses = await getHouses({ tenantId: 7100 });
+  // @ts-expect-error a warehouse of the list may be null
+  void houses?.[0].warehouseName;
+  const chat = await getImRepairInfo({ key: '1001-2001' });
+  // @ts-expect-error the chat's orders are `outRepairInfos`
+  void chat?.outRepairInfo;
+  // @ts-expect-error the chat key is `key`
+  void getImRepairInfo({ orderConnectKey: '1001-2001' });
+  const config = await queryOutRepairConfig();
+  // @ts-expect-error a misspelt setting
+  void config?.autoCheckConfig?.dayz;
+  const flow = await api.getNewApprovalData({ billType: 16 });
+  // @ts-expect-error the flow may be null: the platform takes no application then
+  void flow.subFlows;
+}
+
+describe('the stock, chat and settings replies', () => {
+  it('are the domain types', () => {
+    expectTypeOf(sideReads).toBeFunction();
+    expectTypeOf(fetchProducts).returns.resolves.toEqualTypeOf<Page<StockRecord> | null>();
+    expectTypeOf(fetchStockProductList).returns.resolves.toEqualTypeOf<Page<StockMatch> | null>();
+    expectTypeOf(getHouses).returns.resolves.toEqualTypeOf<(Warehouse | null)[] | null>();
+    expectTypeOf(fetchLocationTreeByWarehouseId).returns.resolves.toEqualTypeOf<StockLocation[] | null>();
+    expectTypeOf(getImRepairInfo).returns.resolves.toEqualTypeOf<ChatOrders | null>();
+    expectTypeOf(queryOutRepairConfig).returns.resolves.toEqualTypeOf<OutRepairConfigs | null>();
+    expectTypeOf<Reply<'getApprovalData'>>().toEqualTypeOf<ApprovalFlow | null>();
   });
 });

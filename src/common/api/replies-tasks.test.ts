@@ -8,7 +8,8 @@ import type { Service } from '@/common/service/service-type';
 import type { WorkOrderFunctions } from '@/common/service/modules/work-order.service';
 import type { Shown } from '@/common/service/task-card';
 import type { Page } from '@/domain/reply/page';
-import type { DeviceBrief, DeviceRecord, DeviceType } from '@/domain/device/device';
+import type { DeviceBrief, DeviceRecord, DeviceTodo, DeviceType } from '@/domain/device/device';
+import type { BillModel } from '@/domain/task/bill-model';
 import type { ExecutionItem, PlanDetail, PlanSummary } from '@/domain/task/plan-task';
 import type { WorkOrderRecord, WorkOrderRow } from '@/domain/task/work-order';
 
@@ -65,5 +66,28 @@ describe('the task replies', () => {
     // The services look these up by name at run time; the `api` object must have them as typed.
     expectTypeOf<Api>().toMatchTypeOf<PlanTaskFunctions<'Check'> & PlanTaskFunctions<'Patrol'>>();
     expectTypeOf<Api>().toMatchTypeOf<WorkOrderFunctions<'Repair'> & WorkOrderFunctions<'Maintenance'>>();
+  });
+});
+
+/** Never run: a device's to-dos and the bill model. */
+async function todoReads(api: Api, service: Service): Promise<void> {
+  const todos = await api.getPendingTask({ assetId: 3001 });
+  void todos?.records?.[0]?.extJson?.planName;
+  // @ts-expect-error a misspelt card value of the to-do
+  void todos?.records?.[0]?.extJson?.planNmae;
+  const shown = await service.getDeviceApproveList({ assetId: 3001 });
+  void shown?.records?.[0]?.contentList;
+  // @ts-expect-error the service's card field is `taskTitle`
+  void shown?.records?.[0]?.taskTitel;
+  const model = await api.getBillModel({ billType: 1, organId: 1, id: 1 });
+  // @ts-expect-error the model may be null: nobody approves then
+  void model.approveUser;
+}
+
+describe('the to-do and bill model replies', () => {
+  it('are the domain types', () => {
+    expectTypeOf(todoReads).toBeFunction();
+    expectTypeOf<ReturnType<Api['getPendingTask']>>().resolves.toEqualTypeOf<Page<DeviceTodo> | null>();
+    expectTypeOf<ReturnType<Api['getBillModel']>>().resolves.toEqualTypeOf<BillModel | null>();
   });
 });

@@ -1,13 +1,8 @@
 // The tree of a technician's fields of expertise, built from the flat rows of the good-at list.
 
-export interface GoodAtRow {
-  id?: string | number;
-  parentId?: string | number | null;
-  goodAtName?: string;
-  name?: string;
-  children?: GoodAtRow[];
-  [field: string]: unknown;
-}
+import type { GoodAtRow } from '@/domain/account/user-record';
+
+export type { GoodAtRow } from '@/domain/account/user-record';
 
 function hasParent(row: GoodAtRow): boolean {
   return row.parentId !== undefined && row.parentId !== null;
@@ -37,9 +32,9 @@ function attachChildren(parent: GoodAtRow, candidates: GoodAtRow[]): void {
  * `children`. Rows without a `parentId`, or whose parent is not in the list, are left out; the
  * nodes below the top level are copies of the rows.
  */
-export function translateDataToTree(rows: GoodAtRow[] | null | undefined): GoodAtRow[] {
+export function translateDataToTree(rows: readonly (GoodAtRow | null)[] | null | undefined): GoodAtRow[] {
   if (!Array.isArray(rows)) return [];
-  const valid = rows.filter((row) => row && typeof row === 'object');
+  const valid = rows.filter((row): row is GoodAtRow => !!row && typeof row === 'object');
   const roots = valid.filter(isTopLevel);
   const candidates = valid.filter(hasParent);
   for (const root of roots) {

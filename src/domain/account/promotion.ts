@@ -19,3 +19,10 @@ export type PromotionRecord = {
   userName?: string;
   companyName?: string;
 };
+
+/** A slide of a promotion scene: its picture and the picture its detail page shows. */
+export interface SceneBanner {
+  id?: number | string;
+  bannerUrl?: string;
+  detailUrl?: string;
+}

@@ -66,3 +66,47 @@ export interface MapSetting {
   autoRefreshRate?: number | string;
   zoom?: number | string;
 }
+
+/** A repairman of the pickers' lists (the assistants, the transfer, the employee picker). */
+export interface RepairmanRow {
+  userId?: IdValue;
+  realName?: string;
+  nickname?: string;
+  repUserName?: string;
+  headUrl?: string;
+  total?: number | string;
+  phone?: string;
+  areaCode?: IdValue;
+  repUserType?: IdValue[];
+  state?: number | string;
+  repairOrderCount?: number | string;
+  outRepairLimit?: number | string;
+  repairTypes?: string[];
+}
+
+/** A repairman of the home page's gold list, best first. */
+export interface GoldRepairman {
+  userId?: IdValue;
+  /** 1 a company technician. */
+  repairmanType?: IdValue;
+  headUrl?: string;
+  realName?: string;
+  nickname?: string;
+  total?: number | string;
+  areaCode?: IdValue;
+  teamName?: string;
+  repUserType?: IdValue[];
+  goodAt?: unknown;
+  tags?: unknown;
+}
+
+/** A company technician's short profile, as the company repair service answers it. */
+export interface CompanyRepairer {
+  repUserInfo?: { nickname?: string; repUserType?: unknown[]; companyName?: string } | null;
+  /** The radar chart's scores as JSON text. */
+  score?: string;
+  total?: number;
+  finishedCount?: number;
+  onTimeRate?: number;
+  totalCount?: number;
+}

@@ -75,3 +75,23 @@ export type MemberRow = {
   repUserName?: string;
   repUserId?: IdValue;
 };
+
+/** A staff record of one user (the verifier of a plan, a named person): his phone and employee number. */
+export type StaffMember = {
+  userId?: IdValue;
+  realName?: string;
+  empno?: string;
+  phone?: string;
+  organName?: string;
+  positionsName?: string;
+};
+
+/** A row of the flat list of fields a technician may say he is good at; the app builds the tree. */
+export interface GoodAtRow {
+  id?: IdValue;
+  parentId?: IdValue | null;
+  goodAtName?: string;
+  /** Written by the tree builder: the shown name and the rows under it. */
+  name?: string;
+  children?: GoodAtRow[];
+}

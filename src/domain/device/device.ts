@@ -63,3 +63,24 @@ export interface VerificationPlan {
   assetNumber?: string;
   useOrganName?: string;
 }
+
+/** The card values of a device's to-do. */
+export interface DeviceTodoCard {
+  /** The plan's id, which the execution page takes. */
+  id?: RecordId;
+  planName?: string;
+  planItem?: string;
+  desc?: string;
+  dueTime?: DateTimeText;
+}
+
+/** An open task of a device that waits for the technician (its "待办事项"). */
+export interface DeviceTodo {
+  /** The bill type: 3 spot-check, 4 patrol, 5 upkeep. */
+  typeId?: number;
+  id?: RecordId;
+  planId?: RecordId;
+  taskId?: RecordId;
+  assetId?: RecordId;
+  extJson?: DeviceTodoCard | null;
+}

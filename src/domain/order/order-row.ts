@@ -1,8 +1,8 @@
 // The rows and pages of the order lists and the to-dos as the backend sends them: the fields of
 // the order record's `OrderListRow` and `TodoRow`, closed, so a misspelt field of a reply fails the
 // type check. The queries and small replies of the same lists are in `order-lists`.
-import type { OrderListRow, TodoRow } from '@/domain/order/out-repair-order';
-import type { Page } from '@/domain/reply/page';
+import type { OrderListRow, TodoRow } from './out-repair-order';
+import type { Page } from '../reply/page';
 
 /** A record type's named fields alone, without its index signature. */
 type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };

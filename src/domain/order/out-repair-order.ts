@@ -5,7 +5,8 @@
 // Two keys name one order and go to different requests: `id` (detail route, order record,
 // accept, check-in, start, transfer, help, spare-part pages) and `orderId` (quotations and bills,
 // hang calls, the evaluation of the customer, a lightweight order's transfer, storage `offer`).
-import type { UploadedFile } from '../upload/stored-file';
+import type { StoredFile } from '../upload/stored-file';
+import type { DateTimeText } from '../task/stored-file';
 import type { OutRepairStateCode } from './out-repair-states';
 
 export type { OutRepairStateCode } from './out-repair-states';
@@ -17,8 +18,7 @@ export {
   isOutRepairState,
 } from './out-repair-states';
 
-/** A date-time text in local time, shown as received. */
-export type DateTimeText = string;
+export type { DateTimeText } from '../task/stored-file';
 
 /** Order kind: 1 full-package (taken with one tap), 2 lightweight (won by a chosen quotation). */
 export const orderKind = { fullPackage: 1, lightweight: 2 } as const;
@@ -60,9 +60,9 @@ export interface OrderDeviceInfo {
   repairTypes?: string[] | null;
   faultDesc?: string;
   repairTags?: string[] | null;
-  voiceFiles?: UploadedFile[] | null;
-  picFiles?: UploadedFile[] | null;
-  videoFiles?: UploadedFile[] | null;
+  voiceFiles?: StoredFile[] | null;
+  picFiles?: StoredFile[] | null;
+  videoFiles?: StoredFile[] | null;
 }
 
 /** Steps of the service log, 1 to 13; the header looks for these. */
@@ -96,7 +96,7 @@ export interface OrderQuotation {
   /** Fee name to amount, in the backend's key order. */
   otherFees?: Record<string, number> | null;
   content?: string;
-  voiceFiles?: UploadedFile[] | null;
+  voiceFiles?: StoredFile[] | null;
   /** 15, 30, 60, 120, 240, 480, 1440 or 2880. */
   estimatedArrivalMinutes?: number | null;
   createdTime?: DateTimeText;
@@ -144,8 +144,8 @@ export interface RepairRecord {
   repExpEndTime?: DateTimeText | null;
   repEndTime?: DateTimeText;
   repRecordDesc?: string;
-  picFiles?: UploadedFile[] | null;
-  videoFiles?: UploadedFile[] | null;
+  picFiles?: StoredFile[] | null;
+  videoFiles?: StoredFile[] | null;
   checkStatus?: number | null;
   remark?: string;
 }
@@ -154,8 +154,8 @@ export interface RectifyRecord {
   recExpEndTime?: DateTimeText | null;
   recEndTime?: DateTimeText;
   repRecordDesc?: string;
-  picFiles?: UploadedFile[] | null;
-  videoFiles?: UploadedFile[] | null;
+  picFiles?: StoredFile[] | null;
+  videoFiles?: StoredFile[] | null;
   checkStatus?: number | null;
   remark?: string;
 }

@@ -1,10 +1,6 @@
-// A file the backend keeps for a task, a plan item or a result: where it is shown from and where
-// it is archived. Either may be left out of a reply.
-export interface StoredFile {
-  viewPath?: string;
-  archivePath?: string;
-  archiveType?: string;
-}
+// The small pieces of the task records: a file the backend keeps for a task, a plan item or a
+// result (either address may be left out of a reply), date-time texts and record ids.
+export type { StoredFile } from '../upload/stored-file';
 
 /** A date-time text in local time ("2026-05-01 08:30:00"), shown as received. */
 export type DateTimeText = string;

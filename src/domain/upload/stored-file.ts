@@ -9,8 +9,15 @@ export interface OssSignature {
   signature: string;
 }
 
-/** A stored file: the address to show it at and the address it is archived under. */
-export interface UploadedFile {
-  viewPath: string;
-  archivePath: string;
+/**
+ * A stored file as a reply names it: the address to show it at, the address it is archived under
+ * and its kind. A reply may leave any of them out.
+ */
+export interface StoredFile {
+  viewPath?: string;
+  archivePath?: string;
+  archiveType?: string;
 }
+
+/** A file this app has just stored: both of its addresses are known. */
+export type UploadedFile = Required<Pick<StoredFile, 'viewPath' | 'archivePath'>>;

@@ -4,6 +4,7 @@ import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { ImTokenRequest, RepairInfo } from '@/domain/request-body/chat-bodies';
 import type { LogisticsTrace, PageQuery, TodoQuery } from '@/domain/order/order-lists';
 import type { BacklogPage } from '@/domain/order/order-row';
+import type { ChatOrders } from '@/domain/order/order-settings';
 
 export const commonRequests = defineEndpoints({
   getImToken: { verb: 'POST', path: '/im/im/get_token', client: 'second', takes: bodyOf<ImTokenRequest>() },
@@ -13,7 +14,12 @@ export const commonRequests = defineEndpoints({
     client: 'second',
     takes: bodyOf<RepairInfo>(),
   },
-  getImRepairInfo: { verb: 'GET', path: '/im/im/session/getByKey', client: 'second' },
+  getImRepairInfo: {
+    verb: 'GET',
+    path: '/im/im/session/getByKey',
+    client: 'second',
+    takes: bodyOf<{ key: string }, ChatOrders | null>(),
+  },
   logisticsTrace: {
     verb: 'GET',
     path: '/commodity/app/logistics/trace',

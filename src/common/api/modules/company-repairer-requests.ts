@@ -1,5 +1,6 @@
 // The profile of a company technician, through `RequestClient`.
-import { defineEndpoints } from '../endpoint';
+import { defineEndpoints, replyOf } from '../endpoint';
+import type { CompanyRepairer } from '@/domain/account/repairers';
 
 export const companyRepairerRequests = defineEndpoints({
   getCompanyRepairerInfo: {
@@ -8,6 +9,7 @@ export const companyRepairerRequests = defineEndpoints({
     id: true,
     send: 'empty',
     client: 'second',
+    takes: replyOf<CompanyRepairer | null>(),
   },
 });
 

@@ -11,7 +11,11 @@ import type { WorkOrderBrief, WorkOrderRecord, WorkOrderRow } from '@/domain/tas
 const putMaintenanceRequest = endpoint('putMaintenance', { verb: 'PUT', key: 'putMaintenanceApi' });
 
 /** The edited task goes as JSON, whatever else the caller's header says. */
-function putMaintenance(params: NonNullable<DeviceTaskBody> = {}, header: HttpHeaders = {}) {
+/** No screen reads the reply: unknown, checked by whoever reads it. */
+function putMaintenance(
+  params: NonNullable<DeviceTaskBody> = {},
+  header: HttpHeaders = {},
+): Promise<unknown> {
   return putMaintenanceRequest(params, { ...header, 'Content-Type': 'application/json' });
 }
 

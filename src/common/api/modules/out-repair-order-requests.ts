@@ -3,6 +3,9 @@ import { bodyOf, defineEndpoints, replyOf } from '../endpoint';
 import type { OrderAction, StockOut } from '@/domain/request-body/order-bodies';
 import type { OutRepairOrder } from '@/domain/order/out-repair-order';
 import type { OrderKey } from '@/domain/order/order-lists';
+import type { OutRepairConfigs } from '@/domain/order/order-settings';
+import type { StockLocation, StockMatch, StockRecord, Warehouse } from '@/domain/order/spare-stock';
+import type { Page } from '@/domain/reply/page';
 
 export const outRepairOrderRequests = defineEndpoints({
   queryOrderInfo: {
@@ -18,6 +21,7 @@ export const outRepairOrderRequests = defineEndpoints({
     path: '/user/api/dictionary/back/outRepair/configs',
     send: 'empty',
     client: 'second',
+    takes: replyOf<OutRepairConfigs | null>(),
   },
   repairManArrived: {
     verb: 'PUT',
@@ -57,13 +61,29 @@ export const outRepairOrderRequests = defineEndpoints({
     client: 'second',
     takes: bodyOf<OrderKey, boolean | null>(),
   },
-  getHouses: { verb: 'GET', path: '/system-product/api/location/query/tree/houses', client: 'second' },
-  fetchProducts: { verb: 'GET', path: '/system-product/api/product/query/company/page', client: 'second' },
-  fetchStockProductList: { verb: 'GET', path: '/system-product/app/product/query/pageBy', client: 'second' },
+  getHouses: {
+    verb: 'GET',
+    path: '/system-product/api/location/query/tree/houses',
+    client: 'second',
+    takes: replyOf<(Warehouse | null)[] | null>(),
+  },
+  fetchProducts: {
+    verb: 'GET',
+    path: '/system-product/api/product/query/company/page',
+    client: 'second',
+    takes: replyOf<Page<StockRecord> | null>(),
+  },
+  fetchStockProductList: {
+    verb: 'GET',
+    path: '/system-product/app/product/query/pageBy',
+    client: 'second',
+    takes: replyOf<Page<StockMatch> | null>(),
+  },
   fetchLocationTreeByWarehouseId: {
     verb: 'GET',
     path: '/system-product/app/product/query/getLocationTreeByWarehouseId',
     client: 'second',
+    takes: replyOf<StockLocation[] | null>(),
   },
   saveStockOut: {
     verb: 'POST',

@@ -45,6 +45,7 @@ import type {
 } from '@/domain/order/order-lists';
 import type { OrderRowPage } from '@/domain/order/order-row';
 import type { Feedback } from '@/domain/request-body/account-bodies';
+import type { ApprovalFlow } from '@/domain/order/order-settings';
 import type { DictionaryRow } from '@/domain/account/dictionary-row';
 import type { Page } from '@/domain/reply/page';
 import type { ManagedRepairer, MapSetting, RepairerMap, RepairerStatistic } from '@/domain/account/repairers';
@@ -100,23 +101,27 @@ function getApprovalData(
   query: { billType?: string | number; tenantId?: string | number } = {},
   header: HttpHeaders = {},
 ) {
-  return request().post(apiConfig().getApprovalData(query.billType ?? '', query.tenantId ?? ''), {}, header);
+  return request().post<ApprovalFlow | null>(
+    apiConfig().getApprovalData(query.billType ?? '', query.tenantId ?? ''),
+    {},
+    header,
+  );
 }
 
 /** This function takes no header argument. */
 function getNewApprovalData(params: Record<string, unknown> = {}) {
-  return request().post('/kvt-flowable/api/backFlow/v2/selectOne', params);
+  return request().post<ApprovalFlow | null>('/kvt-flowable/api/backFlow/v2/selectOne', params);
 }
 
 /** The location text is the longitude and the latitude joined by a comma. */
 function setRepairmanLocation(location: string | number = '', header: HttpHeaders = {}) {
-  return request().put(apiConfig().setRepairmanLocation(location), {}, header);
+  return request().put<null>(apiConfig().setRepairmanLocation(location), {}, header);
 }
 
 function getVoiceToken(_ignored?: unknown, header: HttpHeaders = {}) {
   const url = apiConfig().getVoiceToken;
   logger.debug('voice token', url);
-  return request().get(url, {}, header);
+  return request().get<string | null>(url, {}, header);
 }
 
 export const outrepairApi = {
@@ -216,7 +221,8 @@ export const outrepairApi = {
       send: 'empty',
       takes: replyOf<QuotationRecord | null>(),
     },
-    getExpenseRule: { verb: 'GET', key: 'getExpenseRule' },
+    /** Read by no screen yet: whoever reads it checks it first. */
+    getExpenseRule: { verb: 'GET', key: 'getExpenseRule', takes: replyOf<unknown>() },
     getFinanceSetting: { verb: 'GET', key: 'getFinanceSetting', takes: replyOf<FinanceSetting | null>() },
     getWarrantyList: { verb: 'GET', key: 'getWarrantyList', takes: replyOf<WarrantySetting[] | null>() },
     getQuotationTemplateByBrandName: {

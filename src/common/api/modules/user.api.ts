@@ -23,9 +23,11 @@ import type {
 import type { Page } from '@/domain/reply/page';
 import type {
   FlagValue,
+  GoodAtRow,
   HealthClockInResult,
   IdValue,
   MemberRow,
+  StaffMember,
   TokenReply,
   UserRecord,
 } from '@/domain/account/user-record';
@@ -33,6 +35,9 @@ import type { BankCardInfo, PaymentRecord, SumPayment } from '@/domain/account/w
 import type { ExpertInfo } from '@/domain/account/expert';
 import type { RepairerVerifyInfo } from '@/domain/account/certification';
 import type { DictionaryRow } from '@/domain/account/dictionary-row';
+import type { GoldRepairman } from '@/domain/account/repairers';
+import type { SceneBanner } from '@/domain/account/promotion';
+import type { AppVersion } from '@/domain/account/app-version';
 
 export interface LoginCredentials {
   username?: string;
@@ -61,12 +66,19 @@ function login(
 
 /** Sends no query and no body, whatever it is given. */
 function logout(_ignored?: unknown, header: HttpHeaders = {}) {
-  return request().get(apiConfig().logoutApi, {}, { ...header, 'Content-Type': FORM_CONTENT_TYPE });
+  return request().get<boolean | null>(
+    apiConfig().logoutApi,
+    {},
+    {
+      ...header,
+      'Content-Type': FORM_CONTENT_TYPE,
+    },
+  );
 }
 
 /** The scene name is appended to the query as given (the home page asks for "OUT_REPAIR"). */
 function getPromotionScene(scene: unknown = '', header: HttpHeaders = {}) {
-  return request().get(
+  return request().get<(SceneBanner | null)[] | null>(
     `/system-backstage/api/promotion/config/queryByScene?scene=${String(scene ?? '')}`,
     {},
     header,
@@ -78,7 +90,11 @@ function getAppVersion(
   params: { appType?: string | number; appVersion?: string | number } = {},
   header: HttpHeaders = {},
 ) {
-  return request().get(apiConfig().getAppVersion(params.appType ?? '', params.appVersion ?? ''), {}, header);
+  return request().get<AppVersion | null>(
+    apiConfig().getAppVersion(params.appType ?? '', params.appVersion ?? ''),
+    {},
+    header,
+  );
 }
 
 export const userApi = {
@@ -89,7 +105,13 @@ export const userApi = {
   ...defineEndpoints({
     forceUpdatePsd: { verb: 'PUT', key: 'forceUpdatePsdApi', takes: bodyOf<ForcedPassword>() },
     updatePsd: { verb: 'PUT', key: 'updatePsdApi', takes: bodyOf<PasswordChange>() },
-    getMembInfo: { verb: 'GET', key: 'getMembInfoApi', id: 'id', send: 'empty' },
+    getMembInfo: {
+      verb: 'GET',
+      key: 'getMembInfoApi',
+      id: 'id',
+      send: 'empty',
+      takes: replyOf<StaffMember | null>(),
+    },
     updateUserState: { verb: 'PUT', key: 'updateUserStateApi', takes: bodyOf<WorkState>() },
     getUserList: { verb: 'GET', key: 'getUserListApi', takes: replyOf<Page<MemberRow> | null>() },
     getRepairnmanInfo: {
@@ -106,7 +128,12 @@ export const userApi = {
       send: 'empty',
       takes: replyOf<DictionaryRow[] | null>(),
     },
-    getGoodAtListTree: { verb: 'GET', key: 'getGoodAtListTree', send: 'empty' },
+    getGoodAtListTree: {
+      verb: 'GET',
+      key: 'getGoodAtListTree',
+      send: 'empty',
+      takes: replyOf<(GoodAtRow | null)[] | null>(),
+    },
     postIdCardIdentification: {
       verb: 'POST',
       key: 'postIdCardIdentification',
@@ -133,7 +160,7 @@ export const userApi = {
     putPerfectInfo: { verb: 'PUT', key: 'putPerfectInfo', takes: bodyOf<CertificationBody>() },
     getCurUerInfo: { verb: 'GET', key: 'getCurUerInfo', takes: replyOf<UserRecord | null>() },
     getVerifyInfo: { verb: 'GET', key: 'getVerifyInfo', takes: replyOf<RepairerVerifyInfo | null>() },
-    getGodRepairer: { verb: 'GET', key: 'getGodRepairer' },
+    getGodRepairer: { verb: 'GET', key: 'getGodRepairer', takes: replyOf<(GoldRepairman | null)[] | null>() },
     postResetPassword: { verb: 'POST', key: 'postResetPassword', takes: bodyOf<PasswordReset>() },
     postBankCardImage: {
       verb: 'POST',

@@ -13,6 +13,8 @@ import { recognizeVoiceToText } from './speech';
 import type { TextScan } from '@/domain/request-body/content-bodies';
 import type { PromotionRecord } from '@/domain/account/promotion';
 import type { Page } from '@/domain/reply/page';
+import type { FaultConfig } from '@/domain/order/order-settings';
+import type { AppVersion } from '@/domain/account/app-version';
 
 const api = () => appMembers.api;
 
@@ -136,8 +138,7 @@ async function getRepairmen2(params: Params = {}) {
   return api().getRepairmen2(params);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
-function storeVersionInfo(reply: any): void {
+function storeVersionInfo(reply: AppVersion | null): void {
   setStorageSync('versionInfo', reply);
   useSessionStore().setVersionInfo(reply ?? {});
 }
@@ -166,9 +167,12 @@ async function getAppVersion(params: Params = {}) {
   return reply;
 }
 
-async function getFaultConfig(params: Params = {}) {
+/** The fault configuration with its kinds and levels split into lists. */
+export type FaultLists = FaultConfig & { faultTypeList?: string[]; faultLevelList?: string[] };
+
+async function getFaultConfig(params: Params = {}): Promise<FaultLists | null> {
   loadingOn();
-  const reply = await api().getFaultConfig(params);
+  const reply: FaultLists | null = await api().getFaultConfig(params);
   if (reply && typeof reply === 'object') {
     const faultTypeList = splitList(reply.faultType);
     const faultLevelList = splitList(reply.faultLevel);

@@ -5,8 +5,18 @@ import { appMembers } from '@/app-members';
 import { sameCode } from '@/common/help/label-info';
 import { logger } from '@/platform/logger';
 import { loadingOff, loadingOn, passThrough, type Params } from '../shared';
-import { api, helper, recordOf, row, service, shapePage, type ContentRow, type TaskCard } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
+import {
+  api,
+  helper,
+  recordOf,
+  row,
+  service,
+  shapePage,
+  type ContentRow,
+  type Shown,
+  type TaskCard,
+} from '../task-card';
+import type { DeviceTodo } from '@/domain/device/device';
 import type { DeviceListQuery, DeviceRecordsQuery } from '@/domain/task/queries';
 
 const constant = () => appMembers.constant ?? {};
@@ -75,10 +85,10 @@ async function getDeviceInfo(params: Params = {}) {
 }
 
 /** A to-do of the device: its card heading, the id of its task and four rows. */
-function shapePendingTask(record: TaskCard): void {
-  const ext = record.extJson as BackendRecord | undefined | null;
+function shapePendingTask(record: Shown<DeviceTodo>): void {
+  const ext = record.extJson;
   if (!ext || typeof ext !== 'object') return;
-  record.taskTitle = constant().pendingCardTitle[record.typeId];
+  record.taskTitle = constant().pendingCardTitle[Number(record.typeId)];
   record.id = ext.id;
   record.contentList = [
     row('计划名称', ext.planName),

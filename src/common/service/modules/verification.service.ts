@@ -4,7 +4,6 @@ import type { App } from 'vue';
 import { appMembers } from '@/app-members';
 import { loadingOn, passThrough, type Params } from '../shared';
 import { api, helper, recordOf, row, type TaskCard } from '../task-card';
-import type { BackendRecord } from '@/common/backend-data';
 
 function planTime(plan: TaskCard): unknown {
   const end: unknown = plan.regularEndTime;
@@ -16,7 +15,7 @@ function planTime(plan: TaskCard): unknown {
 async function getVerificationDetail(params: Params = {}) {
   loadingOn();
   const plan = recordOf(await api().getVerificationDetail(params), 'getVerificationDetail');
-  const member = ((await api().getMembInfo({ id: plan.membId })) ?? {}) as BackendRecord;
+  const member = (await api().getMembInfo({ id: plan.membId })) ?? {};
   plan.verifier = {
     contentList: [
       row('员工编号', member.empno),

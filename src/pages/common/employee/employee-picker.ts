@@ -1,22 +1,10 @@
 // The rules of the employee picker: its query, title and list request by bill type, the choosing of
 // rows, and what confirming does for each type.
 
-export interface EmployeeRow {
-  userId?: string | number;
-  realName?: string;
-  nickname?: string;
-  repUserName?: string;
-  headUrl?: string;
-  total?: number | string;
-  phone?: string;
-  areaCode?: string | number;
-  repUserType?: (number | string)[];
-  state?: number | string;
-  repairOrderCount?: number | string;
-  outRepairLimit?: number | string;
-  repairTypes?: string[];
-  [field: string]: unknown;
-}
+import type { RepairmanRow } from '@/domain/account/repairers';
+
+/** A row of the picker's lists, as the backend sends it. */
+export type EmployeeRow = RepairmanRow;
 
 export const BILL = {
   check: 3,

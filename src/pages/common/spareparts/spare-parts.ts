@@ -1,13 +1,10 @@
 // The rules of the spare-part picker: the usage filter, the selection, the checks and the
 // application body.
+import type { SparePart } from '@/domain/order/spare-stock';
 
-export interface SparePartRow {
-  id?: number | string;
-  productName?: string;
-  productModel?: string;
-  stockNum?: number;
+/** A part of the list with the count the technician chose. */
+export interface SparePartRow extends SparePart {
   count?: number;
-  [field: string]: unknown;
 }
 
 export const USAGE_FILTERS: { key: string; usageType?: number }[] = [
@@ -35,8 +32,8 @@ export function checkPartList(list: SparePartRow[] | null | undefined): string |
 }
 
 /** The pop-up works on its own deep copy, so its changes reach the page only when confirmed. */
-export function copyParts(list: SparePartRow[]): SparePartRow[] {
-  return JSON.parse(JSON.stringify(list)) as SparePartRow[];
+export function copyParts<Row extends SparePartRow>(list: Row[]): Row[] {
+  return JSON.parse(JSON.stringify(list)) as Row[];
 }
 
 /** The application: each part with a quantity, its `stockNum` the quantity asked for. */

@@ -1,14 +1,8 @@
 // The orders linked to a chat, as the backend's order-link request gives them.
 import { repairAllStatusMap } from '@/domain/order/out-repair-states';
+import type { HistoryOrderItem } from '@/domain/order/order-settings';
 
-export interface HistoryOrderItem {
-  id?: number | string;
-  repNumber?: string;
-  deviceType?: string;
-  repairTypes?: string[] | null;
-  state?: number;
-  orderType?: number;
-}
+export type { HistoryOrderItem } from '@/domain/order/order-settings';
 
 /** `outRepairInfos` of the reply: only records, and [] when the reply has none. */
 export function historyOrdersOf(reply: unknown): HistoryOrderItem[] {

@@ -4,6 +4,7 @@ import { getImageHelper } from '@/common/image-helper';
 import { getCityName, getRepairmanType } from '@/common/utils/dict-utils';
 import { scoreText } from '@/components/repairman-card/repairman';
 import { noticeDetailUrl, noticeViewable } from '@/common/notice-pages';
+import type { GoldRepairman } from '@/domain/account/repairers';
 
 /** One entry of the icon grid. */
 export interface IconItem {
@@ -140,19 +141,7 @@ export function collegeItems(reply: unknown): CollegeItem[] {
 }
 
 /** One record of the gold list, best first. */
-export interface GoldRepairman {
-  userId?: string | number;
-  repairmanType?: string | number;
-  headUrl?: string;
-  realName?: string;
-  nickname?: string;
-  total?: number | string;
-  areaCode?: string | number;
-  teamName?: string;
-  repUserType?: (number | string)[];
-  goodAt?: unknown;
-  tags?: unknown;
-}
+export type { GoldRepairman };
 
 export interface GoldRow {
   medal?: string;

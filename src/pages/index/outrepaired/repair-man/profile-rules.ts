@@ -2,6 +2,7 @@
 // skill chips, the radar chart's data and the company technician's short profile.
 import { scoreText } from '@/pages/index/outrepaired/work-common';
 import type { Domain, RepairmanProfile, ScoreCount, TechnicalScore } from '@/domain/order/repairman-profile';
+import type { CompanyRepairer } from '@/domain/account/repairers';
 
 export type { Domain, RepairmanProfile, ScoreCount, TechnicalScore } from '@/domain/order/repairman-profile';
 
@@ -67,16 +68,7 @@ function parseScores(text: unknown): TechnicalScore {
   }
 }
 
-export interface CompanyRepairer {
-  repUserInfo?: { nickname?: string; repUserType?: unknown[]; companyName?: string };
-  score?: string;
-  total?: number;
-  finishedCount?: number;
-  onTimeRate?: number;
-  totalCount?: number;
-}
-
-export function companyProfile(reply: CompanyRepairer | undefined, userId: string): RepairmanProfile {
+export function companyProfile(reply: CompanyRepairer | null | undefined, userId: string): RepairmanProfile {
   const info = reply?.repUserInfo ?? {};
   const types = Array.isArray(info.repUserType) && info.repUserType.length > 0 ? info.repUserType : [1, 2];
   return {

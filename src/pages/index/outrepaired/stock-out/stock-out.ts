@@ -1,6 +1,7 @@
 // The rules of the stock-out page: filters per warehouse tab, the two histories, the carts per
 // warehouse and the stock-out body.
 import type { StockOut } from '@/domain/request-body/order-bodies';
+import type { StockLocation, StockRecord } from '@/domain/order/spare-stock';
 
 export interface StockFilter {
   appParams: string;
@@ -20,21 +21,19 @@ export const copyFilter = (filter: StockFilter): StockFilter => ({
   locationIds: [...filter.locationIds],
 });
 
-export interface StockRecord {
+/** A stock record as the page lists it: its product id as text, the key of the carts. */
+export interface StockRow extends Omit<StockRecord, 'productId'> {
   productId: string;
-  productCode?: string;
-  productName?: string;
-  productBrand?: string;
-  locationName?: string;
-  productModel?: string;
-  stockNum?: number;
-  path?: string;
-  categoryId?: string;
-  productCategory?: string;
-  [field: string]: unknown;
 }
 
-export interface CartEntry extends StockRecord {
+/** The rows of a stock reply, each with its product id as text; a row that is no record is left out. */
+export function stockRows(records: readonly (StockRecord | null)[] | null | undefined): StockRow[] {
+  return (Array.isArray(records) ? records : [])
+    .filter((r): r is StockRecord => !!r && typeof r === 'object')
+    .map((r) => ({ ...r, productId: String(r.productId) }));
+}
+
+export interface CartEntry extends StockRow {
   num: number;
   checked: boolean;
 }
@@ -94,11 +93,7 @@ export function seedCategories(children: unknown): HistoryEntry[] {
     .map((n) => ({ id: String(n.id), name: n.name as string }));
 }
 
-export interface LocationNode {
-  locationId?: unknown;
-  locationName?: unknown;
-  children?: unknown;
-}
+export type LocationNode = StockLocation;
 
 /** The ids of a storage place and of every place under it, each before those under it. */
 export function placeIds(node: LocationNode): string[] {
@@ -143,7 +138,7 @@ export class Carts {
   }
 
   /** A stock card's stepper: 0 takes the part out, any other value puts a fresh ticked copy in. */
-  setFromStock(warehouseId: string, record: StockRecord, value: number): void {
+  setFromStock(warehouseId: string, record: StockRow, value: number): void {
     const cart = this.cartOf(warehouseId);
     if (value <= 0) cart.delete(record.productId);
     else cart.set(record.productId, { ...record, num: value, checked: true });

@@ -9,14 +9,12 @@ export const LIGHT_PARTS_BILL = 20;
 
 export async function platformPartsOpen(isFullRepair: boolean, tenantId: unknown): Promise<boolean> {
   try {
-    const flow = (await appMembers.api.getNewApprovalData({
+    const flow = await appMembers.api.getNewApprovalData({
       billType: isFullRepair ? FULL_PARTS_BILL : LIGHT_PARTS_BILL,
       teamTenantId: tenantId,
       subBillType: 1,
-    })) as {
-      subFlows?: unknown;
-    } | null;
-    return !!flow && flow.subFlows !== undefined && flow.subFlows !== null;
+    });
+    return !!flow && typeof flow === 'object' && flow.subFlows !== undefined && flow.subFlows !== null;
   } catch (error) {
     logger.debug('platform parts permission not read', error instanceof Error ? error.message : '');
     return false;

@@ -1,6 +1,6 @@
 // The small name tables of the detail page's blocks.
 import { listOf } from '@/domain/order/out-repair-order';
-import type { UploadedFile } from '@/common/api/modules/upload.api';
+import type { StoredFile } from '@/domain/upload/stored-file';
 
 const ARRIVAL_HOURS: Record<number, string> = {
   1: '1小时内',
@@ -54,9 +54,9 @@ export interface MediaThumb {
 
 /** Photos, then videos (marked as such for the thumbnails); absent lists count as empty. */
 export function mediaOf(
-  record: { picFiles?: UploadedFile[] | null; videoFiles?: UploadedFile[] | null } | null | undefined,
+  record: { picFiles?: StoredFile[] | null; videoFiles?: StoredFile[] | null } | null | undefined,
 ): MediaThumb[] {
-  const path = (file: UploadedFile | null | undefined) =>
+  const path = (file: StoredFile | null | undefined) =>
     typeof file?.viewPath === 'string' ? file.viewPath : '';
   return [
     ...listOf(record?.picFiles).map((file) => ({ viewPath: path(file) })),
@@ -65,7 +65,7 @@ export function mediaOf(
 }
 
 /** The path of the first voice file, or "" when it has none. */
-export function firstVoicePath(files: UploadedFile[] | null | undefined): string {
+export function firstVoicePath(files: StoredFile[] | null | undefined): string {
   const path = listOf(files)[0]?.viewPath;
   return typeof path === 'string' ? path : '';
 }

@@ -5,6 +5,7 @@ import { Conversation } from '@/qel/model/conversation';
 import { ConversationType } from '@/qel/model/conversationType';
 import type { OrderCustomerInfo } from '@/domain/order/out-repair-order';
 import { conversationAddress } from '@/app/conversation-address';
+import type { ChatOrders } from '@/domain/order/order-settings';
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
@@ -26,17 +27,17 @@ export function customerChatTitle(customer: OrderCustomerInfo): string {
 }
 
 /** The ids read back, the current order first and not again after it. */
-export function orderIdsWithCurrent(reply: unknown, currentId: string): unknown[] {
-  const infos = (reply as { outRepairInfos?: unknown } | null | undefined)?.outRepairInfos;
+export function orderIdsWithCurrent(reply: ChatOrders | null | undefined, currentId: string): unknown[] {
+  const infos = reply?.outRepairInfos;
   const ids = Array.isArray(infos)
-    ? infos.map((info) => (info && typeof info === 'object' ? (info as { id?: unknown }).id : undefined))
+    ? infos.map((info) => (info && typeof info === 'object' ? info.id : undefined))
     : [];
   return [currentId, ...ids.filter((id) => id !== undefined && id !== null && String(id) !== currentId)];
 }
 
 export interface ChatLinkDeps {
   userId: () => unknown;
-  getImRepairInfo: (query: { key: string }) => Promise<unknown>;
+  getImRepairInfo: (query: { key: string }) => Promise<ChatOrders | null>;
   postImRepairInfo: (body: { key: string; value: string }) => Promise<unknown>;
   setCurrentConversation: (conversation: Conversation) => unknown;
   go2ConversationPage: (params: Record<string, unknown>) => void;

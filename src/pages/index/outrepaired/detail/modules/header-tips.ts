@@ -2,6 +2,7 @@
 // overrides, and the one extra line under it. Every record starts again from its kind's table.
 import { listOf, serveStep, type OutRepairOrder } from '@/domain/order/out-repair-order';
 import { OrderState } from '@/domain/order/order-state';
+import type { AutoCheckConfig, OutRepairConfigs } from '@/domain/order/order-settings';
 
 const COMMON: Record<number, string> = {
   [OrderState.wait_audit]: '',
@@ -81,19 +82,15 @@ export function tipOf(order: HeaderRecord): string {
   return tipTableFor(order)[state] ?? '';
 }
 
-export interface AutoCheckConfig {
-  flag: number;
-  days: number;
-  type: number;
-}
+export type { AutoCheckConfig } from '@/domain/order/order-settings';
 
 export const defaultAutoCheckConfig: Readonly<AutoCheckConfig> = { flag: 2, days: 5, type: 2 };
 
 /** A configuration reply's `autoCheckConfig`, or the default when it is missing or malformed. */
 export function autoCheckConfigOf(reply: unknown): AutoCheckConfig {
-  const config = (reply as { autoCheckConfig?: unknown } | null | undefined)?.autoCheckConfig;
+  const config = (reply as OutRepairConfigs | null | undefined)?.autoCheckConfig;
   if (!config || typeof config !== 'object') return { ...defaultAutoCheckConfig };
-  const { flag, days, type } = config as Record<string, unknown>;
+  const { flag, days, type }: Record<string, unknown> = config;
   const number = (value: unknown, fallback: number) =>
     Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : fallback;
   return {
