@@ -2,7 +2,7 @@
 // detail records, quotations and bills, the quotation settings, evaluations, spare-part lists and
 // the trees the repair record picks from. Every reply is outside input: fields the backend may
 // leave out are optional, and a reply that may be empty says so; readers keep their own guards.
-import type { UploadedFile } from '../upload/stored-file';
+import type { StoredFile } from '../upload/stored-file';
 import type { Page } from '../reply/page';
 import type {
   DateTimeText,
@@ -16,7 +16,7 @@ import type {
 } from './out-repair-order';
 
 /** A file of a reply; the backend may leave out either path. */
-export type ReplyFile = Partial<UploadedFile> & { archiveType?: string };
+export type ReplyFile = StoredFile;
 
 /**
  * A quotation or bill as the quotation and bill reads send it: the fees also come as the JSON
