@@ -118,7 +118,7 @@ export function recordOf<R extends object>(reply: R | null | undefined, what: st
 }
 
 /** A plain list; a reply that is no list fails the call. */
-export function listOf<R extends object = BackendRecord>(
+export function listOf<R extends object = Record<string, unknown>>(
   reply: R[] | null | undefined,
   what: string,
 ): Shown<R>[] {
@@ -228,8 +228,17 @@ function codesText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
+/** A responsible person as his rows read him; the backend may leave out any field. */
+export interface ResponsiblePerson {
+  realName?: unknown;
+  empno?: unknown;
+  phone?: unknown;
+  organName?: unknown;
+  positionsName?: unknown;
+}
+
 /** The five rows of a responsible person. */
-export function personRows(person: BackendRecord | null | undefined): ContentRow[] {
+export function personRows(person: ResponsiblePerson | null | undefined): ContentRow[] {
   const p = person ?? {};
   return [
     row('姓名', p.realName),
@@ -261,12 +270,20 @@ export function resultChoiceRow(title: string, resultState: unknown): ContentRow
   return row(title, resultChoices(), { showSingleChoice: true, defaultChoice: resultState });
 }
 
+/** What the technician entered earlier for an item, as the page kept it: each field still unchecked. */
+export interface EarlierInput {
+  failReason?: unknown;
+  status?: unknown;
+  uploadImg?: unknown;
+  videoUrl?: unknown;
+}
+
 /**
  * What the technician entered earlier for an item that is not executed yet: the reason and the
  * result (0 when none was chosen) go onto the item.
  */
-export function takeUserInput(item: TaskCard, userInput: unknown): BackendRecord {
-  const entry = (userInput && typeof userInput === 'object' ? userInput : {}) as BackendRecord;
+export function takeUserInput(item: TaskCard, userInput: unknown): EarlierInput {
+  const entry: EarlierInput = userInput && typeof userInput === 'object' ? userInput : {};
   item.reason = entry.failReason;
   const status = entry.status;
   item.resultState = status === undefined || status === null || status === '' ? 0 : status;

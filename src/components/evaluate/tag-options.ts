@@ -1,8 +1,9 @@
 import { nextTick, onMounted, ref, watch, type Ref } from 'vue';
 import { measureNow } from '@/platform/measure';
-import type { BackendRecord } from '@/common/backend-data';
+import { fieldOf } from '@/common/utils/record-field';
 
-export type TagOption = string | number | BackendRecord;
+/** A chip: its text, or a record whose text and key fields the option map names. */
+export type TagOption = string | number | object;
 export interface TagOptionMap {
   text?: string;
   value?: string;
@@ -19,11 +20,11 @@ export interface TagChipsProps {
 }
 
 export function tagText(option: TagOption, map: TagOptionMap): unknown {
-  return typeof option === 'object' && option !== null ? option[map.text ?? 'text'] : option;
+  return typeof option === 'object' && option !== null ? fieldOf(option, map.text ?? 'text') : option;
 }
 
 export function tagKey(option: TagOption, map: TagOptionMap, index: number): string {
-  const key = typeof option === 'object' && option !== null ? option[map.value ?? 'value'] : option;
+  const key = typeof option === 'object' && option !== null ? fieldOf(option, map.value ?? 'value') : option;
   return `${index}:${String(key)}`;
 }
 

@@ -22,3 +22,16 @@ export interface RepairerVerifyInfo {
   areaName?: string;
   reason?: string;
 }
+
+/** A node picked in the device-type or CNC tree of the application form, as the tree hands it back. */
+export interface DomainTreeNode {
+  id?: unknown;
+  name?: unknown;
+  /** The text the tree builds for a picked path, when it builds one. */
+  names?: unknown;
+  /** The picked node's ancestors, which the application does not send. */
+  path?: unknown;
+}
+
+/** An entry of the specialities: a stored one (`domainId`) or one picked in the tree. */
+export type DomainEntry = RepairDomain | DomainTreeNode;

@@ -3,11 +3,10 @@
 import { listOf } from '@/domain/order/out-repair-order';
 import { positionOf } from '../detail/detail-view';
 import type { TabEntry } from '../second-detail/layout-rows';
-import type { BackendRecord } from '@/common/backend-data';
 import type { FullPackageDetail, LightweightDetail } from '@/domain/order/order-replies';
+import type { SparePurchase } from '@/domain/order/out-repair-order';
 import { OrderState } from '@/domain/order/order-state';
-
-type Row = BackendRecord;
+import type { RecommendationQuery } from '@/domain/request-body/order-bodies';
 
 /** What a page provides to everything below it; -1 and 0 before the first load. */
 export interface SecondPageState {
@@ -27,7 +26,7 @@ export const emptyPageState = (): SecondPageState => ({
 });
 
 const SPARE_KEYS = ['reqProducts', 'productsBySystem', 'productsByTeam'] as const;
-const REPAIR_TAB_KEYS = [
+const REPAIR_TAB_KEYS: readonly string[] = [
   'userInfo',
   'repairHis',
   'rectifyHis',
@@ -40,24 +39,56 @@ const REPAIR_TAB_KEYS = [
   'drawPath',
 ];
 
+/** The tab "基本信息": the order's own rows. */
+export type FullBaseInfo = Pick<
+  FullPackageDetail,
+  'repNumber' | 'companyName' | 'address' | 'contactUserName' | 'contactUserPhone' | 'drawPath' | 'position'
+>;
+
+/** The tab "维修信息": the people, records and evaluation, and the device's fields as `info`. */
+export type FullRepairTab = Pick<
+  FullPackageDetail,
+  | 'userInfo'
+  | 'repairHis'
+  | 'rectifyHis'
+  | 'orderScore'
+  | 'repairerCard'
+  | 'showScoreToCompButton'
+  | 'showReplyButton'
+  | 'cancelReason'
+  | 'drawPath'
+> & {
+  cancelTime: FullPackageDetail['updateTime'];
+  /** The record without the tab's own fields, read by the device card's layout by name. */
+  info: Record<string, unknown>;
+};
+
+/** The tab "备件信息": the three spare-part lists (empty when absent) and the repairer. */
+export interface FullSpareTab {
+  reqProducts: SparePurchase[];
+  productsBySystem: SparePurchase[];
+  productsByTeam: SparePurchase[];
+  repairerCard: FullPackageDetail['repairerCard'];
+}
+
 export interface FullPageInputs {
-  baseInfo: Row;
-  repairTab: Row;
-  spareTab: Row;
+  baseInfo: FullBaseInfo;
+  repairTab: FullRepairTab;
+  spareTab: FullSpareTab;
   kept: SecondPageState & {
     enableGet: boolean;
-    repairManType: unknown;
-    tenantId: unknown;
-    assetId: unknown;
-    faultDesc: unknown;
-    repNumber: unknown;
+    repairManType: FullPackageDetail['repairManType'];
+    tenantId: FullPackageDetail['tenantId'];
+    assetId: FullPackageDetail['assetId'];
+    faultDesc: FullPackageDetail['faultDesc'];
+    repNumber: FullPackageDetail['repNumber'];
     showScoreToCompButton: boolean;
   };
 }
 
 /** The full-package page's three tab inputs and kept values, from one `getOutRpairDetail` record. */
 export function fullPageInputs(record: FullPackageDetail): FullPageInputs {
-  const info: Row = {};
+  const info: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) if (!REPAIR_TAB_KEYS.includes(key)) info[key] = value;
   return {
     baseInfo: {
@@ -106,7 +137,7 @@ export function fullPageInputs(record: FullPackageDetail): FullPageInputs {
 }
 
 /** All three tabs when a spare-part list holds a row; "基本信息" and "维修信息" otherwise. */
-export function fullPageTabs(tabList: readonly TabEntry[], spareTab: Row): TabEntry[] {
+export function fullPageTabs(tabList: readonly TabEntry[], spareTab: FullSpareTab): TabEntry[] {
   const hasParts = SPARE_KEYS.some((key) => listOf(spareTab[key]).length > 0);
   return hasParts ? [...tabList] : tabList.slice(0, 2);
 }
@@ -114,7 +145,7 @@ export function fullPageTabs(tabList: readonly TabEntry[], spareTab: Row): TabEn
 /** The related-fault request of the full-package page: always for full-package orders. */
 export function similarOrderBody(
   kept: Pick<FullPageInputs['kept'], 'tenantId' | 'assetId' | 'faultDesc' | 'repNumber'>,
-): Row {
+): RecommendationQuery {
   return {
     tenant_id: kept.tenantId,
     asset_id: kept.assetId,

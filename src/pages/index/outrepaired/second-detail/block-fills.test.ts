@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { FullPackageDetail } from '@/domain/order/order-replies';
+import { fullPageInputs } from '../outrepair-order/second-page';
 import { lightweightOrderConfig } from '../lightweight-order/lightweight-order-config';
 import { outrepairOrderConfig } from '../outrepair-order/outrepair-order-config';
 import {
@@ -11,6 +13,7 @@ import {
   supplyTeamList,
   systemSupplyList,
   deviceRows,
+  type SupplyPart,
 } from './block-fills';
 import { fillRows, type LayoutRow } from './layout-rows';
 
@@ -210,5 +213,27 @@ describe('the block fills', () => {
       { name: '检测费', amount: '¥80' },
     ]);
     expect(feeLines({})).toEqual([]);
+  });
+});
+
+describe('the records the fills read', () => {
+  it('takes a null assistant as a person without an id', () => {
+    const { rows } = personRows({ userId: 'u1' }, [null]);
+    expect(rows.map((row) => row.content)).toEqual(['u1', undefined]);
+  });
+
+  it('names the fields it reads, so a misspelt one fails the type check', () => {
+    const part: SupplyPart = { purchaseWay: 2, state: 8040 };
+    // @ts-expect-error misspelt field of a purchase
+    void part.purchaseWy;
+    // @ts-expect-error misspelt field of a bill
+    billBox({ type: 1, totalPrise: 5 });
+    const inputs = fullPageInputs({ repNumber: 'R1', companyName: 'A' });
+    // @ts-expect-error misspelt field of the basic tab
+    void inputs.baseInfo.companyNmae;
+    // @ts-expect-error misspelt field of the spare-part tab
+    void inputs.spareTab.productByTeam;
+    expectTypeOf(fullPageInputs).parameter(0).toEqualTypeOf<FullPackageDetail>();
+    expectTypeOf(inputs.repairTab.repairerCard?.userId).toEqualTypeOf<string | number | undefined>();
   });
 });

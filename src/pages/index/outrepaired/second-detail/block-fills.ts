@@ -1,10 +1,11 @@
 // The fills of the second order-detail pages' content blocks: spare parts by source, platform
 // purchases in the entry form of the supply list, persons, device rows, record and cancellation
 // rows, bills and the quotation's fee lines. Every fill starts from fresh copies of its layout.
-import { listOf, type OrderQuotation } from '@/domain/order/out-repair-order';
+import { listOf, type OrderPerson, type OrderQuotation } from '@/domain/order/out-repair-order';
+import type { ReplyFile } from '@/domain/order/order-replies';
 import { OrderState } from '@/domain/order/order-state';
+import { fieldOf } from '@/common/utils/record-field';
 import { fillRows, isEmptyValue, purchaseWayMap, stateMap, type LayoutRow } from './layout-rows';
-import type { BackendRecord } from '@/common/backend-data';
 
 export interface CardEntry {
   contentList: LayoutRow[];
@@ -21,17 +22,33 @@ export const SHIPPING_STATES = [8040, 8050, 8060];
 export const CANCELLED_STATE = OrderState.cancel;
 export const FAILED_APPROVAL_STATE = 8090;
 
-type Row = BackendRecord;
+/**
+ * A spare part or platform purchase of the order, in the fields the fills read themselves (the
+ * layouts read the others by name). The backend sends them: each field is checked where it is read.
+ */
+export interface SupplyPart {
+  purchaseId?: unknown;
+  /** 2: bought in the partner's shop, whose waybill shows as a trace link. */
+  purchaseWay?: unknown;
+  state?: unknown;
+  transportOrder?: unknown;
+  files?: readonly ReplyFile[] | null;
+}
+
+/** A list of the backend's records as it arrives: absent, null, or holding a null entry. */
+type Entries<T> = (T | null | undefined)[];
+
+const supplyParts = (parts: unknown): Entries<SupplyPart> => listOf(parts as Entries<SupplyPart> | null);
 
 /** Team parts: the rows of each part. */
 export function supplyTeamList(parts: unknown, layout: readonly LayoutRow[]): CardEntry[] {
-  return listOf(parts as Row[] | null).map((part) => ({ contentList: fillRows(layout, part) }));
+  return supplyParts(parts).map((part) => ({ contentList: fillRows(layout, part) }));
 }
 
 /** Company parts: the rows and the first picture ("" when none). */
 export function supplyCompanyList(parts: unknown, layout: readonly LayoutRow[]): CardEntry[] {
-  return listOf(parts as Row[] | null).map((part) => {
-    const path = listOf(part?.files as { viewPath?: string }[] | null)[0]?.viewPath;
+  return supplyParts(parts).map((part) => {
+    const path = listOf(part?.files)[0]?.viewPath;
     return { contentList: fillRows(layout, part), picture: typeof path === 'string' ? path : '' };
   });
 }
@@ -42,7 +59,7 @@ export function systemSupplyList(
   layout: readonly LayoutRow[],
   repUserId: unknown,
 ): SystemSupplyEntry[] {
-  return listOf(purchases as Row[] | null).map((purchase) => {
+  return supplyParts(purchases).map((purchase) => {
     const rows = fillRows(layout, purchase);
     const state = Number(purchase?.state);
     const shipping = SHIPPING_STATES.includes(state);
@@ -57,7 +74,7 @@ export function systemSupplyList(
       else Object.assign(waybill, { content: '-' });
     } else
       Object.assign(waybill, {
-        content: isEmptyValue(purchase?.transportOrder) ? '-' : purchase.transportOrder,
+        content: isEmptyValue(purchase?.transportOrder) ? '-' : purchase?.transportOrder,
       });
     rows[4]!.content = purchaseWayMap[Number(purchase?.purchaseWay)] ?? '';
     rows[6]!.content = stateMap[state] ?? '';
@@ -68,15 +85,15 @@ export function systemSupplyList(
 
 /** The person rows: the repairer card (an empty record when none), then the assistants. */
 export function personRows(repairerCard: unknown, assistants: unknown): { rows: LayoutRow[]; show: boolean } {
-  const first = repairerCard && typeof repairerCard === 'object' ? (repairerCard as Row) : {};
-  const people = [first, ...listOf(assistants as Row[] | null)];
+  const first: OrderPerson = repairerCard && typeof repairerCard === 'object' ? repairerCard : {};
+  const people: Entries<OrderPerson> = [first, ...listOf(assistants as Entries<OrderPerson> | null)];
   return {
     rows: people.map((info) => ({
       ...info,
       title: '',
       prop: 'userId',
       type: 'showPerson',
-      content: info.userId,
+      content: info?.userId,
     })),
     show: !isEmptyValue(first.userId),
   };
@@ -84,7 +101,7 @@ export function personRows(repairerCard: unknown, assistants: unknown): { rows: 
 
 /** The device rows of the full-package page, once the repair-type names are known. */
 export function deviceRows(layout: readonly LayoutRow[], info: unknown, typeNames: string): LayoutRow[] {
-  const rows = fillRows(layout, (info ?? {}) as Row);
+  const rows = fillRows(layout, info && typeof info === 'object' ? info : null);
   for (const row of rows) if (row.prop === 'repairType') row.content = typeNames || '-';
   return rows;
 }
@@ -109,8 +126,8 @@ export function repairCardRows(
 
 /** "整改记录": the record's rows when it has a submission time, else no card. */
 export function rectifyCardRows(record: unknown, layout: readonly LayoutRow[]): LayoutRow[] | undefined {
-  if (!record || typeof record !== 'object' || isEmptyValue((record as Row).createdTime)) return undefined;
-  return fillRows(layout, record as Row);
+  if (!record || typeof record !== 'object' || isEmptyValue(fieldOf(record, 'createdTime'))) return undefined;
+  return fillRows(layout, record);
 }
 
 /** The first of a list, or the value itself when it is one record (the lightweight page's form). */

@@ -1,7 +1,7 @@
 // The rows of the second order-detail pages' cards, and their fill: a consumer fills a fresh copy
-// of a layout from one record for each display; nothing writes to a layout itself.
-import { listOf } from '@/domain/order/out-repair-order';
-import type { BackendRecord } from '@/common/backend-data';
+// of a layout from one record for each display; nothing writes to a layout itself. A row names its
+// record field by text, so the fill reads any record through `fieldOf` and checks what it gets.
+import { fieldOf } from '@/common/utils/record-field';
 
 export interface MediaFile {
   viewPath?: string;
@@ -21,9 +21,9 @@ export interface LayoutRow {
   isShow?: boolean;
   showPhone?: boolean;
   /** Computes the content from the record. */
-  renderContent?: (record: BackendRecord) => unknown;
+  renderContent?: (record: object) => unknown;
   /** Computes `isShow` from the record. */
-  renderShow?: (record: BackendRecord) => boolean;
+  renderShow?: (record: object) => boolean;
   [field: string]: unknown;
 }
 
@@ -32,17 +32,26 @@ export interface TabEntry {
   id: number;
 }
 
-/** Pictures, then videos; a file without its kind takes the kind of its list. */
-export function filesOf(record: BackendRecord): MediaFile[] {
-  const kind = (files: unknown, archiveType: string) =>
-    listOf(files as MediaFile[] | null)
-      .filter((file): file is MediaFile => !!file && typeof file === 'object')
-      .map((file) => ({ ...file, archiveType: file.archiveType ?? archiveType }));
-  return [...kind(record.picFiles, 'picture'), ...kind(record.videoFiles, 'video')];
+/** The list in the record's field `name`; anything but an array reads as none. */
+function listField(record: object, name: string): unknown[] {
+  const value = fieldOf(record, name);
+  return Array.isArray(value) ? value : [];
 }
 
-export function firstVoice(record: BackendRecord): string {
-  const path = listOf(record.voiceFiles as MediaFile[] | null)[0]?.viewPath;
+const isMediaFile = (file: unknown): file is MediaFile => !!file && typeof file === 'object';
+
+/** Pictures, then videos; a file without its kind takes the kind of its list. */
+export function filesOf(record: object): MediaFile[] {
+  const kind = (name: string, archiveType: string) =>
+    listField(record, name)
+      .filter(isMediaFile)
+      .map((file) => ({ ...file, archiveType: file.archiveType ?? archiveType }));
+  return [...kind('picFiles', 'picture'), ...kind('videoFiles', 'video')];
+}
+
+export function firstVoice(record: object): string {
+  const first = listField(record, 'voiceFiles')[0];
+  const path = isMediaFile(first) ? first.viewPath : undefined;
   return typeof path === 'string' ? path : '';
 }
 
@@ -60,7 +69,7 @@ export const tagsRow = (): LayoutRow => ({
   prop: 'repairTags',
   type: 'tags',
   span: 12,
-  renderShow: (record) => listOf(record.repairTags as unknown[] | null).length > 0,
+  renderShow: (record) => listField(record, 'repairTags').length > 0,
 });
 
 /** "附件资料": pictures, then videos; `keepEmpty` keeps the row when there are none. */
@@ -70,7 +79,7 @@ export const filesRow = (keepEmpty = false): LayoutRow => ({
   type: 'showPicOrVideoFile',
   span: 12,
   renderContent: filesOf,
-  ...(keepEmpty ? {} : { renderShow: (record: BackendRecord) => filesOf(record).length > 0 }),
+  ...(keepEmpty ? {} : { renderShow: (record: object) => filesOf(record).length > 0 }),
 });
 
 export function isEmptyValue(value: unknown): boolean {
@@ -80,17 +89,14 @@ export function isEmptyValue(value: unknown): boolean {
 }
 
 /** A fresh copy of a layout filled from one record. */
-export function fillRows(
-  layout: readonly LayoutRow[],
-  record: BackendRecord | null | undefined,
-): LayoutRow[] {
+export function fillRows(layout: readonly LayoutRow[], record: object | null | undefined): LayoutRow[] {
   const source = record ?? {};
   return layout.map(({ renderContent, renderShow, ...row }) => {
     const content = renderContent
       ? renderContent(source)
       : row.prop === 'file'
         ? filesOf(source)
-        : source[row.prop];
+        : fieldOf(source, row.prop);
     const isShow = renderShow ? renderShow(source) : row.show ? !isEmptyValue(content) : (row.isShow ?? true);
     return { ...row, content, isShow };
   });
@@ -118,7 +124,7 @@ export const platFormRows: readonly LayoutRow[] = [
 export const repairRecordRows: readonly LayoutRow[] = [
   { title: '提交时间', prop: 'createdTime' },
   { title: '维修记录', prop: 'repRecordDesc' },
-  { title: '失败原因', prop: 'remark', renderShow: (record) => !isEmptyValue(record.remark) },
+  { title: '失败原因', prop: 'remark', renderShow: (record) => !isEmptyValue(fieldOf(record, 'remark')) },
   filesRow(true),
 ];
 

@@ -2,10 +2,9 @@
 // blocks make the one it submits.
 import { getTypeName, type OptionNode } from '@/common/utils/dict-utils';
 import { filledPaths, slotsOf, type IdentityInfo, type SlotRecord } from './photo/slots';
-import type { BackendRecord } from '@/common/backend-data';
-import type { RepairDomain, RepairerVerifyInfo } from '@/domain/account/certification';
+import type { DomainEntry, RepairDomain, RepairerVerifyInfo } from '@/domain/account/certification';
 
-export type { RepairDomain, RepairerVerifyInfo };
+export type { DomainEntry, RepairDomain, RepairerVerifyInfo };
 
 export interface RepairerPerfectInfo {
   userId: string | number | undefined;
@@ -81,7 +80,7 @@ export function defaultsFromApplication(
 }
 
 /** A picked tree node gives its id and display text; an entry of the stored application its own. */
-export function toDomain(entry: BackendRecord): RepairDomain {
+export function toDomain(entry: DomainEntry | null | undefined): RepairDomain {
   if (entry && 'domainId' in entry) return { domainId: entry.domainId, domainName: text(entry.domainName) };
   return { domainId: entry?.id, domainName: text(entry?.names ?? entry?.name) };
 }
@@ -99,8 +98,8 @@ export interface SubmitParts {
   identityInfo: IdentityInfo;
   workingTime: unknown[];
   education: unknown[];
-  deviceTypes: BackendRecord[];
-  cncs: BackendRecord[];
+  deviceTypes: readonly (DomainEntry | null | undefined)[];
+  cncs: readonly (DomainEntry | null | undefined)[];
   areaCode: string | number;
   areaName: string;
 }

@@ -204,3 +204,15 @@ describe('the submitted application', () => {
     expect(toDomain({ id: 7, name: '车床' })).toEqual({ domainId: 7, domainName: '车床' });
   });
 });
+
+describe('the application types', () => {
+  it('fails the type check on a misspelt field of the stored or the submitted application', () => {
+    // @ts-expect-error misspelt field of the stored application
+    expect(defaultsFromApplication({ realNmae: '王' }, 100, []).identityForm.form.name).toBe('');
+    // @ts-expect-error misspelt field of a picked speciality
+    expect(toDomain({ domainID: 1 }).domainId).toBeUndefined();
+    const submitted: Partial<ReturnType<typeof buildPerfectInfo>> = {};
+    // @ts-expect-error misspelt field of what the page submits
+    expect(submitted.cncDomian).toBeUndefined();
+  });
+});
