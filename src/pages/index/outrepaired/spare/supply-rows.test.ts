@@ -88,6 +88,11 @@ describe('platform and company rows', () => {
       },
     ]);
     expect(rowsOfPurchase(null)).toEqual([]);
+    // A hostile row or picture gives an empty row or no picture, never a crash.
+    expect(rowsOfPurchase([null, { picFiles: [null, 7, { viewPath: 3 }] }])).toEqual([
+      { productName: '', productModel: '', brand: '', stockNum: 1, picFiles: [] },
+      { productName: '', productModel: '', brand: '', stockNum: 1, picFiles: [] },
+    ]);
   });
 });
 

@@ -1,6 +1,5 @@
 // The part rows of the platform and company supply requests, the team choice, and the bodies sent.
 import type { PartsRequest, PlatformPartsRequest } from '@/domain/request-body/order-bodies';
-import type { BackendRecord } from '@/common/backend-data';
 
 export interface PicFile {
   viewPath: string;
@@ -54,18 +53,24 @@ export function picFilesOf(uploaded: readonly { viewPath: string }[]): PicFile[]
 
 /** The rows of a returned request, as the page edits them. */
 export function rowsOfPurchase(products: unknown): PartRow[] {
-  return (Array.isArray(products) ? products : []).map((p: BackendRecord) => ({
-    productName: String(p?.productName ?? ''),
-    productModel: String(p?.productModel ?? ''),
-    brand: String(p?.brand ?? ''),
-    stockNum: clampCount(p?.stockNum),
-    picFiles: (Array.isArray(p?.picFiles) ? p.picFiles : [])
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
-      .filter((f: any) => typeof f?.viewPath === 'string')
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- backend data, read by field; each field is checked where it is read
-      .map((f: any) => ({ viewPath: f.viewPath, archivePath: f.archivePath ?? f.viewPath, url: f.viewPath })),
-    ...(p?.id !== undefined && p?.id !== null ? { id: String(p.id) } : {}),
-  }));
+  const rows = Array.isArray(products) ? products : [];
+  return rows.map((entry: unknown) => {
+    const p: Record<string, unknown> = entry && typeof entry === 'object' ? { ...entry } : {};
+    const pictures = Array.isArray(p.picFiles) ? (p.picFiles as unknown[]) : [];
+    return {
+      productName: String(p.productName ?? ''),
+      productModel: String(p.productModel ?? ''),
+      brand: String(p.brand ?? ''),
+      stockNum: clampCount(p.stockNum),
+      picFiles: pictures.flatMap((file) => {
+        const f: Record<string, unknown> = file && typeof file === 'object' ? { ...file } : {};
+        if (typeof f.viewPath !== 'string') return [];
+        const archivePath = typeof f.archivePath === 'string' ? f.archivePath : f.viewPath;
+        return [{ viewPath: f.viewPath, archivePath, url: f.viewPath }];
+      }),
+      ...(p.id !== undefined && p.id !== null ? { id: String(p.id) } : {}),
+    };
+  });
 }
 
 /** The platform body, or the message that stops the submit. */
