@@ -110,24 +110,17 @@ export interface WorkOrderMembers {
   checkDate: Step<'checkDate'>;
 }
 
-/** The service names of a twin's members. */
-export interface WorkOrderMemberNames<W extends WorkOrderWord> {
-  list: `get${W}List`;
-  deviceList: `getDevice${W}List`;
-  detail: `get${W}Detail`;
-  brief: `getBrief${W}`;
-  post: `post${W}`;
+/**
+ * The service names of a twin's members: its `api` names, but the record's upload and the
+ * spare-part request have names of their own (and the completion has no member).
+ */
+export type WorkOrderMemberNames<W extends WorkOrderWord> = Omit<
+  WorkOrderApiNames<W>,
+  'complete' | 'applyParts'
+> & {
   postRecord: `post${W}Record`;
-  put: `put${W}`;
-  audit: `audit${W}`;
   applySpareparts: `apply${W}Spareparts`;
-  assignman: `assign${W}man`;
-  start: `start${W}`;
-  accept: `accept${W}`;
-  alterTime: `alter${W}Time`;
-  delete: `delete${W}`;
-  checkDate: `check${W}Date`;
-}
+};
 
 export type WorkOrderService<W extends WorkOrderWord> = {
   [M in keyof WorkOrderMembers as WorkOrderMemberNames<W>[M]]: WorkOrderMembers[M];
