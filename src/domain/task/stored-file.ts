@@ -2,7 +2,10 @@
 // result (either address may be left out of a reply), date-time texts and record ids.
 export type { StoredFile } from '../upload/stored-file';
 
-/** A date-time text in local time ("2026-05-01 08:30:00"), shown as received. */
+/**
+ * A date-time text on the platform's wall clock (Asia/Shanghai, no offset: "2026-05-01 08:30:00"),
+ * whatever the phone's zone; shown as received.
+ */
 export type DateTimeText = string;
 
 /** A record id as the backend sends it: a number, or its digits for the staff's user ids. */
