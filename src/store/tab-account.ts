@@ -2,7 +2,8 @@
 // Storage is shared by every tab of the app, so another tab's sign-in or sign-out changes what is
 // stored under this one; the request layer compares the two before each request
 // (common/request/account-watch.ts) and the session store never clears another tab's session.
-import { getStorageSync, getStorageText } from '@/platform/storage';
+import { getStorageText } from '@/platform/storage';
+import { storedUserId } from './user-values';
 
 export interface TabAccount {
   /** "" while this tab has nobody signed in. */
@@ -54,11 +55,6 @@ export function tabSignIns(): number {
  */
 export function noteTabSigningOut(on = true): void {
   signingOut = on;
-}
-
-function storedUserId(): string {
-  const record = getStorageSync<{ userId?: unknown }>('userInfo');
-  return record && typeof record === 'object' ? idText(record.userId) : '';
 }
 
 /**

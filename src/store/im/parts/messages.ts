@@ -39,9 +39,8 @@ export abstract class ImStoreMessages extends ImStoreBase {
     for (const inner of content.messages ?? []) this._patchMessage(inner, 0);
   }
 
-  /** Patches a page in order, each against the one before it (the first against 0). */
-  protected patchPage(messages: Message[]): ShownMessage[] {
-    let previous: LongLike = 0;
+  /** Patches a page in order, each against the one before it (the first against `previous`). */
+  protected patchPage(messages: Message[], previous: LongLike = 0): ShownMessage[] {
     for (const message of messages) {
       this._patchMessage(message, previous);
       previous = message.timestamp;
@@ -69,12 +68,7 @@ export abstract class ImStoreMessages extends ImStoreBase {
   _repatchOpenMessages(): void {
     const c = this.state.conversation;
     if (!c.currentConversationInfo || c.currentConversationMessageList.length === 0) return;
-    let previous: LongLike = 0;
-    c.currentConversationMessageList = c.currentConversationMessageList.map((row) => {
-      this._patchMessage(row, previous);
-      previous = row.timestamp;
-      return row;
-    });
+    c.currentConversationMessageList = [...this.patchPage(c.currentConversationMessageList)];
   }
 
   /**
@@ -98,12 +92,10 @@ export abstract class ImStoreMessages extends ImStoreBase {
       return;
     }
     const shown = new Set(rows.map((row) => row.messageId));
-    let previous: LongLike = last.timestamp;
-    const newer = page.slice(reached + 1).filter((message) => !shown.has(message.messageId));
-    for (const message of newer) {
-      this._patchMessage(message, previous);
-      previous = message.timestamp;
-    }
+    const newer = this.patchPage(
+      page.slice(reached + 1).filter((message) => !shown.has(message.messageId)),
+      last.timestamp,
+    );
     if (newer.length > 0) c.currentConversationMessageList = [...rows, ...newer];
   }
 
