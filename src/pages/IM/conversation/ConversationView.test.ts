@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import { PAGE_KEY } from '@/platform/router/page-hooks';
 import { createPageInstance } from '@/platform/router/page-instance';
-import { runPageHooks } from '@/platform/router/stack';
+import { runPageHooks, shellState } from '@/platform/router/stack';
+import { resetAppLifecycle, startAppLifecycle } from '@/platform/system/app-lifecycle';
 import { Conversation } from '@/qel/model/conversation';
 import { ConversationInfo } from '@/qel/model/conversationInfo';
 import { TextMessageContent } from '@/qel/messages/textMessageContent';
@@ -529,7 +530,18 @@ describe('reading: unread and the place in the list', () => {
     Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  afterEach(() => setVisibility('visible'));
+  /** The page as the shell's top page, which the shell hides while the app is in the background. */
+  const onShellTop = () => {
+    shellState.stack = [page];
+    page.loaded = true;
+    page.shown = true;
+    startAppLifecycle();
+  };
+  afterEach(() => {
+    setVisibility('visible');
+    resetAppLifecycle();
+    shellState.stack = [];
+  });
 
   it('marks new messages read only while the page is on top and the app in front; on coming back it does', async () => {
     await mountPage(info('李工'));
@@ -541,7 +553,13 @@ describe('reading: unread and the place in the list', () => {
 
     for (const [cover, uncover] of [
       [() => runPageHooks(page, 'hide'), () => runPageHooks(page, 'show')],
-      [() => setVisibility('hidden'), () => setVisibility('visible')],
+      [
+        () => {
+          onShellTop();
+          setVisibility('hidden');
+        },
+        () => setVisibility('visible'),
+      ],
     ]) {
       unread(0);
       await flushPromises();
