@@ -101,7 +101,7 @@ interface MachineState {
 
 export function machineOf(ctx: ServerContext): MachineState {
   return ctx.area<MachineState>('order-machine', () => ({
-    now: () => new Date(),
+    now: () => new Date(ctx.now()),
     platformParts: new Set(['7100']),
     assistantSwitch: 1,
   }));

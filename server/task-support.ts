@@ -85,7 +85,7 @@ export function staffMember(ctx: ServerContext, userId: unknown): StaffRecord | 
 }
 
 /** The platform's time as the backend writes it: "YYYY-MM-DD HH:mm:ss". */
-export function nowText(date = new Date()): string {
+export function nowText(date: Date | number): string {
   return timeText(date);
 }
 
@@ -97,7 +97,7 @@ export function isDateTimeText(value: unknown): value is string {
 export const PAST_DEADLINE = '期限须晚于当前时间';
 
 /** Why a deadline is refused: not a date-time, or not ahead of now; undefined when it is fine. */
-export function deadlineRefusal(value: unknown, now = Date.now()): string | undefined {
+export function deadlineRefusal(value: unknown, now: number): string | undefined {
   if (!isDateTimeText(value)) return '请选择期限';
   return parsePlatformTime(value)! > now ? undefined : PAST_DEADLINE;
 }

@@ -17,7 +17,7 @@ interface FixtureUser {
 
 /** The directory: every technician of the fixtures (id + "-4") and the customers of the chat fixtures. */
 function directory(ctx: ServerContext): WireUser[] {
-  const now = Date.now();
+  const now = ctx.now();
   const technicians = (ctx.users as unknown as FixtureUser[]).map((u) => ({
     uid: `${u.userId}-4`,
     name: u.username,
@@ -40,6 +40,7 @@ export function relayOf(ctx: ServerContext): Relay {
       new Relay({
         tokens: ctx.area('imTokens', () => new Map<string, ImSessionLike>()),
         directory: directory(ctx),
+        now: () => ctx.now(),
       }),
   );
 }

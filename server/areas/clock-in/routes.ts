@@ -14,7 +14,11 @@ interface ClockInState {
 }
 
 export function clockInState(ctx: ServerContext): ClockInState {
-  return ctx.area<ClockInState>('clock-in', () => ({ flag: 2, clockedOn: new Map(), now: () => new Date() }));
+  return ctx.area<ClockInState>('clock-in', () => ({
+    flag: 2,
+    clockedOn: new Map(),
+    now: () => new Date(ctx.now()),
+  }));
 }
 
 /** The platform's day: a clock-in counts for the day it was made in Asia/Shanghai. */

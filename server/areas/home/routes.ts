@@ -141,7 +141,7 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/out-repair/api/team/outRepairOrder/alert', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(orderAlert(orders, user));
+    return ok(orderAlert(orders, user, ctx.now()));
   });
 };
 

@@ -77,6 +77,16 @@ describe('what a session was handed ends with it', () => {
     expect((await uploadWith(area.app, colleagues, 'd.jpg')).status).toBe(200);
   });
 
+  it('an upload policy ends half an hour later on the server clock', async () => {
+    const start = Date.now();
+    area.ctx.now = () => start;
+    const mine = await signatureOf(area.ctx.openSession('1001'));
+    area.ctx.now = () => start + 29 * 60_000;
+    expect((await uploadWith(area.app, mine, 'a.jpg')).status).toBe(200);
+    area.ctx.now = () => start + 31 * 60_000;
+    expect((await uploadWith(area.app, mine, 'b.jpg')).status).toBe(403);
+  });
+
   it('a view address of a private photo stops showing it at its owner sign-out', async () => {
     const token = area.ctx.openSession('1001');
     const signature = await signatureOf(token, '/out-repair/api/repairer/idcard/photo/signature');

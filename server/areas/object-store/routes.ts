@@ -49,7 +49,7 @@ const routes: RouteModule = (app, ctx) => {
         continue;
       }
       if (part.fieldname !== 'file') return refuse(400, 'InvalidArgument: the file part must be named file');
-      const allowed = refusal(fields, store.secret, Date.now());
+      const allowed = refusal(fields, store.secret, ctx.now());
       if ('refused' in allowed) return refuse(403, allowed.refused);
       const issued = store.policies.get(policyIdOf(fields.Policy!));
       if (!issued) return refuse(403, 'AccessDenied: the policy has ended');

@@ -201,7 +201,7 @@ export function refusal(
  */
 export function uploadSignature(ctx: ServerContext, userId: string, dir: string) {
   const store = storeOf(ctx);
-  const now = Date.now();
+  const now = ctx.now();
   for (const [id, issued] of store.policies) if (issued.expiresAt <= now) store.policies.delete(id);
   const id = randomBytes(12).toString('hex');
   store.policies.set(id, { userId, expiresAt: now + POLICY_LIFETIME_MS });

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { areaPlugin, type RouteModule } from '../area-plugin';
 import { bodySchemas } from './schemas';
 import type { DemoUser, ServerContext } from '../../context';
-import { outside, type Outcome } from '../../order-machine';
+import { machineOf, outside, type Outcome } from '../../order-machine';
 import { fail, ok } from '../../envelope';
 import { loadFixture } from '../../fixtures';
 import { checkedBody } from '../../task-support';
@@ -135,19 +135,29 @@ const routes: RouteModule = (app, ctx) => {
     (rule: (order: WorkOrder, user: DemoUser, body: Quoting) => Refusal) =>
     (order: WorkOrder, user: DemoUser, body: Quoting) =>
       isCertified(user) ? rule(order, user, body) : NOT_CERTIFIED;
-  app.post(`${base}/quotation`, onOrder(certified(addQuotation)));
-  app.put(`${base}/update/quotation`, onOrder(certified(changeQuotation)));
+  // The order's times come from the clock its state changes are stamped by.
+  const now = () => machineOf(ctx).now();
+  app.post(
+    `${base}/quotation`,
+    onOrder(certified((order, user, body) => addQuotation(order, user, body, now()))),
+  );
+  app.put(
+    `${base}/update/quotation`,
+    onOrder(certified((order, user, body) => changeQuotation(order, user, body, now()))),
+  );
   app.post(
     `${base}/quotation/visit`,
     onOrder(
-      certified((order, user, body) => saveVisitQuotation(order, user, { ...body, quotationId: undefined })),
+      certified((order, user, body) =>
+        saveVisitQuotation(order, user, { ...body, quotationId: undefined }, now()),
+      ),
     ),
   );
   app.put(
     `${base}/quotation/visit`,
     onOrder(
       certified((order, user, body) =>
-        body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body),
+        body.quotationId === undefined ? '报价不存在' : saveVisitQuotation(order, user, body, now()),
       ),
     ),
   );
@@ -191,7 +201,7 @@ const routes: RouteModule = (app, ctx) => {
       const body = checkedBody<CommentReply>(request);
       const order = byOrderId(body.orderId);
       if (!order) return fail('工单不存在');
-      return answer(replyToEvaluation(order, user, body));
+      return answer(replyToEvaluation(order, user, body, now()));
     }),
   );
 
@@ -207,6 +217,7 @@ const routes: RouteModule = (app, ctx) => {
         order,
         body,
         String(order.customerInfo?.contactName ?? order.customerInfo?.companyName ?? '客户'),
+        now(),
       ),
     );
   });

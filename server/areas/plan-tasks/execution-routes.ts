@@ -42,7 +42,7 @@ export const executionRoutes: TwinRoutes = (app, ctx, twin) => {
     if (item.userId !== user.userId) return refuse(reply, NOT_ALLOWED);
     const refusal = twin.resultRefusal(item, body);
     if (refusal) return refuse(reply, refusal);
-    const at = nowText();
+    const at = nowText(ctx.now());
     const result: Partial<TaskItem> = {
       resultState: Number(body.resultState),
       reason: Number(body.resultState) === 1 ? String(body.reason).trim() : null,

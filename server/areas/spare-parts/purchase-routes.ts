@@ -2,10 +2,10 @@
 // following their waybills.
 import type { RouteModule } from '../area-plugin';
 import { fail, ok, page } from '../../envelope';
-import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../../task-support';
 import type { ConsumedPurchases } from '../../../src/domain/request-body/order-bodies';
 import { PURCHASE, spareOf, syncOrders, type Purchase } from './store';
-import { heldOrder, refuse, textOf } from './support';
+import { heldOrder, textOf } from './support';
 import type { PurchaseDetail } from '../../../src/domain/order/order-replies';
 
 export const purchaseRoutes: RouteModule = (app, ctx) => {

@@ -5,10 +5,10 @@ import type { DemoUser, ServerContext } from '../../context';
 import { ok, page } from '../../envelope';
 import { cutText, textLength } from '../../../src/common/utils/text-limit';
 import { partsRequestStates } from '../../../src/domain/order/order-state';
-import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, NOT_FOUND, queryOf, refuse } from '../../task-support';
 import type { PartsRequest, PlatformPartsRequest } from '../../../src/domain/request-body/order-bodies';
 import { PURCHASE, spareOf, syncOrders, type PurchaseProduct } from './store';
-import { countOf, heldOrder, kindsOf, MAX_KINDS, picksOf, refuse, teamStockOf, textOf } from './support';
+import { countOf, heldOrder, kindsOf, MAX_KINDS, picksOf, teamStockOf, textOf } from './support';
 
 const base = '/out-repair/api/team/outRepairOrder/apply';
 /** The states in which an order may ask for parts. */

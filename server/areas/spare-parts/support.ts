@@ -1,8 +1,6 @@
 // What the route groups of the spare-part area share: reading the app's input, and which orders,
 // warehouses and team stock the caller may use.
-import type { FastifyReply } from 'fastify';
 import type { DemoUser, ServerContext } from '../../context';
-import { fail } from '../../envelope';
 import { holds, type Order } from '../../order-machine';
 import { ordersOf } from '../orders/store';
 import { spareOf, type TeamStock } from './store';
@@ -48,8 +46,6 @@ export function picksOf<T extends { stockNum: number }, R extends object>(
   }
   return picked;
 }
-
-export const refuse = (reply: FastifyReply, mesg: string) => reply.send(fail(mesg));
 
 export function heldOrder(ctx: ServerContext, user: DemoUser, id: unknown): Order | undefined {
   const orderId = orderIdOf(id);

@@ -3,11 +3,11 @@
 import type { RouteModule } from '../area-plugin';
 import type { ServerContext } from '../../context';
 import { fail, ok, page } from '../../envelope';
-import { checkedBody, NOT_ALLOWED, queryOf } from '../../task-support';
+import { checkedBody, NOT_ALLOWED, queryOf, refuse } from '../../task-support';
 import type { StockOut } from '../../../src/domain/request-body/order-bodies';
 import { knowledgeOf } from '../knowledge/store';
 import { spareOf } from './store';
-import { heldOrder, kindsOf, picksOf, refuse, servesTenant, textOf, warehouseOf } from './support';
+import { heldOrder, kindsOf, picksOf, servesTenant, textOf, warehouseOf } from './support';
 
 const STOCK_OUT_PENDING = 11;
 

@@ -161,7 +161,7 @@ const routes: RouteModule = (app, ctx) => {
     const refusal = store.resultRefusal(item, body);
     if (refusal) return refuse(reply, refusal);
     const result = Number(body.resultState);
-    const at = nowText();
+    const at = nowText(ctx.now());
     const outcome: Partial<TaskItem> = {
       resultState: result,
       reason: result === 1 ? String(body.reason).trim() : null,
@@ -189,7 +189,7 @@ const routes: RouteModule = (app, ctx) => {
     if (items.some((i) => i!.itemState !== ITEM.accepting)) return refuse(reply, WRONG_STATE);
     if (!isApproval(body.approveStatus) && !isRefusal(body.approveStatus))
       return refuse(reply, '请选择确认结果');
-    const at = nowText();
+    const at = nowText(ctx.now());
     for (const item of items as TaskItem[]) {
       item.itemState = isApproval(body.approveStatus) ? ITEM.completed : ITEM.unqualified;
       finishTaskWhenDone(item.taskId, at);

@@ -45,7 +45,7 @@ interface WalletState {
 export function walletState(ctx: ServerContext): WalletState {
   return ctx.area<WalletState>('wallet', () => {
     const fixture = loadFixture<WalletFixture>('wallet.json');
-    return { fixture, banks: new Map(Object.entries(fixture.banks)), now: () => new Date() };
+    return { fixture, banks: new Map(Object.entries(fixture.banks)), now: () => new Date(ctx.now()) };
   });
 }
 

@@ -56,7 +56,7 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
     'start',
     'POST',
     (task, user, body) =>
-      byWorker(task, user, RepairBillState.pending) ?? deadlineRefusal(body.repExpEndTime),
+      byWorker(task, user, RepairBillState.pending) ?? deadlineRefusal(body.repExpEndTime, ctx.now()),
     (task, _user, body) => {
       // The rule has refused any deadline that is no date-time text.
       task.repExpEndTime = storedDeadline(body.repExpEndTime ?? '');
@@ -68,7 +68,7 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
     'alter/time',
     'POST',
     (task, user, body) =>
-      byWorker(task, user, RepairBillState.running) ?? deadlineRefusal(body.repExpEndTime),
+      byWorker(task, user, RepairBillState.running) ?? deadlineRefusal(body.repExpEndTime, ctx.now()),
     (task, _user, body) => {
       // The rule has refused any deadline that is no date-time text.
       task.repExpEndTime = storedDeadline(body.repExpEndTime ?? '');
@@ -111,7 +111,7 @@ export const progressRoutes: KindRoutes = (app, ctx, kind) => {
           : undefined),
     (task, _user, body) => {
       task.recordHis.push({
-        createdTime: nowText(),
+        createdTime: nowText(ctx.now()),
         remark: '',
         repRecordDesc: text(body.repRecordDesc),
         files: storedFiles(body.files),

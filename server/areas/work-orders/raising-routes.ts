@@ -33,7 +33,7 @@ export const raisingRoutes: KindRoutes = (app, ctx, kind) => {
     const files = storedFiles(body.files);
     if (!files) return refuse(reply, '图片格式不正确');
     const id = Math.max(0, ...kind.list(ctx).map((t) => t.id)) + 1;
-    const created = nowText();
+    const created = nowText(ctx.now());
     kind.list(ctx).push({
       id,
       organId: device.organId,
