@@ -6,7 +6,7 @@
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken } from './chat-helpers';
+import { chatConnectionStatus, pullMessagesDown, storeImToken } from './chat-helpers';
 
 let nextCustomer = Math.floor(Math.random() * 700);
 /** A customer no other flow of this run has used. */
@@ -84,24 +84,6 @@ async function openConversation(page: Page, customer: string): Promise<void> {
   await expect(screen(page).locator('[data-test="conversation"]')).toBeVisible();
 }
 
-/** A finger pulling the message list down from its top: the pull-down that brings older messages. */
-async function pullDown(page: Page): Promise<void> {
-  const list = messageList(page);
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const box = (await list.boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1)
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + 15 * step }],
-    });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 /** Pull-downs until the list holds `count` rows; after each, the row that was on top is still in view. */
 async function pageBackTo(page: Page, count: number): Promise<void> {
   const rows = screen(page).locator('[data-test="message-row"]');
@@ -109,7 +91,7 @@ async function pageBackTo(page: Page, count: number): Promise<void> {
     const before = await rows.count();
     const top = rows.first();
     const topId = await top.getAttribute('id');
-    await pullDown(page);
+    await pullMessagesDown(page);
     await expect.poll(() => rows.count()).toBeGreaterThan(before);
     await expect(screen(page).locator(`#${topId}`)).toBeInViewport();
   }
