@@ -15,6 +15,7 @@ import {
   fee,
   getData,
   openDetail,
+  openSparePartConfirm,
   recordVoice,
   toast,
 } from './order-work-helpers';
@@ -155,19 +156,7 @@ test('a spare-part application whose reply was lost keeps its pop-up and is made
   page,
 }) => {
   await signInAs(page, '1001');
-  await page.goto('/');
-  await expect(page).toHaveURL(HOME);
-  await waitForAppHook(page);
-  await page.evaluate(() =>
-    (window as any).__yc.platform.navigateTo({
-      url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',
-    }),
-  );
-  const picker = screen(page).locator('[data-test="spare-parts"]');
-  await picker.locator('[data-test="spare-part"]', { hasText: '轴承' }).locator('[data-test="plus"]').click();
-  await picker.getByRole('button', { name: '提交' }).click();
-  const confirm = page.locator('[data-test="part-confirm"]');
-  await expect(confirm.locator('[data-test="spare-part"]')).toHaveCount(1);
+  const confirm = await openSparePartConfirm(page);
 
   const writes = await loseFirstReply(page, 'POST', '/device/api/repair/apply/parts');
   await confirm.locator('[data-test="part-confirm-button"]').click();
