@@ -12,14 +12,12 @@
 //
 // --quick sends one photo each way, small (and builds only when there is no build), to show that
 // the bench still works; no figure is checked.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, CDPSession, FileChooser, Page } from '@playwright/test';
-import { buildServer } from '../server/app';
-import { signedInPhone } from './bench-phone';
-import { baseUrl, QUICK, requireChromium } from './bench-setup';
+import { signedInPhone, startBenchStandIn } from './bench-phone';
+import { QUICK, requireChromium } from './bench-setup';
 import { chatConnectionStatus, storeImToken } from '../e2e/chat-helpers';
 import { screen } from '../e2e/orders-helpers';
 
@@ -207,10 +205,7 @@ async function sendInRecords(page: Page, paths: string[]): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const { app, ctx } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
-  await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: 'localhost' });
-  const base = baseUrl(app, 'localhost');
+  const { app, ctx, base } = await startBenchStandIn();
   // The object store's upload address must be the page's own origin.
   ctx.publicOrigin = () => base;
   const browser = await requireChromium('bench:local-files');
