@@ -1,4 +1,4 @@
-// The running app's chat in the flows: connecting it (the IM token from the backend's IM-token
+// The running app's chat in the flows: connecting it and opening the chat tab (the IM token from the backend's IM-token
 // request, stored with the signed-in user as the login page does, which makes the app connect),
 // reading what its chat client holds, and a finger's pull-down on a conversation's message list.
 import { expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
@@ -38,6 +38,18 @@ export async function textsOn(of: Page, peer: string): Promise<string[]> {
       (m: any) => m.content.searchableContent,
     );
   }, `${peer}-4`);
+}
+
+/** `page` signed in as `userId`, on the message centre's chat tab with the chat connected. */
+export async function onChatTab(page: Page, userId: string): Promise<void> {
+  await signInAs(page, userId);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+  await storeImToken(page, `${userId}-4`);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
+  await screen(page).locator('[data-test="message-tab-1"]').click();
 }
 
 /** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */

@@ -5,8 +5,7 @@
 // phones are browser contexts; the customer acts through the stand-in's /__dev/im/ paths.
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, pullMessagesDown, storeImToken } from './chat-helpers';
+import { onChatTab as openChatTab, pullMessagesDown } from './chat-helpers';
 
 let nextCustomer = Math.floor(Math.random() * 700);
 /** A customer no other flow of this run has used. */
@@ -19,14 +18,7 @@ function newCustomer(): string {
 async function onChatTab(page: Page, userId: string): Promise<Page> {
   // Headless Chromium draws only the page in front: taps wait for frames.
   await page.bringToFront();
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await openChatTab(page, userId);
   await expect(screen(page).locator('[data-test="conversation-list"]')).toBeVisible();
   return page;
 }

@@ -6,7 +6,7 @@
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { cards, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { storeImToken, textsOn } from './chat-helpers';
+import { onChatTab, storeImToken, textsOn } from './chat-helpers';
 
 const plugin = (page: Page, call: string) =>
   page.evaluate((name) => {
@@ -37,14 +37,7 @@ async function secondPhone(browser: Browser, userId: string): Promise<Page> {
 
 /** The phone signed in as `userId`, on the message centre's chat tab with the chat connected. */
 async function phone(page: Page, userId: string): Promise<Page> {
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => plugin(page, 'getConnectionStatus')).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, userId);
   return page;
 }
 
