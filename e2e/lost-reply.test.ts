@@ -15,6 +15,7 @@ import {
   fee,
   getData,
   openDetail,
+  openRecord,
   openSparePartConfirm,
   recordVoice,
   toast,
@@ -77,13 +78,7 @@ test('the repair record of order 1006 whose reply was lost is sent again once, w
   await expect(page).toHaveURL(HOME);
   await waitForAppHook(page);
   const info = { position: ['113.1224', '23.0218'], punchRange: 500, id: 1006, orderType: 2, orderId: 6006 };
-  await page.evaluate(
-    (text) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
-      }),
-    JSON.stringify(info),
-  );
+  await openRecord(page, info);
   const form = screen(page);
   await chooseFault(page);
   await form.getByRole('textbox', { name: /请简要描述故障现象/ }).fill('更换主轴轴承，试车正常');

@@ -37,6 +37,17 @@ export async function openDetail(page: Page, id: number, repNumber: string): Pro
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
 }
 
+/** Opens the repair record page with what the order's action bar hands over (`info`). */
+export async function openRecord(page: Page, info: object): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
+      }),
+    JSON.stringify(info),
+  );
+}
+
 /** Picks a photo in the record page's uploader. */
 export async function addPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -19,6 +19,7 @@ import type { Browser, CDPSession, FileChooser, Page } from '@playwright/test';
 import { signedInPhone, startBenchStandIn } from './bench-phone';
 import { QUICK, requireChromium } from './bench-setup';
 import { chatConnectionStatus, storeImToken } from '../e2e/chat-helpers';
+import { openRecord } from '../e2e/order-work-helpers';
 import { screen } from '../e2e/orders-helpers';
 
 const CHAT_PHOTOS = QUICK ? 1 : 10;
@@ -160,22 +161,16 @@ async function sendInChat(page: Page, paths: string[]): Promise<void> {
   }
 }
 
-async function openRecord(page: Page): Promise<void> {
-  const info = {
+/** The record page of order 1006, as its action bar opens it. */
+async function openOrderRecord(page: Page): Promise<void> {
+  await openRecord(page, {
     position: ['113.1224', '23.0218'],
     punchRange: 500,
     id: 1006,
     deviceModel: 'CK6140',
     orderType: 2,
     orderId: 6006,
-  };
-  await page.evaluate(
-    (text) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
-      }),
-    JSON.stringify(info),
-  );
+  });
   await page.waitForURL(/newrepair\/repair-record/);
 }
 
@@ -198,7 +193,7 @@ async function addToRecord(page: Page, paths: string[]): Promise<void> {
 /** The record road: picks of up to three photos, each on a fresh record page that is then left. */
 async function sendInRecords(page: Page, paths: string[]): Promise<void> {
   for (let i = 0; i < paths.length; i += RECORD_PICK) {
-    await openRecord(page);
+    await openOrderRecord(page);
     await addToRecord(page, paths.slice(i, i + RECORD_PICK));
     await leave(page);
   }
