@@ -1,8 +1,9 @@
-// The running app's chat in the flows: connecting it (the IM token from the backend's IM-token
+// The running app's chat in the flows: connecting it and opening the chat tab (the IM token from the backend's IM-token
 // request, stored with the signed-in user as the login page does, which makes the app connect),
-// and reading what its chat client holds.
+// reading what its chat client holds, and a finger's pull-down on a conversation's message list.
 import { expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
+import { screen } from './orders-helpers';
 import { signInAs } from './sign-in';
 
 export async function storeImToken(page: Page, imUserId: string): Promise<void> {
@@ -39,6 +40,18 @@ export async function textsOn(of: Page, peer: string): Promise<string[]> {
   }, `${peer}-4`);
 }
 
+/** `page` signed in as `userId`, on the message centre's chat tab with the chat connected. */
+export async function onChatTab(page: Page, userId: string): Promise<void> {
+  await signInAs(page, userId);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
+  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
+  await storeImToken(page, `${userId}-4`);
+  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
+  await screen(page).locator('[data-test="message-tab-1"]').click();
+}
+
 /** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */
 export async function peerPhone(browser: Browser, userId: string): Promise<Page> {
   const context = await browser.newContext();
@@ -50,4 +63,22 @@ export async function peerPhone(browser: Browser, userId: string): Promise<Page>
   await storeImToken(page, `${userId}-4`);
   await expect.poll(() => chatConnectionStatus(page)).toBe(1);
   return page;
+}
+
+/** A finger pulling the message list down from its top: the pull-down that brings older messages. */
+export async function pullMessagesDown(page: Page): Promise<void> {
+  const list = screen(page).locator('[data-test="message-list"]');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const client = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1)
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + 15 * step }],
+    });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
 }

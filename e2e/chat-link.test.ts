@@ -5,18 +5,11 @@
 // (a second technician, online on the web) another.
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, peerPhone, storeImToken, textsOn } from './chat-helpers';
+import { chatConnectionStatus, onChatTab, peerPhone, textsOn } from './chat-helpers';
 
 /** 张师傅's phone in his conversation with 李师傅, opened from 李师傅's greeting. */
 async function openChat(page: Page, peer: Page): Promise<void> {
-  await signInAs(page, '1001');
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await storeImToken(page, '1001-4');
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, '1001');
   const greeting = `在吗 ${Date.now()}`;
   await say(peer, greeting);
   await screen(page).locator('[data-test="conversation-row"]').filter({ hasText: greeting }).click();

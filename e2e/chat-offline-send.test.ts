@@ -4,21 +4,14 @@
 // is one browser context, the peer (a second technician) another.
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, peerPhone, storeImToken, textsOn } from './chat-helpers';
+import { chatConnectionStatus, onChatTab, peerPhone, textsOn } from './chat-helpers';
 
 const copies = async (of: Page, peer: string, text: string) =>
   (await textsOn(of, peer)).filter((t) => t === text).length;
 
 /** The phone of `userId`, in its conversation with `peer`, opened from the peer's greeting. */
 async function openChat(page: Page, userId: string, peer: Page, peerId: string): Promise<void> {
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, userId);
   const greeting = `在吗 ${Date.now()}`;
   const reply = await peer.request.post('/__dev/im/send', {
     data: {

@@ -5,8 +5,7 @@
 // phones are browser contexts; the customer acts through the stand-in's /__dev/im/ paths.
 import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken } from './chat-helpers';
+import { onChatTab as openChatTab, pullMessagesDown } from './chat-helpers';
 
 let nextCustomer = Math.floor(Math.random() * 700);
 /** A customer no other flow of this run has used. */
@@ -19,14 +18,7 @@ function newCustomer(): string {
 async function onChatTab(page: Page, userId: string): Promise<Page> {
   // Headless Chromium draws only the page in front: taps wait for frames.
   await page.bringToFront();
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await openChatTab(page, userId);
   await expect(screen(page).locator('[data-test="conversation-list"]')).toBeVisible();
   return page;
 }
@@ -84,24 +76,6 @@ async function openConversation(page: Page, customer: string): Promise<void> {
   await expect(screen(page).locator('[data-test="conversation"]')).toBeVisible();
 }
 
-/** A finger pulling the message list down from its top: the pull-down that brings older messages. */
-async function pullDown(page: Page): Promise<void> {
-  const list = messageList(page);
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const box = (await list.boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1)
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + 15 * step }],
-    });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 /** Pull-downs until the list holds `count` rows; after each, the row that was on top is still in view. */
 async function pageBackTo(page: Page, count: number): Promise<void> {
   const rows = screen(page).locator('[data-test="message-row"]');
@@ -109,7 +83,7 @@ async function pageBackTo(page: Page, count: number): Promise<void> {
     const before = await rows.count();
     const top = rows.first();
     const topId = await top.getAttribute('id');
-    await pullDown(page);
+    await pullMessagesDown(page);
     await expect.poll(() => rows.count()).toBeGreaterThan(before);
     await expect(screen(page).locator(`#${topId}`)).toBeInViewport();
   }

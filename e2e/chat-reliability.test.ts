@@ -4,8 +4,7 @@
 import path from 'node:path';
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken } from './chat-helpers';
+import { chatConnectionStatus, onChatTab } from './chat-helpers';
 
 const USER = '1001';
 const TECHNICIAN = `${USER}-4`;
@@ -45,14 +44,7 @@ async function customerGot(
 
 /** Signed in and connected, with the customer's chat open from the message centre. */
 async function openChat(page: Page, customer: string): Promise<void> {
-  await signInAs(page, USER);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await storeImToken(page, TECHNICIAN);
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, USER);
   // Each flow's customer greets with his own words, so his row is told apart from earlier flows' rows.
   const greeting = `师傅您好，我是${customer}`;
   await customerSays(page, customer, greeting);

@@ -4,8 +4,7 @@
 // message is the one that comes past the burst, whatever the machine's speed.
 import { test, expect, type Page } from './guard';
 import { screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken } from './chat-helpers';
+import { onChatTab } from './chat-helpers';
 
 const FLOOD = 55;
 const FLOOD_IDS_FROM = 900_000;
@@ -54,13 +53,7 @@ test('a message past the sending rate shows failed with its resend mark, and the
   test.setTimeout(90_000);
   const text = `刷屏之后 ${Date.now()}`;
   await floodBefore(page, text, '1002-4');
-  await signInAs(page, '1001');
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await storeImToken(page, '1001-4');
-  await expect.poll(() => chatConnectionStatus(page)).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, '1001');
   const greeting = `在吗 ${Date.now()}`;
   const sent = await page.request.post('/__dev/im/send', {
     data: { from: '1002-4', conversation: { type: 0, target: '1001-4', line: 0 }, text: greeting },

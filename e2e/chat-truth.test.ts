@@ -3,10 +3,9 @@
 // reload, a bad picture, video or field still draws a bubble, and the dev group path makes
 // groups its members see. The technician's phone is one browser context; the peer is another
 // (a second technician's phone) or a customer acting through the stand-in's /__dev/im/ paths.
-import { test, expect, markTodaysPopupsSeen, type Browser, type Page } from './guard';
+import { test, expect, type Page } from './guard';
 import { cards, screen } from './orders-helpers';
-import { signInAs } from './sign-in';
-import { storeImToken, textsOn } from './chat-helpers';
+import { onChatTab, peerPhone, storeImToken, textsOn } from './chat-helpers';
 
 const plugin = (page: Page, call: string) =>
   page.evaluate((name) => {
@@ -21,30 +20,9 @@ function newCustomer(): string {
   return `${4000 + (nextCustomer % 900)}-1`;
 }
 
-/** A second phone (browser context) of `userId`, its chat connected; its screens are not used. */
-async function secondPhone(browser: Browser, userId: string): Promise<Page> {
-  const context = await browser.newContext();
-  await context.grantPermissions(['geolocation', 'microphone', 'camera', 'notifications']);
-  await markTodaysPopupsSeen(context);
-  const page = await context.newPage();
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => typeof (window as any).__yc)).toBe('object');
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => plugin(page, 'getConnectionStatus')).toBe(1);
-  return page;
-}
-
 /** The phone signed in as `userId`, on the message centre's chat tab with the chat connected. */
 async function phone(page: Page, userId: string): Promise<Page> {
-  await signInAs(page, userId);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await page.locator('.yc-tabbar [data-tab-index="2"]').click();
-  await expect(page).toHaveURL(/#\/pages\/notice\/message$/);
-  await storeImToken(page, `${userId}-4`);
-  await expect.poll(() => plugin(page, 'getConnectionStatus')).toBe(1);
-  await screen(page).locator('[data-test="message-tab-1"]').click();
+  await onChatTab(page, userId);
   return page;
 }
 
@@ -81,7 +59,7 @@ test('messages that failed while the relay was down show the failure mark and ne
 }) => {
   test.setTimeout(120_000);
   const zhang = await phone(page, '1001');
-  const li = await secondPhone(browser, '1002');
+  const li = await peerPhone(browser, '1002');
   const hello = `张师傅，泵房见 ${Date.now()}`;
   await say(zhang, '1002-4', toTech('1001'), { text: hello });
   await openRow(zhang, hello);
@@ -184,7 +162,7 @@ test('a link ends at the emoji or the Chinese punctuation typed right after it',
   browser,
 }) => {
   const zhang = await phone(page, '1001');
-  const li = await secondPhone(browser, '1002');
+  const li = await peerPhone(browser, '1002');
   const text = `看这个https://example.com/a?b=1😃，还有（www.example.com/x）${Date.now()}`;
   await say(li, '1002-4', toTech('1001'), { text });
   await openRow(zhang, '看这个');
@@ -204,8 +182,8 @@ test('the online text names each kind of device once and comes back after a relo
   test.setTimeout(90_000);
   const zhang = await phone(page, '1001');
   // 李师傅 is online on two web devices.
-  await secondPhone(browser, '1002');
-  await secondPhone(browser, '1002');
+  await peerPhone(browser, '1002');
+  await peerPhone(browser, '1002');
   const hello = `张师傅在吗 ${Date.now()}`;
   await say(zhang, '1002-4', toTech('1001'), { text: hello });
   await openRow(zhang, hello);
@@ -258,7 +236,7 @@ test('the dev group path makes a group of memberIds, whose members get its messa
   browser,
 }) => {
   const zhang = await phone(page, '1001');
-  const li = await secondPhone(browser, '1002');
+  const li = await peerPhone(browser, '1002');
   const refused = await page.request.post('/__dev/im/group', {
     data: { owner: '1002-4', name: '错的组', members: ['1001-4'] },
   });

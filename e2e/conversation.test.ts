@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test, expect, type Page } from './guard';
 import { cards, screen } from './orders-helpers';
 import { signInAs } from './sign-in';
-import { chatConnectionStatus, storeImToken } from './chat-helpers';
+import { chatConnectionStatus, pullMessagesDown, storeImToken } from './chat-helpers';
 
 const TECHNICIAN = '1001-4';
 const CUSTOMER = '3103-1';
@@ -122,19 +122,7 @@ test('the technician chats with the customer of an order, over the relay', async
 
   // The list holds only what came since; a pull-down brings the older messages from the server.
   await expect(rows(page).filter({ hasText: '旧消息' })).toHaveCount(0);
-  const list = screen(page).locator('[data-test="message-list"]');
-  await list.evaluate((element) => (element.scrollTop = 0));
-  const listBox = (await list.boundingBox())!;
-  const client = await page.context().newCDPSession(page);
-  const x = listBox.x + listBox.width / 2;
-  const y = listBox.y + 10;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1)
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + 15 * step }],
-    });
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullMessagesDown(page);
   await expect(rows(page).filter({ hasText: '旧消息' })).toHaveCount(3);
 
   // The customer takes his question back: it turns into the recall notice.

@@ -15,6 +15,8 @@ import {
   fee,
   getData,
   openDetail,
+  openRecord,
+  openSparePartConfirm,
   recordVoice,
   toast,
 } from './order-work-helpers';
@@ -76,13 +78,7 @@ test('the repair record of order 1006 whose reply was lost is sent again once, w
   await expect(page).toHaveURL(HOME);
   await waitForAppHook(page);
   const info = { position: ['113.1224', '23.0218'], punchRange: 500, id: 1006, orderType: 2, orderId: 6006 };
-  await page.evaluate(
-    (text) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
-      }),
-    JSON.stringify(info),
-  );
+  await openRecord(page, info);
   const form = screen(page);
   await chooseFault(page);
   await form.getByRole('textbox', { name: /请简要描述故障现象/ }).fill('更换主轴轴承，试车正常');
@@ -155,19 +151,7 @@ test('a spare-part application whose reply was lost keeps its pop-up and is made
   page,
 }) => {
   await signInAs(page, '1001');
-  await page.goto('/');
-  await expect(page).toHaveURL(HOME);
-  await waitForAppHook(page);
-  await page.evaluate(() =>
-    (window as any).__yc.platform.navigateTo({
-      url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',
-    }),
-  );
-  const picker = screen(page).locator('[data-test="spare-parts"]');
-  await picker.locator('[data-test="spare-part"]', { hasText: '轴承' }).locator('[data-test="plus"]').click();
-  await picker.getByRole('button', { name: '提交' }).click();
-  const confirm = page.locator('[data-test="part-confirm"]');
-  await expect(confirm.locator('[data-test="spare-part"]')).toHaveCount(1);
+  const confirm = await openSparePartConfirm(page);
 
   const writes = await loseFirstReply(page, 'POST', '/device/api/repair/apply/parts');
   await confirm.locator('[data-test="part-confirm-button"]').click();

@@ -1,13 +1,11 @@
 // What the order screens show agrees with what was saved: a changed quotation is the changed bill,
 // the lightweight-order quotation saves, the technician's tags for the customer show.
 import { test, expect, type Page } from './guard';
-import { waitForAppHook } from './app-hook';
 import { screen } from './orders-helpers';
+import { fee, openDetail, toast } from './order-work-helpers';
 import { signInAs } from './sign-in';
 
 const Q = '/out-repair/api/lightweight/team/outRepairOrder';
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-const header = (page: Page) => screen(page).locator('[data-test="order-header"]');
 
 test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/orders/reset');
@@ -26,26 +24,6 @@ async function api(
     headers: { authorization: `Bearer ${token}` },
   });
   return (await reply.json()) as { code: string; data: any; mesg: string };
-}
-
-async function openDetail(page: Page, id: number, repNumber: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
-  await waitForAppHook(page);
-  await page.evaluate(
-    (orderId) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/detail/index?id=${orderId}`,
-      }),
-    id,
-  );
-  await expect(header(page)).toContainText(`订单编号：${repNumber}`);
-}
-
-async function fee(page: Page, name: string, value: string): Promise<void> {
-  const input = screen(page).locator(`[data-fee="${name}"] input`);
-  await input.fill(value);
-  await input.blur();
 }
 
 test("a quotation changed from the bill detail at acceptance changes the bill, from the order maker's template", async ({

@@ -1,7 +1,7 @@
 // The order-work flows' steps: positions at an order's site, the order detail and its bar, the
-// record page's photo, voice note and fault, the quotation's fees and arrival.
+// record page's photo, voice note and fault, the quotation's fees and arrival, the spare-part picker.
 import gcoord from 'gcoord';
-import { expect, type BrowserContext, type Page } from './guard';
+import { expect, type BrowserContext, type Locator, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
 import { screen } from './orders-helpers';
 
@@ -35,6 +35,17 @@ export async function openDetail(page: Page, id: number, repNumber: string): Pro
     id,
   );
   await expect(header(page)).toContainText(`订单编号：${repNumber}`);
+}
+
+/** Opens the repair record page with what the order's action bar hands over (`info`). */
+export async function openRecord(page: Page, info: object): Promise<void> {
+  await page.evaluate(
+    (text) =>
+      (window as any).__yc.platform.navigateTo({
+        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
+      }),
+    JSON.stringify(info),
+  );
 }
 
 /** Picks a photo in the record page's uploader. */
@@ -96,4 +107,22 @@ export async function chooseArrival(page: Page, label: string): Promise<void> {
   await screen(page).locator('[data-test="arrival-field"]').click();
   await page.locator('.van-picker-column__item:visible', { hasText: label }).click();
   await page.locator('.van-picker__confirm:visible').click();
+}
+
+/** Opens the repair order's spare-part picker from home and submits one "轴承"; gives the "确认" pop-up. */
+export async function openSparePartConfirm(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/pages\/index\/home\/index$/);
+  await waitForAppHook(page);
+  await page.evaluate(() =>
+    (window as any).__yc.platform.navigateTo({
+      url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',
+    }),
+  );
+  const picker = screen(page).locator('[data-test="spare-parts"]');
+  await picker.locator('[data-test="spare-part"]', { hasText: '轴承' }).locator('[data-test="plus"]').click();
+  await picker.getByRole('button', { name: '提交' }).click();
+  const confirm = page.locator('[data-test="part-confirm"]');
+  await expect(confirm.locator('[data-test="spare-part"]')).toHaveCount(1);
+  return confirm;
 }

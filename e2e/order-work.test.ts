@@ -15,6 +15,7 @@ import {
   header,
   headerState,
   openDetail,
+  openRecord,
   recordVoice,
   toast,
 } from './order-work-helpers';
@@ -87,13 +88,7 @@ test('the repair record: categories, level, a photo and a voice note, the on-sit
     orderType: 2,
     orderId: 6006,
   };
-  await page.evaluate(
-    (text) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
-      }),
-    JSON.stringify(info),
-  );
+  await openRecord(page, info);
   const form = screen(page);
   await expect(form.locator('.pub-box').first()).toContainText('维修结果');
 

@@ -2,6 +2,7 @@
 import { test, expect, type Page } from './guard';
 import { waitForAppHook } from './app-hook';
 import { cards, openOrderCentre, screen } from './orders-helpers';
+import { openSparePartConfirm } from './order-work-helpers';
 import { signInAs } from './sign-in';
 
 const HOME = /#\/pages\/index\/home\/index$/;
@@ -108,19 +109,7 @@ test('a double tap on the stock-out cart\'s "提交" takes the parts out once', 
 
 test('a double tap on "确认" of the spare-part picker applies once', async ({ page }) => {
   await signInAs(page, '1001');
-  await page.goto('/');
-  await expect(page).toHaveURL(HOME);
-  await waitForAppHook(page);
-  await page.evaluate(() =>
-    (window as any).__yc.platform.navigateTo({
-      url: '/pages/common/spareparts/spare-parts?id=5001&assetId=3001&type=6',
-    }),
-  );
-  const picker = screen(page).locator('[data-test="spare-parts"]');
-  await picker.locator('[data-test="spare-part"]', { hasText: '轴承' }).locator('[data-test="plus"]').click();
-  await picker.getByRole('button', { name: '提交' }).click();
-  const confirm = page.locator('[data-test="part-confirm"]');
-  await expect(confirm.locator('[data-test="spare-part"]')).toHaveCount(1);
+  const confirm = await openSparePartConfirm(page);
 
   const writes = await slowWrites(page, '/device/api/repair/apply/parts');
   await confirm.locator('[data-test="part-confirm-button"]').dblclick();

@@ -6,12 +6,8 @@
 // The home tab's daily pop-ups are marked as seen before the app starts, as the browser flows do,
 // so that no dialog's overlay takes the tab bar's tap. --quick seeds 20 conversations and runs
 // two rounds (and builds only when there is no build), to show that the bench still works.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { buildServer } from '../server/app';
-import { signedInPhone, openChatTab } from './bench-phone';
-import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
+import { signedInPhone, openChatTab, startBenchStandIn } from './bench-phone';
+import { median, QUICK, requireChromium } from './bench-setup';
 
 const CONVERSATIONS = QUICK ? 20 : 1_000;
 const ROUNDS = QUICK ? 2 : 21;
@@ -19,11 +15,7 @@ const USER = '1001';
 const customer = (i: number) => `${50000 + i}-1`;
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const { app } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
-  const port = Number(process.env.BENCH_PORT ?? 0);
-  await app.listen({ port, host: 'localhost' });
-  const base = baseUrl(app, 'localhost');
+  const { app, base } = await startBenchStandIn();
   const browser = await requireChromium('bench:conversation-list');
   try {
     const send = (from: string, text: string) =>

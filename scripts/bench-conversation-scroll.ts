@@ -8,12 +8,8 @@
 //
 // --quick seeds 100 messages and scrolls 60 frames without the slowdown (and builds only when
 // there is no build), to show that the bench still works. BENCH_ROWS sets the rows of a full run.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { buildServer } from '../server/app';
-import { signedInPhone, openChatTab } from './bench-phone';
-import { baseUrl, median, QUICK, requireChromium } from './bench-setup';
+import { signedInPhone, openChatTab, startBenchStandIn } from './bench-phone';
+import { median, QUICK, requireChromium } from './bench-setup';
 
 const MESSAGES = QUICK ? 100 : Number(process.env.BENCH_ROWS ?? 2_000);
 const CPU_SLOWDOWN = QUICK ? 1 : 4;
@@ -30,11 +26,7 @@ function percentile(values: number[], share: number): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const { app } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
-  const port = Number(process.env.BENCH_PORT ?? 0);
-  await app.listen({ port, host: 'localhost' });
-  const base = baseUrl(app, 'localhost');
+  const { app, base } = await startBenchStandIn();
   const browser = await requireChromium('bench:conversation-scroll');
   try {
     const post = (path: string, body: object) =>

@@ -12,15 +12,14 @@
 //
 // --quick sends one photo each way, small (and builds only when there is no build), to show that
 // the bench still works; no figure is checked.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, CDPSession, FileChooser, Page } from '@playwright/test';
-import { buildServer } from '../server/app';
-import { signedInPhone } from './bench-phone';
-import { baseUrl, QUICK, requireChromium } from './bench-setup';
+import { signedInPhone, startBenchStandIn } from './bench-phone';
+import { QUICK, requireChromium } from './bench-setup';
 import { chatConnectionStatus, storeImToken } from '../e2e/chat-helpers';
+import { openRecord } from '../e2e/order-work-helpers';
 import { screen } from '../e2e/orders-helpers';
 
 const CHAT_PHOTOS = QUICK ? 1 : 10;
@@ -162,22 +161,16 @@ async function sendInChat(page: Page, paths: string[]): Promise<void> {
   }
 }
 
-async function openRecord(page: Page): Promise<void> {
-  const info = {
+/** The record page of order 1006, as its action bar opens it. */
+async function openOrderRecord(page: Page): Promise<void> {
+  await openRecord(page, {
     position: ['113.1224', '23.0218'],
     punchRange: 500,
     id: 1006,
     deviceModel: 'CK6140',
     orderType: 2,
     orderId: 6006,
-  };
-  await page.evaluate(
-    (text) =>
-      (window as any).__yc.platform.navigateTo({
-        url: `/pages/index/outrepaired/newrepair/repair-record?info=${encodeURIComponent(text)}`,
-      }),
-    JSON.stringify(info),
-  );
+  });
   await page.waitForURL(/newrepair\/repair-record/);
 }
 
@@ -200,17 +193,14 @@ async function addToRecord(page: Page, paths: string[]): Promise<void> {
 /** The record road: picks of up to three photos, each on a fresh record page that is then left. */
 async function sendInRecords(page: Page, paths: string[]): Promise<void> {
   for (let i = 0; i < paths.length; i += RECORD_PICK) {
-    await openRecord(page);
+    await openOrderRecord(page);
     await addToRecord(page, paths.slice(i, i + RECORD_PICK));
     await leave(page);
   }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
-  const { app, ctx } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
-  await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: 'localhost' });
-  const base = baseUrl(app, 'localhost');
+  const { app, ctx, base } = await startBenchStandIn();
   // The object store's upload address must be the page's own origin.
   ctx.publicOrigin = () => base;
   const browser = await requireChromium('bench:local-files');

@@ -1,9 +1,24 @@
-// The phone the browser benches drive: a portrait context signed in as a demo user on the stand-in,
-// at home with the pop-up notice off, and the message centre's chat tab.
+// The phone the browser benches drive: the stand-in serving the build, a portrait context signed in
+// as a demo user on it, at home with the pop-up notice off, and the message centre's chat tab.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { buildServer } from '../server/app';
+import { baseUrl } from './bench-setup';
 import { storeImToken } from '../e2e/chat-helpers';
 import { markTodaysPopupsSeen } from '../e2e/guard';
 import { signInAs } from '../e2e/sign-in';
+
+/** The stand-in serving dist/ (built first when there is none), on BENCH_PORT or a free port. */
+export async function startBenchStandIn(): Promise<
+  Awaited<ReturnType<typeof buildServer>> & { base: string }
+> {
+  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
+  const { app, ctx } = await buildServer({ mode: 'test', staticDir: resolve('dist') });
+  await app.listen({ port: Number(process.env.BENCH_PORT ?? 0), host: 'localhost' });
+  return { app, ctx, base: baseUrl(app, 'localhost') };
+}
 
 /** A phone signed in as `user` on the stand-in at `base`, on the home tab with the app's hook there. */
 export async function signedInPhone(
